@@ -1,0 +1,99 @@
+// npm run bench: what the entry and the home tab cost to load (gzip), the background packages,
+// and how long a launch takes to draw the home tab in Chromium.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startServer } from '../server/http.ts';
+import { findChromium } from './ensure-chromium.mjs';
+
+interface Chunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+const BUDGET = { js: 80 * 1024, css: 40 * 1024 };
+const manifest: Record<string, Chunk> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Files a chunk needs before it runs: itself and its static imports. */
+function closure(keys: string[]): { js: Set<string>; css: Set<string> } {
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (k: string) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    const c = manifest[k];
+    js.add(c.file);
+    c.css?.forEach((f) => css.add(f));
+    c.imports?.forEach(walk);
+  };
+  keys.forEach(walk);
+  return { js, css };
+}
+
+function sizeOf(files: Set<string>): number {
+  let n = 0;
+  for (const f of files) n += gz(f);
+  return n;
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
+const homeKeys = ['src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue'].filter((k) => manifest[k]);
+const load = closure([entryKey, ...homeKeys]);
+const jsBytes = sizeOf(load.js);
+const cssBytes = sizeOf(load.css);
+const packages = ['pagesA', 'pagesB'].map((name) => {
+  const files = Object.values(manifest).filter((c) => c.name === name);
+  return { name, bytes: files.reduce((n, c) => n + gz(c.file), 0), css: files.flatMap((c) => c.css ?? []).reduce((n, f) => n + gz(f), 0) };
+});
+
+console.log('size (gzip)');
+console.log(`  entry + home tab JS   ${kb(jsBytes)}   (budget ${kb(BUDGET.js)}) ${jsBytes <= BUDGET.js ? 'ok' : 'OVER'}`);
+console.log(`  entry + home tab CSS  ${kb(cssBytes)}   (budget ${kb(BUDGET.css)}) ${cssBytes <= BUDGET.css ? 'ok' : 'OVER'}`);
+for (const p of packages) console.log(`  ${p.name} chunk         ${kb(p.bytes)} JS, ${kb(p.css)} CSS`);
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Time from navigation start until the given screen is on view. */
+async function timeToScreen(browser: Browser, url: string, route: string): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((r: string) => {
+    const seen = () => {
+      const el = document.querySelector(`[data-route="${r}"]`) as HTMLElement | null;
+      if (el && el.offsetParent !== null && el.childElementCount) {
+        (window as unknown as { __drawn: number }).__drawn = performance.now();
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true, attributes: true });
+  }, route);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, undefined, { timeout: 15000 });
+  const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  await ctx.close();
+  return t;
+}
+
+const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-sync'] });
+try {
+  const runs: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    server.shop.data.guide = [];
+    runs.push(await timeToScreen(browser, `${server.url}h5/`, 'pages/tabBar/home'));
+  }
+  console.log('time (median of 5, Chromium)');
+  console.log(`  launch to home tab drawn, no guide images   ${median(runs).toFixed(0)} ms   (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+} finally {
+  await browser.close();
+  await server.close();
+}

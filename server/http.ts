@@ -1,0 +1,251 @@
+// The stand-in shop server on the network: the API at any path ending in /index.php, the built
+// app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
+// under /__control/.
+//
+//   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { createShop, type Shop } from './shop.ts';
+import { parseBody, parseQuery } from './form.ts';
+import { drawServerPicture, type PictureKind } from './images.ts';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** The built app; `dist/` of the project by default. */
+  distDir?: string;
+  /** Offer /__control/ (reset, requests, script, sms). */
+  testControl?: boolean;
+  /** The origin put in the addresses the server hands out; the listening address by default. */
+  publicOrigin?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  shop: Shop;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+const KEFU_PAGE = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线客服</title></head>
+<body style="font-family:sans-serif;padding:16px;color:#333"><h3>在线客服</h3><p>您好，这里是 Dovarin 演示商城的客服页面。工作时间 9:00–21:00。</p></body></html>`;
+
+class HttpError extends Error {
+  constructor(readonly status: number) {
+    super(String(status));
+  }
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY) throw new HttpError(413);
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** The file under `root` that `rel` names, or a 403 when it would leave `root`. */
+function within(root: string, rel: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    throw new HttpError(400);
+  }
+  if (decoded.includes('\0')) throw new HttpError(403);
+  const file = resolve(root, `.${sep}${decoded}`);
+  if (file !== root && !file.startsWith(root + sep)) throw new HttpError(403);
+  return file;
+}
+
+async function isFile(file: string): Promise<boolean> {
+  return (await stat(file).catch(() => undefined))?.isFile() ?? false;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = resolve(opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)));
+  const pictures = new Map<string, Buffer>();
+  let shop: Shop;
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>) {
+    const cors = { 'Access-Control-Allow-Origin': '*' };
+    if (req.method === 'OPTIONS') {
+      send(res, 204, '', { ...cors, 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'POST') throw new HttpError(405);
+    const form = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type'] ?? '') : { fields: {}, files: [] };
+    const out = await shop.handle({
+      method: req.method,
+      path,
+      query,
+      fields: form.fields,
+      ...(form.files.length ? { files: form.files } : {}),
+    });
+    if (res.destroyed) return;
+    if (typeof out.body === 'string') send(res, out.status, out.body, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' });
+    else sendJson(res, out.status, out.body, cors);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, what: string, query: Record<string, string>) {
+    const route = `${req.method} ${what}`;
+    if (route === 'POST reset') {
+      shop.reset();
+      sendJson(res, 200, { ok: true });
+    } else if (route === 'GET requests') {
+      sendJson(res, 200, shop.requests);
+    } else if (route === 'POST script') {
+      let s: { action?: unknown; sub?: unknown; reply?: unknown };
+      try {
+        s = JSON.parse((await readBody(req)).toString('utf8'));
+      } catch {
+        throw new HttpError(400);
+      }
+      if (typeof s?.action !== 'string' || typeof s.sub !== 'string' || !('reply' in s)) throw new HttpError(400);
+      shop.script(s.action, s.sub, s.reply);
+      sendJson(res, 200, { ok: true });
+    } else if (route === 'GET sms') {
+      sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
+    } else throw new HttpError(404);
+  }
+
+  async function app(res: ServerResponse, rel: string) {
+    const file = within(distDir, rel);
+    const isAsset = rel.startsWith('assets/');
+    if (await isFile(file)) {
+      const cache = isAsset ? 'public, max-age=31536000, immutable' : 'no-cache';
+      send(res, 200, await readFile(file), { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': cache });
+      return;
+    }
+    // Screens live in the address hash, but any other path under /h5/ still opens the app.
+    const index = resolve(distDir, 'index.html');
+    if (isAsset || !(await isFile(index))) throw new HttpError(404);
+    send(res, 200, await readFile(index), { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-cache' });
+  }
+
+  function picture(res: ServerResponse, kind: PictureKind, name: string) {
+    const key = `${kind}/${name}`;
+    let png = pictures.get(key);
+    if (!png) {
+      png = drawServerPicture(kind, name);
+      if (pictures.size > 1000) pictures.clear();
+      pictures.set(key, png);
+    }
+    send(res, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    // Not `new URL`: the client's addresses start with "//", which URL would read as a host.
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const rawPath = q === -1 ? raw : raw.slice(0, q);
+    const query = parseQuery(q === -1 ? '' : raw.slice(q + 1));
+    const path = rawPath.replace(/\/{2,}/g, '/');
+    let m: RegExpExecArray | null;
+
+    if (path.endsWith('/index.php')) return api(req, res, rawPath, query);
+    if (path.startsWith('/__control/')) {
+      if (!opts.testControl) throw new HttpError(404);
+      return control(req, res, path.slice('/__control/'.length), query);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405);
+    if (path === '/' || path === '/h5') {
+      send(res, 302, '', { Location: '/h5/' });
+      return;
+    }
+    if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
+    if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.png$/.exec(path))) {
+      return picture(res, m[1] as PictureKind, decodeURIComponent(m[2]!));
+    }
+    if (path === '/kefu.html') {
+      send(res, 200, KEFU_PAGE, { 'Content-Type': TYPES['.html']! });
+      return;
+    }
+    throw new HttpError(404);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      const status = err instanceof HttpError ? err.status : 500;
+      if (status === 500) console.error('shop http:', err);
+      if (!res.headersSent && !res.destroyed) send(res, status, `${status}\n`, { 'Content-Type': 'text/plain; charset=utf-8' });
+    });
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 8080, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  shop = createShop({ publicOrigin: opts.publicOrigin ?? url });
+
+  return {
+    url,
+    shop,
+    close() {
+      return new Promise<void>((ok) => {
+        server.close(() => ok());
+        // Dropped replies hold their connections open for ever.
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+const runDirectly = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (runDirectly) {
+  const host = process.env.HOST || '127.0.0.1';
+  const running = await startServer({
+    port: Number(process.env.PORT || 8080),
+    host,
+    testControl: process.env.SHOP_TEST_CONTROL === '1',
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  });
+  console.log(`Dovarin shop: ${running.url}/h5/`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void running.close().then(() => process.exit(0)));
+  }
+}

@@ -1,0 +1,9 @@
+// Every operation family of the stand-in, in one list. A new family is a module in this folder
+// exporting `ops` (and, when it keeps data, `seed`), added here.
+
+import type { Family } from './common.ts';
+import * as url from './url.ts';
+import * as launch from './launch.ts';
+import * as login from './login.ts';
+
+export const families: Family[] = [url, launch, login];

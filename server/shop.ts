@@ -1,0 +1,193 @@
+// The stand-in shop server as a plain module: `handle` takes one request and answers its JSON
+// reply. It keeps a log of what it received and lets tests script the next reply of an
+// operation. `http.ts` puts it on the network.
+
+import { randomInt } from 'node:crypto';
+import { createBaseData, type ShopData } from './data/index.ts';
+import { accountByKey } from './data/accounts.ts';
+import { Refusal, type Family, type Handler, type OpContext, type OpTable } from './ops/common.ts';
+import { families as allFamilies } from './ops/index.ts';
+
+export type { ShopData } from './data/index.ts';
+
+export interface UploadedFile {
+  field: string;
+  name: string;
+  size: number;
+  type: string;
+}
+
+export interface ShopIn {
+  method: 'GET' | 'POST';
+  path: string;
+  query: Record<string, string>;
+  fields: Record<string, string>;
+  files?: UploadedFile[];
+}
+
+export interface ShopOut {
+  status: number;
+  /** A JSON value, or a text body. */
+  body: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The address's query merged with the form fields. */
+  fields: Record<string, string>;
+  files?: UploadedFile[];
+}
+
+/** A scripted answer: a body, `{ drop: true }` (never answer) or a body after a delay. */
+export type ScriptedReply = unknown | { drop: true } | { delayMs: number; reply?: unknown };
+
+export interface SentSms {
+  phone: string;
+  code: string;
+  fields: Record<string, string>;
+}
+
+export interface Shop {
+  /** Never rejects; a dropped reply never settles. */
+  handle(req: ShopIn): Promise<ShopOut>;
+  requests: LoggedRequest[];
+  /**
+   * The next request of `action` with sub-operation `sub` (`app`, else `m`) gets this answer
+   * in place of the handler's; one-shot, and several calls queue. `{ delayMs }` without a
+   * reply lets the handler answer after the delay.
+   */
+  script(action: string, sub: string, reply: ScriptedReply): void;
+  data: ShopData;
+  sms: {
+    sent: SentSms[];
+    last(phone: string): string | undefined;
+    /** Records a new 6-digit code "sent" to the phone and returns it. */
+    send(phone: string, fields: Record<string, string>): string;
+  };
+  publicOrigin: string;
+  /** Back to the seed: data, log, scripts and sent codes. The objects above stay the same. */
+  reset(): void;
+}
+
+export interface ShopOptions {
+  /** Demo data (accounts, guide images, ...); false gives empty collections. Default true. */
+  seed?: boolean;
+  /** Scheme and host the client reaches the server at. */
+  publicOrigin?: string;
+  /** The operation families; all of them by default. */
+  families?: Family[];
+}
+
+export const UNKNOWN_OPERATION = { code: 101, message: 'unknown operation' } as const;
+
+export function mergeTables(tables: OpTable[]): OpTable {
+  const merged: OpTable = Object.create(null);
+  for (const table of tables) {
+    for (const [action, subs] of Object.entries(table)) {
+      const into = (merged[action] ??= Object.create(null) as Record<string, Handler>);
+      for (const [sub, handler] of Object.entries(subs)) {
+        if (into[sub]) throw new Error(`operation ${action}/${sub} is defined twice`);
+        into[sub] = handler;
+      }
+    }
+  }
+  return merged;
+}
+
+function isDrop(s: unknown): s is { drop: true } {
+  return typeof s === 'object' && s !== null && (s as { drop?: unknown }).drop === true;
+}
+
+function isDelayed(s: unknown): s is { delayMs: number; reply?: unknown } {
+  return typeof s === 'object' && s !== null && typeof (s as { delayMs?: unknown }).delayMs === 'number';
+}
+
+/** Replies travel as they would on the wire, so a client that changes one never changes our data. */
+function wire(body: unknown): unknown {
+  if (typeof body === 'string') return body;
+  const text = JSON.stringify(body);
+  return text === undefined ? '' : JSON.parse(text);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createShop(opts: ShopOptions = {}): Shop {
+  const demo = opts.seed ?? true;
+  const families = opts.families ?? allFamilies;
+  const table = mergeTables(families.map((f) => f.ops));
+  const fresh = (): ShopData => {
+    const d = createBaseData(demo);
+    for (const f of families) f.seed?.(d, demo);
+    return d;
+  };
+  const scripts = new Map<string, ScriptedReply[]>();
+  const sent: SentSms[] = [];
+
+  const shop: Shop = {
+    requests: [],
+    data: fresh(),
+    publicOrigin: (opts.publicOrigin ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+    sms: {
+      sent,
+      last(phone) {
+        for (let i = sent.length - 1; i >= 0; i--) if (sent[i]!.phone === phone) return sent[i]!.code;
+        return undefined;
+      },
+      send(phone, fields) {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        sent.push({ phone, code, fields: { ...fields } });
+        return code;
+      },
+    },
+    script(action, sub, reply) {
+      const key = `${action}/${sub}`;
+      scripts.set(key, [...(scripts.get(key) ?? []), reply]);
+    },
+    reset() {
+      const d = fresh();
+      for (const k of Object.keys(shop.data)) delete (shop.data as unknown as Record<string, unknown>)[k];
+      Object.assign(shop.data, d);
+      shop.requests.length = 0;
+      sent.length = 0;
+      scripts.clear();
+    },
+    async handle(req) {
+      const fields = { ...req.query, ...req.fields };
+      const files = req.files ?? [];
+      shop.requests.push({ method: req.method, path: req.path, fields, ...(req.files ? { files: [...files] } : {}) });
+      const action = fields.action ?? '';
+      const sub = fields.app ?? fields.m ?? '';
+      const answer = (body: unknown): ShopOut => ({ status: 200, body: wire(body) });
+
+      const script = scripts.get(`${action}/${sub}`)?.shift();
+      if (script !== undefined) {
+        if (isDrop(script)) return new Promise<ShopOut>(() => {});
+        if (!isDelayed(script)) return answer(script);
+        await sleep(script.delayMs);
+        if ('reply' in script) return answer(script.reply);
+      }
+
+      const handler = table[action]?.[sub];
+      if (!handler) return answer(UNKNOWN_OPERATION);
+      const c: OpContext = {
+        method: req.method,
+        fields,
+        files,
+        data: shop.data,
+        shop,
+        origin: shop.publicOrigin,
+        user: () => accountByKey(shop.data, fields.access_id),
+      };
+      try {
+        return answer(await handler(c));
+      } catch (err) {
+        if (err instanceof Refusal) return answer(err.body);
+        // A fault of the stand-in itself; the operation name only, fields may hold secrets.
+        console.error(`shop: ${action}/${sub} failed:`, err);
+        return { status: 500, body: { code: 100, message: '服务器繁忙' } };
+      }
+    },
+  };
+  return shop;
+}

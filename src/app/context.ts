@@ -1,0 +1,38 @@
+// The one running app: its platform, store, request frame and configuration. Tests boot a
+// fresh one for every case.
+
+import type { Platform } from '../platform/types';
+import type { AppState } from './state';
+import type { ShopRequest } from './request';
+import type { OrvexCommonType } from './config';
+
+/** Which client this is; the mini-program and WeChat-browser paths read it. */
+export type Build = 'app' | 'mp-weixin' | 'mp-alipay' | 'mp-baidu' | 'mp-toutiao' | 'h5-weixin';
+
+export interface AppContext {
+  platform: Platform;
+  state: AppState;
+  req: ShopRequest;
+  common: OrvexCommonType;
+  build: Build;
+  /** Settles once the launch's first address exchange has settled. */
+  addressesReady: Promise<void>;
+  settleAddresses(): void;
+  /** A login screen is about to open: later requests to open one are dropped. */
+  loginPending: boolean;
+}
+
+let current: AppContext | undefined;
+
+export function ctx(): AppContext {
+  if (!current) throw new Error('the app has not started');
+  return current;
+}
+
+export function setContext(c: AppContext | undefined): void {
+  current = c;
+}
+
+export function hasContext(): boolean {
+  return current !== undefined;
+}

@@ -1,0 +1,43 @@
+// The two language tables. Add a group here once; its file holds both languages.
+
+import { side, type Side } from './define';
+import showModal from './showModal';
+import showLoading from './showLoading';
+import orvexCommon from './orvexCommon';
+import loadMore from './loadMore';
+import toload from './toload';
+import guide from './guide';
+import placeholder from './placeholder';
+import toastsRequest from './toasts/request';
+
+const tree = {
+  showModal,
+  showLoading,
+  orvexCommon,
+  loadMore,
+  toload,
+  guide,
+  placeholder,
+  toasts: {
+    request: toastsRequest,
+  },
+};
+
+export type Lang = Side<typeof tree>;
+export type LanguageType = '' | 'en';
+
+export const zh: Lang = side(tree, 'zh');
+export const en: Lang = side(tree, 'en');
+
+/** Exactly "en" selects English; anything else, or nothing, Chinese. */
+export function tableFor(stored: unknown): { language: Lang; languageType: LanguageType } {
+  return stored === 'en' ? { language: en, languageType: 'en' } : { language: zh, languageType: '' };
+}
+
+/** A text by its slash path ("toasts/request/error"); a list entry by its index. */
+export function textAt(table: Lang, path: string, index?: number): string {
+  let v: unknown = table;
+  for (const k of path.split('/')) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined;
+  if (Array.isArray(v) && index !== undefined) v = v[index];
+  return typeof v === 'string' ? v : '';
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, type TestApp } from '../../test/harness';
+import { Page } from './page';
+
+const token = (t: TestApp, reply: unknown) => t.server.script('login', 'token', reply);
+
+async function withPage(t: TestApp, route = 'pages/goods/goodsDetailed') {
+  return t.open<Page & Record<string, unknown>>(route);
+}
+
+describe('token check', () => {
+  it('a valid key is copied to the store, the page and orvexAccessId', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k1' } });
+    const page = await withPage(t);
+    token(t, { code: 200, login_status: 1 });
+    const r = await t.context.common.orviCheckTimeout(page);
+    expect(r).toBe(page);
+    expect(t.state.access_id).toBe('k1');
+    expect(page.access_id).toBe('k1');
+    expect(t.storage.get('orvexAccessId')).toBe('k1');
+    expect(t.storage.get('online')).toBe(true);
+    const sent = t.server.calls('login', 'token').at(-1)!;
+    expect(sent).toMatchObject({ method: 'GET', fields: { access_id: 'k1', module: 'app' } });
+  });
+
+  it('sends the store key when storage has none, and the empty text when neither has one', async () => {
+    const t = await bootTestApp();
+    const page = await withPage(t);
+    t.state.access_id = 'k-state';
+    token(t, { code: 200, login_status: 0 });
+    expect(await t.context.common.orviCheckTimeout(page)).toEqual({ visitor: true });
+    expect(t.server.calls('login', 'token').at(-1)!.fields.access_id).toBe('k-state');
+    expect(t.storage.get('online')).toBe('');
+    t.state.access_id = '';
+    token(t, { code: 200, login_status: 0 });
+    await t.context.common.orviCheckTimeout(page);
+    expect(t.server.calls('login', 'token').at(-1)!.fields.access_id).toBe('');
+  });
+
+  it('404 leaves the login alone, notices and opens the login route after 1000 ms', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k1', orvexAccessId: 'k1' } });
+    const page = await withPage(t);
+    token(t, { code: 404 });
+    void t.context.common.orviCheckTimeout(page);
+    await t.flush();
+    expect(t.lastToast()).toEqual({ text: t.lang('orvexCommon/noLogin'), ms: 1500 });
+    await t.advance(999);
+    expect(t.stack().at(-1)!.route).toBe('pages/goods/goodsDetailed');
+    await t.advance(1);
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { toHome: 'true' } });
+    expect(t.storage.get('access_id')).toBe('k1');
+    expect(t.storage.get('orvexAccessId')).toBe('k1');
+  });
+
+  it('404 runs the page hook _back1 instead; a _back1 that is no function gets nothing', async () => {
+    const t = await bootTestApp();
+    const page = await withPage(t);
+    let called = 0;
+    page._back1 = () => called++;
+    token(t, { code: 404 });
+    void t.context.common.orviCheckTimeout(page);
+    await t.advance(2000);
+    expect(called).toBe(1);
+    page._back1 = 'not a function';
+    token(t, { code: 404 });
+    void t.context.common.orviCheckTimeout(page);
+    await t.advance(2000);
+    expect(t.toasts).toEqual([]);
+    expect(t.stack()).toHaveLength(1);
+  });
+
+  it.each([
+    ['code 115', { code: 115, message: 'expired' }],
+    ['200 with login_status 2', { code: 200, login_status: 2 }],
+    ['a text body', 'gateway error'],
+  ])('%s clears the login everywhere but keeps userinfo and LoingByHand', async (_name, reply) => {
+    const t = await bootTestApp({
+      storage: { access_id: 'k1', orvexAccessId: 'k1', online: true, history: ['a'], hotStatu: 1, user_phone: '138', userinfo: { n: 1 }, LoingByHand: true },
+    });
+    const page = await withPage(t);
+    page.access_id = 'k1';
+    t.state.access_id = 'k1';
+    t.state.cart_id = [1, 2];
+    t.state.cart = [1];
+    token(t, reply);
+    void t.context.common.orviCheckTimeout(page, '../login/login?landing_code=1');
+    await t.flush();
+    expect(t.state.access_id).toBe('');
+    expect(t.state.cart_id).toEqual([]);
+    expect(t.state.cart).toEqual([]);
+    expect(page.access_id).toBe('');
+    expect(t.storage.get('orvexAccessId')).toBe('');
+    expect(t.storage.get('online')).toBe(false);
+    for (const k of ['history', 'hotStatu', 'user_phone', 'access_id']) expect(t.storage.keys()).not.toContain(k);
+    expect(t.storage.get('userinfo')).toEqual({ n: 1 });
+    expect(t.storage.get('LoingByHand')).toBe(true);
+    await t.advance(1000);
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { landing_code: '1' } });
+  });
+
+  it('a cleared login runs the page hook timeout when it has one', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k1' } });
+    const page = await withPage(t);
+    let timedOut = 0;
+    page.timeout = () => timedOut++;
+    token(t, { code: 115 });
+    void t.context.common.orviCheckTimeout(page);
+    await t.advance(2000);
+    expect(timedOut).toBe(1);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('no reply rejects and changes nothing', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k1' } });
+    const page = await withPage(t);
+    token(t, { drop: true });
+    const check = t.context.common.orviCheckTimeout(page);
+    const outcome = check.then(() => 'resolved', () => 'rejected');
+    await t.advance(60000);
+    expect(await outcome).toBe('rejected');
+    expect(t.storage.get('access_id')).toBe('k1');
+  });
+
+  it('several failing checks open one login screen', async () => {
+    const t = await bootTestApp();
+    const page = await withPage(t);
+    for (let i = 0; i < 3; i++) {
+      token(t, { code: 404 });
+      void t.context.common.orviCheckTimeout(page);
+    }
+    await t.advance(1000);
+    token(t, { code: 404 });
+    void t.context.common.orviCheckTimeout(t.top<Page>());
+    await t.advance(1000);
+    expect(t.stack().filter((s) => s.route === 'pages/login/login')).toHaveLength(1);
+  });
+});
+
+describe('isLogin', () => {
+  it('runs the callback only for a valid key, with the page access_id already filled', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k9' } });
+    const page = await withPage(t);
+    let seen = '';
+    token(t, { code: 200, login_status: 1 });
+    page.isLogin(() => (seen = page.access_id));
+    await t.flush();
+    expect(seen).toBe('k9');
+  });
+
+  it('a visitor gets the notice and the login screen without parameters, and the callback never runs', async () => {
+    const t = await bootTestApp();
+    const page = await withPage(t);
+    let ran = false;
+    token(t, { code: 200, login_status: 0 });
+    page.isLogin(() => (ran = true));
+    await t.advance(1000);
+    expect(ran).toBe(false);
+    expect(t.lastToast()).toEqual({ text: t.lang('orvexCommon/noLogin'), ms: 1500 });
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: {} });
+  });
+
+  it('without a callback leads a logged-out user to login and returns at once', async () => {
+    const t = await bootTestApp();
+    const page = await withPage(t);
+    token(t, { code: 404 });
+    expect(page.isLogin()).toBeUndefined();
+    await t.advance(1000);
+    expect(t.stack().at(-1)!.route).toBe('pages/login/login');
+  });
+});

@@ -1,0 +1,166 @@
+// The frame of every screen and component: the request frame, the configuration, the store,
+// the language table and the navigation members.
+
+import { ctx } from './context';
+import { tableFor, textAt, type Lang, type LanguageType } from './lang';
+import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
+import { replyText } from '../common/reply';
+import { HOME_ROUTE } from './routes';
+import type { Query } from '../platform/types';
+import type { PageLike } from '../platform/screens';
+
+/** Design units: the screen is 750 units wide. */
+export function unitsToPx(units: number, windowWidth = ctx().platform.system.infoSync().windowWidth): number {
+  return (units * windowWidth) / 750;
+}
+
+/** The status-bar height: storage data_height when set, else the store's. */
+export function statusBarHeight(): number {
+  const c = ctx();
+  const stored = c.platform.storage.get('data_height');
+  const n = stored !== '' && stored !== undefined && stored !== null ? Number(stored) : Number(c.state.data_height);
+  return Number.isFinite(n) ? n : 0;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** What screens and components share. */
+export class Frame {
+  language: Lang;
+  languageType: LanguageType;
+  hasGrade: unknown;
+  private timers: Set<Timer> = new Set();
+  private intervals: Set<Timer> = new Set();
+
+  constructor() {
+    const { language, languageType } = tableFor(ctx().platform.storage.get('language'));
+    this.language = language;
+    this.languageType = languageType;
+    this.hasGrade = ctx().platform.storage.get('hasGrade');
+  }
+
+  get $req() {
+    return ctx().req;
+  }
+  get OrvexCommon() {
+    return ctx().common;
+  }
+  get $store() {
+    return ctx().state;
+  }
+  get $platform() {
+    return ctx().platform;
+  }
+  get $storage() {
+    return ctx().platform.storage;
+  }
+  get $ui() {
+    return ctx().platform.ui;
+  }
+
+  /** The spacer under the status bar: its height taken twice in design units, in px. */
+  get halfWidth(): string {
+    return `${unitsToPx(statusBarHeight() * 2)}px`;
+  }
+
+  setLang(): void {
+    const { language, languageType } = tableFor(ctx().platform.storage.get('language'));
+    this.language = language;
+    this.languageType = languageType;
+  }
+
+  /** A text of the table in use by its slash path. */
+  t(path: string, index?: number): string {
+    return textAt(this.language, path, index);
+  }
+
+  toast(text: string, ms?: number): void {
+    ctx().platform.ui.toast(text, ms);
+  }
+
+  /** A refusal: the reply's own words, else the request-error text. */
+  showRefusal(reply: unknown, ms = 1500): void {
+    this.toast(replyText(reply, this.t('toasts/request/error')), ms);
+  }
+
+  /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
+  isLogin(cb?: () => unknown): void {
+    orviCheckTimeout(this as unknown as { route?: string; access_id?: string }).then(
+      (r) => {
+        if (r === (this as unknown)) {
+          if (typeof cb === 'function') cb();
+        } else orviVisitorToLogin();
+      },
+      () => {},
+    );
+  }
+
+  navTo(route: string, replace?: boolean, _page?: unknown): void {
+    const s = ctx().platform.screens;
+    const from = this.currentRoute();
+    void (replace === true ? s.replace(route, from) : s.open(route, from));
+  }
+  navBack(): void {
+    void ctx().platform.screens.back(1);
+  }
+  navToHome(): void {
+    void ctx().platform.screens.switchTab(HOME_ROUTE);
+  }
+  navSwitchTab(route: string): void {
+    void ctx().platform.screens.switchTab(route, this.currentRoute());
+  }
+  /** Share masks swallow touch-moves themselves. */
+  moveHandle(_e?: unknown): void {}
+
+  /** The route relative navigation starts from. */
+  protected currentRoute(): string | undefined {
+    return (this as PageLike).route ?? ctx().platform.screens.top()?.route;
+  }
+
+  /** A delay owned by this screen: it never fires after the screen is gone. */
+  later(ms: number, fn: () => unknown): Timer {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      fn();
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+  every(ms: number, fn: () => unknown): Timer {
+    const id = setInterval(fn, ms);
+    this.intervals.add(id);
+    return id;
+  }
+  stopTimer(id: Timer | null | undefined): void {
+    if (id === null || id === undefined) return;
+    clearTimeout(id);
+    clearInterval(id);
+    this.timers.delete(id);
+    this.intervals.delete(id);
+  }
+  dispose(): void {
+    for (const id of this.timers) clearTimeout(id);
+    for (const id of this.intervals) clearInterval(id);
+    this.timers.clear();
+    this.intervals.clear();
+  }
+}
+
+/** A screen. Handlers are overridden by each screen; fields carry its defaults. */
+export class Page extends Frame implements PageLike {
+  route = '';
+  access_id = '';
+
+  onLoad(_query: Query): unknown {
+    return undefined;
+  }
+  onShow(): unknown {
+    return undefined;
+  }
+  onHide(): unknown {
+    return undefined;
+  }
+  onUnload(): unknown {
+    return undefined;
+  }
+}

@@ -1,0 +1,38 @@
+// Where each route's page object lives: src/<route>.ts. Routes without one yet get the
+// placeholder screen. pagesA and pagesB are packages of their own, fetched once the home tab opens.
+
+import type { PageClass } from '../platform/screens';
+import { PlaceholderPage } from './placeholder';
+
+type Loader = () => Promise<{ default: PageClass }>;
+
+const modules = import.meta.glob<{ default: PageClass }>([
+  '/src/pages/*/*.ts',
+  '/src/pagesA/*/*.ts',
+  '/src/pagesB/*/*.ts',
+  '!/src/**/*.test.ts',
+  '!/src/**/*.d.ts',
+]) as Record<string, Loader>;
+
+export function hasScreen(route: string): boolean {
+  return `/src/${route}.ts` in modules;
+}
+
+export async function loadScreen(route: string): Promise<PageClass> {
+  const loader = modules[`/src/${route}.ts`];
+  if (!loader) return PlaceholderPage;
+  const mod = await loader();
+  return mod.default ?? PlaceholderPage;
+}
+
+let preloaded = false;
+
+/** Fetches the two background packages once. */
+export function preloadPackages(): void {
+  if (preloaded) return;
+  preloaded = true;
+  for (const pkg of ['pagesA', 'pagesB']) {
+    const first = Object.keys(modules).find((k) => k.startsWith(`/src/${pkg}/`));
+    if (first) modules[first]().catch(() => {});
+  }
+}

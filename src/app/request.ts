@@ -1,0 +1,126 @@
+// The request frame every screen holds as `$req`, and the direct requests that bypass it.
+
+import { ctx } from './context';
+import { tableFor, textAt } from './lang';
+import { asReply, type ShopReply } from '../common/reply';
+import type { Fields, HttpResponse } from '../platform/types';
+
+export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const;
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  data?: Fields;
+  header?: Record<string, string>;
+}
+
+/** Field names whose values never reach the trace. */
+const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code/i;
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (!value || typeof value !== 'object' || depth > 6) return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET.test(k) && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** The debug trace; silent unless IS_DEBUG. Error lines also show the request-error notice. */
+export function trace(label: string, value: unknown, level: 'log' | 'error' = 'log'): void {
+  const c = ctx();
+  if (!c.common.IS_DEBUG) return;
+  console[level](label, redact(value));
+  if (level === 'error') {
+    const { language } = tableFor(c.platform.storage.get('language'));
+    c.platform.ui.toast(textAt(language, 'toasts/request/error'));
+  }
+}
+
+function nonEmpty(v: unknown): v is string | number {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** The login key the frame adds: the store's, else storage access_id, else orvexAccessId. */
+export function currentKey(): string {
+  const { state, platform } = ctx();
+  for (const v of [state.access_id, platform.storage.get('access_id'), platform.storage.get('orvexAccessId')]) {
+    if (nonEmpty(v)) return String(v);
+  }
+  return '';
+}
+
+export function storedUrl(): string {
+  return String(ctx().platform.storage.get('url') || '');
+}
+
+export class ShopRequest {
+  /** Called with the options before each request when set; the app installs none. */
+  use: ((opts: RequestOptions) => void) | null = null;
+
+  async request(opts: RequestOptions): Promise<ShopReply> {
+    const { platform } = ctx();
+    trace('当前请求参数', opts);
+    if (typeof this.use === 'function') this.use(opts);
+    const language = platform.storage.get('language');
+    const data: Fields = { access_id: currentKey(), language: nonEmpty(language) ? String(language) : '', ...opts.data };
+    let res: HttpResponse;
+    try {
+      res = await platform.http.request({
+        url: storedUrl(),
+        method: opts.method ?? 'GET',
+        data,
+        header: opts.header ?? { ...FORM_HEADER },
+      });
+    } catch (err) {
+      trace('接口报错', err, 'error');
+      throw err;
+    }
+    this.response(res.data);
+    trace('请求成功', res.data);
+    return asReply(res.data);
+  }
+
+  post(opts: { data?: Fields; header?: Record<string, string> }): Promise<ShopReply> {
+    return this.request({ ...opts, method: 'POST' });
+  }
+
+  /** One image as a multipart upload; resolves on code 200, rejects with the reply otherwise. */
+  async uploadimg(filePath: string, extra: Fields = {}): Promise<ShopReply> {
+    const { state, platform } = ctx();
+    const formData: Fields = { module: 'app', action: 'mch', m: 'uploadImgs', ...extra };
+    const key = nonEmpty(state.access_id) ? state.access_id : platform.storage.get('access_id');
+    if (nonEmpty(key)) formData.access_id = String(key);
+    const res = await platform.http.upload({ url: storedUrl(), filePath, name: 'image', formData });
+    let body = res.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        /* not JSON: refused below */
+      }
+    }
+    const reply = asReply(body);
+    if (Number(reply.code) === 200) return reply;
+    throw reply;
+  }
+
+  /** The acceptance test of every reply: all are accepted. */
+  response(_reply: unknown): boolean {
+    return true;
+  }
+}
+
+/** Requests sent outside the frame: no login key or language is added. */
+export const direct = {
+  /** A form POST to storage url (or the given address). */
+  async post(fields: Fields, url = storedUrl()): Promise<ShopReply> {
+    const res = await ctx().platform.http.request({ url, method: 'POST', data: fields, header: { ...FORM_HEADER } });
+    return asReply(res.data);
+  },
+  /** A GET without content type; the fields go into the address's query. */
+  async get(fields: Fields, url = storedUrl()): Promise<ShopReply> {
+    const res = await ctx().platform.http.request({ url, method: 'GET', data: fields, header: {} });
+    return asReply(res.data);
+  },
+};

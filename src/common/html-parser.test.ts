@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { htmlParser, type RichNode } from './html-parser';
+
+function html(nodes: RichNode[]): string {
+  return nodes
+    .map((n) =>
+      n.type === 'text'
+        ? n.text
+        : `<${n.name}${Object.entries(n.attrs)
+            .map(([k, v]) => ` ${k}="${v}"`)
+            .join('')}>${html(n.children)}</${n.name}>`,
+    )
+    .join('');
+}
+
+describe('rich text', () => {
+  it.each([
+    ['<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png"></img>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href=" JaVa\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://shop.test/a">x</a>', '<a href="https://shop.test/a">x</a>'],
+    ['<img src="data:text/html;base64,xx">', ''],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA"></img>'],
+    ['<iframe src="https://x"></iframe><b>b</b>', '<b>b</b>'],
+    ['<p style="color:red;background:url(javascript:x);width:10px">t</p>', '<p style="color:red; width:10px">t</p>'],
+    ['<custom-tag><i>kept</i></custom-tag>', '<i>kept</i>'],
+    ['<table><tr><td colspan="2" onclick="x">c</td></tr></table>', '<table><tr><td colspan="2">c</td></tr></table>'],
+    ['<svg><script>1</script></svg>text', 'text'],
+    ['a &amp; b &lt;i&gt;', 'a & b <i>'],
+  ])('%s', (input, expected) => {
+    expect(html(htmlParser(input))).toBe(expected);
+  });
+
+  it('answers nothing for no text', () => {
+    expect(htmlParser(undefined)).toEqual([]);
+    expect(htmlParser(42)).toEqual([]);
+  });
+});

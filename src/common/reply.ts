@@ -1,0 +1,33 @@
+// The shop server's reply and the loose way screens compare its code.
+
+export interface ShopReply {
+  code?: number | string;
+  message?: string;
+  msg?: string;
+  err?: string;
+  // The payload differs per operation; each screen reads its own fields.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [field: string]: any;
+}
+
+/** 200 and "200" are the same code. */
+export function codeIs(reply: unknown, code: number): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const c = (reply as ShopReply).code;
+  return c !== undefined && c !== null && c !== '' && Number(c) === code;
+}
+
+/** A body that is not a JSON record becomes a reply without code, so screens take their refusal branch. */
+export function asReply(body: unknown): ShopReply {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ShopReply;
+  return { code: undefined, body };
+}
+
+/** The text a refusal shows: the reply's own words, else the given fallback. */
+export function replyText(reply: unknown, fallback = ''): string {
+  if (reply && typeof reply === 'object') {
+    const r = reply as ShopReply;
+    for (const v of [r.message, r.msg, r.err]) if (typeof v === 'string' && v) return v;
+  }
+  return fallback;
+}

@@ -1,0 +1,24 @@
+// Small time helpers shared by the countdown screens.
+
+export function later(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** "2027-1-5 10:00:00" (local time) -> what is left until then; past moments give negative seconds. */
+export function getTimeDiff(text: string, now = Date.now()): { hours: number; minutes: number; seconds: number } {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(text).trim());
+  if (!m) return { hours: 0, minutes: 0, seconds: 0 };
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const target = new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
+  const diff = Math.floor((target - now) / 1000);
+  if (diff < 0) {
+    // Past: the parts of the overshoot, the seconds negative (at least -1) so callers can test the sign.
+    const over = -diff;
+    return { hours: Math.floor(over / 3600), minutes: Math.floor((over % 3600) / 60), seconds: -(over % 60 || 60) };
+  }
+  return { hours: Math.floor(diff / 3600), minutes: Math.floor((diff % 3600) / 60), seconds: diff % 60 };
+}
+
+export function pad2(n: number): string {
+  return String(Math.max(0, Math.floor(n))).padStart(2, '0');
+}

@@ -1,0 +1,43 @@
+// The entry screen: the shop's guide images for three seconds, then the home tab.
+
+import { GuideBase } from './guide';
+import { HOME_ROUTE } from '../../app/routes';
+
+export default class GuidePage extends GuideBase {
+  onLoad(): void {
+    this.$storage.set('url', this.OrvexCommon.ORX_API_URL);
+    // Without a network the guide still moves on, with the addresses it has.
+    this._geturl()
+      .catch(() => {})
+      .then(() => {
+        void this.getImg();
+        this.readStatusBar();
+      });
+  }
+
+  async getImg(): Promise<void> {
+    let list: unknown;
+    try {
+      list = await this.fetchImages();
+    } catch {
+      list = undefined;
+    }
+    if (Array.isArray(list) && list.length > 0) {
+      this.guiderImg = list;
+      this.startTicking();
+    } else this.goHome();
+  }
+
+  countDown(end?: boolean): void {
+    if (this.time === 1 || end === true) {
+      this.stopTimer(this.clear);
+      this.clear = null;
+      void this.$platform.screens.restart(HOME_ROUTE);
+    } else if (this.time > 1) this.time -= 1;
+  }
+
+  onShow(): void {
+    this.autoplay = true;
+    this.time = 3;
+  }
+}

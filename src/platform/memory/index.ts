@@ -1,0 +1,276 @@
+// The platform for tests: it records what a user would see (notices, dialogs, badges, shares)
+// and lets a test answer dialogs and script the outside services. HTTP goes to a handler in
+// the same process, the stand-in shop server.
+
+import { createTabBar, appendQuery, encodeForm, parseBody } from '../common';
+import { NotAvailableError, type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest } from '../types';
+import { NETWORK_TIMEOUT_MS } from '../../app/routes';
+
+export interface WireRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Form fields of a POST or an upload; GET fields are in the address. */
+  body: Record<string, string>;
+  contentType: string;
+  files?: Array<{ field: string; name: string; size: number; type: string }>;
+}
+
+/** Answers one request; resolves with the status and the body text or value, or never (a lost reply). */
+export type WireHandler = (req: WireRequest) => Promise<{ status: number; body: unknown }>;
+
+export interface MemoryOptions {
+  storage?: Record<string, unknown>;
+  system?: Partial<SystemInfo>;
+  /** The origin the handler answers; other hosts fail like an unreachable network. */
+  origin: string;
+  handler: WireHandler;
+  /** Reads of the push client id that answer "" before the id. */
+  pushPolls?: number;
+}
+
+export interface Notice {
+  text: string;
+  ms: number;
+}
+
+export interface OpenDialog extends DialogOptions {
+  resolve(answer: boolean): void;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
+
+function formFields(data: Fields | undefined): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(encodeForm(data)));
+}
+
+export function createMemoryPlatform(opts: MemoryOptions) {
+  const store = new Map<string, string>();
+  for (const [k, v] of Object.entries(opts.storage ?? {})) store.set(k, JSON.stringify(v));
+  const toasts: Notice[] = [];
+  const dialogs: OpenDialog[] = [];
+  const tabBar = createTabBar();
+  const pushState = {
+    polls: 0,
+    readsBeforeId: opts.pushPolls ?? 2,
+    id: 'memory-client-id',
+    clickHandlers: [] as Array<(m: PushMessage) => void>,
+    receiveHandlers: [] as Array<(m: PushMessage) => void>,
+    localNotices: [] as LocalNotice[],
+  };
+  const payLog: PayRequest[] = [];
+  const payOutcomes: Array<'ok' | 'fail' | 'cancel'> = [];
+  const shareLog: ShareRequest[] = [];
+  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'] };
+  const clipboard: string[] = [];
+  const saved: string[] = [];
+  const previews: Array<{ urls: string[]; current?: string }> = [];
+  const picks: string[][] = [];
+  const loading = { shown: false, text: '' };
+  const exits = { count: 0 };
+  const titles: string[] = [];
+  const system: SystemInfo = {
+    statusBarHeight: 20,
+    language: 'zh-CN',
+    platform: 'android',
+    windowWidth: 375,
+    windowHeight: 812,
+    ...opts.system,
+  };
+
+  async function send(req: WireRequest, timeout = NETWORK_TIMEOUT_MS): Promise<{ status: number; data: unknown }> {
+    if (!req.url.startsWith(opts.origin)) throw new Error(`request:fail ${req.url}`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const lost = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('request:fail timeout')), timeout);
+    });
+    try {
+      const res = await Promise.race([opts.handler(req), lost]);
+      const data = typeof res.body === 'string' ? parseBody(res.body) : res.body;
+      return { status: res.status, data };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  const services: Omit<Platform, 'screens'> = {
+    tabBar,
+    ui: {
+      toast(text, ms = 1500) {
+        toasts.push({ text: String(text ?? ''), ms });
+      },
+      hideToast() {},
+      dialog(o) {
+        return new Promise<boolean>((resolve) => dialogs.push({ ...o, resolve }));
+      },
+      showLoading(text = '') {
+        loading.shown = true;
+        loading.text = text;
+      },
+      hideLoading() {
+        loading.shown = false;
+      },
+      setTitle(text) {
+        titles.push(text);
+      },
+    },
+    storage: {
+      get(key) {
+        const raw = store.get(key);
+        return raw === undefined ? '' : JSON.parse(raw);
+      },
+      set(key, value) {
+        store.set(key, JSON.stringify(value === undefined ? '' : value));
+      },
+      remove(key) {
+        store.delete(key);
+      },
+      keys() {
+        return [...store.keys()];
+      },
+    },
+    http: {
+      request(r) {
+        const method = r.method ?? 'GET';
+        const header = r.header ?? {};
+        const contentType = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+        return method === 'GET'
+          ? send({ method, url: appendQuery(r.url, r.data), body: {}, contentType }, r.timeout)
+          : send({ method, url: r.url, body: formFields(r.data), contentType }, r.timeout);
+      },
+      upload(r) {
+        const name = r.filePath.split('/').pop() || 'file';
+        return send(
+          {
+            method: 'POST',
+            url: r.url,
+            body: formFields(r.formData),
+            contentType: 'multipart/form-data',
+            files: [{ field: r.name, name, size: 1024, type: 'image/png' }],
+          },
+          r.timeout,
+        );
+      },
+      async download(url) {
+        if (!url.startsWith(opts.origin)) throw new Error(`download:fail ${url}`);
+        return { status: 200, tempFilePath: `memory://download/${url.split('/').pop()}` };
+      },
+    },
+    system: {
+      async info() {
+        return { ...system };
+      },
+      infoSync() {
+        return { ...system };
+      },
+    },
+    push: {
+      getClientId() {
+        pushState.polls++;
+        return pushState.polls > pushState.readsBeforeId ? pushState.id : '';
+      },
+      onClick(h) {
+        pushState.clickHandlers.push(h);
+      },
+      onReceive(h) {
+        pushState.receiveHandlers.push(h);
+      },
+      createLocalNotice(n) {
+        pushState.localNotices.push({ ...n });
+      },
+    },
+    pay: {
+      async requestPayment(req) {
+        payLog.push(req);
+        const outcome = payOutcomes.shift() ?? 'ok';
+        if (outcome !== 'ok') throw new Error(`requestPayment:fail ${outcome}`);
+      },
+    },
+    share: {
+      async providers() {
+        return [...shareState.providers];
+      },
+      async share(req) {
+        shareLog.push(req);
+        if (shareState.fail) throw new Error('share:fail');
+      },
+    },
+    media: {
+      async pickImages(count) {
+        const next = picks.shift();
+        if (!next) throw new Error('chooseImage:fail cancel');
+        return next.slice(0, count);
+      },
+      preview(urls, current) {
+        previews.push({ urls: [...urls], current });
+      },
+      async imageInfo(src) {
+        return { path: src, width: 750, height: 1334 };
+      },
+      async saveToAlbum(filePath) {
+        saved.push(filePath);
+      },
+    },
+    clipboard: {
+      async copy(text) {
+        clipboard.push(text);
+      },
+    },
+    miniProgram: {
+      loginCode() {
+        return Promise.reject(new NotAvailableError('login'));
+      },
+      userProfile() {
+        return Promise.reject(new NotAvailableError('getUserProfile'));
+      },
+      aliAuthCode() {
+        return Promise.reject(new NotAvailableError('getAuthCode'));
+      },
+      aliOpenUserInfo() {
+        return Promise.reject(new NotAvailableError('getOpenUserInfo'));
+      },
+      openSetting() {
+        return Promise.reject(new NotAvailableError('openSetting'));
+      },
+      extConfig() {
+        return {};
+      },
+    },
+    webview: {
+      allowed(url) {
+        return /^https?:\/\//i.test(url);
+      },
+    },
+    exit() {
+      exits.count++;
+    },
+  };
+
+  return {
+    services,
+    toasts,
+    dialogs,
+    tabBar: tabBar.state,
+    loading,
+    exits,
+    titles,
+    system,
+    push: {
+      state: pushState,
+      click(msg: PushMessage = {}) {
+        for (const h of pushState.clickHandlers) h(msg);
+      },
+      receive(msg: PushMessage) {
+        for (const h of pushState.receiveHandlers) h(msg);
+      },
+      get localNotices() {
+        return pushState.localNotices;
+      },
+    },
+    pay: { log: payLog, outcomes: payOutcomes },
+    share: { log: shareLog, state: shareState },
+    clipboard,
+    saved,
+    previews,
+    picks,
+  };
+}

@@ -1,0 +1,197 @@
+// The phone platform as the app sees it. Every service has a browser implementation (web/)
+// and an in-memory one for tests (memory/). The screen stack itself is shared code (screens.ts).
+
+import type { ScreenStack } from './screens';
+
+export type Query = Record<string, string>;
+
+/** Text notices, confirm dialogs and the loading indicator. */
+export interface PlatformUI {
+  /** A text notice without icon; a new notice replaces the one showing. */
+  toast(text: string, ms?: number): void;
+  hideToast(): void;
+  /** Resolves true on confirm, false on cancel. */
+  dialog(opts: DialogOptions): Promise<boolean>;
+  showLoading(text?: string): void;
+  hideLoading(): void;
+  /** The platform title bar's text, set at run time. */
+  setTitle(text: string): void;
+}
+
+export interface DialogOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** false: confirm only. */
+  showCancel?: boolean;
+}
+
+/** Synchronous key-value storage. Values keep their JSON type; an absent key reads as "". */
+export interface KeyValueStorage {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+export type Fields = Record<string, string | number | boolean | null | undefined>;
+
+export interface HttpRequest {
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: Fields;
+  /** Replaces the default header record whole. */
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The parsed JSON body, else the text. */
+  data: unknown;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local file address as the media picker gives it. */
+  filePath: string;
+  name: string;
+  formData?: Fields;
+  timeout?: number;
+}
+
+export interface DownloadResult {
+  status: number;
+  tempFilePath: string;
+}
+
+export interface Http {
+  /** Resolves whatever the HTTP status; rejects when no reply arrives (network, time-out). */
+  request(req: HttpRequest): Promise<HttpResponse>;
+  upload(req: UploadRequest): Promise<HttpResponse>;
+  download(url: string, timeout?: number): Promise<DownloadResult>;
+}
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  language: string;
+  platform: string;
+  windowWidth: number;
+  windowHeight: number;
+}
+
+export interface SystemService {
+  info(): Promise<SystemInfo>;
+  infoSync(): SystemInfo;
+}
+
+export interface PushMessage {
+  content?: string;
+  payload?: unknown;
+}
+
+export interface LocalNotice {
+  content: string;
+  payload: string;
+  cover: boolean;
+}
+
+export interface PushService {
+  /** "" or "null" until the push service has registered. */
+  getClientId(): string;
+  onClick(handler: (msg: PushMessage) => void): void;
+  onReceive(handler: (msg: PushMessage) => void): void;
+  createLocalNotice(notice: LocalNotice): void;
+}
+
+export interface TabBarService {
+  setBadge(index: number, text: string): void;
+  removeBadge(index: number): void;
+  hide(): void;
+  show(): void;
+}
+
+export interface PayRequest {
+  provider: string;
+  orderInfo: unknown;
+}
+
+export interface PayService {
+  /** Resolves on success, rejects with the provider's error on failure or cancel. */
+  requestPayment(req: PayRequest): Promise<void>;
+}
+
+export interface ShareRequest {
+  provider: string;
+  scene?: string;
+  /** 0 web card, 2 image alone. */
+  type: number;
+  href?: string;
+  title?: string;
+  summary?: string;
+  imageUrl?: string;
+}
+
+export interface ShareService {
+  /** The share services this phone offers. */
+  providers(): Promise<string[]>;
+  share(req: ShareRequest): Promise<void>;
+}
+
+export interface ImageInfo {
+  path: string;
+  width: number;
+  height: number;
+}
+
+export interface MediaService {
+  pickImages(count: number, sources?: Array<'album' | 'camera'>): Promise<string[]>;
+  preview(urls: string[], current?: string): void;
+  imageInfo(src: string): Promise<ImageInfo>;
+  saveToAlbum(filePath: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  copy(text: string): Promise<void>;
+}
+
+/** Platform logins of the mini-program builds. */
+export interface MiniProgramService {
+  loginCode(provider: string): Promise<string>;
+  userProfile(provider: string): Promise<Record<string, unknown>>;
+  aliAuthCode(scopes: string): Promise<string>;
+  aliOpenUserInfo(): Promise<{ response: string }>;
+  openSetting(): Promise<Record<string, boolean>>;
+  /** The extension configuration of the build (server address). */
+  extConfig(): Record<string, unknown>;
+}
+
+export interface WebViewService {
+  /** Whether an address may be shown in the embedded view. */
+  allowed(url: string): boolean;
+}
+
+export interface Platform {
+  screens: ScreenStack;
+  tabBar: TabBarService;
+  ui: PlatformUI;
+  storage: KeyValueStorage;
+  http: Http;
+  system: SystemService;
+  push: PushService;
+  pay: PayService;
+  share: ShareService;
+  media: MediaService;
+  clipboard: ClipboardService;
+  miniProgram: MiniProgramService;
+  webview: WebViewService;
+  /** The system back key on a root screen leaves the app. */
+  exit(): void;
+}
+
+export class NotAvailableError extends Error {
+  constructor(what: string) {
+    super(`${what}: not available on this device`);
+  }
+}

@@ -1,0 +1,215 @@
+// The platform in a browser. What a browser cannot do (outside payment, push, WeChat share,
+// mini-program logins) is simulated: a sheet says what would happen and a person answers it.
+
+import { reactive } from 'vue';
+import { showToast, closeToast, showLoadingToast } from 'vant';
+import 'vant/es/toast/style/index';
+import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
+import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
+import { NETWORK_TIMEOUT_MS } from '../../app/routes';
+
+/** What the development panel shows and fires. */
+export const devState = reactive({
+  localNotices: [] as LocalNotice[],
+  titles: {} as Record<string, string>,
+  title: '',
+  exited: false,
+});
+
+async function withTimeout(input: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), timeout);
+  try {
+    return await fetch(input, { ...init, signal: ctl.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function toResponse(res: Response): Promise<HttpResponse> {
+  return { status: res.status, data: parseBody(await res.text()) };
+}
+
+function simulated(title: string, lines: string[], confirmText = '模拟成功', cancelText = '模拟失败'): Promise<boolean> {
+  return import('./dialog').then((m) => m.simulated(title, lines, confirmText, cancelText));
+}
+
+function systemInfo(): SystemInfo {
+  return {
+    // A browser draws no status bar over the page.
+    statusBarHeight: 0,
+    language: navigator.language || 'zh-CN',
+    platform: 'web',
+    windowWidth: Math.min(window.innerWidth || 375, 480),
+    windowHeight: window.innerHeight || 812,
+  };
+}
+
+export function createWebPlatform(): Omit<Platform, 'screens'> {
+  const tabBar = createTabBar();
+  const clickHandlers: Array<(m: PushMessage) => void> = [];
+  const receiveHandlers: Array<(m: PushMessage) => void> = [];
+  let polls = 0;
+  const clientId = `web-${Math.random().toString(36).slice(2, 10)}`;
+
+  const services: Omit<Platform, 'screens'> & { tabBarState: typeof tabBar.state } = {
+    tabBar,
+    tabBarState: tabBar.state,
+    ui: {
+      toast(text, ms = 1500) {
+        showToast({ message: String(text ?? ''), duration: ms, forbidClick: false });
+      },
+      hideToast() {
+        closeToast();
+      },
+      dialog(o) {
+        return import('./dialog').then((m) => m.dialog(o));
+      },
+      showLoading(text = '') {
+        showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      },
+      hideLoading() {
+        closeToast();
+      },
+      setTitle(text) {
+        devState.title = text;
+      },
+    },
+    storage: jsonStorage({
+      getItem: (k) => localStorage.getItem(k),
+      setItem: (k, v) => localStorage.setItem(k, v),
+      removeItem: (k) => localStorage.removeItem(k),
+      keys: () => Object.keys(localStorage),
+    }),
+    http: {
+      async request(r) {
+        const method = r.method ?? 'GET';
+        const headers = r.header ?? {};
+        if (method === 'GET') return toResponse(await withTimeout(appendQuery(r.url, r.data), { method, headers }, r.timeout));
+        return toResponse(await withTimeout(r.url, { method, headers, body: encodeForm(r.data) }, r.timeout));
+      },
+      async upload(r) {
+        const blob = await (await fetch(r.filePath)).blob();
+        const form = new FormData();
+        for (const [k, v] of Object.entries(r.formData ?? {})) if (v !== undefined) form.append(k, v === null ? '' : String(v));
+        form.append(r.name, blob, 'image.png');
+        return toResponse(await withTimeout(r.url, { method: 'POST', body: form }, r.timeout));
+      },
+      async download(url, timeout) {
+        const res = await withTimeout(url, { method: 'GET' }, timeout);
+        return { status: res.status, tempFilePath: URL.createObjectURL(await res.blob()) };
+      },
+    },
+    system: {
+      async info() {
+        return systemInfo();
+      },
+      infoSync: systemInfo,
+    },
+    push: {
+      getClientId() {
+        polls++;
+        return polls > 2 ? clientId : '';
+      },
+      onClick(h) {
+        clickHandlers.push(h);
+      },
+      onReceive(h) {
+        receiveHandlers.push(h);
+      },
+      createLocalNotice(n) {
+        devState.localNotices.push({ ...n });
+        showToast({ message: `通知：${n.content}`, duration: 2500 });
+      },
+    },
+    pay: {
+      async requestPayment(req) {
+        const ok = await simulated('支付', [`支付方式：${req.provider}`, '此环境无法调起真实支付。'], '支付成功', '支付失败');
+        if (!ok) throw new Error('requestPayment:fail cancel');
+      },
+    },
+    share: {
+      async providers() {
+        return ['weixin'];
+      },
+      async share(req) {
+        const ok = await simulated('分享', [`分享到：${req.provider} ${req.scene ?? ''}`, req.title ?? '', req.summary ?? '', req.href ?? '', req.imageUrl ?? ''], '分享成功', '取消');
+        if (!ok) throw new Error('share:fail cancel');
+      },
+    },
+    media: {
+      pickImages(count) {
+        return new Promise((resolve, reject) => {
+          const input = document.createElement('input');
+          input.type = 'file';
+          input.accept = 'image/*';
+          input.multiple = count > 1;
+          input.onchange = () => {
+            const files = [...(input.files ?? [])].slice(0, count);
+            if (!files.length) reject(new Error('chooseImage:fail cancel'));
+            else resolve(files.map((f) => URL.createObjectURL(f)));
+          };
+          input.click();
+        });
+      },
+      preview(urls, current) {
+        void import('./preview').then((m) => m.preview(urls, current));
+      },
+      imageInfo(src) {
+        return new Promise((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight });
+          img.onerror = () => reject(new Error('getImageInfo:fail'));
+          img.src = src;
+        });
+      },
+      async saveToAlbum(filePath) {
+        const a = document.createElement('a');
+        a.href = filePath;
+        a.download = filePath.split('/').pop() || 'image.png';
+        document.body.appendChild(a);
+        a.click();
+        a.remove();
+      },
+    },
+    clipboard: {
+      async copy(text) {
+        try {
+          await navigator.clipboard.writeText(text);
+        } catch {
+          const ta = document.createElement('textarea');
+          ta.value = text;
+          document.body.appendChild(ta);
+          ta.select();
+          document.execCommand('copy');
+          ta.remove();
+        }
+      },
+    },
+    miniProgram: {
+      loginCode: () => Promise.reject(new NotAvailableError('login')),
+      userProfile: () => Promise.reject(new NotAvailableError('getUserProfile')),
+      aliAuthCode: () => Promise.reject(new NotAvailableError('getAuthCode')),
+      aliOpenUserInfo: () => Promise.reject(new NotAvailableError('getOpenUserInfo')),
+      openSetting: () => Promise.reject(new NotAvailableError('openSetting')),
+      extConfig: () => ({}),
+    },
+    webview: {
+      allowed: (url) => /^https?:\/\//i.test(url),
+    },
+    exit() {
+      devState.exited = true;
+      showToast({ message: '已退出应用（模拟）', duration: 1500 });
+    },
+  };
+
+  // The development hook: fire push events from the console.
+  (window as unknown as { __dovarin?: unknown }).__dovarin = {
+    push: {
+      click: (msg: PushMessage = {}) => clickHandlers.forEach((h) => h(msg)),
+      receive: (msg: PushMessage) => receiveHandlers.forEach((h) => h(msg)),
+      localNotices: devState.localNotices,
+    },
+  };
+  return services;
+}

@@ -1,0 +1,46 @@
+// The browser entry: the web platform, the app, the shell, then the launch. A share link
+// (#/<route>?<query>) opens its own screen instead of the entry screen.
+
+import { createApp, watch } from 'vue';
+import App from './App.vue';
+import { createWebPlatform } from '../platform/web';
+import { bootApp } from '../app/boot';
+import { launch } from '../app/startup';
+import { ENTRY_ROUTE, findRoute } from '../app/routes';
+import { splitUrl } from '../platform/screens';
+import type { TabBarState } from '../platform/common';
+
+const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
+const root = (import.meta.env.VITE_ROOT_URL as string | undefined) || location.origin;
+const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG === '1' });
+const screens = app.platform.screens;
+
+function hashUrl(): string | undefined {
+  const h = decodeURI(location.hash.replace(/^#\/?/, ''));
+  if (!h) return undefined;
+  return findRoute(splitUrl(h).route) ? location.hash.replace(/^#\/?/, '') : undefined;
+}
+
+// The top screen is mirrored in the address; the browser's back button is the system back key.
+function mirror(): void {
+  const top = screens.top();
+  if (!top) return;
+  const q = new URLSearchParams(top.query).toString();
+  history.replaceState({ dovarin: true }, '', `#/${top.route}${q ? `?${q}` : ''}`);
+}
+watch(() => screens.screens[screens.screens.length - 1], mirror);
+history.pushState({ dovarin: true }, '', location.href);
+window.addEventListener('popstate', () => {
+  void screens.backKey().then((moved) => {
+    if (moved) history.pushState({ dovarin: true }, '', location.href);
+    else history.back();
+  });
+});
+
+createApp(App, { tabBarState: services.tabBarState }).mount('#app');
+const target = hashUrl();
+launch();
+void screens.restart(target ?? ENTRY_ROUTE).then(() => {
+  document.getElementById('launch')?.remove();
+  void import('vant/es/icon/index.css');
+});

@@ -1,0 +1,47 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import type { Plugin } from 'vite';
+
+// Vant's icon font is most of its CSS. The components' own style imports get an empty file;
+// the shell fetches the real font in the background once the first screen is drawn.
+const EMPTY_ICONS = '\0vant-icons-later.css';
+function iconFontLater(): Plugin {
+  return {
+    name: 'vant-icon-font-later',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !/[\\/]vant[\\/]/.test(importer) || !source.endsWith('icon/index.css')) return null;
+      const r = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return r && /vant[\\/]es[\\/]icon[\\/]index\.css$/.test(r.id) ? EMPTY_ICONS : null;
+    },
+    load(id) {
+      return id === EMPTY_ICONS ? '' : null;
+    },
+  };
+}
+
+// The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
+// own, fetched in the background once the home tab opens.
+export default defineConfig({
+  base: '/h5/',
+  plugins: [iconFontLater(), vue()],
+  build: {
+    target: 'es2022',
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null) },
+            { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null) },
+          ],
+        },
+      },
+    },
+  },
+  server: { proxy: { '/index.php': 'http://127.0.0.1:8080', '//index.php': 'http://127.0.0.1:8080', '/images': 'http://127.0.0.1:8080' } },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+  },
+});
