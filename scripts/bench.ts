@@ -89,7 +89,7 @@ try {
   const runs: number[] = [];
   for (let i = 0; i < 5; i++) {
     server.shop.data.guide = [];
-    runs.push(await timeToScreen(browser, `${server.url}h5/`, 'pages/tabBar/home'));
+    runs.push(await timeToScreen(browser, `${server.url.replace(/\/$/, "")}/h5/`, 'pages/tabBar/home'));
   }
   console.log('time (median of 5, Chromium)');
   console.log(`  launch to home tab drawn, no guide images   ${median(runs).toFixed(0)} ms   (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);

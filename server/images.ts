@@ -237,8 +237,24 @@ function hashOf(text: string): number {
   return h >>> 0;
 }
 
+/**
+ * Icons the screens name that must read as what they are, drawn on a transparent ground.
+ * Any other icon gets the generic tile.
+ */
+export const GLYPHS: Record<string, (pic: Picture, w: number, h: number) => void> = {
+  // The title bar's back arrows: white over the bar, dark over a picture.
+  back2x_w: (pic, w, h) => pic.paint(hexColor('#ffffff'), ...polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], w * 0.09)),
+  bback: (pic, w, h) => pic.paint(hexColor('#333333'), ...polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], w * 0.09)),
+};
+
 export function drawServerPicture(kind: PictureKind, name: string): Buffer {
   const [w, h] = SIZES[kind];
+  const glyph = kind === 'icon' || kind === 'icon1' ? GLYPHS[name.replace(/\.png$/, '')] : undefined;
+  if (glyph) {
+    const pic = new Picture(w, h, 4);
+    glyph(pic, w, h);
+    return pic.png();
+  }
   const seed = hashOf(`${kind}/${name}`);
   const hue = seed % 360;
   const pic = new Picture(w, h, w > 100 ? 2 : 4);

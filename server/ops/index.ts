@@ -5,5 +5,8 @@ import type { Family } from './common.ts';
 import * as url from './url.ts';
 import * as launch from './launch.ts';
 import * as login from './login.ts';
+import * as sms from './sms.ts';
+import * as catalogue from './catalogue.ts';
+import * as cart from './cart.ts';
 
-export const families: Family[] = [url, launch, login];
+export const families: Family[] = [url, launch, login, sms, catalogue, cart];
