@@ -13,6 +13,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}/h5/`,
     ...devices['Pixel 7'],
+    locale: 'zh-CN',
     launchOptions: { executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-sync'] },
     trace: 'retain-on-failure',
   },
