@@ -1,5 +1,5 @@
-// The buyer's cart: the list with its stores, and putting goods into it. Quantity, SKU and
-// delete changes live with the cart tab.
+// The buyer's cart: the list with its stores and recommendations, putting goods into it, and
+// the cart tab's changes (quantity, SKU, delete).
 
 import type { ShopData } from '../data/index.ts';
 import { assertBuyable, findProduct, findSku, productCard, skuNames } from './catalogue.ts';
@@ -55,8 +55,24 @@ export function cartOf(c: OpContext, userId: number) {
   return c.data.cart.filter((r) => r.user_id === userId);
 }
 
+/** Recommendations per page of the cart's list. */
+export const RECOMMEND_PAGE = 10;
+
+function myRow(c: OpContext, userId: number, id: unknown) {
+  const row = c.data.cart.find((r) => r.user_id === userId && r.id === Number(id));
+  if (!row) refuse(109, '购物车中没有这件商品');
+  return row;
+}
+
+function quantity(v: unknown): number {
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 1) refuse(109, '数量不正确');
+  return n;
+}
+
 export const ops: OpTable = {
   cart: {
+    /** The cart rows with their stores; `page` pages the recommendations under them. */
     index(c) {
       const me = requireUser(c);
       const data = cartOf(c, me.user_id)
@@ -68,11 +84,12 @@ export const ops: OpTable = {
         return { id, name: s?.name ?? '', logo: s ? fileUrl(c, s.logo) : '' };
       });
       const inCart = new Set(data.map((r) => r.pid));
+      const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const list = c.data.catalogue.products
-        .filter((p) => p.status === 2 && p.recycle === 0 && !inCart.has(p.id) && p.is_hot)
-        .slice(0, 10)
-        .map((p) => productCard(c, p));
-      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: 0 };
+        .filter((p) => p.recycle === 0 && !inCart.has(p.id) && (p.is_hot || p.status === 3 || p.id === 5))
+        .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
+        .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: `已售 ${p.volume} 件` }));
+      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: me.user_id === 1 ? 1 : 0 };
     },
     /** Puts `num` of the SKU `attribute_id` of goods `pro_id` into the cart (adds to a row already there). */
     addCart(c: OpContext) {
@@ -89,6 +106,47 @@ export const ops: OpTable = {
       else c.data.cart.push({ id: c.data.nextCartId++, user_id: me.user_id, pro_id: p.id, sku: sku.cid, num, add_time: Date.now() });
       const id = row?.id ?? c.data.nextCartId - 1;
       return { code: 200, message: '添加成功', cart_id: id };
+    },
+    /** Sets the quantity of row `cart_id` to `num`, within the SKU's stock. */
+    up_cart(c) {
+      const me = requireUser(c);
+      const row = myRow(c, me.user_id, c.fields.cart_id);
+      const num = quantity(c.fields.num);
+      const p = findProduct(c, row.pro_id);
+      const sku = p && findSku(p, row.sku);
+      if (!sku) refuse(109, '商品不存在');
+      if (num > sku.count) refuse(109, '库存不足');
+      row.num = num;
+      return { code: 200, message: '修改成功', num };
+    },
+    /** Moves row `cart_id` to the SKU `attribute_id` of the same goods with `num`; merges with a row of that SKU. */
+    modify_attribute(c) {
+      const me = requireUser(c);
+      const row = myRow(c, me.user_id, c.fields.cart_id);
+      const p = assertBuyable(c, findProduct(c, row.pro_id));
+      const sku = findSku(p, c.fields.attribute_id);
+      if (!sku) refuse(109, '请选择规格');
+      const num = quantity(c.fields.num ?? row.num);
+      const other = c.data.cart.find((r) => r.user_id === me.user_id && r.sku === sku.cid && r.id !== row.id);
+      const total = num + (other?.num ?? 0);
+      if (total > sku.count) refuse(109, '库存不足');
+      if (other) {
+        other.num = total;
+        c.data.cart = c.data.cart.filter((r) => r !== row);
+      } else {
+        row.sku = sku.cid;
+        row.num = num;
+      }
+      return { code: 200, message: '修改成功' };
+    },
+    /** Deletes the rows named in `cart_id` (ids joined by ","). */
+    delcart(c) {
+      const me = requireUser(c);
+      const ids = new Set(String(c.fields.cart_id ?? '').split(',').filter(Boolean).map(Number));
+      const mine = c.data.cart.filter((r) => r.user_id === me.user_id && ids.has(r.id));
+      if (!mine.length) refuse(109, '请选择要删除的商品');
+      c.data.cart = c.data.cart.filter((r) => !mine.includes(r));
+      return { code: 200, message: '删除成功', count: mine.length };
     },
   },
 };

@@ -8,5 +8,7 @@ import * as login from './login.ts';
 import * as sms from './sms.ts';
 import * as catalogue from './catalogue.ts';
 import * as cart from './cart.ts';
+import * as home from './home.ts';
+import * as userCenter from './user-center.ts';
 
-export const families: Family[] = [url, launch, login, sms, catalogue, cart];
+export const families: Family[] = [url, launch, login, sms, catalogue, cart, home, userCenter];

@@ -9,6 +9,13 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
+import home from './home';
+import store from './store';
+import shoppingCart from './shoppingCart';
+import toastsShoppingCart from './toasts/shoppingCart';
+import goodsList from './goodsList';
+import my from './my';
+import allGoods from './allGoods';
 
 const tree = {
   showModal,
@@ -18,8 +25,15 @@ const tree = {
   toload,
   guide,
   placeholder,
+  home,
+  store,
+  shoppingCart,
+  goodsList,
+  my,
+  allGoods,
   toasts: {
     request: toastsRequest,
+    shoppingCart: toastsShoppingCart,
   },
 };
 

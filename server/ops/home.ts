@@ -1,0 +1,195 @@
+// The home tab's data (both layouts), the goods under its class tabs, the class tree of the
+// categories tab and a class's goods list. Goods come from the shared demo catalogue.
+
+import type { ShopData } from '../data/index.ts';
+import type { ProductRec } from '../data/catalogue.ts';
+import { productCard } from './catalogue.ts';
+import { fileUrl, type OpContext, type OpTable } from './common.ts';
+
+/** Goods per page of the class tabs and of the class goods list. */
+export const PAGE_SIZE = 10;
+
+export interface HomeSettings {
+  /** true: the shop's own design (styleConfig); false: the fixed layout. */
+  is_diy: boolean;
+  styleConfig: Array<Record<string, unknown>>;
+  bgColor: Array<{ item: string }>;
+  onReachBottomBg: Array<{ item: string }>;
+  /** Seconds the running flash sale still has, at seed time. */
+  seckillLeft: number;
+  seckillEnds: number;
+  /** The new-version notice; empty when there is none. */
+  newapp: { version: string; note: string } | null;
+  /** The shop asks for the buyer's position (the stores strip). */
+  opensetting: boolean;
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    home: HomeSettings;
+  }
+}
+
+const pic = (name: string) => `images/goods/${name}.png`;
+
+/** A design that uses every block kind once, plus one kind the client does not know. */
+export function demoDesign(): Array<Record<string, unknown>> {
+  return [
+    { name: 'headerSerch', logo: pic('logo'), placeholder: '' },
+    { name: 'swiperBg', bgColor: '#014343', list: [1, 2, 3].map((i) => ({ image: pic(`banner-${i}`), url: i === 1 ? '/pages/goods/goodsDetailed?pro_id=1' : '/pagesB/home/proList?type=1' })) },
+    {
+      name: 'menus',
+      list: [
+        { name: '新品', image: pic('menu-new'), url: '/pagesB/home/proList?type=1' },
+        { name: '秒杀', image: pic('menu-seckill'), url: '/pagesB/seckill/seckill' },
+        { name: '拼团', image: pic('menu-group'), url: '/pagesA/group/group' },
+        { name: '积分', image: pic('menu-points'), url: '/pagesB/integral/integral?toBack=true' },
+        { name: '外链', image: pic('menu-out'), url: 'https://example.com/' },
+      ],
+    },
+    { name: 'guide', color: '#cccccc' },
+    { name: 'seckill', title: '限时秒杀' },
+    { name: 'homeAdv', list: [{ image: pic('adv-1'), url: '/pagesB/home/proList?type=2' }, { image: pic('adv-2'), url: 'javascript:alert(1)' }] },
+    { name: 'blankPage', height: 20, bgColor: '' },
+    { name: 'combination', title: '超值拼团' },
+    { name: 'homeStore', title: { text: '附近好店', color: '#ffffff', image: pic('store-title') }, bgColor: [{ item: '#014343' }, { item: '#3a7a7a' }], marginTop: 20, gap: 16 },
+    { name: 'richText', content: '<p><strong>新人礼</strong>：首单满 99 减 10。<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a></p>' },
+    { name: 'homeVideo', src: '', poster: pic('video-poster') },
+    { name: 'swiperPicture', list: [1, 2].map((i) => ({ image: pic(`swiper-${i}`), url: '/pages/tabBar/allGoods' })) },
+    { name: 'marquee', text: 'a kind this client does not know' },
+    { name: 'tabNav', list: [] },
+  ];
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  const diy = demo && process.env.SHOP_HOME_LAYOUT === 'diy';
+  data.home = {
+    is_diy: diy,
+    styleConfig: demo ? demoDesign() : [],
+    bgColor: [{ item: '#f4f8f8' }, { item: '#ffffff' }],
+    onReachBottomBg: [{ item: '#014343' }, { item: '#f8f8f8' }],
+    seckillLeft: 2 * 3600 + 25 * 60,
+    seckillEnds: 0,
+    newapp: null,
+    opensetting: false,
+  };
+}
+
+function topClassOf(c: OpContext, cid: number): number | undefined {
+  for (const top of c.data.catalogue.categories) {
+    if (top.cid === cid || top.children.some((ch) => ch.cid === cid)) return top.cid;
+  }
+  return undefined;
+}
+
+/** Goods listed under a class (a top class takes its sub-classes'), deleted goods left out. */
+export function goodsOfClass(c: OpContext, cid: number): ProductRec[] {
+  const top = c.data.catalogue.categories.find((t) => t.cid === cid);
+  const cids = new Set(top ? [top.cid, ...top.children.map((ch) => ch.cid)] : [cid]);
+  return c.data.catalogue.products.filter((p) => p.recycle === 0 && cids.has(p.cid));
+}
+
+/** A goods cell of the home lists (ProductCard with its labels and shelf state). */
+export function homeCard(c: OpContext, p: ProductRec) {
+  return {
+    ...productCard(c, p),
+    cover_map: p.id % 2 === 0 ? fileUrl(c, `images/goods/${p.id}-cover.png`) : '',
+    subtitle: `${p.volume} 人已买`,
+    status: p.status,
+    rx: p.is_hot ? 1 : 0,
+    tj: p.id % 7 === 0 ? 1 : 0,
+    xp: p.is_new ? 1 : 0,
+  };
+}
+
+function pageOf<T>(list: T[], page: unknown): T[] {
+  const n = Math.max(1, Math.floor(Number(page)) || 1);
+  return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
+}
+
+function classGoods(c: OpContext, cid: unknown, page: unknown) {
+  return pageOf(goodsOfClass(c, Number(cid)), page).map((p) => homeCard(c, p));
+}
+
+function seckillLeft(c: OpContext): number {
+  const h = c.data.home;
+  if (!h.seckillEnds) h.seckillEnds = Date.now() + h.seckillLeft * 1000;
+  return Math.max(0, Math.round((h.seckillEnds - Date.now()) / 1000));
+}
+
+function storesNearby(c: OpContext) {
+  return c.data.catalogue.stores
+    .filter((s) => s.is_open === 1)
+    .map((s, i) => ({ id: s.id, name: s.name, logo: fileUrl(c, s.logo), headimgurl: fileUrl(c, s.logo), distance: (1.2 + i * 2.3).toFixed(1) }));
+}
+
+export const ops: OpTable = {
+  index: {
+    /** The home tab: the layout choice with the design, or the fixed layout's bands. */
+    home(c) {
+      const h = c.data.home;
+      const member = c.user();
+      const live = c.data.catalogue.products.filter((p) => p.recycle === 0 && p.status === 2);
+      const tabs = c.data.catalogue.categories.map((t, i) => ({ cid: t.cid, pname: t.name, english_name: ['FASHION', 'HOME', 'DIGITAL', 'FOOD'][i] ?? 'MORE' }));
+      const left = seckillLeft(c);
+      const styleConfig = h.styleConfig.map((b) => (b.name === 'tabNav' ? { ...b, list: tabs } : b));
+      const data = {
+        is_diy: h.is_diy,
+        styleConfig: h.is_diy ? styleConfig : [],
+        bgColor: h.bgColor,
+        onReachBottomBg: h.onReachBottomBg,
+        banner: [1, 2, 3].map((i) => ({ image: fileUrl(c, pic(`banner-${i}`)), url: i === 2 ? '/pagesB/home/proList?type=2' : `/pages/goods/goodsDetailed?pro_id=${i}` })),
+        nav_list: [
+          { name: '新品上市', appimg: fileUrl(c, pic('menu-new')), url: '/pagesB/home/proList?type=1', status: 1 },
+          { name: '限时秒杀', appimg: fileUrl(c, pic('menu-seckill')), url: '/pagesB/seckill/seckill', status: 1 },
+          { name: '拼团', appimg: fileUrl(c, pic('menu-group')), url: '/pagesA/group/group', status: 1 },
+          { name: '积分商城', appimg: fileUrl(c, pic('menu-points')), url: '/pagesB/integral/integral?toBack=true', status: 1 },
+          { name: '优惠券', appimg: fileUrl(c, pic('menu-coupon')), url: '/pagesA/shop/coupon', status: 1 },
+          { name: '我的收藏', appimg: fileUrl(c, pic('menu-fav')), url: '/pages/collection/collection', status: 1 },
+          { name: '优选店铺', appimg: fileUrl(c, pic('menu-store')), url: '/pagesB/home/mchList', status: 1 },
+          { name: '分类', appimg: fileUrl(c, pic('menu-class')), url: '/pages/tabBar/allGoods', status: 1 },
+          { name: '已停用', appimg: fileUrl(c, pic('menu-off')), url: '/pages/my/aboutMe', status: 0 },
+        ],
+        plugin_arr: { seconds: 1, go_group: 1 },
+        seckill_list: live.slice(10, 16).map((p, i) => ({ id: 500 + i, pro_id: p.id, type: 1, imgurl: fileUrl(c, p.imgs[0]), product_title: p.name, seconds_price: (Number(p.price) * 0.6).toFixed(2), price: p.price })),
+        seckill_time: left,
+        go_group_list: live.slice(16, 21).map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0]), pro_name: p.name, sum: 30 + p.id, groupnum: 3, kaiprice: (Number(p.price) * 0.7).toFixed(2), market_price: p.price })),
+        r_mch: storesNearby(c),
+        opensetting: h.opensetting,
+        bottom_list: tabs,
+        class_pro: tabs.length ? classGoods(c, tabs[0]!.cid, 1) : [],
+        is_grade: member && !member.visitor && member.user_id === 1 ? 1 : 0,
+        xxnum: member && !member.visitor ? 3 : 0,
+        newapp: h.newapp,
+        is_sign: 0,
+      };
+      return { code: 200, message: '成功', data };
+    },
+    /** The goods of one class tab, a page at a time. */
+    home_goods(c) {
+      return { code: 200, message: '成功', list: classGoods(c, c.fields.cid, c.fields.page) };
+    },
+  },
+  search: {
+    /** The class tree of the categories tab. */
+    index(c) {
+      const List = c.data.catalogue.categories.map((t) => ({
+        cid: t.cid,
+        pname: t.name,
+        img: fileUrl(c, t.img),
+        children: t.children.map((ch) => ({ cid: ch.cid, pname: ch.name, img: fileUrl(c, ch.img), children: [] })),
+      }));
+      return { code: 200, message: '成功', List };
+    },
+    /** A class's goods list: `cid`, `page`, `sort` (0 default, 1 sales, 2 price up, 3 price down). */
+    class_goods(c) {
+      const cid = Number(c.fields.cid);
+      let list = goodsOfClass(c, cid).filter((p) => p.status === 2);
+      const sort = String(c.fields.sort ?? '0');
+      if (sort === '1') list = [...list].sort((a, b) => b.volume - a.volume);
+      if (sort === '2') list = [...list].sort((a, b) => Number(a.vip_yprice) - Number(b.vip_yprice));
+      if (sort === '3') list = [...list].sort((a, b) => Number(b.vip_yprice) - Number(a.vip_yprice));
+      return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), total: list.length, top: topClassOf(c, cid) ?? 0 };
+    },
+  },
+};

@@ -1,0 +1,141 @@
+// The personal-centre tab: the member's record with its counters and the shop's feature
+// switches, the sign-in check, the language choice and the membership reminder's opt-out.
+
+import type { ShopData } from '../data/index.ts';
+import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
+import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
+
+export interface MemberRec {
+  /** "普通会员" for an ordinary member; any other name is a paid grade. */
+  grade: string;
+  level: number;
+  grade_end: string;
+  headimgurl: string;
+  coupon_num: number;
+  score: number;
+  money: string;
+  /** Remind the member that the paid grade runs out. */
+  remind: boolean;
+  rate: string;
+  orders: { dfk_num: number; dfh_num: number; dsh_num: number; dpj_num: number; th: number };
+  /** Days signed in; the check refuses a second sign-in on one day. */
+  signedToday: boolean;
+}
+
+export type PluginSwitches = Record<'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX', number>;
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    members: Map<number, MemberRec>;
+    plugin: PluginSwitches;
+    /** The language each login key last chose ("" Chinese, "en" English). */
+    languages: Map<string, string>;
+  }
+}
+
+const ORDINARY = '普通会员';
+
+function blankMember(): MemberRec {
+  return {
+    grade: ORDINARY,
+    level: 0,
+    grade_end: '',
+    headimgurl: '',
+    coupon_num: 0,
+    score: 0,
+    money: '0.00',
+    remind: false,
+    rate: '',
+    orders: { dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0, th: 0 },
+    signedToday: false,
+  };
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.members = new Map();
+  data.languages = new Map();
+  data.plugin = demo
+    ? { coupon: 1, sign: 1, mch: 1, PT: 1, MS: 1, KJ: 1, JP: 1, JF: 1, FX: 1 }
+    : { coupon: 0, sign: 0, mch: 0, PT: 0, MS: 0, KJ: 0, JP: 0, JF: 0, FX: 0 };
+  if (!demo) return;
+  // The demo buyer holds a paid grade that runs out soon; the second account is ordinary.
+  data.members.set(DEMO_BUYER.user_id, {
+    ...blankMember(),
+    grade: '黄金会员',
+    level: 1,
+    grade_end: '2027-01-10',
+    headimgurl: 'images/goods/avatar-1.png',
+    coupon_num: 3,
+    score: 1280,
+    money: '356.80',
+    remind: true,
+    rate: '9.5',
+    orders: { dfk_num: 1, dfh_num: 2, dsh_num: 0, dpj_num: 4, th: 1 },
+  });
+  data.members.set(DEMO_MEMBER.user_id, { ...blankMember(), score: 20 });
+}
+
+export function memberOf(data: ShopData, userId: number): MemberRec {
+  let m = data.members.get(userId);
+  if (!m) data.members.set(userId, (m = blankMember()));
+  return m;
+}
+
+export const ops: OpTable = {
+  user: {
+    /** The personal-centre record; the switches come with every reply, a visitor's 404 too. */
+    index(c: OpContext) {
+      const plugin = { ...c.data.plugin };
+      const u = c.user();
+      if (!u || u.visitor) return { ...NOT_LOGGED_IN, plugin };
+      const m = memberOf(c.data, u.user_id);
+      return {
+        code: 200,
+        message: '成功',
+        plugin,
+        data: {
+          level: m.level,
+          grade: m.grade,
+          grade_end: m.grade_end,
+          user: {
+            headimgurl: m.headimgurl ? fileUrl(c, m.headimgurl) : '',
+            user_name: u.user_name,
+            coupon_num: m.coupon_num,
+            score: m.score,
+            money: m.money,
+            mobile: u.phone,
+          },
+          xxnum: 3,
+          ...m.orders,
+          remind: m.remind ? 1 : 0,
+          rate: m.rate,
+        },
+      };
+    },
+  },
+  sign: {
+    /** The check before the sign-in screen opens: the feature must be on and the member known. */
+    sign(c) {
+      const u = requireUser(c);
+      if (Number(c.data.plugin.sign) !== 1) return { code: 109, message: '签到功能未开启' };
+      memberOf(c.data, u.user_id);
+      return { code: 200, message: '成功' };
+    },
+  },
+  index: {
+    /** The language the member chose, as the request's `language` field carries it. */
+    select_language(c) {
+      const lang = c.fields.language === 'en' ? 'en' : '';
+      if (c.fields.access_id) c.data.languages.set(c.fields.access_id, lang);
+      return { code: 200, message: lang === 'en' ? 'Language switched' : '语言切换成功' };
+    },
+  },
+  recharge: {
+    /** "Do not remind me again" of the membership reminder. */
+    close(c) {
+      const u = requireUser(c);
+      memberOf(c.data, u.user_id).remind = false;
+      return { code: 200, message: '成功' };
+    },
+  },
+};

@@ -1,0 +1,86 @@
+// The goods cell (ProductCard) that the home tab, the cart's recommendations and the class goods
+// list draw, and the price rule they share.
+
+export interface ProductCard {
+  id: number | string;
+  cover_map?: string;
+  imgurl?: string;
+  product_title?: string;
+  name?: string;
+  subtitle?: string;
+  status?: number | string;
+  num?: number | string;
+  volume?: number | string;
+  vip_price?: number | string;
+  vip_yprice?: number | string;
+  rx?: unknown;
+  tj?: unknown;
+  xp?: unknown;
+  [field: string]: unknown;
+}
+
+export interface PriceForm {
+  /** The large price, after "￥". */
+  big: string;
+  /** Struck through after it (member form), or "" for none. */
+  struck: string;
+  /** The member-price line under it (ordinary form), or "" for none. */
+  member: string;
+}
+
+/** A price as it came; "" for a missing or unreadable one, so "NaN" never shows. */
+export function priceText(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '';
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  return String(v);
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+}
+
+/**
+ * Member form (the buyer holds a grade): the member price large, the usual price struck through.
+ * Ordinary form: the usual price large and, while `memberLine` is on, the member price under it.
+ */
+export function priceForm(card: ProductCard, isGrade: unknown, memberLine: unknown): PriceForm {
+  if (isSet(isGrade)) return { big: priceText(card.vip_price), struck: priceText(card.vip_yprice), member: '' };
+  return { big: priceText(card.vip_yprice), struck: '', member: isSet(memberLine) ? priceText(card.vip_price) : '' };
+}
+
+/** The picture: the cover where the list offers one, else the list picture. */
+export function cellPicture(card: ProductCard): string {
+  return card.cover_map ? String(card.cover_map) : String(card.imgurl ?? '');
+}
+
+export function cellTitle(card: ProductCard): string {
+  return String(card.product_title || card.name || '');
+}
+
+export function offShelf(card: ProductCard): boolean {
+  return Number(card.status) === 3;
+}
+
+export function soldOut(card: ProductCard): boolean {
+  return card.num === 0 || card.num === '0';
+}
+
+/** The labels a cell carries, as language keys of the home group. */
+export function cellLabels(card: ProductCard): Array<'hot' | 'recommend' | 'New_products'> {
+  const out: Array<'hot' | 'recommend' | 'New_products'> = [];
+  if (isSet(card.rx)) out.push('hot');
+  if (isSet(card.tj)) out.push('recommend');
+  if (isSet(card.xp)) out.push('New_products');
+  return out;
+}
+
+/** The texts a cell shows, from the list's language group. */
+export interface CellTexts {
+  memberPrice: string;
+  shelf: string;
+  soldOut?: string;
+  sales?: string;
+  piece?: string;
+  look?: string;
+  labels?: Record<string, string>;
+}

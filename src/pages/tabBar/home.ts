@@ -1,0 +1,340 @@
+// The home tab: the shop's own design or the fixed layout, the goods under the class tabs, its
+// four dialogs, and the target a shared link left behind.
+
+import { Page } from '../../app/page';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { pad2 } from '../../common/time';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import type { ProductCard } from '../../components/goodsCell/goodsCell';
+import {
+  cellById,
+  loadClassGoods,
+  measureCell,
+  moreClassGoods,
+  pictureSize,
+  resetClassGoods,
+  takeClassGoods,
+  type ClassGoodsHost,
+} from '../../components/tabNav/classGoods';
+import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/tabNav';
+import { openServerRoute } from './parts/links';
+
+export type Block = Record<string, unknown> & { name: string };
+
+/** The design blocks this client draws; any other kind draws nothing. */
+export const BLOCK_KINDS = [
+  'blankPage', 'combination', 'guide', 'headerSerch', 'homeAdv', 'homeStore', 'homeVideo',
+  'menus', 'richText', 'seckill', 'swiperBg', 'swiperPicture', 'tabNav',
+] as const;
+
+export interface Entry {
+  image?: string;
+  appimg?: string;
+  name?: string;
+  url?: string;
+  status?: unknown;
+  [field: string]: unknown;
+}
+
+type Colours = Array<{ item: string }>;
+
+const DEFAULT_DISTRICT = '岳麓区';
+
+function list<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
+}
+
+function colours(v: unknown, fallback: string): Colours {
+  const l = list<{ item?: unknown }>(v).map((c) => ({ item: typeof c.item === 'string' && c.item ? c.item : fallback }));
+  while (l.length < 2) l.push({ item: l[0]?.item ?? fallback });
+  return l;
+}
+
+function enc(v: unknown): string {
+  return encodeURIComponent(String(v ?? ''));
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+}
+
+export default class HomePage extends Page implements ClassGoodsHost, TabNavHost {
+  load = false;
+  is_diy = false;
+  styleConfig: Block[] = [];
+  bgColor: Colours = [{ item: '#f8f8f8' }, { item: '#f8f8f8' }];
+  onReachBottomBg: Colours = [{ item: '#f8f8f8' }, { item: '#f8f8f8' }];
+  region: { district?: string; [k: string]: unknown } = {};
+  xxnum = 0;
+  banner: Entry[] = [];
+  dotIndex = 0;
+  nav_list: Entry[] = [];
+  plugin_arr: { seconds?: unknown; go_group?: unknown } = {};
+  seckill_list: Array<Record<string, unknown>> = [];
+  time: { hours: string; minutes: string; seconds: string } = { hours: '', minutes: '', seconds: '' };
+  go_group_list: Array<Record<string, unknown>> = [];
+  r_mch: Array<Record<string, unknown>> = [];
+  opensetting = false;
+  bottom_list: ClassTab[] = [];
+  bottomIndex = 0;
+  class_pro: ProductCard[] = [];
+  listLeft: ProductCard[] = [];
+  listRight: ProductCard[] = [];
+  show = true;
+  loadingType = 0;
+  page = 1;
+  is_grade: unknown = 0;
+  widgetinfoo = false;
+  newapp: { version?: string; note?: string } = {};
+  is_sign = false;
+  opensetting1 = false;
+  opensetting2 = false;
+  orxAuthorizeComp = new OrxAuthorize();
+  /** The tabNav blocks' state, by the block's place in styleConfig. */
+  tabNavs: Array<TabNav | null> = [];
+  heights: Record<string, number> = {};
+  goodsSeq = 0;
+  homeSeq = 0;
+  /** Dialogs already raised in this run: each shows at most once. */
+  raised: Record<string, boolean> = {};
+  seckillTimer: ReturnType<typeof setInterval> | null = null;
+  seckillDeadline = 0;
+
+  onLoad(): void {
+    this.orxAuthorizeComp.attach(this);
+    void this._axios();
+  }
+
+  onShow(): void {
+    const r = this.$storage.get('region');
+    this.region = r && typeof r === 'object' ? (r as HomePage['region']) : {};
+    this.openSharedTarget();
+  }
+
+  onUnload(): void {
+    this.stopTimer(this.seckillTimer);
+  }
+
+  get district(): string {
+    return typeof this.region.district === 'string' && this.region.district ? this.region.district : DEFAULT_DISTRICT;
+  }
+
+  /** The decorated layout's blocks that this client knows. */
+  get blocks(): Array<{ block: Block; index: number }> {
+    return this.styleConfig
+      .map((block, index) => ({ block, index }))
+      .filter((b) => (BLOCK_KINDS as readonly string[]).includes(b.block.name));
+  }
+
+  get showSeckill(): boolean {
+    return Number(this.plugin_arr.seconds) === 1 && this.seckill_list.length > 0;
+  }
+
+  get showGroup(): boolean {
+    return Number(this.plugin_arr.go_group) === 1 && this.go_group_list.length > 0;
+  }
+
+  /** Loads the home data and decides the layout. */
+  async _axios(): Promise<void> {
+    const seq = ++this.homeSeq;
+    const s = this.$storage;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'index', app: 'home', longitude: String(s.get('longitude') ?? ''), latitude: String(s.get('latitude') ?? '') } });
+    } catch {
+      if (seq !== this.homeSeq) return;
+      this.load = true;
+      this.toast(this.t('toasts/request/error'));
+      return;
+    }
+    if (seq !== this.homeSeq) return;
+    if (!codeIs(r, 200)) {
+      this.load = true;
+      this.showRefusal(r);
+      return;
+    }
+    this.fill(r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {});
+    this.load = true;
+  }
+
+  private fill(d: Record<string, unknown>): void {
+    this.is_diy = d.is_diy === true || Number(d.is_diy) === 1;
+    this.styleConfig = list<Block>(d.styleConfig).filter((b) => typeof b.name === 'string');
+    this.bgColor = colours(d.bgColor, '#f8f8f8');
+    this.onReachBottomBg = colours(d.onReachBottomBg, '#f8f8f8');
+    this.banner = list<Entry>(d.banner);
+    this.dotIndex = 0;
+    this.nav_list = list<Entry>(d.nav_list);
+    this.plugin_arr = d.plugin_arr && typeof d.plugin_arr === 'object' ? (d.plugin_arr as HomePage['plugin_arr']) : {};
+    this.seckill_list = list(d.seckill_list);
+    this.go_group_list = list(d.go_group_list);
+    this.r_mch = list(d.r_mch);
+    this.opensetting = isSet(d.opensetting);
+    this.xxnum = Number(d.xxnum) || 0;
+    this.is_grade = d.is_grade ?? 0;
+    this.startCountdown(Number(d.seckill_time));
+    this.fillDialogs(d);
+    // Fixed layout: the class tabs with the first tab's goods; a tab chosen before is kept.
+    this.bottom_list = list<ClassTab>(d.bottom_list);
+    if (this.bottomIndex >= this.bottom_list.length) this.bottomIndex = 0;
+    resetClassGoods(this);
+    if (this.bottomIndex === 0) takeClassGoods(this, d.class_pro, 1);
+    else void this.changeBottom(this.bottomIndex);
+    // Decorated layout: every tabNav block loads its first tab.
+    this.tabNavs = this.styleConfig.map((b) => (b.name === 'tabNav' ? new TabNav(b, this) : null));
+    if (this.is_diy) for (const t of this.tabNavs) if (t) void t.changeTab(0);
+  }
+
+  private fillDialogs(d: Record<string, unknown>): void {
+    const app = d.newapp as HomePage['newapp'] | null | undefined;
+    if (app && typeof app === 'object' && app.version && !this.raised.newapp) {
+      this.newapp = { version: String(app.version), note: typeof app.note === 'string' ? app.note : '' };
+      this.widgetinfoo = this.raised.newapp = true;
+    }
+    if (isSet(d.is_sign) && !this.raised.sign) this.is_sign = this.raised.sign = true;
+    if (this.opensetting && !this.raised.locate) this.opensetting1 = this.raised.locate = true;
+  }
+
+  /** The flash-sale countdown runs to the end of the sale, then the home data are loaded again. */
+  private startCountdown(seconds: number): void {
+    this.stopTimer(this.seckillTimer);
+    this.seckillTimer = null;
+    if (!Number.isFinite(seconds) || seconds <= 0) {
+      this.time = { hours: '', minutes: '', seconds: '' };
+      return;
+    }
+    this.seckillDeadline = Date.now() + seconds * 1000;
+    this.tick();
+    this.seckillTimer = this.every(1000, () => this.tick());
+  }
+
+  tick(): void {
+    const left = Math.max(0, Math.round((this.seckillDeadline - Date.now()) / 1000));
+    this.time = { hours: pad2(Math.floor(left / 3600)), minutes: pad2(Math.floor((left % 3600) / 60)), seconds: pad2(left % 60) };
+    if (left === 0) {
+      this.stopTimer(this.seckillTimer);
+      this.seckillTimer = null;
+      void this._axios();
+    }
+  }
+
+  /** The screen a shared link names, opened once per landing. */
+  openSharedTarget(): void {
+    const s = this.$storage;
+    let url = '';
+    switch (s.get('pages')) {
+      case 'goodsDetailed': {
+        const father = s.get('fatherId');
+        url = `/pages/goods/goodsDetailed?productId=${enc(s.get('productId'))}&isfx=true${isSet(father) ? `&fatherId=${enc(father)}` : ''}`;
+        break;
+      }
+      case 'groupDetailed':
+        url = `/pagesA/group/groupDetailed?pro_id=${enc(s.get('pro_id'))}&activity_no=${enc(s.get('activity_no'))}&isfx=true`;
+        break;
+      case 'group_end':
+        url = `/pagesA/group/group_end?sNo=${enc(s.get('sNo'))}&friend=true&isfx=true`;
+        break;
+      default:
+        return;
+    }
+    s.remove('pages');
+    this.navTo(url);
+  }
+
+  toUrl(route: unknown): void {
+    openServerRoute(route, this.route);
+  }
+
+  _navigateTo(route: string): void {
+    this.navTo(route);
+  }
+
+  navClick(entry: Entry | null | undefined): void {
+    if (entry && isSet(entry.status)) openServerRoute(entry.url, this.route);
+  }
+
+  toArea(): void {
+    this.navTo('/pagesB/home/chooseArea');
+  }
+
+  changeBanner(e: unknown): void {
+    const i = typeof e === 'number' ? e : Number((e as { detail?: { current?: unknown } } | null)?.detail?.current);
+    this.dotIndex = Number.isFinite(i) ? i : 0;
+  }
+
+  async changeBottom(index: number): Promise<void> {
+    const tab = this.bottom_list[index];
+    if (!tab) return;
+    this.bottomIndex = index;
+    resetClassGoods(this);
+    await loadClassGoods(this, tab.cid, 1);
+  }
+
+  /** A flash-sale goods of the strip. */
+  _seckillGoods(entry: Record<string, unknown>): void {
+    this.navTo(`/pagesB/seckill/seckill_detail?pro_id=${enc(entry.pro_id)}&navType=${enc(entry.type)}&id=${enc(entry.id)}`);
+  }
+
+  _goods(id: unknown): void {
+    this.navTo(`/pages/goods/goodsDetailed?pro_id=${enc(id)}`);
+  }
+
+  /** The discover button of a cell. */
+  _look(id: unknown): void {
+    this.navTo(`/pages/collection/discover?pro_id=${enc(id)}`);
+  }
+
+  onImageLoad(e: unknown, id: string): void {
+    const card = cellById(this, id);
+    const { width, height } = pictureSize(e);
+    if (card) measureCell(this, card, width, height);
+  }
+
+  onHandleLoadingType(type: number): void {
+    this.loadingType = type;
+  }
+
+  changePage(page: number): void {
+    this.page = page;
+  }
+
+  onReachBottom(): void {
+    if (!this.load) return;
+    if (this.is_diy) {
+      const last = [...this.tabNavs].reverse().find((t): t is TabNav => t !== null);
+      void last?.more();
+    } else void moreClassGoods(this, this.bottom_list[this.bottomIndex]?.cid);
+  }
+
+  close_mask(): void {
+    this.widgetinfoo = false;
+  }
+
+  /** There is no store to update from in the browser: the notice closes and says so. */
+  update(): void {
+    this.widgetinfoo = false;
+    this.toast(this.t('home/updating'));
+  }
+
+  closeSign(): void {
+    this.is_sign = false;
+  }
+
+  closeLocate(): void {
+    this.opensetting1 = false;
+  }
+
+  closeLocate2(): void {
+    this.opensetting2 = false;
+  }
+
+  /** The first location notice's confirm: the phone's settings, then the second notice. */
+  openSetting(): void {
+    this.opensetting1 = false;
+    this.$platform.miniProgram.openSetting().then(
+      () => {},
+      () => {},
+    );
+    this.opensetting2 = true;
+  }
+}
