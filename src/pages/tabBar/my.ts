@@ -1,0 +1,246 @@
+// The personal-centre tab: the member card and counters, the order shortcuts, the entries the
+// shop's feature switches turn on, the language switch and the membership reminder.
+
+import { Page } from '../../app/page';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { recountCart } from '../../helpers/cart/cart';
+
+export const ORDINARY_GRADE = '普通会员';
+export const GUARD_MS = 2000;
+
+export interface UserRecord {
+  headimgurl?: string;
+  user_name?: string;
+  coupon_num?: number | string;
+  score?: number | string;
+  money?: string;
+  mobile?: string;
+  grade?: string;
+  grade_end?: string;
+  xxnum?: number | string;
+  [field: string]: unknown;
+}
+
+export type SwitchKey = 'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX';
+
+/** The feature rows in their order: switch, icon, text key of the `my` group, route. */
+export const FEATURES: ReadonlyArray<{ key: SwitchKey; icon: string; text: string; route: string }> = [
+  { key: 'mch', icon: 'my_mch.png', text: 'my_store', route: '/pagesA/myStore/myStore' },
+  { key: 'PT', icon: 'my_group.png', text: 'my_group', route: '/pagesA/group/groupOrder' },
+  { key: 'MS', icon: 'my_seckill.png', text: 'my_seckill', route: '/pagesB/seckill/seckill_my' },
+  { key: 'KJ', icon: 'my_bargain.png', text: 'my_bargain', route: '/pagesA/bargain/bargain' },
+  { key: 'JP', icon: 'my_bidding.png', text: 'my_bidding', route: '/pagesA/bidding/bidding_my' },
+  { key: 'JF', icon: 'my_dh.png', text: 'my_exchange', route: '/pagesB/integral/exchange' },
+  { key: 'FX', icon: 'my_fx.png', text: 'my_distribution', route: '/pagesA/distribution/distribution_center' },
+];
+
+/** The number 1 or the text "1": the feature exists. */
+export function switchOn(plugin: unknown, key: SwitchKey): boolean {
+  const v = plugin && typeof plugin === 'object' ? (plugin as Record<string, unknown>)[key] : undefined;
+  return v === 1 || v === '1';
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
+}
+
+export default class MyPage extends Page {
+  /** The login functions of the mini-program builds know the personal centre by this title. */
+  title = '个人中心';
+  user: UserRecord = {};
+  level: unknown = 0;
+  orderNum = { th_num: 0, dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0 };
+  plugin: Record<string, unknown> = {};
+  sign: unknown = 0;
+  access_id1 = false;
+  rate: unknown = '';
+  vip_modal_flag = false;
+  vip_check = false;
+  isClick = false;
+  lang_value = 0;
+  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  userSeq = 0;
+
+  onLoad(): void {
+    this.orxAuthorizeComp.attach(this);
+    this.$store.frompage = 'my';
+    this.lang_value = this.$storage.get('language') === 'en' ? 1 : 0;
+  }
+
+  onShow(): void {
+    void this.getCart();
+    void this.OrvexCommon.getUrlFirst(() => this._axios());
+    this.isClick = false;
+  }
+
+  onTabItemTap(): void {
+    this.OrvexCommon.closeMPAuthWin(this);
+  }
+
+  onUnload(): void {
+    this.$storage.remove('isfx');
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  get levelIcon(): string {
+    const l = Number(this.level);
+    return `images/icon1/vip_icon${this.level !== '' && this.level !== null && [0, 1, 2].includes(l) ? l : 3}.png`;
+  }
+
+  get features(): typeof FEATURES {
+    return FEATURES.filter((f) => switchOn(this.plugin, f.key));
+  }
+
+  /** A counter of the logged-in look, else 0. */
+  count(v: unknown): number | string {
+    return this.access_id1 && isSet(v) ? (v as number | string) : 0;
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.userSeq;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'index' } });
+    } catch {
+      return;
+    }
+    if (seq !== this.userSeq) return;
+    const plugin = r.plugin && typeof r.plugin === 'object' ? (r.plugin as Record<string, unknown>) : {};
+    this.sign = 'sign' in plugin ? plugin.sign : 0;
+    const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
+    if (!codeIs(r, 200) || !d) {
+      this.access_id1 = false;
+      this.plugin = plugin;
+      return;
+    }
+    this.level = d.level ?? 0;
+    const account = d.user && typeof d.user === 'object' ? (d.user as UserRecord) : {};
+    this.user = { ...account, grade: d.grade as string, grade_end: d.grade_end as string, xxnum: d.xxnum as number };
+    const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+    this.orderNum = { th_num: n(d.th), dfk_num: n(d.dfk_num), dfh_num: n(d.dfh_num), dsh_num: n(d.dsh_num), dpj_num: n(d.dpj_num) };
+    const mobile = typeof account.mobile === 'string' ? account.mobile : '';
+    this.$store.user_phone = mobile;
+    this.$storage.set('user_phone', mobile);
+    this.access_id1 = true;
+    this.rate = d.rate ?? '';
+    this.vip_modal_flag = isSet(d.remind);
+    if (this.vip_modal_flag) this.$platform.tabBar.hide();
+    else this.$platform.tabBar.show();
+    this.plugin = plugin;
+  }
+
+  async getCart(): Promise<void> {
+    await recountCart();
+  }
+
+  /** Login-guarded navigation with a 2000 ms guard against a second tap. */
+  _navigateTo1(route: string): void {
+    if (this.isClick) return;
+    this.isClick = true;
+    this.later(GUARD_MS, () => {
+      this.isClick = false;
+    });
+    this.isLogin(() => {
+      if (!route.includes('/pagesA/shop/sign')) {
+        this.navTo(route);
+        return;
+      }
+      this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign' } }).then(
+        (r) => {
+          if (codeIs(r, 200)) this.navTo(route);
+          else this.showRefusal(r);
+        },
+        () => {},
+      );
+    });
+  }
+
+  _navigateTo(route: string): void {
+    this.navTo(route);
+  }
+
+  _order(index: number): void {
+    this.isLogin(() => {
+      this.$store.SET_STATUS(index);
+      this.navTo('/pages/order/myOrder');
+    });
+  }
+
+  openVip(): void {
+    this.isLogin(() => {
+      if (this.user.grade !== ORDINARY_GRADE) this.navTo('/pagesA/vipClub/vipClub');
+      else this.toVip(1);
+    });
+  }
+
+  /** The membership mode for the membership page: 1 open from the banner, 2 renew. */
+  toVip(mode: 1 | 2): void {
+    this.$storage.set('edit_flag', mode);
+    this.$storage.set('edit_grade', this.user.grade ?? '');
+    this.navTo('/pagesA/vip/vip');
+  }
+
+  private stopReminding(): void {
+    this.$req.post({ data: { module: 'app', action: 'recharge', app: 'close' } }).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  vip_renew(): void {
+    if (this.vip_check) this.stopReminding();
+    this.toVip(2);
+  }
+
+  check_vip_radio(): void {
+    this.vip_check = !this.vip_check;
+  }
+
+  vip_modal_close(): void {
+    this.vip_modal_flag = false;
+    this.$platform.tabBar.show();
+    this.later(10, () => this.$platform.tabBar.show());
+    if (this.vip_check) this.stopReminding();
+  }
+
+  /** Every open screen takes the new table, so the tabs kept alive follow the switch. */
+  private reloadLanguage(): void {
+    const s = this.$platform.screens;
+    const pages = new Set([...s.screens.map((x) => x.page), ...[...s.tabs.values()].map((x) => x.page)]);
+    pages.add(this);
+    for (const p of pages) {
+      const fn = (p as { setLang?: unknown }).setLang;
+      if (typeof fn === 'function') (fn as () => void).call(p);
+    }
+  }
+
+  async changeLang(choice: number): Promise<void> {
+    const before = this.$storage.get('language');
+    if (choice === 1) this.$storage.set('language', 'en');
+    else this.$storage.remove('language');
+    this.reloadLanguage();
+    this.lang_value = choice === 1 ? 1 : 0;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'index', app: 'select_language' } });
+    } catch {
+      return;
+    }
+    const text = replyText(r);
+    if (text) this.toast(text);
+    if (codeIs(r, 200)) return;
+    if (!text) this.showRefusal(r);
+    if (before === 'en') this.$storage.set('language', 'en');
+    else this.$storage.remove('language');
+    this.reloadLanguage();
+    this.lang_value = before === 'en' ? 1 : 0;
+  }
+
+  toKeFu(): void {
+    this._navigateTo1('/pages/message/service');
+  }
+}
