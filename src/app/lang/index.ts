@@ -9,6 +9,7 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
+import skus from './skus';
 
 const tree = {
   showModal,
@@ -18,6 +19,7 @@ const tree = {
   toload,
   guide,
   placeholder,
+  skus,
   toasts: {
     request: toastsRequest,
   },
