@@ -37,7 +37,7 @@ export default defineTexts(
     Spell_people: '-person group',
     shop: 'Stores nearby',
     sales: 'Sold',
-    piece: '',
+    piece: 'pcs',
     hot: 'Hot',
     recommend: 'Pick',
     New_products: 'New',

@@ -16,6 +16,7 @@ import toastsShoppingCart from './toasts/shoppingCart';
 import goodsList from './goodsList';
 import my from './my';
 import allGoods from './allGoods';
+import skus from './skus';
 
 const tree = {
   showModal,
@@ -31,6 +32,7 @@ const tree = {
   goodsList,
   my,
   allGoods,
+  skus,
   toasts: {
     request: toastsRequest,
     shoppingCart: toastsShoppingCart,

@@ -65,7 +65,8 @@ export default class SharePage extends GuideBase {
         s.set('friend', true);
         break;
       default:
-        // No target we know: the shop's home is the sensible landing.
+        // No target we know: the shop's home is the sensible landing, and no older target opens.
+        s.remove('pages');
         break;
     }
     this.goHome();

@@ -16,7 +16,7 @@ async function ordinary(): Promise<TestApp> {
 describe('personal centre looks', () => {
   it('a visitor: login button, zero counters, no badges, the feature entries of the switches', async () => {
     const t = await bootTestApp();
-    t.server.data.plugin = { coupon: 0, sign: 0, mch: 0, PT: 0, MS: 0, KJ: 0, JP: 0, JF: 0, FX: '1' };
+    t.server.data.plugin = { coupon: 0, sign: 0, mch: 0, PT: 0, MS: 0, KJ: 0, JP: 0, JF: 0, FX: '1' as unknown as number };
     const p = await t.open<MyPage>(MY);
     expect(p.access_id1).toBe(false);
     expect([p.count(p.user.score), p.count(p.user.coupon_num)]).toEqual([0, 0]);
