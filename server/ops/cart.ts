@@ -3,7 +3,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { assertBuyable, findProduct, findSku, productCard, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface CartRow {
   id: number;
@@ -70,12 +70,22 @@ function quantity(v: unknown): number {
   return n;
 }
 
+/** Goods to put in the cart at once: hot goods, with an off-shelf and a sold-out one among them. */
+function recommendations(c: OpContext, inCart: Set<number>, page: number) {
+  return c.data.catalogue.products
+    .filter((p) => p.recycle === 0 && !inCart.has(p.id) && (p.is_hot || p.status === 3 || p.id === 5))
+    .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
+    .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: `已售 ${p.volume} 件` }));
+}
+
 export const ops: OpTable = {
   cart: {
-    /** The cart rows with their stores; `page` pages the recommendations under them. */
+    /** The cart rows with their stores; `page` pages the recommendations under them (a visitor gets those alone). */
     index(c) {
-      const me = requireUser(c);
-      const data = cartOf(c, me.user_id)
+      const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
+      const u = c.user();
+      if (!u || u.visitor) return { ...NOT_LOGGED_IN, list: recommendations(c, new Set(), page) };
+      const data = cartOf(c, u.user_id)
         .map((r) => cartItem(c, r))
         .filter((r): r is NonNullable<typeof r> => r !== undefined);
       const storeIds = [...new Set(data.map((r) => r.mch_id))];
@@ -83,13 +93,8 @@ export const ops: OpTable = {
         const s = c.data.catalogue.stores.find((x) => x.id === id);
         return { id, name: s?.name ?? '', logo: s ? fileUrl(c, s.logo) : '' };
       });
-      const inCart = new Set(data.map((r) => r.pid));
-      const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
-      const list = c.data.catalogue.products
-        .filter((p) => p.recycle === 0 && !inCart.has(p.id) && (p.is_hot || p.status === 3 || p.id === 5))
-        .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
-        .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: `已售 ${p.volume} 件` }));
-      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: me.user_id === 1 ? 1 : 0 };
+      const list = recommendations(c, new Set(data.map((r) => r.pid)), page);
+      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: u.user_id === 1 ? 1 : 0 };
     },
     /** Puts `num` of the SKU `attribute_id` of goods `pro_id` into the cart (adds to a row already there). */
     addCart(c: OpContext) {

@@ -20,6 +20,9 @@ export default defineTexts(
     delDisc: '确定要删除选中的商品吗？',
     cancel: '取消',
     confirm: '确定',
+    stock: '库存：',
+    number: '数量',
+    skuConfirm: '确定',
   },
   {
     title: 'Cart',
@@ -40,5 +43,8 @@ export default defineTexts(
     delDisc: 'Delete the chosen goods?',
     cancel: 'Cancel',
     confirm: 'OK',
+    stock: 'Stock: ',
+    number: 'Quantity',
+    skuConfirm: 'Confirm',
   },
 );

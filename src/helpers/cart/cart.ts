@@ -42,3 +42,32 @@ export interface CartAdd {
 export function addToCart(item: CartAdd): Promise<ShopReply> {
   return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'addCart', ...item } });
 }
+
+/**
+ * The rows handed to the order confirmation (AppState `cart_id`, SET_CART_ID): the cart row ids
+ * joined by ",", as text, the same form buy-again hands over ("12,15").
+ */
+export function cartIdText(ids: Array<string | number>): string {
+  return ids.map(String).filter((id) => id !== '').join(',');
+}
+
+/** The row ids of a `cart_id` value: the joined text, or a list from an older writer. */
+export function cartIds(value: unknown): string[] {
+  const parts = Array.isArray(value) ? value.map(String) : String(value ?? '').split(',');
+  return parts.map((s) => s.trim()).filter(Boolean);
+}
+
+/** Sets a row's quantity. */
+export function changeQuantity(cartId: string | number, num: number): Promise<ShopReply> {
+  return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'up_cart', cart_id: cartId, num } });
+}
+
+/** Moves a row to another SKU of the same goods, with a quantity. */
+export function changeSku(cartId: string | number, attributeId: string | number, num: number): Promise<ShopReply> {
+  return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'modify_attribute', cart_id: cartId, attribute_id: attributeId, num } });
+}
+
+/** Deletes rows, named by their ids. */
+export function deleteRows(ids: Array<string | number>): Promise<ShopReply> {
+  return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'delcart', cart_id: cartIdText(ids) } });
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type GoodsListPage from './goods';
+import { scriptGoodsReply } from '../../helpers/cart/testing';
 
 describe('class goods list', () => {
   it('pages through a class of 32 goods and stops at the short page', async () => {
@@ -43,5 +44,47 @@ describe('class goods list', () => {
     await t.flush();
     expect(t.lastToast()?.text).toBe('分类不存在');
     expect(p.loadingType).toBe(0);
+  });
+});
+
+describe('class goods list into the cart', () => {
+  it('two SKUs of one goods go into the cart through the picker and the badge follows', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    const nuts = p.list.find((g) => g.id === 12)!;
+    for (const [spec, n] of [['标准装', 2], ['家庭装', 1]] as const) {
+      scriptGoodsReply(t, Number(nuts.id));
+      await p.shopping_j(nuts.id);
+      expect(p.attrModal.show).toBe(true);
+      p.attrModal.handleActive('规格', { name: spec });
+      p.attrModal.setNumb(n);
+      p.attrModal._confirm();
+      await t.flush();
+      expect(p.attrModal.show).toBe(false);
+    }
+    expect(t.server.calls('cart', 'addCart').map((r) => [r.fields.attribute_id, r.fields.num])).toEqual([['1201', '2'], ['1202', '1']]);
+    expect(t.platform.tabBar.badges[2]).toBe('6');
+    expect(t.storage.get('access_id')).toBe('demo-buyer-key');
+  });
+
+  it('a visitor is led to the login screen; a refusal keeps the sheet open', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    scriptGoodsReply(t, 12);
+    await p.shopping_j(12);
+    p.attrModal.handleActive('规格', { name: '标准装' });
+    p.attrModal._confirm();
+    await t.advance(3000);
+    expect(t.stack().at(-1)?.route).toBe('pages/login/login');
+
+    const b = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const q = await b.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    scriptGoodsReply(b, 12);
+    await q.shopping_j(12);
+    q.attrModal.handleActive('规格', { name: '标准装' });
+    b.server.script('cart', 'addCart', { code: 109, message: '库存不足' });
+    q.attrModal._confirm();
+    await b.flush();
+    expect([q.attrModal.show, q.fastTap, b.lastToast()?.text]).toEqual([true, true, '库存不足']);
   });
 });

@@ -5,6 +5,10 @@ import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { Skus, type SkuChoice } from '../../components/skus/skus';
+import { addToCart, recountCart } from '../../helpers/cart/cart';
+import { openPickerFor } from '../../helpers/cart/picker';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -19,8 +23,16 @@ export default class GoodsListPage extends Page {
   sort = 0;
   load = false;
   listSeq = 0;
+  attrModal = new Skus({ confirm: '_confirm' });
+  orxAuthorizeComp = new OrxAuthorize();
+  /** The goods the picker puts into the cart. */
+  pro_id: string | number = '';
+  /** Free while true. */
+  fastTap = true;
 
   onLoad(query: Query): void {
+    this.attrModal.attach(this);
+    this.orxAuthorizeComp.attach(this);
     this.cid = query.cid ?? '';
     this.name = query.name ?? '';
     void this._axios(1);
@@ -67,8 +79,39 @@ export default class GoodsListPage extends Page {
     this.navTo(`/pages/goods/goodsDetailed?pro_id=${encodeURIComponent(String(id ?? ''))}`);
   }
 
-  /** The cart button of a cell. */
-  shopping_j(id: unknown): void {
-    void id;
+  /** The cart button of a cell: the picker on that goods. */
+  async shopping_j(id: unknown): Promise<void> {
+    if (!this.fastTap) return;
+    this.fastTap = false;
+    try {
+      this.pro_id = id as string | number;
+      const r = await openPickerFor(this.attrModal, id);
+      if (!codeIs(r, 200)) this.showRefusal(r);
+    } catch {
+      /* no reply: nothing opens */
+    } finally {
+      this.fastTap = true;
+    }
+  }
+
+  /** The picker's confirm: the chosen SKU and quantity into the cart, and the badge follows. */
+  async _confirm(choice: SkuChoice): Promise<void> {
+    if (!this.fastTap) return;
+    this.fastTap = false;
+    try {
+      const r = await addToCart({ pro_id: this.pro_id, attribute_id: choice.haveSkuBean.cid, num: choice.numb });
+      if (codeIs(r, 200)) {
+        this.attrModal._mask_f();
+        this.toast(this.t('goodsList/added'));
+        await recountCart();
+      } else if (codeIs(r, 404)) {
+        this.attrModal._mask_f();
+        this.orxAuthorizeComp.handleAfterAuth(this, '/pages/login/login?landing_code=1');
+      } else this.showRefusal(r);
+    } catch {
+      /* no reply: the sheet stays for another try */
+    } finally {
+      this.fastTap = true;
+    }
   }
 }
