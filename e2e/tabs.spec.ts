@@ -1,0 +1,162 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+const BUYER = 'demo-buyer-key';
+
+async function reset(request: APIRequestContext): Promise<void> {
+  await request.post('/__control/reset');
+}
+
+/** Logs the demo buyer in before the app starts. */
+async function asBuyer(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem('access_id', JSON.stringify(key)), BUYER);
+}
+
+/** The goods load the picker reads, scripted when the stand-in does not answer it itself. */
+async function goodsReplyFor(request: APIRequestContext, proId: number): Promise<void> {
+  const r = await request.post('/index.php', { form: { module: 'app', action: 'product', app: 'index', pro_id: String(proId), access_id: BUYER } });
+  const body = await r.json();
+  if (Number(body.code) === 200) return;
+  const attribute_list = [1, 2].map((i) => ({
+    cid: proId * 100 + i,
+    price: i === 1 ? '69.00' : '70.00',
+    count: 30,
+    imgurl: '/images/goods/12-1.png',
+    attributes: [{ attributeId: 3, attributeValId: 30 + i, attributeName: '规格', attributeValue: i === 1 ? '标准装' : '家庭装' }],
+  }));
+  await request.post('/__control/script', {
+    data: { action: 'product', sub: 'index', reply: { code: 200, data: { pro: { img_arr: ['/images/goods/12-1.png'], num: 60 }, qj_price: '69.00', attribute_list } } },
+  });
+}
+
+async function skipGuide(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.locator('[data-guide-skip]').click();
+  await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => reset(request));
+
+test('launch to the home tab with goods pictures drawn; the class goods load more at the bottom', async ({ page }) => {
+  await skipGuide(page);
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  await expect(home.locator('[data-home]')).toHaveAttribute('data-layout', 'fixed');
+  await expect(home.locator('[data-banner]').first()).toBeVisible();
+  await expect(home.locator('[data-seckill-item]').first()).toBeVisible();
+  const cells = home.locator('[data-goods-cell]');
+  await expect(cells).toHaveCount(10);
+  const firstPic = cells.first().locator('img');
+  await firstPic.scrollIntoViewIfNeeded();
+  await expect.poll(() => firstPic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  // Both columns hold goods.
+  await expect(home.locator('[data-col="left"] [data-goods-cell]')).not.toHaveCount(0);
+  await expect(home.locator('[data-col="right"] [data-goods-cell]')).not.toHaveCount(0);
+  await home.locator('[data-class-tab]').nth(3).click();
+  await expect(cells).toHaveCount(10);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(cells).toHaveCount(20);
+});
+
+test('a design that the shop made, with a broken block and an unknown kind, still draws', async ({ page, request }) => {
+  await request.post('/__control/script', {
+    data: {
+      action: 'index',
+      sub: 'home',
+      reply: {
+        code: 200,
+        data: {
+          is_diy: true,
+          bgColor: [{ item: '#eef5f5' }],
+          styleConfig: [
+            { name: 'headerSerch' },
+            { name: 'menus', list: [{ name: '外链', image: '/images/goods/m.png', url: 'javascript:alert(1)' }, { name: '新品', image: '/images/goods/n.png', url: '/pagesB/home/proList?type=1' }] },
+            { name: 'richText', content: '<p id="rt">安全<img src=x onerror="window.__pwned=1"></p><script>window.__pwned=2</script>' },
+            { name: 'swiperPicture' },
+            { name: 'marquee', text: 'unknown' },
+            { name: 'homeAdv', list: 'broken' },
+          ],
+        },
+      },
+    },
+  });
+  await skipGuide(page);
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  await expect(home.locator('[data-home]')).toHaveAttribute('data-layout', 'diy');
+  await expect(home.locator('[data-block="richText"]')).toContainText('安全');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  await home.locator('[data-menu]').first().click();
+  await expect(home).toBeVisible();
+  await home.locator('[data-menu]').nth(1).click();
+  await expect(page.locator('[data-placeholder]')).toContainText('pagesB/home/proList');
+});
+
+test('categories to a class goods list; two SKUs into the cart; change, delete and settle', async ({ page, request }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  const tabs = page.locator('.tabbar .tab');
+  await tabs.nth(1).click();
+  const cats = page.locator('[data-route="pages/tabBar/allGoods"]');
+  await cats.locator('[data-top-class]', { hasText: '食品生鲜' }).click();
+  await cats.locator('[data-sub-class]', { hasText: '零食' }).click();
+  const list = page.locator('[data-route="pages/goods/goods"]');
+  await expect(list.locator('h1')).toHaveText('零食');
+  await expect(list.locator('[data-goods-cell]')).toHaveCount(10);
+
+  const nuts = list.locator('[data-goods-cell][data-id="12"]');
+  for (const spec of ['标准装', '家庭装']) {
+    await goodsReplyFor(request, 12);
+    await nuts.locator('[data-cart]').click();
+    const sheet = list.locator('[data-skus]');
+    await expect(sheet).toBeVisible();
+    await sheet.locator(`[data-skus-value="${spec}"]`).click();
+    await sheet.locator('button', { hasText: '加入购物车' }).click();
+    await expect(sheet).toBeHidden();
+  }
+  await page.locator('[data-route="pages/goods/goods"] [data-heads-back]').click();
+  await expect(page.locator('.tabbar .badge')).toHaveText('5');
+  await tabs.nth(2).click();
+  const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
+  const rows = cart.locator('[data-cart-row]');
+  await expect(rows).toHaveCount(3);
+  // One more of the first row.
+  await rows.first().locator('[data-add]').click();
+  await expect(rows.first().locator('[data-num]')).toHaveText('2');
+  await expect(page.locator('.tabbar .badge')).toHaveText('6');
+  // Delete the first row after the confirmation.
+  await cart.locator('[data-manage]').click();
+  await rows.first().locator('[data-row-box]').click();
+  await cart.locator('[data-settle]').click();
+  await cart.locator('[data-del-model] .confirm').click();
+  await expect(rows).toHaveCount(2);
+  await expect(page.locator('.tabbar .badge')).toHaveText('4');
+  // Settle what is left.
+  await cart.locator('[data-manage]').click();
+  await cart.locator('[data-select-all]').click();
+  await expect(cart.locator('[data-settle]')).toHaveText('结算(4)');
+  await cart.locator('[data-settle]').click();
+  await expect(page.locator('[data-placeholder]')).toContainText('确认订单信息');
+  expect(await page.evaluate(() => localStorage.getItem('access_id'))).toBe(JSON.stringify(BUYER));
+});
+
+test('the personal centre switches to English and back', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  await page.locator('.tabbar .tab').nth(3).click();
+  const my = page.locator('[data-route="pages/tabBar/my"]');
+  await expect(my.locator('[data-my]')).toHaveAttribute('data-look', 'member');
+  const reminder = my.locator('[data-reminder]');
+  await expect(reminder).toBeVisible();
+  await reminder.locator('[data-reminder-tick]').click();
+  await reminder.locator('[data-reminder-close]').click();
+  await expect(page.locator('.tabbar')).toBeVisible();
+  await expect(my.locator('[data-row="collection"]')).toContainText('我的收藏');
+
+  await my.locator('[data-language]').selectOption('1');
+  await expect(my.locator('[data-row="collection"]')).toContainText('Favourites');
+  await expect(page.getByText('Language switched')).toBeVisible();
+  await page.locator('.tabbar .tab').nth(0).click();
+  await expect(page.locator('[data-route="pages/tabBar/home"] [data-search]')).toContainText('Search goods');
+  await page.locator('.tabbar .tab').nth(3).click();
+  await my.locator('[data-language]').selectOption('0');
+  await expect(my.locator('[data-row="collection"]')).toContainText('我的收藏');
+  expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
+});
