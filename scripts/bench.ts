@@ -81,6 +81,34 @@ async function timeToScreen(browser: Browser, url: string, route: string): Promi
   return t;
 }
 
+/** Drawn marks of the three other tabs: their first content that comes from the server. */
+const TABS = [
+  { index: 1, name: 'categories', selector: '[data-route="pages/tabBar/allGoods"] [data-top-class]' },
+  { index: 2, name: 'cart', selector: '[data-route="pages/tabBar/shoppingCart"] [data-goods-cell]' },
+  { index: 3, name: 'personal centre', selector: '[data-route="pages/tabBar/my"] [data-my]' },
+];
+
+/** Launch to the home tab, then the time from a tap on a tab until it is drawn (its first show). */
+async function timeToTab(browser: Browser, url: string, tab: (typeof TABS)[number]): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-route="pages/tabBar/home"] [data-goods-cell]', { timeout: 15000 });
+  // A text script: a compiled function would carry helpers the page does not have.
+  const ms = (await page.evaluate(`new Promise((done) => {
+    const t0 = performance.now();
+    document.querySelectorAll('.tabbar .tab')[${tab.index}].click();
+    const check = () => {
+      const el = document.querySelector('${tab.selector.replace(/'/g, "\\'")}');
+      if (el && el.offsetParent !== null) done(performance.now() - t0);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`)) as number;
+  await ctx.close();
+  return ms;
+}
+
 const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-sync'] });
 try {
@@ -91,6 +119,14 @@ try {
   }
   console.log('time (median of 5, Chromium)');
   console.log(`  launch to home tab drawn, no guide images   ${median(runs).toFixed(0)} ms   (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+  for (const tab of TABS) {
+    const taps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      server.shop.data.guide = [];
+      taps.push(await timeToTab(browser, `${server.url.replace(/\/$/, '')}/h5/`, tab));
+    }
+    console.log(`  tap on the ${tab.name} tab to drawn   ${median(taps).toFixed(0)} ms   (runs: ${taps.map((r) => r.toFixed(0)).join(', ')})`);
+  }
 } finally {
   await browser.close();
   await server.close();
