@@ -15,6 +15,8 @@ export class AppState {
   shouquan = false;
   cart: unknown[] = [];
   nCart: unknown[] = [];
+  /** The cart rows to order: their ids joined by "," as text ("12,15"), from the cart's settle and
+   *  buy-again; read with cartIds() of helpers/cart/cart. Empty when the login is cleared. */
   cart_id: unknown = [];
   cart_num = 0;
   cindex = 0;
