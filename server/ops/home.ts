@@ -102,6 +102,14 @@ export function homeCard(c: OpContext, p: ProductRec) {
   };
 }
 
+/** The design's pictures are kept relative to the server root; the reply names them whole. */
+function withFiles(c: OpContext, v: unknown): unknown {
+  if (typeof v === 'string') return /^images\//.test(v) ? fileUrl(c, v) : v;
+  if (Array.isArray(v)) return v.map((x) => withFiles(c, x));
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withFiles(c, x)]));
+  return v;
+}
+
 function pageOf<T>(list: T[], page: unknown): T[] {
   const n = Math.max(1, Math.floor(Number(page)) || 1);
   return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
@@ -132,7 +140,7 @@ export const ops: OpTable = {
       const live = c.data.catalogue.products.filter((p) => p.recycle === 0 && p.status === 2);
       const tabs = c.data.catalogue.categories.map((t, i) => ({ cid: t.cid, pname: t.name, english_name: ['FASHION', 'HOME', 'DIGITAL', 'FOOD'][i] ?? 'MORE' }));
       const left = seckillLeft(c);
-      const styleConfig = h.styleConfig.map((b) => (b.name === 'tabNav' ? { ...b, list: tabs } : b));
+      const styleConfig = h.styleConfig.map((b) => withFiles(c, b.name === 'tabNav' ? { ...b, list: tabs } : b));
       const data = {
         is_diy: h.is_diy,
         styleConfig: h.is_diy ? styleConfig : [],
