@@ -84,3 +84,19 @@ export interface CellTexts {
   look?: string;
   labels?: Record<string, string>;
 }
+
+/** The texts of the home-style cells (home tab, class goods list), from a language table. */
+export function homeCellTexts(language: {
+  store: { member_price: string; shelf: string };
+  home: { sales: string; piece: string; Look: string; hot: string; recommend: string; New_products: string };
+}): CellTexts {
+  const h = language.home;
+  return {
+    memberPrice: language.store.member_price,
+    shelf: language.store.shelf,
+    sales: h.sales,
+    piece: h.piece,
+    look: h.Look,
+    labels: { hot: h.hot, recommend: h.recommend, New_products: h.New_products },
+  };
+}
