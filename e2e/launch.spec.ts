@@ -26,12 +26,14 @@ test('the skip control leaves the guide at once', async ({ page }) => {
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible({ timeout: 2000 });
 });
 
-test('a shared goods link lands, stores its target and switches to the home tab', async ({ page }) => {
+test('a shared goods link lands, stores its target and the home tab opens it once', async ({ page }) => {
   await page.goto('./#/pages/index/share?pages=goodsDetailed&productId=42&fatherId=7');
   await expect(page.locator('[data-route="pages/index/share"] [data-guide]')).toBeVisible();
-  await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible({ timeout: 8000 });
+  await expect(page).toHaveURL(/#\/pages\/goods\/goodsDetailed\?productId=42&isfx=true&fatherId=7$/, { timeout: 8000 });
   const stored = await page.evaluate(() => ['isfx', 'pages', 'productId', 'fatherId'].map((k) => localStorage.getItem(k)));
-  expect(stored).toEqual(['true', '"goodsDetailed"', '"42"', '"7"']);
+  expect(stored).toEqual(['true', null, '"42"', '"7"']);
+  await page.goBack();
+  await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
 });
 
 test('a screen not built yet shows its placeholder with route and query; back returns', async ({ page }) => {

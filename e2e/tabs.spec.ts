@@ -36,7 +36,7 @@ async function skipGuide(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => reset(request));
 
-test('launch to the home tab with goods pictures drawn; the class goods load more at the bottom', async ({ page }) => {
+test('launch to the home tab with goods pictures drawn; a class tab loads more at the bottom to its end', async ({ page }) => {
   await skipGuide(page);
   const home = page.locator('[data-route="pages/tabBar/home"]');
   await expect(home.locator('[data-home]')).toHaveAttribute('data-layout', 'fixed');
@@ -52,8 +52,14 @@ test('launch to the home tab with goods pictures drawn; the class goods load mor
   await expect(home.locator('[data-col="right"] [data-goods-cell]')).not.toHaveCount(0);
   await home.locator('[data-class-tab]').nth(3).click();
   await expect(cells).toHaveCount(10);
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  await expect(cells).toHaveCount(20);
+  // Scroll on down as a person would while the pictures come in.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return cells.count();
+    })
+    .toBe(39);
+  await expect(home.locator('[data-loading-type]')).toHaveAttribute('data-loading-type', '2');
 });
 
 test('a design that the shop made, with a broken block and an unknown kind, still draws', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type HomePage from './home';
-import { priceForm } from '../../components/goodsCell/goodsCell';
+import { cellPicture, offShelf, priceForm } from '../../components/goodsCell/goodsCell';
 import { placeInColumns, type ClassGoodsHost } from '../../components/tabNav/classGoods';
 
 const HOME = 'pages/tabBar/home';
@@ -218,7 +218,38 @@ describe('home dialogs', () => {
   });
 });
 
+describe('home strips', () => {
+  it.each([
+    [1, 1, true],
+    [1, 0, false],
+    ['1', 1, true],
+    [0, 1, false],
+  ])('switch %s with %s goods: strip shown %s', async (on, goods, shown) => {
+    const t = await bootTestApp();
+    const p = await home(t);
+    p.plugin_arr = { seconds: on, go_group: on };
+    p.seckill_list = goods ? [{ id: 1 }] : [];
+    p.go_group_list = goods ? [{ id: 1 }] : [];
+    expect([p.showSeckill, p.showGroup]).toEqual([shown, shown]);
+  });
+
+  it('no sale time leaves the countdown parts empty (drawn as 00)', async () => {
+    const t = await bootTestApp();
+    t.server.data.home.seckillLeft = 0;
+    const p = await home(t);
+    expect(p.time).toEqual({ hours: '', minutes: '', seconds: '' });
+    await t.advance(5000);
+    expect(t.server.calls('index', 'home')).toHaveLength(1);
+  });
+});
+
 describe('goods cells', () => {
+  it('the picture: the cover, else the list picture; off the shelf is marked', () => {
+    expect(cellPicture({ id: 1, cover_map: '', imgurl: 'a.png' })).toBe('a.png');
+    expect(cellPicture({ id: 1, cover_map: 'c.png', imgurl: 'a.png' })).toBe('c.png');
+    expect([offShelf({ id: 1, status: '3' }), offShelf({ id: 1, status: 2 })]).toEqual([true, false]);
+  });
+
   it.each([
     ['member form', { vip_price: '9.00', vip_yprice: '10.00' }, 1, 1, { big: '9.00', struck: '10.00', member: '' }],
     ['ordinary form with the member line', { vip_price: '9.00', vip_yprice: '10.00' }, 0, 1, { big: '10.00', struck: '', member: '9.00' }],
