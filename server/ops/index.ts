@@ -8,5 +8,11 @@ import * as login from './login.ts';
 import * as sms from './sms.ts';
 import * as catalogue from './catalogue.ts';
 import * as cart from './cart.ts';
+import * as product from './product.ts';
+import * as favorites from './favorites.ts';
+import * as coupon from './coupon.ts';
+import * as share from './share.ts';
+import * as bargain from './bargain.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
+families.push(product, favorites, coupon, share, bargain);

@@ -10,6 +10,8 @@ import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
 import skus from './skus';
+import goods from './goods';
+import toastsGoodsDetailed from './toasts/goodsDetailed';
 
 const tree = {
   showModal,
@@ -20,8 +22,10 @@ const tree = {
   guide,
   placeholder,
   skus,
+  goods,
   toasts: {
     request: toastsRequest,
+    goodsDetailed: toastsGoodsDetailed,
   },
 };
 
