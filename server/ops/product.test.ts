@@ -9,7 +9,7 @@ async function call(fields: Record<string, string>) {
   return r.body as Record<string, unknown>;
 }
 
-const buy = (product: unknown, access_id = DEMO_BUYER.access_id) =>
+const buy = (product: unknown, access_id: string = DEMO_BUYER.access_id) =>
   call({ action: 'product', app: 'immediately_cart', access_id, product: typeof product === 'string' ? product : JSON.stringify(product) });
 
 describe('the goods operations of the stand-in', () => {

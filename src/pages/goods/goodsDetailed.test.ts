@@ -468,6 +468,12 @@ describe('other controls', () => {
     p._evaluate();
     await t.flush();
     expect(t.stack().at(-1)).toEqual({ route: 'pages/evaluate/evaluate', query: { pid: '10' } });
+    // Values from the server travel as values: they never change the route or add parameters.
+    p.shop_list = { shop_id: '1&evil=1#/pages/login/login' };
+    await t.context.platform.screens.back(1);
+    p._goStore();
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesA/store/store', query: { shop_id: '1&evil=1#/pages/login/login' } });
     p.swiperChange(2);
     expect(p.swiperIndex).toBe(3);
     p.orxAuthorizeComp.close();
