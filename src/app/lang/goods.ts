@@ -54,11 +54,8 @@ const goodsDet = defineTexts(
     Bargain_now: '立即砍价',
     Continue_bargain: '继续砍价',
     Not_started: '未开始',
-    choose_spec: '选择商品规格',
     chosen: '已选',
-    notFound: '商品不存在或已失效',
-    backTop: '顶部',
-    cart: '购物车',
+    loadFail: '商品信息暂时无法显示',
   },
   {
     Commodity_details: 'Details',
@@ -112,11 +109,8 @@ const goodsDet = defineTexts(
     Bargain_now: 'Bargain now',
     Continue_bargain: 'Keep bargaining',
     Not_started: 'Not started',
-    choose_spec: 'Choose a specification',
     chosen: 'Chosen',
-    notFound: 'This item does not exist or is no longer available',
-    backTop: 'Top',
-    cart: 'Cart',
+    loadFail: 'The item cannot be shown right now',
   },
 );
 

@@ -6,13 +6,11 @@ export default defineTexts(
     shareFail: '分享失败',
     szOk: '收藏成功',
     shareWay: ['微信', '朋友圈', '二维码分享'],
-    copied: '链接已复制',
   },
   {
     shareOk: 'Shared',
     shareFail: 'Sharing failed',
     szOk: 'Saved to favourites',
     shareWay: ['WeChat', 'Moments', 'QR poster'],
-    copied: 'Link copied',
   },
 );
