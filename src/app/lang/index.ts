@@ -9,6 +9,14 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
+import receivingAddress from './receivingAddress';
+import addAddress from './addAddress';
+import message from './message';
+import setUp from './setUp';
+import setup2 from './setup2';
+import toastsReceivingAddress from './toasts/receivingAddress';
+import toastsAddAddress from './toasts/addAddress';
+import toastsSetUp from './toasts/setUp';
 
 const tree = {
   showModal,
@@ -18,8 +26,16 @@ const tree = {
   toload,
   guide,
   placeholder,
+  receivingAddress,
+  addAddress,
+  message,
+  setUp,
+  setup2,
   toasts: {
     request: toastsRequest,
+    receivingAddress: toastsReceivingAddress,
+    addAddress: toastsAddAddress,
+    setUp: toastsSetUp,
   },
 };
 
