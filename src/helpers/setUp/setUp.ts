@@ -85,6 +85,7 @@ export class SettingsForm extends Page implements CountdownPage {
   codeFree = true;
   /** The number the last code went to. */
   codePhone = '';
+  /** The account has been read: the loading wrapper shows the form. */
   load = false;
 
   /** The account record; a 404 leads to the login screen, other refusals show their words. */
