@@ -11,10 +11,10 @@ import { checkPayPassword, setPayPassword } from '../../../server/ops/settings';
 const BUYER = { access_id: 'demo-buyer-key' };
 const buyer = (t: TestApp) => t.server.data.accounts.find((a) => a.user_id === 1)!;
 
-async function under(t: TestApp, route: string) {
+async function under<P>(t: TestApp, route: string): Promise<P> {
   await t.context.platform.screens.switchTab('pages/tabBar/my');
   await t.open('pagesB/setUp/setUp');
-  return t.open(route);
+  return t.open<P>(route);
 }
 
 describe('settings list', () => {
@@ -235,5 +235,18 @@ describe('payment passwords', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) expect((await post(wrong)).body).toMatchObject({ message: '验证码不正确' });
     expect((await post(code)).body).toMatchObject({ code: 109, message: '验证码已失效，请重新获取' });
+  });
+});
+
+describe('profile', () => {
+  it('shows the account’s name, id and masked number; a visitor is led to login', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await t.open<import('../../pages/my/myInfo').default>('pages/my/myInfo');
+    expect([page.load, page.user_name, page.user_id, page.mobile]).toEqual([true, '演示买家', 1, '138****8000']);
+    const v = await bootTestApp();
+    await v.open('pages/my/myInfo');
+    expect(v.lastToast()!.text).toBe('请先登录');
+    await v.advance(1500);
+    expect(v.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { landing_code: '1' } });
   });
 });
