@@ -9,6 +9,17 @@ import type { Fields } from '../../platform/types';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/**
+ * A refusal of a screen that needs a login: not logged in (404) leads to the login screen
+ * 1500 ms after the notice; anything else shows the reply's words.
+ */
+export function refusedOrLogin(page: Page, reply: ShopReply, loginText?: string): void {
+  if (codeIs(reply, 404)) {
+    const text = loginText ?? replyText(reply, page.t('orvexCommon/noLogin'));
+    noticeThenLogin({ text, route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
+  } else page.showRefusal(reply, 1500);
+}
+
 export const CODE_SECONDS = 60;
 export const LOCAL_NOTICE_MS = 1000;
 export const NOTICE_MS = 1500;
@@ -102,11 +113,8 @@ export class SettingsForm extends Page implements CountdownPage {
     return s;
   }
 
-  /** A refusal: not logged in leads to the login screen; else the reply's words. */
   refused(reply: ShopReply): void {
-    if (codeIs(reply, 404)) {
-      noticeThenLogin({ text: replyText(reply, this.t('orvexCommon/noLogin')), route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: NOTICE_MS });
-    } else this.showRefusal(reply, NOTICE_MS);
+    refusedOrLogin(this, reply);
   }
 
   /** Sends a code to the phone and starts the countdown once it is sent. */
@@ -164,5 +172,39 @@ export class SettingsForm extends Page implements CountdownPage {
       then();
     });
     return true;
+  }
+}
+
+/** A password form: a new password and its repetition, with an SMS code to the account's number or none. */
+export class PasswordForm extends SettingsForm {
+  codeone = '';
+  newpassword = '';
+  againpassword = '';
+
+  _empty(which: number): void {
+    if (which === 1) this.newpassword = '';
+    else this.againpassword = '';
+  }
+
+  /** Asks a code for the account's own number. */
+  verifAccount(phone: string): void {
+    if (this.load && !phone) return this.toast(this.t('toasts/setUp/noPhone'), LOCAL_NOTICE_MS);
+    void this.requestCode(phone);
+  }
+
+  /**
+   * The local checks, the notice of the first that fails or "": the bound number and the code
+   * (unless `phone` is null: no code), then the password's rule and its repetition.
+   */
+  passwordProblem(phone: string | null, rule: RegExp, ruleKey: string): string {
+    if (phone !== null) {
+      if (!phone) return this.t('toasts/setUp/noPhone');
+      const code = this.codeProblem(this.codeone, phone);
+      if (code) return code;
+    }
+    if (!this.newpassword) return this.t('toasts/setUp/passEmpty');
+    if (!rule.test(this.newpassword)) return this.t(ruleKey);
+    if (this.newpassword !== this.againpassword) return this.t('toasts/setUp/passDiffer');
+    return '';
   }
 }

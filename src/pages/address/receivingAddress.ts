@@ -2,8 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { refusedOrLogin } from '../../helpers/setUp/setUp';
+import { codeIs, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 
 export interface AddressEntry {
@@ -96,9 +96,7 @@ export default class ReceivingAddressPage extends Page {
   }
 
   refused(reply: ShopReply): void {
-    if (codeIs(reply, 404)) {
-      noticeThenLogin({ text: replyText(reply, this.t('orvexCommon/noLogin')), route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: NOTICE_MS });
-    } else this.showRefusal(reply, NOTICE_MS);
+    refusedOrLogin(this, reply);
   }
 
   /** Switches between choosing and managing. */

@@ -1,7 +1,7 @@
 // One system message; reading it marks it read on the server.
 
 import { Page } from '../../app/page';
-import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
+import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 
@@ -29,10 +29,8 @@ export default class DetailedMesagePage extends Page {
     }
     const d = codeIs(reply, 200) ? reply.data : undefined;
     if (!d || typeof d !== 'object') {
-      if (codeIs(reply, 404)) {
-        noticeThenLogin({ text: this.t('message/noLogin'), delayMs: NOTICE_MS, route: `/${LOGIN_ROUTE}?landing_code=1` });
-      } else this.toast(replyText(reply, this.t('message/gone')), NOTICE_MS);
-      return;
+      if (codeIs(reply, 404)) return refusedOrLogin(this, reply, this.t('message/noLogin'));
+      return this.toast(replyText(reply, this.t('message/gone')), NOTICE_MS);
     }
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     this.title = text(d.title);

@@ -1,29 +1,18 @@
 // Sets a first payment password. Opened on top by a wallet payment that met an account
 // without one; back there once it is set.
 
-import { SettingsForm, LOCAL_NOTICE_MS, PAY_PASSWORD_RULE } from '../../helpers/setUp/setUp';
+import { PasswordForm, LOCAL_NOTICE_MS, PAY_PASSWORD_RULE } from '../../helpers/setUp/setUp';
 
-export default class PaymentPage extends SettingsForm {
-  newpassword = '';
-  againpassword = '';
+export default class PaymentPage extends PasswordForm {
   load = true;
 
   onShow(): void {
     this.isLogin();
   }
 
-  _empty(which: number): void {
-    if (which === 1) this.newpassword = '';
-    else this.againpassword = '';
-  }
-
   async _sub(): Promise<void> {
     if (!this.fastTap) return;
-    const bad = !PAY_PASSWORD_RULE.test(this.newpassword)
-      ? this.t('toasts/setUp/payRule')
-      : this.newpassword !== this.againpassword
-        ? this.t('toasts/setUp/passDiffer')
-        : '';
+    const bad = this.passwordProblem(null, PAY_PASSWORD_RULE, 'toasts/setUp/payRule');
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
     await this.save({ app: 'set_payment_password', password: this.newpassword }, this.t('toasts/setUp/saved'), () => this.navBack());
   }
