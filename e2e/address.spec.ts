@@ -66,3 +66,13 @@ test('settings: logout clears the login and opens the login screen', async ({ pa
   const reply = await page.request.post('/index.php?store_id=5&', { form: { module: 'app', action: 'login', app: 'token', access_id: 'demo-buyer-key' } });
   expect((await reply.json()).code).not.toBe(200);
 });
+
+test('customer service shows the help page only inside a sandboxed frame', async ({ page }) => {
+  await asBuyer(page);
+  await page.goto('./#/pages/message/service?pid=10');
+  await expect(page.locator('.platform-title')).toContainText('在线客服');
+  const frame = page.locator('[data-route="pages/message/service"] iframe[data-webview]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  await expect(frame).toHaveAttribute('src', /\/kefu\.html$/);
+  await expect(page.frameLocator('iframe[data-webview]').locator('body')).toContainText('客服');
+});

@@ -78,6 +78,19 @@ export class RegionPicker {
     this.visible = true;
   }
 
+  /** Puts the sheet on a region given as "省-市-区"; an unknown one leaves it where it is. */
+  select(label: string): void {
+    const names = label.split('-');
+    let level: RegionOption[] | undefined = regions();
+    let found: RegionOption | undefined;
+    for (const name of names.length === 3 ? names : []) {
+      found = level?.find((o) => o.text === name);
+      if (!found) return;
+      level = found.children;
+    }
+    if (found) this.code = found.value;
+  }
+
   hide(): void {
     this.visible = false;
   }

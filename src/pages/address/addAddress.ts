@@ -77,6 +77,7 @@ export default class AddAddressPage extends Page {
 
   showMulLinkageThreePicker(): void {
     this.hideKeyboard();
+    if (this.city_all) this.mpvueCityPicker.select(this.city_all);
     this.mpvueCityPicker.show();
   }
 

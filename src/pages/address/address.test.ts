@@ -137,6 +137,15 @@ describe('address form', () => {
     expect(list.list.filter((a) => a.is_default === 1)).toHaveLength(1);
   });
 
+  it('the picker opens on the region the form holds, and an unknown code changes nothing', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const form = await t.open<AddAddressPage>('pages/address/addAddress?state_addre=2&addr_id=2');
+    form.showMulLinkageThreePicker();
+    expect(form.mpvueCityPicker.code).toBe('110105');
+    form.mpvueCityPicker.confirm('999999');
+    expect([form.city_all, form.mpvueCityPicker.visible]).toEqual(['北京市-北京市-朝阳区', false]);
+  });
+
   it('the first address from a checkout becomes the default id whatever the toggle says', async () => {
     const t = await bootTestApp({ storage: BUYER });
     t.server.data.addresses.length = 0;
