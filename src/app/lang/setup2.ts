@@ -47,7 +47,7 @@ export default defineTexts(
       title: 'Change payment password',
       phone: 'Mobile',
       obtain: 'Get code',
-      again: 'to resend',
+      again: ' to resend',
       pay_pass: 'New 6-digit payment password',
       confirm_pass: 'Repeat the new payment password',
       confirm: 'Change',
