@@ -117,6 +117,12 @@ export class SettingsForm extends Page implements CountdownPage {
     refusedOrLogin(this, reply);
   }
 
+  /** Back to the screen that opened this one; opened alone, to the personal centre. */
+  leave(): void {
+    if (this.$platform.screens.list().length > 1) this.navBack();
+    else this.navSwitchTab('/pages/tabBar/my');
+  }
+
   /** Sends a code to the phone and starts the countdown once it is sent. */
   async requestCode(phone: string): Promise<void> {
     if (!this.codeFree || this.timer !== null) return;

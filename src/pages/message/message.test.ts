@@ -68,6 +68,11 @@ describe('message list', () => {
     const before = t.toasts.length;
     await page.del();
     expect([page.list.length, t.toasts.length, page.list[0].show]).toEqual([10, before, true]);
+    t.server.script('message', 'del', { drop: true });
+    const lost = page.del();
+    await t.advance(60000);
+    await lost;
+    expect([page.list.length, t.lastToast()!.text]).toEqual([10, t.lang('toasts/request/error')]);
   });
 
   it('select-all selects all, and again unselects all; in edit mode a tap does not open a message', async () => {

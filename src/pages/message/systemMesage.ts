@@ -172,7 +172,7 @@ export default class SystemMesagePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'del', id: chosen.map((m) => `${m.id},`).join('') } });
     } catch {
-      return;
+      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     }
     if (!codeIs(reply, 200)) return;
     this.toast(`${this.t('message/delSuc1')} ${chosen.length} ${this.t('message/delSuc2')}`, NOTICE_MS);
@@ -185,7 +185,7 @@ export default class SystemMesagePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'all' } });
     } catch {
-      return;
+      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     }
     if (codeIs(reply, 200)) await this.wallets();
   }

@@ -31,9 +31,7 @@ export default class LoginPasswordPage extends PasswordForm {
     if (!this.fastTap) return;
     const bad = this.passwordProblem(this.phone, LOGIN_PASSWORD_RULE, 'toasts/setUp/passRule');
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
-    await this.save({ app: 'login_password', keyCode: this.codeone, password: this.newpassword }, this.t('toasts/setUp/saved'), () => {
-      if (this.type === 'login') this.navSwitchTab('/pages/tabBar/my');
-      else this.navBack();
-    });
+    // Opened by a restart after an SMS-code login, it has nothing beneath and leaves for the personal centre.
+    await this.save({ app: 'login_password', keyCode: this.codeone, password: this.newpassword }, this.t('toasts/setUp/saved'), () => this.leave());
   }
 }

@@ -186,6 +186,16 @@ describe('payment passwords', () => {
     expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my']);
   });
 
+  it('opened alone, it leaves for the personal centre once the password is set', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    await t.context.platform.screens.restart('pagesB/setUp/payment');
+    await t.flush();
+    Object.assign(t.top<PaymentPage>(), { newpassword: '246810', againpassword: '246810' });
+    await t.top<PaymentPage>()._sub();
+    await t.advance(1500);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my']);
+  });
+
   it.each([
     ['five digits', '12345', '12345', 'toasts/setUp/payRule'],
     ['letters', '12345a', '12345a', 'toasts/setUp/payRule'],
