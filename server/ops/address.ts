@@ -2,6 +2,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { MOBILE_RULE } from './settings.ts';
 
 export interface AddressRow {
   id: number;
@@ -27,7 +28,6 @@ export const MAX_ADDRESSES = 20;
 export const NAME_MAX = 20;
 export const STREET_MAX = 100;
 const NAME_RULE = /^[\u4e00-\u9fa5_a-zA-Z0-9]+$/;
-const MOBILE_RULE = /^1[3-9]\d{9}$/;
 
 export function seed(data: ShopData, demo: boolean): void {
   data.addresses = [];

@@ -231,6 +231,21 @@ describe('address form', () => {
 });
 
 describe('address server', () => {
+  const save = { module: 'app', action: 'address', app: 'SaveAddress', access_id: 'demo-buyer-key', user_name: '王五', mobile: '13712345678', place: '北京市-北京市-西城区', address: '人民路1号', is_default: '0' };
+  it.each([
+    ['no region', { place: '' }],
+    ['a region of two parts', { place: '北京市-西城区' }],
+    ['a bad mobile', { mobile: '1234' }],
+    ['a name with a sign', { user_name: '<b>x</b>' }],
+    ['a street too long', { address: '路'.repeat(101) }],
+  ])('refuses a save with %s and stores nothing', async (_n, v) => {
+    const t = await bootTestApp();
+    const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { ...save, ...v } });
+    expect(r.body).toMatchObject({ code: 109 });
+    expect(t.server.data.addresses).toHaveLength(2);
+  });
+
+
   it('keeps one member’s addresses from another', async () => {
     const t = await bootTestApp();
     const other = { module: 'app', action: 'address', access_id: 'stranger' };

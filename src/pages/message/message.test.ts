@@ -142,6 +142,19 @@ describe('message list', () => {
   });
 });
 
+describe('message server', () => {
+  it('deletes and reads only the member’s own messages', async () => {
+    const t = await bootTestApp();
+    t.server.data.sessions.set('stranger', 2);
+    const post = (fields: Record<string, string>) =>
+      t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'message', access_id: 'stranger', ...fields } });
+    expect((await post({ app: 'del', id: '1,2,' })).body).toMatchObject({ code: 109 });
+    expect((await post({ app: 'detail', id: '1' })).body).toMatchObject({ code: 109 });
+    expect((await post({ app: 'index' })).body).toMatchObject({ code: 200, message: [], total: 0 });
+    expect(t.server.data.messages).toHaveLength(12);
+  });
+});
+
 describe('message screen', () => {
   it('shows the message and marks it read', async () => {
     const t = await bootTestApp({ storage: BUYER });
