@@ -10,6 +10,14 @@ import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
 import skus from './skus';
+import receivingAddress from './receivingAddress';
+import addAddress from './addAddress';
+import message from './message';
+import setUp from './setUp';
+import setup2 from './setup2';
+import toastsReceivingAddress from './toasts/receivingAddress';
+import toastsAddAddress from './toasts/addAddress';
+import toastsSetUp from './toasts/setUp';
 
 const tree = {
   showModal,
@@ -20,8 +28,16 @@ const tree = {
   guide,
   placeholder,
   skus,
+  receivingAddress,
+  addAddress,
+  message,
+  setUp,
+  setup2,
   toasts: {
     request: toastsRequest,
+    receivingAddress: toastsReceivingAddress,
+    addAddress: toastsAddAddress,
+    setUp: toastsSetUp,
   },
 };
 
