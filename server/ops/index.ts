@@ -13,6 +13,10 @@ import * as favorites from './favorites.ts';
 import * as coupon from './coupon.ts';
 import * as share from './share.ts';
 import * as bargain from './bargain.ts';
+import * as address from './address.ts';
+import * as message from './message.ts';
+import * as settings from './settings.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
+families.push(address, message, settings);

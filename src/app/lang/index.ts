@@ -12,6 +12,14 @@ import toastsRequest from './toasts/request';
 import skus from './skus';
 import goods from './goods';
 import toastsGoodsDetailed from './toasts/goodsDetailed';
+import receivingAddress from './receivingAddress';
+import addAddress from './addAddress';
+import message from './message';
+import setUp from './setUp';
+import setup2 from './setup2';
+import toastsReceivingAddress from './toasts/receivingAddress';
+import toastsAddAddress from './toasts/addAddress';
+import toastsSetUp from './toasts/setUp';
 
 const tree = {
   showModal,
@@ -23,9 +31,17 @@ const tree = {
   placeholder,
   skus,
   goods,
+  receivingAddress,
+  addAddress,
+  message,
+  setUp,
+  setup2,
   toasts: {
     request: toastsRequest,
     goodsDetailed: toastsGoodsDetailed,
+    receivingAddress: toastsReceivingAddress,
+    addAddress: toastsAddAddress,
+    setUp: toastsSetUp,
   },
 };
 
