@@ -247,6 +247,20 @@ export const GLYPHS: Record<string, (pic: Picture, w: number, h: number) => void
   bback: (pic, w, h) => pic.paint(hexColor('#333333'), ...polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], w * 0.09)),
 };
 
+/** A five-pointed star filling the picture. */
+function star(w: number, h: number): Array<[number, number]> {
+  const pts: Array<[number, number]> = [];
+  for (let i = 0; i < 10; i++) {
+    const r = (i % 2 === 0 ? 0.46 : 0.2) * Math.min(w, h);
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([w / 2 + r * Math.cos(a), h * 0.53 + r * Math.sin(a)]);
+  }
+  return pts;
+}
+// The review stars, lit and unlit.
+GLYPHS.xing22x = (pic, w, h) => pic.paint(hexColor('#f5a623'), polygon(star(w, h)));
+GLYPHS.xing12x = (pic, w, h) => pic.paint(hexColor('#d9d9d9'), polygon(star(w, h)));
+
 export function drawServerPicture(kind: PictureKind, name: string): Buffer {
   const [w, h] = SIZES[kind];
   const glyph = kind === 'icon' || kind === 'icon1' ? GLYPHS[name.replace(/\.png$/, '')] : undefined;

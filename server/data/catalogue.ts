@@ -203,6 +203,11 @@ function products(cats: CategoryRec[]): ProductRec[] {
       }
     }
   }
+  // Goods 1's description also carries what a pasted editor snippet may hold: a script, an
+  // event handler and a javascript: link. The client must show the text and pictures only.
+  out[0].content +=
+    `<p onclick="window.__descriptionRan=1">面料说明</p><script>window.__descriptionRan=1</script>` +
+    `<img src="images/goods/1-detail-3.png" onerror="window.__descriptionRan=1"><a href="javascript:window.__descriptionRan=1">查看尺码表</a>`;
   return out;
 }
 

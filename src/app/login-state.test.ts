@@ -4,7 +4,7 @@ import { Page } from './page';
 
 const token = (t: TestApp, reply: unknown) => t.server.script('login', 'token', reply);
 
-async function withPage(t: TestApp, route = 'pages/goods/goodsDetailed') {
+async function withPage(t: TestApp, route = 'pages/evaluate/evaluatEnd') {
   return t.open<Page & Record<string, unknown>>(route);
 }
 
@@ -45,7 +45,7 @@ describe('token check', () => {
     await t.flush();
     expect(t.lastToast()).toEqual({ text: t.lang('orvexCommon/noLogin'), ms: 1500 });
     await t.advance(999);
-    expect(t.stack().at(-1)!.route).toBe('pages/goods/goodsDetailed');
+    expect(t.stack().at(-1)!.route).toBe('pages/evaluate/evaluatEnd');
     await t.advance(1);
     expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { toHome: 'true' } });
     expect(t.storage.get('access_id')).toBe('k1');

@@ -17,6 +17,16 @@ import goodsList from './goodsList';
 import my from './my';
 import allGoods from './allGoods';
 import skus from './skus';
+import goods from './goods';
+import toastsGoodsDetailed from './toasts/goodsDetailed';
+import receivingAddress from './receivingAddress';
+import addAddress from './addAddress';
+import message from './message';
+import setUp from './setUp';
+import setup2 from './setup2';
+import toastsReceivingAddress from './toasts/receivingAddress';
+import toastsAddAddress from './toasts/addAddress';
+import toastsSetUp from './toasts/setUp';
 
 const tree = {
   showModal,
@@ -33,9 +43,19 @@ const tree = {
   my,
   allGoods,
   skus,
+  goods,
+  receivingAddress,
+  addAddress,
+  message,
+  setUp,
+  setup2,
   toasts: {
     request: toastsRequest,
     shoppingCart: toastsShoppingCart,
+    goodsDetailed: toastsGoodsDetailed,
+    receivingAddress: toastsReceivingAddress,
+    addAddress: toastsAddAddress,
+    setUp: toastsSetUp,
   },
 };
 

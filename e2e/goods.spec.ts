@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const PORT = Number(process.env.E2E_PORT ?? 4179);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+async function asDemoBuyer(page: Page): Promise<void> {
+  await page.request.post(`${ORIGIN}/__control/reset`);
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+}
+
+test('goods: choose a SKU past a disabled combination, add to the cart, buy now', async ({ page }) => {
+  await asDemoBuyer(page);
+  await page.goto('./#/pages/goods/goodsDetailed?productId=1');
+  const screen = page.locator('[data-route="pages/goods/goodsDetailed"]');
+  await expect(screen.locator('[data-goods-name]')).toHaveText('羊毛针织开衫');
+  await expect(screen.locator('[data-gallery] img').first()).toBeVisible();
+
+  await screen.locator('[data-add-cart]').click();
+  const sheet = screen.locator('[data-skus]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-skus-group="颜色"] [data-skus-value="墨绿"]').click();
+  const large = sheet.locator('[data-skus-group="尺码"] [data-skus-value="L"]');
+  await expect(large).toBeDisabled();
+  await expect(large).toHaveClass(/disabled/);
+  await sheet.locator('[data-skus-group="尺码"] [data-skus-value="M"]').click();
+  await expect(sheet.locator('[data-skus-price]')).toHaveText('￥209.00');
+  await sheet.locator('[data-skus-confirm]').click();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  // The demo buyer's cart held three; one more.
+  await expect(screen.locator('[data-cart-num]')).toHaveText('4');
+  await expect(screen.locator('[data-spec-row]')).toContainText('墨绿,M');
+
+  await screen.locator('[data-buy]').click();
+  const confirm = page.locator('[data-route="pages/pay/orderDetailsr"]');
+  await expect(confirm).toBeVisible();
+  await expect(confirm.locator('[data-placeholder]')).toContainText('pages/pay/orderDetailsr');
+  await expect(page).toHaveURL(/pages\/pay\/orderDetailsr\?product=/);
+  const product = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('product'));
+  expect(product).toBe('[{"pid":"1"},{"cid":102},{"num":1},{}]');
+});
+
+test('goods: the description shows its pictures and runs no script', async ({ page }) => {
+  await page.request.post(`${ORIGIN}/__control/reset`);
+  await page.goto('./#/pages/goods/goodsDetailed?productId=1');
+  const desc = page.locator('[data-route="pages/goods/goodsDetailed"] [data-description]');
+  await expect(desc.locator('table')).toContainText('产地');
+  const pictures = desc.locator('img');
+  await expect(pictures).toHaveCount(3);
+  await pictures.first().scrollIntoViewIfNeeded();
+  await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(desc.locator('script')).toHaveCount(0);
+  await desc.getByText('面料说明').click();
+  await desc.getByText('查看尺码表').click();
+  expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: number }).__descriptionRan)).toBeUndefined();
+  expect(await desc.locator('[onclick], [onerror], a[href^="javascript"]').count()).toBe(0);
+});

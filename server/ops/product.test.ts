@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createShop } from '../shop.ts';
+import { DEMO_BUYER } from '../data/accounts.ts';
+
+const shop = createShop({ publicOrigin: 'http://shop.test' });
+
+async function call(fields: Record<string, string>) {
+  const r = await shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', ...fields } });
+  return r.body as Record<string, unknown>;
+}
+
+const buy = (product: unknown, access_id: string = DEMO_BUYER.access_id) =>
+  call({ action: 'product', app: 'immediately_cart', access_id, product: typeof product === 'string' ? product : JSON.stringify(product) });
+
+describe('the goods operations of the stand-in', () => {
+  it.each([
+    ['no login', [{ pid: 10 }, { cid: 1001 }, { num: 1 }, {}], '', 404],
+    ['text that is not JSON', '[{pid:', undefined, 109],
+    ['a short list', [{ pid: 10 }], undefined, 109],
+    ['unknown goods', [{ pid: 999 }, { cid: 1 }, { num: 1 }, {}], undefined, 109],
+    ['goods off the shelf', [{ pid: 2 }, { cid: 201 }, { num: 1 }, {}], undefined, 109],
+    ['a SKU of other goods', [{ pid: 10 }, { cid: 101 }, { num: 1 }, {}], undefined, 109],
+    ['more than the stock', [{ pid: 10 }, { cid: 1001 }, { num: 999 }, {}], undefined, 109],
+    ['a sold-out SKU', [{ pid: 1 }, { cid: 103 }, { num: 1 }, {}], undefined, 109],
+    ['a good purchase', [{ pid: '10' }, { cid: 1001 }, { num: 2 }, {}], undefined, 200],
+  ])('buy-now check with %s answers %i', async (_n, product, key, code) => {
+    expect((await buy(product, key ?? DEMO_BUYER.access_id)).code).toBe(code);
+  });
+
+  it('members-only goods are refused to a member without a paid membership', async () => {
+    const product = [{ pid: 7 }, { cid: 701 }, { num: 1 }, {}];
+    expect((await buy(product)).code).toBe(200);
+    shop.data.paidMembers = [];
+    expect((await buy(product)).code).toBe(109);
+    shop.reset();
+  });
+
+  it('lists only SKUs with stock, names each value, and filters reviews', async () => {
+    const r = await call({ action: 'product', app: 'index', pro_id: '1', access_id: DEMO_BUYER.access_id });
+    const data = r.data as { attribute_list: Array<{ cid: number; attributes: unknown[] }> };
+    expect(data.attribute_list.map((s) => s.cid)).not.toContain(103);
+    expect(data.attribute_list[0].attributes[0]).toEqual({ attributeId: 1, attributeValId: 11, attributeName: '颜色', attributeValue: '墨绿' });
+    const all = await call({ action: 'product', app: 'getcomment', pid: '1', type: '0' });
+    const pics = await call({ action: 'product', app: 'getcomment', pid: '1', type: '4' });
+    expect((all.data as unknown[]).length).toBe(all.comments_total);
+    expect((pics.data as Array<{ images: unknown[] }>).every((x) => x.images.length > 0)).toBe(true);
+    expect((pics.data as unknown[]).length).toBe(pics.comments_image);
+  });
+
+  it('a coupon is claimed once, and not when none are left', async () => {
+    const claim = (id: string) => call({ action: 'coupon', app: 'receive', id, access_id: DEMO_BUYER.access_id });
+    expect((await claim('1')).code).toBe(200);
+    expect((await claim('1')).code).toBe(109);
+    expect((await claim('4')).code).toBe(109);
+    const list = await call({ action: 'coupon', app: 'pro_coupon', pro_id: '10', access_id: DEMO_BUYER.access_id });
+    expect((list.list as Array<{ point: string }>).map((x) => x.point)).toEqual(['可用商品', '立即领取', '立即领取', '已抢光']);
+    shop.reset();
+  });
+});

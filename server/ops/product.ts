@@ -1,0 +1,241 @@
+// One goods item for the goods screen (plain, bargain "KJ" and flash-sale "MS" loads), the
+// buy-now check and the reviews.
+//
+// How a SKU names its values: every pair of a SKU's `attributes` carries `attributeId` and
+// `attributeValId` and also the group's name `attributeName` and the value's text
+// `attributeValue`, in group order. The SKU picker reads nothing else to build its groups.
+// `attribute_list` holds only the SKUs that can be sold now (stock above 0), so a sold-out
+// combination shows as one that cannot be chosen.
+
+import type { ShopData } from '../data/index.ts';
+import type { Account } from '../data/index.ts';
+import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
+import type { ProductRec, SkuRec } from '../data/catalogue.ts';
+import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { couponsOf, couponChip } from './coupon.ts';
+import { favouriteOf } from './favorites.ts';
+import { bargainOf } from './bargain.ts';
+
+export interface ReviewRec {
+  id: number;
+  pro_id: number;
+  user_name: string;
+  headimgurl: string;
+  /** Stars, 1 to 5. */
+  CommentType: number;
+  content: string;
+  add_time: string;
+  images: string[];
+  review: string;
+  review_time: string;
+  review_images: string[];
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    reviews: ReviewRec[];
+    /** Accounts with a paid membership. */
+    paidMembers: number[];
+  }
+}
+
+const WORDS = ['质量很好，和描述一致', '物流很快，包装完好', '颜色比图片略深，整体满意', '一般般，做工有待提高', '尺码偏小，建议拍大一码', '非常喜欢，已经回购', '性价比高', '不太满意，线头较多'];
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.reviews = [];
+  data.paidMembers = demo ? [1] : [];
+  if (!demo) return;
+  let id = 1;
+  const add = (pro_id: number, n: number) => {
+    for (let i = 0; i < n; i++) {
+      const stars = [5, 4, 5, 3, 2, 5, 4, 1][i % 8]!;
+      const day = String(1 + ((i * 3) % 27)).padStart(2, '0');
+      data.reviews.push({
+        id: id++,
+        pro_id,
+        user_name: i % 4 === 3 ? '匿名用户' : `买家${100 + i}`,
+        headimgurl: i % 4 === 3 ? '' : `images/goods/avatar-${(i % 5) + 1}.png`,
+        CommentType: stars,
+        content: WORDS[i % WORDS.length]!,
+        add_time: `2026-12-${day} 1${i % 10}:20:00`,
+        images: i % 3 === 0 ? [`images/goods/review-${pro_id}-${i}-1.png`, `images/goods/review-${pro_id}-${i}-2.png`] : [],
+        review: i % 5 === 0 ? '用了一周，依然很满意' : '',
+        review_time: i % 5 === 0 ? `2026-12-${day} 20:00:00` : '',
+        review_images: i % 10 === 0 ? [`images/goods/review-${pro_id}-${i}-3.png`] : [],
+      });
+    }
+  };
+  add(1, 12);
+  add(10, 3);
+  add(11, 2);
+}
+
+/** The member behind the key, or a visitor: the goods screen is open to everyone. */
+function viewer(c: OpContext): { account?: Account; key: string } {
+  const account = c.user();
+  if (account) return { account, key: c.fields.access_id ?? '' };
+  const key = issueVisitorKey(c.data);
+  return { account: accountByKey(c.data, key), key };
+}
+
+export function isPaidMember(c: OpContext, account: Account | undefined): boolean {
+  return !!account && !account.visitor && c.data.paidMembers.includes(account.user_id);
+}
+
+function priceRange(skus: SkuRec[], fallback: string): string {
+  if (!skus.length) return fallback;
+  const prices = skus.map((s) => Number(s.price));
+  const lo = Math.min(...prices).toFixed(2);
+  const hi = Math.max(...prices).toFixed(2);
+  return lo === hi ? lo : `${lo}-${hi}`;
+}
+
+/** Pictures of the description are answered as whole addresses. */
+function description(c: OpContext, html: string): string {
+  return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
+}
+
+function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
+  const names = skuNames(p, s);
+  return {
+    cid: s.cid,
+    price: s.price,
+    count: s.count,
+    imgurl: fileUrl(c, s.img || p.imgs[0]!),
+    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: names[i] })),
+  };
+}
+
+function reviewRow(c: OpContext, r: ReviewRec) {
+  return {
+    id: r.id,
+    user_name: r.user_name,
+    headimgurl: r.headimgurl ? fileUrl(c, r.headimgurl) : '',
+    CommentType: r.CommentType,
+    content: r.content,
+    add_time: r.add_time,
+    images: r.images.map((u) => ({ url: fileUrl(c, u) })),
+    review: r.review,
+    review_time: r.review_time,
+    review_images: r.review_images.map((u) => ({ url: fileUrl(c, u) })),
+  };
+}
+
+const FILTERS: Record<string, (r: ReviewRec) => boolean> = {
+  0: () => true,
+  1: (r) => r.CommentType >= 4,
+  2: (r) => r.CommentType === 3,
+  3: (r) => r.CommentType <= 2,
+  4: (r) => r.images.length > 0,
+};
+
+export const ops: OpTable = {
+  product: {
+    index(c) {
+      const p = findProduct(c, c.fields.pro_id);
+      if (!p) refuse(109, '商品不存在');
+      const { account, key } = viewer(c);
+      const member = account && !account.visitor ? account : undefined;
+      const paid = isPaidMember(c, member);
+      const store = c.data.catalogue.stores.find((s) => s.id === p.mch_id);
+      const onSale = p.skus.filter((s) => s.count > 0);
+      const stock = p.skus.reduce((n, s) => n + s.count, 0);
+      const coupons = couponsOf(c, p.mch_id);
+      const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
+      const storeGoods = c.data.catalogue.products.filter((x) => x.mch_id === p.mch_id && x.recycle === 0);
+      const data: Record<string, unknown> = {
+        login_status: member ? 1 : 0,
+        access_id: key,
+        pro: {
+          id: p.id,
+          name: p.name,
+          img_arr: p.imgs.map((i) => fileUrl(c, i)),
+          price: p.price,
+          yprice: p.yprice,
+          vip_price: Number(p.vip_price),
+          vip_yprice: Number(p.vip_yprice),
+          volume: p.volume,
+          yunfei: p.freight,
+          num: stock,
+          status: p.status,
+          recycle: String(p.recycle),
+          canbuy: p.active === 5 && !paid ? 0 : 1,
+          is_distribution: p.is_distribution,
+          user_id: member ? String(member.user_id) : '',
+          content: description(c, p.content),
+        },
+        comments: c.data.reviews.filter((r) => r.pro_id === p.id).map((r) => reviewRow(c, r)),
+        attrList: p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) })),
+        attribute_list: onSale.map((s) => skuRecord(c, p, s)),
+        skuBeanList: [],
+        qj_price: priceRange(p.skus, p.price),
+        type: fav ? 1 : 0,
+        collection_id: fav ? fav.id : '',
+        logo: fileUrl(c, p.imgs[0]!),
+        active: p.active,
+        is_grade: paid ? 1 : 0,
+        shop_list: store
+          ? {
+              shop_id: store.id,
+              shop_name: store.name,
+              shop_logo: fileUrl(c, store.logo),
+              is_open: store.is_open,
+              quantity_on_sale: storeGoods.filter((x) => x.status === 2).length,
+              quantity_sold: storeGoods.reduce((n, x) => n + x.volume, 0),
+              collection_num: store.collection_num,
+            }
+          : {},
+        coupon_str: coupons.filter((x) => x.remaining > 0).map(couponChip),
+        coupon_status: coupons.length ? 1 : 0,
+      };
+      if (c.fields.type === 'KJ') {
+        const b = bargainOf(c, c.fields.bargain_id, p.id);
+        const sku = findSku(p, c.fields.attr_id) ?? p.skus[0];
+        data.cs_price = b ? b.min_price : '';
+        data.cs_num = b ? b.done : 0;
+        data.cs_yprice = sku ? sku.price : p.price;
+        data.bargain_info = b ? [{ id: b.id, attr_id: b.attr_id, min_price: b.min_price }] : [];
+      }
+      return { code: 200, message: '成功', data };
+    },
+
+    /** Whether the goods of a buy-now (`product`: [{pid},{cid},{num},{sec_id}]) can be bought now. */
+    immediately_cart(c) {
+      const me = requireUser(c);
+      let list: unknown;
+      try {
+        list = JSON.parse(c.fields.product ?? '');
+      } catch {
+        refuse(109, '参数错误');
+      }
+      if (!Array.isArray(list) || list.length < 3) refuse(109, '参数错误');
+      const at = (i: number, k: string) => (list as Array<Record<string, unknown>>)[i]?.[k];
+      const p = assertBuyable(c, findProduct(c, at(0, 'pid')));
+      const sku = findSku(p, at(1, 'cid'));
+      if (!sku) refuse(109, '请选择规格');
+      const num = Math.floor(Number(at(2, 'num')));
+      if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+      if (num > sku.count) refuse(109, '库存不足');
+      if ((p.active === 5 || p.active === 6) && !isPaidMember(c, me)) refuse(109, '该商品仅限会员购买');
+      return { code: 200, message: '成功' };
+    },
+
+    getcomment(c) {
+      const pid = Number(c.fields.pid);
+      const all = c.data.reviews.filter((r) => r.pro_id === pid);
+      const count = (k: string) => all.filter(FILTERS[k]!).length;
+      const filter = FILTERS[c.fields.type ?? '0'] ?? FILTERS[0]!;
+      return {
+        code: 200,
+        message: '成功',
+        comments_total: count('0'),
+        comments_hao: count('1'),
+        comments_zhong: count('2'),
+        comments_cha: count('3'),
+        comments_image: count('4'),
+        data: all.filter(filter).map((r) => reviewRow(c, r)),
+      };
+    },
+  },
+};

@@ -1,0 +1,24 @@
+// Share posters: the server draws a picture with the QR code of a link and answers its path
+// under the file base.
+
+import { findProduct } from './catalogue.ts';
+import { refuse, requireUser, type OpTable } from './common.ts';
+
+export const ops: OpTable = {
+  getcode: {
+    /** A goods poster: `proId` and the link `href` the QR code holds. */
+    share(c) {
+      requireUser(c);
+      const p = findProduct(c, c.fields.proId);
+      if (!p || p.recycle === 1) refuse(109, '商品不存在');
+      const kind = c.fields.share_type === '2' ? 'points' : 'goods';
+      return { code: 200, message: '成功', imgUrl: `images/poster/${kind}-${p.id}.png` };
+    },
+    share_shop(c) {
+      requireUser(c);
+      const s = c.data.catalogue.stores.find((x) => x.id === Number(c.fields.shop_id));
+      if (!s) refuse(109, '店铺不存在');
+      return { code: 200, message: '成功', imgUrl: `images/poster/store-${s.id}.png` };
+    },
+  },
+};

@@ -1,0 +1,16 @@
+import { defineTexts } from '../define';
+
+export default defineTexts(
+  {
+    shareOk: '分享成功',
+    shareFail: '分享失败',
+    szOk: '收藏成功',
+    shareWay: ['微信', '朋友圈', '二维码分享'],
+  },
+  {
+    shareOk: 'Shared',
+    shareFail: 'Sharing failed',
+    szOk: 'Saved to favourites',
+    shareWay: ['WeChat', 'Moments', 'QR poster'],
+  },
+);

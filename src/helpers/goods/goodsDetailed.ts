@@ -1,0 +1,665 @@
+// Loading one goods item into a screen and acting on it: buying, the cart, favourites, goods
+// coupons, sharing and posters, and the bargain mode. Every function takes the calling screen
+// and reads and writes its fields, so the goods screen, the flash-sale and points-goods screens
+// and the store page share them. Those screens steer the functions through page flags:
+//   bargain        "KJ" load, bargain fields, the countdown through SetTimeData
+//   seckill        "MS" load; the goods go to _remain_time instead of pro
+//   is_seckill     buy-now without a chosen SKU preselects the first SKU when it has stock
+//   pages          "pagesB": buy-now opens the flash-sale confirmation
+//   option         the screen's query; its id becomes sec_id of the buy-now goods
+//   is_jifen       points goods: posters carry share_type 2, favourites type 2
+
+import { toRaw } from 'vue';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { htmlParser, type RichNode } from '../../common/html-parser';
+import { money } from '../../common/money';
+import { currentKey } from '../../app/request';
+import { LOGIN_ROUTE } from '../../app/login-state';
+import { addToCart, recountCart } from '../cart/cart';
+import type { Skus, Sku, AttributeGroup, ChosenSku, SkuChoice } from '../../components/skus/skus';
+import type { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import type { Fields, Query } from '../../platform/types';
+import type { Frame } from '../../app/page';
+
+export const BUY_LOGIN_ROUTE = '../../pages/login/login?landing_code=1';
+export const CONFIRM_ROUTE = '/pages/pay/orderDetailsr';
+export const SECKILL_CONFIRM_ROUTE = '/pagesB/seckill/seckillDetailsr';
+export const BARGAINING_ROUTE = 'pagesA/bargain/bargainIng';
+export const SHARE_WAYS = ['微信', '朋友圈', '二维码分享'] as const;
+export type ShareWay = (typeof SHARE_WAYS)[number];
+
+export interface Shop {
+  shop_id?: number | string;
+  shop_name?: string;
+  shop_logo?: string;
+  is_open?: number | string;
+  quantity_on_sale?: number | string;
+  quantity_sold?: number | string;
+  collection_num?: number | string;
+}
+
+/** The goods item as the buyer sees it (the record `pro` of the goods reply). */
+export interface Product {
+  id?: number | string;
+  name: string;
+  img_arr: string[];
+  price: string;
+  yprice: string;
+  vip_price: string | number;
+  vip_yprice: string | number;
+  volume: number | string;
+  yunfei: string;
+  num: number | string;
+  status: number | string;
+  recycle: string;
+  canbuy: number | string;
+  is_distribution: number | string;
+  user_id: string;
+  /** HTML in the reply; rich-text nodes once loaded. */
+  content: string | RichNode[];
+}
+
+export interface Review {
+  headimgurl?: string;
+  user_name?: string;
+  add_time?: string;
+  content?: string;
+}
+
+export interface Coupon {
+  id: number | string;
+  name: string;
+  activity_type: number | string;
+  money: number;
+  discount: number;
+  limit: string;
+  point: string;
+}
+
+/** What a screen that uses these functions offers. Flags of other screens are optional. */
+export interface GoodsPage extends Frame {
+  route?: string;
+  pro_id: string | number;
+  option: Query;
+  bargain?: unknown;
+  attr_id?: string;
+  bargain_id?: string;
+  seckill?: unknown;
+  navType?: string;
+  id?: string;
+  leftTime?: string | number;
+  imgurl?: string;
+  SetTimeData?: () => unknown;
+  _remain_time?: (pro: unknown) => unknown;
+  is_seckill?: unknown;
+  pages?: string;
+  is_jifen?: unknown;
+
+  login_status: unknown;
+  load: boolean;
+  loadFlag: boolean;
+  ys_price: string;
+  price: string;
+  cs_price?: unknown;
+  cs_num?: unknown;
+  cs_yprice?: unknown;
+  attrList: AttributeGroup[];
+  collection: unknown;
+  coupon_str: string[];
+  coupon_status: unknown;
+  pro: Product | Record<string, never>;
+  is_grade: unknown;
+  active: unknown;
+  status: unknown;
+  collection_id: unknown;
+  pic: string;
+  shop_list: Shop;
+  comments: Review[] | '';
+  isDistribution: unknown;
+  shareHref: string;
+  shareHref2: string;
+  sharehrefTitle: string;
+  shareImg: string;
+  shareContent: string;
+
+  attrModal?: Skus;
+  orxAuthorizeComp: OrxAuthorize;
+  fastTap: boolean;
+  type: number | '';
+  haveSkuBean: ChosenSku | '';
+  numb: number | '';
+  clicktimes?: unknown[];
+  allCartNum?: number;
+  _axios(): unknown;
+  _mask_display?(): unknown;
+
+  couponMask?: boolean;
+  coupon_list?: Coupon[];
+
+  shareDiv?: boolean;
+  saveEWM?: boolean;
+  ewmImg?: string;
+  is_shop?: boolean;
+  shop_id?: string | number;
+  showSaveEWM?(kind?: string): unknown;
+
+  brStatus?: string | number;
+  bargain_rule?: string;
+  bargainDeadline?: number;
+  bargainTimer?: ReturnType<typeof setTimeout> | null;
+  day?: string;
+  hour?: string;
+  mniuate?: string;
+  second?: string;
+}
+
+/** A flag of the query or of a screen: true or the text "true". */
+export function flagSet(v: unknown): boolean {
+  return v === true || v === 'true';
+}
+
+/** Any non-empty value counts (a query's leftTime). */
+export function textSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== false;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function post(page: GoodsPage, data: Fields): Promise<ShopReply> {
+  return page.$req.post({ data: { module: 'app', ...data } });
+}
+
+// The latest goods load of each screen: an older reply never overwrites a newer one.
+const loads = new WeakMap<object, number>();
+
+/** Every picture fills the width and every table too, then the allow-list. */
+export function rewriteContent(html: unknown): RichNode[] {
+  if (typeof html !== 'string') return [];
+  const wide = html
+    .split('src')
+    .join("style='width:100%!important;height: auto!important;' src")
+    .split('<table')
+    .join('<table style="width:100%!important;"');
+  return htmlParser(wide);
+}
+
+/** Two places when the value is a number; anything else stays as it came. */
+function twoPlaces(v: unknown): unknown {
+  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return v;
+  return Number.isFinite(Number(v)) ? money(v as string | number) : v;
+}
+
+function h5Base(page: GoodsPage): string {
+  const stored = page.$storage.get('h5_url');
+  return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
+}
+
+/** Web link and in-app path of shared goods; agent goods carry the agent as fatherId. */
+export function goodsShareLinks(h5: string, proId: unknown, agentId?: unknown): { href: string; path: string } {
+  const id = encodeURIComponent(String(proId ?? ''));
+  const father = agentId !== undefined && agentId !== null && agentId !== '' ? `&fatherId=${encodeURIComponent(String(agentId))}` : '';
+  return {
+    href: `${h5}pages/index/share?pages=goodsDetailed&productId=${id}&isfx=true${father}`,
+    path: `/pages/goods/goodsDetailed?productId=${id}&isfx=true${father}`,
+  };
+}
+
+export function storeShareLinks(h5: string, shopId: unknown): { href: string; path: string } {
+  const id = encodeURIComponent(String(shopId ?? ''));
+  return { href: `${h5}pagesA/store/store?is_share=true&shop_id=${id}`, path: `/pagesA/store/store?is_share=true&shop_id=${id}` };
+}
+
+/** Loads the goods item into the screen. */
+export async function Orvex_axios(page: GoodsPage): Promise<void> {
+  const data: Fields = { action: 'product', app: 'index', pro_id: String(page.pro_id ?? '') };
+  const bargain = flagSet(page.bargain);
+  const seckill = !bargain && flagSet(page.seckill);
+  if (bargain) Object.assign(data, { type: 'KJ', attr_id: page.attr_id ?? '', bargain_id: page.bargain_id ?? '' });
+  else if (seckill) Object.assign(data, { type: 'MS', navType: page.navType ?? '', id: page.id ?? '' });
+  const key = toRaw(page);
+  const seq = (loads.get(key) ?? 0) + 1;
+  loads.set(key, seq);
+  let r: ShopReply;
+  try {
+    r = await post(page, data);
+  } catch {
+    if (loads.get(key) === seq) page.load = false;
+    return;
+  }
+  if (loads.get(key) !== seq) return;
+  const d = isRecord(r) && isRecord(r.data) ? r.data : undefined;
+  if (d && 'login_status' in d) page.login_status = d.login_status;
+  page.load = false;
+  if (!codeIs(r, 200)) {
+    page.showRefusal(r);
+    return;
+  }
+  if (!d || !isRecord(d.pro)) {
+    page.toast(page.t('toasts/request/error'));
+    return;
+  }
+  page.ys_price = String(d.qj_price ?? '');
+  if (bargain) {
+    page.cs_price = d.cs_price;
+    page.cs_num = d.cs_num;
+    page.cs_yprice = d.cs_yprice;
+    if (textSet(page.leftTime) && typeof page.SetTimeData === 'function') page.SetTimeData();
+  }
+  page.price = String(d.qj_price ?? '');
+  page.attrList = Array.isArray(d.attrList) ? (d.attrList as AttributeGroup[]) : [];
+  page.collection = d.type;
+  page.coupon_str = Array.isArray(d.coupon_str) ? (d.coupon_str as unknown[]).map(String) : [];
+  const pro = { ...(d.pro as Record<string, unknown>) };
+  pro.img_arr = Array.isArray(pro.img_arr) ? pro.img_arr.filter((x) => typeof x === 'string') : [];
+  if (seckill) {
+    if (typeof page._remain_time === 'function') page._remain_time(pro);
+  } else {
+    pro.vip_price = twoPlaces(pro.vip_price);
+    pro.vip_yprice = twoPlaces(pro.vip_yprice);
+    pro.content = rewriteContent(pro.content);
+    page.pro = pro as unknown as Product;
+  }
+  page.is_grade = d.is_grade;
+  page.active = d.active;
+  // The key the server hands back (a visitor key for a visitor); never an empty one over a login.
+  if (typeof d.access_id === 'string' && d.access_id) {
+    page.$store.access_id = d.access_id;
+    page.$storage.set('access_id', d.access_id);
+  }
+  page.status = pro.status;
+  page.collection_id = d.collection_id;
+  page.pic = String(d.logo ?? '');
+  page.shop_list = isRecord(d.shop_list) ? (d.shop_list as Shop) : {};
+  page.comments = Array.isArray(d.comments) ? (d.comments as Review[]) : '';
+  const links = goodsShareLinks(h5Base(page), page.pro_id);
+  page.shareHref = links.href;
+  if (Number(pro.is_distribution) === 1) {
+    page.isDistribution = true;
+    page.shareHref += `&fatherId=${encodeURIComponent(String(pro.user_id ?? ''))}`;
+  }
+  page.shareHref2 = `/pages/goods/goodsDetailed?productId=${encodeURIComponent(String(page.pro_id ?? ''))}`;
+  const shown = page.pro as Partial<Product>;
+  page.sharehrefTitle = String(shown?.name ?? '');
+  page.shareContent = String(shown?.name ?? '');
+  page.shareImg = page.imgurl || (Array.isArray(shown?.img_arr) ? (shown.img_arr[0] ?? '') : '');
+  page.coupon_status = d.coupon_status;
+  const picker = page.attrModal;
+  if (picker) {
+    picker.imgurl = String((pro.img_arr as string[])[0] ?? '');
+    picker.num = Number(pro.num) || 0;
+    picker.price = String(d.qj_price ?? '');
+    picker.skuBeanList = Array.isArray(d.attribute_list) ? (d.attribute_list as Sku[]) : [];
+    picker.initData();
+  }
+  page.loadFlag = true;
+}
+
+/** The goods of an immediate purchase: [{pid}, {cid}, {num}, {sec_id}] by position. */
+export function buyNowProduct(pid: unknown, cid: unknown, num: unknown, secId?: unknown): string {
+  return JSON.stringify([{ pid }, { cid }, { num }, secId === undefined || secId === '' ? {} : { sec_id: secId }]);
+}
+
+function confirmRoute(page: GoodsPage, product: string): string {
+  const base = page.pages === 'pagesB' ? SECKILL_CONFIRM_ROUTE : CONFIRM_ROUTE;
+  const dist = String(page.isDistribution === true || page.isDistribution === 'true');
+  return `${base}?product=${encodeURIComponent(product)}&isDistribution=${dist}&canshu=true&returnR=0`;
+}
+
+/** Buy now: the login, then the check of the chosen SKU, else the picker. */
+export function Orvex_buy_handle(page: GoodsPage): void {
+  if (page.fastTap === false) return;
+  page.fastTap = false;
+  page.type = 3;
+  page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, () => buyChecked(page));
+}
+
+async function buyChecked(page: GoodsPage): Promise<void> {
+  const chosen = page.haveSkuBean;
+  if (!chosen || chosen.cid === undefined || chosen.cid === '') {
+    openPicker(page);
+    page.fastTap = true;
+    if (page.is_seckill && page.attrModal && !page.attrModal.haveSkuBean) preselectFirst(page.attrModal);
+    return;
+  }
+  const product = buyNowProduct(page.pro_id, chosen.cid, page.numb === '' ? 1 : page.numb, page.option?.id);
+  let r: ShopReply;
+  try {
+    r = await post(page, { action: 'product', app: 'immediately_cart', product });
+  } catch {
+    // No reply: the button is free again rather than stuck until the next show.
+    page.fastTap = true;
+    return;
+  }
+  page.clicktimes = [];
+  if (codeIs(r, 200)) {
+    page.attrModal?._mask_f();
+    page.navTo(confirmRoute(page, product));
+    page.fastTap = true;
+    return;
+  }
+  page.showRefusal(r);
+  page.later(1500, () => {
+    void page._axios();
+    page.fastTap = true;
+  });
+}
+
+function openPicker(page: GoodsPage): void {
+  if (typeof page._mask_display === 'function') page._mask_display();
+  else page.attrModal?._mask_display();
+}
+
+/** A flash-sale sheet opens on its first SKU when that one has stock; no other is tried. */
+export function preselectFirst(picker: Skus): void {
+  const first = picker.sku_list.items[0];
+  if (!first || !(Number(first.Stock) > 0)) return;
+  const names = first.path.split(',');
+  for (const [group, values] of Object.entries(picker.sku_list.result)) {
+    for (const entry of Object.values(values)) {
+      if (names.includes(entry.name) && !entry.active) picker.handleActive(group, entry);
+    }
+  }
+  picker.haveSkuBean = { name: first.path, cid: first.sku, skus: first };
+}
+
+/** The add-to-cart button: the picker in cart mode. */
+export function Orvex_shopping(page: GoodsPage): void {
+  page.type = 1;
+  openPicker(page);
+}
+
+/** The picker's confirm, by the mode of the last action. */
+export function Orvex_confirm(page: GoodsPage): void {
+  if (Number(page.type) === 1) Orvex_addCart(page);
+  else Orvex_buy_handle(page);
+}
+
+/** Merges the picker's choice into the screen. */
+export function takeChoice(page: GoodsPage, choice: SkuChoice): void {
+  page.haveSkuBean = choice.haveSkuBean;
+  page.numb = choice.numb;
+}
+
+/** Puts the chosen SKU and quantity into the cart, then counts the cart again. */
+export function Orvex_addCart(page: GoodsPage): void {
+  const chosen = page.haveSkuBean;
+  if (!chosen || page.fastTap === false) return;
+  page.fastTap = false;
+  page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, async () => {
+    let r: ShopReply;
+    try {
+      r = await addToCart({ pro_id: String(page.pro_id), attribute_id: chosen.cid, num: Number(page.numb) || 1 });
+    } catch {
+      page.fastTap = true;
+      return;
+    }
+    page.fastTap = true;
+    if (!codeIs(r, 200)) {
+      page.showRefusal(r);
+      return;
+    }
+    page.attrModal?._mask_f();
+    page.toast(String(r.message || page.t('goods/goodsDet/add_cart')));
+    await recountCart();
+    page.allCartNum = Number(page.$store.cart_num) || 0;
+  });
+}
+
+/** The favourite star. */
+export function Orvex_collection(page: GoodsPage): void {
+  if (page.fastTap === false) return;
+  page.fastTap = false;
+  page.later(800, () => {
+    page.fastTap = true;
+  });
+  const points = page.is_jifen ? { type: 2 } : {};
+  page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE, async () => {
+    const has = Number(page.collection) === 1 || page.collection === true;
+    try {
+      if (has) {
+        const r = await post(page, { action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id ?? ''), ...points });
+        page.fastTap = true;
+        if (codeIs(r, 200)) page.collection = false;
+        page.showRefusal(r, 1000);
+      } else {
+        const r = await post(page, { action: 'addFavorites', app: 'index', pro_id: String(page.pro_id), ...points });
+        if (codeIs(r, 200)) {
+          page.collection = true;
+          page.collection_id = r.collection_id;
+          page.toast(page.t('toasts/goodsDetailed/szOk'), 1000);
+        } else page.showRefusal(r, 1000);
+      }
+    } catch {
+      page.fastTap = true;
+    }
+  });
+}
+
+/** The limit text as the sheet words it: "满 ￥100 可用". */
+export function couponLimit(limit: unknown): string {
+  return String(limit ?? '').replace('满', '满 ￥').replace('可用', ' 可用');
+}
+
+/** The coupon sheet: opens at once, fills when the list arrives. */
+export async function OrvexGetCoupon(page: GoodsPage): Promise<void> {
+  page.couponMask = true;
+  try {
+    const r = await post(page, { action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) });
+    if (codeIs(r, 200) && Array.isArray(r.list)) {
+      page.coupon_list = (r.list as Array<Record<string, unknown>>).filter(isRecord).map((x) => ({
+        ...(x as unknown as Coupon),
+        limit: couponLimit(x.limit),
+        money: Number(x.money) || 0,
+        discount: Number(x.discount) || 0,
+      }));
+    } else page.showRefusal(r);
+  } catch {
+    /* the sheet keeps what it showed */
+  }
+  page.fastTap = true;
+}
+
+/** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
+export async function Orvex_receive(page: GoodsPage, index: number, id: unknown): Promise<void> {
+  if (page.fastTap === false) return;
+  page.fastTap = false;
+  try {
+    const r = await post(page, { action: 'coupon', app: 'receive', id: String(id ?? '') });
+    const row = page.coupon_list?.[index];
+    if (codeIs(r, 200)) {
+      if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
+      page.toast(String(r.message || page.t('goods/goodsDet/Received')), 1500);
+    } else page.showRefusal(r);
+  } catch {
+    /* nothing changes */
+  }
+  page.fastTap = true;
+}
+
+/** Prepares the share card of the goods, or of the store with a store id, and opens the sheet. */
+export function OrvexShareMask(page: GoodsPage, shopId?: unknown): void {
+  const h5 = h5Base(page);
+  const pro = page.pro as Partial<Product>;
+  if (Number(shopId) > 0) {
+    const shop = page.shop_list ?? {};
+    const links = storeShareLinks(h5, shopId);
+    page.is_shop = true;
+    page.shop_id = shopId as string | number;
+    page.sharehrefTitle = String(shop.shop_name ?? '');
+    page.shareContent = String(shop.shop_name ?? '');
+    page.shareImg = String(shop.shop_logo ?? '');
+    page.shareHref = links.href;
+    page.shareHref2 = links.path;
+  } else {
+    const agent = Number(pro?.is_distribution) === 1;
+    if (agent) page.isDistribution = true;
+    const links = goodsShareLinks(h5, page.pro_id, agent ? (pro?.user_id ?? '') : undefined);
+    page.is_shop = false;
+    page.sharehrefTitle = String(pro?.name ?? '');
+    page.shareContent = String(pro?.name ?? '');
+    page.shareImg = page.imgurl || (Array.isArray(pro?.img_arr) ? (pro.img_arr[0] ?? '') : '');
+    page.shareHref = links.href;
+    page.shareHref2 = links.path;
+  }
+  page.isLogin(() => {
+    page.shareDiv = true;
+  });
+}
+
+/** An entry of the share sheet. */
+export async function OrvexInvite(name: string, page: GoodsPage): Promise<void> {
+  if (!currentKey()) {
+    page.navTo(LOGIN_ROUTE);
+    return;
+  }
+  if (name === '二维码分享') {
+    if (typeof page.showSaveEWM === 'function') page.showSaveEWM('app');
+    return;
+  }
+  if (name !== '朋友圈' && name !== '微信') return;
+  let ok = true;
+  try {
+    await page.$platform.share.share({
+      provider: 'weixin',
+      scene: name === '朋友圈' ? 'WXSceneTimeline' : 'WXSceneSession',
+      type: 0,
+      href: page.shareHref,
+      title: page.sharehrefTitle,
+      summary: page.shareContent,
+      imageUrl: page.shareImg,
+    });
+  } catch {
+    ok = false;
+  }
+  page.fastTap = true;
+  page.toast(page.t(ok ? 'toasts/goodsDetailed/shareOk' : 'toasts/goodsDetailed/shareFail'));
+}
+
+/** The poster address: the file base as stored when the reply arrives, then the path. */
+function posterUrl(page: GoodsPage, imgUrl: string): string {
+  if (/^https?:\/\//i.test(imgUrl)) return imgUrl;
+  const stored = page.$storage.get('endurl');
+  const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_ENDURL;
+  return base + imgUrl;
+}
+
+async function poster(page: GoodsPage, data: Fields): Promise<void> {
+  let r: ShopReply;
+  try {
+    r = await post(page, { action: 'getcode', ...data });
+  } catch {
+    return;
+  }
+  if (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl) {
+    page.ewmImg = posterUrl(page, r.imgUrl);
+    page.saveEWM = true;
+  } else if (codeIs(r, 404)) page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE);
+  else page.showRefusal(r);
+}
+
+/** The goods poster. */
+export function OrvexShowSaveEWM(page: GoodsPage): Promise<void> {
+  return poster(page, { m: 'share', proId: String(page.pro_id), href: page.shareHref, ...(page.is_jifen ? { share_type: 2 } : {}) });
+}
+
+/** The store poster. */
+export function OrvexShopEWM(page: GoodsPage): Promise<void> {
+  return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
+}
+
+/** Saves the poster to the album; the panels close once it is saved. */
+export async function OrvexDownEWM(page: GoodsPage): Promise<void> {
+  const { http, media } = page.$platform;
+  try {
+    const file = await http.download(String(page.ewmImg ?? ''));
+    if (file.status !== 200) throw new Error(`download:fail ${file.status}`);
+    await media.saveToAlbum(file.tempFilePath);
+  } catch {
+    page.toast(page.t('goods/goodsDet/fail_success'), 1500);
+    return;
+  }
+  page.toast(page.t('goods/goodsDet/Save_success'), 1500);
+  page.saveEWM = false;
+  page.shareDiv = false;
+}
+
+/** The mini-program share card; a visitor gets none and the login screen. */
+export function onShareCard(page: GoodsPage): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
+  if (Number(page.login_status) === 0) {
+    page.navTo(`${LOGIN_ROUTE}?landing_code=1`);
+    return undefined;
+  }
+  return { title: page.sharehrefTitle, path: page.shareHref2, imageUrl: page.shareImg, bgImgUrl: page.shareImg };
+}
+
+/** The screen's bargain state as the bargaining screen's record state. */
+export function toBargainStatus(view: unknown): number {
+  const map: Record<string, number> = { 0: 1, 1: 2, 2: 3, 3: -1 };
+  return map[String(view)] ?? 0;
+}
+
+/** Into bargaining: the login, then the bargaining screen in place of this one. */
+export async function OrvexToBr(page: GoodsPage): Promise<void> {
+  let r: ShopReply;
+  try {
+    r = await post(page, { action: 'login', app: 'token' });
+  } catch {
+    return;
+  }
+  if (!codeIs(r, 200) || Number(r.login_status) === 0) {
+    page.orxAuthorizeComp.handleAfterAuth(page, `${LOGIN_ROUTE}?landing_code=1`);
+    return;
+  }
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  page.navTo(
+    `${BARGAINING_ROUTE}?proId=${q(page.pro_id)}&attr_id=${q(page.attr_id)}&order_no=${q((page as { order_no?: unknown }).order_no)}` +
+      `&brStatus=${toBargainStatus(page.brStatus)}&bargain_id=${q(page.bargain_id)}`,
+    true,
+  );
+}
+
+/** The parts of the time left as the bargain bar shows them: "0" days, "00" for the others. */
+export function countdownParts(seconds: number): { day: string; hour: string; mniuate: string; second: string } {
+  const s = Math.max(0, Math.floor(seconds));
+  const d = Math.floor(s / 86400);
+  const h = Math.floor((s % 86400) / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const sec = s % 60;
+  const part = (n: number) => (n ? String(n) : '00');
+  return { day: d ? String(d) : '0', hour: part(h), mniuate: part(m), second: part(sec) };
+}
+
+/** Fixes the bargain's deadline from leftTime, once per screen. */
+export function fixDeadline(page: GoodsPage): void {
+  const left = Number(page.leftTime);
+  page.bargainDeadline = Date.now() + (Number.isFinite(left) ? left : 0) * 1000;
+}
+
+/** The bargain countdown: one timer per screen, from the deadline fixed at load, stopping at 0. */
+export function OrvexSetTimeData(page: GoodsPage): void {
+  if (page.bargainDeadline === undefined) fixDeadline(page);
+  page.stopTimer(page.bargainTimer);
+  page.bargainTimer = null;
+  const tick = (): boolean => {
+    const left = Math.max(0, Math.ceil(((page.bargainDeadline ?? 0) - Date.now()) / 1000));
+    Object.assign(page, countdownParts(left));
+    if (left > 0) return true;
+    page.stopTimer(page.bargainTimer);
+    page.bargainTimer = null;
+    page.leftTime = 0;
+    return false;
+  };
+  if (tick()) page.bargainTimer = page.every(1000, tick);
+}
+
+/** The bargain rules, taken whatever the code. */
+export async function OrvexSetBargainRuleData(page: GoodsPage): Promise<void> {
+  try {
+    const r = await post(page, { action: 'bargain', m: 'getRule' });
+    page.bargain_rule = isRecord(r) && typeof r.rule === 'string' ? r.rule : '';
+  } catch {
+    /* the dialog shows what it has */
+  }
+}

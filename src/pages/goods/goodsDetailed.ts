@@ -1,0 +1,409 @@
+// The goods detail screen: gallery, prices, coupons, reviews, store and description, with
+// buying, the cart, favourites and sharing; a bargain mode with the bargain bar.
+
+import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { Skus, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
+import { htmlParser, type RichNode } from '../../common/html-parser';
+import {
+  Orvex_axios,
+  Orvex_buy_handle,
+  Orvex_shopping,
+  Orvex_confirm,
+  Orvex_collection,
+  OrvexGetCoupon,
+  Orvex_receive,
+  OrvexShareMask,
+  OrvexInvite,
+  OrvexShowSaveEWM,
+  OrvexShopEWM,
+  OrvexDownEWM,
+  OrvexToBr,
+  OrvexSetTimeData,
+  OrvexSetBargainRuleData,
+  onShareCard,
+  takeChoice,
+  fixDeadline,
+  flagSet,
+  SHARE_WAYS,
+  type Coupon,
+  type GoodsPage,
+  type Product,
+  type Review,
+  type Shop,
+} from '../../helpers/goods/goodsDetailed';
+import type { Query } from '../../platform/types';
+
+/** What the screen shows until the goods arrive. */
+export const mockPro = { price: '0.00', name: '商品加载中', yunfei: '0.00', volume: 0 };
+
+export type PriceForm = 'member' | 'memberTag' | 'plain';
+export type Buttons = 'none' | 'singleOff' | 'pairOff' | 'single' | 'pair';
+
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
+
+export default class GoodsDetailedPage extends Page implements GoodsPage {
+  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
+  attrModal = new Skus({ confirm: '_confirm' });
+  mockPro = mockPro;
+  option: Query = {};
+  pro_id: string | number = '';
+  fastTap = true;
+  status: unknown = '2';
+  axios_complete = false;
+  loadFlag = false;
+  load = true;
+  isDistribution: unknown = false;
+  isfx = '';
+  collection: unknown = '';
+  collection_id: unknown = '';
+  coupon_status: unknown = false;
+  coupon_str: string[] = [];
+  couponMask = false;
+  coupon_list: Coupon[] = [];
+  allCartNum = 0;
+  swiperIndex = 1;
+  goods_x = true;
+  type: number | '' = '';
+  haveSkuBean: ChosenSku | '' = '';
+  numb: number | '' = '';
+  num: number | '' = '';
+  clicktimes: unknown[] = [];
+  imgurl = '';
+
+  login_status: unknown = '';
+  ys_price = '';
+  price = '';
+  attrList: AttributeGroup[] = [];
+  pro: Product | Record<string, never> = {};
+  is_grade: unknown = '';
+  active: unknown = '';
+  pic = '';
+  shop_list: Shop = {};
+  comments: Review[] | '' = '';
+
+  shareDiv = false;
+  saveEWM = false;
+  ewmImg = '';
+  is_shop = false;
+  shop_id: string | number = '';
+  shareHref = '';
+  shareHref2 = '';
+  sharehrefTitle = '';
+  sharehrefDes = '';
+  shareImg = '';
+  shareContent = '';
+  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+
+  bargain = '';
+  bargain_id = '';
+  attr_id = '';
+  order_no = '';
+  brStatus = '';
+  leftTime: string | number = '';
+  isbegin = '';
+  hasorder = '';
+  sNo_id = '';
+  cs_price: unknown = '';
+  cs_num: unknown = '';
+  cs_yprice: unknown = '';
+  bargain_rule = '';
+  bargain_content: RichNode[] = [];
+  isShow = false;
+  day = '0';
+  hour = '00';
+  mniuate = '00';
+  second = '00';
+  bargainDeadline: number | undefined = undefined;
+  bargainTimer: ReturnType<typeof setTimeout> | null = null;
+
+  onLoad(query: Query): void {
+    this.setLang();
+    const text = this.t('showModal/shareContent');
+    this.shareContent = text;
+    this.sharehrefTitle = text;
+    this.sharehrefDes = text;
+    this.option = { ...query };
+    this.fastTap = true;
+    this.orxAuthorizeComp.attach(this);
+    this.attrModal.attach(this);
+    this.leftTime = query.leftTime ?? '';
+    this.isfx = query.isfx ?? '';
+    this.pro_id = query.productId || query.pro_id || '';
+    this.bargain_id = query.bargain_id ?? '';
+    this.bargain = query.bargain ?? '';
+    this.brStatus = query.brStatus ?? '';
+    this.attr_id = query.attr_id ?? '';
+    this.order_no = query.order_no ?? '';
+    this.sNo_id = query.sNo_id ?? '';
+    this.isbegin = query.isbegin ?? '';
+    if (this.isBargain()) {
+      fixDeadline(this);
+      void this.OrvexSetBargainRuleData();
+    }
+    if (!this.pro_id) this.pro_id = this.$store.pro_id ?? '';
+    if ('isDistribution' in query) this.isDistribution = query.isDistribution;
+    this.hasorder = query.hasorder ?? '';
+    this.$storage.set('fatherId', query.fatherId ?? '');
+  }
+
+  async onShow(): Promise<void> {
+    this.allCartNum = Number(this.$store.cart_num) || 0;
+    this.fastTap = true;
+    this.couponMask = false;
+    await this.OrvexCommon.getORXApiUrl();
+    await this._axios();
+  }
+
+  onUnload(): void {
+    this.stopTimer(this.bargainTimer);
+    this.bargainTimer = null;
+  }
+
+  onShareAppMessage(): unknown {
+    return onShareCard(this);
+  }
+
+  _axios(): Promise<void> {
+    this.axios_complete = true;
+    return Orvex_axios(this);
+  }
+
+  changeLoginStatus(): void {
+    this.login_status = 1;
+    this.fastTap = true;
+    void this._axios();
+  }
+
+  cancle(): void {
+    this.fastTap = true;
+  }
+
+  isBargain(): boolean {
+    return flagSet(this.bargain);
+  }
+
+  // What the view draws, from the loaded goods.
+
+  agentScreen(): boolean {
+    return flagSet(this.isDistribution);
+  }
+
+  priceForm(): PriceForm {
+    if (Number(this.active) !== 1) return 'plain';
+    return Number(this.is_grade) === 1 ? 'member' : 'memberTag';
+  }
+
+  showCartIcon(): boolean {
+    return !this.agentScreen() && Number(this.active) !== 6;
+  }
+
+  showCouponRow(): boolean {
+    return !this.agentScreen() && !this.isBargain() && Number(this.active) !== 6 && Number(this.coupon_status) === 1 && this.coupon_str.length > 0;
+  }
+
+  reviews(): Review[] {
+    return Array.isArray(this.comments) ? this.comments : [];
+  }
+
+  lastReview(): Review | undefined {
+    const list = this.reviews();
+    return list[list.length - 1];
+  }
+
+  /** The hint above the bar: closed, deleted, off the shelf, sold out; "" when buyable. */
+  hint(): string {
+    const pro = this.pro as Partial<Product>;
+    if (Number(this.shop_list?.is_open) === 2) return this.t('goods/goodsDet/close');
+    if (String(pro.recycle) === '1') return `${this.t('goods/goodsDet/commodity_delete')}~`;
+    if (Number(this.status) === 3) return `${this.t('goods/goodsDet/shelf')}~`;
+    if (pro.num !== undefined && pro.num !== '' && Number(pro.num) === 0) return `${this.t('goods/goodsDet/soldOut')}~`;
+    return '';
+  }
+
+  buttons(): Buttons {
+    if (!this.loadFlag) return 'pair';
+    const pro = this.pro as Partial<Product>;
+    const dist = Number(pro.is_distribution);
+    const single = dist === 1 || Number(this.active) === 6;
+    const pair = dist === 0 && Number(this.active) !== 6;
+    if (this.hint()) return single ? 'singleOff' : pair ? 'pairOff' : 'none';
+    return single ? 'single' : pair ? 'pair' : 'none';
+  }
+
+  /** The bargain bar's main button: its text key, whether it reacts, and whether it is grey. */
+  bargainButton(): { key: string; active: boolean; grey: boolean } | undefined {
+    const left = Number(this.leftTime) || 0;
+    const st = Number(this.brStatus);
+    const begun = Number(this.isbegin) === 1;
+    if (left <= 0 || st === -1) return { key: 'Bargain_now', active: false, grey: true };
+    if (st === 4 && begun) return { key: 'Bargain_now', active: true, grey: false };
+    if (st === 0 && begun) return { key: 'Continue_bargain', active: true, grey: false };
+    if (!begun) return { key: 'Not_started', active: false, grey: false };
+    if (st === 1 || st === 2 || st === 3) return { key: 'Bargain_now', active: false, grey: true };
+    return undefined;
+  }
+
+  bargainEnded(): boolean {
+    return (Number(this.leftTime) || 0) <= 0 || Number(this.brStatus) === -1;
+  }
+
+  icon(name: string): string {
+    return `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon1/${name}`;
+  }
+
+  // Controls.
+
+  swiperChange(index: number): void {
+    this.swiperIndex = index + 1;
+  }
+
+  _zhiding(): void {
+    if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') window.scrollTo({ top: 0, behavior: 'smooth' });
+  }
+
+  _goods_x(): void {
+    this.goods_x = true;
+  }
+
+  _collection(): void {
+    Orvex_collection(this);
+  }
+
+  getCoupon(): void {
+    void OrvexGetCoupon(this);
+  }
+
+  _receive(index: number, id: unknown): void {
+    this.isLogin(() => void Orvex_receive(this, index, id));
+  }
+
+  closeCouponMask(): void {
+    this.couponMask = false;
+  }
+
+  kf(pid: unknown = this.pro_id): void {
+    this.isLogin(() => this.navTo(`/pages/message/service?pid=${enc(pid)}`));
+  }
+
+  _goStore(shopId: unknown = this.shop_list?.shop_id): void {
+    this.navTo(`/pagesA/store/store?shop_id=${enc(shopId)}`);
+  }
+
+  _goCart(): void {
+    this.navSwitchTab('/pages/tabBar/shoppingCart');
+  }
+
+  _evaluate(): void {
+    if (this.isBargain()) {
+      if (!this.reviews().length) return;
+      this.navTo(`/pages/evaluate/evaluate?bargain=true&pid=${enc(this.pro_id)}`);
+    } else this.navTo(`/pages/evaluate/evaluate?pid=${enc(this.pro_id)}`);
+  }
+
+  _buy(): void {
+    if (!this.axios_complete) return;
+    const pro = this.pro as Partial<Product>;
+    let notice = '';
+    if (Number(this.status) !== 2) notice = this.t('goods/goodsDet/shelf2');
+    else if (Number(pro.canbuy) === 1) this.OrvexCommon.orvexNoDoublePress(this, () => this._buy_handle());
+    else notice = this.t(Number(this.active) === 5 ? 'goods/goodsDet/Membership_level' : 'goods/goodsDet/distribution');
+    if (Number(this.active) === 6 && Number(this.login_status) === 1 && Number(this.is_grade) === 0) notice = this.t('goods/goodsDet/no_vip');
+    if (notice) this.toast(notice);
+  }
+
+  _buy_handle(): void {
+    Orvex_buy_handle(this);
+  }
+
+  _shopping(): void {
+    if (Number(this.status) === 2) Orvex_shopping(this);
+    else this.toast(this.t('goods/goodsDet/shelf2'));
+  }
+
+  _confirm(choice: SkuChoice): void {
+    takeChoice(this, choice);
+    Orvex_confirm(this);
+  }
+
+  _mask_display(): void {
+    this.attrModal._mask_display();
+  }
+
+  _shopping1(): void {
+    this.type = 1;
+    this.fastTap = true;
+    this._mask_display();
+  }
+
+  // Sharing.
+
+  /** The header's share icon: the link as it stood is copied, then the goods card is prepared. */
+  _shareGoods(): void {
+    void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
+    this.showShareMask();
+  }
+
+  _shareShop(): void {
+    void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
+    this.showShareMask(this.shop_list?.shop_id);
+  }
+
+  showShareMask(shopId?: unknown): void {
+    OrvexShareMask(this, shopId);
+  }
+
+  _invite(name: string): void {
+    this.shareDiv = false;
+    void OrvexInvite(name, this);
+  }
+
+  showSaveEWM(_kind?: string): void {
+    void (this.is_shop ? OrvexShopEWM(this) : OrvexShowSaveEWM(this));
+  }
+
+  _shareDiv(): void {
+    this.shareDiv = false;
+  }
+
+  _closeAllMask(): void {
+    this.saveEWM = false;
+    this.shareDiv = false;
+  }
+
+  _downEWM(): void {
+    void OrvexDownEWM(this);
+  }
+
+  // Bargain mode.
+
+  OrvexSetBargainRuleData(): Promise<void> {
+    return OrvexSetBargainRuleData(this);
+  }
+
+  _goRule(): void {
+    this._toGradeUse(true);
+  }
+
+  _toGradeUse(open?: boolean): void {
+    if (open === true) this.bargain_content = htmlParser(this.bargain_rule);
+    this.isShow = !this.isShow;
+  }
+
+  SetTimeData(): void {
+    OrvexSetTimeData(this);
+  }
+
+  toBr(): void {
+    const pro = this.pro as Partial<Product>;
+    if (!(Number(pro.num) >= 1)) {
+      this.toast(this.t('goods/goodsDet/soldOut'), 1500);
+      return;
+    }
+    void OrvexToBr(this);
+  }
+
+  _moreBargains(): void {
+    this.navTo('/pagesA/bargain/bargain?topTabBar=true');
+  }
+}
