@@ -11,23 +11,6 @@ async function asBuyer(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem('access_id', JSON.stringify(key)), BUYER);
 }
 
-/** The goods load the picker reads, scripted when the stand-in does not answer it itself. */
-async function goodsReplyFor(request: APIRequestContext, proId: number): Promise<void> {
-  const r = await request.post('/index.php', { form: { module: 'app', action: 'product', app: 'index', pro_id: String(proId), access_id: BUYER } });
-  const body = await r.json();
-  if (Number(body.code) === 200) return;
-  const attribute_list = [1, 2].map((i) => ({
-    cid: proId * 100 + i,
-    price: i === 1 ? '69.00' : '70.00',
-    count: 30,
-    imgurl: '/images/goods/12-1.png',
-    attributes: [{ attributeId: 3, attributeValId: 30 + i, attributeName: '规格', attributeValue: i === 1 ? '标准装' : '家庭装' }],
-  }));
-  await request.post('/__control/script', {
-    data: { action: 'product', sub: 'index', reply: { code: 200, data: { pro: { img_arr: ['/images/goods/12-1.png'], num: 60 }, qj_price: '69.00', attribute_list } } },
-  });
-}
-
 async function skipGuide(page: Page): Promise<void> {
   await page.goto('./');
   await page.locator('[data-guide-skip]').click();
@@ -95,7 +78,7 @@ test('a design that the shop made, with a broken block and an unknown kind, stil
   await expect(page.locator('[data-placeholder]')).toContainText('pagesB/home/proList');
 });
 
-test('categories to a class goods list; two SKUs into the cart; change, delete and settle', async ({ page, request }) => {
+test('categories to a class goods list; two SKUs into the cart; change, delete and settle', async ({ page }) => {
   await asBuyer(page);
   await skipGuide(page);
   const tabs = page.locator('.tabbar .tab');
@@ -109,7 +92,6 @@ test('categories to a class goods list; two SKUs into the cart; change, delete a
 
   const nuts = list.locator('[data-goods-cell][data-id="12"]');
   for (const spec of ['标准装', '家庭装']) {
-    await goodsReplyFor(request, 12);
     await nuts.locator('[data-cart]').click();
     const sheet = list.locator('[data-skus]');
     await expect(sheet).toBeVisible();

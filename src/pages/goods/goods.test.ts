@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type GoodsListPage from './goods';
-import { scriptGoodsReply } from '../../helpers/cart/testing';
 
 describe('class goods list', () => {
   it('pages through a class of 32 goods and stops at the short page', async () => {
@@ -53,7 +52,6 @@ describe('class goods list into the cart', () => {
     const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
     const nuts = p.list.find((g) => g.id === 12)!;
     for (const [spec, n] of [['标准装', 2], ['家庭装', 1]] as const) {
-      scriptGoodsReply(t, Number(nuts.id));
       await p.shopping_j(nuts.id);
       expect(p.attrModal.show).toBe(true);
       p.attrModal.handleActive('规格', { name: spec });
@@ -70,7 +68,6 @@ describe('class goods list into the cart', () => {
   it('a visitor is led to the login screen; a refusal keeps the sheet open', async () => {
     const t = await bootTestApp();
     const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
-    scriptGoodsReply(t, 12);
     await p.shopping_j(12);
     p.attrModal.handleActive('规格', { name: '标准装' });
     p.attrModal._confirm();
@@ -79,7 +76,6 @@ describe('class goods list into the cart', () => {
 
     const b = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
     const q = await b.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
-    scriptGoodsReply(b, 12);
     await q.shopping_j(12);
     q.attrModal.handleActive('规格', { name: '标准装' });
     b.server.script('cart', 'addCart', { code: 109, message: '库存不足' });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type ShoppingCartPage from './shoppingCart';
-import { scriptGoodsReply } from '../../helpers/cart/testing';
 import { cartIds } from '../../helpers/cart/cart';
 
 const CART = 'pages/tabBar/shoppingCart';
@@ -105,7 +104,6 @@ describe('cart tab: changes', () => {
     const t = await bootTestApp({ storage: BUYER });
     const p = await cart(t);
     const row = p.goods[0]!;
-    scriptGoodsReply(t, Number(row.pid));
     await p._mask_display(row.stock, row.price, row.imgurl, row.id, row.attribute_id, row.num);
     expect(p.attrModal.show).toBe(true);
     expect(p.attrModal.haveSkuBean && String(p.attrModal.haveSkuBean.cid)).toBe(String(row.attribute_id));
@@ -148,7 +146,6 @@ describe('cart tab: changes', () => {
     const t = await bootTestApp({ storage: BUYER });
     const p = await cart(t);
     const g = p.list.find((x) => Number(x.status) === 2 && Number(x.num) > 0)!;
-    scriptGoodsReply(t, Number(g.id));
     await p.shopping_j(g.id, g);
     expect([p.attrModal1.show, p.attrModal1.noNumb]).toEqual([true, true]);
     const first = p.attrModal1.sku_list.items[0]!;
