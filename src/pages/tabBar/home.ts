@@ -106,6 +106,7 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   }
 
   onShow(): void {
+    this.hasGrade = this.$storage.get('hasGrade');
     const r = this.$storage.get('region');
     this.region = r && typeof r === 'object' ? (r as HomePage['region']) : {};
     this.openSharedTarget();

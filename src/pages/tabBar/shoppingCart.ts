@@ -78,6 +78,7 @@ export default class ShoppingCartPage extends Page {
   }
 
   onShow(): void {
+    this.hasGrade = this.$storage.get('hasGrade');
     void this._axios();
   }
 
