@@ -34,3 +34,28 @@ export function preselect(picker: Skus, cid: unknown): void {
     for (const [name, entry] of Object.entries(values)) if (names.includes(name) && !entry.active) picker.handleActive(group, entry);
   }
 }
+
+export interface PickerHost {
+  /** The screen's double-tap guard; free while true. */
+  fastTap: boolean;
+  showRefusal(reply: unknown): void;
+}
+
+/**
+ * openPickerFor behind the screen's guard: one load at a time, the refusal shown, the guard
+ * freed on every ending. True when the picker is open.
+ */
+export async function openPickerGuarded(host: PickerHost, picker: Skus, proId: unknown): Promise<boolean> {
+  if (!host.fastTap) return false;
+  host.fastTap = false;
+  try {
+    const r = await openPickerFor(picker, proId);
+    if (codeIs(r, 200)) return true;
+    host.showRefusal(r);
+    return false;
+  } catch {
+    return false;
+  } finally {
+    host.fastTap = true;
+  }
+}

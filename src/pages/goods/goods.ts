@@ -8,7 +8,7 @@ import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import { addToCart, recountCart } from '../../helpers/cart/cart';
-import { openPickerFor } from '../../helpers/cart/picker';
+import { openPickerGuarded } from '../../helpers/cart/picker';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -81,17 +81,8 @@ export default class GoodsListPage extends Page {
 
   /** The cart button of a cell: the picker on that goods. */
   async shopping_j(id: unknown): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    try {
-      this.pro_id = id as string | number;
-      const r = await openPickerFor(this.attrModal, id);
-      if (!codeIs(r, 200)) this.showRefusal(r);
-    } catch {
-      /* no reply: nothing opens */
-    } finally {
-      this.fastTap = true;
-    }
+    this.pro_id = id as string | number;
+    await openPickerGuarded(this, this.attrModal, id);
   }
 
   /** The picker's confirm: the chosen SKU and quantity into the cart, and the badge follows. */

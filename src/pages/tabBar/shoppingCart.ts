@@ -9,7 +9,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { addToCart, applyCartCount, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
-import { openPickerFor, preselect } from '../../helpers/cart/picker';
+import { openPickerGuarded, preselect } from '../../helpers/cart/picker';
 
 export const RECOMMEND_PAGE = 10;
 
@@ -263,22 +263,11 @@ export default class ShoppingCartPage extends Page {
   /** Opens the first picker on the row's goods with its SKU and quantity chosen. */
   async _mask_display(_stock: unknown, _price: unknown, _imgurl: unknown, id: unknown, attribute_id: unknown, num: unknown): Promise<void> {
     const row = this.goods.find((g) => String(g.id) === String(id));
-    if (!row || !this.fastTap) return;
-    this.fastTap = false;
-    try {
-      this.editing = { id: row.id, attribute_id: (attribute_id as string | number) ?? row.attribute_id ?? '', num: Number(num) || 1 };
-      const r = await openPickerFor(this.attrModal, row.pid);
-      if (!codeIs(r, 200)) {
-        this.showRefusal(r);
-        return;
-      }
-      preselect(this.attrModal, this.editing.attribute_id);
-      this.attrModal.setNumb(this.editing.num);
-    } catch {
-      /* no reply: the sheet stays closed */
-    } finally {
-      this.fastTap = true;
-    }
+    if (!row) return;
+    this.editing = { id: row.id, attribute_id: (attribute_id as string | number) ?? row.attribute_id ?? '', num: Number(num) || 1 };
+    if (!(await openPickerGuarded(this, this.attrModal, row.pid))) return;
+    preselect(this.attrModal, this.editing.attribute_id);
+    this.attrModal.setNumb(this.editing.num);
   }
 
   /** The first picker's confirm: the row takes the chosen SKU and quantity. */
@@ -327,17 +316,8 @@ export default class ShoppingCartPage extends Page {
       this.toast(this.t('toasts/shoppingCart/soldOut'));
       return;
     }
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    try {
-      this.recPro = id as string | number;
-      const r = await openPickerFor(this.attrModal1, id);
-      if (!codeIs(r, 200)) this.showRefusal(r);
-    } catch {
-      /* no reply: nothing opens */
-    } finally {
-      this.fastTap = true;
-    }
+    this.recPro = id as string | number;
+    await openPickerGuarded(this, this.attrModal1, id);
   }
 
   /** The second picker's confirm: one of the chosen SKU into the cart. */
