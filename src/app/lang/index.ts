@@ -9,6 +9,11 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
+import login from './login';
+import register from './register';
+import retrievepassword from './retrievepassword';
+import toastsLogin from './toasts/login';
+import toastsAuthorized from './toasts/authorized';
 
 const tree = {
   showModal,
@@ -18,8 +23,13 @@ const tree = {
   toload,
   guide,
   placeholder,
+  login,
+  register,
+  retrievepassword,
   toasts: {
     request: toastsRequest,
+    login: toastsLogin,
+    authorized: toastsAuthorized,
   },
 };
 
