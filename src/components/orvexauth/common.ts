@@ -21,6 +21,13 @@ export interface AuthHolder {
   emit?: unknown;
 }
 
+/** The screen a silent login reports to. */
+export interface AuthPage {
+  access_id?: string;
+  access_id1?: boolean;
+  changeLoginStatus?: unknown;
+}
+
 /** Only the build a login belongs to runs it; the app build never does. */
 export function inBuild(build: Build): boolean {
   return ctx().build === build;

@@ -2,11 +2,9 @@
 
 import { ctx } from '../../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../../common/reply';
-import { acceptedUser, attempt, AUTHORISED, endProfileLogin, FAILED, hide, inBuild, notice, reloadPage, saveSilentLogin, type AuthHolder } from '../common';
+import { acceptedUser, attempt, AUTHORISED, endProfileLogin, FAILED, hide, inBuild, notice, reloadPage, saveSilentLogin, type AuthHolder, type AuthPage } from '../common';
 
-type Page = Record<string, unknown> & { access_id?: string; access_id1?: boolean };
-
-export async function alipayCheck(win: AuthHolder | null | undefined, page: Page | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
+export async function alipayCheck(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
   const { platform, req } = ctx();
   const code = await attempt(() => platform.miniProgram.aliAuthCode('auth_base'));
   let r: ShopReply;
@@ -94,7 +92,7 @@ export async function alipayUserInfo(_event: unknown, holder: AuthHolder): Promi
 }
 
 export const OrvexAliAuth = {
-  orvex_mp_alipay_check(win: AuthHolder | null | undefined, page: Page | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
+  orvex_mp_alipay_check(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
     if (!inBuild('mp-alipay')) return Promise.resolve();
     return alipayCheck(win, page, cb, arg);
   },

@@ -2,14 +2,12 @@
 
 import { ctx } from '../../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../../common/reply';
-import { acceptedUser, attempt, endProfileLogin, hide, inBuild, notice, reloadPage, saveSilentLogin, text, type AuthHolder } from '../common';
+import { acceptedUser, attempt, endProfileLogin, hide, inBuild, notice, reloadPage, saveSilentLogin, text, type AuthHolder, type AuthPage } from '../common';
 
 /** The name Baidu gives a user who shares no profile. */
 export const ANONYMOUS_NAME = '百度网友';
 
-type Page = Record<string, unknown> & { access_id1?: boolean };
-
-export async function baiduCheck(win: AuthHolder | null | undefined, page: Page | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
+export async function baiduCheck(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
   const { platform, req } = ctx();
   const code = await attempt(() => platform.miniProgram.loginCode('baidu'));
   if (!code) {
@@ -95,7 +93,7 @@ export async function baiduUserInfo(holder: AuthHolder): Promise<void> {
 }
 
 export const OrvexBDAuth = {
-  orvex_mp_baidu_check(win: AuthHolder | null | undefined, page: Page | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
+  orvex_mp_baidu_check(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
     if (!inBuild('mp-baidu')) return Promise.resolve();
     return baiduCheck(win, page, cb, arg);
   },
