@@ -3,7 +3,7 @@
 
 import { ctx, type Build } from '../../app/context';
 import { tableFor, textAt } from '../../app/lang';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
 
 export const NOTICE_MS = 1000;
 /** The personal-centre page marks itself with this title. */
@@ -107,4 +107,72 @@ export function saveSilentLogin(key: string, user: Record<string, unknown>, idKe
   s.set('userinfo', user);
   if (byHand) s.set('LoingByHand', false);
   s.set('online', true);
+}
+
+/** A login operation through the request frame; undefined when no reply came. */
+export async function postLogin(app: string, fields: Record<string, string>): Promise<ShopReply | undefined> {
+  try {
+    return await ctx().req.post({ data: { module: 'app', action: 'login', app, ...fields } });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The profile fields the profile logins send. */
+export function profileFields(name: unknown, avatar: unknown, gender: unknown): Record<string, string> {
+  return { nickName: String(name ?? ''), headimgurl: String(avatar ?? ''), sex: String(gender ?? '') };
+}
+
+export interface SilentRoad {
+  app: string;
+  codeField: string;
+  code: string | undefined;
+  idKey: 'bd_id' | 'zfb_id';
+  /** Write LoingByHand false (Baidu); Alipay's silent login leaves it. */
+  byHand: boolean;
+  /** The page's own access_id takes the key (Alipay). */
+  pageKey: boolean;
+  /** No code or no reply. */
+  lost(): void;
+  /** The refusal text when the reply has none. */
+  fallback: string;
+}
+
+/** The silent logins of Baidu and Alipay: 200 logs in, 203 asks for the profile. */
+export async function silentCheck(
+  win: AuthHolder | null | undefined,
+  page: AuthPage | null | undefined,
+  cb: ((arg?: unknown) => unknown) | undefined,
+  arg: unknown,
+  road: SilentRoad,
+): Promise<void> {
+  const r = road.code ? await postLogin(road.app, { [road.codeField]: road.code }) : undefined;
+  if (!r) {
+    hide(win);
+    road.lost();
+    return;
+  }
+  const ok = acceptedUser(r);
+  if (ok) {
+    hide(win);
+    if (road.pageKey && page) page.access_id = ok.key;
+    saveSilentLogin(ok.key, ok.user, road.idKey, road.byHand);
+    reloadPage(page);
+    if (typeof cb === 'function') {
+      if (arg === undefined) cb();
+      else cb(arg);
+    }
+    return;
+  }
+  if (codeIs(r, 203)) {
+    if (win) {
+      if (page) page.access_id1 = false;
+      win.showWin = true;
+    }
+    const id = r[road.idKey];
+    if (id !== undefined && id !== null && id !== '') ctx().platform.storage.set(road.idKey, id);
+    return;
+  }
+  hide(win);
+  notice(replyText(r, road.fallback), NOTICE_MS, false);
 }

@@ -4,7 +4,7 @@
 import { ctx } from '../../app/context';
 import { direct } from '../../app/request';
 import { codeIs, type ShopReply } from '../../common/reply';
-import type { Frame } from '../../app/page';
+import { Page, type Frame } from '../../app/page';
 
 export const COUNTDOWN_FROM = 60;
 export const TICK_MS = 1000;
@@ -21,14 +21,25 @@ export interface CountdownHolder extends Frame {
   time_code: string;
 }
 
-/** The fields of a screen that asks for SMS codes. */
-export interface CodeHolder extends CountdownHolder {
-  phone: string;
-  phone_code: string;
-  one_code: number | '';
-  old_phone: string;
-  fastTap: boolean;
+/** A screen that asks for SMS codes: the login and registration screens. */
+export class CodeScreen extends Page implements CountdownHolder {
+  phone = '';
+  phone_code = '';
+  /** The phone test: 1 valid, 3 invalid. */
+  one_code: number | '' = '';
+  /** The number the last code was asked for. */
+  old_phone = '';
+  count: number | '' = '';
+  timer: Timer | null = null;
+  time_code = '';
+  fastTap = true;
+
+  onShow(): void {
+    this.time_code = this.t('login/page2/getCode');
+  }
 }
+
+type CodeHolder = CodeScreen;
 
 export interface LoginCodeHolder extends CodeHolder {
   phone_codeStatus1: boolean;

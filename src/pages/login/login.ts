@@ -1,10 +1,10 @@
 // The login screen: account and password, or phone number and SMS code.
 
-import { Page } from '../../app/page';
 import { telephone } from '../../common/telephone';
 import { replyText, type ShopReply } from '../../common/reply';
 import {
   CHECK_MS,
+  CodeScreen,
   digits,
   loginKey,
   markShouquan,
@@ -24,20 +24,10 @@ export const LEAVE_MS = 1000;
 export const ACCOUNT_MAX = 30;
 export const PASSWORD_MAX = 20;
 
-type Timer = ReturnType<typeof setTimeout>;
-
-export default class LoginPage extends Page {
+export default class LoginPage extends CodeScreen {
   landing = true;
   account = '';
   password = '';
-  phone = '';
-  phone_code = '';
-  one_code: number | '' = '';
-  old_phone = '';
-  count: number | '' = '';
-  timer: Timer | null = null;
-  time_code = '';
-  fastTap = true;
   phone_codeStatus1 = false;
   pwLoginBtnStatus = false;
   codeLoginBtnStatus = false;
@@ -66,10 +56,6 @@ export default class LoginPage extends Page {
     if (query.fatherId) this.fatherId = query.fatherId;
     const stored = this.$storage.get('fatherId');
     if (stored !== '' && stored !== null && stored !== undefined) this.fatherId = String(stored);
-  }
-
-  onShow(): void {
-    this.time_code = this.t('login/page2/getCode');
   }
 
   // Password mode

@@ -1,10 +1,10 @@
 // Registration: account name, password twice, phone and SMS code; logs the new member in.
 
-import { Page } from '../../app/page';
 import { codeIs, replyText } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import {
   CHECK_MS,
+  CodeScreen,
   NAME_RULE,
   digits,
   loginKey,
@@ -18,28 +18,18 @@ import {
 import { MY_ROUTE, LEAVE_MS } from './login';
 import type { Query } from '../../platform/types';
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export const NAME_NOTICE_MS = 2000;
 export const PASSWORD_NOTICE_MS = 3000;
 const FIELD_MAX = 15;
 
-export default class RegisterPage extends Page {
+export default class RegisterPage extends CodeScreen {
   regId = '';
   passone = '';
   passtwo = '';
   regPWStatus1 = true;
   regPWStatus2 = true;
-  phone = '';
-  phone_code = '';
-  one_code: number | '' = '';
-  old_phone = '';
-  count: number | '' = '';
-  timer: Timer | null = null;
-  time_code = '';
   phone_codeStatus2 = false;
   regBtnStatus = false;
-  fastTap = true;
   fatherId = '';
   Agreement = '';
 
@@ -51,10 +41,6 @@ export default class RegisterPage extends Page {
       },
       () => {},
     );
-  }
-
-  onShow(): void {
-    this.time_code = this.t('login/page2/getCode');
   }
 
   private sameLength(): boolean {

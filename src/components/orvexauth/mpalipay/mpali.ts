@@ -1,44 +1,20 @@
 // The Alipay mini-program logins: silent with the auth code, and with the open user information.
 
 import { ctx } from '../../../app/context';
-import { codeIs, replyText, type ShopReply } from '../../../common/reply';
-import { acceptedUser, attempt, AUTHORISED, endProfileLogin, FAILED, hide, inBuild, notice, reloadPage, saveSilentLogin, type AuthHolder, type AuthPage } from '../common';
+import { acceptedUser, attempt, AUTHORISED, endProfileLogin, FAILED, hide, inBuild, notice, postLogin, profileFields, silentCheck, type AuthHolder, type AuthPage } from '../common';
 
 export async function alipayCheck(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
-  const { platform, req } = ctx();
-  const code = await attempt(() => platform.miniProgram.aliAuthCode('auth_base'));
-  let r: ShopReply;
-  try {
-    if (!code) throw new Error('no auth code');
-    r = await req.post({ data: { module: 'app', action: 'login', app: 'mpaliUserLogin', alimp_auth_code: code } });
-  } catch {
-    hide(win);
-    notice(FAILED, undefined, false);
-    return;
-  }
-  const ok = acceptedUser(r);
-  if (ok) {
-    hide(win);
-    if (page) page.access_id = ok.key;
-    // The silent login leaves LoingByHand as it was.
-    saveSilentLogin(ok.key, ok.user, 'zfb_id', false);
-    reloadPage(page);
-    if (typeof cb === 'function') {
-      if (arg === undefined) cb();
-      else cb(arg);
-    }
-    return;
-  }
-  if (codeIs(r, 203)) {
-    if (win) {
-      if (page) page.access_id1 = false;
-      win.showWin = true;
-    }
-    if (r.zfb_id !== undefined && r.zfb_id !== null && r.zfb_id !== '') platform.storage.set('zfb_id', r.zfb_id);
-    return;
-  }
-  hide(win);
-  notice(replyText(r, FAILED), undefined, false);
+  const code = await attempt(() => ctx().platform.miniProgram.aliAuthCode('auth_base'));
+  await silentCheck(win, page, cb, arg, {
+    app: 'mpaliUserLogin',
+    codeField: 'alimp_auth_code',
+    code,
+    idKey: 'zfb_id',
+    byHand: false,
+    pageKey: true,
+    lost: () => notice(FAILED, undefined, false),
+    fallback: FAILED,
+  });
 }
 
 /** The profile record inside the open user information, or undefined when the text is not one. */
@@ -54,31 +30,23 @@ export function aliProfile(responseText: unknown): Record<string, unknown> | und
 }
 
 export async function alipayUserInfo(_event: unknown, holder: AuthHolder): Promise<void> {
-  const { platform, req } = ctx();
+  const { platform } = ctx();
   const authCode = await attempt(() => platform.miniProgram.aliAuthCode('auth_user'));
   const info = authCode ? await attempt(() => platform.miniProgram.aliOpenUserInfo()) : undefined;
   if (!authCode || !info) return;
+  // Malformed profile text ends the attempt with the failure notice instead of throwing.
   const profile = aliProfile(info.response);
   if (!profile) {
     hide(holder);
     notice(FAILED, undefined, false);
     return;
   }
-  let r: ShopReply;
-  try {
-    r = await req.post({
-      data: {
-        module: 'app',
-        action: 'login',
-        app: 'updateAliUser',
-        alimp_auth_code: authCode,
-        nickName: String(profile.nickName ?? ''),
-        headimgurl: String(profile.avatar ?? ''),
-        sex: String(profile.gender ?? ''),
-        zfb_id: String(platform.storage.get('zfb_id') ?? ''),
-      },
-    });
-  } catch {
+  const r = await postLogin('updateAliUser', {
+    alimp_auth_code: authCode,
+    ...profileFields(profile.nickName, profile.avatar, profile.gender),
+    zfb_id: String(platform.storage.get('zfb_id') ?? ''),
+  });
+  if (!r) {
     hide(holder);
     return;
   }

@@ -1,51 +1,27 @@
 // The Baidu mini-program logins: silent with the login code, and with the user's profile.
 
 import { ctx } from '../../../app/context';
-import { codeIs, replyText, type ShopReply } from '../../../common/reply';
-import { acceptedUser, attempt, endProfileLogin, hide, inBuild, notice, reloadPage, saveSilentLogin, text, type AuthHolder, type AuthPage } from '../common';
+import { acceptedUser, attempt, endProfileLogin, hide, inBuild, notice, postLogin, profileFields, silentCheck, text, type AuthHolder, type AuthPage } from '../common';
 
 /** The name Baidu gives a user who shares no profile. */
 export const ANONYMOUS_NAME = '百度网友';
 
 export async function baiduCheck(win: AuthHolder | null | undefined, page: AuthPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown): Promise<void> {
-  const { platform, req } = ctx();
-  const code = await attempt(() => platform.miniProgram.loginCode('baidu'));
-  if (!code) {
-    hide(win);
-    return;
-  }
-  let r: ShopReply;
-  try {
-    r = await req.post({ data: { module: 'app', action: 'login', app: 'bdUserLogin', bd_auth_code: code } });
-  } catch {
-    hide(win);
-    return;
-  }
-  const ok = acceptedUser(r);
-  if (ok) {
-    hide(win);
-    saveSilentLogin(ok.key, ok.user, 'bd_id', true);
-    reloadPage(page);
-    if (typeof cb === 'function') {
-      if (arg === undefined) cb();
-      else cb(arg);
-    }
-    return;
-  }
-  if (codeIs(r, 203)) {
-    if (win) {
-      if (page) page.access_id1 = false;
-      win.showWin = true;
-    }
-    if (r.bd_id !== undefined && r.bd_id !== null && r.bd_id !== '') platform.storage.set('bd_id', r.bd_id);
-    return;
-  }
-  notice(replyText(r, text('toasts/authorized/failure')), undefined, false);
-  hide(win);
+  const code = await attempt(() => ctx().platform.miniProgram.loginCode('baidu'));
+  await silentCheck(win, page, cb, arg, {
+    app: 'bdUserLogin',
+    codeField: 'bd_auth_code',
+    code,
+    idKey: 'bd_id',
+    byHand: true,
+    pageKey: false,
+    lost() {},
+    fallback: text('toasts/authorized/failure'),
+  });
 }
 
 export async function baiduUserInfo(holder: AuthHolder): Promise<void> {
-  const { platform, req } = ctx();
+  const { platform } = ctx();
   const s = platform.storage;
   const profile = await attempt(() => platform.miniProgram.userProfile('baidu'));
   if (!profile) {
@@ -60,25 +36,10 @@ export async function baiduUserInfo(holder: AuthHolder): Promise<void> {
     return;
   }
   const code = await attempt(() => platform.miniProgram.loginCode('baidu'));
-  if (!code) {
-    hide(holder);
-    return;
-  }
-  let r: ShopReply;
-  try {
-    r = await req.post({
-      data: {
-        module: 'app',
-        action: 'login',
-        app: 'updateBDUser',
-        bd_auth_code: code,
-        nickName: String(profile.nickName ?? ''),
-        headimgurl: String(profile.avatarUrl ?? ''),
-        sex: String(profile.gender ?? ''),
-        bd_id: String(s.get('bd_id') ?? ''),
-      },
-    });
-  } catch {
+  const r = code
+    ? await postLogin('updateBDUser', { bd_auth_code: code, ...profileFields(profile.nickName, profile.avatarUrl, profile.gender), bd_id: String(s.get('bd_id') ?? '') })
+    : undefined;
+  if (!r) {
     hide(holder);
     return;
   }

@@ -2,7 +2,7 @@
 
 import { ctx } from '../../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../../common/reply';
-import { attempt, endProfileLogin, hide, inBuild, notice, text, type AuthHolder } from '../common';
+import { attempt, endProfileLogin, hide, inBuild, notice, postLogin, profileFields, text, type AuthHolder } from '../common';
 
 export const MESSAGE_MS = 2000;
 
@@ -19,7 +19,7 @@ function isEmpty(r: ShopReply): boolean {
 
 /** WeChat login, also used by the Toutiao build with its own provider. */
 export async function profileLogin(event: unknown, holder: AuthHolder, provider = 'weixin'): Promise<void> {
-  const { platform, req } = ctx();
+  const { platform } = ctx();
   const profile = profileOf(event);
   if (!profile) {
     hide(holder);
@@ -32,25 +32,13 @@ export async function profileLogin(event: unknown, holder: AuthHolder, provider 
     return;
   }
   const pid = platform.storage.get('fatherId');
-  let r: ShopReply;
-  try {
-    r = await req.post({
-      data: {
-        module: 'app',
-        action: 'login',
-        app: 'user',
-        code,
-        nickName: String(profile.nickName ?? ''),
-        headimgurl: String(profile.avatarUrl ?? ''),
-        sex: String(profile.gender ?? ''),
-        pid: pid === null || pid === undefined ? '' : String(pid),
-      },
-    });
-  } catch {
-    hide(holder);
-    return;
-  }
+  const r = await postLogin('user', {
+    code,
+    ...profileFields(profile.nickName, profile.avatarUrl, profile.gender),
+    pid: pid === null || pid === undefined ? '' : String(pid),
+  });
   hide(holder);
+  if (!r) return;
   if (isEmpty(r)) {
     holder.showWin = true;
     return;
