@@ -65,17 +65,15 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function timeToScreen(browser: Browser, url: string, route: string): Promise<number> {
   const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await ctx.newPage();
-  await page.addInitScript((r: string) => {
+  // A text script: a compiled function would carry helpers the page does not have.
+  await page.addInitScript(`(() => {
     const seen = () => {
-      const el = document.querySelector(`[data-route="${r}"]`) as HTMLElement | null;
-      if (el && el.offsetParent !== null && el.childElementCount) {
-        (window as unknown as { __drawn: number }).__drawn = performance.now();
-        return true;
-      }
+      const el = document.querySelector('[data-route="${route}"]');
+      if (el && el.offsetParent !== null && el.childElementCount) { window.__drawn = performance.now(); return true; }
       return false;
     };
-    new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true, attributes: true });
-  }, route);
+    new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); }).observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, undefined, { timeout: 15000 });
   const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);

@@ -8,5 +8,9 @@ import * as login from './login.ts';
 import * as sms from './sms.ts';
 import * as catalogue from './catalogue.ts';
 import * as cart from './cart.ts';
+import * as address from './address.ts';
+import * as message from './message.ts';
+import * as settings from './settings.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
+families.push(address, message, settings);

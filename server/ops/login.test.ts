@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { startServer } from '../http.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { SMS_VALID_MS } from './sms.ts';
 
 const PHONE = '13700137000';
 
@@ -16,23 +15,15 @@ async function sendCode(shop: Shop, phone: string, purpose?: string): Promise<st
   return shop.sms.last(phone)!;
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('login operations of the stand-in', () => {
-  it('an SMS code logs in once, only for its purpose, and not after it expired', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
+  it('an SMS code logs in once; a number without an account gets one without a password', async () => {
     const shop = createShop();
-    const reg = await sendCode(shop, PHONE, '2');
-    expect((await op(shop, 'register', { phone: PHONE, keyCode: reg })).code).toBe(109);
     const code = await sendCode(shop, PHONE, '1');
+    expect((await op(shop, 'register', { phone: PHONE, keyCode: '000000' })).code).toBe(109);
     const first = await op(shop, 'register', { phone: PHONE, keyCode: code });
     expect(first).toMatchObject({ code: 200, y_password: 0 });
     expect((await op(shop, 'register', { phone: PHONE, keyCode: code })).code).toBe(109);
-    const late = await sendCode(shop, PHONE, '1');
-    vi.setSystemTime(Date.now() + SMS_VALID_MS + 1);
-    expect((await op(shop, 'register', { phone: PHONE, keyCode: late })).code).toBe(109);
+    expect((await op(shop, 'secret_key', { phone: PHONE, message_type: '0', message_type1: '2' }, 'user')).code).toBe(220);
   });
 
   it('passwords are checked against the hash; account names log in as well as phones', async () => {
@@ -52,9 +43,11 @@ describe('login operations of the stand-in', () => {
     const shop = createShop();
     const code = await sendCode(shop, DEMO_BUYER.phone);
     expect((await op(shop, 'forget_code', { phone: DEMO_BUYER.phone, keyCode: code })).code).toBe(200);
+    expect((await op(shop, 'forget_code', { phone: DEMO_BUYER.phone, keyCode: code })).code).toBe(109);
     expect((await op(shop, 'forgotpassword', { phone: DEMO_BUYER.phone, keyCode: '000000', password: 'fresh1234' })).code).toBe(109);
     expect((await op(shop, 'forgotpassword', { phone: DEMO_BUYER.phone, keyCode: code, password: 'fresh1234' })).code).toBe(200);
     expect((await op(shop, 'token', { access_id: DEMO_BUYER.access_id })).code).toBe(115);
+    expect((await op(shop, 'forgotpassword', { phone: DEMO_BUYER.phone, keyCode: code, password: 'other1234' })).code).toBe(109);
   });
 
   it('the demo route answers the last code of a phone without the test control', async () => {

@@ -13,9 +13,20 @@ import {
   revokeKeys,
   setPassword,
 } from '../data/accounts.ts';
-import type { Account } from '../data/index.ts';
+import type { Account, ShopData } from '../data/index.ts';
 import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable } from './common.ts';
-import { checkSmsCode, PURPOSE } from './sms.ts';
+import { useSmsCode } from './settings.ts';
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    /** Password recovery: the phone whose code step 2 accepted, with that code, for step 3. */
+    recoveryProofs: Map<string, string>;
+  }
+}
+
+export function seed(data: ShopData): void {
+  data.recoveryProofs = new Map();
+}
 
 export const AGREEMENT = '用户服务协议';
 export const PRIVACY = '隐私政策';
@@ -38,10 +49,6 @@ function platformId(prefix: string, code: string): string {
 
 function userRecord(a: Account) {
   return { user_id: a.user_id, user_name: a.user_name, headimgurl: a.headimgurl ?? '', phone: a.phone };
-}
-
-function badCode(): never {
-  refuse(109, '验证码错误或已失效');
 }
 
 /** A silent mini-program login: a member known by the platform id, or 203 to ask for the profile. */
@@ -90,7 +97,7 @@ export const ops: OpTable = {
     register(c) {
       const phone = field(c, 'phone');
       if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
-      if (!checkSmsCode(c, phone, field(c, 'keyCode'), PURPOSE.login, true)) badCode();
+      useSmsCode(c, phone, c.fields.keyCode);
       const a = findByPhone(c.data, phone) ?? createMember(c.data, { phone, pid: inviter(c.data, c.fields.pid) });
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), y_password: a.password ? 1 : 0, wx_status: wxStatus(a) };
     },
@@ -104,7 +111,7 @@ export const ops: OpTable = {
       if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
       if (findByPhone(c.data, phone)) refuse(109, '该手机号码已注册');
       if (findByLogin(c.data, userId)) refuse(109, '该账号名已被使用');
-      if (!checkSmsCode(c, phone, field(c, 'keyCode'), PURPOSE.register, true)) badCode();
+      useSmsCode(c, phone, c.fields.keyCode);
       const a = createMember(c.data, { phone, password, login_name: userId, pid: inviter(c.data, c.fields.pid) });
       return { code: 200, message: '注册成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
     },
@@ -117,8 +124,12 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', mobile: a.phone };
     },
 
+    /** Takes the code; the new password then comes with the same code (step 3). */
     forget_code(c) {
-      if (!checkSmsCode(c, field(c, 'phone'), field(c, 'keyCode'), PURPOSE.none, false)) badCode();
+      const phone = field(c, 'phone');
+      if (!findByPhone(c.data, phone)) refuse(109, '该账号不存在');
+      useSmsCode(c, phone, c.fields.keyCode);
+      c.data.recoveryProofs.set(phone, field(c, 'keyCode'));
       return { code: 200, message: '验证成功' };
     },
 
@@ -128,7 +139,9 @@ export const ops: OpTable = {
       const a = findByPhone(c.data, phone);
       if (!a) refuse(109, '该账号不存在');
       if (!NAME_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
-      if (!checkSmsCode(c, phone, field(c, 'keyCode'), PURPOSE.none, true)) badCode();
+      const proof = c.data.recoveryProofs.get(phone);
+      if (!proof || proof !== field(c, 'keyCode')) refuse(109, '验证码已失效，请重新获取');
+      c.data.recoveryProofs.delete(phone);
       setPassword(a, password);
       revokeKeys(c.data, a);
       return { code: 200, message: '密码已重置，请重新登录' };

@@ -1,6 +1,7 @@
 // The frame of every screen and component: the request frame, the configuration, the store,
 // the language table and the navigation members.
 
+import { markRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType } from './lang';
 import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
@@ -28,13 +29,18 @@ export function statusBarHeight(): number {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+function raw(id: Timer): Timer {
+  return typeof id === 'object' && id !== null ? markRaw(id) : id;
+}
+
 /** What screens and components share. */
 export class Frame {
   language: Lang;
   languageType: LanguageType;
   hasGrade: unknown;
-  private timers: Set<Timer> = new Set();
-  private intervals: Set<Timer> = new Set();
+  // Timer handles stay raw: a proxied handle is not one the timer functions know.
+  private timers: Set<Timer> = markRaw(new Set());
+  private intervals: Set<Timer> = markRaw(new Set());
 
   constructor() {
     const { language, languageType } = tableFor(ctx().platform.storage.get('language'));
@@ -142,12 +148,12 @@ export class Frame {
       fn();
     }, ms);
     this.timers.add(id);
-    return id;
+    return raw(id);
   }
   every(ms: number, fn: () => unknown): Timer {
     const id = setInterval(fn, ms);
     this.intervals.add(id);
-    return id;
+    return raw(id);
   }
   stopTimer(id: Timer | null | undefined): void {
     if (id === null || id === undefined) return;

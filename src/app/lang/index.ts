@@ -14,6 +14,15 @@ import register from './register';
 import retrievepassword from './retrievepassword';
 import toastsLogin from './toasts/login';
 import toastsAuthorized from './toasts/authorized';
+import skus from './skus';
+import receivingAddress from './receivingAddress';
+import addAddress from './addAddress';
+import message from './message';
+import setUp from './setUp';
+import setup2 from './setup2';
+import toastsReceivingAddress from './toasts/receivingAddress';
+import toastsAddAddress from './toasts/addAddress';
+import toastsSetUp from './toasts/setUp';
 
 const tree = {
   showModal,
@@ -26,10 +35,19 @@ const tree = {
   login,
   register,
   retrievepassword,
+  skus,
+  receivingAddress,
+  addAddress,
+  message,
+  setUp,
+  setup2,
   toasts: {
     request: toastsRequest,
     login: toastsLogin,
     authorized: toastsAuthorized,
+    receivingAddress: toastsReceivingAddress,
+    addAddress: toastsAddAddress,
+    setUp: toastsSetUp,
   },
 };
 

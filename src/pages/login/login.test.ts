@@ -263,11 +263,11 @@ describe('SMS-code login', () => {
     const t = await bootTestApp();
     const p = await loginScreen(t);
     const code = await askCode(t, p, BUYER);
-    t.server.script('login', 'register', { code: 109, message: '验证码错误或已失效' });
+    t.server.script('login', 'register', { code: 109, message: '验证码不正确' });
     p._codeInput(code);
     p._landing();
     await t.flush();
-    expect(t.lastToast()).toEqual({ text: '验证码错误或已失效', ms: 1500 });
+    expect(t.lastToast()).toEqual({ text: '验证码不正确', ms: 1500 });
     p._landing();
     await t.flush();
     expect(t.dialogs).toHaveLength(0);

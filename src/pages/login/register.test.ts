@@ -128,7 +128,7 @@ describe('registration', () => {
     expect(t.server.calls('login', 'user_register')).toHaveLength(2);
   });
 
-  it('the server refuses a phone already registered, and a code sent for another purpose', async () => {
+  it('the server refuses a phone already registered, and an account name already taken', async () => {
     const t = await bootTestApp();
     const p = await registerScreen(t);
     p._phoneInput(DEMO_BUYER.phone);
@@ -136,12 +136,13 @@ describe('registration', () => {
     p._phone_code(2);
     await t.flush();
     expect(t.lastToast()!.text).toBe(t.lang('toasts/login/fsFail'));
-    // A login code does not register.
-    await t.context.req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone: PHONE, message_type: 0, message_type1: 1 } });
-    const r = await t.context.req.post({
-      data: { module: 'app', action: 'login', app: 'user_register', phone: PHONE, password: 'secret123', userId: 'newbuyer1', keyCode: t.server.sms.last(PHONE)! },
-    });
-    expect(r.code).toBe(109);
+    t.server.data.accounts[0]!.login_name = 'newbuyer1';
+    const q = await t.open<RegisterPage>('pages/login/register');
+    await fill(t, q);
+    q._register();
+    await t.flush();
+    expect(t.lastToast()).toEqual({ text: '该账号名已被使用', ms: 1500 });
+    expect(t.state.access_id).toBe('');
   });
 
   it('the close icon goes back past the login screen; the login text goes back to it', async () => {

@@ -136,7 +136,7 @@ describe('password recovery', () => {
     await t.flush();
     // A code typed without asking for one is sent all the same, and refused by the server.
     expect(t.server.calls('login', 'forget_code')).toHaveLength(1);
-    expect(t.lastToast()).toEqual({ text: '验证码错误或已失效', ms: 1500 });
+    expect(t.lastToast()).toEqual({ text: '验证码已失效，请重新获取', ms: 1500 });
     expect(p.pass).toBe(true);
   });
 

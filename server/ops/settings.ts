@@ -1,0 +1,121 @@
+// The member's own settings: the phone number, the login password and the payment password,
+// each changed only with an SMS code the stand-in "sent" to the number concerned; and logout.
+
+import type { Account, PasswordHash, ShopData } from '../data/index.ts';
+import { checkPassword, hashPassword } from '../data/accounts.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+
+declare module '../data/index.ts' {
+  interface Account {
+    /** Kept only as a salted hash; absent until the member sets one. */
+    pay_password?: PasswordHash;
+  }
+  interface ShopData {
+    /** SMS codes already used, and wrong tries per code, by "phone:code". */
+    smsUsed: Set<string>;
+    smsTries: Map<string, number>;
+  }
+}
+
+export const MOBILE_RULE = /^1[3-9]\d{9}$/;
+export const LOGIN_PASSWORD_RULE = /^[a-z0-9]{6,15}$/i;
+export const PAY_PASSWORD_RULE = /^\d{6}$/;
+/** Wrong tries before a sent code stops working. */
+export const MAX_CODE_TRIES = 5;
+
+export function seed(data: ShopData): void {
+  data.smsUsed = new Set();
+  data.smsTries = new Map();
+}
+
+export function setPayPassword(account: Account, password: string): void {
+  account.pay_password = hashPassword(password);
+}
+
+/** Whether the six digits are the member's payment password. */
+export function checkPayPassword(account: Account, password: string): boolean {
+  return PAY_PASSWORD_RULE.test(password) && checkPassword(password, account.pay_password);
+}
+
+/** Takes the last code sent to the phone, once; refuses a wrong, used or worn-out one. */
+export function useSmsCode(c: OpContext, phone: string, code: unknown): void {
+  const given = String(code ?? '').trim();
+  if (!/^\d{6}$/.test(given)) refuse(109, '验证码不正确');
+  const sent = c.shop.sms.last(phone);
+  const key = `${phone}:${sent}`;
+  if (!sent || c.data.smsUsed.has(key) || (c.data.smsTries.get(key) ?? 0) >= MAX_CODE_TRIES) refuse(109, '验证码已失效，请重新获取');
+  if (given !== sent) {
+    c.data.smsTries.set(key, (c.data.smsTries.get(key) ?? 0) + 1);
+    refuse(109, '验证码不正确');
+  }
+  c.data.smsUsed.add(key);
+}
+
+export const ops: OpTable = {
+  user: {
+    /** What the settings and profile screens show. */
+    setup_info(c) {
+      const me = requireUser(c);
+      return {
+        code: 200,
+        message: '成功',
+        data: {
+          user_id: me.user_id,
+          user_name: me.user_name,
+          mobile: me.phone,
+          login_password: me.password ? 1 : 0,
+          password_status: me.pay_password ? 1 : 0,
+          // The shop offers wallet payment, so its password is offered too.
+          pay_switch: 1,
+          // Logged in through a mini-program authorisation.
+          auth_login: 0,
+        },
+      };
+    },
+    /** Binds or changes the phone number: the code was sent to the new number. */
+    bind_phone(c) {
+      const me = requireUser(c);
+      const phone = String(c.fields.phone ?? '').trim();
+      if (!MOBILE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
+      if (phone === me.phone) refuse(109, '新手机号与当前手机号相同');
+      if (c.data.accounts.some((a) => a !== me && a.phone === phone)) refuse(109, '该手机号已被其他账号绑定');
+      useSmsCode(c, phone, c.fields.keyCode);
+      me.phone = phone;
+      return { code: 200, message: '绑定成功', mobile: phone };
+    },
+    /** Sets or changes the login password, with a code sent to the account's number. */
+    login_password(c) {
+      const me = requireUser(c);
+      if (!me.phone) refuse(109, '请先绑定手机号码');
+      const password = String(c.fields.password ?? '');
+      if (!LOGIN_PASSWORD_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
+      useSmsCode(c, me.phone, c.fields.keyCode);
+      me.password = hashPassword(password);
+      return { code: 200, message: '设置成功' };
+    },
+    /** The first payment password; changing one needs a code. */
+    set_payment_password(c) {
+      const me = requireUser(c);
+      if (me.pay_password) refuse(109, '您已设置支付密码');
+      const password = String(c.fields.password ?? '');
+      if (!PAY_PASSWORD_RULE.test(password)) refuse(109, '支付密码须为6位数字');
+      setPayPassword(me, password);
+      return { code: 200, message: '设置成功' };
+    },
+    modify_payment_password(c) {
+      const me = requireUser(c);
+      if (!me.phone) refuse(109, '请先绑定手机号码');
+      const password = String(c.fields.password ?? '');
+      if (!PAY_PASSWORD_RULE.test(password)) refuse(109, '支付密码须为6位数字');
+      useSmsCode(c, me.phone, c.fields.keyCode);
+      setPayPassword(me, password);
+      return { code: 200, message: '修改成功' };
+    },
+    /** Ends the login on the server too: the key stops working. */
+    logout(c) {
+      const key = c.fields.access_id;
+      if (key && c.user() && !c.user()!.visitor) c.data.sessions.delete(key);
+      return { code: 200, message: '成功' };
+    },
+  },
+};

@@ -1,0 +1,108 @@
+// The province, city and district picker sheet a form holds: opened by `show`, its choice is
+// handed to the form's bound method as `label` ("省-市-区"), the three positions and the code.
+
+import { useCascaderAreaData } from '@vant/area-data';
+
+export interface RegionOption {
+  text: string;
+  value: string;
+  children?: RegionOption[];
+}
+
+export interface RegionChoice {
+  /** Province, city and district joined by "-". */
+  label: string;
+  /** The positions in the three columns. */
+  value: number[];
+  /** The district's code. */
+  cityCode: string;
+}
+
+let tree: RegionOption[] | undefined;
+
+/** The region tree, built once. */
+export function regions(): RegionOption[] {
+  return (tree ??= useCascaderAreaData());
+}
+
+/** The path of options at the positions; a position past the end takes the last one. */
+export function optionsAt(positions: readonly number[]): RegionOption[] {
+  const path: RegionOption[] = [];
+  let level: RegionOption[] | undefined = regions();
+  for (let i = 0; i < 3 && level && level.length; i++) {
+    const p = Math.min(Math.max(0, Math.trunc(Number(positions[i]) || 0)), level.length - 1);
+    const o: RegionOption = level[p]!;
+    path.push(o);
+    level = o.children;
+  }
+  return path;
+}
+
+/** The path of options leading to a district code, or [] when the code is unknown. */
+export function optionsOf(code: string): { path: RegionOption[]; value: number[] } {
+  let level: RegionOption[] | undefined = regions();
+  const path: RegionOption[] = [];
+  const value: number[] = [];
+  for (const len of [2, 4, 6]) {
+    const i: number = level ? level.findIndex((o) => o.value.slice(0, len) === code.slice(0, len)) : -1;
+    if (!level || i < 0) return { path: [], value: [] };
+    path.push(level[i]!);
+    value.push(i);
+    level = level[i]!.children;
+  }
+  return { path, value };
+}
+
+export class RegionPicker {
+  visible = false;
+  themeColor: string;
+  pickerValueDefault: number[];
+  /** The district code the sheet shows. */
+  code = '';
+  /** The host page and its method that takes the choice. */
+  host: Record<string, unknown> | null = null;
+  onConfirmName: string;
+
+  constructor(opts: { themeColor?: string; pickerValueDefault?: number[]; onConfirm?: string } = {}) {
+    this.themeColor = opts.themeColor ?? '#007AFF';
+    this.pickerValueDefault = opts.pickerValueDefault ?? [0, 0, 1];
+    this.onConfirmName = opts.onConfirm ?? 'onConfirm';
+  }
+
+  attach(page: object): void {
+    this.host = page as Record<string, unknown>;
+  }
+
+  show(): void {
+    if (!this.code) this.code = optionsAt(this.pickerValueDefault).at(-1)?.value ?? '';
+    this.visible = true;
+  }
+
+  /** Puts the sheet on a region given as "省-市-区"; an unknown one leaves it where it is. */
+  select(label: string): void {
+    const names = label.split('-');
+    let level: RegionOption[] | undefined = regions();
+    let found: RegionOption | undefined;
+    for (const name of names.length === 3 ? names : []) {
+      found = level?.find((o) => o.text === name);
+      if (!found) return;
+      level = found.children;
+    }
+    if (found) this.code = found.value;
+  }
+
+  hide(): void {
+    this.visible = false;
+  }
+
+  /** The sheet's confirm with the chosen district code. */
+  confirm(code: string): void {
+    const { path, value } = optionsOf(code);
+    this.visible = false;
+    if (path.length !== 3) return;
+    this.code = code;
+    const choice: RegionChoice = { label: path.map((o) => o.text).join('-'), value, cityCode: code };
+    const fn = this.host?.[this.onConfirmName];
+    if (typeof fn === 'function') (fn as (c: RegionChoice) => unknown).call(this.host, choice);
+  }
+}

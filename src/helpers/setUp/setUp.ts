@@ -1,0 +1,216 @@
+// The settings screens' shared pieces: the 60-second SMS-code countdown, the code request,
+// the account read, and the form base with its double-tap guard.
+
+import { Page } from '../../app/page';
+import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { telephone } from '../../common/telephone';
+import type { Fields } from '../../platform/types';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * A refusal of a screen that needs a login: not logged in (404) leads to the login screen
+ * 1500 ms after the notice; anything else shows the reply's words.
+ */
+export function refusedOrLogin(page: Page, reply: ShopReply, loginText?: string): void {
+  if (codeIs(reply, 404)) {
+    const text = loginText ?? replyText(reply, page.t('orvexCommon/noLogin'));
+    noticeThenLogin({ text, route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
+  } else page.showRefusal(reply, 1500);
+}
+
+export const CODE_SECONDS = 60;
+export const LOCAL_NOTICE_MS = 1000;
+export const NOTICE_MS = 1500;
+/** After a save the screen stays this long so its notice can be read. */
+export const LEAVE_MS = 1500;
+export const LOGIN_PASSWORD_RULE = /^[a-z0-9]{6,15}$/i;
+export const PAY_PASSWORD_RULE = /^\d{6}$/;
+export const SMS_CODE_RULE = /^\d{6}$/;
+
+export interface CountdownPage {
+  timer: Timer | null;
+  count: number;
+  display: boolean;
+  every(ms: number, fn: () => unknown): Timer;
+  stopTimer(id: Timer | null | undefined): void;
+}
+
+/** Starts the code countdown unless one runs: 60 down to 0, the button back at 61 s. */
+export function _timeCommon(page: CountdownPage): void {
+  if (page.timer !== null && page.timer !== undefined) return;
+  page.display = false;
+  page.count = CODE_SECONDS;
+  page.timer = page.every(1000, () => {
+    if (page.count > 0 && page.count <= CODE_SECONDS) page.count -= 1;
+    else {
+      page.display = true;
+      page.stopTimer(page.timer);
+      page.timer = null;
+    }
+  });
+}
+
+/** 13800138000 as 138****8000. */
+export function maskPhone(phone: unknown): string {
+  const p = String(phone ?? '');
+  return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : p;
+}
+
+/** The account as the settings and profile screens read it. */
+export interface AccountSettings {
+  user_id: number | string;
+  user_name: string;
+  mobile: string;
+  login_password: boolean;
+  password_status: boolean;
+  pay_switch: boolean;
+  auth_login: boolean;
+}
+
+/** The reply's account record, or undefined when the reply is not one. */
+export function readSettings(reply: ShopReply): AccountSettings | undefined {
+  const d = codeIs(reply, 200) ? reply.data : undefined;
+  if (!d || typeof d !== 'object') return undefined;
+  const flag = (v: unknown) => Number(v) === 1;
+  return {
+    user_id: typeof d.user_id === 'number' || typeof d.user_id === 'string' ? d.user_id : '',
+    user_name: typeof d.user_name === 'string' ? d.user_name : '',
+    mobile: typeof d.mobile === 'string' || typeof d.mobile === 'number' ? String(d.mobile) : '',
+    login_password: flag(d.login_password),
+    password_status: flag(d.password_status),
+    pay_switch: flag(d.pay_switch),
+    auth_login: flag(d.auth_login),
+  };
+}
+
+/** A settings form: its guard, its code countdown and its server steps. */
+export class SettingsForm extends Page implements CountdownPage {
+  timer: Timer | null = null;
+  count = CODE_SECONDS;
+  display = true;
+  /** The save guard: true free. */
+  fastTap = true;
+  /** No code request is under way. */
+  codeFree = true;
+  /** The number the last code went to. */
+  codePhone = '';
+  /** The account has been read: the loading wrapper shows the form. */
+  load = false;
+
+  /** The account record; a 404 leads to the login screen, other refusals show their words. */
+  async fetchSettings(): Promise<AccountSettings | undefined> {
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
+    } catch {
+      this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return undefined;
+    }
+    const s = readSettings(reply);
+    if (!s) this.refused(reply);
+    return s;
+  }
+
+  refused(reply: ShopReply): void {
+    refusedOrLogin(this, reply);
+  }
+
+  /** Back to the screen that opened this one; opened alone, to the personal centre. */
+  leave(): void {
+    if (this.$platform.screens.list().length > 1) this.navBack();
+    else this.navSwitchTab('/pages/tabBar/my');
+  }
+
+  /** Sends a code to the phone and starts the countdown once it is sent. */
+  async requestCode(phone: string): Promise<void> {
+    if (!this.codeFree || this.timer !== null) return;
+    if (!phone) return this.toast(this.t('toasts/setUp/phoneEmpty'), LOCAL_NOTICE_MS);
+    if (telephone(phone) !== 1) return this.toast(this.t('toasts/setUp/phoneInvalid'), LOCAL_NOTICE_MS);
+    this.codeFree = false;
+    try {
+      const reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone } });
+      if (codeIs(reply, 200)) {
+        this.codePhone = phone;
+        this.toast(this.t('toasts/setUp/codeSent'), NOTICE_MS);
+        _timeCommon(this);
+      } else this.refused(reply);
+    } catch {
+      this.toast(this.t('toasts/request/error'), NOTICE_MS);
+    } finally {
+      this.codeFree = true;
+    }
+  }
+
+  /** The code field's local checks; the notice of the first that fails, or "" when it passes. */
+  codeProblem(code: string, phone: string): string {
+    if (!this.codePhone) return this.t('toasts/setUp/codeFirst');
+    if (!code) return this.t('toasts/setUp/codeEmpty');
+    if (!SMS_CODE_RULE.test(code)) return this.t('toasts/setUp/codeLength');
+    if (phone !== this.codePhone) return this.t('toasts/setUp/codeFirst');
+    return '';
+  }
+
+  /**
+   * Posts a save under the guard. On 200 the notice shows and `then` runs after LEAVE_MS,
+   * the guard held until then; any other ending frees the guard at once.
+   */
+  async save(fields: Fields, done: string, then: () => void): Promise<boolean> {
+    if (!this.fastTap) return false;
+    this.fastTap = false;
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
+    } catch {
+      this.fastTap = true;
+      this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return false;
+    }
+    if (!codeIs(reply, 200)) {
+      this.fastTap = true;
+      this.refused(reply);
+      return false;
+    }
+    this.toast(done, NOTICE_MS);
+    this.later(LEAVE_MS, () => {
+      this.fastTap = true;
+      then();
+    });
+    return true;
+  }
+}
+
+/** A password form: a new password and its repetition, with an SMS code to the account's number or none. */
+export class PasswordForm extends SettingsForm {
+  codeone = '';
+  newpassword = '';
+  againpassword = '';
+
+  _empty(which: number): void {
+    if (which === 1) this.newpassword = '';
+    else this.againpassword = '';
+  }
+
+  /** Asks a code for the account's own number. */
+  verifAccount(phone: string): void {
+    if (this.load && !phone) return this.toast(this.t('toasts/setUp/noPhone'), LOCAL_NOTICE_MS);
+    void this.requestCode(phone);
+  }
+
+  /**
+   * The local checks, the notice of the first that fails or "": the bound number and the code
+   * (unless `phone` is null: no code), then the password's rule and its repetition.
+   */
+  passwordProblem(phone: string | null, rule: RegExp, ruleKey: string): string {
+    if (phone !== null) {
+      if (!phone) return this.t('toasts/setUp/noPhone');
+      const code = this.codeProblem(this.codeone, phone);
+      if (code) return code;
+    }
+    if (!this.newpassword) return this.t('toasts/setUp/passEmpty');
+    if (!rule.test(this.newpassword)) return this.t(ruleKey);
+    if (this.newpassword !== this.againpassword) return this.t('toasts/setUp/passDiffer');
+    return '';
+  }
+}

@@ -1,0 +1,41 @@
+// One system message; reading it marks it read on the server.
+
+import { Page } from '../../app/page';
+import { refusedOrLogin } from '../../helpers/setUp/setUp';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+
+const NOTICE_MS = 1500;
+
+export default class DetailedMesagePage extends Page {
+  id = '';
+  title = '';
+  time = '';
+  /** Rich text from the server, shown through the HTML viewer only. */
+  content = '';
+  load = false;
+
+  onLoad(query: Query): void {
+    this.id = query.id ?? '';
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'detail', id: this.id } });
+    } catch {
+      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+    }
+    const d = codeIs(reply, 200) ? reply.data : undefined;
+    if (!d || typeof d !== 'object') {
+      if (codeIs(reply, 404)) return refusedOrLogin(this, reply, this.t('message/noLogin'));
+      return this.toast(replyText(reply, this.t('message/gone')), NOTICE_MS);
+    }
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    this.title = text(d.title);
+    this.time = text(d.time);
+    this.content = text(d.content);
+    this.load = true;
+  }
+}

@@ -1,0 +1,22 @@
+// The user's own profile: picture, nickname, user id and bound number.
+
+import { SettingsForm, maskPhone } from '../../helpers/setUp/setUp';
+
+export default class MyInfoPage extends SettingsForm {
+  user_id: number | string = '';
+  user_name = '';
+  mobile = '';
+
+  onShow(): void {
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const s = await this.fetchSettings();
+    if (!s) return;
+    this.user_id = s.user_id;
+    this.user_name = s.user_name;
+    this.mobile = s.mobile ? maskPhone(s.mobile) : this.t('setUp/noPhone');
+    this.load = true;
+  }
+}

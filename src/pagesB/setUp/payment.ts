@@ -1,0 +1,19 @@
+// Sets a first payment password. Opened on top by a wallet payment that met an account
+// without one; back there once it is set.
+
+import { PasswordForm, LOCAL_NOTICE_MS, PAY_PASSWORD_RULE } from '../../helpers/setUp/setUp';
+
+export default class PaymentPage extends PasswordForm {
+  load = true;
+
+  onShow(): void {
+    this.isLogin();
+  }
+
+  async _sub(): Promise<void> {
+    if (!this.fastTap) return;
+    const bad = this.passwordProblem(null, PAY_PASSWORD_RULE, 'toasts/setUp/payRule');
+    if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
+    await this.save({ app: 'set_payment_password', password: this.newpassword }, this.t('toasts/setUp/saved'), () => this.leave());
+  }
+}
