@@ -15,7 +15,7 @@ import {
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
 import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable } from './common.ts';
-import { useSmsCode } from './settings.ts';
+import { LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './settings.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {
@@ -30,8 +30,7 @@ export function seed(data: ShopData): void {
 
 export const AGREEMENT = '用户服务协议';
 export const PRIVACY = '隐私政策';
-const NAME_RULE = /^[a-z0-9]{6,15}$/i;
-const PHONE_RULE = /^1[3-9]\d{9}$/;
+// Account names follow the login password's rule.
 
 function field(c: OpContext, name: string): string {
   return String(c.fields[name] ?? '').trim();
