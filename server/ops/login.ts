@@ -15,6 +15,7 @@ import {
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
 import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable } from './common.ts';
+// Account names follow the login password's rule.
 import { LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './settings.ts';
 
 declare module '../data/index.ts' {
@@ -30,8 +31,6 @@ export function seed(data: ShopData): void {
 
 export const AGREEMENT = '用户服务协议';
 export const PRIVACY = '隐私政策';
-// Account names follow the login password's rule.
-
 function field(c: OpContext, name: string): string {
   return String(c.fields[name] ?? '').trim();
 }
