@@ -9,6 +9,11 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
+import login from './login';
+import register from './register';
+import retrievepassword from './retrievepassword';
+import toastsLogin from './toasts/login';
+import toastsAuthorized from './toasts/authorized';
 import skus from './skus';
 import goods from './goods';
 import toastsGoodsDetailed from './toasts/goodsDetailed';
@@ -29,6 +34,9 @@ const tree = {
   toload,
   guide,
   placeholder,
+  login,
+  register,
+  retrievepassword,
   skus,
   goods,
   receivingAddress,
@@ -39,6 +47,8 @@ const tree = {
   toasts: {
     request: toastsRequest,
     goodsDetailed: toastsGoodsDetailed,
+    login: toastsLogin,
+    authorized: toastsAuthorized,
     receivingAddress: toastsReceivingAddress,
     addAddress: toastsAddAddress,
     setUp: toastsSetUp,
