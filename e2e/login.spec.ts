@@ -13,7 +13,7 @@ async function smsCode(page: Page, phone: string): Promise<string> {
   return code;
 }
 
-test('register a new phone with its SMS code, then log in by password and return to the calling screen', async ({ page }) => {
+test('register a new phone with its SMS code, log out, then log in by password and return to the calling screen', async ({ page }) => {
   const n = String(Date.now()).slice(-8);
   const phone = `137${n}`;
   const name = `buyer${n}`;
@@ -35,8 +35,11 @@ test('register a new phone with its SMS code, then log in by password and return
   await expect(page.locator('[data-route="pages/tabBar/my"]')).toBeVisible({ timeout: 5000 });
   expect(await page.evaluate(() => localStorage.getItem('LoingByHand'))).toBe('true');
 
-  // A fresh start, logged out, on some screen; the login screen opens on top of it.
-  await page.evaluate(() => localStorage.clear());
+  // Log out in the settings, then, on some screen, the login screen opens on top of it.
+  await page.goto('./#/pagesB/setUp/setUp');
+  await page.locator('[data-route="pagesB/setUp/setUp"] [data-quit]').click();
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('access_id'))).toBeNull();
   await page.goto('./?fresh#/pagesA/bidding/bidding_rule');
   await expect(page.locator('[data-route="pagesA/bidding/bidding_rule"]')).toBeVisible();
   // Same document: only the address's hash changes, as when a link is typed in.
