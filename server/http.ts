@@ -1,6 +1,6 @@
 // The stand-in shop server on the network: the API at any path ending in /index.php, the built
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
-// under /__control/.
+// under /__control/. /__demo/sms always answers the last SMS code of a phone (the codes are fake).
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -183,6 +183,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let m: RegExpExecArray | null;
 
     if (path.endsWith('/index.php')) return api(req, res, rawPath, query);
+    // The browser demo reads the SMS code it "sent" here; the stand-in's codes are fake.
+    if (path === '/__demo/sms' && req.method === 'GET') {
+      sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null }, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+      return;
+    }
     if (path.startsWith('/__control/')) {
       if (!opts.testControl) throw new HttpError(404);
       return control(req, res, path.slice('/__control/'.length), query);

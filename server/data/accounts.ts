@@ -87,3 +87,61 @@ export function issueVisitorKey(data: ShopData): string {
   data.accounts.push(visitor);
   return issueLoginKey(data, visitor);
 }
+
+declare module './index.ts' {
+  interface Account {
+    /** The account name chosen at registration. */
+    login_name?: string;
+    /** Platform user ids of the mini-program logins. */
+    openid?: string;
+    bd_id?: string;
+    zfb_id?: string;
+    /** The inviter's user id. */
+    pid?: number;
+    headimgurl?: string;
+  }
+}
+
+/** A member by phone number or account name; visitors never match. */
+export function findByLogin(data: ShopData, text: string): Account | undefined {
+  const t = text.trim();
+  if (!t) return undefined;
+  return data.accounts.find((a) => !a.visitor && (a.phone === t || (a.login_name !== undefined && a.login_name.toLowerCase() === t.toLowerCase())));
+}
+
+export function findByPhone(data: ShopData, phone: string): Account | undefined {
+  return phone ? data.accounts.find((a) => !a.visitor && a.phone === phone) : undefined;
+}
+
+/** The inviter's id when it names a member, else undefined ("undefined", "", unknown ids). */
+export function inviter(data: ShopData, pid: string | undefined): number | undefined {
+  const id = Number(pid);
+  return Number.isInteger(id) && id > 0 && findAccount(data, id) && !findAccount(data, id)!.visitor ? id : undefined;
+}
+
+/** A new member; a password is optional (SMS-code and mini-program members start without). */
+export function createMember(
+  data: ShopData,
+  a: { phone?: string; password?: string; login_name?: string; user_name?: string; pid?: number } & Partial<Pick<Account, 'openid' | 'bd_id' | 'zfb_id' | 'headimgurl'>>,
+): Account {
+  const { password, ...rest } = a;
+  const account: Account = {
+    ...rest,
+    user_id: data.nextUserId++,
+    phone: a.phone ?? '',
+    user_name: a.user_name ?? (a.login_name || (a.phone ? `用户${a.phone.slice(-4)}` : '新用户')),
+    visitor: false,
+    ...(password ? { password: hashPassword(password) } : {}),
+  };
+  data.accounts.push(account);
+  return account;
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.password = hashPassword(password);
+}
+
+/** Forgets every login key of the account (after its password was reset). */
+export function revokeKeys(data: ShopData, account: Account): void {
+  for (const [key, id] of [...data.sessions]) if (id === account.user_id) data.sessions.delete(key);
+}

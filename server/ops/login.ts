@@ -1,7 +1,73 @@
 // Login operations. The token check tells a member's key from a visitor's; keys it does not
-// know answer "timed out", which makes the client clear its stored login.
+// know answer "timed out", which makes the client clear its stored login. Password, SMS-code
+// and registration logins, password recovery, and the mini-program logins.
 
-import { NOT_LOGGED_IN, type OpTable } from './common.ts';
+import { createHash } from 'node:crypto';
+import {
+  checkPassword,
+  createMember,
+  findByLogin,
+  findByPhone,
+  inviter,
+  issueLoginKey,
+  revokeKeys,
+  setPassword,
+} from '../data/accounts.ts';
+import type { Account, ShopData } from '../data/index.ts';
+import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable } from './common.ts';
+// Account names follow the login password's rule.
+import { LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './settings.ts';
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    /** Password recovery: the phone whose code step 2 accepted, with that code, for step 3. */
+    recoveryProofs: Map<string, string>;
+  }
+}
+
+export function seed(data: ShopData): void {
+  data.recoveryProofs = new Map();
+}
+
+export const AGREEMENT = '用户服务协议';
+export const PRIVACY = '隐私政策';
+function field(c: OpContext, name: string): string {
+  return String(c.fields[name] ?? '').trim();
+}
+
+/** 1 when the member has bound a WeChat account. */
+function wxStatus(a: Account): number {
+  return a.openid ? 1 : 0;
+}
+
+/** The user id a platform login code stands for: the same code, the same user. */
+function platformId(prefix: string, code: string): string {
+  return `${prefix}_${createHash('sha256').update(code).digest('hex').slice(0, 16)}`;
+}
+
+function userRecord(a: Account) {
+  return { user_id: a.user_id, user_name: a.user_name, headimgurl: a.headimgurl ?? '', phone: a.phone };
+}
+
+/** A silent mini-program login: a member known by the platform id, or 203 to ask for the profile. */
+function silentLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string, prefix: string) {
+  const code = field(c, codeField);
+  if (!code) return { code: 109, msg: '授权码无效' };
+  const id = platformId(prefix, code);
+  const a = c.data.accounts.find((x) => x[idKey] === id);
+  if (!a) return { code: 203, msg: '请先授权', [idKey]: id };
+  return { code: 200, msg: '登录成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
+}
+
+/** A profile mini-program login: creates the member on first use. */
+function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string, prefix: string) {
+  const code = field(c, codeField);
+  if (!code) return { code: 109, msg: '授权码无效' };
+  const id = field(c, idKey) || platformId(prefix, code);
+  let a = c.data.accounts.find((x) => x[idKey] === id);
+  a ??= createMember(c.data, { user_name: field(c, 'nickName') || '新用户', headimgurl: field(c, 'headimgurl'), [idKey]: id });
+  return { code: 200, msg: '授权成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
+}
 
 export const ops: OpTable = {
   login: {
@@ -12,5 +78,86 @@ export const ops: OpTable = {
       if (!account) return { code: 115, message: '登录已过期' };
       return { code: 200, message: '成功', login_status: account.visitor ? 0 : 1 };
     },
+
+    index() {
+      return { code: 200, message: '成功', Agreement: AGREEMENT, Agreement_1: PRIVACY, logo: 'images/icon/logo.png', company: 'Dovarin' };
+    },
+
+    /** Account (phone or account name) and password. */
+    login(c) {
+      const a = findByLogin(c.data, field(c, 'phone'));
+      const password = String(c.fields.password ?? '');
+      if (!a || !password || !checkPassword(password, a.password)) refuse(109, '账号或密码错误');
+      return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
+    },
+
+    /** SMS-code login; a number that has no account yet gets one, without a password. */
+    register(c) {
+      const phone = field(c, 'phone');
+      if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
+      useSmsCode(c, phone, c.fields.keyCode);
+      const a = findByPhone(c.data, phone) ?? createMember(c.data, { phone, pid: inviter(c.data, c.fields.pid) });
+      return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), y_password: a.password ? 1 : 0, wx_status: wxStatus(a) };
+    },
+
+    user_register(c) {
+      const phone = field(c, 'phone');
+      const userId = field(c, 'userId');
+      const password = String(c.fields.password ?? '');
+      if (!NAME_RULE.test(userId)) refuse(109, '账号名须为6-15位字母或数字');
+      if (!NAME_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
+      if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
+      if (findByPhone(c.data, phone)) refuse(109, '该手机号码已注册');
+      if (findByLogin(c.data, userId)) refuse(109, '该账号名已被使用');
+      useSmsCode(c, phone, c.fields.keyCode);
+      const a = createMember(c.data, { phone, password, login_name: userId, pid: inviter(c.data, c.fields.pid) });
+      return { code: 200, message: '注册成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
+    },
+
+    forget_zhanghao(c) {
+      const text = field(c, 'zhanghao');
+      if (!text) refuse(109, '请输入账号名或手机号码');
+      const a = findByLogin(c.data, text);
+      if (!a || !a.phone) refuse(109, '该账号不存在');
+      return { code: 200, message: '成功', mobile: a.phone };
+    },
+
+    /** Takes the code; the new password then comes with the same code (step 3). */
+    forget_code(c) {
+      const phone = field(c, 'phone');
+      if (!findByPhone(c.data, phone)) refuse(109, '该账号不存在');
+      useSmsCode(c, phone, c.fields.keyCode);
+      c.data.recoveryProofs.set(phone, field(c, 'keyCode'));
+      return { code: 200, message: '验证成功' };
+    },
+
+    forgotpassword(c) {
+      const phone = field(c, 'phone');
+      const password = String(c.fields.password ?? '');
+      const a = findByPhone(c.data, phone);
+      if (!a) refuse(109, '该账号不存在');
+      if (!NAME_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
+      const proof = c.data.recoveryProofs.get(phone);
+      if (!proof || proof !== field(c, 'keyCode')) refuse(109, '验证码已失效，请重新获取');
+      c.data.recoveryProofs.delete(phone);
+      setPassword(a, password);
+      revokeKeys(c.data, a);
+      return { code: 200, message: '密码已重置，请重新登录' };
+    },
+
+    /** WeChat mini-program login with the profile. */
+    user(c) {
+      const code = field(c, 'code');
+      if (!code) refuse(109, '登录凭证无效');
+      const openid = platformId('wx', code);
+      let a = c.data.accounts.find((x) => x.openid === openid);
+      a ??= createMember(c.data, { openid, user_name: field(c, 'nickName') || '微信用户', headimgurl: field(c, 'headimgurl'), pid: inviter(c.data, c.fields.pid) });
+      return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), openid, user: userRecord(a), session_key: `sk_${openid}` };
+    },
+
+    bdUserLogin: (c) => silentLogin(c, 'bd_id', 'bd_auth_code', 'bd'),
+    updateBDUser: (c) => profileLogin(c, 'bd_id', 'bd_auth_code', 'bd'),
+    mpaliUserLogin: (c) => silentLogin(c, 'zfb_id', 'alimp_auth_code', 'zfb'),
+    updateAliUser: (c) => profileLogin(c, 'zfb_id', 'alimp_auth_code', 'zfb'),
   },
 };

@@ -51,7 +51,7 @@ describe('configuration', () => {
 
   it('ignores a second tap for a second', async () => {
     const t = await bootTestApp();
-    const page = await t.open<Page>('pages/goods/goodsDetailed');
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
     let taps = 0;
     const tap = () => t.context.common.orvexNoDoublePress(page, () => taps++);
     tap();
@@ -91,7 +91,7 @@ describe('login-check component', () => {
 
   it('runs the step for a member and leads a visitor to the login route', async () => {
     const t = await bootTestApp({ storage: { access_id: 'k' } });
-    const page = await t.open<Page>('pages/goods/goodsDetailed');
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
     const comp = new OrxAuthorize();
     let ran = 0;
     t.server.script('login', 'token', { code: 200, login_status: 1 });

@@ -9,6 +9,10 @@ import { replyText } from '../common/reply';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
 import type { PageLike } from '../platform/screens';
+import { OrvexWeixinAuth } from '../components/orvexauth/mpweixin/mpweixin';
+import { OrvexBDAuth } from '../components/orvexauth/mpbaidu/mpbaidu';
+import { OrvexAliAuth } from '../components/orvexauth/mpalipay/mpali';
+import { OrvexTTAuth } from '../components/orvexauth/mptoutiao/mptoutiao';
 
 /** Design units: the screen is 750 units wide. */
 export function unitsToPx(units: number, windowWidth = ctx().platform.system.infoSync().windowWidth): number {
@@ -62,6 +66,20 @@ export class Frame {
   }
   get $ui() {
     return ctx().platform.ui;
+  }
+
+  // The mini-program logins; each runs only in its own build.
+  get OrvexWeixinAuth() {
+    return OrvexWeixinAuth;
+  }
+  get OrvexBDAuth() {
+    return OrvexBDAuth;
+  }
+  get OrvexAliAuth() {
+    return OrvexAliAuth;
+  }
+  get OrvexTTAuth() {
+    return OrvexTTAuth;
   }
 
   /** The spacer under the status bar: its height taken twice in design units, in px. */

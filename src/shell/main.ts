@@ -29,8 +29,15 @@ function mirror(): void {
   history.replaceState({ dovarin: true }, '', `#/${top.route}${q ? `?${q}` : ''}`);
 }
 watch(() => screens.screens[screens.screens.length - 1], mirror);
+history.replaceState({ dovarin: true }, '', location.href);
 history.pushState({ dovarin: true }, '', location.href);
-window.addEventListener('popstate', () => {
+window.addEventListener('popstate', (e) => {
+  // An entry of no state is an address typed into the running app: its screen opens on top.
+  if (!e.state) {
+    const typed = hashUrl();
+    if (typed) void screens.open(typed);
+    return;
+  }
   void screens.backKey().then((moved) => {
     if (moved) history.pushState({ dovarin: true }, '', location.href);
     else history.back();

@@ -16,6 +16,11 @@ import toastsShoppingCart from './toasts/shoppingCart';
 import goodsList from './goodsList';
 import my from './my';
 import allGoods from './allGoods';
+import login from './login';
+import register from './register';
+import retrievepassword from './retrievepassword';
+import toastsLogin from './toasts/login';
+import toastsAuthorized from './toasts/authorized';
 import skus from './skus';
 import goods from './goods';
 import toastsGoodsDetailed from './toasts/goodsDetailed';
@@ -42,6 +47,9 @@ const tree = {
   goodsList,
   my,
   allGoods,
+  login,
+  register,
+  retrievepassword,
   skus,
   goods,
   receivingAddress,
@@ -53,6 +61,8 @@ const tree = {
     request: toastsRequest,
     shoppingCart: toastsShoppingCart,
     goodsDetailed: toastsGoodsDetailed,
+    login: toastsLogin,
+    authorized: toastsAuthorized,
     receivingAddress: toastsReceivingAddress,
     addAddress: toastsAddAddress,
     setUp: toastsSetUp,

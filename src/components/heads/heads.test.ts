@@ -7,22 +7,22 @@ describe('title bar back arrow', () => {
     [1, 'pages/a', ['pages/tabBar/home']],
     ['2', 'pages/a', ['pages/tabBar/shoppingCart']],
     [2, 'pages/a', ['pages/tabBar/shoppingCart']],
-    [3, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/login/login']],
+    [3, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd', 'pages/login/login']],
     [4, 'pages/a', ['pages/tabBar/home']],
-    [5, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/order/myOrder']],
+    [5, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd', 'pages/order/myOrder']],
     [6, 'pages/a', ['pages/tabBar/home']],
     [7, 'pages/a', ['pages/tabBar/my']],
     ['8', 'pages/a', ['pages/tabBar/my']],
-    [9, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pagesA/myStore/myStore']],
-    [10, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pagesA/distribution/distribution_center']],
-    ['abc', 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed']],
-    ['', 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed']],
-    [0, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed']],
-    [undefined, 'pages/a', ['pages/tabBar/home', 'pages/goods/goodsDetailed']],
+    [9, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd', 'pagesA/myStore/myStore']],
+    [10, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd', 'pagesA/distribution/distribution_center']],
+    ['abc', 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd']],
+    ['', 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd']],
+    [0, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd']],
+    [undefined, 'pages/a', ['pages/tabBar/home', 'pages/evaluate/evaluatEnd']],
   ])('code %s', async (code, _x, expected) => {
     const t = await bootTestApp();
     await t.context.platform.screens.switchTab('pages/tabBar/home');
-    await t.open('pages/goods/goodsDetailed');
+    await t.open('pages/evaluate/evaluatEnd');
     await t.open('pages/evaluate/evaluate');
     await _back1(code);
     await t.flush();

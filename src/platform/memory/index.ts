@@ -3,7 +3,7 @@
 // the same process, the stand-in shop server.
 
 import { createTabBar, appendQuery, encodeForm, parseBody } from '../common';
-import { NotAvailableError, type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest } from '../types';
+import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 
 export interface WireRequest {
@@ -37,6 +37,9 @@ export interface OpenDialog extends DialogOptions {
   resolve(answer: boolean): void;
 }
 
+export const DEFAULT_PROFILE = Object.freeze({ nickName: '小程序用户', avatarUrl: 'http://shop.test/images/icon/avatar.png', gender: 1 });
+export const DEFAULT_ALI_PROFILE = Object.freeze({ nickName: '支付宝用户', avatar: 'http://shop.test/images/icon/avatar.png', gender: 'm' });
+
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
 
 function formFields(data: Fields | undefined): Record<string, string> {
@@ -68,6 +71,17 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   const titles: string[] = [];
+  // The mini-program services: each queue answers its next call; null stands for a refusal or
+  // no result. An empty queue gives a default answer.
+  const mp = {
+    loginCodes: [] as Array<string | null>,
+    profiles: [] as Array<Record<string, unknown> | null>,
+    aliAuthCodes: [] as Array<string | null>,
+    /** The `response` text of the open user info. */
+    aliUserInfo: [] as Array<string | null>,
+    openSettings: 0,
+    calls: [] as Array<{ what: string; provider: string }>,
+  };
   const system: SystemInfo = {
     statusBarHeight: 20,
     language: 'zh-CN',
@@ -216,20 +230,34 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
     },
     miniProgram: {
-      loginCode() {
-        return Promise.reject(new NotAvailableError('login'));
+      async loginCode(provider) {
+        mp.calls.push({ what: 'loginCode', provider });
+        const next = mp.loginCodes.length ? mp.loginCodes.shift() : `${provider}-code-${mp.calls.length}`;
+        if (next === null || next === undefined) throw new Error('login:fail no code');
+        return next;
       },
-      userProfile() {
-        return Promise.reject(new NotAvailableError('getUserProfile'));
+      async userProfile(provider) {
+        mp.calls.push({ what: 'userProfile', provider });
+        const next = mp.profiles.length ? mp.profiles.shift() : { ...DEFAULT_PROFILE };
+        if (next === null || next === undefined) throw new Error('getUserProfile:fail auth deny');
+        return { ...next };
       },
-      aliAuthCode() {
-        return Promise.reject(new NotAvailableError('getAuthCode'));
+      async aliAuthCode(scopes) {
+        mp.calls.push({ what: 'aliAuthCode', provider: scopes });
+        const next = mp.aliAuthCodes.length ? mp.aliAuthCodes.shift() : `ali-auth-${mp.calls.length}`;
+        if (next === null || next === undefined) throw new Error('getAuthCode:fail');
+        return next;
       },
-      aliOpenUserInfo() {
-        return Promise.reject(new NotAvailableError('getOpenUserInfo'));
+      async aliOpenUserInfo() {
+        mp.calls.push({ what: 'aliOpenUserInfo', provider: 'alipay' });
+        const next = mp.aliUserInfo.length ? mp.aliUserInfo.shift() : JSON.stringify({ response: { ...DEFAULT_ALI_PROFILE } });
+        if (next === null || next === undefined) throw new Error('getOpenUserInfo:fail');
+        return { response: next };
       },
-      openSetting() {
-        return Promise.reject(new NotAvailableError('openSetting'));
+      async openSetting() {
+        mp.calls.push({ what: 'openSetting', provider: '' });
+        mp.openSettings++;
+        return {};
       },
       extConfig() {
         return {};
@@ -272,5 +300,6 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     saved,
     previews,
     picks,
+    miniProgram: mp,
   };
 }

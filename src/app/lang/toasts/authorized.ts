@@ -1,0 +1,6 @@
+import { defineTexts } from '../define';
+
+export default defineTexts(
+  { success: '授权成功', failure: '授权失败，请重试', refused: '请授权使用您的昵称和头像' },
+  { success: 'Authorised', failure: 'Authorisation failed. Please try again', refused: 'Please allow the use of your nickname and avatar' },
+);

@@ -1,0 +1,17 @@
+// The service agreement: the shop's own text.
+
+import { Page } from '../../app/page';
+import { findRoute } from '../../app/routes';
+
+export default class AgreementPage extends Page {
+  /** The language key of the text shown. */
+  doc: 'agreementDoc' | 'privacyDoc' = 'agreementDoc';
+
+  get title(): string {
+    return findRoute(this.route)?.title ?? '';
+  }
+
+  paragraphs(): readonly string[] {
+    return this.language.login[this.doc];
+  }
+}
