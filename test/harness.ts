@@ -11,6 +11,7 @@ import { createMemoryPlatform, type WireRequest } from '../src/platform/memory';
 import type { SystemInfo } from '../src/platform/types';
 import type { PageLike } from '../src/platform/screens';
 import { createShop, type Shop } from '../server/shop';
+import { miniProgramLogins } from '../src/components/orvexauth';
 
 export const ORIGIN = 'http://shop.test';
 export const API_URL = `${ORIGIN}//index.php?store_id=5&`;
@@ -54,6 +55,7 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
     rootUrl: ORIGIN,
     build: opts.build,
     debug: opts.debug,
+    logins: miniProgramLogins,
     onError: (err, where) => {
       if (where === 'navigation') refused.push(String((err as Error).message));
       else errors.push({ err, where });

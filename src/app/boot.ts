@@ -15,6 +15,8 @@ export interface BootOptions {
   build?: Build;
   debug?: boolean;
   onError?: (err: unknown, where: string) => void;
+  /** Given by the mini-program builds only. */
+  logins?: AppContext['logins'];
 }
 
 export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions): AppContext {
@@ -43,6 +45,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     addressesReady,
     settleAddresses: () => settle(),
     loginPending: false,
+    logins: opts.logins,
   };
   setContext(c);
   // Until the first exchange answers, the store's copies are what an earlier launch stored.

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/types';
 import type { AppState } from './state';
 import type { ShopRequest } from './request';
 import type { OrvexCommonType } from './config';
+import type { MiniProgramLogins } from '../components/orvexauth';
 
 /** Which client this is; the mini-program and WeChat-browser paths read it. */
 export type Build = 'app' | 'mp-weixin' | 'mp-alipay' | 'mp-baidu' | 'mp-toutiao' | 'h5-weixin';
@@ -18,6 +19,8 @@ export interface AppContext {
   /** Settles once the launch's first address exchange has settled. */
   addressesReady: Promise<void>;
   settleAddresses(): void;
+  /** The mini-program logins of the builds that have them. */
+  logins?: MiniProgramLogins;
   /** A login screen is about to open: later requests to open one are dropped. */
   loginPending: boolean;
 }

@@ -9,10 +9,6 @@ import { replyText } from '../common/reply';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
 import type { PageLike } from '../platform/screens';
-import { OrvexWeixinAuth } from '../components/orvexauth/mpweixin/mpweixin';
-import { OrvexBDAuth } from '../components/orvexauth/mpbaidu/mpbaidu';
-import { OrvexAliAuth } from '../components/orvexauth/mpalipay/mpali';
-import { OrvexTTAuth } from '../components/orvexauth/mptoutiao/mptoutiao';
 
 /** Design units: the screen is 750 units wide. */
 export function unitsToPx(units: number, windowWidth = ctx().platform.system.infoSync().windowWidth): number {
@@ -68,18 +64,18 @@ export class Frame {
     return ctx().platform.ui;
   }
 
-  // The mini-program logins; each runs only in its own build.
+  // The mini-program logins: only the builds that have them hand them to the app.
   get OrvexWeixinAuth() {
-    return OrvexWeixinAuth;
+    return ctx().logins?.OrvexWeixinAuth;
   }
   get OrvexBDAuth() {
-    return OrvexBDAuth;
+    return ctx().logins?.OrvexBDAuth;
   }
   get OrvexAliAuth() {
-    return OrvexAliAuth;
+    return ctx().logins?.OrvexAliAuth;
   }
   get OrvexTTAuth() {
-    return OrvexTTAuth;
+    return ctx().logins?.OrvexTTAuth;
   }
 
   /** The spacer under the status bar: its height taken twice in design units, in px. */

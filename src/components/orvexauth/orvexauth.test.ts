@@ -26,10 +26,10 @@ describe('mini-program logins only run in their build', () => {
   it.each<Build>(['app', 'mp-alipay'])('in the %s build the WeChat, Baidu and Toutiao logins do nothing', async (build) => {
     const t = await bootTestApp({ build });
     const { page, comp } = await carrier(t);
-    await page.OrvexWeixinAuth.orvex_mp_weixin_auth(profileEvent, comp);
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(comp);
-    await page.OrvexTTAuth.orvex_mp_tt_userInfo(comp);
-    if (build === 'app') await page.OrvexAliAuth.orvex_mp_alipay_check(comp, page);
+    await page.OrvexWeixinAuth!.orvex_mp_weixin_auth(profileEvent, comp);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(comp);
+    await page.OrvexTTAuth!.orvex_mp_tt_userInfo(comp);
+    if (build === 'app') await page.OrvexAliAuth!.orvex_mp_alipay_check(comp, page);
     expect(t.platform.miniProgram.calls).toEqual([]);
     expect(t.server.calls('login')).toEqual([]);
     expect(comp.showWin).toBe(true);
@@ -40,7 +40,7 @@ describe('WeChat', () => {
   it('logs in in place: the screen reloads, the platform secret is not kept, the referrer is sent', async () => {
     const t = await bootTestApp({ build: 'mp-weixin', storage: { signFlag: 1 } });
     const { page, comp } = await carrier(t);
-    await page.OrvexWeixinAuth.orvex_mp_weixin_auth(profileEvent, comp);
+    await page.OrvexWeixinAuth!.orvex_mp_weixin_auth(profileEvent, comp);
     await t.flush();
     const sent = t.server.calls('login', 'user')[0]!.fields;
     expect(sent).toMatchObject({ nickName: '小明', headimgurl: 'http://img.test/a.png', sex: '1', pid: '' });
@@ -67,7 +67,7 @@ describe('WeChat', () => {
     const { page, comp } = await carrier(t);
     if (code !== undefined) t.platform.miniProgram.loginCodes.push(code);
     if (reply !== undefined) t.server.script('login', 'user', reply);
-    await page.OrvexWeixinAuth.orvex_mp_weixin_auth(event ?? {}, comp);
+    await page.OrvexWeixinAuth!.orvex_mp_weixin_auth(event ?? {}, comp);
     await t.flush();
     expect(comp.showWin).toBe(win);
     expect(t.state.access_id).toBe('');
@@ -82,7 +82,7 @@ describe('Baidu', () => {
     const t = await bootTestApp({ build: 'mp-baidu' });
     const page = await t.open<Page & { access_id1?: boolean }>('pages/evaluate/evaluatEnd');
     page.access_id1 = true;
-    await page.OrvexBDAuth.orvex_mp_baidu_check(null, page, () => {});
+    await page.OrvexBDAuth!.orvex_mp_baidu_check(null, page, () => {});
     expect(String(t.storage.get('bd_id'))).toMatch(/^bd_/);
     expect(page.access_id1).toBe(true);
     expect(t.state.access_id).toBe('');
@@ -94,14 +94,14 @@ describe('Baidu', () => {
     const { page, comp } = await carrier(t);
     comp.showWin = false;
     t.platform.miniProgram.loginCodes.push('same-code', 'same-code', 'same-code');
-    await page.OrvexBDAuth.orvex_mp_baidu_check(comp, page);
+    await page.OrvexBDAuth!.orvex_mp_baidu_check(comp, page);
     expect(comp.showWin).toBe(true);
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(comp);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(comp);
     expect(t.server.calls('login', 'updateBDUser')[0]!.fields.bd_id).toBe(t.storage.get('bd_id'));
     expect([comp.showWin, comp.access_id1, page.reloads]).toEqual([false, true, 1]);
     expect(t.storage.get('access_id')).toBe(t.state.access_id);
     const args: unknown[] = [];
-    await page.OrvexBDAuth.orvex_mp_baidu_check(comp, page, (a) => args.push(a), 'again');
+    await page.OrvexBDAuth!.orvex_mp_baidu_check(comp, page, (a) => args.push(a), 'again');
     expect(args).toEqual(['again']);
     expect(page.reloads).toBe(2);
     expect(t.storage.get('LoingByHand')).toBe(false);
@@ -112,9 +112,9 @@ describe('Baidu', () => {
     const holder = myPage();
     t.platform.miniProgram.profiles.push(null, null);
     const page = await t.open<Page>('pages/evaluate/evaluatEnd');
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(holder);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(holder);
     expect([holder.showWin, t.storage.get('bd_first'), t.platform.miniProgram.openSettings]).toEqual([false, true, 0]);
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(holder);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(holder);
     expect(t.platform.miniProgram.openSettings).toBe(1);
   });
 
@@ -123,10 +123,10 @@ describe('Baidu', () => {
     const page = await t.open<Page>('pages/evaluate/evaluatEnd');
     const holder = myPage();
     t.platform.miniProgram.profiles.push({ nickName: '百度网友' });
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(holder);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(holder);
     expect(t.lastToast()).toEqual({ text: t.lang('toasts/authorized/refused'), ms: 1000 });
     expect(t.server.calls('login')).toEqual([]);
-    await page.OrvexBDAuth.orvex_mp_baidu_userInfo(holder);
+    await page.OrvexBDAuth!.orvex_mp_baidu_userInfo(holder);
     expect([holder.reloads, holder.showWin]).toEqual([1, false]);
   });
 });
@@ -136,14 +136,14 @@ describe('Alipay', () => {
     const t = await bootTestApp({ build: 'mp-alipay', storage: { LoingByHand: true } });
     const { page, comp } = await carrier(t);
     t.platform.miniProgram.aliAuthCodes.push('ali-1');
-    await page.OrvexAliAuth.orvex_mp_alipay_check(comp, page);
+    await page.OrvexAliAuth!.orvex_mp_alipay_check(comp, page);
     expect(comp.showWin).toBe(true);
-    await page.OrvexAliAuth.orvex_mp_alipay_userInfo({}, comp);
+    await page.OrvexAliAuth!.orvex_mp_alipay_userInfo({}, comp);
     expect(t.server.calls('login', 'updateAliUser')[0]!.fields).toMatchObject({ nickName: '支付宝用户', sex: 'm', zfb_id: t.storage.get('zfb_id') });
     expect(t.lastToast()).toEqual({ text: '授权成功', ms: 1000 });
     t.platform.miniProgram.aliAuthCodes.push('ali-1');
     t.storage.set('LoingByHand', true);
-    await page.OrvexAliAuth.orvex_mp_alipay_check(comp, page);
+    await page.OrvexAliAuth!.orvex_mp_alipay_check(comp, page);
     expect(page.access_id).toBe(t.state.access_id);
     expect(t.storage.get('LoingByHand')).toBe(true);
   });
@@ -155,7 +155,7 @@ describe('Alipay', () => {
     const t = await bootTestApp({ build: 'mp-alipay' });
     const { page, comp } = await carrier(t);
     t.platform.miniProgram.aliUserInfo.push(text);
-    await page.OrvexAliAuth.orvex_mp_alipay_userInfo({}, comp);
+    await page.OrvexAliAuth!.orvex_mp_alipay_userInfo({}, comp);
     expect(t.lastToast()).toEqual({ text: '操作失败', ms: 1000 });
     expect(comp.showWin).toBe(false);
     expect(t.server.calls('login')).toEqual([]);
@@ -165,10 +165,10 @@ describe('Alipay', () => {
     const t = await bootTestApp({ build: 'mp-alipay' });
     const { page, comp } = await carrier(t);
     t.platform.miniProgram.aliUserInfo.push(null);
-    await page.OrvexAliAuth.orvex_mp_alipay_userInfo({}, comp);
+    await page.OrvexAliAuth!.orvex_mp_alipay_userInfo({}, comp);
     expect(t.toasts).toEqual([]);
     t.server.script('login', 'mpaliUserLogin', { drop: true });
-    const done = page.OrvexAliAuth.orvex_mp_alipay_check(comp, page);
+    const done = page.OrvexAliAuth!.orvex_mp_alipay_check(comp, page);
     await t.advance(60000);
     await done;
     expect([t.lastToast(), comp.showWin]).toEqual([{ text: '操作失败', ms: 1000 }, false]);
@@ -179,7 +179,7 @@ describe('Toutiao', () => {
   it('logs in with the platform profile along the WeChat road', async () => {
     const t = await bootTestApp({ build: 'mp-toutiao' });
     const { page, comp } = await carrier(t);
-    await page.OrvexTTAuth.orvex_mp_tt_userInfo(comp);
+    await page.OrvexTTAuth!.orvex_mp_tt_userInfo(comp);
     expect(t.platform.miniProgram.calls.map((c) => `${c.what}:${c.provider}`)).toEqual(['userProfile:toutiao', 'loginCode:toutiao']);
     expect(page.reloads).toBe(1);
   });
