@@ -1,4 +1,6 @@
-// The two language tables. Add a group here once; its file holds both languages.
+// The two language tables. Every group's file holds both languages; the shared groups ship
+// with the app, the others arrive with the screens that use them (`useTexts` at the top of the
+// module that reads them). Add a group's type here once.
 
 import { side, type Side } from './define';
 import showModal from './showModal';
@@ -9,31 +11,31 @@ import toload from './toload';
 import guide from './guide';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
-import home from './home';
-import store from './store';
-import shoppingCart from './shoppingCart';
-import toastsShoppingCart from './toasts/shoppingCart';
-import goodsList from './goodsList';
-import my from './my';
-import allGoods from './allGoods';
-import login from './login';
-import register from './register';
-import retrievepassword from './retrievepassword';
-import toastsLogin from './toasts/login';
-import toastsAuthorized from './toasts/authorized';
-import skus from './skus';
-import goods from './goods';
-import toastsGoodsDetailed from './toasts/goodsDetailed';
-import receivingAddress from './receivingAddress';
-import addAddress from './addAddress';
-import message from './message';
-import setUp from './setUp';
-import setup2 from './setup2';
-import toastsReceivingAddress from './toasts/receivingAddress';
-import toastsAddAddress from './toasts/addAddress';
-import toastsSetUp from './toasts/setUp';
+import type home from './home';
+import type store from './store';
+import type shoppingCart from './shoppingCart';
+import type toastsShoppingCart from './toasts/shoppingCart';
+import type goodsList from './goodsList';
+import type my from './my';
+import type allGoods from './allGoods';
+import type login from './login';
+import type register from './register';
+import type retrievepassword from './retrievepassword';
+import type toastsLogin from './toasts/login';
+import type toastsAuthorized from './toasts/authorized';
+import type skus from './skus';
+import type goods from './goods';
+import type toastsGoodsDetailed from './toasts/goodsDetailed';
+import type receivingAddress from './receivingAddress';
+import type addAddress from './addAddress';
+import type message from './message';
+import type setUp from './setUp';
+import type setup2 from './setup2';
+import type toastsReceivingAddress from './toasts/receivingAddress';
+import type toastsAddAddress from './toasts/addAddress';
+import type toastsSetUp from './toasts/setUp';
 
-const tree = {
+const shared = {
   showModal,
   showLoading,
   orvexCommon,
@@ -41,39 +43,70 @@ const tree = {
   toload,
   guide,
   placeholder,
-  home,
-  store,
-  shoppingCart,
-  goodsList,
-  my,
-  allGoods,
-  login,
-  register,
-  retrievepassword,
-  skus,
-  goods,
-  receivingAddress,
-  addAddress,
-  message,
-  setUp,
-  setup2,
   toasts: {
     request: toastsRequest,
-    shoppingCart: toastsShoppingCart,
-    goodsDetailed: toastsGoodsDetailed,
-    login: toastsLogin,
-    authorized: toastsAuthorized,
-    receivingAddress: toastsReceivingAddress,
-    addAddress: toastsAddAddress,
-    setUp: toastsSetUp,
   },
 };
 
-export type Lang = Side<typeof tree>;
+type Tree = {
+  showModal: typeof showModal;
+  showLoading: typeof showLoading;
+  orvexCommon: typeof orvexCommon;
+  loadMore: typeof loadMore;
+  toload: typeof toload;
+  guide: typeof guide;
+  placeholder: typeof placeholder;
+  home: typeof home;
+  store: typeof store;
+  shoppingCart: typeof shoppingCart;
+  goodsList: typeof goodsList;
+  my: typeof my;
+  allGoods: typeof allGoods;
+  login: typeof login;
+  register: typeof register;
+  retrievepassword: typeof retrievepassword;
+  skus: typeof skus;
+  goods: typeof goods;
+  receivingAddress: typeof receivingAddress;
+  addAddress: typeof addAddress;
+  message: typeof message;
+  setUp: typeof setUp;
+  setup2: typeof setup2;
+  toasts: {
+    request: typeof toastsRequest;
+    shoppingCart: typeof toastsShoppingCart;
+    goodsDetailed: typeof toastsGoodsDetailed;
+    login: typeof toastsLogin;
+    authorized: typeof toastsAuthorized;
+    receivingAddress: typeof toastsReceivingAddress;
+    addAddress: typeof toastsAddAddress;
+    setUp: typeof toastsSetUp;
+  };
+};
+
+export type Lang = Side<Tree>;
 export type LanguageType = '' | 'en';
 
-export const zh: Lang = side(tree, 'zh');
-export const en: Lang = side(tree, 'en');
+// Filled further by useTexts as screens arrive.
+export const zh = side(shared, 'zh') as Lang;
+export const en = side(shared, 'en') as Lang;
+
+type Part<T> = { [K in keyof T]?: T[K] extends { zh: unknown } ? T[K] : Part<T[K]> };
+
+function merge(into: Record<string, unknown>, from: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(from)) {
+    const cur = into[k];
+    if (v && typeof v === 'object' && !Array.isArray(v) && cur && typeof cur === 'object' && !Array.isArray(cur) && k === 'toasts') {
+      merge(cur as Record<string, unknown>, v as Record<string, unknown>);
+    } else into[k] = v;
+  }
+}
+
+/** Puts groups into both tables; a screen's module calls it for the groups it reads. */
+export function useTexts(groups: Part<Tree>): void {
+  merge(zh as unknown as Record<string, unknown>, side(groups, 'zh') as Record<string, unknown>);
+  merge(en as unknown as Record<string, unknown>, side(groups, 'en') as Record<string, unknown>);
+}
 
 /** Exactly "en" selects English; anything else, or nothing, Chinese. */
 export function tableFor(stored: unknown): { language: Lang; languageType: LanguageType } {

@@ -1,3 +1,8 @@
+import homeTexts from '../../app/lang/home';
+import storeTexts from '../../app/lang/store';
+import { useTexts } from '../../app/lang';
+
+useTexts({ home: homeTexts, store: storeTexts });
 // The goods cell (ProductCard) that the home tab, the cart's recommendations and the class goods
 // list draw, and the price rule they share.
 

@@ -18,6 +18,10 @@
 // order they first appear, so the picker needs nothing but the SKU table.
 
 import { Frame } from '../../app/page';
+import skusTexts from '../../app/lang/skus';
+import { useTexts } from '../../app/lang';
+
+useTexts({ skus: skusTexts });
 
 export interface SkuPair {
   attributeId: number | string;

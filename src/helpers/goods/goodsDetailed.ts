@@ -20,6 +20,11 @@ import type { Skus, Sku, AttributeGroup, ChosenSku, SkuChoice } from '../../comp
 import type { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { Fields, Query } from '../../platform/types';
 import type { Frame } from '../../app/page';
+import goodsTexts from '../../app/lang/goods';
+import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
+import { useTexts } from '../../app/lang';
+
+useTexts({ goods: goodsTexts, toasts: { goodsDetailed: toastsGoodsDetailedTexts } });
 
 export const BUY_LOGIN_ROUTE = '../../pages/login/login?landing_code=1';
 export const CONFIRM_ROUTE = '/pages/pay/orderDetailsr';

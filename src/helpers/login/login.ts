@@ -5,6 +5,12 @@ import { ctx } from '../../app/context';
 import { direct } from '../../app/request';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { Page, type Frame } from '../../app/page';
+import loginTexts from '../../app/lang/login';
+import registerTexts from '../../app/lang/register';
+import toastsLoginTexts from '../../app/lang/toasts/login';
+import { useTexts } from '../../app/lang';
+
+useTexts({ login: loginTexts, register: registerTexts, toasts: { login: toastsLoginTexts } });
 
 export const COUNTDOWN_FROM = 60;
 export const TICK_MS = 1000;

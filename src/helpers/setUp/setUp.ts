@@ -6,6 +6,12 @@ import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Fields } from '../../platform/types';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import setUpTexts from '../../app/lang/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setup2: setup2Texts, setUp: setUpTexts, toasts: { setUp: toastsSetUpTexts } });
 
 type Timer = ReturnType<typeof setTimeout>;
 

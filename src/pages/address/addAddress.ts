@@ -5,6 +5,11 @@ import { RegionPicker, type RegionChoice } from '../../components/region-picker/
 import { codeIs, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Query } from '../../platform/types';
+import addAddressTexts from '../../app/lang/addAddress';
+import toastsAddAddressTexts from '../../app/lang/toasts/addAddress';
+import { useTexts } from '../../app/lang';
+
+useTexts({ addAddress: addAddressTexts, toasts: { addAddress: toastsAddAddressTexts } });
 
 const NOTICE_MS = 1500;
 const LOCAL_NOTICE_MS = 1000;

@@ -5,6 +5,11 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
+import receivingAddressTexts from '../../app/lang/receivingAddress';
+import toastsReceivingAddressTexts from '../../app/lang/toasts/receivingAddress';
+import { useTexts } from '../../app/lang';
+
+useTexts({ receivingAddress: receivingAddressTexts, toasts: { receivingAddress: toastsReceivingAddressTexts } });
 
 export interface AddressEntry {
   id: number | string;

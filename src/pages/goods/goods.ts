@@ -9,6 +9,11 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import { addToCart, recountCart } from '../../helpers/cart/cart';
 import { openPickerGuarded } from '../../helpers/cart/picker';
+import goodsListTexts from '../../app/lang/goodsList';
+import shoppingCartTexts from '../../app/lang/shoppingCart';
+import { useTexts } from '../../app/lang';
+
+useTexts({ goodsList: goodsListTexts, shoppingCart: shoppingCartTexts });
 
 export const LIST_PAGE_SIZE = 10;
 

@@ -33,6 +33,11 @@ import {
   type Shop,
 } from '../../helpers/goods/goodsDetailed';
 import type { Query } from '../../platform/types';
+import goodsTexts from '../../app/lang/goods';
+import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
+import { useTexts } from '../../app/lang';
+
+useTexts({ goods: goodsTexts, toasts: { goodsDetailed: toastsGoodsDetailedTexts } });
 
 /** What the screen shows until the goods arrive. */
 export const mockPro = { price: '0.00', name: '商品加载中', yunfei: '0.00', volume: 0 };

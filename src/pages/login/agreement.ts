@@ -2,6 +2,10 @@
 
 import { Page } from '../../app/page';
 import { findRoute } from '../../app/routes';
+import loginTexts from '../../app/lang/login';
+import { useTexts } from '../../app/lang';
+
+useTexts({ login: loginTexts });
 
 export default class AgreementPage extends Page {
   /** The language key of the text shown. */

@@ -15,6 +15,11 @@ import {
   stopCountdown,
 } from '../../helpers/login/login';
 import type { Query } from '../../platform/types';
+import loginTexts from '../../app/lang/login';
+import toastsLoginTexts from '../../app/lang/toasts/login';
+import { useTexts } from '../../app/lang';
+
+useTexts({ login: loginTexts, toasts: { login: toastsLoginTexts } });
 
 export const MY_ROUTE = 'pages/tabBar/my';
 export const AGENT_CENTRE_ROUTE = 'pagesA/distribution/distribution_center';

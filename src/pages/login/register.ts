@@ -17,6 +17,11 @@ import {
 } from '../../helpers/login/login';
 import { MY_ROUTE, LEAVE_MS } from './login';
 import type { Query } from '../../platform/types';
+import registerTexts from '../../app/lang/register';
+import toastsLoginTexts from '../../app/lang/toasts/login';
+import { useTexts } from '../../app/lang';
+
+useTexts({ register: registerTexts, toasts: { login: toastsLoginTexts } });
 
 export const NAME_NOTICE_MS = 2000;
 export const PASSWORD_NOTICE_MS = 3000;

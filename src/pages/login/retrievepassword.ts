@@ -3,6 +3,11 @@
 import { Page } from '../../app/page';
 import { codeIs, replyText } from '../../common/reply';
 import { CHECK_MS, NAME_RULE, digits, startCountdown } from '../../helpers/login/login';
+import retrievepasswordTexts from '../../app/lang/retrievepassword';
+import toastsLoginTexts from '../../app/lang/toasts/login';
+import { useTexts } from '../../app/lang';
+
+useTexts({ retrievepassword: retrievepasswordTexts, toasts: { login: toastsLoginTexts } });
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -4,6 +4,10 @@ import { Page } from '../../app/page';
 import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
+import messageTexts from '../../app/lang/message';
+import { useTexts } from '../../app/lang';
+
+useTexts({ message: messageTexts });
 
 const NOTICE_MS = 1500;
 

@@ -4,6 +4,10 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
 import { codeIs, type ShopReply } from '../../common/reply';
+import messageTexts from '../../app/lang/message';
+import { useTexts } from '../../app/lang';
+
+useTexts({ message: messageTexts });
 
 export interface MessageEntry {
   id: number | string;

@@ -1,6 +1,11 @@
 // The user's own profile: picture, nickname, user id and bound number.
 
 import { SettingsForm, maskPhone } from '../../helpers/setUp/setUp';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts });
 
 export default class MyInfoPage extends SettingsForm {
   user_id: number | string = '';

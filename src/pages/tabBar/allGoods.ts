@@ -4,6 +4,10 @@
 import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
 import { recountCart } from '../../helpers/cart/cart';
+import allGoodsTexts from '../../app/lang/allGoods';
+import { useTexts } from '../../app/lang';
+
+useTexts({ allGoods: allGoodsTexts });
 
 export interface Category {
   cid: number | string;

@@ -18,6 +18,10 @@ import {
 } from '../../components/tabNav/classGoods';
 import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/tabNav';
 import { openServerRoute } from './parts/links';
+import homeTexts from '../../app/lang/home';
+import { useTexts } from '../../app/lang';
+
+useTexts({ home: homeTexts });
 
 export type Block = Record<string, unknown> & { name: string };
 

@@ -5,6 +5,10 @@ import { Page } from '../../app/page';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { recountCart } from '../../helpers/cart/cart';
+import myTexts from '../../app/lang/my';
+import { useTexts } from '../../app/lang';
+
+useTexts({ my: myTexts });
 
 export const ORDINARY_GRADE = '普通会员';
 export const GUARD_MS = 2000;

@@ -10,6 +10,11 @@ import { Skus, type SkuChoice } from '../../components/skus/skus';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { addToCart, applyCartCount, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
 import { openPickerGuarded, preselect } from '../../helpers/cart/picker';
+import shoppingCartTexts from '../../app/lang/shoppingCart';
+import toastsShoppingCartTexts from '../../app/lang/toasts/shoppingCart';
+import { useTexts } from '../../app/lang';
+
+useTexts({ shoppingCart: shoppingCartTexts, toasts: { shoppingCart: toastsShoppingCartTexts } });
 
 export const RECOMMEND_PAGE = 10;
 

@@ -3,6 +3,12 @@
 import { SettingsForm, maskPhone, LOCAL_NOTICE_MS } from '../../helpers/setUp/setUp';
 import { telephone } from '../../common/telephone';
 import type { Query } from '../../platform/types';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class ChangePhonePage extends SettingsForm {
   /** Sent by the withdrawal form for an account without a number. */

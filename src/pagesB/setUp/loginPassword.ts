@@ -3,6 +3,12 @@
 
 import { PasswordForm, LOCAL_NOTICE_MS, LOGIN_PASSWORD_RULE } from '../../helpers/setUp/setUp';
 import type { Query } from '../../platform/types';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class LoginPasswordPage extends PasswordForm {
   type = '';

@@ -2,6 +2,12 @@
 // without one; back there once it is set.
 
 import { PasswordForm, LOCAL_NOTICE_MS, PAY_PASSWORD_RULE } from '../../helpers/setUp/setUp';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class PaymentPage extends PasswordForm {
   load = true;

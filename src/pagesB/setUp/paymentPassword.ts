@@ -1,6 +1,12 @@
 // Changes the 6-digit payment password, with a code sent to the account's number.
 
 import { PasswordForm, LOCAL_NOTICE_MS, PAY_PASSWORD_RULE } from '../../helpers/setUp/setUp';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class PaymentPasswordPage extends PasswordForm {
   user_phone = '';

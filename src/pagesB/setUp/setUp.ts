@@ -4,6 +4,12 @@ import { SettingsForm, maskPhone } from '../../helpers/setUp/setUp';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { clearLogin, LOGIN_ROUTE } from '../../app/login-state';
 import { currentKey } from '../../app/request';
+import setUpTexts from '../../app/lang/setUp';
+import setup2Texts from '../../app/lang/setup2';
+import toastsSetUpTexts from '../../app/lang/toasts/setUp';
+import { useTexts } from '../../app/lang';
+
+useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class SetUpPage extends SettingsForm {
   orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });

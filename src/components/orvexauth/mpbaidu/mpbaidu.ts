@@ -2,6 +2,10 @@
 
 import { ctx } from '../../../app/context';
 import { acceptedUser, attempt, endProfileLogin, hide, inBuild, notice, postLogin, profileFields, silentCheck, text, type AuthHolder, type AuthPage } from '../common';
+import toastsAuthorizedTexts from '../../../app/lang/toasts/authorized';
+import { useTexts } from '../../../app/lang';
+
+useTexts({ toasts: { authorized: toastsAuthorizedTexts } });
 
 /** The name Baidu gives a user who shares no profile. */
 export const ANONYMOUS_NAME = '百度网友';

@@ -3,6 +3,10 @@
 import { ctx } from '../../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../../common/reply';
 import { attempt, endProfileLogin, hide, inBuild, notice, postLogin, profileFields, text, type AuthHolder } from '../common';
+import toastsAuthorizedTexts from '../../../app/lang/toasts/authorized';
+import { useTexts } from '../../../app/lang';
+
+useTexts({ toasts: { authorized: toastsAuthorizedTexts } });
 
 export const MESSAGE_MS = 2000;
 
