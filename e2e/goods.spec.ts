@@ -34,7 +34,7 @@ test('goods: choose a SKU past a disabled combination, add to the cart, buy now'
   await expect(sheet).toBeHidden();
   // The demo buyer's cart held three; one more.
   await expect(screen.locator('[data-cart-num]')).toHaveText('4');
-  await expect(screen.locator('[data-spec-row]')).toContainText('墨绿,M');
+  await expect(screen.locator('[data-sku-row]')).toContainText('墨绿,M');
 
   await screen.locator('[data-buy]').click();
   const confirm = page.locator('[data-route="pages/pay/orderDetailsr"]');

@@ -91,11 +91,11 @@ test('categories to a class goods list; two SKUs into the cart; change, delete a
   await expect(list.locator('[data-goods-cell]')).toHaveCount(10);
 
   const nuts = list.locator('[data-goods-cell][data-id="12"]');
-  for (const spec of ['标准装', '家庭装']) {
+  for (const pack of ['标准装', '家庭装']) {
     await nuts.locator('[data-cart]').click();
     const sheet = list.locator('[data-skus]');
     await expect(sheet).toBeVisible();
-    await sheet.locator(`[data-skus-value="${spec}"]`).click();
+    await sheet.locator(`[data-skus-value="${pack}"]`).click();
     await sheet.locator('button', { hasText: '加入购物车' }).click();
     await expect(sheet).toBeHidden();
   }

@@ -51,10 +51,10 @@ describe('class goods list into the cart', () => {
     const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
     const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
     const nuts = p.list.find((g) => g.id === 12)!;
-    for (const [spec, n] of [['标准装', 2], ['家庭装', 1]] as const) {
+    for (const [pack, n] of [['标准装', 2], ['家庭装', 1]] as const) {
       await p.shopping_j(nuts.id);
       expect(p.attrModal.show).toBe(true);
-      p.attrModal.handleActive('规格', { name: spec });
+      p.attrModal.handleActive('规格', { name: pack });
       p.attrModal.setNumb(n);
       p.attrModal._confirm();
       await t.flush();
