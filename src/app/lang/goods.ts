@@ -89,7 +89,7 @@ const goodsDet = defineTexts(
     add_cart: 'Add to cart',
     Buy_now: 'Buy now',
     free_shipping: 'Free shipping',
-    fracture: '0% of the price',
+    fracture: '% off',
     lingqu: 'Claim',
     Received: 'Claimed',
     coupons: 'No coupons to claim',

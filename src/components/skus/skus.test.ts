@@ -115,3 +115,14 @@ describe('SKU picker', () => {
     p._confirm();
   });
 });
+
+describe('goods without attribute groups', () => {
+  it('its one SKU is the chosen SKU at once and can be confirmed', async () => {
+    const { p, host } = await picker([{ cid: 7, price: '19.90', count: 3, imgurl: '', attributes: [] }]);
+    expect(p.sku_list.result).toEqual({});
+    expect(p.haveSkuBean).toMatchObject({ name: '', cid: 7 });
+    expect(p.priceShown()).toBe('19.90');
+    p._confirm();
+    expect(host.picks).toEqual([{ haveSkuBean: { name: '', cid: 7, skus: { path: '', sku: 7, Stock: 3 } }, numb: 1 }]);
+  });
+});

@@ -211,8 +211,10 @@ export class Skus extends Frame {
     this.sku_list.result = result;
     const picked = this.groups.map((g) => g.attr.find((v) => v.select));
     let chosen: ChosenSku | '' = '';
-    if (this.groups.length && picked.every((v) => v)) {
+    // Goods without attribute groups: their SKU with an empty attribute list is chosen at once.
+    if (picked.every((v) => v)) {
       const i = skus.findIndex((s) => {
+        if (!Array.isArray(s.attributes)) return false;
         const pairs = pairsOf(s);
         return pairs.length === picked.length && pairs.every((p, k) => same(p.attributeId, picked[k]!.attributeId) && same(p.attributeValId, picked[k]!.id));
       });

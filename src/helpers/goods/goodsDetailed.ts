@@ -176,6 +176,12 @@ function post(page: GoodsPage, data: Fields): Promise<ShopReply> {
   return page.$req.post({ data: { module: 'app', ...data } });
 }
 
+/** A refusal's own words; a 200 that lacks what was asked for gets the refusal text, not its "success". */
+function refused(page: GoodsPage, r: ShopReply): void {
+  if (codeIs(r, 200)) page.toast(page.t('toasts/request/error'), 1500);
+  else page.showRefusal(r);
+}
+
 // The latest goods load of each screen: an older reply never overwrites a newer one.
 const loads = new WeakMap<object, number>();
 
@@ -459,7 +465,7 @@ export async function OrvexGetCoupon(page: GoodsPage): Promise<void> {
         money: Number(x.money) || 0,
         discount: Number(x.discount) || 0,
       }));
-    } else page.showRefusal(r);
+    } else refused(page, r);
   } catch {
     /* the sheet keeps what it showed */
   }
@@ -561,7 +567,7 @@ async function poster(page: GoodsPage, data: Fields): Promise<void> {
     page.ewmImg = posterUrl(page, r.imgUrl);
     page.saveEWM = true;
   } else if (codeIs(r, 404)) page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE);
-  else page.showRefusal(r);
+  else refused(page, r);
 }
 
 /** The goods poster. */

@@ -480,3 +480,30 @@ describe('other controls', () => {
     expect(p.fastTap).toBe(true);
   });
 });
+
+describe('replies without what the screen asked for', () => {
+  it.each([
+    ['a poster without its picture', 'getcode', 'share', (p: GoodsDetailedPage) => p.showSaveEWM('app')],
+    ['a coupon list that is not a list', 'coupon', 'pro_coupon', (p: GoodsDetailedPage) => p.getCoupon()],
+  ])('%s shows the refusal text, not the server word for success', async (_name, action, app, act) => {
+    const { t, p } = await goods(DEMO_GOODS.plain, { storage: BUYER });
+    t.server.script(action, app, { code: 200, message: '成功' });
+    act(p);
+    await t.flush();
+    expect(t.lastToast()!.text).toBe(t.lang('toasts/request/error'));
+    expect(p.saveEWM).toBe(false);
+    expect(p.fastTap).toBe(true);
+  });
+});
+
+describe('coupon amounts', () => {
+  it.each([
+    ['zh-CN', 9, '9折'],
+    ['zh-CN', 8.5, '8.5折'],
+    ['en', 9, '10% off'],
+    ['en', 8.5, '15% off'],
+  ])('%s: a discount of %s reads "%s"', async (lang, discount, text) => {
+    const { p } = await goods(DEMO_GOODS.plain, { storage: { ...BUYER, ...(lang === 'en' ? { language: 'en' } : {}) } });
+    expect(p.discountText(discount)).toBe(text);
+  });
+});

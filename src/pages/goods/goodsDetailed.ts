@@ -253,6 +253,13 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     return (Number(this.leftTime) || 0) <= 0 || Number(this.brStatus) === -1;
   }
 
+  /** A discount coupon's figure: "9折" in Chinese, the share taken off ("10% off") in English. */
+  discountText(discount: unknown): string {
+    const n = Number(discount) || 0;
+    const figure = this.languageType === 'en' ? Math.round((100 - n * 10) * 100) / 100 : n;
+    return `${figure}${this.t('goods/goodsDet/fracture')}`;
+  }
+
   icon(name: string): string {
     return `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon1/${name}`;
   }
