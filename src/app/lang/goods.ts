@@ -56,6 +56,8 @@ const goodsDet = defineTexts(
     Not_started: '未开始',
     chosen: '已选',
     loadFail: '商品信息暂时无法显示',
+    loading: '商品加载中',
+    ended: '已结束',
   },
   {
     Commodity_details: 'Details',
@@ -111,7 +113,15 @@ const goodsDet = defineTexts(
     Not_started: 'Not started',
     chosen: 'Chosen',
     loadFail: 'The item cannot be shown right now',
+    loading: 'Loading the item',
+    ended: 'Ended',
   },
 );
 
-export default { goodsDet };
+// The reviews screen's own words (its filter names and footer are fixed texts).
+const evaluate = defineTexts(
+  { expand: '展开', fold: '收起', followUp: '追评', none: '暂无评价' },
+  { expand: 'More', fold: 'Less', followUp: 'Follow-up', none: 'No reviews yet' },
+);
+
+export default { goodsDet, evaluate };

@@ -3,6 +3,10 @@
 import { Page } from '../../app/page';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
+import goodsTexts from '../../app/lang/goods';
+import { useTexts } from '../../app/lang';
+
+useTexts({ goods: goodsTexts });
 
 export interface ReviewPicture {
   url: string;

@@ -507,3 +507,10 @@ describe('coupon amounts', () => {
     expect(p.discountText(discount)).toBe(text);
   });
 });
+
+it('an English phone sees the placeholder in English', async () => {
+  const t = await bootTestApp({ storage: { language: 'en' } });
+  t.server.script('product', 'index', { drop: true });
+  const p = await t.open<GoodsDetailedPage>('pages/goods/goodsDetailed?productId=1');
+  expect(p.mockPro.name).toBe('Loading the item');
+});

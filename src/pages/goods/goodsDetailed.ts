@@ -128,6 +128,7 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     this.shareContent = text;
     this.sharehrefTitle = text;
     this.sharehrefDes = text;
+    this.mockPro = { ...mockPro, name: this.t('goods/goodsDet/loading') };
     this.option = { ...query };
     this.fastTap = true;
     this.orxAuthorizeComp.attach(this);
