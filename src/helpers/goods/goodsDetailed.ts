@@ -149,6 +149,7 @@ export interface GoodsPage extends Frame {
   showSaveEWM?(kind?: string): unknown;
 
   brStatus?: string | number;
+  brBusy?: boolean;
   bargain_rule?: string;
   bargainDeadline?: number;
   bargainTimer?: ReturnType<typeof setTimeout> | null;
@@ -613,11 +614,16 @@ export function toBargainStatus(view: unknown): number {
 
 /** Into bargaining: the login, then the bargaining screen in place of this one. */
 export async function OrvexToBr(page: GoodsPage): Promise<void> {
+  // One check at a time: a second replace would land on the bargaining screen itself.
+  if (page.brBusy) return;
+  page.brBusy = true;
   let r: ShopReply;
   try {
     r = await post(page, { action: 'login', app: 'token' });
   } catch {
     return;
+  } finally {
+    page.brBusy = false;
   }
   if (!codeIs(r, 200) || Number(r.login_status) === 0) {
     page.orxAuthorizeComp.handleAfterAuth(page, `${LOGIN_ROUTE}?landing_code=1`);

@@ -437,6 +437,22 @@ describe('bargain mode', () => {
     expect(t.stack().some((s) => s.route === 'pagesA/bargain/bargainIng')).toBe(false);
   });
 
+  it('two quick taps on the main button send one check; the button answers again after a reply or none', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await t.open<GoodsDetailedPage>(q('&brStatus=0&leftTime=3700&isbegin=1'));
+    t.server.script('login', 'token', { drop: true });
+    p.toBr();
+    p.toBr();
+    await t.advance(60000);
+    expect(t.server.calls('login', 'token')).toHaveLength(1);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/goods/goodsDetailed']);
+    p.toBr();
+    p.toBr();
+    await t.flush();
+    expect(t.server.calls('login', 'token')).toHaveLength(2);
+    expect(t.stack().map((s) => s.route)).toEqual(['pagesA/bargain/bargainIng']);
+  });
+
   it('reviews open with bargain=true, and not at all without reviews', async () => {
     const t = await bootTestApp();
     const p = await t.open<GoodsDetailedPage>(q('&brStatus=0&leftTime=100&isbegin=1'));

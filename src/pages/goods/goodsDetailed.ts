@@ -113,6 +113,7 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   cs_num: unknown = '';
   cs_yprice: unknown = '';
   bargain_rule = '';
+  brBusy = false;
   bargain_content: RichNode[] = [];
   isShow = false;
   day = '0';
