@@ -284,7 +284,7 @@ export async function Orvex_axios(page: GoodsPage): Promise<void> {
   page.collection_id = d.collection_id;
   page.pic = String(d.logo ?? '');
   page.shop_list = isRecord(d.shop_list) ? (d.shop_list as Shop) : {};
-  page.comments = Array.isArray(d.comments) ? (d.comments as Review[]) : '';
+  page.comments = Array.isArray(d.comments) ? (d.comments.filter(isRecord) as Review[]) : '';
   const links = goodsShareLinks(h5Base(page), page.pro_id);
   page.shareHref = links.href;
   if (Number(pro.is_distribution) === 1) {

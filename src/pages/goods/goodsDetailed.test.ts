@@ -118,6 +118,17 @@ describe('goods loading', () => {
     expect((p.pro as Product).name).toBe('纯棉圆领T恤');
   });
 
+  it('review entries that are not records are left out, so the preview and the bargain list can draw them', async () => {
+    const t = await bootTestApp();
+    t.server.script('product', 'index', {
+      code: 200,
+      data: { login_status: 0, pro: { name: 'odd', img_arr: [], status: 2 }, comments: [{ user_name: 'a', content: 'ok' }, null, 'x'] },
+    });
+    const p = await t.open<GoodsDetailedPage>('pages/goods/goodsDetailed?productId=10');
+    expect(p.reviews()).toEqual([{ user_name: 'a', content: 'ok' }]);
+    expect(p.lastReview()).toEqual({ user_name: 'a', content: 'ok' });
+  });
+
   it('a SKU table that does not match its attributes still loads', async () => {
     const t = await bootTestApp();
     t.server.script('product', 'index', {
