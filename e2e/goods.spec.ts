@@ -60,3 +60,35 @@ test('goods: the description shows its pictures and runs no script', async ({ pa
   expect(await page.evaluate(() => (window as unknown as { __descriptionRan?: number }).__descriptionRan)).toBeUndefined();
   expect(await desc.locator('[onclick], [onerror], a[href^="javascript"]').count()).toBe(0);
 });
+
+test('goods: favourite, claim a coupon, the QR poster, then the reviews with pictures', async ({ page }) => {
+  await asDemoBuyer(page);
+  await page.goto('./#/pages/goods/goodsDetailed?productId=1');
+  const screen = page.locator('[data-route="pages/goods/goodsDetailed"]');
+  await expect(screen.locator('[data-goods-name]')).toHaveText('羊毛针织开衫');
+
+  await screen.locator('[data-collection]').click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(screen.locator('[data-collection]')).toContainText('已收藏');
+
+  await screen.locator('[data-coupon-row]').click();
+  const sheet = screen.locator('[data-coupon-sheet]');
+  await sheet.locator('[data-coupon="1"] [data-claim]').click();
+  await expect(sheet.locator('[data-coupon="1"] [data-claimed]')).toBeVisible();
+  await sheet.locator('.x').click();
+  await expect(sheet).toBeHidden();
+
+  await screen.locator('[data-share-goods]').click();
+  await screen.locator('[data-share-way="二维码分享"]').click();
+  const poster = screen.locator('[data-poster-img]');
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await screen.locator('[data-poster-close]').click();
+  await expect(poster).toBeHidden();
+
+  await screen.locator('[data-review-row]').click();
+  const reviews = page.locator('[data-route="pages/evaluate/evaluate"]');
+  await expect(reviews.locator('[data-filter="0"]')).toHaveText('全部(12)');
+  await reviews.locator('[data-filter="4"]').click();
+  await expect(reviews.locator('[data-review]')).toHaveCount(4);
+  await expect(reviews.locator('[data-review]').first().locator('[data-review-pic]')).toHaveCount(2);
+});
