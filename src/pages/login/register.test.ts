@@ -40,6 +40,11 @@ describe('registration', () => {
     expect(t.lastToast()).toEqual({ text: t.lang('register/registerOk'), ms: 1000 });
     expect(t.storage.get('LoingByHand')).toBe(true);
     expect(t.state.access_id).toBe(t.storage.get('access_id'));
+    // A second tap while the screen leaves registers nothing more and keeps the success notice.
+    p._register();
+    await t.flush();
+    expect(t.server.calls('login', 'user_register')).toHaveLength(1);
+    expect(t.lastToast()).toEqual({ text: t.lang('register/registerOk'), ms: 1000 });
     await t.advance(1000);
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/my', query: {} }]);
     expect(t.state.shouquan).toBe(true);

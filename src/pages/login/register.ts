@@ -169,6 +169,8 @@ export default class RegisterPage extends CodeScreen {
           this.toast(replyText(r, this.t('toasts/request/error')));
           return;
         }
+        // The screen is leaving: the button registers no second time meanwhile.
+        this.regBtnStatus = false;
         this.toast(this.t('register/registerOk'), CHECK_MS);
         saveHandLogin(key);
         this.later(LEAVE_MS, () => {
