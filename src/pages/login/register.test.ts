@@ -166,4 +166,17 @@ describe('registration', () => {
     await t.flush();
     expect(t.stack().map((s) => s.route)).toEqual(['pages/evaluate/evaluatEnd']);
   });
+
+  it('opened alone (a typed address), the close icon goes home and the login text to the login screen', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<RegisterPage>('pages/login/register');
+    p.close();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+    await t.context.platform.screens.restart('pages/login/register');
+    await t.flush();
+    t.top<RegisterPage>()._landing_q();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/login/login']);
+  });
 });
