@@ -86,3 +86,16 @@ test('the development panel shows the code sent to the phone typed on the login 
   // A number without an account logs in without a password and is offered to set one.
   await expect(page.getByText('您还未设置登录密码，是否前往设置？')).toBeVisible();
 });
+
+test('number fields show only the digits the screen keeps', async ({ page }) => {
+  await page.goto('./#/pages/login/login');
+  const login = page.locator('[data-route="pages/login/login"]');
+  await login.locator('[data-login-switch]').click();
+  const phone = login.locator('[data-login-phone]');
+  await phone.pressSequentially('13a8x');
+  await expect(phone).toHaveValue('138');
+  await page.goto('./#/pages/login/register');
+  const code = page.locator('[data-route="pages/login/register"] [data-register-code]');
+  await code.pressSequentially('12b3');
+  await expect(code).toHaveValue('123');
+});

@@ -50,6 +50,23 @@ describe('login operations of the stand-in', () => {
     expect((await op(shop, 'forgotpassword', { phone: DEMO_BUYER.phone, keyCode: code, password: 'other1234' })).code).toBe(109);
   });
 
+  it.each([
+    ['Baidu', 'bdUserLogin', 'updateBDUser', 'bd_auth_code', 'bd_id'],
+    ['Alipay', 'mpaliUserLogin', 'updateAliUser', 'alimp_auth_code', 'zfb_id'],
+  ])('a %s profile login takes only a user id the server handed out itself', async (_n, silent, profile, codeField, idKey) => {
+    const shop = createShop();
+    const asked = await op(shop, silent, { [codeField]: 'code-a' });
+    expect(asked.code).toBe(203);
+    const mine = await op(shop, profile, { [codeField]: 'code-b', nickName: 'A', [idKey]: String(asked[idKey]) });
+    const me = (mine.userInfo as Record<string, unknown>).user_id;
+    // Someone else who learns that id cannot log in as that member with it.
+    const other = await op(shop, profile, { [codeField]: 'code-c', nickName: 'B', [idKey]: String(asked[idKey]) });
+    expect(other.code).toBe(200);
+    expect((other.userInfo as Record<string, unknown>).user_id).not.toBe(me);
+    const made = await op(shop, profile, { [codeField]: 'code-d', nickName: 'C', [idKey]: 'made-up-id' });
+    expect((made.userInfo as Record<string, unknown>)[idKey]).not.toBe('made-up-id');
+  });
+
   it('the demo route answers the last code of a phone without the test control', async () => {
     const srv = await startServer({ port: 0, testControl: false });
     try {

@@ -22,11 +22,14 @@ declare module '../data/index.ts' {
   interface ShopData {
     /** Password recovery: the phone whose code step 2 accepted, with that code, for step 3. */
     recoveryProofs: Map<string, string>;
+    /** Platform user ids handed out with a 203 and not yet tied to a member. */
+    pendingPlatformIds: Set<string>;
   }
 }
 
 export function seed(data: ShopData): void {
   data.recoveryProofs = new Map();
+  data.pendingPlatformIds = new Set();
 }
 
 export const AGREEMENT = '用户服务协议';
@@ -55,7 +58,10 @@ function silentLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string,
   if (!code) return { code: 109, msg: '授权码无效' };
   const id = platformId(prefix, code);
   const a = c.data.accounts.find((x) => x[idKey] === id);
-  if (!a) return { code: 203, msg: '请先授权', [idKey]: id };
+  if (!a) {
+    c.data.pendingPlatformIds.add(id);
+    return { code: 203, msg: '请先授权', [idKey]: id };
+  }
   return { code: 200, msg: '登录成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
 }
 
@@ -63,7 +69,10 @@ function silentLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string,
 function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string, prefix: string) {
   const code = field(c, codeField);
   if (!code) return { code: 109, msg: '授权码无效' };
-  const id = field(c, idKey) || platformId(prefix, code);
+  // A user id sent along counts only when this server handed it out for a profile still to
+  // come: otherwise anyone who learnt a member's id could log in as that member.
+  const claimed = field(c, idKey);
+  const id = claimed && c.data.pendingPlatformIds.delete(claimed) ? claimed : platformId(prefix, code);
   let a = c.data.accounts.find((x) => x[idKey] === id);
   a ??= createMember(c.data, { user_name: field(c, 'nickName') || '新用户', headimgurl: field(c, 'headimgurl'), [idKey]: id });
   return { code: 200, msg: '授权成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };

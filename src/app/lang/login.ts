@@ -29,6 +29,8 @@ export default defineTexts(
       topBtn: '登录',
       bottomBtn: '账号密码登录',
     },
+    agreementTitle: '软件许可及服务协议',
+    privacyTitle: '软件许可及隐私协议',
     agreementDoc: [
       '欢迎使用 Dovarin 商城。本协议是您与 Dovarin 商城之间关于使用本软件及相关服务的约定。',
       '一、您可在手机上安装并使用本软件浏览商品、下单购买、管理订单与售后。本软件仅供个人非商业用途使用。',
@@ -73,6 +75,8 @@ export default defineTexts(
       topBtn: 'Log in',
       bottomBtn: 'Log in with password',
     },
+    agreementTitle: 'Service Agreement',
+    privacyTitle: 'Privacy Agreement',
     agreementDoc: [
       'Welcome to the Dovarin shop. This agreement sets out how you may use this app and its services.',
       '1. You may install and use the app on your phone to browse goods, place orders and manage orders and after-sale requests, for personal, non-commercial use.',

@@ -44,7 +44,7 @@ export default defineTexts(
   },
   {
     paymentPass: {
-      title: 'Change payment password',
+      title: 'Change pay password',
       phone: 'Mobile',
       obtain: 'Get code',
       again: ' to resend',

@@ -161,6 +161,14 @@ describe('Alipay', () => {
     expect(t.server.calls('login')).toEqual([]);
   });
 
+  it('a refused profile login says "操作失败", closes the window and keeps the login state', async () => {
+    const t = await bootTestApp({ build: 'mp-alipay' });
+    const { page, comp } = await carrier(t);
+    t.server.script('login', 'updateAliUser', { reply: { code: 109, msg: '授权失败' } });
+    await page.OrvexAliAuth!.orvex_mp_alipay_userInfo({}, comp);
+    expect([t.lastToast(), comp.showWin, t.state.access_id, page.reloads]).toEqual([{ text: '操作失败', ms: 1000 }, false, '', 0]);
+  });
+
   it('a failed open user info ends quietly; a silent login without reply says "操作失败"', async () => {
     const t = await bootTestApp({ build: 'mp-alipay' });
     const { page, comp } = await carrier(t);

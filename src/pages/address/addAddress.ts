@@ -53,6 +53,11 @@ export default class AddAddressPage extends Page {
     this.isLogin();
   }
 
+  /** The picker sheet lies over the whole app: a screen opened on top must not sit under it. */
+  onHide(): void {
+    this.mpvueCityPicker.hide();
+  }
+
   async loadAddress(): Promise<void> {
     this.fastTap = false;
     let reply: ShopReply;

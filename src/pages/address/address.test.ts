@@ -146,6 +146,15 @@ describe('address form', () => {
     expect([form.city_all, form.mpvueCityPicker.visible]).toEqual(['北京市-北京市-朝阳区', false]);
   });
 
+  it('a screen opened over the form closes its open picker, which would cover that screen', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const form = await t.open<AddAddressPage>('pages/address/addAddress?state_addre=1');
+    form.showMulLinkageThreePicker();
+    expect(form.mpvueCityPicker.visible).toBe(true);
+    await t.open('pages/login/agreement');
+    expect(form.mpvueCityPicker.visible).toBe(false);
+  });
+
   it('the first address from a checkout becomes the default id whatever the toggle says', async () => {
     const t = await bootTestApp({ storage: BUYER });
     t.server.data.addresses.length = 0;

@@ -1,7 +1,6 @@
 // The service agreement: the shop's own text.
 
 import { Page } from '../../app/page';
-import { findRoute } from '../../app/routes';
 import loginTexts from '../../app/lang/login';
 import { useTexts } from '../../app/lang';
 
@@ -12,7 +11,7 @@ export default class AgreementPage extends Page {
   doc: 'agreementDoc' | 'privacyDoc' = 'agreementDoc';
 
   get title(): string {
-    return findRoute(this.route)?.title ?? '';
+    return this.t(this.doc === 'agreementDoc' ? 'login/agreementTitle' : 'login/privacyTitle');
   }
 
   paragraphs(): readonly string[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
+import type AgreementPage from './agreement';
 import type LoginPage from './login';
 import { DEMO_BUYER } from '../../../server/data/accounts';
 
@@ -298,5 +299,19 @@ describe('leaving the login screen', () => {
     await t.flush();
     expect([p.phone, p.count, p.timer, p.time_code]).toEqual(['', '', null, t.lang('login/page2/getCode')]);
     expect(t.stack().at(-1)).toEqual({ route: 'pages/login/register', query: { fatherId: '7' } });
+  });
+});
+
+describe('agreement screens', () => {
+  it.each([
+    ['', 'pages/login/agreement', '软件许可及服务协议'],
+    ['', 'pages/login/privacy', '软件许可及隐私协议'],
+    ['en', 'pages/login/agreement', 'Service Agreement'],
+    ['en', 'pages/login/privacy', 'Privacy Agreement'],
+  ])('language %j: %s is titled %j', async (language, route, title) => {
+    const t = await bootTestApp({ storage: language ? { language } : {} });
+    const p = await t.open<AgreementPage>(route);
+    expect(p.title).toBe(title);
+    expect(p.paragraphs().length).toBeGreaterThan(0);
   });
 });

@@ -40,6 +40,11 @@ describe('registration', () => {
     expect(t.lastToast()).toEqual({ text: t.lang('register/registerOk'), ms: 1000 });
     expect(t.storage.get('LoingByHand')).toBe(true);
     expect(t.state.access_id).toBe(t.storage.get('access_id'));
+    // A second tap while the screen leaves registers nothing more and keeps the success notice.
+    p._register();
+    await t.flush();
+    expect(t.server.calls('login', 'user_register')).toHaveLength(1);
+    expect(t.lastToast()).toEqual({ text: t.lang('register/registerOk'), ms: 1000 });
     await t.advance(1000);
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/my', query: {} }]);
     expect(t.state.shouquan).toBe(true);
@@ -160,5 +165,18 @@ describe('registration', () => {
     again.close();
     await t.flush();
     expect(t.stack().map((s) => s.route)).toEqual(['pages/evaluate/evaluatEnd']);
+  });
+
+  it('opened alone (a typed address), the close icon goes home and the login text to the login screen', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<RegisterPage>('pages/login/register');
+    p.close();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+    await t.context.platform.screens.restart('pages/login/register');
+    await t.flush();
+    t.top<RegisterPage>()._landing_q();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/login/login']);
   });
 });

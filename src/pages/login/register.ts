@@ -115,9 +115,10 @@ export default class RegisterPage extends CodeScreen {
 
   // Header and footer
 
-  /** Back past the login screen. */
+  /** Back past the login screen; opened alone, home. */
   close(): void {
-    void this.$platform.screens.back(2);
+    if (this.$platform.screens.list().length < 2) this.navToHome();
+    else void this.$platform.screens.back(2);
   }
   /** Back to the login screen, with the form emptied and the countdown stopped. */
   _landing_q(): void {
@@ -128,7 +129,9 @@ export default class RegisterPage extends CodeScreen {
     this.phone_code = '';
     this.regBtnStatus = false;
     stopCountdown(this);
-    this.navBack();
+    // Opened alone there is no login screen beneath to go back to.
+    if (this.$platform.screens.list().length < 2) this.navTo('/pages/login/login', true);
+    else this.navBack();
   }
   _agreement(): void {
     this.navTo('/pages/login/agreement');
@@ -169,6 +172,8 @@ export default class RegisterPage extends CodeScreen {
           this.toast(replyText(r, this.t('toasts/request/error')));
           return;
         }
+        // The screen is leaving: the button registers no second time meanwhile.
+        this.regBtnStatus = false;
         this.toast(this.t('register/registerOk'), CHECK_MS);
         saveHandLogin(key);
         this.later(LEAVE_MS, () => {

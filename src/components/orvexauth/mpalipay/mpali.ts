@@ -56,6 +56,8 @@ export async function alipayUserInfo(_event: unknown, holder: AuthHolder): Promi
     notice(AUTHORISED, undefined, false);
     return;
   }
+  // Every ending of an attempt closes the window, a refusal too.
+  hide(holder);
   notice(FAILED, undefined, false);
 }
 
