@@ -118,6 +118,16 @@ describe('home tab, decorated layout', () => {
     expect(t.refused).toEqual([]);
   });
 
+  it('the icon menu draws only the entries whose switch is set', async () => {
+    const t = await bootTestApp();
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    const data = (reply.body as { data: Record<string, unknown> }).data;
+    const entry = (name: string, status: unknown) => ({ name, url: '/pages/my/aboutMe', status });
+    t.server.script('index', 'home', { code: 200, data: { ...data, nav_list: [entry('a', '0'), entry('b', 1), entry('c', 0), entry('d', '1'), entry('e', ''), entry('f', null)] } });
+    const p = await home(t);
+    expect(p.menuEntries.map((m) => m.name)).toEqual(['b', 'd']);
+  });
+
   it('a menu entry opens only while its switch is set', async () => {
     const t = await bootTestApp();
     const p = await home(t);
