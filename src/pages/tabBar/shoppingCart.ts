@@ -147,6 +147,11 @@ export default class ShoppingCartPage extends Page {
     }
   }
 
+  /** The recommendations' load-more footer shows from the ninth goods on. */
+  get recommendFooter(): boolean {
+    return this.list.length > 8;
+  }
+
   /** Whether a row is drawn: only rows of a store of mch_list are. */
   drawn(row: CartItem): boolean {
     return this.mch_list.some((s) => String(s.id) === String(row.mch_id));
