@@ -8,7 +8,7 @@ import { codeIs, type ShopReply } from '../../common/reply';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
-import { addToCart, applyCartCount, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
+import { addToCart, applyCartCount, cartCountTicket, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
 import { openPickerGuarded, preselect } from '../../helpers/cart/picker';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
 import toastsShoppingCartTexts from '../../app/lang/toasts/shoppingCart';
@@ -95,6 +95,7 @@ export default class ShoppingCartPage extends Page {
   async _axios(): Promise<void> {
     const seq = ++this.cartSeq;
     this.recSeq++;
+    const ticket = cartCountTicket();
     let r: ShopReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
@@ -103,7 +104,7 @@ export default class ShoppingCartPage extends Page {
       return;
     }
     if (seq !== this.cartSeq) return;
-    applyCartCount(r);
+    applyCartCount(r, ticket);
     if (codeIs(r, 200)) {
       const chosen = new Set(this.goods.filter((_, i) => this.display_img[i]).map((g) => String(g.id)));
       this.goods = records<CartItem>(r.data);
