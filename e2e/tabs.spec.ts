@@ -148,3 +148,43 @@ test('the personal centre switches to English and back', async ({ page }) => {
   await expect(my.locator('[data-row="collection"]')).toContainText('我的收藏');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
 });
+
+test('every target of the fixed home layout opens its screen, and back returns home', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  await expect(home.locator('[data-goods-cell]').first()).toBeVisible();
+  const targets: Array<[string, string]> = [
+    ['[data-region]', 'pagesB/home/chooseArea'],
+    ['[data-search]', 'pagesA/search/search'],
+    ['[data-messages]', 'pages/message/systemMesage'],
+    ['[data-banner]', 'pages/goods/goodsDetailed'],
+    ['[data-menu]', 'pagesB/home/proList'],
+    ['[data-entry="2"]', 'pagesB/home/proList'],
+    ['[data-seckill-more]', 'pagesB/seckill/seckill'],
+    ['[data-seckill-item]', 'pagesB/seckill/seckill_detail'],
+    ['[data-group-item]', 'pagesA/group/group'],
+    ['[data-store]', 'pagesB/home/mchList'],
+    ['[data-points]', 'pagesB/integral/integral'],
+    ['[data-look]', 'pages/collection/discover'],
+    ['[data-goods-cell] .title', 'pages/goods/goodsDetailed'],
+  ];
+  for (const [control, route] of targets) {
+    await home.locator(control).first().click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
+});
+
+test('a visitor reaches the guarded entries of the personal centre only through the login screen', async ({ page }) => {
+  await skipGuide(page);
+  await page.locator('.tabbar .tab').nth(3).click();
+  const my = page.locator('[data-route="pages/tabBar/my"]');
+  await expect(my.locator('[data-my]')).toHaveAttribute('data-look', 'visitor');
+  await expect(my.locator('[data-counter="money"]')).toContainText('￥0.00');
+  await my.locator('[data-row="collection"]').click();
+  await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible();
+  await expect(page.locator('[data-route="pages/collection/collection"]')).toHaveCount(0);
+});
