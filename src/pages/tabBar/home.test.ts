@@ -228,6 +228,21 @@ describe('home dialogs', () => {
   });
 });
 
+describe('home dialogs, leaving for sign-in', () => {
+  it('the sign-in button closes the reminder, so coming back shows the page', async () => {
+    const t = await bootTestApp();
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    t.server.script('index', 'home', { ...(reply.body as object), data: { ...(reply.body as { data: object }).data, is_sign: 1 } });
+    const p = await home(t);
+    p.toSign();
+    await t.flush();
+    expect(routes(t)).toEqual([HOME, 'pagesA/shop/sign']);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    expect(p.is_sign).toBe(false);
+  });
+});
+
 describe('home strips', () => {
   it.each([
     [1, 1, true],

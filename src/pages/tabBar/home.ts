@@ -330,6 +330,12 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
     this.is_sign = false;
   }
 
+  /** The sign-in reminder's button: the reminder has done its work once the buyer goes to sign in. */
+  toSign(): void {
+    this.is_sign = false;
+    this._navigateTo('/pagesA/shop/sign');
+  }
+
   closeLocate(): void {
     this.opensetting1 = false;
   }
