@@ -188,3 +188,38 @@ test('a visitor reaches the guarded entries of the personal centre only through 
   await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible();
   await expect(page.locator('[data-route="pages/collection/collection"]')).toHaveCount(0);
 });
+
+test('the cart: a store box ticks its rows, the SKU sheet moves a row, and a recommendation goes in', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  await page.locator('.tabbar .tab').nth(2).click();
+  const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
+  const rows = cart.locator('[data-cart-row]');
+  await expect(rows).toHaveCount(2);
+  await cart.locator('[data-store-box]').first().click();
+  await expect(cart.locator('[data-total]')).toContainText('￥59.00');
+  await expect(cart.locator('[data-settle]')).toHaveText('结算(1)');
+  await cart.locator('[data-select-all]').click();
+  await expect(cart.locator('[data-settle]')).toHaveText('结算(3)');
+  // Another colour for the first row, two of them.
+  await rows.first().locator('[data-row-sku]').click();
+  const sheet = cart.locator('[data-skus]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-skus-value="米白"]').click();
+  await sheet.locator('[data-skus-plus]').click();
+  await sheet.locator('[data-skus-confirm]').click();
+  await expect(sheet).toBeHidden();
+  await expect(rows.first().locator('[data-row-sku]')).toContainText('米白');
+  await expect(rows.first().locator('[data-num]')).toHaveText('2');
+  await expect(page.locator('.tabbar .badge')).toHaveText('4');
+  // A recommendation through the second sheet, which has no quantity.
+  const rec = cart.locator('[data-goods-cell]').first();
+  await rec.locator('[data-cart]').click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-skus-numb]')).toHaveCount(0);
+  for (const group of await sheet.locator('[data-skus-group]').all()) await group.locator('[data-skus-value]').first().click();
+  await sheet.locator('[data-skus-confirm]').click();
+  await expect(sheet).toBeHidden();
+  await expect(rows).toHaveCount(3);
+  await expect(page.locator('.tabbar .badge')).toHaveText('5');
+});
