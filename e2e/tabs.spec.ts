@@ -223,3 +223,22 @@ test('the cart: a store box ticks its rows, the SKU sheet moves a row, and a rec
   await expect(rows).toHaveCount(3);
   await expect(page.locator('.tabbar .badge')).toHaveText('5');
 });
+
+test('the new-version note is shown as safe text and the notice closes', async ({ page, request }) => {
+  await request.post('/__control/script', {
+    data: {
+      action: 'index',
+      sub: 'home',
+      reply: { code: 200, data: { is_diy: false, newapp: { version: '2.1.0', note: '<p id="note">修复<b>若干</b>问题<img src=x onerror="window.__pwned=1"></p><script>window.__pwned=2</script>' } } },
+    },
+  });
+  await skipGuide(page);
+  const dialog = page.locator('[data-dialog="newapp"]');
+  await expect(dialog).toContainText('2.1.0');
+  await expect(dialog).toContainText('修复若干问题');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await dialog.locator('script, [onerror]').count()).toBe(0);
+  await dialog.locator('[data-close]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="pages/tabBar/home"] [data-top-bar]')).toBeVisible();
+});
