@@ -65,6 +65,23 @@ describe('cart tab: rows, choices and totals', () => {
   });
 });
 
+describe('cart tab: settling twice', () => {
+  it('a double tap on settle opens one order confirmation; back on the cart it settles again', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await cart(t);
+    p._selectAll();
+    p._delete();
+    p._delete();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual([CART, 'pages/pay/orderDetailsr']);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    p._delete();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual([CART, 'pages/pay/orderDetailsr']);
+  });
+});
+
 describe('cart tab: changes', () => {
   it('quantity: plus and minus within 1 and the stock; the badge follows; choices stay', async () => {
     const t = await bootTestApp({ storage: BUYER });

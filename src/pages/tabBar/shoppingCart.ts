@@ -17,6 +17,7 @@ import { useTexts } from '../../app/lang';
 useTexts({ shoppingCart: shoppingCartTexts, toasts: { shoppingCart: toastsShoppingCartTexts } });
 
 export const RECOMMEND_PAGE = 10;
+export const SETTLE_GUARD_MS = 1500;
 
 export interface CartItem {
   id: number | string;
@@ -65,6 +66,8 @@ export default class ShoppingCartPage extends Page {
   page = 1;
   /** Free while true: one cart change at a time. */
   fastTap = true;
+  /** Set while the order confirmation opens: a second tap on settle opens no second one. */
+  settling = false;
   attrModal = new Skus({ confirm: '_confirm' });
   attrModal1 = new Skus({ confirm: '_confirm11', noNumb: true });
   orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -83,6 +86,7 @@ export default class ShoppingCartPage extends Page {
   }
 
   onShow(): void {
+    this.settling = false;
     this.hasGrade = this.$storage.get('hasGrade');
     void this._axios();
   }
@@ -304,6 +308,11 @@ export default class ShoppingCartPage extends Page {
       this.display = true;
       return;
     }
+    if (this.settling) return;
+    this.settling = true;
+    this.later(SETTLE_GUARD_MS, () => {
+      this.settling = false;
+    });
     this.$store.SET_CART_ID(cartIdText(chosen.map((g) => g.id)));
     this.navTo('/pages/pay/orderDetailsr');
   }
