@@ -65,6 +65,19 @@ describe('cart tab: rows, choices and totals', () => {
   });
 });
 
+describe('cart tab: the SKU line of a row', () => {
+  it.each([
+    [[{ name: '墨绿' }, { name: 'S' }], '墨绿 / S'],
+    [[null, { name: 'S' }, 3, { name: '' }], 'S'],
+    ['墨绿', ''],
+    [undefined, ''],
+  ])('%j reads %j', async (list, text) => {
+    const t = await bootTestApp();
+    const p = await cart(t);
+    expect(p.skuText({ id: 1, pid: 1, num: 1, skuBeanList: list as never })).toBe(text);
+  });
+});
+
 describe('cart tab: settling twice', () => {
   it('a double tap on settle opens one order confirmation; back on the cart it settles again', async () => {
     const t = await bootTestApp({ storage: BUYER });

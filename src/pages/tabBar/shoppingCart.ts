@@ -157,6 +157,15 @@ export default class ShoppingCartPage extends Page {
     return this.list.length > 8;
   }
 
+  /** The values of a row's SKU, one after another; whatever is not a named value is left out. */
+  skuText(row: CartItem): string {
+    const list: unknown[] = Array.isArray(row.skuBeanList) ? row.skuBeanList : [];
+    return list
+      .map((v) => (v && typeof v === 'object' ? (v as { name?: unknown }).name : undefined))
+      .filter((n): n is string | number => (typeof n === 'string' && n !== '') || typeof n === 'number')
+      .join(' / ');
+  }
+
   /** Whether a row is drawn: only rows of a store of mch_list are. */
   drawn(row: CartItem): boolean {
     return this.mch_list.some((s) => String(s.id) === String(row.mch_id));
