@@ -148,3 +148,97 @@ test('the personal centre switches to English and back', async ({ page }) => {
   await expect(my.locator('[data-row="collection"]')).toContainText('我的收藏');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
 });
+
+test('every target of the fixed home layout opens its screen, and back returns home', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  await expect(home.locator('[data-goods-cell]').first()).toBeVisible();
+  const targets: Array<[string, string]> = [
+    ['[data-region]', 'pagesB/home/chooseArea'],
+    ['[data-search]', 'pagesA/search/search'],
+    ['[data-messages]', 'pages/message/systemMesage'],
+    ['[data-banner]', 'pages/goods/goodsDetailed'],
+    ['[data-menu]', 'pagesB/home/proList'],
+    ['[data-entry="2"]', 'pagesB/home/proList'],
+    ['[data-seckill-more]', 'pagesB/seckill/seckill'],
+    ['[data-seckill-item]', 'pagesB/seckill/seckill_detail'],
+    ['[data-group-item]', 'pagesA/group/group'],
+    ['[data-store]', 'pagesB/home/mchList'],
+    ['[data-points]', 'pagesB/integral/integral'],
+    ['[data-look]', 'pages/collection/discover'],
+    ['[data-goods-cell] .title', 'pages/goods/goodsDetailed'],
+  ];
+  for (const [control, route] of targets) {
+    await home.locator(control).first().click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
+});
+
+test('a visitor reaches the guarded entries of the personal centre only through the login screen', async ({ page }) => {
+  await skipGuide(page);
+  await page.locator('.tabbar .tab').nth(3).click();
+  const my = page.locator('[data-route="pages/tabBar/my"]');
+  await expect(my.locator('[data-my]')).toHaveAttribute('data-look', 'visitor');
+  await expect(my.locator('[data-counter="money"]')).toContainText('￥0.00');
+  await my.locator('[data-row="collection"]').click();
+  await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible();
+  await expect(page.locator('[data-route="pages/collection/collection"]')).toHaveCount(0);
+});
+
+test('the cart: a store box ticks its rows, the SKU sheet moves a row, and a recommendation goes in', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  await page.locator('.tabbar .tab').nth(2).click();
+  const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
+  const rows = cart.locator('[data-cart-row]');
+  await expect(rows).toHaveCount(2);
+  await cart.locator('[data-store-box]').first().click();
+  await expect(cart.locator('[data-total]')).toContainText('￥59.00');
+  await expect(cart.locator('[data-settle]')).toHaveText('结算(1)');
+  await cart.locator('[data-select-all]').click();
+  await expect(cart.locator('[data-settle]')).toHaveText('结算(3)');
+  // Another colour for the first row, two of them.
+  await rows.first().locator('[data-row-sku]').click();
+  const sheet = cart.locator('[data-skus]');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-skus-value="米白"]').click();
+  await sheet.locator('[data-skus-plus]').click();
+  await sheet.locator('[data-skus-confirm]').click();
+  await expect(sheet).toBeHidden();
+  await expect(rows.first().locator('[data-row-sku]')).toContainText('米白');
+  await expect(rows.first().locator('[data-num]')).toHaveText('2');
+  await expect(page.locator('.tabbar .badge')).toHaveText('4');
+  // A recommendation through the second sheet, which has no quantity.
+  const rec = cart.locator('[data-goods-cell]').first();
+  await rec.locator('[data-cart]').click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-skus-numb]')).toHaveCount(0);
+  for (const group of await sheet.locator('[data-skus-group]').all()) await group.locator('[data-skus-value]').first().click();
+  await sheet.locator('[data-skus-confirm]').click();
+  await expect(sheet).toBeHidden();
+  await expect(rows).toHaveCount(3);
+  await expect(page.locator('.tabbar .badge')).toHaveText('5');
+});
+
+test('the new-version note is shown as safe text and the notice closes', async ({ page, request }) => {
+  await request.post('/__control/script', {
+    data: {
+      action: 'index',
+      sub: 'home',
+      reply: { code: 200, data: { is_diy: false, newapp: { version: '2.1.0', note: '<p id="note">修复<b>若干</b>问题<img src=x onerror="window.__pwned=1"></p><script>window.__pwned=2</script>' } } },
+    },
+  });
+  await skipGuide(page);
+  const dialog = page.locator('[data-dialog="newapp"]');
+  await expect(dialog).toContainText('2.1.0');
+  await expect(dialog).toContainText('修复若干问题');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await dialog.locator('script, [onerror]').count()).toBe(0);
+  await dialog.locator('[data-close]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="pages/tabBar/home"] [data-top-bar]')).toBeVisible();
+});

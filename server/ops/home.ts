@@ -197,7 +197,9 @@ export const ops: OpTable = {
       if (sort === '1') list = [...list].sort((a, b) => b.volume - a.volume);
       if (sort === '2') list = [...list].sort((a, b) => Number(a.vip_yprice) - Number(b.vip_yprice));
       if (sort === '3') list = [...list].sort((a, b) => Number(b.vip_yprice) - Number(a.vip_yprice));
-      return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), total: list.length, top: topClassOf(c, cid) ?? 0 };
+      const member = c.user();
+      const grade = member && !member.visitor && member.user_id === 1 ? 1 : 0;
+      return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), total: list.length, top: topClassOf(c, cid) ?? 0, grade };
     },
   },
 };

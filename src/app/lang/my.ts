@@ -65,6 +65,6 @@ export default defineTexts(
     aboutUs: 'About us',
     languages: 'Language',
     langList: ['简体中文', 'English'],
-    Tips: ['Dear member,', 'your membership ends soon', 'Member prices at ', '/10 of the list price', 'Renew to keep your member privileges', 'Afterwards you will be an ordinary member', 'Renew now', 'Do not remind me'],
+    Tips: ['Dear member, ', 'your membership ends soon', 'Member prices at ', '/10 of the list price', 'Renew to keep your member privileges', 'Afterwards you will be an ordinary member', 'Renew now', 'Do not remind me'],
   },
 );

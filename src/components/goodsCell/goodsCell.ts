@@ -70,6 +70,15 @@ export function soldOut(card: ProductCard): boolean {
   return card.num === 0 || card.num === '0';
 }
 
+/**
+ * The overlay over a cell's picture: off the shelf first; sold out only in the cart's
+ * recommendations, which put goods into the cart at once.
+ */
+export function cellOverlay(card: ProductCard, kind: 'home' | 'cart' | 'list'): 'shelf' | 'soldOut' | '' {
+  if (offShelf(card)) return 'shelf';
+  return kind === 'cart' && soldOut(card) ? 'soldOut' : '';
+}
+
 /** The labels a cell carries, as language keys of the home group. */
 export function cellLabels(card: ProductCard): Array<'hot' | 'recommend' | 'New_products'> {
   const out: Array<'hot' | 'recommend' | 'New_products'> = [];

@@ -35,6 +35,17 @@ describe('cart badge', () => {
     expect(t.platform.tabBar.badges[2]).toBeUndefined();
   });
 
+  it('a late count never overwrites a newer one', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('cart', 'index', { delayMs: 500, reply: { code: 200, data: [{ num: 1 }] } });
+    t.server.script('cart', 'index', { code: 200, data: [{ num: 7 }] });
+    const slow = recountCart();
+    await recountCart();
+    await t.advance(600);
+    await slow;
+    expect([t.state.cart_num, t.platform.tabBar.badges[2]]).toEqual([7, '7']);
+  });
+
   it('adding goods grows the cart and the recount follows', async () => {
     const t = await bootTestApp({ storage: BUYER });
     await recountCart();

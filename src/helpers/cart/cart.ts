@@ -4,21 +4,33 @@ import { ctx } from '../../app/context';
 import { CART_TAB_INDEX } from '../../app/routes';
 import { codeIs, type ShopReply } from '../../common/reply';
 
+// Several screens count the cart: a count asked earlier than the one on show is dropped.
+let countsAsked = 0;
+let countShown = 0;
+
+/** Numbers a cart/index request whose reply will set the count; hand it to applyCartCount. */
+export function cartCountTicket(): number {
+  return ++countsAsked;
+}
+
 /** The cart badge: counted from the cart rows; removed on a refusal or an empty cart. */
 export async function recountCart(): Promise<ShopReply | undefined> {
   const { req } = ctx();
+  const ticket = cartCountTicket();
   let r: ShopReply;
   try {
     r = await req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
   } catch {
     return undefined;
   }
-  applyCartCount(r);
+  applyCartCount(r, ticket);
   return r;
 }
 
-/** Sets cart_num and the badge from a cart/index reply. */
-export function applyCartCount(r: ShopReply): void {
+/** Sets cart_num and the badge from a cart/index reply, unless a later-asked count is on show. */
+export function applyCartCount(r: ShopReply, ticket = cartCountTicket()): void {
+  if (ticket < countShown) return;
+  countShown = ticket;
   const { state, platform } = ctx();
   if (!codeIs(r, 200)) {
     platform.tabBar.removeBadge(CART_TAB_INDEX);

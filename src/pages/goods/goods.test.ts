@@ -33,6 +33,15 @@ describe('class goods list', () => {
     expect(t.server.calls('search', 'class_goods').at(-1)?.fields).toMatchObject({ sort: '2', page: '1' });
   });
 
+  it('a member sees the member price form, as on the home tab and in the cart', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    expect(p.is_grade).toBe(1);
+    const v = await bootTestApp();
+    const q = await v.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    expect(q.is_grade).toBe(0);
+  });
+
   it('an empty class shows its empty state; a refusal shows its text', async () => {
     const t = await bootTestApp();
     const p = await t.open<GoodsListPage>('pages/goods/goods?cid=999');

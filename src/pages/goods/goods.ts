@@ -27,6 +27,8 @@ export default class GoodsListPage extends Page {
   /** 0 default, 1 sales, 2 price up, 3 price down. */
   sort = 0;
   load = false;
+  /** The buyer holds a membership grade: the cells show the member price first. */
+  is_grade: unknown = 0;
   listSeq = 0;
   attrModal = new Skus({ confirm: '_confirm' });
   orxAuthorizeComp = new OrxAuthorize();
@@ -60,6 +62,7 @@ export default class GoodsListPage extends Page {
       }
       const rows = (Array.isArray(r.list) ? r.list : []).filter((x: unknown): x is ProductCard => !!x && typeof x === 'object');
       this.list = page <= 1 ? rows : [...this.list, ...rows];
+      this.is_grade = r.grade ?? 0;
       this.page = page;
       this.loadingType = rows.length < LIST_PAGE_SIZE ? 2 : 0;
     } catch {

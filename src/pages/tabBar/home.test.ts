@@ -118,6 +118,16 @@ describe('home tab, decorated layout', () => {
     expect(t.refused).toEqual([]);
   });
 
+  it('the icon menu draws only the entries whose switch is set', async () => {
+    const t = await bootTestApp();
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    const data = (reply.body as { data: Record<string, unknown> }).data;
+    const entry = (name: string, status: unknown) => ({ name, url: '/pages/my/aboutMe', status });
+    t.server.script('index', 'home', { code: 200, data: { ...data, nav_list: [entry('a', '0'), entry('b', 1), entry('c', 0), entry('d', '1'), entry('e', ''), entry('f', null)] } });
+    const p = await home(t);
+    expect(p.menuEntries.map((m) => m.name)).toEqual(['b', 'd']);
+  });
+
   it('a menu entry opens only while its switch is set', async () => {
     const t = await bootTestApp();
     const p = await home(t);
@@ -214,6 +224,21 @@ describe('home dialogs', () => {
     await t.flush();
     expect(routes(t)).toEqual([HOME, 'pagesA/shop/sign']);
     p.closeSign();
+    expect(p.is_sign).toBe(false);
+  });
+});
+
+describe('home dialogs, leaving for sign-in', () => {
+  it('the sign-in button closes the reminder, so coming back shows the page', async () => {
+    const t = await bootTestApp();
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    t.server.script('index', 'home', { ...(reply.body as object), data: { ...(reply.body as { data: object }).data, is_sign: 1 } });
+    const p = await home(t);
+    p.toSign();
+    await t.flush();
+    expect(routes(t)).toEqual([HOME, 'pagesA/shop/sign']);
+    await t.context.platform.screens.back(1);
+    await t.flush();
     expect(p.is_sign).toBe(false);
   });
 });

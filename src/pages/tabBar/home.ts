@@ -131,6 +131,11 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
       .filter((b) => (BLOCK_KINDS as readonly string[]).includes(b.block.name));
   }
 
+  /** The icon menu: only the entries whose switch is set are drawn. */
+  get menuEntries(): Entry[] {
+    return this.nav_list.filter((m) => isSet(m.status));
+  }
+
   get showSeckill(): boolean {
     return Number(this.plugin_arr.seconds) === 1 && this.seckill_list.length > 0;
   }
@@ -323,6 +328,12 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
 
   closeSign(): void {
     this.is_sign = false;
+  }
+
+  /** The sign-in reminder's button: the reminder has done its work once the buyer goes to sign in. */
+  toSign(): void {
+    this.is_sign = false;
+    this._navigateTo('/pagesA/shop/sign');
   }
 
   closeLocate(): void {

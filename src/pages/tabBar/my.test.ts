@@ -62,6 +62,25 @@ describe('personal centre looks', () => {
     expect(p.levelIcon).toBe(`images/icon1/${icon}.png`);
   });
 
+  it('a record without level shows the last level icon; a switch counts only as 1 or "1"', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('user', 'index', { code: 200, plugin: { sign: true, coupon: '1', FX: 2 }, data: { grade: '普通会员', user: { user_name: 'x' } } });
+    const p = await t.open<MyPage>(MY);
+    expect(p.access_id1).toBe(true);
+    expect(p.levelIcon).toBe('images/icon1/vip_icon3.png');
+    expect([p.switchOn('sign'), p.switchOn('coupon'), p.features.length]).toEqual([false, true, 0]);
+  });
+
+  it('a visitor reply after a member one closes the membership reminder and brings the tab bar back', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await t.open<MyPage>(MY);
+    expect([p.vip_modal_flag, t.platform.tabBar.hidden]).toEqual([true, true]);
+    t.server.script('user', 'index', { code: 404, message: '请先登录', plugin: {} });
+    p.onShow();
+    await t.flush();
+    expect([p.access_id1, p.vip_modal_flag, t.platform.tabBar.hidden]).toEqual([false, false, false]);
+  });
+
   it('a reply without plugin turns every entry off and hands signPlugin 0', async () => {
     const t = await bootTestApp({ storage: BUYER });
     t.server.script('user', 'index', { code: 404, message: '请先登录' });

@@ -95,6 +95,11 @@ export default class MyPage extends Page {
     return `images/icon1/vip_icon${this.level !== '' && this.level !== null && [0, 1, 2].includes(l) ? l : 3}.png`;
   }
 
+  /** A feature switch of the last reply: on for the number 1 or the text "1" only. */
+  switchOn(key: SwitchKey): boolean {
+    return switchOn(this.plugin, key);
+  }
+
   get features(): typeof FEATURES {
     return FEATURES.filter((f) => switchOn(this.plugin, f.key));
   }
@@ -119,9 +124,15 @@ export default class MyPage extends Page {
     if (!codeIs(r, 200) || !d) {
       this.access_id1 = false;
       this.plugin = plugin;
+      // A visitor has no membership to be reminded of.
+      if (this.vip_modal_flag) {
+        this.vip_modal_flag = false;
+        this.$platform.tabBar.show();
+      }
       return;
     }
-    this.level = d.level ?? 0;
+    // An absent level picks the last icon, as any other unknown level does.
+    this.level = d.level;
     const account = d.user && typeof d.user === 'object' ? (d.user as UserRecord) : {};
     this.user = { ...account, grade: d.grade as string, grade_end: d.grade_end as string, xxnum: d.xxnum as number };
     const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);

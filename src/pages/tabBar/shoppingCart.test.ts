@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type ShoppingCartPage from './shoppingCart';
 import { cartIds } from '../../helpers/cart/cart';
+import { cellOverlay } from '../../components/goodsCell/goodsCell';
 
 const CART = 'pages/tabBar/shoppingCart';
 const BUYER = { access_id: 'demo-buyer-key' };
@@ -61,6 +62,36 @@ describe('cart tab: rows, choices and totals', () => {
     await t.flush();
     expect(t.state.cart_id).toBe('1,2');
     expect(t.stack().at(-1)).toEqual({ route: 'pages/pay/orderDetailsr', query: {} });
+  });
+});
+
+describe('cart tab: the SKU line of a row', () => {
+  it.each([
+    [[{ name: '墨绿' }, { name: 'S' }], '墨绿 / S'],
+    [[null, { name: 'S' }, 3, { name: '' }], 'S'],
+    ['墨绿', ''],
+    [undefined, ''],
+  ])('%j reads %j', async (list, text) => {
+    const t = await bootTestApp();
+    const p = await cart(t);
+    expect(p.skuText({ id: 1, pid: 1, num: 1, skuBeanList: list as never })).toBe(text);
+  });
+});
+
+describe('cart tab: settling twice', () => {
+  it('a double tap on settle opens one order confirmation; back on the cart it settles again', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await cart(t);
+    p._selectAll();
+    p._delete();
+    p._delete();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual([CART, 'pages/pay/orderDetailsr']);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    p._delete();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual([CART, 'pages/pay/orderDetailsr']);
   });
 });
 
@@ -166,6 +197,33 @@ describe('cart tab: changes', () => {
     await p.shopping_j(1, { id: 1, ...over });
     expect(p.attrModal1.show).toBe(false);
     expect(t.lastToast()?.text).toBe(t.lang(`toasts/shoppingCart/${key}`));
+  });
+});
+
+describe('cart tab: recommendation cells', () => {
+  it.each([
+    ['off the shelf, even with no stock', { status: 3, num: 0 }, 'shelf'],
+    ['off the shelf as text', { status: '3', num: 5 }, 'shelf'],
+    ['sold out as text', { status: 2, num: '0' }, 'soldOut'],
+    ['sold out as a number', { status: 1, num: 0 }, 'soldOut'],
+    ['in stock', { status: 2, num: 4 }, ''],
+    ['no stock field', { status: 2 }, ''],
+  ])('%s', (_n, over, expected) => {
+    expect(cellOverlay({ id: 1, ...over }, 'cart')).toBe(expected);
+  });
+
+  it('home-style cells mark only the off-shelf goods', () => {
+    expect([cellOverlay({ id: 1, status: 2, num: 0 }, 'home'), cellOverlay({ id: 1, status: 3 }, 'list')]).toEqual(['', 'shelf']);
+  });
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])('with %s recommendations the load-more footer shows: %s', async (n, shown) => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('cart', 'index', { code: 200, data: [], mch_list: [], list: Array.from({ length: n }, (_, i) => ({ id: i + 1 })) });
+    const p = await cart(t);
+    expect(p.recommendFooter).toBe(shown);
   });
 });
 

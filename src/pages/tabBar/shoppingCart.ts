@@ -8,7 +8,7 @@ import { codeIs, type ShopReply } from '../../common/reply';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
-import { addToCart, applyCartCount, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
+import { addToCart, applyCartCount, cartCountTicket, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
 import { openPickerGuarded, preselect } from '../../helpers/cart/picker';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
 import toastsShoppingCartTexts from '../../app/lang/toasts/shoppingCart';
@@ -17,6 +17,7 @@ import { useTexts } from '../../app/lang';
 useTexts({ shoppingCart: shoppingCartTexts, toasts: { shoppingCart: toastsShoppingCartTexts } });
 
 export const RECOMMEND_PAGE = 10;
+export const SETTLE_GUARD_MS = 1500;
 
 export interface CartItem {
   id: number | string;
@@ -65,6 +66,8 @@ export default class ShoppingCartPage extends Page {
   page = 1;
   /** Free while true: one cart change at a time. */
   fastTap = true;
+  /** Set while the order confirmation opens: a second tap on settle opens no second one. */
+  settling = false;
   attrModal = new Skus({ confirm: '_confirm' });
   attrModal1 = new Skus({ confirm: '_confirm11', noNumb: true });
   orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -83,6 +86,7 @@ export default class ShoppingCartPage extends Page {
   }
 
   onShow(): void {
+    this.settling = false;
     this.hasGrade = this.$storage.get('hasGrade');
     void this._axios();
   }
@@ -95,6 +99,7 @@ export default class ShoppingCartPage extends Page {
   async _axios(): Promise<void> {
     const seq = ++this.cartSeq;
     this.recSeq++;
+    const ticket = cartCountTicket();
     let r: ShopReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
@@ -103,7 +108,7 @@ export default class ShoppingCartPage extends Page {
       return;
     }
     if (seq !== this.cartSeq) return;
-    applyCartCount(r);
+    applyCartCount(r, ticket);
     if (codeIs(r, 200)) {
       const chosen = new Set(this.goods.filter((_, i) => this.display_img[i]).map((g) => String(g.id)));
       this.goods = records<CartItem>(r.data);
@@ -145,6 +150,20 @@ export default class ShoppingCartPage extends Page {
     } catch {
       if (seq === this.recSeq) this.loadingType = 0;
     }
+  }
+
+  /** The recommendations' load-more footer shows from the ninth goods on. */
+  get recommendFooter(): boolean {
+    return this.list.length > 8;
+  }
+
+  /** The values of a row's SKU, one after another; whatever is not a named value is left out. */
+  skuText(row: CartItem): string {
+    const list: unknown[] = Array.isArray(row.skuBeanList) ? row.skuBeanList : [];
+    return list
+      .map((v) => (v && typeof v === 'object' ? (v as { name?: unknown }).name : undefined))
+      .filter((n): n is string | number => (typeof n === 'string' && n !== '') || typeof n === 'number')
+      .join(' / ');
   }
 
   /** Whether a row is drawn: only rows of a store of mch_list are. */
@@ -298,6 +317,11 @@ export default class ShoppingCartPage extends Page {
       this.display = true;
       return;
     }
+    if (this.settling) return;
+    this.settling = true;
+    this.later(SETTLE_GUARD_MS, () => {
+      this.settling = false;
+    });
     this.$store.SET_CART_ID(cartIdText(chosen.map((g) => g.id)));
     this.navTo('/pages/pay/orderDetailsr');
   }
