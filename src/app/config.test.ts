@@ -118,4 +118,17 @@ describe('login-check component', () => {
     expect(c.reloads).toBe(1);
     expect(t.toasts).toEqual([]);
   });
+
+  it('a check that gets no reply runs nothing and tells the screen, so its guard is freed', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k' } });
+    await t.open('pages/evaluate/evaluatEnd');
+    const page = new Carrier();
+    page.onLoad();
+    let ran = 0;
+    t.server.script('login', 'token', { drop: true });
+    page.orxAuthorizeComp.handleAfterAuth(page, '../login/login', () => ran++);
+    await t.advance(60000);
+    expect([ran, page.cancels, t.stack().length]).toEqual([0, 1, 1]);
+    expect(t.toasts).toEqual([]);
+  });
 });
