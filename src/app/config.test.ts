@@ -73,6 +73,26 @@ describe('configuration', () => {
   });
 });
 
+describe('page frame', () => {
+  it('later without an action is a promise of the delay, which a closed screen never sees', async () => {
+    const t = await bootTestApp();
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
+    const seen: string[] = [];
+    void page.later(1000).then(() => seen.push('first'));
+    await t.advance(999);
+    expect(seen).toEqual([]);
+    await t.advance(1);
+    expect(seen).toEqual(['first']);
+    void page.later(500).then(() => seen.push('after close'));
+    await t.context.platform.screens.replace('pages/my/aboutMe');
+    await t.advance(1000);
+    expect(seen).toEqual(['first']);
+    const d = new Date(Date.now() + (90 * 60 + 5) * 1000);
+    const local = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+    expect(page.getTimeDiff(local)).toEqual({ hours: 1, minutes: 30, seconds: 5 });
+  });
+});
+
 describe('login-check component', () => {
   class Carrier extends Page {
     orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });

@@ -6,6 +6,7 @@ import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType } from './lang';
 import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
 import { replyText } from '../common/reply';
+import { getTimeDiff } from '../common/time';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
 import type { PageLike } from '../platform/screens';
@@ -129,6 +130,10 @@ export class Frame {
   navSwitchTab(route: string): void {
     void ctx().platform.screens.switchTab(route, this.currentRoute());
   }
+  /** What is left until a local "2027-1-5 10:00:00"; negative seconds once it has passed. */
+  getTimeDiff(text: string): { hours: number; minutes: number; seconds: number } {
+    return getTimeDiff(text);
+  }
   /** Share masks swallow touch-moves themselves. */
   moveHandle(_e?: unknown): void {}
 
@@ -137,8 +142,14 @@ export class Frame {
     return (this as PageLike).route ?? ctx().platform.screens.top()?.route;
   }
 
-  /** A delay owned by this screen: it never fires after the screen is gone. */
-  later(ms: number, fn: () => unknown): Timer {
+  /**
+   * A delay owned by this screen: it never fires after the screen is gone. Without an action it
+   * is a promise of the delay (`await this.later(1000)`).
+   */
+  later(ms: number): Promise<void>;
+  later(ms: number, fn: () => unknown): Timer;
+  later(ms: number, fn?: () => unknown): Timer | Promise<void> {
+    if (typeof fn !== 'function') return new Promise<void>((resolve) => this.later(ms, resolve));
     const id = setTimeout(() => {
       this.timers.delete(id);
       fn();
