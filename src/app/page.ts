@@ -38,6 +38,8 @@ export class Frame {
   // Timer handles stay raw: a proxied handle is not one the timer functions know.
   private timers: Set<Timer> = markRaw(new Set());
   private intervals: Set<Timer> = markRaw(new Set());
+  /** The screen has been removed: late replies leave it alone and start no timers. */
+  private disposed = false;
 
   constructor() {
     const { language, languageType } = tableFor(ctx().platform.storage.get('language'));
@@ -150,6 +152,7 @@ export class Frame {
   later(ms: number, fn: () => unknown): Timer;
   later(ms: number, fn?: () => unknown): Timer | Promise<void> {
     if (typeof fn !== 'function') return new Promise<void>((resolve) => this.later(ms, resolve));
+    if (this.disposed) return raw(setTimeout(() => {}, 0));
     const id = setTimeout(() => {
       this.timers.delete(id);
       fn();
@@ -158,6 +161,7 @@ export class Frame {
     return raw(id);
   }
   every(ms: number, fn: () => unknown): Timer {
+    if (this.disposed) return raw(setTimeout(() => {}, 0));
     const id = setInterval(fn, ms);
     this.intervals.add(id);
     return raw(id);
@@ -169,7 +173,12 @@ export class Frame {
     this.timers.delete(id);
     this.intervals.delete(id);
   }
+  /** Whether the screen has been removed (a reply that comes after that moves nothing). */
+  isGone(): boolean {
+    return this.disposed;
+  }
   dispose(): void {
+    this.disposed = true;
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);
     this.timers.clear();
