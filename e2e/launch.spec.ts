@@ -77,3 +77,11 @@ test('the platform title bar shows only on its two screens, each with its own ti
   await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
   await expect(page.locator('.platform-title')).toHaveCount(0);
 });
+
+test('an address of no screen typed into the running app leaves the screen and shows its address again', async ({ page }) => {
+  await page.goto('./#/pages/my/aboutMe');
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/pages/no/such?x=1'));
+  await expect(page).toHaveURL(/#\/pages\/my\/aboutMe$/);
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+});

@@ -32,7 +32,9 @@ window.addEventListener('popstate', (e) => {
   // An entry of no state is an address typed into the running app: its screen opens on top.
   if (!e.state) {
     const typed = hashUrl();
+    // An address of no screen of the table: the address shows the top screen again.
     if (typed) void screens.open(typed);
+    else mirror();
     return;
   }
   void screens.backKey().then((moved) => {
