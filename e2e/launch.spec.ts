@@ -85,3 +85,15 @@ test('an address of no screen typed into the running app leaves the screen and s
   await expect(page).toHaveURL(/#\/pages\/my\/aboutMe$/);
   await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
 });
+
+test('a new notice takes the place of the one on screen', async ({ page }) => {
+  await page.goto('./#/pages/my/aboutMe');
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+  await page.evaluate(() => {
+    const push = (window as unknown as { __dovarin: { push: { receive(m: unknown): void } } }).__dovarin.push;
+    push.receive({ content: 'first', payload: 'x' });
+    push.receive({ content: 'second', payload: 'x' });
+  });
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1);
+  await expect(page.locator('.van-toast:visible')).toContainText('second');
+});
