@@ -74,6 +74,15 @@ describe('configuration', () => {
 });
 
 describe('page frame', () => {
+  it('halfWidth is the status bar taken twice in design units, from storage else the store', async () => {
+    const t = await bootTestApp({ system: { windowWidth: 375 } });
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
+    t.state.data_height = 20;
+    expect(page.halfWidth).toBe('20px');
+    t.storage.set('data_height', 30);
+    expect(page.halfWidth).toBe('30px');
+  });
+
   it('later without an action is a promise of the delay, which a closed screen never sees', async () => {
     const t = await bootTestApp();
     const page = await t.open<Page>('pages/evaluate/evaluatEnd');
