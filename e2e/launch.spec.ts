@@ -46,3 +46,54 @@ test('a screen not built yet shows its placeholder with route and query; back re
   await ph.locator('[data-heads-back]').click();
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
 });
+
+test('a link with a broken percent-encoding still starts the app, and the mirrored query reads back the same', async ({ page }) => {
+  await page.goto('./#/pagesA/returnGoods/refund?note=a%20b%2Bc&bad=%E0%A4%A');
+  const ph = page.locator('[data-placeholder]');
+  await expect(ph).toContainText('note=a b+c');
+  await expect(ph).toContainText('bad=%E0%A4%A');
+  await expect(page).toHaveURL(/#\/pagesA\/returnGoods\/refund\?note=a%20b%2Bc&bad=%25E0%25A4%25A$/);
+  // A reload opens the screen from the mirrored address with the same texts.
+  await page.reload();
+  await expect(page.locator('[data-placeholder]')).toContainText('note=a b+c');
+});
+
+test('the platform title bar shows only on its two screens, each with its own title', async ({ page }) => {
+  await page.goto('./#/pages/message/service');
+  await expect(page.locator('.platform-title')).toHaveText(/在线客服/);
+  // A page loaded in the web view makes the screen set its run-time title.
+  await expect(page.frameLocator('iframe[data-webview]').locator('body')).toContainText('客服');
+  await page.waitForTimeout(500);
+  await page.locator('iframe[data-webview]').evaluate((f: HTMLIFrameElement) => (f.src = f.src + '?again'));
+  await page.waitForTimeout(1200);
+  // An address typed into the running app opens on top.
+  await page.evaluate(() => (location.hash = '#/pages/liveReplay/liveReplay'));
+  await expect(page.locator('[data-route="pages/liveReplay/liveReplay"]')).toBeVisible();
+  await expect(page.locator('.platform-title')).toHaveText(/直播回放/);
+  await page.goBack();
+  await expect(page.locator('[data-route="pages/message/service"]')).toBeVisible();
+  await expect(page.locator('.platform-title')).toHaveText(/在线客服/);
+  await page.evaluate(() => (location.hash = '#/pages/my/aboutMe'));
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+  await expect(page.locator('.platform-title')).toHaveCount(0);
+});
+
+test('an address of no screen typed into the running app leaves the screen and shows its address again', async ({ page }) => {
+  await page.goto('./#/pages/my/aboutMe');
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/pages/no/such?x=1'));
+  await expect(page).toHaveURL(/#\/pages\/my\/aboutMe$/);
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+});
+
+test('a new notice takes the place of the one on screen', async ({ page }) => {
+  await page.goto('./#/pages/my/aboutMe');
+  await expect(page.locator('[data-route="pages/my/aboutMe"]')).toBeVisible();
+  await page.evaluate(() => {
+    const push = (window as unknown as { __dovarin: { push: { receive(m: unknown): void } } }).__dovarin.push;
+    push.receive({ content: 'first', payload: 'x' });
+    push.receive({ content: 'second', payload: 'x' });
+  });
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1);
+  await expect(page.locator('.van-toast:visible')).toContainText('second');
+});

@@ -73,6 +73,35 @@ describe('configuration', () => {
   });
 });
 
+describe('page frame', () => {
+  it('halfWidth is the status bar taken twice in design units, from storage else the store', async () => {
+    const t = await bootTestApp({ system: { windowWidth: 375 } });
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
+    t.state.data_height = 20;
+    expect(page.halfWidth).toBe('20px');
+    t.storage.set('data_height', 30);
+    expect(page.halfWidth).toBe('30px');
+  });
+
+  it('later without an action is a promise of the delay, which a closed screen never sees', async () => {
+    const t = await bootTestApp();
+    const page = await t.open<Page>('pages/evaluate/evaluatEnd');
+    const seen: string[] = [];
+    void page.later(1000).then(() => seen.push('first'));
+    await t.advance(999);
+    expect(seen).toEqual([]);
+    await t.advance(1);
+    expect(seen).toEqual(['first']);
+    void page.later(500).then(() => seen.push('after close'));
+    await t.context.platform.screens.replace('pages/my/aboutMe');
+    await t.advance(1000);
+    expect(seen).toEqual(['first']);
+    const d = new Date(Date.now() + (90 * 60 + 5) * 1000);
+    const local = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+    expect(page.getTimeDiff(local)).toEqual({ hours: 1, minutes: 30, seconds: 5 });
+  });
+});
+
 describe('login-check component', () => {
   class Carrier extends Page {
     orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
@@ -116,6 +145,19 @@ describe('login-check component', () => {
     unbound.attach(c);
     unbound.loggedIn('k');
     expect(c.reloads).toBe(1);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('a check that gets no reply runs nothing and tells the screen, so its guard is freed', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'k' } });
+    await t.open('pages/evaluate/evaluatEnd');
+    const page = new Carrier();
+    page.onLoad();
+    let ran = 0;
+    t.server.script('login', 'token', { drop: true });
+    page.orxAuthorizeComp.handleAfterAuth(page, '../login/login', () => ran++);
+    await t.advance(60000);
+    expect([ran, page.cancels, t.stack().length]).toEqual([0, 1, 1]);
     expect(t.toasts).toEqual([]);
   });
 });

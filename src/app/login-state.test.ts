@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootTestApp, type TestApp } from '../../test/harness';
+import { bootTestApp, API_URL, EXCHANGED_URL, ORIGIN, type TestApp } from '../../test/harness';
 import { Page } from './page';
 
 const token = (t: TestApp, reply: unknown) => t.server.script('login', 'token', reply);
@@ -35,6 +35,23 @@ describe('token check', () => {
     token(t, { code: 200, login_status: 0 });
     await t.context.common.orviCheckTimeout(page);
     expect(t.server.calls('login', 'token').at(-1)!.fields.access_id).toBe('');
+  });
+
+  it('goes as a GET to the store copy of the address, which starts from storage, else the built-in one', async () => {
+    const t = await bootTestApp({ storage: { url: EXCHANGED_URL, access_id: 'k1' } });
+    expect([t.state.url, t.state.h5_url, t.state.endurl]).toEqual([EXCHANGED_URL, `${ORIGIN}//h5/#/`, `${ORIGIN}//`]);
+    // Start-up puts the built-in address back in storage; the check still uses the store's copy.
+    t.storage.set('url', API_URL);
+    token(t, { code: 200, login_status: 1 });
+    await t.context.common.orviCheckTimeout(await withPage(t));
+    expect(t.server.calls('login', 'token').at(-1)).toMatchObject({ method: 'GET', fields: { store_type: '2', language: '' } });
+
+    const fresh = await bootTestApp({ storage: { url: '' } });
+    expect(fresh.state.url).toBe(API_URL);
+    token(fresh, { code: 200, login_status: 0 });
+    await fresh.context.common.orviCheckTimeout(await withPage(fresh));
+    const sent = fresh.server.calls('login', 'token').at(-1)!;
+    expect([sent.fields.store_id, sent.fields.store_type]).toEqual(['5', undefined]);
   });
 
   it('404 leaves the login alone, notices and opens the login route after 1000 ms', async () => {

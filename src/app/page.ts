@@ -6,6 +6,7 @@ import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType } from './lang';
 import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
 import { replyText } from '../common/reply';
+import { getTimeDiff } from '../common/time';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
 import type { PageLike } from '../platform/screens';
@@ -37,6 +38,8 @@ export class Frame {
   // Timer handles stay raw: a proxied handle is not one the timer functions know.
   private timers: Set<Timer> = markRaw(new Set());
   private intervals: Set<Timer> = markRaw(new Set());
+  /** The screen has been removed: late replies leave it alone and start no timers. */
+  private disposed = false;
 
   constructor() {
     const { language, languageType } = tableFor(ctx().platform.storage.get('language'));
@@ -129,6 +132,10 @@ export class Frame {
   navSwitchTab(route: string): void {
     void ctx().platform.screens.switchTab(route, this.currentRoute());
   }
+  /** What is left until a local "2027-1-5 10:00:00"; negative seconds once it has passed. */
+  getTimeDiff(text: string): { hours: number; minutes: number; seconds: number } {
+    return getTimeDiff(text);
+  }
   /** Share masks swallow touch-moves themselves. */
   moveHandle(_e?: unknown): void {}
 
@@ -137,8 +144,15 @@ export class Frame {
     return (this as PageLike).route ?? ctx().platform.screens.top()?.route;
   }
 
-  /** A delay owned by this screen: it never fires after the screen is gone. */
-  later(ms: number, fn: () => unknown): Timer {
+  /**
+   * A delay owned by this screen: it never fires after the screen is gone. Without an action it
+   * is a promise of the delay (`await this.later(1000)`).
+   */
+  later(ms: number): Promise<void>;
+  later(ms: number, fn: () => unknown): Timer;
+  later(ms: number, fn?: () => unknown): Timer | Promise<void> {
+    if (typeof fn !== 'function') return new Promise<void>((resolve) => this.later(ms, resolve));
+    if (this.disposed) return raw(setTimeout(() => {}, 0));
     const id = setTimeout(() => {
       this.timers.delete(id);
       fn();
@@ -147,6 +161,7 @@ export class Frame {
     return raw(id);
   }
   every(ms: number, fn: () => unknown): Timer {
+    if (this.disposed) return raw(setTimeout(() => {}, 0));
     const id = setInterval(fn, ms);
     this.intervals.add(id);
     return raw(id);
@@ -158,7 +173,12 @@ export class Frame {
     this.timers.delete(id);
     this.intervals.delete(id);
   }
+  /** Whether the screen has been removed (a reply that comes after that moves nothing). */
+  isGone(): boolean {
+    return this.disposed;
+  }
   dispose(): void {
+    this.disposed = true;
     for (const id of this.timers) clearTimeout(id);
     for (const id of this.intervals) clearInterval(id);
     this.timers.clear();

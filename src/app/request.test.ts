@@ -72,6 +72,19 @@ describe('request frame', () => {
     err.mockRestore();
   });
 
+  it('keeps the mini-program login codes out of the trace, and the reply code in it', async () => {
+    const t = await bootTestApp({ debug: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    t.server.script('login', 'user', { code: 200, access_id: 'issued-key-9' });
+    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'user', code: 'wx-code-1' } });
+    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'bdUserLogin', bd_auth_code: 'bd-code-2' } });
+    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'mpaliUserLogin', alimp_auth_code: 'ali-code-3' } });
+    const printed = JSON.stringify(log.mock.calls);
+    for (const secret of ['wx-code-1', 'bd-code-2', 'ali-code-3', 'issued-key-9']) expect(printed).not.toContain(secret);
+    expect(printed).toContain('"code":200');
+    log.mockRestore();
+  });
+
   it('redacts nested secrets but keeps empty ones visible', () => {
     expect(redact({ data: { password: 'x', pay_password: '1', access_id: '', n: 1 } })).toEqual({
       data: { password: '***', pay_password: '***', access_id: '', n: 1 },

@@ -14,23 +14,26 @@ export interface RequestOptions {
 }
 
 /** Field names whose values never reach the trace. */
-const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code/i;
+const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key/i;
+/** In what is sent, `code` is a mini-program login code; in a reply it is the reply code. */
+const SENT_SECRET = /^code$/i;
 
-export function redact(value: unknown, depth = 0): unknown {
+export function redact(value: unknown, depth = 0, extra?: RegExp): unknown {
   if (!value || typeof value !== 'object' || depth > 6) return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, extra));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET.test(k) && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1);
+    const secret = SECRET.test(k) || (extra?.test(k) ?? false);
+    out[k] = secret && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1, extra);
   }
   return out;
 }
 
 /** The debug trace; silent unless IS_DEBUG. Error lines also show the request-error notice. */
-export function trace(label: string, value: unknown, level: 'log' | 'error' = 'log'): void {
+export function trace(label: string, value: unknown, level: 'log' | 'error' = 'log', sent = false): void {
   const c = ctx();
   if (!c.common.IS_DEBUG) return;
-  console[level](label, redact(value));
+  console[level](label, redact(value, 0, sent ? SENT_SECRET : undefined));
   if (level === 'error') {
     const { language } = tableFor(c.platform.storage.get('language'));
     c.platform.ui.toast(textAt(language, 'toasts/request/error'));
@@ -60,7 +63,7 @@ export class ShopRequest {
 
   async request(opts: RequestOptions): Promise<ShopReply> {
     const { platform } = ctx();
-    trace('当前请求参数', opts);
+    trace('当前请求参数', opts, 'log', true);
     if (typeof this.use === 'function') this.use(opts);
     const language = platform.storage.get('language');
     const data: Fields = { access_id: currentKey(), language: nonEmpty(language) ? String(language) : '', ...opts.data };

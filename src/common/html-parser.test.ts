@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlParser, type RichNode } from './html-parser';
+import { htmlParser, sanitizeNodes, type RichNode } from './html-parser';
 
 function html(nodes: RichNode[]): string {
   return nodes
@@ -35,5 +35,26 @@ describe('rich text', () => {
   it('answers nothing for no text', () => {
     expect(htmlParser(undefined)).toEqual([]);
     expect(htmlParser(42)).toEqual([]);
+  });
+});
+
+describe('rich-text nodes handed in whole', () => {
+  it('go through the same allow-list as HTML text', () => {
+    const given = [
+      { type: 'node', name: 'script', attrs: {}, children: [{ type: 'text', text: 'alert(1)' }] },
+      { type: 'node', name: 'img', attrs: { src: 'x.png', onerror: 'alert(1)' }, children: [] },
+      { type: 'node', name: 'a', attrs: { href: 'javascript:alert(1)', style: 'background:url(x)' }, children: [{ type: 'text', text: 'go' }] },
+      { type: 'node', name: 'IFRAME', attrs: { src: 'https://x' }, children: [] },
+      { type: 'node', name: 'custom', attrs: {}, children: [{ type: 'node', name: 'b', attrs: { class: 'k' }, children: [{ type: 'text', text: 'kept' }] }] },
+      { name: 'p', children: [{ text: 'loose' }, 'bare', null, 7] },
+      'text',
+      { type: 'node', name: 'img', attrs: {}, children: [] },
+    ];
+    expect(html(sanitizeNodes(given))).toBe('<img src="x.png"></img><a style="">go</a><b class="k">kept</b><p>loosebare7</p>text');
+  });
+
+  it('anything but a list is no content', () => {
+    expect(sanitizeNodes({ name: 'p' })).toEqual([]);
+    expect(sanitizeNodes(null)).toEqual([]);
   });
 });

@@ -39,34 +39,52 @@ export function safeStyle(style: string): string {
     .join('; ');
 }
 
+/** One element through the allow-list: dropped, unwrapped to its children, or kept with safe attributes. */
+function element(tag: string, attribs: Record<string, unknown>, children: () => RichNode[]): RichNode[] {
+  const name = tag.toLowerCase();
+  if (DROP.has(name)) return [];
+  const kids = children();
+  if (!TAGS.has(name)) return kids;
+  const attrs: Record<string, string> = {};
+  for (const [k, v] of Object.entries(attribs)) {
+    const key = k.toLowerCase();
+    if (ATTRS.has(key) && (typeof v === 'string' || typeof v === 'number')) attrs[key] = key === 'style' ? safeStyle(String(v)) : String(v);
+  }
+  const urlAttr = URL_ATTRS[name];
+  const url = urlAttr ? attribs[urlAttr] : undefined;
+  if (urlAttr && typeof url === 'string') {
+    const safe = safeUrl(url, name === 'img');
+    if (safe !== undefined) attrs[urlAttr] = safe;
+  }
+  if (name === 'img' && !attrs.src) return [];
+  return [{ type: 'node', name, attrs, children: kids }];
+}
+
 function convert(nodes: ChildNode[]): RichNode[] {
   const out: RichNode[] = [];
   for (const n of nodes) {
-    if (n.type === 'text') {
-      out.push({ type: 'text', text: (n as unknown as { data: string }).data });
-      continue;
+    if (n.type === 'text') out.push({ type: 'text', text: (n as unknown as { data: string }).data });
+    else if (n.type === 'tag') {
+      const el = n as Element;
+      out.push(...element(el.name, el.attribs, () => convert(el.children)));
     }
-    if (n.type !== 'tag') continue;
-    const el = n as Element;
-    const name = el.name.toLowerCase();
-    if (DROP.has(name)) continue;
-    const children = convert(el.children);
-    if (!TAGS.has(name)) {
-      out.push(...children);
-      continue;
+  }
+  return out;
+}
+
+/** Rich-text nodes that arrive ready-made (a server's node list): the same allow-list as HTML text. */
+export function sanitizeNodes(nodes: unknown, depth = 0): RichNode[] {
+  if (!Array.isArray(nodes) || depth > 40) return [];
+  const out: RichNode[] = [];
+  for (const n of nodes) {
+    if (typeof n === 'string' || typeof n === 'number') out.push({ type: 'text', text: String(n) });
+    else if (n && typeof n === 'object') {
+      const r = n as { type?: unknown; name?: unknown; text?: unknown; attrs?: unknown; children?: unknown };
+      if (typeof r.name === 'string' && r.type !== 'text') {
+        const attrs = r.attrs && typeof r.attrs === 'object' ? (r.attrs as Record<string, unknown>) : {};
+        out.push(...element(r.name, attrs, () => sanitizeNodes(r.children, depth + 1)));
+      } else if (typeof r.text === 'string' || typeof r.text === 'number') out.push({ type: 'text', text: String(r.text) });
     }
-    const attrs: Record<string, string> = {};
-    for (const [k, v] of Object.entries(el.attribs)) {
-      const key = k.toLowerCase();
-      if (ATTRS.has(key)) attrs[key] = key === 'style' ? safeStyle(v) : v;
-    }
-    const urlAttr = URL_ATTRS[name];
-    if (urlAttr && el.attribs[urlAttr] !== undefined) {
-      const safe = safeUrl(el.attribs[urlAttr], name === 'img');
-      if (safe !== undefined) attrs[urlAttr] = safe;
-    }
-    if (name === 'img' && !attrs.src) continue;
-    out.push({ type: 'node', name, attrs, children });
   }
   return out;
 }

@@ -6,8 +6,8 @@ import App from './App.vue';
 import { createWebPlatform } from '../platform/web';
 import { bootApp } from '../app/boot';
 import { launch } from '../app/startup';
-import { ENTRY_ROUTE, findRoute } from '../app/routes';
-import { splitUrl } from '../platform/screens';
+import { ENTRY_ROUTE } from '../app/routes';
+import { hashFor, urlFromHash } from './hash';
 import type { TabBarState } from '../platform/common';
 
 const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
@@ -16,17 +16,14 @@ const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG
 const screens = app.platform.screens;
 
 function hashUrl(): string | undefined {
-  const h = decodeURI(location.hash.replace(/^#\/?/, ''));
-  if (!h) return undefined;
-  return findRoute(splitUrl(h).route) ? location.hash.replace(/^#\/?/, '') : undefined;
+  return urlFromHash(location.hash);
 }
 
 // The top screen is mirrored in the address; the browser's back button is the system back key.
 function mirror(): void {
   const top = screens.top();
   if (!top) return;
-  const q = new URLSearchParams(top.query).toString();
-  history.replaceState({ dovarin: true }, '', `#/${top.route}${q ? `?${q}` : ''}`);
+  history.replaceState({ dovarin: true }, '', hashFor(top.route, top.query));
 }
 watch(() => screens.screens[screens.screens.length - 1], mirror);
 history.replaceState({ dovarin: true }, '', location.href);
@@ -35,7 +32,9 @@ window.addEventListener('popstate', (e) => {
   // An entry of no state is an address typed into the running app: its screen opens on top.
   if (!e.state) {
     const typed = hashUrl();
+    // An address of no screen of the table: the address shows the top screen again.
     if (typed) void screens.open(typed);
+    else mirror();
     return;
   }
   void screens.backKey().then((moved) => {

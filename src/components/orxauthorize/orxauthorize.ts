@@ -40,7 +40,8 @@ export class OrxAuthorize extends Frame {
           if (typeof cb === 'function') cb();
         } else noticeThenLogin({ route: loginRoute, from: p.route });
       },
-      () => {},
+      // No reply: the step does not run, and the screen frees its guard as when the window closes.
+      () => this.emit('cancle'),
     );
   }
 

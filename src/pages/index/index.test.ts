@@ -98,6 +98,21 @@ describe('guide screen', () => {
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
   });
 
+  it.each([
+    ['images', { code: 200, list: [{ id: 1, image: 'a.png' }] }],
+    ['no images', { code: 200, list: [] }],
+  ])('a guide left by its skip control is not moved by a late reply with %s', async (_n, reply) => {
+    const t = await bootTestApp();
+    t.server.script('index', 'guided_graph', { delayMs: 2000, reply });
+    const guide = await t.open<GuidePage>('pages/index/index');
+    await t.flush();
+    guide.countDown(true);
+    await t.flush();
+    await t.open('pages/goods/goodsDetailed?pro_id=1');
+    await t.advance(6000);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed']);
+  });
+
   it('goes on to the images when its address exchange gets no reply', async () => {
     const t = await bootTestApp();
     t.server.script('url', 'geturl', { drop: true });

@@ -22,6 +22,8 @@ export default class GuidePage extends GuideBase {
     } catch {
       list = undefined;
     }
+    // Left already (its skip control): a late answer moves nothing.
+    if (this.isGone()) return;
     if (Array.isArray(list) && list.length > 0) {
       this.guiderImg = list;
       this.startTicking();

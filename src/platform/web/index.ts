@@ -11,8 +11,10 @@ import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 /** What the development panel shows and fires. */
 export const devState = reactive({
   localNotices: [] as LocalNotice[],
-  titles: {} as Record<string, string>,
-  title: '',
+  /** Run-time titles of the platform title bar, by the screen that set them. */
+  titles: {} as Record<number, string>,
+  /** The screen on top; the shell keeps it current. */
+  topId: 0,
   exited: false,
 });
 
@@ -72,7 +74,8 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
         closeToast();
       },
       setTitle(text) {
-        devState.title = text;
+        // The title belongs to the screen on top: another screen keeps its own.
+        devState.titles[devState.topId] = String(text ?? '');
       },
     },
     storage: jsonStorage({
