@@ -160,3 +160,21 @@ describe('screen stack', () => {
     expect(errors).toContain('pagesA/a/x onShow: late boom');
   });
 });
+
+describe('double taps', () => {
+  it('a second open of the screen just opened is dropped for a moment; later, or another screen, opens', async () => {
+    const { vi } = await import('vitest');
+    vi.useFakeTimers();
+    try {
+      const { stack } = makeStack();
+      await stack.open('pagesA/a/one?x=1');
+      expect(await stack.open('pagesA/a/one?x=1')).toBe(false);
+      expect(await stack.open('pagesA/a/one?x=2')).toBe(true);
+      vi.advanceTimersByTime(600);
+      expect(await stack.open('pagesA/a/one?x=2')).toBe(true);
+      expect(stack.list().map((s) => s.query.x)).toEqual(['1', '2', '2']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

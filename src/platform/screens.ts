@@ -21,6 +21,9 @@ export interface PageLike {
 
 export type PageClass = new () => PageLike;
 
+/** A second open of the screen just opened, within this time, is the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 600;
+
 export interface Screen {
   id: number;
   route: string;
@@ -99,6 +102,8 @@ export class ScreenStack {
   /** Tab screens stay alive once loaded; the current one is also the stack's bottom. */
   readonly tabs: Map<string, Screen> = shallowReactive(new Map());
   private nextId = 1;
+  /** The last screen opened on top, to swallow the second tap of a double tap. */
+  private lastOpen: { url: string; at: number; id: number } | null = null;
   private chain: Promise<unknown> = Promise.resolve();
   private pendingCount = 0;
 
@@ -130,11 +135,15 @@ export class ScreenStack {
       const { route, query } = splitUrl(resolveUrl(url, from ?? this.top()?.route));
       if (!this.cfg.known(route)) return this.refuse(route);
       if (this.cfg.isTab(route)) return this.doSwitchTab(route);
+      const key = `${route}?${new URLSearchParams(query).toString()}`;
+      const last = this.lastOpen;
+      if (last && last.url === key && this.top()?.id === last.id && Date.now() - last.at < DOUBLE_TAP_MS) return false;
       const screen = await this.create(route, query);
       if (!screen) return false;
       const prev = this.top();
       if (prev) this.call(prev, 'onHide');
       this.screens.push(screen);
+      this.lastOpen = { url: key, at: Date.now(), id: screen.id };
       this.start(screen);
       return true;
     });

@@ -142,6 +142,7 @@ describe('registration', () => {
     await t.flush();
     expect(t.lastToast()!.text).toBe(t.lang('toasts/login/fsFail'));
     t.server.data.accounts[0]!.login_name = 'newbuyer1';
+    await t.advance(1000);
     const q = await t.open<RegisterPage>('pages/login/register');
     await fill(t, q);
     q._register();
