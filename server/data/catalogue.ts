@@ -93,7 +93,7 @@ const TREE: Array<[string, string[]]> = [
 
 const COLOUR: AttrGroupRec = { id: 1, name: '颜色', values: [{ id: 11, name: '墨绿' }, { id: 12, name: '米白' }, { id: 13, name: '雾蓝' }] };
 const SIZE: AttrGroupRec = { id: 2, name: '尺码', values: [{ id: 21, name: 'S' }, { id: 22, name: 'M' }, { id: 23, name: 'L' }] };
-const SPEC: AttrGroupRec = { id: 3, name: '规格', values: [{ id: 31, name: '标准装' }, { id: 32, name: '家庭装' }] };
+const PACK: AttrGroupRec = { id: 3, name: '规格', values: [{ id: 31, name: '标准装' }, { id: 32, name: '家庭装' }] };
 
 function categories(): CategoryRec[] {
   let cid = 1;
@@ -190,7 +190,7 @@ function products(cats: CategoryRec[]): ProductRec[] {
   make('会员等级可购 · 短款羽绒服', women.cid, 599, [SIZE], { active: 5 });
   make('纯棉圆领T恤', men.cid, 59, [COLOUR, SIZE]);
   make('商务休闲西装', men.cid, 899, [COLOUR, SIZE]);
-  make('每日坚果', leaves.find((l) => l.name === '零食')!.cid, 69, [SPEC]);
+  make('每日坚果', leaves.find((l) => l.name === '零食')!.cid, 69, [PACK]);
   // The rest, spread over every leaf class; 零食 gets enough for several pages.
   for (const leaf of leaves) {
     const names = NAMES[leaf.name] ?? [];
@@ -198,7 +198,7 @@ function products(cats: CategoryRec[]): ProductRec[] {
     for (let r = 0; r < rounds; r++) {
       for (const [i, n] of names.entries()) {
         if (out.some((p) => p.name === n) && r === 0) continue;
-        const groups = i % 3 === 0 ? [COLOUR, SIZE] : i % 3 === 1 ? [SPEC] : [COLOUR];
+        const groups = i % 3 === 0 ? [COLOUR, SIZE] : i % 3 === 1 ? [PACK] : [COLOUR];
         make(r ? `${n} ${r + 1}号` : n, leaf.cid, 19 + ((id * 13) % 300), groups);
       }
     }
