@@ -34,6 +34,8 @@ export default class GuidePage extends GuideBase {
     if (this.time === 1 || end === true) {
       this.stopTimer(this.clear);
       this.clear = null;
+      // The moment the bench measures the home's arrival from.
+      globalThis.performance?.mark?.('guide-countdown-end');
       void this.$platform.screens.restart(HOME_ROUTE);
     } else if (this.time > 1) this.time -= 1;
   }
