@@ -100,7 +100,7 @@ const MARKS = `(() => {
       // JS and CSS as their compressed bodies; everything as transferred, headers included.
       out[kind] += kind === 'js' || kind === 'css' ? e.encodedBodySize : e.transferSize;
       out.all += e.transferSize;
-      out.files.push(kind + ' ' + e.encodedBodySize + ' ' + path.replace(/^.*\\//, ''));
+      out.files.push(Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ms  ' + kind + ' ' + e.encodedBodySize + ' ' + path.replace(/^.*\\//, '') + (kind === 'api' ? ' ' + e.name.replace(/^.*[?&](app=[^&]*).*$/, '$1') : ''));
     }
     b.inflight = late;
     return out;

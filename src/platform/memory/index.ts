@@ -71,6 +71,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   const titles: string[] = [];
+  const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
   const mp = {
@@ -125,6 +126,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
       setTitle(text) {
         titles.push(text);
+      },
+      preloadImage(url) {
+        preloadedImages.push(url);
       },
     },
     storage: {
@@ -281,6 +285,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     loading,
     exits,
     titles,
+    preloadedImages,
     system,
     push: {
       state: pushState,
