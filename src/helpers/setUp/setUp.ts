@@ -2,7 +2,6 @@
 // the account read, and the form base with its double-tap guard.
 
 import { Page } from '../../app/page';
-import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Fields } from '../../platform/types';
@@ -14,17 +13,6 @@ import { useTexts } from '../../app/lang';
 useTexts({ setup2: setup2Texts, setUp: setUpTexts, toasts: { setUp: toastsSetUpTexts } });
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * A refusal of a screen that needs a login: not logged in (404) leads to the login screen
- * 1500 ms after the notice; anything else shows the reply's words.
- */
-export function refusedOrLogin(page: Page, reply: ShopReply, loginText?: string): void {
-  if (codeIs(reply, 404)) {
-    const text = loginText ?? replyText(reply, page.t('orvexCommon/noLogin'));
-    noticeThenLogin({ text, route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
-  } else page.showRefusal(reply, 1500);
-}
 
 export const CODE_SECONDS = 60;
 export const LOCAL_NOTICE_MS = 1000;
@@ -120,7 +108,7 @@ export class SettingsForm extends Page implements CountdownPage {
   }
 
   refused(reply: ShopReply): void {
-    refusedOrLogin(this, reply);
+    this.showRefusalOrLogin(reply);
   }
 
   /** Back to the screen that opened this one; opened alone, to the personal centre. */

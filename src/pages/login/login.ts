@@ -44,8 +44,8 @@ export default class LoginPage extends CodeScreen {
   fatherId = '';
   agreement1 = '';
   agreement2 = '';
-  /** A login request is under way, or a login has succeeded and the screen is leaving. */
-  loginBusy = false;
+  /** The login guard: false while a login request is under way, or once a login has succeeded and the screen leaves. */
+  loginFree = true;
 
   onLoad(query: Query): void {
     this.$storage.remove('signFlag');
@@ -167,7 +167,7 @@ export default class LoginPage extends CodeScreen {
   /** The active login button of either mode. */
   _landing(): void {
     if (this.landing ? !this.pwLoginBtnStatus : !this.codeLoginBtnStatus) return;
-    if (this.loginBusy) return;
+    if (!this.loginFree) return;
     if (this.landing) this.passwordLogin();
     else this.codeLogin();
   }
@@ -208,23 +208,18 @@ export default class LoginPage extends CodeScreen {
 
   /** One login request at a time; a refusal or a lost reply frees the button again. */
   private send(data: Record<string, string | number>, refusalMs: number | undefined, onSuccess: (r: ShopReply) => void): void {
-    this.loginBusy = true;
-    this.$req.post({ data }).then(
-      (r) => {
-        const key = loginKey(r);
-        if (!key) {
-          this.loginBusy = false;
-          this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
-          return;
-        }
-        saveHandLogin(key);
-        this.toast(this.t('login/loginSuc'), CHECK_MS);
-        onSuccess(r);
-      },
-      () => {
-        this.loginBusy = false;
-      },
-    );
+    void this.guard('loginFree', async (leave) => {
+      const r = await this.$req.post({ data });
+      const key = loginKey(r);
+      if (!key) {
+        this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
+        return;
+      }
+      leave();
+      saveHandLogin(key);
+      this.toast(this.t('login/loginSuc'), CHECK_MS);
+      onSuccess(r);
+    });
   }
 
   private hasReferrer(): boolean {
