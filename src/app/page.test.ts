@@ -86,3 +86,13 @@ describe('frame: a refusal or the login', () => {
     if (toLogin) expect(t.stack()[1]!.query).toEqual({ landing_code: '1' });
   });
 });
+
+describe('frame: texts by typed path', () => {
+  it('reads a text by its path; a mistyped path fails the type check', async () => {
+    await bootTestApp();
+    const p = new Form();
+    expect(p.t('toasts/request/error')).toBe('网络请求失败，请稍后再试');
+    // @ts-expect-error: no such group
+    expect(p.t('toasts/requests/error')).toBe('');
+  });
+});

@@ -3,7 +3,7 @@
 
 import { markRaw } from 'vue';
 import { ctx } from './context';
-import { tableFor, textAt, type Lang, type LanguageType } from './lang';
+import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
 import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE } from './login-state';
 import { codeIs, replyText, type ShopReply } from '../common/reply';
 import { getTimeDiff } from '../common/time';
@@ -100,8 +100,8 @@ export class Frame {
     this.languageType = languageType;
   }
 
-  /** A text of the table in use by its slash path. */
-  t(path: string, index?: number): string {
+  /** A text of the table in use by its slash path (checked against the groups: a mistyped key fails the type check). */
+  t(path: TextPath, index?: number): string {
     return textAt(this.language, path, index);
   }
 

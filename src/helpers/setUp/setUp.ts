@@ -5,6 +5,7 @@ import { Page } from '../../app/page';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Fields } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import toastsSetUpTexts from '../../app/lang/toasts/setUp';
 import setup2Texts from '../../app/lang/setup2';
 import setUpTexts from '../../app/lang/setUp';
@@ -196,7 +197,7 @@ export class PasswordForm extends SettingsForm {
    * The local checks, the notice of the first that fails or "": the bound number and the code
    * (unless `phone` is null: no code), then the password's rule and its repetition.
    */
-  passwordProblem(phone: string | null, rule: RegExp, ruleKey: string): string {
+  passwordProblem(phone: string | null, rule: RegExp, ruleKey: TextPath): string {
     if (phone !== null) {
       if (!phone) return this.t('toasts/setUp/noPhone');
       const code = this.codeProblem(this.codeone, phone);

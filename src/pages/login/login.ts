@@ -15,6 +15,7 @@ import {
   stopCountdown,
 } from '../../helpers/login/login';
 import type { Query } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import loginTexts from '../../app/lang/login';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
@@ -191,7 +192,7 @@ export default class LoginPage extends CodeScreen {
 
   private codeLogin(): void {
     const code = this.phone_code;
-    let notice = '';
+    let notice: TextPath | '' = '';
     if (!this.old_phone) notice = 'login/yzmTips';
     else if (!code) notice = 'login/yzmEmpty';
     else if (this.phone !== this.old_phone) notice = 'login/telTips';
