@@ -212,6 +212,26 @@ export class Frame {
 export class Page extends Frame implements PageLike {
   route = '';
   access_id = '';
+  /**
+   * The screen's last load failed: it says so with a way to try again (components/toload),
+   * over what it showed before. Failed is not empty: an empty list is a load that answered.
+   */
+  loadFailed = false;
+
+  /** A load failed: its notice (the reply's words, else the request-error text) and the failed look. */
+  failLoad(reply?: unknown): void {
+    this.loadFailed = true;
+    this.showRefusal(reply);
+  }
+  /** A load answered. */
+  loadDone(): void {
+    this.loadFailed = false;
+  }
+  /** Tries a failed load again: the screen is shown again unless it loads elsewhere. */
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this.onShow();
+  }
 
   onLoad(_query: Query): unknown {
     return undefined;
