@@ -196,10 +196,16 @@ export const direct = {
       return asReply(res.data);
     });
   },
-  /** A GET without content type; the fields go into the address's query. */
-  get(fields: Fields, url = storedUrl()): Promise<ShopReply> {
+  /**
+   * A GET without content type; the fields go into the address's query. With `transport` a
+   * broken transport (HTTP 500 or above, a body that is not a JSON record) rejects as no reply does.
+   */
+  get(fields: Fields, url = storedUrl(), opts: { transport?: boolean } = {}): Promise<ShopReply> {
     return sendFor(topOwner(), async () => {
       const res = await ctx().platform.http.request({ url, method: 'GET', data: fields, header: {} });
+      if (opts.transport && (res.status >= 500 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data))) {
+        throw new Error(`request:fail HTTP ${res.status}`);
+      }
       return asReply(res.data);
     });
   },
