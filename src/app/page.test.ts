@@ -1,90 +1,98 @@
 import { describe, expect, it } from 'vitest';
-import { bootTestApp, type TestApp } from '../../test/harness';
-import { ctx } from './context';
-import type ReceivingAddressPage from '../pages/address/receivingAddress';
-import type AddAddressPage from '../pages/address/addAddress';
+import { bootTestApp } from '../../test/harness';
+import { Page } from './page';
 
-const BUYER = { access_id: 'demo-buyer-key' };
-
-async function formOverBook(t: TestApp) {
-  await t.context.platform.screens.switchTab('pages/tabBar/my');
-  const book = await t.open<ReceivingAddressPage>('pages/address/receivingAddress?state_manage=2');
-  const form = await t.open<AddAddressPage>('pages/address/addAddress?state_addre=1');
-  Object.assign(form, { user_name: '王五', phone: '13712345678', address: '人民路1号', city_all: '北京市-北京市-西城区' });
-  return { book, form };
+class Form extends Page {
+  fastTap = true;
+  runs = 0;
 }
 
-describe('a reply for a removed screen', () => {
-  it('shows nothing: goods detail left while it loads says nothing over the screen below', async () => {
+const never = new Promise<never>(() => {});
+
+describe('frame: the double-tap guard', () => {
+  it.each([
+    ['a reply', async () => 'done'],
+    ['a refusal', async () => ({ code: 109 })],
+    ['no reply', async () => Promise.reject(new Error('request:fail timeout'))],
+  ])('%s frees the flag, and a tap meanwhile starts nothing', async (_n, ending) => {
     const t = await bootTestApp();
-    await t.context.platform.screens.switchTab('pages/tabBar/home');
+    const p = new Form();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const first = p.guard('fastTap', async () => {
+      p.runs += 1;
+      await held;
+      return ending();
+    });
+    expect(p.fastTap).toBe(false);
+    expect(await p.guard('fastTap', () => (p.runs += 1))).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect([p.runs, p.fastTap]).toEqual([1, true]);
     await t.flush();
-    t.server.script('product', 'index', { delayMs: 800, reply: { code: 109, message: '商品不存在' } });
-    await t.open('pages/goods/goodsDetailed?productId=999');
-    const before = t.toasts.length;
-    await t.context.platform.screens.back(1);
-    await t.advance(2000);
-    expect(t.toasts.slice(before)).toEqual([]);
-    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+    expect(t.errors).toEqual([]);
   });
 
-  it('a save left before it answers shows nothing, and the list below reloads with it once it has', async () => {
-    const t = await bootTestApp({ storage: BUYER });
-    const { book } = await formOverBook(t);
-    t.server.script('address', 'SaveAddress', { delayMs: 500 });
-    const save = (t.top<AddAddressPage>())._preserve_address();
-    await t.flush();
-    const before = t.toasts.length;
-    await t.context.platform.screens.back(1);
-    expect(book.list.map((a) => a.name)).toEqual(['张三', '李四']);
-    await t.advance(600);
-    await t.advance(2000);
-    expect(book.list.map((a) => a.name)).toContain('王五');
-    expect(t.toasts.slice(before)).toEqual([]);
-    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my', 'pages/address/receivingAddress']);
-    expect(t.server.data.addresses.filter((a) => a.name === '王五')).toHaveLength(1);
-    void save;
-  });
-
-  it('a screen shown again with nothing left in flight is shown once', async () => {
-    const t = await bootTestApp({ storage: BUYER });
-    const { book } = await formOverBook(t);
-    const loads = t.server.calls('address', 'index').length;
-    await t.context.platform.screens.back(1);
-    await t.advance(2000);
-    expect(t.server.calls('address', 'index').length - loads).toBe(1);
-    expect(book.isGone()).toBe(false);
-  });
-
-  it('a request sent without a screen of its own belongs to the screen on top when it leaves', async () => {
+  it('a fault of the run frees the flag, is told, and does not throw out of the handler', async () => {
     const t = await bootTestApp();
-    await t.context.platform.screens.switchTab('pages/tabBar/my');
-    await t.open('pages/login/agreement');
-    t.server.script('index', 'get_membership_status', { delayMs: 300, reply: { code: 200, data: 1 } });
-    let settled = false;
-    void ctx().req.post({ data: { module: 'app', action: 'index', app: 'get_membership_status' } }).then(() => (settled = true));
-    await t.context.platform.screens.back(1);
-    await t.advance(1000);
-    expect(settled).toBe(false);
-    // The app's own requests always answer.
-    void ctx().req.for(null).post({ data: { module: 'app', action: 'index', app: 'get_membership_status' } }).then(() => (settled = true));
-    await t.advance(10);
-    expect(settled).toBe(true);
+    t.allowErrors();
+    const p = new Form();
+    await expect(
+      p.guard('fastTap', () => {
+        throw new TypeError('broken');
+      }),
+    ).resolves.toBe(true);
+    expect(p.fastTap).toBe(true);
+    expect(t.errors.map((e) => String(e.err))).toEqual(['TypeError: broken']);
   });
 
-  it('a removed screen sends nothing more and moves nothing', async () => {
+  it('a road that leaves the screen keeps the flag taken', async () => {
+    await bootTestApp();
+    const p = new Form();
+    await p.guard('fastTap', (leave) => leave());
+    expect(p.fastTap).toBe(false);
+    expect(await p.guard('fastTap', () => (p.runs += 1))).toBe(false);
+    expect(p.runs).toBe(0);
+  });
+
+  it('two flags are two guards', async () => {
+    await bootTestApp();
+    const p = new (class extends Form {
+      codeFree = true;
+    })();
+    void p.guard('fastTap', () => never);
+    expect(await p.guard('codeFree', () => (p.runs += 1))).toBe(true);
+    expect([p.runs, p.fastTap, p.codeFree]).toEqual([1, false, true]);
+  });
+});
+
+describe('frame: a refusal or the login', () => {
+  it.each([
+    ['404 with its words', { code: 404, message: '请先登录' }, undefined, '请先登录', true],
+    ['404 with the caller’s text', { code: 404, message: '请先登录' }, '登录后查看', '登录后查看', true],
+    ['404 without words', { code: 404 }, undefined, 'noLogin', true],
+    ['another refusal', { code: 109, message: '不能操作' }, undefined, '不能操作', false],
+    ['a malformed reply', 'oops', undefined, 'toasts/request/error', false],
+  ])('%s', async (_n, reply, loginText, shown, toLogin) => {
     const t = await bootTestApp();
-    await t.context.platform.screens.switchTab('pages/tabBar/my');
-    const gone = await t.open<AddAddressPage>('pages/login/agreement');
-    await t.context.platform.screens.back(1);
-    await t.flush();
-    const sent = t.server.requests.length;
-    void gone.$req.post({ data: { module: 'app', action: 'index', app: 'get_membership_status' } });
-    gone.navTo('pages/login/login');
-    gone.toast('x');
-    await t.advance(1000);
-    expect(t.server.requests.length).toBe(sent);
-    expect(t.toasts.map((x) => x.text)).not.toContain('x');
-    expect(t.stack().map((s) => s.route)).not.toContain('pages/login/login');
+    const p = await t.open<Page>('pages/tabBar/home');
+    p.showRefusalOrLogin(reply, loginText);
+    const expected = shown === 'noLogin' ? t.lang('orvexCommon/noLogin') : shown.startsWith('toasts/') ? t.lang(shown) : shown;
+    expect(t.lastToast()).toEqual({ text: expected, ms: 1500 });
+    await t.advance(1499);
+    expect(t.top<Page>().route).toBe('pages/tabBar/home');
+    await t.advance(1);
+    expect(t.stack().map((s) => s.route)).toEqual(toLogin ? ['pages/tabBar/home', 'pages/login/login'] : ['pages/tabBar/home']);
+    if (toLogin) expect(t.stack()[1]!.query).toEqual({ landing_code: '1' });
+  });
+});
+
+describe('frame: texts by typed path', () => {
+  it('reads a text by its path; a mistyped path fails the type check', async () => {
+    await bootTestApp();
+    const p = new Form();
+    expect(p.t('toasts/request/error')).toBe('网络请求失败，请稍后再试');
+    // @ts-expect-error: no such group
+    expect(p.t('toasts/requests/error')).toBe('');
   });
 });
