@@ -70,18 +70,35 @@ export class SettingsForm extends Page {
   /** The account has been read: the loading wrapper shows the form. */
   load = false;
 
-  /** The account record; a 404 leads to the login screen, other refusals show their words. */
+  /**
+   * The account record; a 404 leads to the login screen, other refusals and no reply show their
+   * words and the failed load with its retry.
+   */
   async fetchSettings(): Promise<AccountSettings | undefined> {
     let reply: ShopReply;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
     } catch {
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      this.failLoad();
       return undefined;
     }
     const s = readSettings(reply);
-    if (!s) this.refused(reply);
+    if (s) this.loadDone();
+    else {
+      if (!codeIs(reply, 404)) this.loadFailed = true;
+      this.refused(reply);
+    }
     return s;
+  }
+
+  /** The screen's load of the account; each screen says what it takes from it. */
+  _axios(): unknown {
+    return undefined;
+  }
+
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios();
   }
 
   refused(reply: ShopReply): void {
