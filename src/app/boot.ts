@@ -28,6 +28,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
   let settle: () => void = () => {};
   const addressesReady = new Promise<void>((r) => (settle = r));
   const firstDrawn = opts.firstDrawn ?? Promise.resolve();
+  const onError = opts.onError ?? ((err: unknown, where: string) => console.error(`[${where}]`, err));
   const screens = new ScreenStack({
     known: (r) => findRoute(r) !== undefined,
     isTab: isTabRoute,
@@ -38,7 +39,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
       return loadScreen(route);
     },
     exit: () => services.exit(),
-    onError: opts.onError ?? ((err, where) => console.error(`[${where}]`, err)),
+    onError,
     onChange: (top) => {
       // The background packages wait for the first draw: they would take its connections.
       if (top?.route === HOME_ROUTE) void firstDrawn.then(preloadPackages);
@@ -62,6 +63,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     prefetched: new Map(),
     firstDrawn,
     logins: opts.logins,
+    onError,
   };
   setContext(c);
   // Until the first exchange answers, the store's copies are what an earlier launch stored.
