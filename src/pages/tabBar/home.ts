@@ -20,6 +20,7 @@ import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/
 import { openServerRoute } from './parts/links';
 import { HOME_DATA, homeRequest } from './parts/homeData';
 import { takePrefetched } from '../../app/prefetch';
+import { sendFor } from '../../app/request';
 import homeTexts from '../../app/lang/home';
 import { useTexts } from '../../app/lang';
 
@@ -152,7 +153,8 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
     let r: ShopReply;
     try {
       // The first load takes the reply the guide screen asked for during its countdown.
-      r = await ((seq === 1 ? takePrefetched<ShopReply>(HOME_DATA) : undefined) ?? homeRequest());
+      const ahead = seq === 1 ? takePrefetched<ShopReply>(HOME_DATA) : undefined;
+      r = await (ahead ? sendFor(this.screenFrame(), () => ahead) : homeRequest(this.$req));
     } catch {
       if (seq !== this.homeSeq) return;
       this.load = true;

@@ -7,15 +7,15 @@ import type { ShopReply } from '../../../common/reply';
 
 export const HOME_DATA = 'home';
 
-export function homeRequest(): Promise<ShopReply> {
-  const { req, platform } = ctx();
-  const s = platform.storage;
+/** Sent through the given frame; the app's own when none is given (its reply always arrives). */
+export function homeRequest(req = ctx().req.for(null)): Promise<ShopReply> {
+  const s = ctx().platform.storage;
   return req.post({ data: { module: 'app', action: 'index', app: 'home', longitude: String(s.get('longitude') ?? ''), latitude: String(s.get('latitude') ?? '') } });
 }
 
 /** Sends the home's request ahead, and fetches its first pictures once the reply is in. */
 export function prefetchHome(): void {
-  prefetch(HOME_DATA, homeRequest)?.then(
+  prefetch(HOME_DATA, () => homeRequest())?.then(
     (r) => {
       const d = (r?.data ?? {}) as { banner?: unknown; class_pro?: unknown };
       const banner = Array.isArray(d.banner) ? d.banner.slice(0, 1).map((b) => String((b as { image?: unknown })?.image ?? '')) : [];
