@@ -34,6 +34,9 @@ import type setup2 from './setup2';
 import type toastsReceivingAddress from './toasts/receivingAddress';
 import type toastsAddAddress from './toasts/addAddress';
 import type toastsSetUp from './toasts/setUp';
+import type myWallet from './myWallet';
+import type rechargeSucess from './rechargeSucess';
+import type putForward from './putForward';
 
 const shared = {
   showModal,
@@ -72,6 +75,9 @@ type Tree = {
   message: typeof message;
   setUp: typeof setUp;
   setup2: typeof setup2;
+  myWallet: typeof myWallet;
+  rechargeSucess: typeof rechargeSucess;
+  putForward: typeof putForward;
   toasts: {
     request: typeof toastsRequest;
     shoppingCart: typeof toastsShoppingCart;
