@@ -37,6 +37,8 @@ import type toastsSetUp from './toasts/setUp';
 import type myWallet from './myWallet';
 import type rechargeSucess from './rechargeSucess';
 import type putForward from './putForward';
+import type myScore from './myScore';
+import type sign from './sign';
 
 const shared = {
   showModal,
@@ -78,6 +80,8 @@ type Tree = {
   myWallet: typeof myWallet;
   rechargeSucess: typeof rechargeSucess;
   putForward: typeof putForward;
+  myScore: typeof myScore;
+  sign: typeof sign;
   toasts: {
     request: typeof toastsRequest;
     shoppingCart: typeof toastsShoppingCart;
