@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '我的Dovarin币',
     balance: '当前Dovarin币',
@@ -22,3 +22,10 @@ export default defineTexts(
     iSee: 'Got it',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    myScore: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '我的钱包',
     money: '账户余额',
@@ -20,3 +20,10 @@ export default defineTexts(
     empty: 'No entries yet',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    myWallet: typeof texts;
+  }
+}

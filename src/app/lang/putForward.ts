@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '提现',
     withdrawal: '提现金额',
@@ -70,3 +70,10 @@ export default defineTexts(
     tixianTip: 'Withdrawal request sent',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    putForward: typeof texts;
+  }
+}

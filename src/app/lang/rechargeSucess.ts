@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '充值成功',
     title1: '提现申请',
@@ -32,3 +32,10 @@ export default defineTexts(
     Back_wallet: 'Back to wallet',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    rechargeSucess: typeof texts;
+  }
+}

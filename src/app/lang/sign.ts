@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '每日签到',
     myScore: '我的Dovarin币',
@@ -30,3 +30,10 @@ export default defineTexts(
     seeScore: 'See my coins',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    sign: typeof texts;
+  }
+}

@@ -139,21 +139,18 @@ export class BankCardForm extends Page implements CountdownPage {
 
   /** The get-code control. */
   async _verif(): Promise<void> {
-    if (!this.fastTap || this.timer !== null) return;
-    this.fastTap = false;
-    this.one_code = telephone(this.phone);
-    if (this.phone === '') {
-      this.fastTap = true;
-      return this.toast(this.t('putForward/telTip'), NOTICE_MS);
-    }
-    const phone = this.phone;
-    const reply = await this.ask(() => this.sendCode(phone));
-    this.fastTap = true;
-    if (!reply) return;
-    if (codeIs(reply, 200)) {
-      this.oldPhone = phone;
-      this._time();
-    } else this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
+    if (this.timer !== null) return;
+    await this.guard('fastTap', async () => {
+      this.one_code = telephone(this.phone);
+      if (this.phone === '') return this.toast(this.t('putForward/telTip'), NOTICE_MS);
+      const phone = this.phone;
+      const reply = await this.ask(() => this.sendCode(phone));
+      if (!reply) return;
+      if (codeIs(reply, 200)) {
+        this.oldPhone = phone;
+        this._time();
+      } else this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
+    });
   }
 
   _time(): void {
@@ -179,38 +176,20 @@ export class BankCardForm extends Page implements CountdownPage {
 
   /** The submit button. */
   async _sumber(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    if (!this.complete()) {
-      if (this.one_code !== 1) {
-        this.toast(this.t('putForward/yzmTip'), NOTICE_MS);
-        this.fastTap = true;
-      } else if (this.phone !== this.oldPhone) {
-        this.toast(this.t('putForward/telTip1'), NOTICE_MS);
-        this.fastTap = true;
-      } else {
-        this.later(1500, () => {
-          this.toast(this.t('putForward/wzTip'), NOTICE_MS);
-          this.fastTap = true;
-        });
+    await this.guard('fastTap', async () => {
+      if (!this.complete()) {
+        if (this.one_code !== 1) return this.toast(this.t('putForward/yzmTip'), NOTICE_MS);
+        if (this.phone !== this.oldPhone) return this.toast(this.t('putForward/telTip1'), NOTICE_MS);
+        await this.later(1500);
+        return this.toast(this.t('putForward/wzTip'), NOTICE_MS);
       }
-      return;
-    }
-    const reply = await this.ask(() => this.submitWithdrawal());
-    if (!reply) {
-      this.fastTap = true;
-      return;
-    }
-    if (codeIs(reply, 200)) {
+      const reply = await this.ask(() => this.submitWithdrawal());
+      if (!reply) return;
+      if (!codeIs(reply, 200)) return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
       this.toast(this.t('putForward/tixianTip'), NOTICE_MS);
-      this.later(1000, () => {
-        this.fastTap = true;
-        this.afterWithdrawal();
-      });
-    } else {
-      this.fastTap = true;
-      this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
-    }
+      await this.later(1000);
+      this.afterWithdrawal();
+    });
   }
 
   /** A request; undefined (with the request-error notice) when no reply came or the screen is gone. */

@@ -2,7 +2,6 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import { Pager } from '../../common/pager';
@@ -65,7 +64,7 @@ export default class MyScorePage extends Page {
     if (seq !== this.seq || this.isGone()) return;
     this.load = true;
     const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
-    if (!codeIs(reply, 200) || !d) return refusedOrLogin(this, reply);
+    if (!codeIs(reply, 200) || !d) return this.showRefusalOrLogin(reply);
     this.scoreNum = typeof d.score === 'number' || typeof d.score === 'string' ? d.score : 0;
     this.lists = [entries(d.whole), entries(d.sign), entries(d.consumption)];
   }

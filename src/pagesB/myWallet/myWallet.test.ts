@@ -188,7 +188,8 @@ describe('withdrawal form', () => {
     expect(t.lastToast()!.text).toBe(t.lang('putForward/telTip1'));
     page.input_code = await askCode(t, page);
     page.user_name = '';
-    await page._sumber();
+    void page._sumber();
+    await t.flush();
     expect(page.fastTap).toBe(false);
     await t.advance(1500);
     expect([t.lastToast()!.text, page.fastTap]).toEqual([t.lang('putForward/wzTip'), true]);
@@ -208,7 +209,7 @@ describe('withdrawal form', () => {
     expect(page.put_mon).toBe('1280.50');
     page.put_mon = '1000';
     page.input_code = await askCode(t, page);
-    await page._sumber();
+    void page._sumber();
     await t.advance(1000);
     expect(t.server.calls('user', 'withdrawals')[0]!.fields.shop_id).toBe('1');
     expect(t.stack().at(-1)!.query).toMatchObject({ back_type: '1', store: 'true' });

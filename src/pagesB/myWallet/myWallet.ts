@@ -2,7 +2,6 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { Pager, listOf } from '../../common/pager';
 import { ledgerName, ledgerSign } from '../../common/walletLedger';
@@ -59,7 +58,7 @@ export default class MyWalletPage extends Page {
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
-    if (!codeIs(reply, 200)) return refusedOrLogin(this, reply);
+    if (!codeIs(reply, 200)) return this.showRefusalOrLogin(reply);
     this.list = listOf(reply).map(line);
     this.user_money = String(reply.user_money ?? '');
     this.status = Number(reply.status);
