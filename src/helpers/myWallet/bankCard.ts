@@ -5,7 +5,7 @@
 // `submitWithdrawal`.
 
 import { Page } from '../../app/page';
-import { _timeCommon, CODE_SECONDS, type CountdownPage } from '../setUp/setUp';
+import { SmsCode } from '../../components/smsCode/smsCode';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import { money } from '../../common/money';
@@ -13,8 +13,6 @@ import putForwardTexts from '../../app/lang/putForward';
 import { useTexts } from '../../app/lang';
 
 useTexts({ putForward: putForwardTexts });
-
-type Timer = ReturnType<typeof setTimeout>;
 
 export const NOTICE_MS = 1000;
 /** Exactly six digits, the first not 0: the prefix that names the bank. */
@@ -40,7 +38,7 @@ export function cardPasses(card: string): boolean {
   return CARD_PATTERN.test(significant);
 }
 
-export class BankCardForm extends Page implements CountdownPage {
+export class BankCardForm extends Page {
   put_mon = '';
   bank_number = '';
   bank_name = '';
@@ -52,9 +50,8 @@ export class BankCardForm extends Page implements CountdownPage {
   one_code: 1 | 3 | '' = '';
   /** The phone the last code went to. */
   oldPhone = '';
-  display = true;
-  count = CODE_SECONDS;
-  timer: Timer | null = null;
+  /** The code button with its countdown. */
+  code = new SmsCode(this, 'putForward/getCode');
   min_amount = '';
   max_amount = '';
   /** The withdrawable balance as the reply gave it. */
@@ -139,7 +136,7 @@ export class BankCardForm extends Page implements CountdownPage {
 
   /** The get-code control. */
   async _verif(): Promise<void> {
-    if (this.timer !== null) return;
+    if (this.code.running()) return;
     await this.guard('fastTap', async () => {
       this.one_code = telephone(this.phone);
       if (this.phone === '') return this.toast(this.t('putForward/telTip'), NOTICE_MS);
@@ -153,13 +150,20 @@ export class BankCardForm extends Page implements CountdownPage {
     });
   }
 
+  /** The countdown: the button comes back one second after 0 is shown. */
   _time(): void {
-    _timeCommon(this);
+    this.code.start();
+  }
+
+  /** The get-code control shows (no countdown runs). */
+  get display(): boolean {
+    return this.code.display;
   }
 
   /** The countdown label, in the word order of the language. */
   get countdownText(): string {
-    return this.is_en === 'en' ? `${this.t('putForward/countdown')} ${this.count}s` : `${this.count}s${this.t('putForward/countdown')}`;
+    const n = this.code.count;
+    return this.is_en === 'en' ? `${this.t('putForward/countdown')} ${n}s` : `${n}s${this.t('putForward/countdown')}`;
   }
 
   complete(): boolean {
