@@ -1,7 +1,8 @@
 // The goods detail screen: gallery, prices, coupons, reviews, store and description, with
 // buying, the cart, favourites and sharing; a bargain mode with the bargain bar.
 
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import {
   Orvex_buy_handle,
   Orvex_shopping,
@@ -298,7 +299,14 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   _toGradeUse(open?: boolean): void {
-    if (open === true) this.bargain_content = htmlParser(this.bargain_rule);
+    if (open === true) {
+      loadParser().then(
+        (m) => {
+          if (!this.isGone()) this.bargain_content = m.htmlParser(this.bargain_rule);
+        },
+        () => {},
+      );
+    }
     this.isShow = !this.isShow;
   }
 
