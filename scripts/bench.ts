@@ -57,6 +57,10 @@ const packages = ['pagesA', 'pagesB'].map((name) => {
 console.log('size (gzip)');
 console.log(`  entry + home tab JS   ${kb(jsBytes)}   (budget ${kb(BUDGET.js)}) ${jsBytes <= BUDGET.js ? 'ok' : 'OVER'}`);
 console.log(`  entry + home tab CSS  ${kb(cssBytes)}   (budget ${kb(BUDGET.css)}) ${cssBytes <= BUDGET.css ? 'ok' : 'OVER'}`);
+// The payment layer comes with the screens that pay, not with the first load.
+const payKeys = Object.keys(manifest).filter((k) => /helpers\/pay\/|payFlow|orvipay|paymodel/.test(k) || /payFlow|orvipay/.test(manifest[k].name ?? ''));
+const payInFirst = payKeys.filter((k) => load.js.has(manifest[k].file));
+console.log(`  payment layer in the first load: ${payInFirst.length ? `yes (${payInFirst.join(', ')}) OVER` : 'no ok'}`);
 for (const p of packages) console.log(`  ${p.name} chunk         ${kb(p.bytes)} JS, ${kb(p.css)} CSS`);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

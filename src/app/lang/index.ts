@@ -34,6 +34,13 @@ import type setup2 from './setup2';
 import type toastsReceivingAddress from './toasts/receivingAddress';
 import type toastsAddAddress from './toasts/addAddress';
 import type toastsSetUp from './toasts/setUp';
+import type toastsOrder from './toasts/order';
+import type order from './order';
+import type pay from './pay';
+import type chooseAddress from './chooseAddress';
+import type choosePay from './choosePay';
+import type paymodel from './paymodel';
+import type coupon from './coupon';
 
 const shared = {
   showModal,
@@ -72,6 +79,12 @@ type Tree = {
   message: typeof message;
   setUp: typeof setUp;
   setup2: typeof setup2;
+  order: typeof order;
+  pay: typeof pay;
+  chooseAddress: typeof chooseAddress;
+  choosePay: typeof choosePay;
+  paymodel: typeof paymodel;
+  coupon: typeof coupon;
   toasts: {
     request: typeof toastsRequest;
     shoppingCart: typeof toastsShoppingCart;
@@ -81,6 +94,7 @@ type Tree = {
     receivingAddress: typeof toastsReceivingAddress;
     addAddress: typeof toastsAddAddress;
     setUp: typeof toastsSetUp;
+    order: typeof toastsOrder;
   };
 };
 
