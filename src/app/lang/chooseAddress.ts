@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The checkout's address block: delivery address or self-pickup.
-export default defineTexts(
+const texts = defineTexts(
   {
     receivingWay: '配送方式',
     claim: '到店自提',
@@ -21,3 +21,10 @@ export default defineTexts(
     pickupTel: 'Phone of the person picking up',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    chooseAddress: typeof texts;
+  }
+}

@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The pay-way rows and the submit bar of the checkout and pay screens.
-export default defineTexts(
+const texts = defineTexts(
   {
     wallet: '余额支付',
     balance: '可用余额',
@@ -23,3 +23,10 @@ export default defineTexts(
     submit: 'Submit order',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    choosePay: typeof texts;
+  }
+}

@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The goods-coupon checkout.
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '确认订单信息',
     Loading: '加载中…',
@@ -47,3 +47,10 @@ export default defineTexts(
     noCoupon: 'The coupon could not be read; please go back and try again',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    coupon: typeof texts;
+  }
+}

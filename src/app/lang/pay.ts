@@ -1,7 +1,7 @@
 // The order confirmation and the payment result.
 import { defineTexts } from './define';
 
-export default {
+const texts = {
   orderDetailsr: defineTexts(
     {
       title: '确认订单信息',
@@ -59,3 +59,10 @@ export default {
     },
   ),
 };
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    pay: typeof texts;
+  }
+}

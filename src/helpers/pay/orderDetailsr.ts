@@ -9,7 +9,6 @@ import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
 import { LOCAL_MS, NOTICE_MS, record, type PayScreen } from './payFlow';
-import { refusedOrLogin } from '../setUp/setUp';
 
 /** One store's goods line on a confirmation. */
 export interface CheckoutLine {
@@ -207,7 +206,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
 
     /** A refused load: its words, then back one screen. */
     loadRefused(r: ShopReply): void {
-      if (codeIs(r, 404)) return refusedOrLogin(this, r);
+      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
       this.showRefusal(r, NOTICE_MS);
       this.later(NOTICE_MS, () => this.navBack());
     }
@@ -369,7 +368,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       const data = Number(r.status) === 1 ? record(r.data) : undefined;
       if (!data || !data.sNo) {
         this.$ui.hideLoading();
-        if (codeIs(r, 404)) refusedOrLogin(this, r);
+        if (codeIs(r, 404)) this.showRefusalOrLogin(r);
         else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
         // The amounts may have moved: show the stand-in's figures again.
         void this._axios();

@@ -11,7 +11,6 @@ import { currentKey, direct, FORM_HEADER } from '../../app/request';
 import { Page } from '../../app/page';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
-import { refusedOrLogin } from '../setUp/setUp';
 import type { Fields } from '../../platform/types';
 import { orvipay, type PrepayResponse } from './orvipay';
 import { PayModel } from '../../components/paymodel/paymodel';
@@ -361,7 +360,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
         return;
       }
       this.free();
-      if (codeIs(r, 404)) return refusedOrLogin(this, r);
+      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
       if (r.enterless === false || r.enterless === 'false') {
         this.enterless = false;
         return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
@@ -390,7 +389,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       if (!codeIs(r, 200)) {
         this.free();
         if (codeIs(r, 0)) return this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
-        return refusedOrLogin(this, r);
+        return this.showRefusalOrLogin(r);
       }
       this.toast(this.t('order/order_pay/Tips', 2), LOCAL_MS);
       this.later(LOCAL_MS, () => this._payOk());

@@ -4,7 +4,6 @@
 import { Page } from '../../app/page';
 import { PayMixin, PayPageMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import type { Query } from '../../platform/types';
 
 /** The family whose order details a kind loads from. */
@@ -38,7 +37,7 @@ export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
     }
     if (this.isGone()) return;
     const d = codeIs(r, 200) ? record(r.data) : undefined;
-    if (!d || !Array.isArray(d.list)) return refusedOrLogin(this, r);
+    if (!d || !Array.isArray(d.list)) return this.showRefusalOrLogin(r);
     this.takeLoadedOrder(d);
     this.load = true;
   }

@@ -1,7 +1,7 @@
 import { defineTexts } from '../define';
 
 // The notices of the order and payment screens.
-export default defineTexts(
+const texts = defineTexts(
   {
     orviPayThree: ['请选择支付方式', '请选择自提门店', '网络异常，请稍后重试'],
     submit: ['支付密码错误，请重新输入', '密码错误次数过多，请明天再试', '请输入6位支付密码', '今日密码输入次数已用完，请明天再试'],
@@ -23,3 +23,10 @@ export default defineTexts(
     loadFail: 'The order could not be loaded',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    order: typeof texts;
+  }
+}
