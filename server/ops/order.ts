@@ -40,6 +40,7 @@ import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './co
 import { couponsOf, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
+import { debit } from './wallet.ts';
 import type { Account } from '../data/index.ts';
 
 export const ORDER_STATUS = {
@@ -199,10 +200,12 @@ export function walletBalance(data: ShopData, userId: number): string {
   return m2(big(memberOf(data, userId).money));
 }
 
+/** Takes an order payment from the wallet, with its ledger line (kind 4, a purchase). */
 export function takeFromWallet(data: ShopData, userId: number, amount: string): void {
-  const m = memberOf(data, userId);
-  m.money = m2(big(m.money).minus(big(amount)));
+  debit(data, userId, amount, LEDGER_PURCHASE);
 }
+
+export const LEDGER_PURCHASE = 4;
 
 /** Whether the order's goods are all in stock now. */
 export function stockProblem(c: OpContext, o: OrderRec): string {

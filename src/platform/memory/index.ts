@@ -64,7 +64,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   /** The buyer's answers to the next outside payments; an empty queue pays. */
   const payOutcomes: PayOutcome[] = [];
   const shareLog: ShareRequest[] = [];
-  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'] };
+  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'], providersFail: false };
+  // What saving to the album answers: ok, a failure, or a denied permission.
+  const album = { outcome: 'ok' as 'ok' | 'fail' | 'denied' };
   const clipboard: string[] = [];
   const saved: string[] = [];
   const previews: Array<{ urls: string[]; current?: string }> = [];
@@ -206,6 +208,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     },
     share: {
       async providers() {
+        if (shareState.providersFail) throw new Error('getProvider:fail');
         return [...shareState.providers];
       },
       async share(req) {
@@ -226,6 +229,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return { path: src, width: 750, height: 1334 };
       },
       async saveToAlbum(filePath) {
+        if (album.outcome !== 'ok') throw new Error(`saveImageToPhotosAlbum:fail ${album.outcome === 'denied' ? 'auth deny' : 'error'}`);
         saved.push(filePath);
       },
     },
@@ -303,6 +307,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     share: { log: shareLog, state: shareState },
     clipboard,
     saved,
+    album,
     previews,
     picks,
     miniProgram: mp,
