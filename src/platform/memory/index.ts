@@ -74,6 +74,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   const titles: string[] = [];
+  const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
   const mp = {
@@ -128,6 +129,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
       setTitle(text) {
         titles.push(text);
+      },
+      preloadImage(url) {
+        preloadedImages.push(url);
       },
     },
     storage: {
@@ -290,6 +294,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     loading,
     exits,
     titles,
+    preloadedImages,
     system,
     push: {
       state: pushState,
