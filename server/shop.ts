@@ -69,6 +69,8 @@ export interface Shop {
     send(phone: string, fields: Record<string, string>): string;
   };
   publicOrigin: string;
+  /** Settles once no operation handler is running (slow work such as hashing runs off the thread). */
+  settled(): Promise<void>;
   /** Back to the seed: data, log, scripts and sent codes. The objects above stay the same. */
   reset(): void;
 }
@@ -130,6 +132,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
   };
   const scripts = new Map<string, ScriptedReply[]>();
   const sent: SentSms[] = [];
+  const running = new Set<Promise<unknown>>();
 
   const shop: Shop = {
     requests: [],
@@ -146,6 +149,9 @@ export function createShop(opts: ShopOptions = {}): Shop {
         sent.push({ phone, code, fields: { ...fields } });
         return code;
       },
+    },
+    async settled() {
+      while (running.size) await Promise.allSettled([...running]);
     },
     script(action, sub, reply) {
       const key = `${action}/${sub}`;
@@ -187,13 +193,17 @@ export function createShop(opts: ShopOptions = {}): Shop {
         origin: shop.publicOrigin,
         user: () => accountByKey(shop.data, fields.access_id),
       };
+      const run = Promise.resolve().then(() => handler(c));
+      running.add(run);
       try {
-        return answer(await handler(c));
+        return answer(await run);
       } catch (err) {
         if (err instanceof Refusal) return answer(err.body);
         // A fault of the stand-in itself; the operation name only, fields may hold secrets.
         console.error(`shop: ${action}/${sub} failed:`, err);
         return { status: 500, body: { code: 100, message: '服务器繁忙' } };
+      } finally {
+        running.delete(run);
       }
     },
   };
