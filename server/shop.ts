@@ -7,6 +7,7 @@ import { createBaseData, type ShopData } from './data/index.ts';
 import { accountByKey } from './data/accounts.ts';
 import { Refusal, type Family, type Handler, type OpContext, type OpTable } from './ops/common.ts';
 import { families as allFamilies } from './ops/index.ts';
+import { redact, SENT_SECRET } from '../src/common/secrets.ts';
 
 export type { ShopData } from './data/index.ts';
 
@@ -82,7 +83,15 @@ export interface ShopOptions {
   publicOrigin?: string;
   /** The operation families; all of them by default. */
   families?: Family[];
+  /**
+   * The request log: the last `limit` requests (default LOG_LIMIT), their secrets hidden with
+   * `redact`; false keeps none. Tests in process read it as sent.
+   */
+  log?: false | { limit?: number; redact?: boolean };
 }
+
+/** How many requests the log keeps. */
+export const LOG_LIMIT = 5000;
 
 export const UNKNOWN_OPERATION = { code: 101, message: 'unknown operation' } as const;
 
@@ -133,6 +142,15 @@ export function createShop(opts: ShopOptions = {}): Shop {
   const scripts = new Map<string, ScriptedReply[]>();
   const sent: SentSms[] = [];
   const running = new Set<Promise<unknown>>();
+  const log = opts.log === undefined ? {} : opts.log;
+  const limit = log ? Math.max(1, log.limit ?? LOG_LIMIT) : 0;
+  function record(entry: LoggedRequest): void {
+    if (!log) return;
+    const list = shop.requests;
+    list.push(log.redact ? { ...entry, fields: redact(entry.fields, 0, SENT_SECRET) as Record<string, string> } : entry);
+    // Trimmed in steps, so that a full log is not shifted on every request.
+    if (list.length > limit + Math.ceil(limit / 10)) list.splice(0, list.length - limit);
+  }
 
   const shop: Shop = {
     requests: [],
@@ -168,7 +186,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
     async handle(req) {
       const fields = { ...req.query, ...req.fields };
       const files = req.files ?? [];
-      shop.requests.push({ method: req.method, path: req.path, fields, ...(req.files ? { files: [...files] } : {}) });
+      record({ method: req.method, path: req.path, fields, ...(req.files ? { files: [...files] } : {}) });
       const action = fields.action ?? '';
       const sub = fields.app ?? fields.m ?? '';
       const answer = (body: unknown): ShopOut => ({ status: 200, body: wire(body) });
