@@ -1,6 +1,7 @@
 // The home tab's data (both layouts), the goods under its class tabs, the class tree of the
 // categories tab and a class's goods list. Goods come from the shared demo catalogue.
 
+import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { productCard } from './catalogue.ts';
@@ -167,7 +168,7 @@ export const ops: OpTable = {
         bottom_list: tabs,
         class_pro: tabs.length ? classGoods(c, tabs[0]!.cid, 1) : [],
         is_grade: member && !member.visitor && member.user_id === 1 ? 1 : 0,
-        xxnum: member && !member.visitor ? 3 : 0,
+        xxnum: member && !member.visitor ? unreadCount(c.data, member.user_id) : 0,
         newapp: h.newapp,
         is_sign: 0,
       };
