@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { networkInterfaces } from 'node:os';
 import { request } from 'node:http';
-import { startServer, MAX_FORM_BODY, type RunningServer } from './http.ts';
+import { listenProblem, startServer, MAX_FORM_BODY, type RunningServer } from './http.ts';
 import { createShop, LOG_LIMIT } from './shop.ts';
 import { DEMO_BUYER } from './data/accounts.ts';
 
@@ -71,6 +71,17 @@ describe('the stand-in on the network', () => {
     expect(JSON.parse((await send(outside!, port(s), '/__demo/info')).body)).toEqual({ standIn: true, smsLocalOnly: true });
     const t = await server({ host: '0.0.0.0', testControl: true });
     expect((await send(outside!, port(t), sms)).status).toBe(200);
+  });
+});
+
+describe('starting', () => {
+  it('on a taken port says which port and how to pick a free one', async () => {
+    const s = await server();
+    const err = await startServer({ port: port(s), distDir: '/nonexistent' }).catch((e: unknown) => e);
+    const text = listenProblem(err, '127.0.0.1', port(s));
+    expect(text).toContain(`Port ${port(s)}`);
+    expect(text).toContain('PORT=0');
+    expect(listenProblem(new Error('other'), '127.0.0.1', 1)).toBeUndefined();
   });
 });
 

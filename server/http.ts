@@ -271,14 +271,32 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 }
 
 const runDirectly = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+/** What a person reads when the server cannot listen. */
+export function listenProblem(err: unknown, host: string, port: number): string | undefined {
+  const code = (err as { code?: unknown })?.code;
+  if (code === 'EADDRINUSE') return `Port ${port} on ${host} is taken by another program. Start with another port, e.g. PORT=8081 npm start, or PORT=0 npm start to pick a free one.`;
+  if (code === 'EACCES') return `Port ${port} on ${host} may not be used by this user. Start with PORT=8080 npm start, or PORT=0 npm start to pick a free one.`;
+  if (code === 'EADDRNOTAVAIL') return `${host} is not an address of this machine. Start with HOST=127.0.0.1 npm start.`;
+  return undefined;
+}
+
 if (runDirectly) {
   const host = process.env.HOST || '127.0.0.1';
-  const running = await startServer({
-    port: Number(process.env.PORT || 8080),
-    host,
-    testControl: process.env.SHOP_TEST_CONTROL === '1',
-    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
-  });
+  const port = Number(process.env.PORT || 8080);
+  let running: RunningServer;
+  try {
+    running = await startServer({
+      port,
+      host,
+      testControl: process.env.SHOP_TEST_CONTROL === '1',
+      publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    });
+  } catch (err) {
+    const problem = listenProblem(err, host, port);
+    if (!problem) throw err;
+    console.error(`Dovarin shop: ${problem}`);
+    process.exit(1);
+  }
   console.log(`Dovarin shop: ${running.url}/h5/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void running.close().then(() => process.exit(0)));
