@@ -39,6 +39,23 @@ function raw(id: Timer): Timer {
   return typeof id === 'object' && id !== null ? markRaw(id) : id;
 }
 
+/** The double-tap guard over a flag of any holder (a screen's, or a part's own); see `Frame.guard`. */
+export async function guarded<K extends string>(holder: Record<K, boolean>, flag: K, run: (leave: () => void) => unknown, where = ''): Promise<boolean> {
+  if (holder[flag] !== true) return false;
+  holder[flag] = false;
+  let leaving = false;
+  try {
+    await run(() => {
+      leaving = true;
+    });
+  } catch (err) {
+    if (!isPlatformFailure(err)) ctx().onError?.(err, `${where} ${flag}`);
+  } finally {
+    if (!leaving) holder[flag] = true;
+  }
+  return true;
+}
+
 /** What screens and components share. */
 export class Frame {
   language: Lang;
@@ -137,20 +154,7 @@ export class Frame {
    * nothing. Never rejects; resolves whether the run started.
    */
   async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: (leave: () => void) => unknown): Promise<boolean> {
-    const host = this as Record<K, boolean>;
-    if (host[flag] !== true) return false;
-    host[flag] = false;
-    let leaving = false;
-    try {
-      await run(() => {
-        leaving = true;
-      });
-    } catch (err) {
-      if (!isPlatformFailure(err)) ctx().onError?.(err, `${this.currentRoute() ?? ''} ${flag}`);
-    } finally {
-      if (!leaving) host[flag] = true;
-    }
-    return true;
+    return guarded(this, flag, run, this.currentRoute());
   }
 
   /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
