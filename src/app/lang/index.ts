@@ -34,6 +34,13 @@ import type setup2 from './setup2';
 import type toastsReceivingAddress from './toasts/receivingAddress';
 import type toastsAddAddress from './toasts/addAddress';
 import type toastsSetUp from './toasts/setUp';
+import type order from './order';
+import type toastsOrder from './toasts/order';
+import type expressage from './expressage';
+import type expressageb from './expressageb';
+import type groupOrder from './groupOrder';
+import type evaluating from './evaluating';
+import type toastsEvaluating from './toasts/evaluating';
 
 const shared = {
   showModal,
@@ -72,6 +79,11 @@ type Tree = {
   message: typeof message;
   setUp: typeof setUp;
   setup2: typeof setup2;
+  order: typeof order;
+  expressage: typeof expressage;
+  expressageb: typeof expressageb;
+  groupOrder: typeof groupOrder;
+  evaluating: typeof evaluating;
   toasts: {
     request: typeof toastsRequest;
     shoppingCart: typeof toastsShoppingCart;
@@ -81,6 +93,8 @@ type Tree = {
     receivingAddress: typeof toastsReceivingAddress;
     addAddress: typeof toastsAddAddress;
     setUp: typeof toastsSetUp;
+    order: typeof toastsOrder;
+    evaluating: typeof toastsEvaluating;
   };
 };
 
