@@ -3,9 +3,9 @@
 
 import { markRaw } from 'vue';
 import { ctx } from './context';
-import { tableFor, textAt, type Lang, type LanguageType } from './lang';
-import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
-import { replyText } from '../common/reply';
+import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
+import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE } from './login-state';
+import { codeIs, replyText, type ShopReply } from '../common/reply';
 import { getTimeDiff } from '../common/time';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
@@ -25,6 +25,14 @@ export function statusBarHeight(): number {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** The names of a host's boolean fields: what a double-tap guard may take. */
+export type FlagOf<T> = { [K in keyof T]-?: T[K] extends boolean ? K : never }[keyof T] & string;
+
+/** A platform failure (no reply, a cancelled sheet): an ending, not a fault of ours. */
+function isPlatformFailure(err: unknown): boolean {
+  return err instanceof Error && /:fail\b/.test(err.message);
+}
 
 function raw(id: Timer): Timer {
   return typeof id === 'object' && id !== null ? markRaw(id) : id;
@@ -92,8 +100,8 @@ export class Frame {
     this.languageType = languageType;
   }
 
-  /** A text of the table in use by its slash path. */
-  t(path: string, index?: number): string {
+  /** A text of the table in use by its slash path (checked against the groups: a mistyped key fails the type check). */
+  t(path: TextPath, index?: number): string {
     return textAt(this.language, path, index);
   }
 
@@ -104,6 +112,41 @@ export class Frame {
   /** A refusal: the reply's own words, else the request-error text. */
   showRefusal(reply: unknown, ms = 1500): void {
     this.toast(replyText(reply, this.t('toasts/request/error')), ms);
+  }
+
+  /**
+   * A refusal of a step that needs the login: not logged in (404) shows `loginText` (else the
+   * reply's words, else the not-logged-in text) and leads to the login screen 1500 ms later;
+   * any other reply shows its words as `showRefusal` does.
+   */
+  showRefusalOrLogin(reply: ShopReply | unknown, loginText?: string, loginRoute = `/${LOGIN_ROUTE}?landing_code=1`): void {
+    if (codeIs(reply as ShopReply, 404)) {
+      noticeThenLogin({ text: loginText ?? replyText(reply, this.t('orvexCommon/noLogin')), route: loginRoute, delayMs: 1500, from: this.currentRoute() });
+    } else this.showRefusal(reply);
+  }
+
+  /**
+   * The double-tap guard. `flag` names a boolean field of the screen, true while free. When it
+   * is free, `run` starts with the flag taken; when the run ends in any way (a reply, a refusal,
+   * no reply, a fault) the flag is free again, unless the run called `leave()`: the road leaves
+   * the screen, so the flag stays taken and nothing starts again meanwhile. A taken flag starts
+   * nothing. Never rejects; resolves whether the run started.
+   */
+  async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: (leave: () => void) => unknown): Promise<boolean> {
+    const host = this as Record<K, boolean>;
+    if (host[flag] !== true) return false;
+    host[flag] = false;
+    let leaving = false;
+    try {
+      await run(() => {
+        leaving = true;
+      });
+    } catch (err) {
+      if (!isPlatformFailure(err)) ctx().onError?.(err, `${this.currentRoute() ?? ''} ${flag}`);
+    } finally {
+      if (!leaving) host[flag] = true;
+    }
+    return true;
   }
 
   /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '评论',
     addTitle: '追加评论',
@@ -34,3 +34,10 @@ export default defineTexts(
     toHome: 'Home',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    evaluating: typeof texts;
+  }
+}

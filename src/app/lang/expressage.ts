@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '物流信息',
     logistics_company: '物流公司',
@@ -20,3 +20,10 @@ export default defineTexts(
     loading_fail: 'The tracking could not be loaded',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    expressage: typeof texts;
+  }
+}

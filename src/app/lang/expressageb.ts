@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '查看物流',
     Loading: '物流信息加载失败',
@@ -16,3 +16,10 @@ export default defineTexts(
     none: 'No tracking information yet',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    expressageb: typeof texts;
+  }
+}

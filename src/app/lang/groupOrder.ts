@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     obligation: '待付款',
     dfh_order: '待发货',
@@ -24,3 +24,10 @@ export default defineTexts(
     refunded: 'Group failed, refunded',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    groupOrder: typeof texts;
+  }
+}

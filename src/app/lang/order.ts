@@ -1,7 +1,7 @@
 // The order screens' texts: the detail (`order`), the list (`myorder`) and the search (`orderSearch`).
 import { defineTexts } from './define';
 
-export default {
+const texts = {
   order: defineTexts(
     {
       title: '订单详情',
@@ -159,3 +159,10 @@ export default {
     },
   ),
 };
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    order: typeof texts;
+  }
+}

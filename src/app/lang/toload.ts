@@ -1,3 +1,10 @@
 import { defineTexts } from './define';
 
-export default defineTexts({ loading: '加载中……' }, { loading: 'Loading...' });
+const texts = defineTexts({ loading: '加载中……' }, { loading: 'Loading...' });
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    toload: typeof texts;
+  }
+}

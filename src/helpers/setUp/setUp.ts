@@ -2,10 +2,10 @@
 // the account read, and the form base with its double-tap guard.
 
 import { Page } from '../../app/page';
-import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Fields } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import toastsSetUpTexts from '../../app/lang/toasts/setUp';
 import setup2Texts from '../../app/lang/setup2';
 import setUpTexts from '../../app/lang/setUp';
@@ -14,17 +14,6 @@ import { useTexts } from '../../app/lang';
 useTexts({ setup2: setup2Texts, setUp: setUpTexts, toasts: { setUp: toastsSetUpTexts } });
 
 type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * A refusal of a screen that needs a login: not logged in (404) leads to the login screen
- * 1500 ms after the notice; anything else shows the reply's words.
- */
-export function refusedOrLogin(page: Page, reply: ShopReply, loginText?: string): void {
-  if (codeIs(reply, 404)) {
-    const text = loginText ?? replyText(reply, page.t('orvexCommon/noLogin'));
-    noticeThenLogin({ text, route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
-  } else page.showRefusal(reply, 1500);
-}
 
 export const CODE_SECONDS = 60;
 export const LOCAL_NOTICE_MS = 1000;
@@ -120,7 +109,7 @@ export class SettingsForm extends Page implements CountdownPage {
   }
 
   refused(reply: ShopReply): void {
-    refusedOrLogin(this, reply);
+    this.showRefusalOrLogin(reply);
   }
 
   /** Back to the screen that opened this one; opened alone, to the personal centre. */
@@ -208,7 +197,7 @@ export class PasswordForm extends SettingsForm {
    * The local checks, the notice of the first that fails or "": the bound number and the code
    * (unless `phone` is null: no code), then the password's rule and its repetition.
    */
-  passwordProblem(phone: string | null, rule: RegExp, ruleKey: string): string {
+  passwordProblem(phone: string | null, rule: RegExp, ruleKey: TextPath): string {
     if (phone !== null) {
       if (!phone) return this.t('toasts/setUp/noPhone');
       const code = this.codeProblem(this.codeone, phone);

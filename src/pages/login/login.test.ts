@@ -79,6 +79,20 @@ describe('password login', () => {
     expect(t.stack().map((s) => s.route)).toEqual(['pages/evaluate/evaluatEnd', 'pages/order/myOrder']);
   });
 
+  it('a wrong password tapped twice sends one request and shows one notice', async () => {
+    const t = await bootTestApp();
+    const p = await loginScreen(t);
+    typePassword(p, BUYER, 'wrong-pass');
+    t.server.script('login', 'login', { delayMs: 300 });
+    p._landing();
+    await t.advance(100);
+    p._landing();
+    await t.advance(500);
+    expect(t.server.calls('login', 'login')).toHaveLength(1);
+    expect(t.toasts).toHaveLength(1);
+    expect(p.loginFree).toBe(true);
+  });
+
   it.each([
     ['a refusal shows its message for 1000 ms', { code: 109, message: '账号或密码错误' }, { text: '账号或密码错误', ms: 1000 }],
     ['a 200 without a key is a refusal', { code: 200, message: '异常' }, { text: '异常', ms: 1000 }],
@@ -92,7 +106,7 @@ describe('password login', () => {
     await t.flush();
     expect(t.lastToast()).toEqual(toast);
     if ('drop' in reply) await t.advance(60000);
-    expect(p.loginBusy).toBe(false);
+    expect(p.loginFree).toBe(true);
     expect([p.account, p.password, p.pwLoginBtnStatus]).toEqual([BUYER, 'wrong-pass', true]);
     p._landing();
     await t.flush();

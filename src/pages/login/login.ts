@@ -15,6 +15,7 @@ import {
   stopCountdown,
 } from '../../helpers/login/login';
 import type { Query } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import loginTexts from '../../app/lang/login';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
@@ -44,8 +45,8 @@ export default class LoginPage extends CodeScreen {
   fatherId = '';
   agreement1 = '';
   agreement2 = '';
-  /** A login request is under way, or a login has succeeded and the screen is leaving. */
-  loginBusy = false;
+  /** The login guard: false while a login request is under way, or once a login has succeeded and the screen leaves. */
+  loginFree = true;
 
   onLoad(query: Query): void {
     this.$storage.remove('signFlag');
@@ -167,7 +168,7 @@ export default class LoginPage extends CodeScreen {
   /** The active login button of either mode. */
   _landing(): void {
     if (this.landing ? !this.pwLoginBtnStatus : !this.codeLoginBtnStatus) return;
-    if (this.loginBusy) return;
+    if (!this.loginFree) return;
     if (this.landing) this.passwordLogin();
     else this.codeLogin();
   }
@@ -191,7 +192,7 @@ export default class LoginPage extends CodeScreen {
 
   private codeLogin(): void {
     const code = this.phone_code;
-    let notice = '';
+    let notice: TextPath | '' = '';
     if (!this.old_phone) notice = 'login/yzmTips';
     else if (!code) notice = 'login/yzmEmpty';
     else if (this.phone !== this.old_phone) notice = 'login/telTips';
@@ -208,23 +209,18 @@ export default class LoginPage extends CodeScreen {
 
   /** One login request at a time; a refusal or a lost reply frees the button again. */
   private send(data: Record<string, string | number>, refusalMs: number | undefined, onSuccess: (r: ShopReply) => void): void {
-    this.loginBusy = true;
-    this.$req.post({ data }).then(
-      (r) => {
-        const key = loginKey(r);
-        if (!key) {
-          this.loginBusy = false;
-          this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
-          return;
-        }
-        saveHandLogin(key);
-        this.toast(this.t('login/loginSuc'), CHECK_MS);
-        onSuccess(r);
-      },
-      () => {
-        this.loginBusy = false;
-      },
-    );
+    void this.guard('loginFree', async (leave) => {
+      const r = await this.$req.post({ data });
+      const key = loginKey(r);
+      if (!key) {
+        this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
+        return;
+      }
+      leave();
+      saveHandLogin(key);
+      this.toast(this.t('login/loginSuc'), CHECK_MS);
+      onSuccess(r);
+    });
   }
 
   private hasReferrer(): boolean {

@@ -17,6 +17,7 @@ import {
 } from '../../helpers/login/login';
 import { MY_ROUTE, LEAVE_MS } from './login';
 import type { Query } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import registerTexts from '../../app/lang/register';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
@@ -145,7 +146,7 @@ export default class RegisterPage extends CodeScreen {
       this.send();
       return;
     }
-    let notice = 'register/wanzhengTips';
+    let notice: TextPath = 'register/wanzhengTips';
     if (this.one_code !== 1) notice = 'register/telTips';
     else if (this.phone_code.length !== 6) notice = 'register/yzmTips';
     else if (this.passone && this.passone !== this.passtwo) notice = 'register/mimaTips3';

@@ -1,7 +1,6 @@
 // One system message; reading it marks it read on the server.
 
 import { Page } from '../../app/page';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import messageTexts from '../../app/lang/message';
@@ -33,7 +32,7 @@ export default class DetailedMesagePage extends Page {
     }
     const d = codeIs(reply, 200) ? reply.data : undefined;
     if (!d || typeof d !== 'object') {
-      if (codeIs(reply, 404)) return refusedOrLogin(this, reply, this.t('message/noLogin'));
+      if (codeIs(reply, 404)) return this.showRefusalOrLogin(reply, this.t('message/noLogin'));
       return this.toast(replyText(reply, this.t('message/gone')), NOTICE_MS);
     }
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

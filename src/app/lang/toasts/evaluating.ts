@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     needStars: '请给商品打分',
     needText: '请写下评论内容',
@@ -18,3 +18,10 @@ export default defineTexts(
     sent: 'Review posted',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    evaluating: typeof texts;
+  }
+}

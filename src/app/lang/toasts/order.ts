@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     qxOk: '订单已取消',
     yfh: '订单已发货，无法取消',
@@ -46,3 +46,10 @@ export default defineTexts(
     changeValue: 'The amount cannot exceed the order amount or your balance',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    order: typeof texts;
+  }
+}
