@@ -6,7 +6,6 @@ import { Page } from '../../app/page';
 import { direct, currentKey } from '../../app/request';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
-import { refusedOrLogin } from '../setUp/setUp';
 import { sub } from '../../common/money';
 import { openParcels, toParcels, parcelRoute, PARCEL_LIST_ROUTE, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
@@ -77,7 +76,7 @@ export async function fetchPickup(page: Page, id: NumText): Promise<PickupCode |
   }
   const d = codeIs(reply, 200) ? reply.data : undefined;
   if (!d || typeof d !== 'object') {
-    refusedOrLogin(page, reply);
+    page.showRefusalOrLogin(reply);
     return undefined;
   }
   return { ...(d as PickupCode), por_list: Array.isArray(d.por_list) ? d.por_list : [] };
@@ -183,8 +182,8 @@ export class OrderScreen extends Page {
   oldheight: number | '' = '';
   /** Numbers the loads: only the newest reply fills the screen. */
   loadSeq = 0;
-  /** Actions under way, so a second tap sends nothing. */
-  running: string[] = [];
+  /** The guard of the order changes (cancel, delete, receipt, buy again, pickup code): true free. */
+  actionFree = true;
 
   // The app-state mutations the screen maps as methods.
   cart_id(v: unknown): void {
@@ -212,16 +211,6 @@ export class OrderScreen extends Page {
     _pay_style(this);
   }
 
-  /** Runs an action once at a time; a tap while it runs is ignored. */
-  async once(name: string, fn: () => Promise<unknown>): Promise<void> {
-    if (this.running.includes(name)) return;
-    this.running.push(name);
-    try {
-      await fn();
-    } finally {
-      this.running = this.running.filter((n) => n !== name);
-    }
-  }
 }
 
 function line0(page: OrderScreen): OrderItem | undefined {
@@ -304,7 +293,7 @@ export async function _axios(page: OrderScreen): Promise<void> {
   }
   if (seq !== page.loadSeq || page.isGone()) return;
   const order = codeIs(reply, 200) ? toOrder(reply.data) : undefined;
-  if (!order) return refusedOrLogin(page, reply);
+  if (!order) return page.showRefusalOrLogin(reply);
   fillOrder(page, order, reply);
 }
 
@@ -369,11 +358,12 @@ async function quietly(p: Promise<ShopReply>): Promise<Reply> {
 export async function _submitOne(_e: unknown, sNo: string, id: NumText, status: NumText, page: OrderScreen): Promise<void> {
   const s = num(status);
   if (s === 0) {
-    return page.once('cancel', async () => {
+    await page.guard('actionFree', async (leave) => {
       const reply = await quietly(sendCancel(page, id, page.otype));
       if (!reply || page.isGone()) return;
       if (codeIs(reply, 200)) {
         page.is_remove_order = true;
+        leave();
         page.toast(page.t('toasts/order/qxOk'), SHORT_MS);
         await page.later(SHORT_MS);
         page.navBack();
@@ -389,10 +379,11 @@ export async function _submitOne(_e: unknown, sNo: string, id: NumText, status: 
     return;
   }
   if (s === 2 || s === 3 || s === 5) {
-    return page.once('delete', async () => {
+    await page.guard('actionFree', async (leave) => {
       const reply = await quietly(sendDelete(page, id, page.otype));
       if (!reply || page.isGone()) return;
       if (!codeIs(reply, 200)) return page.showRefusal(reply, SHORT_MS);
+      leave();
       page.toast(page.t('toasts/order/delOk'), SHORT_MS);
       await page.later(SHORT_MS);
       page.navBack();
@@ -405,7 +396,7 @@ export async function _submitTwo(_e: unknown, id: NumText, status: NumText, page
   const s = num(status);
   if (s === 0) return page._submitPay();
   if (s === 2) {
-    return page.once('receipt', async () => {
+    await page.guard('actionFree', async (leave) => {
       const reply = await quietly(sendReceipt(page, id));
       if (!reply || page.isGone()) return;
       if (!codeIs(reply, 200)) return page.showRefusal(reply, NOTICE_MS);
@@ -416,7 +407,7 @@ export async function _submitTwo(_e: unknown, id: NumText, status: NumText, page
   }
   if (s === 6 || s === 7) {
     if (page.is_end) return page.toast(page.t('toasts/order/submitTwo', 9), NOTICE_MS);
-    return page.once('again', async () => {
+    await page.guard('actionFree', async (leave) => {
       const reply = await quietly(sendBuyAgain(page, id));
       if (!reply || page.isGone()) return;
       if (codeIs(reply, 200)) openRepeatedOrder(page, reply);
@@ -428,10 +419,11 @@ export async function _submitTwo(_e: unknown, id: NumText, status: NumText, page
 
 /** Deletes a closed order (6, 7) and goes back at once. */
 export async function _delOrder(_sNo: string, id: NumText, page: OrderScreen): Promise<void> {
-  return page.once('delete', async () => {
+  await page.guard('actionFree', async (leave) => {
     const reply = await quietly(sendDeleteClosed(page, id));
     if (!reply || page.isGone()) return;
     if (!codeIs(reply, 200)) return page.showRefusal(reply, SHORT_MS);
+    leave();
     page.toast(page.t('order/order/delete_success'), SHORT_MS);
     page.navBack();
   });
@@ -497,7 +489,7 @@ export function _shou(page: OrderScreen): void {
 
 /** Fills the pickup dialog with the order's pickup record and opens it. */
 export async function _receiving(page: OrderScreen): Promise<void> {
-  return page.once('pickup', async () => {
+  await page.guard('actionFree', async (leave) => {
     const rec = await fetchPickup(page, page.orde_id);
     if (!rec || page.isGone()) return;
     page.receiving_check = rec;

@@ -4,7 +4,6 @@ import { Page } from '../../../app/page';
 import { OrxAuthorize } from '../../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../../common/reply';
 import { num, type NumText, type OrderItem, type PickupCode } from '../../../common/order';
-import { refusedOrLogin } from '../../../helpers/setUp/setUp';
 import {
   SHORT_MS,
   NOTICE_MS,
@@ -51,8 +50,8 @@ export class OrderListScreen extends Page {
   /** Numbers the first-page loads; an older reply never replaces a newer list. */
   seq = 0;
   pending: Pending | null = null;
-  /** Actions under way: a second tap sends nothing. */
-  running: string[] = [];
+  /** The guard of the cards' order changes: true free. */
+  actionFree = true;
 
   onLoad(_query: Record<string, string>): void {
     this.orxAuthorizeComp.attach(this);
@@ -86,7 +85,7 @@ export class OrderListScreen extends Page {
     }
     const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c: unknown) => c && typeof c === 'object' && Array.isArray((c as OrderCard).list)) as OrderCard[]) : undefined;
     if (!cards) {
-      if (!this.isGone()) refusedOrLogin(this, reply);
+      if (!this.isGone()) this.showRefusalOrLogin(reply);
       return undefined;
     }
     decorateOrderCards(cards, this.mode(), this);
@@ -122,20 +121,9 @@ export class OrderListScreen extends Page {
     this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
   }
 
-  /** Runs an action once at a time; a tap while it runs is ignored. */
-  async once(name: string, fn: () => Promise<unknown>): Promise<void> {
-    if (this.running.includes(name)) return;
-    this.running.push(name);
-    try {
-      await fn();
-    } finally {
-      this.running = this.running.filter((n) => n !== name);
-    }
-  }
-
   /** Sends an order change; a reply of 200 reloads the list, others show their words. */
-  private async change(name: string, send: () => Promise<ShopReply>, done: string, ms = SHORT_MS): Promise<void> {
-    return this.once(name, async () => {
+  private async change(_name: string, send: () => Promise<ShopReply>, done: string, ms = SHORT_MS): Promise<void> {
+    await this.guard('actionFree', async () => {
       let reply: ShopReply;
       try {
         reply = await send();
@@ -150,7 +138,7 @@ export class OrderListScreen extends Page {
       } else if (codeIs(reply, 202)) {
         this.toast(this.t('toasts/order/yfh'), SHORT_MS);
         await this.reload();
-      } else refusedOrLogin(this, reply);
+      } else this.showRefusalOrLogin(reply);
     });
   }
 
@@ -197,8 +185,8 @@ export class OrderListScreen extends Page {
     else if (s === 11) this.groupDetails(card);
   }
 
-  private buyAgain(card: OrderCard): Promise<void> {
-    return this.once('again', async () => {
+  private async buyAgain(card: OrderCard): Promise<void> {
+    await this.guard('actionFree', async () => {
       let reply: ShopReply;
       try {
         reply = await sendBuyAgain(this, card.id);
@@ -232,7 +220,7 @@ export class OrderListScreen extends Page {
   }
 
   async _receiving(card: OrderCard): Promise<void> {
-    return this.once('pickup', async () => {
+    await this.guard('actionFree', async () => {
       const rec = await fetchPickup(this, card.id);
       if (!rec || this.isGone()) return;
       this.receiving_check = rec;
