@@ -6,6 +6,7 @@ import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
 import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE } from './login-state';
 import { codeIs, replyText, type ShopReply } from '../common/reply';
+import { pendingFor, type ShopRequest } from './request';
 import { getTimeDiff } from '../common/time';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
@@ -38,6 +39,23 @@ function raw(id: Timer): Timer {
   return typeof id === 'object' && id !== null ? markRaw(id) : id;
 }
 
+/** The double-tap guard over a flag of any holder (a screen's, or a part's own); see `Frame.guard`. */
+export async function guarded<K extends string>(holder: Record<K, boolean>, flag: K, run: (leave: () => void) => unknown, where = ''): Promise<boolean> {
+  if (holder[flag] !== true) return false;
+  holder[flag] = false;
+  let leaving = false;
+  try {
+    await run(() => {
+      leaving = true;
+    });
+  } catch (err) {
+    if (!isPlatformFailure(err)) ctx().onError?.(err, `${where} ${flag}`);
+  } finally {
+    if (!leaving) holder[flag] = true;
+  }
+  return true;
+}
+
 /** What screens and components share. */
 export class Frame {
   language: Lang;
@@ -56,8 +74,9 @@ export class Frame {
     this.hasGrade = ctx().platform.storage.get('hasGrade');
   }
 
-  get $req() {
-    return ctx().req;
+  /** The request frame for this screen: replies that come once the screen is gone never settle. */
+  get $req(): ShopRequest {
+    return ctx().req.for(this.screenFrame());
   }
   get OrvexCommon() {
     return ctx().common;
@@ -105,7 +124,9 @@ export class Frame {
     return textAt(this.language, path, index);
   }
 
+  /** A notice; a removed screen shows none. */
   toast(text: string, ms?: number): void {
+    if (this.isGone()) return;
     ctx().platform.ui.toast(text, ms);
   }
 
@@ -133,20 +154,7 @@ export class Frame {
    * nothing. Never rejects; resolves whether the run started.
    */
   async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: (leave: () => void) => unknown): Promise<boolean> {
-    const host = this as Record<K, boolean>;
-    if (host[flag] !== true) return false;
-    host[flag] = false;
-    let leaving = false;
-    try {
-      await run(() => {
-        leaving = true;
-      });
-    } catch (err) {
-      if (!isPlatformFailure(err)) ctx().onError?.(err, `${this.currentRoute() ?? ''} ${flag}`);
-    } finally {
-      if (!leaving) host[flag] = true;
-    }
-    return true;
+    return guarded(this, flag, run, this.currentRoute());
   }
 
   /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
@@ -162,17 +170,21 @@ export class Frame {
   }
 
   navTo(route: string, replace?: boolean, _page?: unknown): void {
+    if (this.isGone()) return;
     const s = ctx().platform.screens;
     const from = this.currentRoute();
     void (replace === true ? s.replace(route, from) : s.open(route, from));
   }
   navBack(): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.back(1);
   }
   navToHome(): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.switchTab(HOME_ROUTE);
   }
   navSwitchTab(route: string): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.switchTab(route, this.currentRoute());
   }
   /** What is left until a local "2027-1-5 10:00:00"; negative seconds once it has passed. */
@@ -216,9 +228,23 @@ export class Frame {
     this.timers.delete(id);
     this.intervals.delete(id);
   }
-  /** Whether the screen has been removed (a reply that comes after that moves nothing). */
+  /**
+   * Whether the screen has been removed (a reply that comes after that moves nothing). A part a
+   * screen holds is gone with its host.
+   */
   isGone(): boolean {
-    return this.disposed;
+    if (this.disposed) return true;
+    const host = (this as { host?: unknown }).host;
+    return host instanceof Frame && host !== this ? host.isGone() : false;
+  }
+  /** The screen this frame belongs to: its host's for a part a screen holds. */
+  protected screenFrame(): Frame {
+    const host = (this as { host?: unknown }).host;
+    return host instanceof Frame && host !== this ? host.screenFrame() : this;
+  }
+  /** Settles once the screen's requests in flight have answered; undefined when none are. */
+  pending(): Promise<void> | undefined {
+    return pendingFor(this);
   }
   dispose(): void {
     this.disposed = true;
@@ -233,6 +259,26 @@ export class Frame {
 export class Page extends Frame implements PageLike {
   route = '';
   access_id = '';
+  /**
+   * The screen's last load failed: it says so with a way to try again (components/toload),
+   * over what it showed before. Failed is not empty: an empty list is a load that answered.
+   */
+  loadFailed = false;
+
+  /** A load failed: its notice (the reply's words, else the request-error text) and the failed look. */
+  failLoad(reply?: unknown): void {
+    this.loadFailed = true;
+    this.showRefusal(reply);
+  }
+  /** A load answered. */
+  loadDone(): void {
+    this.loadFailed = false;
+  }
+  /** Tries a failed load again: the screen is shown again unless it loads elsewhere. */
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this.onShow();
+  }
 
   onLoad(_query: Query): unknown {
     return undefined;

@@ -5,15 +5,14 @@ import { replyText, type ShopReply } from '../../common/reply';
 import {
   CHECK_MS,
   CodeScreen,
-  digits,
   loginKey,
   markShouquan,
   orx_phone_code,
   orx_pwStatus,
   orx_telephone,
   saveHandLogin,
-  stopCountdown,
 } from '../../helpers/login/login';
+import { digits, SMS_CODE_RULE } from '../../common/rules';
 import type { Query } from '../../platform/types';
 import type { TextPath } from '../../app/lang';
 import loginTexts from '../../app/lang/login';
@@ -114,11 +113,15 @@ export default class LoginPage extends CodeScreen {
     this.codeLoginBtnStatus = v.length === 6 && this.phone.length === 11 && this.phone_codeStatus1;
   }
   _phone_code(kind: 1): void {
-    orx_phone_code(kind, this);
+    void orx_phone_code(kind, this);
+  }
+  codeAnswered(): void {
+    this.phone_codeStatus1 = true;
+    this.codeLoginBtnStatus = this.phone_code.length === 6 && this.phone.length === 11;
   }
   /** The code button is drawn highlighted while it shows 59 down to 0. */
   codeCounting(): boolean {
-    return typeof this.count === 'number' && this.count <= 59;
+    return typeof this.code.count === 'number' && this.code.count <= 59;
   }
 
   // Modes and other screens
@@ -144,7 +147,7 @@ export default class LoginPage extends CodeScreen {
     this.pwLoginBtnStatus = false;
     this.codeLoginBtnStatus = false;
     this.phone_codeStatus1 = false;
-    stopCountdown(this);
+    this.code.stop();
     this.navTo(`/pages/login/register${this.fatherId ? `?fatherId=${encodeURIComponent(this.fatherId)}` : ''}`);
   }
   _forgot(): void {
@@ -193,10 +196,10 @@ export default class LoginPage extends CodeScreen {
   private codeLogin(): void {
     const code = this.phone_code;
     let notice: TextPath | '' = '';
-    if (!this.old_phone) notice = 'login/yzmTips';
+    if (!this.code.phone) notice = 'login/yzmTips';
     else if (!code) notice = 'login/yzmEmpty';
-    else if (this.phone !== this.old_phone) notice = 'login/telTips';
-    else if (!/^\d{6}$/.test(code)) notice = 'login/yzmTips1';
+    else if (this.phone !== this.code.phone) notice = 'login/telTips';
+    else if (!SMS_CODE_RULE.test(code)) notice = 'login/yzmTips1';
     if (notice) {
       this.toast(this.t(notice), CHECK_MS);
       return;
