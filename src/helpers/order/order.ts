@@ -288,18 +288,21 @@ export async function _axios(page: OrderScreen): Promise<void> {
   try {
     reply = await page.$req.post({ data: { module: 'app', action: 'order', app: 'order_details', order_id: page.orde_id } });
   } catch {
-    if (seq === page.loadSeq && !page.isGone()) page.toast(page.t('toasts/request/error'), NOTICE_MS);
+    if (seq === page.loadSeq) page.failLoad();
     return;
   }
-  if (seq !== page.loadSeq || page.isGone()) return;
+  if (seq !== page.loadSeq) return;
   const order = codeIs(reply, 200) ? toOrder(reply.data) : undefined;
-  if (!order) return page.showRefusalOrLogin(reply);
-  fillOrder(page, order, reply);
+  if (!order) return codeIs(reply, 404) ? page.showRefusalOrLogin(reply) : page.failLoad(reply);
+  page.loadDone();
+  fillOrder(page, order);
 }
 
 /** The loader's fields from the order and the reply's pay state. */
-export function fillOrder(page: OrderScreen, order: Order, reply: ShopReply): void {
+export function fillOrder(page: OrderScreen, order: Order): void {
   const status = num(order.status);
+  // The pay state and the parcels come with the order.
+  const extra = order as unknown as Record<string, unknown>;
   page.order = order;
   page.access_id = page.access_id || currentKey();
   page.message = String(order.sNo ?? '');
@@ -307,7 +310,7 @@ export function fillOrder(page: OrderScreen, order: Order, reply: ShopReply): vo
   page.otype = String(order.otype ?? '');
   // The buyer's own note stays what the leave step sends back.
   page.remarks = String(order.remarks ?? '');
-  const parcels = toParcels(reply.logistics);
+  const parcels = toParcels(extra.logistics);
   page.logistics = parcels;
   page.order_wl = status === 2 && String(order.self_lifting) !== '1';
   const first = order.list[0];
@@ -334,10 +337,10 @@ export function fillOrder(page: OrderScreen, order: Order, reply: ShopReply): vo
   page.endpay = page.price;
   page.needpay = page.price;
   page.z_price_ = order.z_price ?? '';
-  page.user_money = Number(reply.user_money) || 0;
-  page.password_status = reply.password_status ?? 1;
-  if (reply.enterless === false) page.enterless = false;
-  page.is_end = reply.is_end === true;
+  page.user_money = Number(extra.user_money) || 0;
+  page.password_status = (extra.password_status as NumText | undefined) ?? 1;
+  if (extra.enterless === false) page.enterless = false;
+  page.is_end = extra.is_end === true;
   page.order_list = JSON.stringify({ sNo: page.sNo, total: page.z_price_, order_id: page.orde_id });
   page.load = false;
 }

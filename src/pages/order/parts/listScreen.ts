@@ -27,7 +27,7 @@ useTexts({ groupOrder: groupOrderTexts });
 
 export const PAGE_SIZE = 10;
 
-/** The pending confirmation: which card a dialog asks about. */
+/** The confirmation under way: which card a dialog asks about. */
 interface Pending {
   what: 'cancel' | 'delete';
   card: OrderCard;
@@ -49,7 +49,7 @@ export class OrderListScreen extends Page {
   page = 1;
   /** Numbers the first-page loads; an older reply never replaces a newer list. */
   seq = 0;
-  pending: Pending | null = null;
+  asking: Pending | null = null;
   /** The guard of the cards' order changes: true free. */
   actionFree = true;
 
@@ -75,21 +75,23 @@ export class OrderListScreen extends Page {
     return '';
   }
 
-  private async fetch(page: number): Promise<OrderCard[] | undefined> {
+  /** A page of cards, or the reply that refused it (undefined: no reply). */
+  private async fetch(page: number): Promise<OrderCard[] | { refused: ShopReply | undefined }> {
     let reply: ShopReply;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'index', ...this.listFields(), page, pagesize: PAGE_SIZE } });
     } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return undefined;
+      return { refused: undefined };
     }
     const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c: unknown) => c && typeof c === 'object' && Array.isArray((c as OrderCard).list)) as OrderCard[]) : undefined;
-    if (!cards) {
-      if (!this.isGone()) this.showRefusalOrLogin(reply);
-      return undefined;
-    }
+    if (!cards) return { refused: reply };
     decorateOrderCards(cards, this.mode(), this);
     return cards;
+  }
+
+  private refusedLoad(reply: ShopReply | undefined): void {
+    if (reply && codeIs(reply, 404)) this.showRefusalOrLogin(reply);
+    else this.failLoad(reply);
   }
 
   /** The first page again: the list is replaced, paging starts over. */
@@ -98,7 +100,8 @@ export class OrderListScreen extends Page {
     const cards = await this.fetch(1);
     if (seq !== this.seq || this.isGone()) return;
     this.load = false;
-    if (!cards) return;
+    if (!Array.isArray(cards)) return this.refusedLoad(cards.refused);
+    this.loadDone();
     this.order = cards;
     this.page = 2;
     this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
@@ -110,9 +113,10 @@ export class OrderListScreen extends Page {
     const seq = this.seq;
     const cards = await this.fetch(this.page);
     if (seq !== this.seq || this.isGone()) return;
-    if (!cards) {
+    if (!Array.isArray(cards)) {
+      // The next reach of the bottom tries again.
       this.loadingType = 0;
-      return;
+      return this.showRefusal(cards.refused);
     }
     // A row that moved up between two pages is not shown twice.
     const have = new Set(this.order.map((c) => String(c.id)));
@@ -164,7 +168,7 @@ export class OrderListScreen extends Page {
     const s = num(card.status);
     const pt = card.otype === 'pt';
     if (s === 0) {
-      this.pending = { what: 'cancel', card };
+      this.asking = { what: 'cancel', card };
       this.alertTips = true;
     } else if (s === 2 || s === 3 || s === 5) void lookLogistics(card.sNo, this);
     else if (s === 6 || s === 7 || (pt && (s === 11 || s === 12))) this.askDelete(card);
@@ -200,7 +204,7 @@ export class OrderListScreen extends Page {
   }
 
   askDelete(card: OrderCard): void {
-    this.pending = { what: 'delete', card };
+    this.asking = { what: 'delete', card };
     this.onAskDelete();
   }
 
@@ -212,8 +216,8 @@ export class OrderListScreen extends Page {
   /** The answer of the Tips2 layer. */
   _selTips(yes: boolean): void {
     this.alertTips = false;
-    const p = this.pending;
-    this.pending = null;
+    const p = this.asking;
+    this.asking = null;
     if (!yes || !p) return;
     if (p.what === 'cancel') void this.change('cancel', () => sendCancel(this, p.card.id, p.card.otype), this.t('toasts/order/qxOk'));
     else void this.change('delete', () => sendDelete(this, p.card.id, p.card.otype), this.t('toasts/order/delOk'));
