@@ -219,7 +219,8 @@ function cancel(c: OpContext) {
   return { code: 200, message: '订单已取消' };
 }
 
-const DELETABLE: number[] = [ORDER_STATUS.toReview, ORDER_STATUS.finished, ORDER_STATUS.closed, ORDER_STATUS.closedUnpaid, 8, 10, 11, ORDER_STATUS.complete];
+// Received, finished, closed, a failed group, complete.
+const DELETABLE = [3, 5, 6, 7, 8, 10, 11, 12];
 
 function remove(c: OpContext) {
   const me = requireUser(c);
@@ -564,6 +565,7 @@ function seedDemoOrders(data: ShopData): void {
       o.status = ORDER_STATUS.toShip;
       shipOrder(data, o, d.parcels ?? 1);
       o.deliver_time = `${day(i)} 18:00:00`;
+      for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
       o.status = target;
     }
     if (d.reviewed) {
