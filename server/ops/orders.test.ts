@@ -4,7 +4,7 @@ import { DEMO_BUYER, findAccount, issueLoginKey } from '../data/accounts.ts';
 import { memberOf } from './user-center.ts';
 import { shipOrder } from './orders.ts';
 
-async function op(shop: Shop, action: string, sub: string, fields: Record<string, string> = {}, key = DEMO_BUYER.access_id, files?: Array<{ field: string; name: string; size: number; type: string }>) {
+async function op(shop: Shop, action: string, sub: string, fields: Record<string, string> = {}, key: string = DEMO_BUYER.access_id, files?: Array<{ field: string; name: string; size: number; type: string }>) {
   const r = await shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action, app: sub, access_id: key, ...fields }, ...(files ? { files } : {}) });
   return r.body as any;
 }

@@ -158,16 +158,22 @@ function parcelsOf(data: ShopData, o: OrderRec) {
   return data.parcels.filter((p) => p.order_id === o.id).map((p) => ({ courier_num: p.courier_num, kuaidi_name: p.kuaidi_name, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) }));
 }
 
-/** What the order detail reads besides the record: the parcels, the pickup and the group code. */
-export function orderExtras(data: ShopData, o: OrderRec) {
+/** The lines with their pictures' whole addresses. */
+function lines(c: OpContext, o: OrderRec) {
+  return o.lines.map((l) => ({ ...l, imgurl: fileUrl(c, l.imgurl) }));
+}
+
+/** What the order detail reads besides the record: the lines' pictures, the parcels and the group code. */
+export function orderExtras(c: OpContext, o: OrderRec) {
   return {
-    logistics: o.status >= ORDER_STATUS.shipped && o.self_lifting !== '1' ? parcelsOf(data, o) : [],
+    list: lines(c, o),
+    logistics: o.status >= ORDER_STATUS.shipped && o.self_lifting !== '1' ? parcelsOf(c.data, o) : [],
     ptcode: o.ptcode ?? '',
   };
 }
 
 /** An order as a card of the list: the record with the card's store, count and gift. */
-function card(o: OrderRec) {
+function card(c: OpContext, o: OrderRec) {
   const r = orderRecord(o);
   const multi = o.stores.length > 1;
   const shopName = (id: number) => o.stores.find((s) => s.shop_id === id)?.shop_name ?? '';
@@ -180,7 +186,7 @@ function card(o: OrderRec) {
     sum: o.lines.reduce((s, l) => s + l.num, 0),
     pt_price: o.z_price,
     subtraction_list: {},
-    list: o.lines.map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
+    list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
   };
 }
 
@@ -207,7 +213,7 @@ function listPage(c: OpContext) {
   const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 50);
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
   const rows = mine(c, me).filter((o) => (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
-  return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map(card) };
+  return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
 }
 
 function cancel(c: OpContext) {
@@ -260,7 +266,7 @@ function reviewLines(c: OpContext) {
         return {
           order_details_id: l.id,
           p_name: l.p_name,
-          imgurl: l.imgurl,
+          imgurl: fileUrl(c, l.imgurl),
           size: l.size,
           comments_type: l.comments_type,
           ...(r ? { earlier: { CommentType: r.CommentType, content: r.content, images: pictureUrls(c, r.images) } } : {}),
@@ -367,7 +373,7 @@ function pickupCode(c: OpContext) {
     data: {
       status: o.status >= ORDER_STATUS.toReview ? 3 : o.status,
       sNo: o.sNo,
-      por_list: o.lines.map((l) => ({ img: l.imgurl, product_title: l.p_name, p_price: l.p_price, size: l.size, num: l.num })),
+      por_list: lines(c, o).map((l) => ({ img: l.imgurl, product_title: l.p_name, p_price: l.p_price, size: l.size, num: l.num })),
       num: o.lines.reduce((s, l) => s + l.num, 0),
       z_price: o.z_price,
       extraction_code_img: fileUrl(c, `images/goods/qr-${o.extraction_code}.png`),
@@ -469,17 +475,17 @@ interface DemoOrder {
 }
 
 const DEMO: DemoOrder[] = [
-  { status: 0, goods: [[1, 0, 1]], remarks: '请尽快发货' },
-  { status: 0, goods: [[4, 1, 2]], pickup: true },
-  { status: 1, goods: [[2, 0, 1]] },
-  { status: 2, goods: [[5, 0, 1]], parcels: 1 },
-  { status: 2, goods: [[7, 0, 1], [8, 1, 1]], parcels: 2 },
-  { status: 2, goods: [[4, 0, 1]], pickup: true },
-  { status: 3, goods: [[1, 1, 1], [2, 1, 1]], parcels: 1 },
-  { status: 5, goods: [[10, 0, 1]], parcels: 1, reviewed: true },
-  { status: 4, goods: [[11, 0, 1]], parcels: 1, afterSale: true },
+  { status: 0, goods: [[13, 0, 1]], remarks: '请尽快发货' },
+  { status: 0, goods: [[16, 0, 1]], pickup: true },
+  { status: 1, goods: [[14, 1, 1]] },
+  { status: 2, goods: [[20, 0, 1]], parcels: 1 },
+  { status: 2, goods: [[10, 0, 1], [12, 1, 2]], parcels: 2 },
+  { status: 2, goods: [[22, 0, 1]], pickup: true },
+  { status: 3, goods: [[11, 1, 1], [17, 0, 1]], parcels: 1 },
+  { status: 5, goods: [[10, 2, 1]], parcels: 1, reviewed: true },
+  { status: 4, goods: [[23, 0, 1]], parcels: 1, afterSale: true },
   { status: 6, goods: [[12, 0, 1]], hand_del: 1 },
-  { status: 9, goods: [[2, 2, 1]], otype: 'pt' },
+  { status: 9, goods: [[19, 0, 1]], otype: 'pt' },
 ];
 
 function buyable(data: ShopData, pid: number): ProductRec | undefined {

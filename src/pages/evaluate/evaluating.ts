@@ -88,12 +88,13 @@ export default class EvaluatingPage extends Page {
         data: { module: 'app', action: 'comment', app: 'review_lines', order_id: this.order_id, order_details_id: this.order_details_id, add: this.add ? 'true' : '' },
       });
     } catch {
-      if (seq === this.seq && !this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      if (seq === this.seq) this.failLoad();
       return;
     }
-    if (seq !== this.seq || this.isGone()) return;
+    if (seq !== this.seq) return;
     const lines = codeIs(reply, 200) ? toLines(reply.data) : undefined;
-    if (!lines) return this.showRefusalOrLogin(reply);
+    if (!lines) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    this.loadDone();
     // What the buyer has already written stays when the screen shows again.
     const before = new Map(this.lines.map((l) => [l.order_details_id, l]));
     this.lines = lines.map((l) => before.get(l.order_details_id) ?? l);

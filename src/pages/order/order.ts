@@ -47,6 +47,11 @@ export default class OrderPage extends OrderScreen {
     }
   }
 
+  /** The height the screen opened with: the footer shows. */
+  rememberHeight(h: number): void {
+    if (this.oldheight === '') this.oldheight = h;
+  }
+
   /** The window height: the footer steps aside for the on-screen keyboard. */
   onResize(h: number): void {
     if (this.oldheight === '') {

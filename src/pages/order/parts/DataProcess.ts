@@ -3,7 +3,11 @@
 
 import type { Order } from '../../../common/order';
 import type { Lang } from '../../../app/lang';
-import { textAt } from '../../../app/lang';
+import { textAt, useTexts } from '../../../app/lang';
+import orderTexts from '../../../app/lang/order';
+import groupOrderTexts from '../../../app/lang/groupOrder';
+
+useTexts({ order: orderTexts, groupOrder: groupOrderTexts });
 
 export interface CardDecoration {
   isExtract?: boolean;

@@ -1,7 +1,10 @@
 // What an order card of the order list ("list") and the order search ("search") draws: the
 // status text, the lines' prices and marks, the count, the total and the footer buttons.
 
-import { textAt, type Lang } from '../../../app/lang';
+import { textAt, useTexts, type Lang } from '../../../app/lang';
+import orderTexts from '../../../app/lang/order';
+
+useTexts({ order: orderTexts });
 import { add } from '../../../common/money';
 import { is, isOneOf, isSelfPickup, num, positive, type OrderItem } from '../../../common/order';
 import type { OrderCard } from './DataProcess';
