@@ -69,7 +69,7 @@ describe('orders of the stand-in', () => {
     expect(await send([up.url])).toMatchObject({ code: 200 });
     expect(o.status).toBe(5);
     const reviews = await op(shop, 'product', 'getcomment', { pid: String(line.p_id), type: '0' });
-    expect(reviews.data[0]).toMatchObject({ content: '很好', CommentType: 4 });
+    expect(reviews.data.at(-1)).toMatchObject({ content: '很好', CommentType: 4 });
     expect(await send([up.url])).toMatchObject({ code: 109 });
   });
 

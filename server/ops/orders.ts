@@ -337,8 +337,8 @@ function addReviews(c: OpContext) {
         review_time: '',
         review_images: [],
       };
-      // Newest first, as the goods page lists them.
-      c.data.reviews.unshift(rec);
+      // Oldest first: the goods page shows the last as the latest.
+      c.data.reviews.push(rec);
       c.data.lineReviews.set(p.l.id, id);
       p.l.comments_type = 2;
     }

@@ -36,7 +36,7 @@ describe('writing reviews', () => {
     expect(t.stack().at(-1)!.route).toBe('pages/evaluate/evaluatEnd');
     expect([o.status, o.lines.map((l) => l.comments_type)]).toEqual([5, o.lines.map(() => 2)]);
     const goods = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'product', app: 'getcomment', pid: String(o.lines[0]!.p_id), type: '0' } });
-    const first = (goods.body as { data: Array<{ content: string; CommentType: number; images: unknown[] }> }).data[0]!;
+    const first = (goods.body as { data: Array<{ content: string; CommentType: number; images: unknown[] }> }).data.at(-1)!;
     expect([first.content, first.CommentType, first.images.length]).toEqual(['穿着舒服，做工不错', 4, 2]);
   });
 
