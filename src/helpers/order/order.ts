@@ -7,6 +7,7 @@ import { direct, currentKey } from '../../app/request';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
 import { sub } from '../../common/money';
+import { payBranch } from './pay';
 import { openParcels, toParcels, parcelRoute, PARCEL_LIST_ROUTE, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
 import orderTexts from '../../app/lang/order';
@@ -240,18 +241,15 @@ export function _gotPayType(page: OrderScreen): void {
 }
 
 /**
- * The pay step: the pay page opens on top and pays the order. The detail holds no pay way
- * of its own (nothing on it chooses one), so its branch ends in the choose-a-way notice and
- * never starts a second payment behind the pay page.
+ * The pay step: the pay page opens on top and pays the order. The loader chooses no pay way
+ * (nothing on the detail chooses one), so the branch ends in the choose-a-way notice and never
+ * starts a second payment behind the pay page.
  */
 export function _pay_style(page: OrderScreen): void {
   if (page.value === '') page.value = 0;
   page.price1 = sub(page.price, page.value);
   _gotPayType(page);
-  if (!page.useWallte && !page.wxPayStatue && !page.aliPayStatue && !page.baidupayStatue) {
-    page.toast(page.t('toasts/order/choosePay'), SHORT_MS);
-    page.firstFlag = true;
-  }
+  payBranch(page);
 }
 
 // ---- The loader ----------------------------------------------------------------------------
