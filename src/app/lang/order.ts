@@ -1,7 +1,12 @@
-// The order screens' texts: the detail (`order`), the list (`myorder`) and the search (`orderSearch`).
+// The order screens' texts: the detail (`order`), the list (`myorder`), the search
+// (`orderSearch`) and the pay page (`order_pay`).
 import { defineTexts } from './define';
 
 const texts = {
+  order_pay: defineTexts(
+    { title: '请选择支付方式', Tips: ['订单金额', '支付中...', '支付成功'], order_number: '订单编号', submit: '立即支付' },
+    { title: 'Choose how to pay', Tips: ['Order amount', 'Paying...', 'Paid'], order_number: 'Order number', submit: 'Pay now' },
+  ),
   order: defineTexts(
     {
       title: '订单详情',

@@ -1,7 +1,16 @@
 import { defineTexts } from '../define';
 
+// The notices of the order and payment screens.
 const texts = defineTexts(
   {
+    orviPayThree: ['请选择支付方式', '请选择自提门店', '网络异常，请稍后重试'],
+    submit: ['支付密码错误，请重新输入', '密码错误次数过多，请明天再试', '请输入6位支付密码', '今日密码输入次数已用完，请明天再试'],
+    notCoupon: '该优惠券暂不可用',
+    choosePay: '请选择支付方式',
+    payOk: '支付成功',
+    noAddress: '请先添加收货地址',
+    pickupPerson: '请填写提货人姓名和手机号',
+    loadFail: '订单信息加载失败',
     qxOk: '订单已取消',
     yfh: '订单已发货，无法取消',
     delOk: '订单已删除',
@@ -18,12 +27,18 @@ const texts = defineTexts(
       '已确认收货',
       '活动已结束，无法再次购买',
     ],
-    choosePay: '请选择支付方式',
     yueFail: '余额不足以支付，请再选择一种支付方式',
-    payOk: '支付成功',
     changeValue: '抵扣金额不能超过订单金额或余额',
   },
   {
+    orviPayThree: ['Please choose a way to pay', 'Please choose a pickup store', 'Network error, please try again later'],
+    submit: ['Wrong payment password, please try again', 'Too many wrong passwords, please try again tomorrow', 'Please enter the 6-digit payment password', 'No more password attempts today, please try again tomorrow'],
+    notCoupon: 'This coupon cannot be used',
+    choosePay: 'Please choose a way to pay',
+    payOk: 'Paid',
+    noAddress: 'Please add a delivery address first',
+    pickupPerson: 'Please fill in the name and phone of the person picking up',
+    loadFail: 'The order could not be loaded',
     qxOk: 'Order cancelled',
     yfh: 'The order has shipped and can no longer be cancelled',
     delOk: 'Order deleted',
@@ -40,9 +55,7 @@ const texts = defineTexts(
       'Receipt confirmed',
       'The promotion has ended; the order cannot be repeated',
     ],
-    choosePay: 'Please choose a way to pay',
     yueFail: 'The balance does not cover the order; choose a second way to pay',
-    payOk: 'Paid',
     changeValue: 'The amount cannot exceed the order amount or your balance',
   },
 );
