@@ -17,17 +17,29 @@ test.afterAll(async ({ request }) => {
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-test('a paid order: to ship, shipped by the store, followed, received, reviewed with a picture, and the review on the goods page', async ({ page }) => {
+test('pay an unpaid order from its detail, see it to ship, the store ships it, follow the parcel, confirm receipt, review it with a picture, and find the review on the goods page', async ({ page }) => {
   await asBuyer(page);
-  await page.goto('./#/pages/order/myOrder?status=2');
+  await page.goto('./#/pages/order/myOrder?status=1');
   const list = page.locator('[data-route="pages/order/myOrder"]');
-  const card = list.locator('[data-card]').first();
+  const unpaid = list.locator('[data-card][data-sno$="000001"]');
+  await expect(unpaid.locator('[data-state]')).toHaveText('待付款');
+  const sNo = (await unpaid.getAttribute('data-sno'))!;
+  await unpaid.locator('[data-line]').first().click();
+  await page.locator('[data-route="pages/order/order"] [data-btn="right"]').click();
+  const payPage = page.locator('[data-route="pages/order/order_payment"]');
+  await expect(payPage.locator('[data-pay-sno]')).toContainText(sNo);
+  await payPage.locator('[data-pay-way="wxPay"]').click();
+  await payPage.locator('[data-submit]').click();
+  await page.locator('[data-pay-sheet-pay]').click();
+  await expect(page.locator('[data-route="pages/pay/payResult"]')).toBeVisible();
+
+  await page.goto('./#/pages/order/myOrder?status=2');
+  const card = page.locator('[data-route="pages/order/myOrder"]').last().locator(`[data-card][data-sno="${sNo}"]`);
   await expect(card.locator('[data-state]')).toHaveText('待发货');
-  const sNo = (await card.getAttribute('data-sno'))!;
   const goodsName = (await card.locator('.name').first().innerText()).trim();
   await card.locator('[data-line]').first().click();
 
-  const detail = page.locator('[data-route="pages/order/order"]');
+  const detail = page.locator('[data-route="pages/order/order"]').last();
   await expect(detail.locator('[data-order-number]')).toHaveText(sNo);
   await expect(detail.locator('[data-btn="remind"]')).toBeVisible();
 

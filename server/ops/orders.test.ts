@@ -85,3 +85,16 @@ describe('orders of the stand-in', () => {
     expect(await op(shop, 'order', 'delivery_delivery', { order_id: String(paid.id) })).toMatchObject({ code: 109 });
   });
 });
+
+describe('cancelling an order made at checkout', () => {
+  it('leaves the goods’ stock as it was before the order, however often it is asked', async () => {
+    const shop = createShop();
+    const sku = () => shop.data.catalogue.products.find((p) => p.id === 10)!.skus.find((s) => s.cid === 1001)!;
+    const before = sku().count;
+    const made = await op(shop, 'order', 'payment', { product: JSON.stringify([{ pid: '10' }, { cid: 1001 }, { num: 2 }, {}]), address_id: '1', coupon_id: '0' });
+    expect(made.status).toBe(1);
+    for (let i = 0; i < 2; i++) await op(shop, 'order', 'removeOrder', { order_id: String(made.data.order_id) });
+    expect(sku().count).toBe(before);
+    expect(shop.data.orders.find((o) => o.id === made.data.order_id)!.status).toBe(6);
+  });
+});
