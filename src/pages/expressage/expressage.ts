@@ -15,7 +15,7 @@ const NOTICE_MS = 1500;
 const FAIL_MS = 2000;
 
 export default class ExpressagePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<ExpressagePage> = new OrxAuthorize<ExpressagePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   courier_num = '';
   kuaidi_name = '';
   list: TrackingEntry[] = [];

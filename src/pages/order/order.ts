@@ -10,7 +10,7 @@ import type { Query } from '../../platform/types';
 const COPY_MS = 1500;
 
 export default class OrderPage extends OrderScreen {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<OrderPage> = new OrxAuthorize<OrderPage>({ pChangeLoginStatus: 'changeLoginStatus' });
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);

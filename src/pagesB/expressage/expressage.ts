@@ -15,7 +15,7 @@ const NOTICE_MS = 1500;
 const FAIL_MS = 2000;
 
 export default class ExpressageListPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<ExpressageListPage> = new OrxAuthorize<ExpressageListPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   sNo = '';
   o_source: 1 | 2 = 1;
   parcels: Parcel[] = [];

@@ -34,7 +34,7 @@ interface Pending {
 }
 
 export class OrderListScreen extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<OrderListScreen> = new OrxAuthorize<OrderListScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
   variant: CardVariant = 'list';
   order: OrderCard[] = [];
   load = true;
