@@ -573,6 +573,9 @@ function seedDemoOrders(data: ShopData): void {
       o.deliver_time = `${day(i)} 18:00:00`;
       for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
       o.status = target;
+      // Shipping moved the lines on; they stand where the order does.
+      for (const l of lines) l.r_status = target === 2 ? 2 : 12;
+      if (d.afterSale) lines[0]!.r_status = 4;
     }
     if (d.reviewed) {
       for (const l of lines) {
