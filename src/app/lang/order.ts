@@ -102,6 +102,7 @@ const texts = {
       no_order: '您还没有相关订单',
       go_shopping: '去逛逛',
       shop_name: '店铺名称',
+      in_after_sale: '售后中',
     },
     {
       title: 'My orders',
@@ -131,6 +132,7 @@ const texts = {
       no_order: 'No orders here yet',
       go_shopping: 'Go shopping',
       shop_name: 'Store',
+      in_after_sale: 'After-sale',
     },
   ),
   orderSearch: defineTexts(

@@ -44,7 +44,7 @@ export class OrderListScreen extends Page {
   receiving_shop = { flag: false };
   receiving_check: PickupCode | '' = '';
   imgWidth = '';
-  cancelGoods = '售后中';
+  cancelGoods = '';
   /** The next page to ask for. */
   page = 1;
   /** Numbers the first-page loads; an older reply never replaces a newer list. */
@@ -55,6 +55,7 @@ export class OrderListScreen extends Page {
 
   onLoad(_query: Record<string, string>): void {
     this.orxAuthorizeComp.attach(this);
+    this.cancelGoods = this.t('order/myorder/in_after_sale');
   }
 
   onShow(): void {
