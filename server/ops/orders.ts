@@ -210,7 +210,7 @@ function listPage(c: OpContext) {
   const me = requireUser(c);
   const tab = TABS[Number(c.fields.order_type) || 0];
   const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
-  const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 50);
+  const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 100);
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
   const rows = mine(c, me).filter((o) => (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
   return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
