@@ -58,8 +58,9 @@ export class OrderListScreen extends Page {
     this.cancelGoods = this.t('order/myorder/in_after_sale');
   }
 
+  /** Shown again (back from an order): the cards as far as they were shown, as they are now. */
   onShow(): void {
-    this.isLogin(() => void this.reload());
+    this.isLogin(() => void this.reload(true));
   }
 
   changeLoginStatus(): void {
