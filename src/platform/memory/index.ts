@@ -71,6 +71,15 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   const titles: string[] = [];
+  // Video elements by id: what was loaded into each, and a way to play one to its end.
+  const videos = new Map<string, { loads: string[]; ended: Array<() => void> }>();
+  const videoOf = (id: string) => {
+    let v = videos.get(id);
+    if (!v) videos.set(id, (v = { loads: [], ended: [] }));
+    return v;
+  };
+  /** The phone's position; null: unknown (the default). */
+  const position = { value: null as { longitude: number; latitude: number } | null };
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
   const mp = {
@@ -268,6 +277,24 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return /^https?:\/\//i.test(url);
       },
     },
+    video: {
+      control(id) {
+        const v = videoOf(id);
+        return {
+          load(src) {
+            v.loads.push(src);
+          },
+          onEnded(h) {
+            v.ended.push(h);
+          },
+        };
+      },
+    },
+    position: {
+      async current() {
+        return position.value ? { ...position.value } : null;
+      },
+    },
     exit() {
       exits.count++;
     },
@@ -301,5 +328,16 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     previews,
     picks,
     miniProgram: mp,
+    video: {
+      /** The addresses loaded into an element, in order. */
+      loads(id: string): string[] {
+        return videoOf(id).loads;
+      },
+      /** The element's video plays to its end. */
+      end(id: string): void {
+        for (const h of videoOf(id).ended) h();
+      },
+    },
+    position,
   };
 }

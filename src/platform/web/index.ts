@@ -7,6 +7,7 @@ import 'vant/es/toast/style/index';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
 import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
+import { videoControl } from './video';
 
 /** What the development panel shows and fires. */
 export const devState = reactive({
@@ -15,7 +16,11 @@ export const devState = reactive({
   titles: {} as Record<number, string>,
   /** The screen on top; the shell keeps it current. */
   topId: 0,
+  /** The screen on top at this moment (the shell's stack), for a title set while it loads. */
+  currentTop: null as (() => number) | null,
   exited: false,
+  /** The phone's position as the development panel sets it; unknown until then. */
+  position: null as { longitude: number; latitude: number } | null,
 });
 
 async function withTimeout(input: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
@@ -75,7 +80,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
       setTitle(text) {
         // The title belongs to the screen on top: another screen keeps its own.
-        devState.titles[devState.topId] = String(text ?? '');
+        devState.titles[devState.currentTop?.() ?? devState.topId] = String(text ?? '');
       },
     },
     storage: jsonStorage({
@@ -199,6 +204,14 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     },
     webview: {
       allowed: (url) => /^https?:\/\//i.test(url),
+    },
+    video: {
+      control: videoControl,
+    },
+    position: {
+      async current() {
+        return devState.position ? { ...devState.position } : null;
+      },
     },
     exit() {
       devState.exited = true;
