@@ -18,8 +18,12 @@ import * as message from './message.ts';
 import * as settings from './settings.ts';
 import * as home from './home.ts';
 import * as userCenter from './user-center.ts';
+import * as search from './search.ts';
+import * as store from './store.ts';
+import * as live from './live.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
+families.push(search, store, live);
