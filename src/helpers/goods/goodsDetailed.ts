@@ -159,6 +159,11 @@ export interface GoodsPage extends Frame {
   second?: string;
 }
 
+/** What the share sheet and poster functions read and write: the goods screen's or the store page's. */
+export type ShareScreen = Frame &
+  Pick<GoodsPage, 'fastTap' | 'shareHref' | 'shareHref2' | 'sharehrefTitle' | 'shareContent' | 'shareImg' | 'orxAuthorizeComp' | 'login_status'> &
+  Pick<GoodsPage, 'ewmImg' | 'saveEWM' | 'shareDiv' | 'shop_id' | 'showSaveEWM'>;
+
 /** A flag of the query or of a screen: true or the text "true". */
 export function flagSet(v: unknown): boolean {
   return v === true || v === 'true';
@@ -173,12 +178,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function post(page: GoodsPage, data: Fields): Promise<ShopReply> {
+function post(page: Frame, data: Fields): Promise<ShopReply> {
   return page.$req.post({ data: { module: 'app', ...data } });
 }
 
 /** A refusal's own words; a 200 that lacks what was asked for gets the refusal text, not its "success". */
-function refused(page: GoodsPage, r: ShopReply): void {
+function refused(page: Frame, r: ShopReply): void {
   if (codeIs(r, 200)) page.toast(page.t('toasts/request/error'), 1500);
   else page.showRefusal(r);
 }
@@ -203,7 +208,8 @@ function twoPlaces(v: unknown): unknown {
   return Number.isFinite(Number(v)) ? money(v as string | number) : v;
 }
 
-function h5Base(page: GoodsPage): string {
+/** The web base of share links: storage h5_url, else the built-in one. */
+export function h5Base(page: Frame): string {
   const stored = page.$storage.get('h5_url');
   return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
 }
@@ -474,7 +480,7 @@ export async function OrvexGetCoupon(page: GoodsPage): Promise<void> {
 }
 
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
-export async function Orvex_receive(page: GoodsPage, index: number, id: unknown): Promise<void> {
+export async function Orvex_receive(page: Frame & Pick<GoodsPage, 'fastTap' | 'coupon_list'>, index: number, id: unknown): Promise<void> {
   if (page.fastTap === false) return;
   page.fastTap = false;
   try {
@@ -521,7 +527,7 @@ export function OrvexShareMask(page: GoodsPage, shopId?: unknown): void {
 }
 
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: GoodsPage): Promise<void> {
+export async function OrvexInvite(name: string, page: ShareScreen): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
@@ -550,14 +556,14 @@ export async function OrvexInvite(name: string, page: GoodsPage): Promise<void> 
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
-function posterUrl(page: GoodsPage, imgUrl: string): string {
+function posterUrl(page: Frame, imgUrl: string): string {
   if (/^https?:\/\//i.test(imgUrl)) return imgUrl;
   const stored = page.$storage.get('endurl');
   const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_ENDURL;
   return base + imgUrl;
 }
 
-async function poster(page: GoodsPage, data: Fields): Promise<void> {
+async function poster(page: ShareScreen, data: Fields): Promise<void> {
   let r: ShopReply;
   try {
     r = await post(page, { action: 'getcode', ...data });
@@ -577,12 +583,12 @@ export function OrvexShowSaveEWM(page: GoodsPage): Promise<void> {
 }
 
 /** The store poster. */
-export function OrvexShopEWM(page: GoodsPage): Promise<void> {
+export function OrvexShopEWM(page: ShareScreen): Promise<void> {
   return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
 }
 
 /** Saves the poster to the album; the panels close once it is saved. */
-export async function OrvexDownEWM(page: GoodsPage): Promise<void> {
+export async function OrvexDownEWM(page: ShareScreen): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));
@@ -598,7 +604,7 @@ export async function OrvexDownEWM(page: GoodsPage): Promise<void> {
 }
 
 /** The mini-program share card; a visitor gets none and the login screen. */
-export function onShareCard(page: GoodsPage): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
+export function onShareCard(page: ShareScreen): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
   if (Number(page.login_status) === 0) {
     page.navTo(`${LOGIN_ROUTE}?landing_code=1`);
     return undefined;

@@ -17,7 +17,7 @@ import {
   type ClassGoodsHost,
 } from '../../components/tabNav/classGoods';
 import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/tabNav';
-import { openServerRoute } from './parts/links';
+import { openServerRoute } from '../../app/links';
 import homeTexts from '../../app/lang/home';
 import { useTexts } from '../../app/lang';
 
