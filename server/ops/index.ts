@@ -21,9 +21,15 @@ import * as userCenter from './user-center.ts';
 import * as search from './search.ts';
 import * as store from './store.ts';
 import * as live from './live.ts';
+import * as wallet from './wallet.ts';
+import * as points from './points.ts';
+import * as myCoupons from './my-coupons.ts';
+import * as membership from './membership.ts';
+import * as pointsMall from './points-mall.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
+families.push(wallet, points, myCoupons, membership, pointsMall);

@@ -16,6 +16,8 @@ export interface PlatformUI {
   hideLoading(): void;
   /** The platform title bar's text, set at run time. */
   setTitle(text: string): void;
+  /** Fetches a picture into the cache ahead of the screen that draws it. */
+  preloadImage(url: string): void;
 }
 
 export interface DialogOptions {

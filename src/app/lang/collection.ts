@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The favourites screen and the similar goods (discover).
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '我的收藏',
     commodity_collection: '商品收藏',
@@ -39,3 +39,10 @@ export default defineTexts(
     noSimilar: 'No similar goods yet',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    collection: typeof texts;
+  }
+}

@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The recommended stores (pagesB/home/mchList) and the area choice (pagesB/home/chooseArea).
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '优选店铺',
     onSale: '在售',
@@ -31,3 +31,10 @@ export default defineTexts(
     choose: 'Done',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    mchList: typeof texts;
+  }
+}

@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The search screen (`search`) and its results (`result`).
-export default defineTexts(
+const texts = defineTexts(
   {
     search: {
       title: '搜索商品',
@@ -39,3 +39,10 @@ export default defineTexts(
     },
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    search2: typeof texts;
+  }
+}

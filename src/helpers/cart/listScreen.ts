@@ -34,6 +34,8 @@ export class CartListScreen extends Page {
   /** The buyer holds a membership grade: the cells show the member price first. */
   is_grade: unknown = 0;
   listSeq = 0;
+  /** The page of the list whose load failed last. */
+  failedPage = 1;
   attrModal = new Skus({ confirm: '_confirm' });
   orxAuthorizeComp = new OrxAuthorize();
   /** The goods the picker puts into the cart. */
@@ -63,17 +65,23 @@ export class CartListScreen extends Page {
       const r = await this.$req.post({ data: { module: 'app', ...this.listFields(page) } });
       if (seq !== this.listSeq) return;
       if (!codeIs(r, 200)) {
-        this.showRefusal(r);
+        this.failedPage = page;
+        this.failLoad(r);
         this.loadingType = 0;
         return;
       }
+      this.loadDone();
       const rows = cards(r.list);
       this.list = page <= 1 ? rows : [...this.list, ...rows];
       this.is_grade = this.gradeOf(r);
       this.page = page;
       this.loadingType = rows.length < LIST_PAGE_SIZE ? 2 : 0;
     } catch {
-      if (seq === this.listSeq) this.loadingType = 0;
+      if (seq === this.listSeq) {
+        this.loadingType = 0;
+        this.failedPage = page;
+        this.failLoad();
+      }
     } finally {
       if (seq === this.listSeq) this.markLoaded();
     }
@@ -82,6 +90,12 @@ export class CartListScreen extends Page {
   /** A page has answered: the empty state may show. */
   markLoaded(): void {
     this.load = true;
+  }
+
+  /** The page that failed is asked again. */
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios(this.failedPage);
   }
 
   changeSort(sort: number): void {

@@ -4,7 +4,8 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import {
   Orvex_axios,
   Orvex_buy_handle,
@@ -239,7 +240,7 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   }
 
   /** The bargain bar's main button: its text key, whether it reacts, and whether it is grey. */
-  bargainButton(): { key: string; active: boolean; grey: boolean } | undefined {
+  bargainButton(): { key: 'Bargain_now' | 'Continue_bargain' | 'Not_started'; active: boolean; grey: boolean } | undefined {
     const left = Number(this.leftTime) || 0;
     const st = Number(this.brStatus);
     const begun = Number(this.isbegin) === 1;
@@ -400,7 +401,14 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   }
 
   _toGradeUse(open?: boolean): void {
-    if (open === true) this.bargain_content = htmlParser(this.bargain_rule);
+    if (open === true) {
+      loadParser().then(
+        (m) => {
+          if (!this.isGone()) this.bargain_content = m.htmlParser(this.bargain_rule);
+        },
+        () => {},
+      );
+    }
     this.isShow = !this.isShow;
   }
 

@@ -24,7 +24,7 @@ import {
 import storePageTexts from '../../app/lang/storePage';
 import goodsTexts from '../../app/lang/goods';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
-import { useTexts } from '../../app/lang';
+import { useTexts, type TextPath } from '../../app/lang';
 
 useTexts({ store: storePageTexts, goods: goodsTexts, shoppingCart: shoppingCartTexts });
 
@@ -63,14 +63,14 @@ export function count(v: unknown): string {
 }
 
 /** The button text of a coupon by its claim state, as the language in use words it. */
-export function couponButton(point: string, languageType: string, t: (path: string) => string): string {
+export function couponButton(point: string, languageType: string, t: (path: TextPath) => string): string {
   if (point === '立即领取') return t('store/receive');
   if (languageType === 'en') return point === '可用商品' ? t('store/toUse') : t('store/qiangguang');
   return point === '可用商品' ? '去使用' : point;
 }
 
 /** The amount of a coupon by its kind: money off, a discount, or none. */
-export function couponAmount(c: Pick<Coupon, 'activity_type' | 'money' | 'discount'>, t: (path: string) => string): string {
+export function couponAmount(c: Pick<Coupon, 'activity_type' | 'money' | 'discount'>, t: (path: TextPath) => string): string {
   if (Number(c.activity_type) === 2) return `￥${c.money}`;
   if (Number(c.activity_type) === 3) return `${c.discount}${t('store/fracture')}`;
   return '';

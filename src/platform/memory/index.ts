@@ -63,7 +63,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const payLog: PayRequest[] = [];
   const payOutcomes: Array<'ok' | 'fail' | 'cancel'> = [];
   const shareLog: ShareRequest[] = [];
-  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'] };
+  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'], providersFail: false };
+  // What saving to the album answers: ok, a failure, or a denied permission.
+  const album = { outcome: 'ok' as 'ok' | 'fail' | 'denied' };
   const clipboard: string[] = [];
   const saved: string[] = [];
   const previews: Array<{ urls: string[]; current?: string }> = [];
@@ -80,6 +82,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   };
   /** The phone's position; null: unknown (the default). */
   const position = { value: null as { longitude: number; latitude: number } | null };
+  const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
   const mp = {
@@ -134,6 +137,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
       setTitle(text) {
         titles.push(text);
+      },
+      preloadImage(url) {
+        preloadedImages.push(url);
       },
     },
     storage: {
@@ -210,6 +216,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     },
     share: {
       async providers() {
+        if (shareState.providersFail) throw new Error('getProvider:fail');
         return [...shareState.providers];
       },
       async share(req) {
@@ -230,6 +237,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return { path: src, width: 750, height: 1334 };
       },
       async saveToAlbum(filePath) {
+        if (album.outcome !== 'ok') throw new Error(`saveImageToPhotosAlbum:fail ${album.outcome === 'denied' ? 'auth deny' : 'error'}`);
         saved.push(filePath);
       },
     },
@@ -308,6 +316,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     loading,
     exits,
     titles,
+    preloadedImages,
     system,
     push: {
       state: pushState,
@@ -325,6 +334,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     share: { log: shareLog, state: shareState },
     clipboard,
     saved,
+    album,
     previews,
     picks,
     miniProgram: mp,

@@ -2,7 +2,7 @@
 // mini-program logins) is simulated: a sheet says what would happen and a person answers it.
 
 import { reactive } from 'vue';
-import { showToast, closeToast, showLoadingToast } from 'vant';
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast';
 import 'vant/es/toast/style/index';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
 import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
@@ -23,12 +23,17 @@ export const devState = reactive({
   position: null as { longitude: number; latitude: number } | null,
 });
 
+/** Requests under way; the shell waits for none before it calls the first screen drawn. */
+export const traffic = { pending: 0 };
+
 async function withTimeout(input: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeout);
+  traffic.pending++;
   try {
     return await fetch(input, { ...init, signal: ctl.signal });
   } finally {
+    traffic.pending--;
     clearTimeout(timer);
   }
 }
@@ -81,6 +86,9 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       setTitle(text) {
         // The title belongs to the screen on top: another screen keeps its own.
         devState.titles[devState.currentTop?.() ?? devState.topId] = String(text ?? '');
+      },
+      preloadImage(url) {
+        new Image().src = url;
       },
     },
     storage: jsonStorage({
