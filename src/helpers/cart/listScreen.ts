@@ -127,9 +127,8 @@ export class CartListScreen extends Page {
 
   /** The picker's confirm: the chosen SKU and quantity into the cart, and the badge follows. */
   async _confirm(choice: SkuChoice): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    try {
+    await this.guard('fastTap', async () => {
+      // No reply: the sheet stays for another try.
       const r = await addToCart({ pro_id: this.pro_id, attribute_id: choice.haveSkuBean.cid, num: choice.numb });
       if (codeIs(r, 200)) {
         this.attrModal._mask_f();
@@ -139,10 +138,6 @@ export class CartListScreen extends Page {
         this.attrModal._mask_f();
         this.orxAuthorizeComp.handleAfterAuth(this, CART_LOGIN_ROUTE);
       } else this.showRefusal(r);
-    } catch {
-      /* no reply: the sheet stays for another try */
-    } finally {
-      this.fastTap = true;
-    }
+    });
   }
 }

@@ -177,27 +177,25 @@ export default class CollectionPage extends Page {
 
   /** Removes the open tab's selection. With nothing chosen there it says so and sends nothing. */
   async _delete(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    const selection: Entry[] = this.navType === 1 ? this.selectArray1 : this.selectArray;
-    if (!selection.length) {
-      this.fastTap = true;
-      this.toast(this.t('collection/commodity_delete'), 1000);
-      return;
-    }
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: removalText(selection) } });
-    } catch {
-      this.fastTap = true;
-      return;
-    }
-    this.fastTap = true;
-    if (this.isGone()) return;
-    if (!codeIs(r, 200)) {
-      this.showRefusal(r);
-      return;
-    }
+    await this.guard('fastTap', async () => {
+      const selection: Entry[] = this.navType === 1 ? this.selectArray1 : this.selectArray;
+      if (!selection.length) {
+        this.toast(this.t('collection/commodity_delete'), 1000);
+        return;
+      }
+      // No reply: the button is free again and nothing shows.
+      const r = await this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: removalText(selection) } });
+      if (this.isGone()) return;
+      if (!codeIs(r, 200)) {
+        this.showRefusal(r);
+        return;
+      }
+      this.removed(r);
+    });
+  }
+
+  /** A removal went through: both selections go, the notice, and 1500 ms later the fresh list. */
+  removed(r: ShopReply): void {
     this.selectArray1 = [];
     this.selectArray = [];
     this.display_img1 = this.collection1.map(() => false);
