@@ -7,7 +7,6 @@ import 'vant/es/toast/style/index';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
 import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
-import { videoControl } from './video';
 
 /** What the development panel shows and fires. */
 export const devState = reactive({
@@ -214,7 +213,14 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       allowed: (url) => /^https?:\/\//i.test(url),
     },
     video: {
-      control: videoControl,
+      // The element control arrives with the first screen that plays a video.
+      control(id) {
+        const ready = import('./video').then((m) => m.videoControl(id));
+        return {
+          load: (src) => void ready.then((c) => c.load(src)),
+          onEnded: (h) => void ready.then((c) => c.onEnded(h)),
+        };
+      },
     },
     position: {
       async current() {
