@@ -63,6 +63,9 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!;
 const home = closure([entryKey, 'src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue']);
 console.log('build (gzip, from the manifest)');
 console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS`);
+// The payment layer comes with the screens that pay, not with the first load.
+const payInFirst = Object.keys(manifest).filter((k) => /payFlow|orvipay|paymodel/.test(k) && home.js.has(manifest[k]!.file));
+console.log(`  payment layer in the first load: ${payInFirst.length ? `yes (${payInFirst.join(', ')})` : 'no'}`);
 for (const name of ['pagesA', 'pagesB', 'html-parser', 'DevPanel']) {
   const files = Object.values(manifest).filter((c) => c.name === name);
   if (files.length) console.log(`  ${name}: ${kb(gzOf(files.map((c) => c.file)))} JS, ${kb(gzOf(files.flatMap((c) => c.css ?? [])))} CSS`);

@@ -26,6 +26,8 @@ import * as points from './points.ts';
 import * as myCoupons from './my-coupons.ts';
 import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
+import * as order from './order.ts';
+import * as pay from './pay.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -33,3 +35,4 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall);
+families.push(order, pay);

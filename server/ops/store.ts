@@ -1,6 +1,6 @@
-// A merchant's store as buyers see it: the store page (header, pickup stores, coupons, banner,
-// the goods tabs and classes, following), the recommended stores near a position, the new and
-// hot goods lists and the goods like a given one.
+// A merchant's store as buyers see it: the store page (header, its pickup stores as the order
+// family keeps them, coupons, banner, the goods tabs and classes, following), the recommended
+// stores near a position, the new and hot goods lists and the goods like a given one.
 
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, StoreRec } from '../data/catalogue.ts';
@@ -11,21 +11,6 @@ import { followersOf, storeFollowOf, toggleFollow } from './favorites.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isMemberOf } from './search.ts';
 
-/** A pickup store of a merchant, where buyers collect their goods. */
-export interface PickupStoreRec {
-  id: number;
-  mch_id: number;
-  name: string;
-  sheng: string;
-  shi: string;
-  xian: string;
-  address: string;
-  business_hours: string;
-  mobile: string;
-  longitude: number;
-  latitude: number;
-}
-
 export interface StoreBannerRec {
   mch_id: number;
   image: string;
@@ -34,25 +19,25 @@ export interface StoreBannerRec {
   parameter: string;
 }
 
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
 declare module '../data/index.ts' {
   interface ShopData {
-    pickupStores: PickupStoreRec[];
     storeBanners: StoreBannerRec[];
+    /** Where each store is, by store id; the distances are measured from here. */
+    storePositions: Record<number, Position>;
   }
 }
 
-/** The demo position the development panel writes (central Shanghai). */
-export const DEMO_POSITION = { longitude: 121.4737, latitude: 31.2304 } as const;
-
 export function seed(data: ShopData, demo: boolean): void {
-  data.pickupStores = [];
   data.storeBanners = [];
+  data.storePositions = {};
   if (!demo) return;
-  data.pickupStores.push(
-    { id: 1, mch_id: 1, name: '静安旗舰店', sheng: '上海市', shi: '上海市', xian: '静安区', address: '南京西路 1266 号', business_hours: '10:00-22:00', mobile: '021-62880000', longitude: 121.4581, latitude: 31.2286 },
-    { id: 2, mch_id: 1, name: '徐汇体验店', sheng: '上海市', shi: '上海市', xian: '徐汇区', address: '漕溪北路 88 号', business_hours: '10:00-21:30', mobile: '021-64870000', longitude: 121.4365, latitude: 31.1925 },
-    { id: 3, mch_id: 2, name: '森屿家居浦东店', sheng: '上海市', shi: '上海市', xian: '浦东新区', address: '张杨路 500 号', business_hours: '09:30-21:00', mobile: '021-58360000', longitude: 121.5215, latitude: 31.2305 },
-  );
+  // Shenzhen, where the demo's pickup stores are.
+  data.storePositions = { 1: { longitude: 113.9437, latitude: 22.5405 }, 2: { longitude: 114.0579, latitude: 22.5431 }, 3: { longitude: 114.1315, latitude: 22.5484 } };
   data.storeBanners.push(
     { mch_id: 1, image: 'images/goods/store-banner-1.png', url: '/pages/goods/goodsDetailed?pro_id=1', type: 'navigate', parameter: '' },
     { mch_id: 1, image: 'images/goods/store-banner-2.png', url: '/pages/goods/goods?cid=15&name=%E9%9B%B6%E9%A3%9F', type: 'navigate', parameter: '' },
@@ -68,7 +53,7 @@ function storeOf(c: OpContext, id: unknown): StoreRec {
 }
 
 /** Kilometres between two positions, one place; "" without the buyer's position. */
-export function distanceKm(from: { longitude?: unknown; latitude?: unknown }, to: { longitude: number; latitude: number }): string {
+export function distanceKm(from: { longitude?: unknown; latitude?: unknown }, to: Position): string {
   const lng = Number(from.longitude);
   const lat = Number(from.latitude);
   if (from.longitude === '' || from.latitude === '' || from.longitude === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) return '';
@@ -86,14 +71,8 @@ function page<T>(list: T[], n: unknown): T[] {
   return list.slice((k - 1) * PAGE_SIZE, k * PAGE_SIZE);
 }
 
-function pickupRow(p: PickupStoreRec) {
-  const { longitude: _lng, latitude: _lat, ...row } = p;
-  return row;
-}
-
-/** A store position: its first pickup store's. */
-function storePosition(c: OpContext, mchId: number): PickupStoreRec | undefined {
-  return c.data.pickupStores.find((p) => p.mch_id === mchId);
+function storePosition(c: OpContext, mchId: number): Position | undefined {
+  return c.data.storePositions[mchId];
 }
 
 function card(c: OpContext, p: ProductRec, grade: number) {
@@ -135,6 +114,7 @@ export const ops: OpTable = {
       const goods = liveGoodsOf(c, s.id);
       const pickups = c.data.pickupStores.filter((p) => p.mch_id === s.id);
       const first = pickups[0];
+      const at = storePosition(c, s.id);
       const data = {
         shop_id: s.id,
         shop_name: s.name,
@@ -144,9 +124,9 @@ export const ops: OpTable = {
         quantity_on_sale: goods.filter((p) => p.status === 2).length,
         quantity_sold: goods.reduce((n, p) => n + p.volume, 0),
         collection_num: followersOf(c, s.id),
-        shop_list: pickups.map(pickupRow),
-        address: first ? `${first.shi}${first.xian}${first.address}` : '',
-        distance: first ? distanceKm(c.fields, first) : '',
+        shop_list: pickups,
+        address: first ? first.address : '',
+        distance: first && at ? distanceKm(c.fields, at) : '',
         coupon_list: couponsOf(c, s.id).map((x) => offeredCoupon(c, x)),
         banner: c.data.storeBanners.filter((b) => b.mch_id === s.id).map(({ mch_id: _m, ...b }) => ({ ...b, image: fileUrl(c, b.image) })),
       };

@@ -36,7 +36,7 @@ export class CartListScreen extends Page {
   listSeq = 0;
   /** The page of the list whose load failed last. */
   failedPage = 1;
-  attrModal = new Skus({ confirm: '_confirm' });
+  attrModal: Skus<CartListScreen> = new Skus<CartListScreen>({ confirm: '_confirm' });
   orxAuthorizeComp = new OrxAuthorize();
   /** The goods the picker puts into the cart. */
   pro_id: string | number = '';

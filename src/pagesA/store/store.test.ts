@@ -16,7 +16,7 @@ describe('store page: header, tabs and classes', () => {
     expect(t.server.calls('mch', 'store_index')[0]?.fields).toMatchObject({ shop_id: '1', longitude: '', latitude: '' });
     expect([p.load, p.missing, p.shop_name, p.closed, p.collection_status]).toEqual([false, false, 'Dovarin 自营旗舰店', false, 0]);
     expect(p.shop_list.length).toBe(2);
-    expect(p.address).toContain('南京西路');
+    expect(p.address).toContain('科技园');
     expect(p.distance).toBe('');
     expect(p.coupon_list.map((c) => c.point)).toEqual(['立即领取', '立即领取', '立即领取', '已抢光']);
     expect(p.banner).toHaveLength(3);

@@ -44,13 +44,13 @@ describe('recommended stores', () => {
     p.onReachBottom();
     await t.flush();
     expect([p.page, p.loadingType, p.list.length]).toEqual([2, 2, n]);
-    t.platform.position.value = { longitude: 121.4737, latitude: 31.2304 };
+    t.platform.position.value = { longitude: 113.9304, latitude: 22.5333 };
     await p.onShow();
     await t.flush();
-    expect(t.server.calls('index', 'recommend_stores').at(-1)?.fields).toMatchObject({ longitude: '121.4737', latitude: '31.2304', page: '1' });
+    expect(t.server.calls('index', 'recommend_stores').at(-1)?.fields).toMatchObject({ longitude: '113.9304', latitude: '22.5333', page: '1' });
     expect(p.list).toHaveLength(n);
     expect(Number(p.list[0]!.distance)).toBeGreaterThanOrEqual(0);
-    expect(t.storage.get('longitude')).toBe(121.4737);
+    expect(t.storage.get('longitude')).toBe(113.9304);
   });
 
   it('an empty first page sets loadingType 2; a refusal keeps the stores shown', async () => {

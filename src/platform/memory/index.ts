@@ -2,8 +2,8 @@
 // and lets a test answer dialogs and script the outside services. HTTP goes to a handler in
 // the same process, the stand-in shop server.
 
-import { createTabBar, appendQuery, encodeForm, parseBody } from '../common';
-import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest } from '../types';
+import { createTabBar, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 
 export interface WireRequest {
@@ -61,7 +61,8 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     localNotices: [] as LocalNotice[],
   };
   const payLog: PayRequest[] = [];
-  const payOutcomes: Array<'ok' | 'fail' | 'cancel'> = [];
+  /** The buyer's answers to the next outside payments; an empty queue pays. */
+  const payOutcomes: PayOutcome[] = [];
   const shareLog: ShareRequest[] = [];
   const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'], providersFail: false };
   // What saving to the album answers: ok, a failure, or a denied permission.
@@ -210,8 +211,12 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     pay: {
       async requestPayment(req) {
         payLog.push(req);
-        const outcome = payOutcomes.shift() ?? 'ok';
-        if (outcome !== 'ok') throw new Error(`requestPayment:fail ${outcome}`);
+        const order = standInPayOrder(req.orderInfo);
+        const outcome = payOutcomes.shift() ?? 'success';
+        if (!order || !(req.provider in PROVIDER_NAMES)) throw new Error('requestPayment:fail');
+        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+        if (outcome !== 'success') throw new Error('requestPayment:fail');
+        await sendPayNotice(services.http, order).catch(() => {});
       },
     },
     share: {

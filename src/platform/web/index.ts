@@ -4,8 +4,8 @@
 import { reactive } from 'vue';
 import { showToast, closeToast, showLoadingToast } from 'vant/es/toast';
 import 'vant/es/toast/style/index';
-import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
-import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
+import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 
 /** What the development panel shows and fires. */
@@ -20,6 +20,8 @@ export const devState = reactive({
   exited: false,
   /** The phone's position as the development panel sets it; unknown until then. */
   position: null as { longitude: number; latitude: number } | null,
+  /** The outside payment waiting for the buyer's answer on the simulated sheet. */
+  payment: null as null | { provider: string; name: string; amount: string; answer(outcome: PayOutcome): void },
 });
 
 /** Requests under way; the shell waits for none before it calls the first screen drawn. */
@@ -139,8 +141,17 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     },
     pay: {
       async requestPayment(req) {
-        const ok = await simulated('支付', [`支付方式：${req.provider}`, '此环境无法调起真实支付。'], '支付成功', '支付失败');
-        if (!ok) throw new Error('requestPayment:fail cancel');
+        const order = standInPayOrder(req.orderInfo);
+        const name = PROVIDER_NAMES[req.provider];
+        if (!order || !name) throw new Error('requestPayment:fail');
+        // The sheet of the development panel answers it.
+        const outcome = await new Promise<PayOutcome>((resolve) => {
+          devState.payment = { provider: req.provider, name, amount: order.amount, answer: resolve };
+        });
+        devState.payment = null;
+        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+        if (outcome !== 'success') throw new Error('requestPayment:fail');
+        await sendPayNotice(services.http, order).catch(() => {});
       },
     },
     share: {
