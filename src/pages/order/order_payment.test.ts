@@ -11,7 +11,7 @@ const PRODUCT = JSON.stringify([{ pid: '10' }, { cid: 1001 }, { num: 1 }, {}]);
 /** A shop with one unpaid order of goods 10 (56.05 for the demo member). */
 async function withUnpaidOrder(): Promise<{ t: TestApp; id: number; sNo: string }> {
   const t = await bootTestApp({ storage: BUYER });
-  setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+  await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
   const r = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'order', app: 'payment', access_id: BUYER.access_id, product: PRODUCT, address_id: '1' } });
   const data = (r.body as { data: { order_id: number; sNo: string } }).data;
   return { t, id: data.order_id, sNo: data.sNo };

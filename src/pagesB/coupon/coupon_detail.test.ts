@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import CouponDetailPage, { changeValue } from './coupon_detail';
+import type CouponDetailPage from './coupon_detail';
+import { changeValue } from '../../helpers/pay/walletPart';
 import { setPayPassword } from '../../../server/ops/settings';
 import { memberOf } from '../../../server/ops/user-center';
 
@@ -13,7 +14,7 @@ const FREIGHT_GOODS = [{ pid: 12, cid: 1201, num: 1 }];
 
 async function boot(orderList: unknown, opts: { password?: boolean } = {}): Promise<TestApp> {
   const t = await bootTestApp({ storage: { ...BUYER, order_list: orderList, level: 1 } });
-  if (opts.password !== false) setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+  if (opts.password !== false) await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
   const held = t.server.data.heldCoupons.find((h) => h.activity_type === 5)!;
   held.order_list = Array.isArray(orderList) ? orderList : held.order_list;
   return t;

@@ -6,49 +6,14 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { PayMixin, record, LOCAL_MS, NOTICE_MS, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
 import { Big, cmp, money } from '../../common/money';
+import { changeValue } from '../../helpers/pay/walletPart';
+import { storedOrderList } from '../../helpers/coupon/couponDetail';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
-import couponTexts from '../../app/lang/coupon';
-import { useTexts } from '../../app/lang';
-
-useTexts({ coupon: couponTexts });
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** Storage `order_list` as JSON text, whatever form the coupon wallet left it in; "" when unusable. */
-export function storedOrderList(v: unknown): string {
-  let list = v;
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v);
-    } catch {
-      return '';
-    }
-  }
-  return Array.isArray(list) && list.length ? JSON.stringify(list) : '';
-}
-
-/**
- * The wallet part as typed: digits with at most two places, capped at the amount and at the
- * balance; "" while nothing usable is typed.
- */
-export function changeValue(typed: unknown, amount: unknown, balance: unknown): string {
-  const t = String(typed ?? '').trim();
-  const m = /^(\d{0,9})(\.\d{0,2})?/.exec(t);
-  if (!m || (!m[1] && !m[2])) return '';
-  let v: Big;
-  try {
-    v = new Big(`${m[1] || '0'}${m[2] && m[2].length > 1 ? m[2] : ''}`);
-  } catch {
-    return '';
-  }
-  const cap = [amount, balance].map((x) => new Big(money(x as string))).reduce((a, b) => (a.lt(b) ? a : b));
-  if (v.gt(cap)) v = cap;
-  if (v.lt(0)) v = new Big(0);
-  return m[2] === '.' && v.eq(new Big(m[1] || '0')) ? `${m[1] || '0'}.` : v.toString();
-}
-
 export default class CouponDetailPage extends PayMixin(Page) {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<CouponDetailPage> = new OrxAuthorize<CouponDetailPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   /** The data is loading: only the loading block shows. */
   load = true;
   /** The coupon's goods as storage left them (JSON text), and its level. */
