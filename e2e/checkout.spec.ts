@@ -91,7 +91,8 @@ test('cart settle of two stores, Alipay through the simulated sheet, the result'
   const result = page.locator('[data-route="pages/pay/payResult"]');
   await expect(result.locator('[data-result-amount]')).toContainText('￥199.05');
   // The stand-in holds the order as paid.
-  const details = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'order', app: 'order_details', access_id: 'demo-buyer-key', order_id: '1' } });
+  const sNo = ((await result.locator('[data-result-sno]').textContent()) ?? '').split('：')[1]!.trim();
+  const details = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'order', app: 'order_details', access_id: 'demo-buyer-key', sNo } });
   expect((await details.json()).data.status).toBe(1);
 });
 
@@ -113,8 +114,9 @@ test('a cancelled payment, then the unpaid order paid later on the pay page', as
   await expect(page.getByText('支付未完成，是否前往待付款订单继续支付？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/pages\/order\/myOrder\?status=1/);
-
-  await page.goto('./#/pages/order/order_payment?order_id=1&showPay=true');
+  // The unpaid tab of the order list: the new order's pay button opens the pay page.
+  const unpaid = page.locator('[data-route="pages/order/myOrder"] [data-card]').filter({ hasText: '189.05' }).first();
+  await unpaid.locator('[data-card-btn="right"]').click();
   const payPage = page.locator('[data-route="pages/order/order_payment"]');
   await expect(payPage.locator('[data-pay-total]')).toHaveText('￥189.05');
   await shot(page, 'paypage');

@@ -57,12 +57,12 @@ describe('pay page', () => {
     await t.advance(1000);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/pay/payResult']);
     expect(memberOf(t.server.data, 1).money).toBe('300.75');
-    expect(t.server.data.orders[0]!.status).toBe(1);
+    expect(t.server.data.orders.at(-1)!.status).toBe(1);
   });
 
   it('an order already paid is refused by the state check and the page stays usable', async () => {
     const { t, id } = await withUnpaidOrder();
-    t.server.data.orders[0]!.status = 1;
+    t.server.data.orders.at(-1)!.status = 1;
     const p = await open(t, id);
     p.chooseWay('wxPay');
     await p.order_pay();

@@ -42,7 +42,7 @@ describe('goods-coupon checkout', () => {
     await Promise.all([p._pay_style(), p._pay_style()]);
     await t.flush();
     expect(t.server.calls('coupon', 'goods_coupon_order')).toHaveLength(1);
-    expect(t.server.data.orders[0]).toMatchObject({ status: 1, z_price: '0.00' });
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, z_price: '0.00' });
     expect(t.server.data.heldCoupons.find((h) => h.activity_type === 5)!.state).toBe(1);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/pay/payResult']);
   });
@@ -64,10 +64,10 @@ describe('goods-coupon checkout', () => {
     await p._confirm();
     await t.flush();
     expect(p.msg).toBe('');
-    expect(t.server.calls('pay', 'wallet_pay')[0]!.fields).toMatchObject({ orde_id: '1', payment_money: '4.00' });
+    expect(t.server.calls('pay', 'wallet_pay')[0]!.fields).toMatchObject({ orde_id: String(p.order_id), payment_money: '4.00' });
     const prepay = t.server.requests.find((r) => r.fields.action === 'pay' && r.fields.app === undefined)!;
     expect(prepay).toMatchObject({ method: 'GET', fields: { total: '6.00', type: 'alipay' } });
-    expect(t.server.data.orders[0]).toMatchObject({ status: 1, offset_balance: '4.00', pay: 'alipay' });
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, offset_balance: '4.00', pay: 'alipay' });
     expect(memberOf(t.server.data, 1).money).toBe('352.80');
     expect(t.stack().map((s) => s.route)).toEqual(['pages/pay/payResult']);
   });
