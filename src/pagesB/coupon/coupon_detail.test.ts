@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type CouponDetailPage from './coupon_detail';
 import { changeValue } from '../../helpers/pay/walletPart';
-import { setPayPassword } from '../../../server/ops/settings';
+import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
 
 const ROUTE = 'pagesB/coupon/coupon_detail';
