@@ -50,3 +50,33 @@ test('a fixed link over the whole screen in a goods description takes no tap', a
   const area = await screen.locator('[data-description]').boundingBox();
   expect(box && area && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1).toBe(true);
 });
+
+/** What of the screen reaches past the right edge of the phone column. */
+async function pastTheEdge(page: Page, route: string): Promise<string[]> {
+  return page.locator(`[data-route="${route}"]`).evaluate((screen) => {
+    const right = screen.getBoundingClientRect().right + 1;
+    return [...screen.querySelectorAll('*')]
+      .filter((el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().right > right)
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+  });
+}
+
+test('6,000 characters without a break stay inside the screen', async ({ page, request }) => {
+  const long = 'W'.repeat(6000);
+  const real = await request.post('/index.php', { form: { module: 'app', action: 'address', app: 'index', access_id: 'demo-buyer-key' } });
+  const book = await real.json();
+  book.data[0].name = long;
+  book.data[0].address_xq = long;
+  await request.post('/__control/script', { data: { action: 'address', sub: 'index', reply: book } });
+  const reviews = await (await request.post('/index.php', { form: { module: 'app', action: 'product', app: 'getcomment', pid: '1', type: '0' } })).json();
+  reviews.data[0].content = long;
+  reviews.data[0].user_name = long;
+  await request.post('/__control/script', { data: { action: 'product', sub: 'getcomment', reply: reviews } });
+  await asDemoBuyer(page);
+  await page.goto('./#/pages/address/receivingAddress?state_manage=2');
+  await expect(page.locator('[data-route="pages/address/receivingAddress"]')).toContainText('WWWW');
+  expect(await pastTheEdge(page, 'pages/address/receivingAddress')).toEqual([]);
+  await page.goto('./#/pages/evaluate/evaluate?pid=1');
+  await expect(page.locator('[data-route="pages/evaluate/evaluate"] [data-review]').first()).toContainText('WWWW');
+  expect(await pastTheEdge(page, 'pages/evaluate/evaluate')).toEqual([]);
+});
