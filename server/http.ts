@@ -1,7 +1,8 @@
 // The stand-in shop server on the network: the API at any path ending in /index.php, the built
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
-// only, or to anyone with the test flag: an SMS code logs its phone in.
+// only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
+// order as the demo's store would (the development panel's button).
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -15,6 +16,7 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
+import { orderToShip, shipOrder } from './ops/orders.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -151,6 +153,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     else sendJson(res, out.status, out.body, cors);
   }
 
+  function ship(query: Record<string, string>): { ok: boolean; sNo: string | null } {
+    const o = orderToShip(shop.data, query.sNo || undefined);
+    const ok = !!o && shipOrder(shop.data, o, Math.max(1, Number(query.parcels) || 1));
+    return { ok, sNo: o?.sNo ?? null };
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, what: string, query: Record<string, string>) {
     const route = `${req.method} ${what}`;
     if (route === 'POST reset') {
@@ -168,6 +176,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (typeof s?.action !== 'string' || typeof s.sub !== 'string' || !('reply' in s)) throw new HttpError(400);
       shop.script(s.action, s.sub, s.reply);
       sendJson(res, 200, { ok: true });
+    } else if (route === 'POST ship') {
+      sendJson(res, 200, ship(query));
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -221,6 +231,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return;
       }
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null }, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The demo's store ships an order (by `sNo`, else the oldest one waiting), as a store would.
+    if (path === '/__demo/ship' && req.method === 'POST') {
+      sendJson(res, 200, ship(query), { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/__control/')) {

@@ -25,6 +25,7 @@ import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
+import * as orders from './orders.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -32,3 +33,4 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(wallet, points, myCoupons, membership, pointsMall);
 families.push(order, pay);
+families.push(orders);
