@@ -203,7 +203,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let pic = pictures.get(key);
     if (!pic) {
       // Icons the screens name come from the icon set; any other picture is drawn.
-      pic = ((kind === 'icon' || kind === 'icon1') && namedPicture(name)) || { type: 'image/png', body: drawServerPicture(kind, name) };
+      pic = kind === 'icon' || kind === 'icon1' ? namedPicture(name) : { type: 'image/png', body: drawServerPicture(kind, name) };
       if (pictures.size > 1000) pictures.clear();
       pictures.set(key, pic);
     }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BACKDROPS, ICONS, namedPicture } from './icons.ts';
+import { BACKDROPS, ICONS, iconFor, namedPicture } from './icons.ts';
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url));
 
@@ -31,8 +31,25 @@ describe('server icons', () => {
   it('every icon and background a screen names is served from the icon set or at its size', () => {
     const names = namedByScreens();
     expect(names.size).toBeGreaterThan(50);
-    const missing = [...names].filter((n) => !namedPicture(`${n}.png`));
-    expect(missing).toEqual([]);
+    for (const n of names) {
+      const pic = namedPicture(`${n}.png`);
+      if (pic.type === 'image/png') expect([n, size(pic.body)[0]! >= 100]).toEqual([n, true]);
+      else expect(pic.body.toString('utf8')).toMatch(/^<svg /);
+    }
+  });
+
+  it.each([
+    ['jiantouTop', 'chevron-up'],
+    ['jiantouBottom', 'chevron-down'],
+    ['deletes2x', 'x'],
+    ['selected2x', 'circle-check'],
+    ['unselected2x', 'circle'],
+    ['noCollection', 'package-open'],
+    ['searchNew', 'search'],
+    ['goodBox', 'package'],
+    ['zzz', 'image'],
+  ])('a name not in the table, %s, gets the figure its words suggest (%s)', (name, icon) => {
+    expect(iconFor(name).icon).toBe(icon);
   });
 
   it('icons are the set’s figures in the shop’s colours', () => {
@@ -51,6 +68,6 @@ describe('server icons', () => {
       const pic = namedPicture(`${name}.png`)!;
       expect([name, pic.type, size(pic.body)]).toEqual([name, 'image/png', b.size]);
     }
-    expect(namedPicture('some-goods.png')).toBeUndefined();
+    expect(size(namedPicture('points_bg.png').body)).toEqual([750, 320]);
   });
 });

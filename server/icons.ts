@@ -187,12 +187,49 @@ export interface ServedPicture {
   body: Buffer;
 }
 
-/** The icon or background picture of this name, or undefined for another picture. */
-export function namedPicture(name: string): ServedPicture | undefined {
+/** A picture name that reads as a background: a wide gradient rather than an icon. */
+const BACKDROP_NAME = /(^|_)bg\b|bg$|Bg$|background|banner/i;
+const WIDE: { size: [number, number]; colors: [string, string] } = { size: [750, 320], colors: ['#014343', '#3a7a7a'] };
+
+/** For icon names not in the table, a figure of the set chosen by the name's words. */
+const GUESSES: Array<[RegExp, IconSpec]> = [
+  [/jiantou.*top|arrow.*up|up$/i, i('chevron-up', GREY)],
+  [/jiantou.*(bottom|down)|arrow.*down|down$/i, i('chevron-down', GREY)],
+  [/back|left/i, i('chevron-left', '#333333')],
+  [/jiantou|arrow|right|more/i, i('chevron-right', GREY)],
+  [/delete|guanbi|close|cancel/i, i('x', GREY)],
+  [/unselect|nocheck|xuanzehui|circle_hui/i, i('circle', LIGHT)],
+  [/select|check|gou|xuanze/i, i('circle-check', INK)],
+  [/^no|empty|none/i, i('package-open', LIGHT)],
+  [/search|sousuo/i, i('search', GREY)],
+  [/collect|shoucang|fav|like/i, i('heart', INK)],
+  [/share|fenxiang|fx/i, i('share-2', INK)],
+  [/kefu|service/i, i('headphones', INK)],
+  [/cart|gouwuche/i, i('shopping-cart', INK)],
+  [/store|shop|mch|dianpu/i, i('store', INK)],
+  [/coupon|quan/i, i('ticket', RED)],
+  [/wallet|qianbao|money|yue/i, i('wallet', INK)],
+  [/vip|grade|huiyuan/i, i('crown', GOLD, { filled: true })],
+  [/time|clock|shijian/i, i('clock', GREY)],
+  [/phone|tel|mobile/i, i('phone', INK)],
+  [/address|dizhi|location|dingwei|map/i, i('map-pin', INK)],
+  [/order|dingdan/i, i('receipt', INK)],
+  [/box|goods|package|pro/i, i('package', INK)],
+  [/set|shezhi/i, i('settings', INK)],
+  [/user|avatar|head|my/i, i('user', WHITE, { ground: '#7a9c9c' })],
+];
+const ANY_PICTURE = i('image', GREY);
+
+/** The icon of a name: the table's, else one the name's words suggest, else a picture mark. */
+export function iconFor(base: string): IconSpec {
+  if (Object.hasOwn(ICONS, base)) return ICONS[base]!;
+  return GUESSES.find(([re]) => re.test(base))?.[1] ?? ANY_PICTURE;
+}
+
+/** A picture of images/icon or images/icon1: an icon of the set, or a background at its size. */
+export function namedPicture(name: string): ServedPicture {
   const base = name.replace(/\.(png|gif|jpe?g)$/i, '');
-  const spec = Object.hasOwn(ICONS, base) ? ICONS[base] : undefined;
-  if (spec) return { type: 'image/svg+xml', body: Buffer.from(iconSvg(spec)) };
-  const b = Object.hasOwn(BACKDROPS, base) ? BACKDROPS[base] : undefined;
+  const b = Object.hasOwn(BACKDROPS, base) ? BACKDROPS[base] : BACKDROP_NAME.test(base) ? WIDE : undefined;
   if (b) return { type: 'image/png', body: backdrop(b) };
-  return undefined;
+  return { type: 'image/svg+xml', body: Buffer.from(iconSvg(iconFor(base))) };
 }
