@@ -102,12 +102,14 @@ describe('group buying in the stand-in', () => {
     const left = memberOf(shop.data, 1).money;
     // The seeded group of PT1002 closes within the hour; the buyer's own one after an hour.
     advanceClock(shop.data, 3_600_000 + 1000);
+    // Any request settles what the time passed decided.
+    expect((await op(shop, key, 'index', { otype: 'pt', order_type: '4' }, 'order')).data.map((o: any) => o.sNo)).toContain(created.order);
     const view = await op(shop, key, 'group_other_detail', { oid: created.order });
     expect(view.groupmsg).toMatchObject({ ptstatus: 11, leftTime: 0 });
     expect(order.status).toBe(11);
     expect(memberOf(shop.data, 1).money).toBe((Number(left) + Number(order.z_price)).toFixed(2));
     // Asked again, nothing more is refunded.
-    await op(shop, key, 'grouporder', { status: '' });
+    await op(shop, key, 'index', { otype: 'pt', order_type: '4' }, 'order');
     expect(memberOf(shop.data, 1).money).toBe((Number(left) + Number(order.z_price)).toFixed(2));
     expect(seededGroup(shop, 'PT1002').ptstatus).toBe(11);
   });

@@ -7,8 +7,8 @@
 //
 // Operations (`groupbuy`/m): `grouphome` (the list), `grouppro` (the goods page's load:
 // `pro_id`, `activity_no`), `payfor` (checkout data), `createOrder`, `group_success_detail` /
-// `group_other_detail` (a group by a member's order number `oid`), `grouporder` (my group
-// orders, `status` filter, `page`).
+// `group_other_detail` (a group by a member's order number `oid`). My group orders are the
+// order list's (`order`/`index` with `otype` "pt", orders.ts).
 //
 // Group states (`ptstatus`): 1 forming, 2 succeeded, 11 failed and refunded. A member's order:
 // 0 unpaid, 9 paid while the group forms, 1 to ship once it succeeded, 11 refunded.
@@ -138,6 +138,10 @@ function goodsState(data: ShopData, a: GroupActivityRec, p: ProductRec | undefin
   if (now >= a.ends) return 3;
   if (!p || p.skus.every((s) => s.count <= 0)) return 2;
   return 1;
+}
+
+export function beforeEach(data: ShopData): void {
+  settleGroups(data);
 }
 
 /** Groups whose deadline passed without filling fail; their paid members are refunded once. */
@@ -334,11 +338,11 @@ function attrLists(p: ProductRec, a: GroupActivityRec, c: OpContext) {
   const skuBeanList = p.skus.map((s) => ({
     cid: s.cid,
     name: skuNames(p, s).join(' '),
-    price: groupPrice(a, s),
-    market_price: s.price,
+    // The SKU's own price: the group price is it times the activity's percentage (`zekou`).
+    price: s.price,
     count: s.count,
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
-    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v })),
+    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: p.attrs[i]!.values.find((x) => x.id === v)?.name ?? '' })),
   }));
   return { attrList, skuBeanList };
 }
@@ -479,27 +483,6 @@ export const ops: OpTable = {
     },
     group_other_detail(c) {
       return groupDetail(c);
-    },
-
-    /** My group orders, newest first, ten a page; `status` picks one order state ("" all). */
-    grouporder(c) {
-      const me = requireUser(c);
-      settleGroups(c.data);
-      const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
-      const want = String(c.fields.status ?? '');
-      const mine = c.data.orders
-        .filter((o) => o.user_id === me.user_id && o.otype === 'pt' && !o.deleted && (want === '' || String(o.status) === want))
-        .sort((x, y) => y.id - x.id);
-      const list = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((o) => ({
-        ...orderRecord(o),
-        ptcode: o.ptcode ?? '',
-        shop_id: o.stores[0]?.shop_id ?? 0,
-        shop_name: o.stores[0]?.shop_name ?? '',
-        sum: o.lines.reduce((n, l) => n + l.num, 0),
-        refund: o.status === PT_ORDER.refunded ? 1 : 0,
-        can_open: 1,
-      }));
-      return { code: 200, message: '成功', list };
     },
   },
 };
