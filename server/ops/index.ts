@@ -29,6 +29,7 @@ import * as pointsMall from './points-mall.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
 import * as orders from './orders.ts';
+import * as aftersale from './aftersale.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -37,4 +38,4 @@ families.push(home, userCenter);
 families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall);
 families.push(order, pay);
-families.push(orders);
+families.push(orders, aftersale);
