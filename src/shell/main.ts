@@ -16,6 +16,9 @@ import { preloadView } from './views';
 import { whenDrawn } from './drawn';
 import type { TabBarState } from '../platform/common';
 
+// The browser's own bar takes the brand colour of the stylesheet.
+document.querySelector('meta[name="theme-color"]')?.setAttribute('content', getComputedStyle(document.documentElement).getPropertyValue('--brand').trim());
+
 const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
 const root = (import.meta.env.VITE_ROOT_URL as string | undefined) || location.origin;
 const firstDrawn = whenDrawn();
@@ -26,6 +29,12 @@ const screens = app.platform.screens;
 function hashUrl(): string | undefined {
   return urlFromHash(location.hash);
 }
+
+// The launch's requests go out before the shell is drawn. The home's data goes with them when the
+// home comes first: opened by its route, or after the guide screen.
+const target = hashUrl();
+launch();
+if (target === undefined || target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
 
 // The top screen is mirrored in the address; the browser's back button is the system back key.
 function mirror(): void {
@@ -52,11 +61,6 @@ window.addEventListener('popstate', (e) => {
 });
 
 createApp(App, { tabBarState: services.tabBarState }).mount('#app');
-const target = hashUrl();
-launch();
-// The home's data is asked for with the launch's own requests when the home comes first: opened
-// by its route, or after the guide screen.
-if (target === undefined || target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
 void screens.restart(target ?? ENTRY_ROUTE).then(() => {
   document.getElementById('launch')?.remove();
 });

@@ -53,6 +53,8 @@ export const NOTICE_MS = 1500;
 export const LOCAL_MS = 1000;
 export const RESULT_ROUTE = '/pages/pay/payResult';
 export const SET_PASSWORD_ROUTE = '/pagesB/setUp/payment';
+/** A forgotten payment password is set anew with an SMS code; the first-password screen refuses a second one. */
+export const RESET_PASSWORD_ROUTE = '/pagesB/setUp/paymentPassword';
 
 /** The payment outcome the result screen reads from storage `payRes`. */
 export interface PayRes {
@@ -317,7 +319,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     /** The pad's forgotten-password link. */
     forgetPayPassword(): void {
       this.wallet_pay_cancel();
-      this.navTo(SET_PASSWORD_ROUTE);
+      this.navTo(RESET_PASSWORD_ROUTE);
     }
 
     /** The pad closed: the guard is free again. */
@@ -463,6 +465,22 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     /** The order list's starting tab (0 all, 1 unpaid). */
     status(n: number): void {
       this.$store.SET_STATUS(n);
+    }
+
+    /**
+     * A creation reply: `status` 1 with {sNo, total, order_id} is kept (true); anything else
+     * shows why (the login on 404) and gives false.
+     */
+    createdFrom(r: ShopReply): boolean {
+      const data = Number(r.status) === 1 ? record(r.data) : undefined;
+      if (data && data.sNo) {
+        this.takeCreated(data);
+        return true;
+      }
+      this.$ui.hideLoading();
+      if (codeIs(r, 404)) this.showRefusalOrLogin(r);
+      else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      return false;
     }
 
     /** The creation reply's order, kept on the screen. */

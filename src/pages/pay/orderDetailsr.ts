@@ -10,6 +10,9 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ pay: payTexts });
 
+/** How long the keyboard takes to go down. */
+export const KEYBOARD_MS = 250;
+
 export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
   onLoad(query: Query): void {
     this.takeEntry(query);
@@ -32,8 +35,11 @@ export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
   _hide(): void {
     this.ishide = 1;
   }
+  /** After the tap that closed the keyboard has landed, so the bar does not come up under it. */
   _show(): void {
-    this.ishide = 0;
+    this.later(KEYBOARD_MS, () => {
+      this.ishide = 0;
+    });
   }
 
   /** A store's note, one per store. */
@@ -41,6 +47,16 @@ export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
     const next = [...this.remarks];
     next[index] = String(text ?? '').slice(0, 50);
     this.remarks = next;
+  }
+
+  /**
+   * The store-promotion row of the bargain and flash-sale layout: not for a bargain or agent
+   * goods, and only a name with no amount or an amount with no name.
+   */
+  showReduction(): boolean {
+    if (this.bargain || this.isDistribution || Number(this.is_distribution) === 1 || Number(this.is_subtraction) !== 1) return false;
+    const money = Number(this.reduce_money);
+    return (money === 0 && !!this.reduce_name) || (money > 0 && !this.reduce_name);
   }
 
   /** The member rate as shown: 0.85 reads 8.5. */
