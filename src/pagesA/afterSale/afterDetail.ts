@@ -8,9 +8,11 @@ import { num } from '../../common/order';
 import { text } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import afterDetailTexts from '../../app/lang/afterDetail';
+import afterSaleTexts from '../../app/lang/afterSale';
 import { useTexts } from '../../app/lang';
 
-useTexts({ afterDetail: afterDetailTexts });
+// With the list's texts: see afterSale.ts.
+useTexts({ afterDetail: afterDetailTexts, afterSale: afterSaleTexts });
 
 export interface DetailInfo {
   type: string;
