@@ -20,6 +20,21 @@ function iconFontLater(): Plugin {
   };
 }
 
+/** The text groups that ship with the app stay in the entry. */
+const SHIPPED = new Set(['showModal', 'showLoading', 'orvexCommon', 'loadMore', 'toload', 'guide', 'placeholder', 'toasts/request', 'index', 'define']);
+
+/**
+ * Text groups, helper files and components that screens load get chunks of their own. Left in
+ * the entry chunk of the one screen that uses them, they would import that screen's package,
+ * which imports them back: a group or base class would be read before it is defined.
+ */
+function sharedChunk(id: string): string | null {
+  const lang = /\/src\/app\/lang\/(.+)\.ts$/.exec(id);
+  if (lang) return SHIPPED.has(lang[1]!) ? null : `lang-${lang[1]!.replace('/', '-')}`;
+  const part = /\/src\/(helpers|components)\/([^/]+)\//.exec(id);
+  return part ? `${part[1]}-${part[2]}` : null;
+}
+
 // The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
 // own, fetched in the background once the home tab opens.
 export default defineConfig({
@@ -32,6 +47,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            { debugName: 'shared', name: (id: string) => sharedChunk(id), includeDependenciesRecursively: false },
             // Only the package's own modules: what they share with the entry stays out of them.
             { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
