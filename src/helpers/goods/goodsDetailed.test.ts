@@ -147,14 +147,14 @@ describe('the helper file on a points-goods screen', () => {
 });
 
 describe('helper pieces', () => {
-  it('widens pictures and tables before the allow-list, also where "src" is plain text', () => {
-    const nodes = rewriteContent('<p>srcery</p><img src="a.png" onerror="x()"><table><tr><td>1</td></tr></table><script>x()</script>');
+  it('widens pictures and tables before the allow-list, also where "src" is plain text', async () => {
+    const nodes = await rewriteContent('<p>srcery</p><img src="a.png" onerror="x()"><table><tr><td>1</td></tr></table><script>x()</script>');
     const text = JSON.stringify(nodes);
     expect(text).toContain("style='width:100%!important;height: auto!important;' srcery");
     expect(text).toContain('"style":"width:100%!important; height: auto!important","src":"a.png"');
     expect(text).toContain('"name":"table","attrs":{"style":"width:100%!important"}');
     expect(text).not.toMatch(/onerror|script/);
-    expect(rewriteContent(undefined)).toEqual([]);
+    expect(await rewriteContent(undefined)).toEqual([]);
   });
 
   it.each([

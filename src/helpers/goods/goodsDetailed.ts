@@ -11,7 +11,8 @@
 
 import { toRaw } from 'vue';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import { money } from '../../common/money';
 import { currentKey } from '../../app/request';
 import { LOGIN_ROUTE } from '../../app/login-state';
@@ -187,8 +188,9 @@ function refused(page: GoodsPage, r: ShopReply): void {
 const loads = new WeakMap<object, number>();
 
 /** Every picture fills the width and every table too, then the allow-list. */
-export function rewriteContent(html: unknown): RichNode[] {
+export async function rewriteContent(html: unknown): Promise<RichNode[]> {
   if (typeof html !== 'string') return [];
+  const { htmlParser } = await loadParser();
   const wide = html
     .split('src')
     .join("style='width:100%!important;height: auto!important;' src")
@@ -270,8 +272,16 @@ export async function Orvex_axios(page: GoodsPage): Promise<void> {
   } else {
     pro.vip_price = twoPlaces(pro.vip_price);
     pro.vip_yprice = twoPlaces(pro.vip_yprice);
-    pro.content = rewriteContent(pro.content);
+    // The description follows once the parser is in: the rest of the screen does not wait for it.
+    const html = pro.content;
+    pro.content = [];
     page.pro = pro as unknown as Product;
+    rewriteContent(html).then(
+      (nodes) => {
+        if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
+      },
+      () => {},
+    );
   }
   page.is_grade = d.is_grade;
   page.active = d.active;

@@ -4,7 +4,8 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import {
   Orvex_axios,
   Orvex_buy_handle,
@@ -400,7 +401,14 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   }
 
   _toGradeUse(open?: boolean): void {
-    if (open === true) this.bargain_content = htmlParser(this.bargain_rule);
+    if (open === true) {
+      loadParser().then(
+        (m) => {
+          if (!this.isGone()) this.bargain_content = m.htmlParser(this.bargain_rule);
+        },
+        () => {},
+      );
+    }
     this.isShow = !this.isShow;
   }
 
