@@ -23,6 +23,7 @@ import * as points from './points.ts';
 import * as myCoupons from './my-coupons.ts';
 import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
+import * as recharge from './recharge.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
 
@@ -30,5 +31,5 @@ export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
-families.push(wallet, points, myCoupons, membership, pointsMall);
+families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay);

@@ -182,12 +182,15 @@ export const ops: OpTable = {
       if (g.status === 3) refuse(110, '商品已下架');
       if (g.num < 1) refuse(110, '商品已兑完');
       const addr = ownAddress(c, me.user_id, c.fields.address_id);
+      // The payment password checked just before allows this one exchange.
+      if ((c.data.payPasses.get(me.user_id) ?? 0) < Date.now()) refuse(110, '请先验证支付密码');
       const m = memberOf(c.data, me.user_id);
       const money = new Big(g.money).plus(g.freight);
       if (m.score < g.integral) refuse(110, 'Dovarin币不足');
       if (money.gt(m.money)) refuse(110, '余额不足');
       if (money.gt(0)) debit(c.data, me.user_id, money.toFixed(2), 4);
       addPoints(c.data, me.user_id, -g.integral, 'spend', '积分商城兑换');
+      c.data.payPasses.delete(me.user_id);
       g.num -= 1;
       g.sales += 1;
       const id = c.data.nextExchangeId++;
