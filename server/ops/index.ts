@@ -26,6 +26,7 @@ import * as pointsMall from './points-mall.ts';
 import * as recharge from './recharge.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
+import * as orders from './orders.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -33,3 +34,4 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay);
+families.push(orders);

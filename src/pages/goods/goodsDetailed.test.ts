@@ -91,13 +91,14 @@ describe('goods loading', () => {
     ['a reply without data', '10', { code: 200, message: '成功' }, 'request'],
     ['a refusal without words', '10', { code: 500 }, 'request'],
     ['a body that is not JSON', '10', '<html>busy</html>', 'request'],
-  ])('%s: the placeholder stays, the refusal text shows and the buttons still answer', async (_n, id, reply, text) => {
+  ])('%s: the placeholder stays, the refusal text shows and the buttons rest', async (_n, id, reply, text) => {
     const t = await bootTestApp();
     if (reply !== undefined) t.server.script('product', 'index', reply);
     const p = await t.open<GoodsDetailedPage>(`pages/goods/goodsDetailed?productId=${id}`);
     expect([p.loadFlag, p.load]).toEqual([false, false]);
     expect(t.lastToast()!.text).toBe(text === 'request' ? t.lang('toasts/request/error') : text);
-    expect(p.buttons()).toBe('pair');
+    expect(p.buttons()).toBe('pairOff');
+    const shown = t.toasts.length;
     p._buy();
     p._shopping();
     p._collection();
@@ -105,6 +106,8 @@ describe('goods loading', () => {
     p._goods_x();
     await t.flush();
     expect(t.errors).toEqual([]);
+    expect([p.attrModal.show, t.server.calls('product', 'immediately_cart'), t.server.calls('cart', 'addCart')]).toEqual([false, [], []]);
+    expect(t.toasts.slice(shown).map((x) => x.text)).not.toContain(t.lang('goods/goodsDet/shelf2'));
   });
 
   it('no reply: the load ends quietly; the last load wins over a late one', async () => {
@@ -144,8 +147,11 @@ describe('goods loading', () => {
     expect((p.pro as Product).vip_price).toBe('n/a');
     expect(p.attrModal.sku_list.result).toEqual({});
     p._shopping();
+    // A SKU without stock is nothing to choose: the sheet says so and its confirm rests.
+    expect(p.attrModal.nothingToChoose()).toBe(true);
+    const before = t.toasts.length;
     p.attrModal._confirm();
-    expect(t.lastToast()!.text).toBe(t.lang('skus/choose'));
+    expect(t.toasts).toHaveLength(before);
   });
 
   it('member pricing: two places, member form for a paying member, tag form otherwise', async () => {
@@ -451,6 +457,20 @@ describe('bargain mode', () => {
     await t.advance(1500);
     expect(t.stack().at(-1)!.route).toBe('pages/login/login');
     expect(t.stack().some((s) => s.route === 'pagesA/bargain/bargainIng')).toBe(false);
+  });
+
+  it.each([
+    ['a 500 with login_status 1', { code: 500, login_status: 1, message: '服务器繁忙' }, '服务器繁忙'],
+    ['a refusal without words', { code: 109 }, undefined],
+  ])('%s shows the refusal and leads neither to login nor into bargaining', async (_n, reply, words) => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await t.open<GoodsDetailedPage>(q('&brStatus=0&leftTime=3700&isbegin=1'));
+    t.server.script('login', 'token', reply);
+    p.toBr();
+    await t.advance(2000);
+    expect(t.lastToast()).toEqual({ text: words ?? t.lang('toasts/request/error'), ms: 1500 });
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/goods/goodsDetailed']);
+    expect(t.server.calls('login', 'token')).toHaveLength(1);
   });
 
   it('two quick taps on the main button send one check; the button answers again after a reply or none', async () => {
