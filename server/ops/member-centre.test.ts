@@ -121,7 +121,7 @@ describe('points exchange', () => {
     const [money, score, num] = [m.money, m.score, g.num];
     const addr = shop.data.addresses.find((a) => a.user_id === DEMO_BUYER.user_id)!;
     expect((await call('integral', 'payment', { jifen_id: '2', address_id: String(addr.id) })).code).toBe(110);
-    setPayPassword(shop.data.accounts.find((a) => a.user_id === DEMO_BUYER.user_id)!, '123456');
+    await setPayPassword(shop.data.accounts.find((a) => a.user_id === DEMO_BUYER.user_id)!, '123456');
     expect((await call('user', 'payment_password', { password: '123456' })).code).toBe(200);
     const r = await call('integral', 'payment', { jifen_id: '2', address_id: String(addr.id) });
     expect(r).toMatchObject({ code: 200, total: '8.50', total_score: 150 });

@@ -16,7 +16,7 @@ async function open(t: TestApp, q = ''): Promise<VipPage> {
 describe('membership page', () => {
   it('buys a grade from the wallet once on a double confirm and opens the member centre', async () => {
     const t = await bootTestApp({ storage: BUYER });
-    withPassword(t);
+    await withPassword(t);
     const page = await open(t);
     expect([page.swiperList.length, page.level_id, page.payable, page.swiperList[2]!.rate]).toEqual([3, 1, '30.00', '8.5']);
     page.swipeChange(1);
@@ -73,7 +73,7 @@ describe('membership page', () => {
 
   it('a wrong password shows the refusal and may be tried again; a short one sends nothing', async () => {
     const t = await bootTestApp({ storage: BUYER });
-    withPassword(t);
+    await withPassword(t);
     const page = await open(t);
     await page.confirm('123');
     expect([t.lastToast()!.text, t.server.calls('recharge', 'grade_order').length]).toEqual([t.lang('vip2/Tips/6'), 0]);

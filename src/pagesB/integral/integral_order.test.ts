@@ -8,7 +8,7 @@ import { setPayPassword } from '../../../server/ops/settings';
 const BUYER = { access_id: 'demo-buyer-key' };
 
 async function open(t: TestApp, id = 2, password = true): Promise<IntegralOrderPage> {
-  if (password) setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');
+  if (password) await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');
   await t.open(`pagesB/integral/integral_detail?pro_id=${id}`);
   return t.open<IntegralOrderPage>(`pagesB/integral/integral_order?id=${id}`);
 }
