@@ -1,7 +1,7 @@
 // Request bodies as the client sends them: form-encoded fields, or a multipart upload whose
 // files we only describe (field, name, size, type); the stand-in keeps no uploaded bytes.
 
-import type { UploadedFile } from './shop.ts';
+import type { UploadedFile } from './ops/common.ts';
 
 export interface ParsedForm {
   fields: Record<string, string>;

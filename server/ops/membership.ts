@@ -6,9 +6,8 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { debit, stamp } from './wallet.ts';
-import { checkPayPassword } from './settings.ts';
 import { payables } from './pay.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface GradeRec {
   id: number;

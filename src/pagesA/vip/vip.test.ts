@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type VipPage from './vip';
 import { shareData, shareFlag } from './vip';
 import { memberOf } from '../../../server/ops/user-center';
-import { setPayPassword } from '../../../server/ops/settings';
+import { setPayPassword } from '../../../server/ops/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const withPassword = (t: TestApp) => setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');

@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type IntegralOrderPage from './integral_order';
 import { moneyWithFreight } from './integral_order';
 import { memberOf } from '../../../server/ops/user-center';
-import { setPayPassword } from '../../../server/ops/settings';
+import { setPayPassword } from '../../../server/ops/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
