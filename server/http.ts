@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
+import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 
 export interface ServerOptions {
@@ -254,6 +255,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         throw new HttpError(400);
       }
       return picture(res, m[1] as PictureKind, name);
+    }
+    // The recorded broadcasts: only the files the live rooms name.
+    if ((m = /^\/media\/([^/]+)$/.exec(path)) && (REPLAY_FILES as readonly string[]).includes(m[1]!)) {
+      const file = fileURLToPath(new URL(`./media/${m[1]}`, import.meta.url));
+      send(res, 200, await readFile(file), { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' });
+      return;
     }
     if (path === '/kefu.html') {
       send(res, 200, KEFU_PAGE, { 'Content-Type': TYPES['.html']! });
