@@ -29,6 +29,7 @@ import * as pointsMall from './points-mall.ts';
 import * as recharge from './recharge.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
+import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
@@ -37,5 +38,5 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
-families.push(order, pay);
+families.push(order, pay, goodsCoupon);
 families.push(orders);
