@@ -2,8 +2,9 @@
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
-// order as the demo's store would (the development panel's button); POST /__demo/clock?advance=ms
-// moves the stand-in's promotion clock forward.
+// order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
+// store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
+// promotion clock forward.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -20,6 +21,7 @@ import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { advanceClock } from './ops/clock.ts';
+import { demoDecision } from './ops/aftersale.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -181,6 +183,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST ship') {
       sendJson(res, 200, ship(query));
+    } else if (route === 'POST aftersale') {
+      sendJson(res, 200, demoDecision(shop.data, query));
     } else if (route === 'POST clock') {
       // Moves the stand-in's clock forward by `advance` ms, so that deadlines pass in a test.
       sendJson(res, 200, { offsetMs: advanceClock(shop.data, Number(query.advance)) });
@@ -242,6 +246,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The demo's store ships an order (by `sNo`, else the oldest one waiting), as a store would.
     if (path === '/__demo/ship' && req.method === 'POST') {
       sendJson(res, 200, ship(query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The demo's store decides on an after-sale request: agree, refuse, receive, refund, ship.
+    if (path === '/__demo/aftersale' && req.method === 'POST') {
+      sendJson(res, 200, demoDecision(shop.data, query), { 'Cache-Control': 'no-store' });
       return;
     }
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.
