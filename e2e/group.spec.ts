@@ -59,10 +59,9 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   const sNo = new URL(page.url().replace('#/', '')).searchParams.get('sNo')!;
   expect(sNo).toMatch(/^GM/);
 
-  // The second demo buyer: logged in, with a password and an address.
+  // The second demo buyer: logged in, with an address.
   const login = await api(request, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' });
   const key = login.access_id as string;
-  await withPassword(request, key);
   expect((await api(request, { action: 'address', app: 'SaveAddress', access_id: key, user_name: 'lisi2027', mobile: '13900139000', address: '科技园南区18号', place: '广东省-深圳市-南山区', is_default: '1' })).code).toBe(200);
   const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
   const other = await friend.newPage();
@@ -73,7 +72,11 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   await other.locator('[data-skus-value="米白"]').click();
   await other.locator('[data-skus-value="L"]').click();
   await other.locator('[data-skus-confirm]').click();
-  await payFromWallet(other);
+  // Their wallet is empty: Alipay, through the simulated payment sheet.
+  const confirm = other.locator('[data-route="pagesA/group/payfor"]');
+  await confirm.locator('[data-pay-way="aliPay"]').click();
+  await confirm.locator('[data-submit]').click();
+  await other.locator('[data-pay-sheet-pay]').click();
   await expect(statusScreen(other).locator('[data-banner="success"]')).toBeVisible();
   await friend.close();
 
