@@ -1,5 +1,5 @@
 // Request bodies as the client sends them: form-encoded fields, or a multipart upload whose
-// files we only describe (field, name, size, type); the stand-in keeps no uploaded bytes.
+// files with their field, name, size, type and bytes.
 
 import type { UploadedFile } from './shop.ts';
 
@@ -50,7 +50,7 @@ export function parseMultipart(body: Buffer, contentType: string): ParsedForm {
     const filename = headerParam(disposition, 'filename');
     if (name !== undefined) {
       if (filename !== undefined) {
-        out.files.push({ field: name, name: filename, size: content.length, type: headers['content-type'] || 'application/octet-stream' });
+        out.files.push({ field: name, name: filename, size: content.length, type: headers['content-type'] || 'application/octet-stream', bytes: Buffer.from(content) });
       } else {
         out.fields[name] = content.toString('utf8');
       }

@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
+import { decideApplication, pendingApplications } from './ops/mch.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -192,6 +193,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!opts.testControl) throw new HttpError(404);
       return control(req, res, path.slice('/__control/'.length), query);
     }
+    // The platform's decision on a store application, from the development panel.
+    if (path === '/__demo/mch/decide' && req.method === 'POST') {
+      const done = decideApplication(shop.data, Number(query.user_id), query.decision === 'accept', query.reason || undefined);
+      sendJson(res, done ? 200 : 404, { ok: !!done }, { 'Cache-Control': 'no-store' });
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405);
     if (path === '/' || path === '/h5') {
       send(res, 302, '', { Location: '/h5/' });
@@ -200,6 +207,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
     if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.png$/.exec(path))) {
       return picture(res, m[1] as PictureKind, decodeURIComponent(m[2]!));
+    }
+    if ((m = /^\/uploads\/(\d+\.(?:png|jpg|gif|webp))$/.exec(path))) {
+      const up = shop.data.uploads.get(`uploads/${m[1]}`);
+      if (!up) throw new HttpError(404);
+      // Uploads that came without bytes (in-process tests) are drawn like the goods pictures.
+      send(res, 200, up.bytes ?? drawServerPicture('goods', m[1]!), { 'Content-Type': up.bytes ? up.type : 'image/png', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+      return;
+    }
+    if (path === '/__demo/mch/applications' && req.method === 'GET') {
+      sendJson(res, 200, pendingApplications(shop.data), { 'Cache-Control': 'no-store' });
+      return;
     }
     if (path === '/kefu.html') {
       send(res, 200, KEFU_PAGE, { 'Content-Type': TYPES['.html']! });

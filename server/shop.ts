@@ -15,6 +15,8 @@ export interface UploadedFile {
   name: string;
   size: number;
   type: string;
+  /** The bytes, when the upload came over the network. */
+  bytes?: Buffer;
 }
 
 export interface ShopIn {

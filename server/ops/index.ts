@@ -18,8 +18,10 @@ import * as message from './message.ts';
 import * as settings from './settings.ts';
 import * as home from './home.ts';
 import * as userCenter from './user-center.ts';
+import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
+families.push(mch);

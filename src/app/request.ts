@@ -14,7 +14,7 @@ export interface RequestOptions {
 }
 
 /** Field names whose values never reach the trace. */
-const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key/i;
+const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key|id_?(?:number|card)|bank_?card|card_?(?:no|num)/i;
 /** In what is sent, `code` is a mini-program login code; in a reply it is the reply code. */
 const SENT_SECRET = /^code$/i;
 

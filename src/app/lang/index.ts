@@ -34,6 +34,22 @@ import type setup2 from './setup2';
 import type toastsReceivingAddress from './toasts/receivingAddress';
 import type toastsAddAddress from './toasts/addAddress';
 import type toastsSetUp from './toasts/setUp';
+import type myStore from './myStore';
+import type applyStore from './applyStore';
+import type applySuc from './applySuc';
+import type modifyAdress from './modifyAdress';
+import type storeSetup from './storeSetup';
+import type storeList from './storeList';
+import type addStore from './addStore';
+import type uploadPro from './uploadPro';
+import type storeGoodsDetail from './storeGoodsDetail';
+import type setAttr from './setAttr';
+import type myPro from './myPro';
+import type addStock from './addStock';
+import type QRcode from './QRcode';
+import type toastsApplyStore from './toasts/applyStore';
+import type toastsAddStore from './toasts/addStore';
+import type toastsUploadPro from './toasts/uploadPro';
 
 const shared = {
   showModal,
@@ -72,6 +88,19 @@ type Tree = {
   message: typeof message;
   setUp: typeof setUp;
   setup2: typeof setup2;
+  myStore: typeof myStore;
+  applyStore: typeof applyStore;
+  applySuc: typeof applySuc;
+  modifyAdress: typeof modifyAdress;
+  storeSetup: typeof storeSetup;
+  storeList: typeof storeList;
+  addStore: typeof addStore;
+  uploadPro: typeof uploadPro;
+  storeGoodsDetail: typeof storeGoodsDetail;
+  setAttr: typeof setAttr;
+  myPro: typeof myPro;
+  addStock: typeof addStock;
+  QRcode: typeof QRcode;
   toasts: {
     request: typeof toastsRequest;
     shoppingCart: typeof toastsShoppingCart;
@@ -81,6 +110,9 @@ type Tree = {
     receivingAddress: typeof toastsReceivingAddress;
     addAddress: typeof toastsAddAddress;
     setUp: typeof toastsSetUp;
+    applyStore: typeof toastsApplyStore;
+    addStore: typeof toastsAddStore;
+    uploadPro: typeof toastsUploadPro;
   };
 };
 

@@ -1,3 +1,3 @@
 import { defineTexts } from './define';
 
-export default defineTexts({ loading: '加载中……' }, { loading: 'Loading...' });
+export default defineTexts({ load: '加载中', loading: '加载中……' }, { load: 'Loading', loading: 'Loading...' });

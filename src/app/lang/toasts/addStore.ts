@@ -1,0 +1,6 @@
+import { defineTexts } from '../define';
+
+export default defineTexts(
+  { missing: '请填写完整的门店信息', phoneInvalid: '请输入正确的联系电话', saved: '保存成功', deleted: '删除成功' },
+  { missing: 'Please fill in every field', phoneInvalid: 'Please enter a valid phone number', saved: 'Saved', deleted: 'Deleted' },
+);
