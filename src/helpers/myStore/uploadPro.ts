@@ -594,11 +594,12 @@ export function Orvex_Check(page: GoodsForm, type: string): void {
   const freight = typeof page.freightSet === 'string' ? page.freightSet : page.freightSet?.name;
   const filled = [page.proName, page.keyWord, page.proWegiht, page.proClass, brand, page.unit, freight, page.cover_map].every((v) => str(v).trim() !== '');
   if (!filled || !page.showImg.length || !page.attr_arr.length) return refuseCheck(page, t.check[1] ?? '', NOTICE_MS);
+  // Prices and stock that cannot be right are refused before they are compared.
+  const bad = badNumbers(page);
+  if (bad) return refuseCheck(page, bad, NOTICE_MS);
   const cost = Number(page.costM || 0);
   const sell = Number(page.sellM || 0);
   if (Number.isFinite(cost) && Number.isFinite(sell) && cost > sell) return refuseCheck(page, t.cbjFail);
-  const bad = badNumbers(page);
-  if (bad) return refuseCheck(page, bad, NOTICE_MS);
   if (page.downLineStatus && !page.downLineAdd) return refuseCheck(page, t.check[0] ?? '', NOTICE_MS);
   void page._request(type);
 }
