@@ -15,8 +15,6 @@ export interface UploadedFile {
   name: string;
   size: number;
   type: string;
-  /** The bytes, when the upload came over the network. */
-  bytes?: Buffer;
 }
 
 export interface ShopIn {
@@ -41,8 +39,11 @@ export interface LoggedRequest {
   files?: UploadedFile[];
 }
 
-/** A scripted answer: a body, `{ drop: true }` (never answer) or a body after a delay. */
-export type ScriptedReply = unknown | { drop: true } | { delayMs: number; reply?: unknown };
+/**
+ * A scripted answer: a body, `{ drop: true }` (never answer), a body after a delay, or a body
+ * with an HTTP status other than 200 (`{ httpStatus: 500, reply: 'Bad gateway' }`).
+ */
+export type ScriptedReply = unknown | { drop: true } | { delayMs: number; reply?: unknown } | { httpStatus: number; reply?: unknown };
 
 export interface SentSms {
   phone: string;
@@ -99,6 +100,10 @@ export function mergeTables(tables: OpTable[]): OpTable {
 
 function isDrop(s: unknown): s is { drop: true } {
   return typeof s === 'object' && s !== null && (s as { drop?: unknown }).drop === true;
+}
+
+function isStatus(s: unknown): s is { httpStatus: number; reply?: unknown } {
+  return typeof s === 'object' && s !== null && typeof (s as { httpStatus?: unknown }).httpStatus === 'number';
 }
 
 function isDelayed(s: unknown): s is { delayMs: number; reply?: unknown } {
@@ -165,6 +170,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
       const script = scripts.get(`${action}/${sub}`)?.shift();
       if (script !== undefined) {
         if (isDrop(script)) return new Promise<ShopOut>(() => {});
+        if (isStatus(script)) return { status: script.httpStatus, body: wire(script.reply ?? '') };
         if (!isDelayed(script)) return answer(script);
         await sleep(script.delayMs);
         if ('reply' in script) return answer(script.reply);

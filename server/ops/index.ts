@@ -18,10 +18,16 @@ import * as message from './message.ts';
 import * as settings from './settings.ts';
 import * as home from './home.ts';
 import * as userCenter from './user-center.ts';
+import * as wallet from './wallet.ts';
+import * as points from './points.ts';
+import * as myCoupons from './my-coupons.ts';
+import * as membership from './membership.ts';
+import * as pointsMall from './points-mall.ts';
 import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
+families.push(wallet, points, myCoupons, membership, pointsMall);
 families.push(mch);

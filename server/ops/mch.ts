@@ -12,6 +12,7 @@ import type { AttrGroupRec, MerchantGoods, ProductRec, SkuRec, StoreRec } from '
 import { combinations } from '../data/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { UploadedFile } from '../shop.ts';
+import { fileBytes } from '../form.ts';
 
 /** 0 none, 1 in review, 2 open, 3 refused. */
 export type ApplicationStatus = 0 | 1 | 2 | 3;
@@ -401,7 +402,8 @@ function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
   if (f.size > MAX_UPLOAD_BYTES) refuse(109, '图片不能超过 5MB');
   const ext = f.type.split('/')[1]!.replace('jpeg', 'jpg');
   const path = `uploads/${c.data.uploads.size + 1}.${ext}`;
-  c.data.uploads.set(path, { type: f.type, ...(f.bytes ? { bytes: f.bytes } : {}) });
+  const bytes = fileBytes(f);
+  c.data.uploads.set(path, { type: f.type, ...(bytes ? { bytes } : {}) });
   return path;
 }
 

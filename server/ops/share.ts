@@ -9,10 +9,14 @@ export const ops: OpTable = {
     /** A goods poster: `proId` and the link `href` the QR code holds. */
     share(c) {
       requireUser(c);
+      if (c.fields.share_type === '2') {
+        const g = c.data.pointsGoods.find((x) => x.id === Number(c.fields.proId));
+        if (!g) refuse(109, '商品不存在');
+        return { code: 200, message: '成功', imgUrl: `images/poster/points-${g.id}.png` };
+      }
       const p = findProduct(c, c.fields.proId);
       if (!p || p.recycle === 1) refuse(109, '商品不存在');
-      const kind = c.fields.share_type === '2' ? 'points' : 'goods';
-      return { code: 200, message: '成功', imgUrl: `images/poster/${kind}-${p.id}.png` };
+      return { code: 200, message: '成功', imgUrl: `images/poster/goods-${p.id}.png` };
     },
     share_shop(c) {
       requireUser(c);

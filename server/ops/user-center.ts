@@ -1,5 +1,5 @@
 // The personal-centre tab: the member's record with its counters and the shop's feature
-// switches, the sign-in check, the language choice and the membership reminder's opt-out.
+// switches, the language choice and the membership reminder's opt-out.
 
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
@@ -111,15 +111,6 @@ export const ops: OpTable = {
           rate: m.rate,
         },
       };
-    },
-  },
-  sign: {
-    /** The check before the sign-in screen opens: the feature must be on and the member known. */
-    sign(c) {
-      const u = requireUser(c);
-      if (Number(c.data.plugin.sign) !== 1) return { code: 109, message: '签到功能未开启' };
-      memberOf(c.data, u.user_id);
-      return { code: 200, message: '成功' };
     },
   },
   index: {

@@ -23,13 +23,14 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
   const common = markRaw(createOrvexCommon(opts.rootUrl, '', opts.debug ?? false));
   let settle: () => void = () => {};
   const addressesReady = new Promise<void>((r) => (settle = r));
+  const onError = opts.onError ?? ((err: unknown, where: string) => console.error(`[${where}]`, err));
   const screens = new ScreenStack({
     known: (r) => findRoute(r) !== undefined,
     isTab: isTabRoute,
     isRoot: isQuitRoute,
     load: loadScreen,
     exit: () => services.exit(),
-    onError: opts.onError ?? ((err, where) => console.error(`[${where}]`, err)),
+    onError,
     onChange: (top) => {
       if (top?.route === HOME_ROUTE) preloadPackages();
     },
@@ -46,6 +47,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     settleAddresses: () => settle(),
     loginPending: false,
     logins: opts.logins,
+    onError,
   };
   setContext(c);
   // Until the first exchange answers, the store's copies are what an earlier launch stored.

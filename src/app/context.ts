@@ -23,6 +23,8 @@ export interface AppContext {
   logins?: MiniProgramLogins;
   /** A login screen is about to open: later requests to open one are dropped. */
   loginPending: boolean;
+  /** Where faults of the app's own code are told (the console; tests fail on them). */
+  onError?: (err: unknown, where: string) => void;
 }
 
 let current: AppContext | undefined;

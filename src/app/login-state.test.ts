@@ -89,7 +89,7 @@ describe('token check', () => {
   it.each([
     ['code 115', { code: 115, message: 'expired' }],
     ['200 with login_status 2', { code: 200, login_status: 2 }],
-    ['a text body', 'gateway error'],
+    ['200 without login_status', { code: 200 }],
   ])('%s clears the login everywhere but keeps userinfo and LoingByHand', async (_name, reply) => {
     const t = await bootTestApp({
       storage: { access_id: 'k1', orvexAccessId: 'k1', online: true, history: ['a'], hotStatu: 1, user_phone: '138', userinfo: { n: 1 }, LoingByHand: true },
@@ -136,6 +136,22 @@ describe('token check', () => {
     await t.advance(60000);
     expect(await outcome).toBe('rejected');
     expect(t.storage.get('access_id')).toBe('k1');
+  });
+
+  it.each([
+    ['HTTP 500 with a page', { httpStatus: 500, reply: '<h1>Internal Server Error</h1>' }],
+    ['HTTP 502 with a JSON refusal', { httpStatus: 502, reply: { code: 115 } }],
+    ['a body that is not JSON', 'gateway error'],
+    ['a JSON list', [1, 2]],
+  ])('a broken transport (%s) is no reply: it rejects and the login stays', async (_n, reply) => {
+    const t = await bootTestApp({ storage: { access_id: 'k1', orvexAccessId: 'k1' } });
+    const page = await withPage(t);
+    token(t, reply);
+    const outcome = t.context.common.orviCheckTimeout(page).then(() => 'resolved', () => 'rejected');
+    await t.advance(2000);
+    expect(await outcome).toBe('rejected');
+    expect([t.storage.get('access_id'), t.storage.get('orvexAccessId')]).toEqual(['k1', 'k1']);
+    expect(t.stack().map((s) => s.route)).not.toContain('pages/login/login');
   });
 
   it('several failing checks open one login screen', async () => {

@@ -71,9 +71,11 @@ export async function orviCheckTimeout<P extends CheckedPage>(page: P, loginRout
   const stored = platform.storage.get('access_id');
   const key = stored !== '' && stored !== undefined && stored !== null ? String(stored) : state.access_id;
   const language = platform.storage.get('language');
+  // A broken proxy or server page is no answer about the key: only a real reply may clear it.
   const reply = await direct.get(
     { module: 'app', action: 'login', app: 'token', language: language ? String(language) : '', access_id: key },
     state.url,
+    { transport: true },
   );
   const route = loginRoute ?? `/${LOGIN_ROUTE}?toHome=true`;
   const from = page.route;

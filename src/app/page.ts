@@ -3,9 +3,10 @@
 
 import { markRaw } from 'vue';
 import { ctx } from './context';
-import { tableFor, textAt, type Lang, type LanguageType } from './lang';
-import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
-import { replyText } from '../common/reply';
+import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
+import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE } from './login-state';
+import { codeIs, replyText, type ShopReply } from '../common/reply';
+import { pendingFor, type ShopRequest } from './request';
 import { getTimeDiff } from '../common/time';
 import { HOME_ROUTE } from './routes';
 import type { Query } from '../platform/types';
@@ -26,8 +27,33 @@ export function statusBarHeight(): number {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The names of a host's boolean fields: what a double-tap guard may take. */
+export type FlagOf<T> = { [K in keyof T]-?: T[K] extends boolean ? K : never }[keyof T] & string;
+
+/** A platform failure (no reply, a cancelled sheet): an ending, not a fault of ours. */
+function isPlatformFailure(err: unknown): boolean {
+  return err instanceof Error && /:fail\b/.test(err.message);
+}
+
 function raw(id: Timer): Timer {
   return typeof id === 'object' && id !== null ? markRaw(id) : id;
+}
+
+/** The double-tap guard over a flag of any holder (a screen's, or a part's own); see `Frame.guard`. */
+export async function guarded<K extends string>(holder: Record<K, boolean>, flag: K, run: (leave: () => void) => unknown, where = ''): Promise<boolean> {
+  if (holder[flag] !== true) return false;
+  holder[flag] = false;
+  let leaving = false;
+  try {
+    await run(() => {
+      leaving = true;
+    });
+  } catch (err) {
+    if (!isPlatformFailure(err)) ctx().onError?.(err, `${where} ${flag}`);
+  } finally {
+    if (!leaving) holder[flag] = true;
+  }
+  return true;
 }
 
 /** What screens and components share. */
@@ -48,8 +74,9 @@ export class Frame {
     this.hasGrade = ctx().platform.storage.get('hasGrade');
   }
 
-  get $req() {
-    return ctx().req;
+  /** The request frame for this screen: replies that come once the screen is gone never settle. */
+  get $req(): ShopRequest {
+    return ctx().req.for(this.screenFrame());
   }
   get OrvexCommon() {
     return ctx().common;
@@ -92,18 +119,42 @@ export class Frame {
     this.languageType = languageType;
   }
 
-  /** A text of the table in use by its slash path. */
-  t(path: string, index?: number): string {
+  /** A text of the table in use by its slash path (checked against the groups: a mistyped key fails the type check). */
+  t(path: TextPath, index?: number): string {
     return textAt(this.language, path, index);
   }
 
+  /** A notice; a removed screen shows none. */
   toast(text: string, ms?: number): void {
+    if (this.isGone()) return;
     ctx().platform.ui.toast(text, ms);
   }
 
   /** A refusal: the reply's own words, else the request-error text. */
   showRefusal(reply: unknown, ms = 1500): void {
     this.toast(replyText(reply, this.t('toasts/request/error')), ms);
+  }
+
+  /**
+   * A refusal of a step that needs the login: not logged in (404) shows `loginText` (else the
+   * reply's words, else the not-logged-in text) and leads to the login screen 1500 ms later;
+   * any other reply shows its words as `showRefusal` does.
+   */
+  showRefusalOrLogin(reply: ShopReply | unknown, loginText?: string, loginRoute = `/${LOGIN_ROUTE}?landing_code=1`): void {
+    if (codeIs(reply as ShopReply, 404)) {
+      noticeThenLogin({ text: loginText ?? replyText(reply, this.t('orvexCommon/noLogin')), route: loginRoute, delayMs: 1500, from: this.currentRoute() });
+    } else this.showRefusal(reply);
+  }
+
+  /**
+   * The double-tap guard. `flag` names a boolean field of the screen, true while free. When it
+   * is free, `run` starts with the flag taken; when the run ends in any way (a reply, a refusal,
+   * no reply, a fault) the flag is free again, unless the run called `leave()`: the road leaves
+   * the screen, so the flag stays taken and nothing starts again meanwhile. A taken flag starts
+   * nothing. Never rejects; resolves whether the run started.
+   */
+  async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: (leave: () => void) => unknown): Promise<boolean> {
+    return guarded(this, flag, run, this.currentRoute());
   }
 
   /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
@@ -119,17 +170,21 @@ export class Frame {
   }
 
   navTo(route: string, replace?: boolean, _page?: unknown): void {
+    if (this.isGone()) return;
     const s = ctx().platform.screens;
     const from = this.currentRoute();
     void (replace === true ? s.replace(route, from) : s.open(route, from));
   }
   navBack(): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.back(1);
   }
   navToHome(): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.switchTab(HOME_ROUTE);
   }
   navSwitchTab(route: string): void {
+    if (this.isGone()) return;
     void ctx().platform.screens.switchTab(route, this.currentRoute());
   }
   /** What is left until a local "2027-1-5 10:00:00"; negative seconds once it has passed. */
@@ -173,9 +228,23 @@ export class Frame {
     this.timers.delete(id);
     this.intervals.delete(id);
   }
-  /** Whether the screen has been removed (a reply that comes after that moves nothing). */
+  /**
+   * Whether the screen has been removed (a reply that comes after that moves nothing). A part a
+   * screen holds is gone with its host.
+   */
   isGone(): boolean {
-    return this.disposed;
+    if (this.disposed) return true;
+    const host = (this as { host?: unknown }).host;
+    return host instanceof Frame && host !== this ? host.isGone() : false;
+  }
+  /** The screen this frame belongs to: its host's for a part a screen holds. */
+  protected screenFrame(): Frame {
+    const host = (this as { host?: unknown }).host;
+    return host instanceof Frame && host !== this ? host.screenFrame() : this;
+  }
+  /** Settles once the screen's requests in flight have answered; undefined when none are. */
+  pending(): Promise<void> | undefined {
+    return pendingFor(this);
   }
   dispose(): void {
     this.disposed = true;
@@ -190,6 +259,26 @@ export class Frame {
 export class Page extends Frame implements PageLike {
   route = '';
   access_id = '';
+  /**
+   * The screen's last load failed: it says so with a way to try again (components/toload),
+   * over what it showed before. Failed is not empty: an empty list is a load that answered.
+   */
+  loadFailed = false;
+
+  /** A load failed: its notice (the reply's words, else the request-error text) and the failed look. */
+  failLoad(reply?: unknown): void {
+    this.loadFailed = true;
+    this.showRefusal(reply);
+  }
+  /** A load answered. */
+  loadDone(): void {
+    this.loadFailed = false;
+  }
+  /** Tries a failed load again: the screen is shown again unless it loads elsewhere. */
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this.onShow();
+  }
 
   onLoad(_query: Query): unknown {
     return undefined;

@@ -1,5 +1,6 @@
 // The request frame every screen holds as `$req`, and the direct requests that bypass it.
 
+import { toRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt } from './lang';
 import { asReply, type ShopReply } from '../common/reply';
@@ -57,11 +58,76 @@ export function storedUrl(): string {
   return String(ctx().platform.storage.get('url') || '');
 }
 
+/** Whom a reply is for: a screen, or a part of one, that can be removed before it answers. */
+export interface ReplyOwner {
+  isGone(): boolean;
+}
+
+const waiting = new WeakMap<object, Set<Promise<unknown>>>();
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+/** The owner of a request sent without one: the screen on top when it leaves. */
+function topOwner(): ReplyOwner | null {
+  const page = ctx().platform.screens?.top()?.page as Partial<ReplyOwner> | undefined;
+  return page && typeof page.isGone === 'function' ? (page as ReplyOwner) : null;
+}
+
+/**
+ * Sends for an owner. Once the owner is gone nothing more is sent, and a reply that comes after
+ * that never settles: no handler of a removed screen runs, so it changes and shows nothing.
+ */
+export function sendFor<T>(owner: ReplyOwner | null, send: () => Promise<T>): Promise<T> {
+  if (!owner) return send();
+  if (owner.isGone()) return never();
+  const key = toRaw(owner);
+  const run = send();
+  let set = waiting.get(key);
+  if (!set) waiting.set(key, (set = new Set()));
+  set.add(run);
+  return run.then(
+    (value) => {
+      set.delete(run);
+      return owner.isGone() ? never<T>() : value;
+    },
+    (err: unknown) => {
+      set.delete(run);
+      return owner.isGone() ? never<T>() : Promise.reject(err);
+    },
+  );
+}
+
+/** Settles once the owner's requests in flight have answered or failed; undefined when none are. */
+export function pendingFor(owner: object): Promise<void> | undefined {
+  const set = waiting.get(toRaw(owner));
+  if (!set || set.size === 0) return undefined;
+  return Promise.allSettled([...set]).then(() => undefined);
+}
+
 export class ShopRequest {
   /** Called with the options before each request when set; the app installs none. */
   use: ((opts: RequestOptions) => void) | null = null;
+  /** Whom the replies are for; undefined: the screen on top at the time of sending. */
+  owner?: ReplyOwner | null;
 
-  async request(opts: RequestOptions): Promise<ShopReply> {
+  /** This frame for one owner (null: the app itself, whose replies always arrive). */
+  for(owner: ReplyOwner | null): ShopRequest {
+    const view = Object.create(this) as ShopRequest;
+    view.owner = owner;
+    return view;
+  }
+
+  private sender(): ReplyOwner | null {
+    return this.owner === undefined ? topOwner() : this.owner;
+  }
+
+  request(opts: RequestOptions): Promise<ShopReply> {
+    return sendFor(this.sender(), () => this.send(opts));
+  }
+
+  private async send(opts: RequestOptions): Promise<ShopReply> {
     const { platform } = ctx();
     trace('当前请求参数', opts, 'log', true);
     if (typeof this.use === 'function') this.use(opts);
@@ -89,7 +155,11 @@ export class ShopRequest {
   }
 
   /** One image as a multipart upload; resolves on code 200, rejects with the reply otherwise. */
-  async uploadimg(filePath: string, extra: Fields = {}): Promise<ShopReply> {
+  uploadimg(filePath: string, extra: Fields = {}): Promise<ShopReply> {
+    return sendFor(this.sender(), () => this.upload(filePath, extra));
+  }
+
+  private async upload(filePath: string, extra: Fields): Promise<ShopReply> {
     const { state, platform } = ctx();
     const formData: Fields = { module: 'app', action: 'mch', m: 'uploadImgs', ...extra };
     const key = nonEmpty(state.access_id) ? state.access_id : platform.storage.get('access_id');
@@ -114,16 +184,29 @@ export class ShopRequest {
   }
 }
 
-/** Requests sent outside the frame: no login key or language is added. */
+/**
+ * Requests sent outside the frame: no login key or language is added. Their replies are for the
+ * screen on top when they leave, as with the frame.
+ */
 export const direct = {
   /** A form POST to storage url (or the given address). */
-  async post(fields: Fields, url = storedUrl()): Promise<ShopReply> {
-    const res = await ctx().platform.http.request({ url, method: 'POST', data: fields, header: { ...FORM_HEADER } });
-    return asReply(res.data);
+  post(fields: Fields, url = storedUrl()): Promise<ShopReply> {
+    return sendFor(topOwner(), async () => {
+      const res = await ctx().platform.http.request({ url, method: 'POST', data: fields, header: { ...FORM_HEADER } });
+      return asReply(res.data);
+    });
   },
-  /** A GET without content type; the fields go into the address's query. */
-  async get(fields: Fields, url = storedUrl()): Promise<ShopReply> {
-    const res = await ctx().platform.http.request({ url, method: 'GET', data: fields, header: {} });
-    return asReply(res.data);
+  /**
+   * A GET without content type; the fields go into the address's query. With `transport` a
+   * broken transport (HTTP 500 or above, a body that is not a JSON record) rejects as no reply does.
+   */
+  get(fields: Fields, url = storedUrl(), opts: { transport?: boolean } = {}): Promise<ShopReply> {
+    return sendFor(topOwner(), async () => {
+      const res = await ctx().platform.http.request({ url, method: 'GET', data: fields, header: {} });
+      if (opts.transport && (res.status >= 500 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data))) {
+        throw new Error(`request:fail HTTP ${res.status}`);
+      }
+      return asReply(res.data);
+    });
   },
 };

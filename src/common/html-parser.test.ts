@@ -25,6 +25,12 @@ describe('rich text', () => {
     ['<iframe src="https://x"></iframe><b>b</b>', '<b>b</b>'],
     ['<p style="color:red;background:url(javascript:x);width:10px">t</p>', '<p style="color:red; width:10px">t</p>'],
     ['<custom-tag><i>kept</i></custom-tag>', '<i>kept</i>'],
+    // Nothing leaves the rich text's box to cover the app or take its taps.
+    [
+      '<a href="https://x.test" style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">x</a>',
+      '<a style="width:100vw; height:100vh; opacity:0" href="https://x.test">x</a>',
+    ],
+    ['<div style="POSITION : absolute; transform:translate(0,-500px); pointer-events:none; color:blue">d</div>', '<div style="color:blue">d</div>'],
     ['<table><tr><td colspan="2" onclick="x">c</td></tr></table>', '<table><tr><td colspan="2">c</td></tr></table>'],
     ['<svg><script>1</script></svg>text', 'text'],
     ['a &amp; b &lt;i&gt;', 'a & b <i>'],

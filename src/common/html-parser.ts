@@ -30,12 +30,19 @@ export function safeUrl(url: string, forImage: boolean): string | undefined {
   return url.trim();
 }
 
-/** Declarations that could run code or fetch from elsewhere are dropped. */
+/**
+ * Properties that take an element out of its box or lift it over the app (a store's description
+ * drawn over the whole screen, an invisible link taking the taps meant for the app).
+ */
+const PLACING = /^(position|z-index|inset(-[a-z-]+)?|top|right|bottom|left|transform|translate|rotate|scale|pointer-events|zoom)$/i;
+
+/** Declarations that could run code, fetch from elsewhere or leave the rich text's box are dropped. */
 export function safeStyle(style: string): string {
   return style
     .split(';')
     .map((d) => d.trim())
     .filter((d) => d && /^[a-z-]+\s*:/i.test(d) && !/expression\s*\(|javascript:|url\s*\(|@import|behavior\s*:|-moz-binding/i.test(d))
+    .filter((d) => !PLACING.test(d.slice(0, d.indexOf(':')).trim()))
     .join('; ');
 }
 

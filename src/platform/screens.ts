@@ -17,6 +17,8 @@ export interface PageLike {
   onShareAppMessage?(from?: unknown): unknown;
   /** Stops the screen's timers once it is removed. */
   dispose?(): void;
+  /** Settles once the screen's requests in flight have answered; undefined when none are. */
+  pending?(): Promise<void> | undefined;
 }
 
 export type PageClass = new () => PageLike;
@@ -106,6 +108,8 @@ export class ScreenStack {
   private lastOpen: { url: string; at: number; id: number } | null = null;
   private chain: Promise<unknown> = Promise.resolve();
   private pendingCount = 0;
+  /** Counts the movements that show a screen, so that a late second show can tell it is stale. */
+  private shows = 0;
 
   constructor(private cfg: StackConfig) {}
 
@@ -197,9 +201,10 @@ export class ScreenStack {
     return this.queue(async () => {
       const steps = Math.min(Math.max(1, Math.floor(n) || 1), this.screens.length - 1);
       if (steps <= 0) return false;
-      for (let i = 0; i < steps; i++) this.close(this.screens.pop()!);
+      const left: Array<Promise<void> | undefined> = [];
+      for (let i = 0; i < steps; i++) left.push(this.close(this.screens.pop()!));
       const top = this.top();
-      if (top) this.call(top, 'onShow');
+      if (top) this.showAgain(top, left);
       this.changed();
       return true;
     });
@@ -214,9 +219,9 @@ export class ScreenStack {
         this.cfg.exit();
         return false;
       }
-      this.close(this.screens.pop()!);
+      const left = this.close(this.screens.pop()!);
       const next = this.top();
-      if (next) this.call(next, 'onShow');
+      if (next) this.showAgain(next, [left]);
       this.changed();
       return true;
     });
@@ -248,16 +253,17 @@ export class ScreenStack {
       if (!tab) return false;
       fresh = true;
     }
+    const left: Array<Promise<void> | undefined> = [];
     while (this.screens.length) {
       const s = this.screens.pop()!;
       if (s.isTab) {
         if (s !== tab) this.call(s, 'onHide');
-      } else this.close(s);
+      } else left.push(this.close(s));
     }
     if (fresh) this.tabs.set(route, tab);
     this.screens.push(tab);
     if (fresh) this.call(tab, 'onLoad', {});
-    this.call(tab, 'onShow');
+    this.showAgain(tab, left);
     this.changed();
     return true;
   }
@@ -268,13 +274,33 @@ export class ScreenStack {
     this.changed();
   }
 
-  private close(screen: Screen): void {
+  /**
+   * Shows a screen again. When screens just removed still wait on replies (a save left before it
+   * answered), the screen is shown once more after they have answered, so it reloads what it
+   * lists with their changes in.
+   */
+  private showAgain(screen: Screen, left: Array<Promise<void> | undefined>): void {
+    this.call(screen, 'onShow');
+    const waits = left.filter((p): p is Promise<void> => p !== undefined);
+    if (!waits.length) return;
+    const shownAt = this.shows;
+    void Promise.allSettled(waits).then(() => {
+      // Only while it is still the screen on top and nothing has shown it since.
+      if (this.top() === screen && this.shows === shownAt) this.call(screen, 'onShow');
+    });
+  }
+
+  /** Removes a screen; what it still waits on, if anything. */
+  private close(screen: Screen): Promise<void> | undefined {
     this.call(screen, 'onUnload');
+    let left: Promise<void> | undefined;
     try {
+      left = screen.page.pending?.();
       screen.page.dispose?.();
     } catch (err) {
       this.cfg.onError?.(err, `${screen.route} dispose`);
     }
+    return left;
   }
 
   private async create(route: string, query: Query): Promise<Screen | undefined> {
@@ -292,6 +318,7 @@ export class ScreenStack {
   }
 
   private call(screen: Screen, name: keyof PageLike, arg?: unknown): void {
+    if (name === 'onShow') this.shows++;
     const fn = screen.page[name];
     if (typeof fn !== 'function') return;
     try {

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '添加地址',
     title1: '编辑地址',
@@ -38,3 +38,10 @@ export default defineTexts(
     add_success: 'Address added',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    addAddress: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '门店信息设置',
     storeName: '门店名称',
@@ -36,3 +36,10 @@ export default defineTexts(
     to: 'To',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    addStore: typeof texts;
+  }
+}

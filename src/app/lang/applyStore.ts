@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '申请开店',
     shopName: '店铺名称',
@@ -42,3 +42,10 @@ export default defineTexts(
     agreementName: 'Merchant agreement',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    applyStore: typeof texts;
+  }
+}

@@ -124,4 +124,11 @@ const evaluate = defineTexts(
   { expand: 'More', fold: 'Less', followUp: 'Follow-up', none: 'No reviews yet' },
 );
 
-export default { goodsDet, evaluate };
+const texts = { goodsDet, evaluate };
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    goods: typeof texts;
+  }
+}

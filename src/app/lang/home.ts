@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     search_placeholder: '搜索商品',
     please_open_locate: '请开启定位，查看附近好店',
@@ -56,3 +56,10 @@ export default defineTexts(
     video: 'Video',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    home: typeof texts;
+  }
+}

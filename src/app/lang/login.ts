@@ -1,7 +1,7 @@
 import { defineTexts } from './define';
 
 // The login screen, and the two agreement screens it opens.
-export default defineTexts(
+const texts = defineTexts(
   {
     topRight: '注册',
     or: '或',
@@ -95,3 +95,10 @@ export default defineTexts(
     ],
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    login: typeof texts;
+  }
+}

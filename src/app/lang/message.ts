@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '消息',
     detailTitle: '系统信息',
@@ -38,3 +38,10 @@ export default defineTexts(
     gone: 'This message no longer exists',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    message: typeof texts;
+  }
+}

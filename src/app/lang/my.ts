@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     loginPrompt: '登录享受更多服务',
     toLogin: '登录/注册',
@@ -68,3 +68,10 @@ export default defineTexts(
     Tips: ['Dear member, ', 'your membership ends soon', 'Member prices at ', '/10 of the list price', 'Renew to keep your member privileges', 'Afterwards you will be an ordinary member', 'Renew now', 'Do not remind me'],
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    my: typeof texts;
+  }
+}

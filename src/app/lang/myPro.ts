@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '我的商品',
     tabList: ['上下架', '审核'],
@@ -50,3 +50,10 @@ export default defineTexts(
     delSuccess: 'Deleted',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    myPro: typeof texts;
+  }
+}

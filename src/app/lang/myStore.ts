@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '我的店铺',
     inReview: '审核中',
@@ -66,3 +66,10 @@ export default defineTexts(
     orvi: 'Powered by Dovarin',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    myStore: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '收货地址',
     manage: '管理',
@@ -32,3 +32,10 @@ export default defineTexts(
     confirm: 'Delete',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    receivingAddress: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     topRight: '登录',
     title: '注册账号',
@@ -40,3 +40,10 @@ export default defineTexts(
     registerOk: 'Signed up',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    register: typeof texts;
+  }
+}

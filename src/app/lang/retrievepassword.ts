@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '找回密码',
     title1: '设置新密码',
@@ -36,3 +36,10 @@ export default defineTexts(
     mimaTips2: 'Please enter a new password of 6-15 letters or digits',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    retrievepassword: typeof texts;
+  }
+}

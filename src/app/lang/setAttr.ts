@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '设置属性',
     title2: '从属性库选择',
@@ -28,3 +28,10 @@ export default defineTexts(
     Tips: ['Enter an attribute name', 'This attribute is already there', 'Enter a value', 'This value is already there', 'Choose an attribute', 'Choose attribute values', 'Add attribute values'],
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    setAttr: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '设置',
     phone: '手机号',
@@ -22,3 +22,10 @@ export default defineTexts(
     bottomBtn: 'Log out',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    setUp: typeof texts;
+  }
+}

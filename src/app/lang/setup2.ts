@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     paymentPass: {
       title: '修改支付密码',
@@ -84,3 +84,10 @@ export default defineTexts(
     },
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    setup2: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '购物车',
     topRight1: '管理',
@@ -48,3 +48,10 @@ export default defineTexts(
     skuConfirm: 'Confirm',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    shoppingCart: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     hint: '提示',
     hint1: '温馨提示',
@@ -30,3 +30,10 @@ export default defineTexts(
     shareContent: 'Take a look at this great find!',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    showModal: typeof texts;
+  }
+}

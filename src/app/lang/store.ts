@@ -1,4 +1,11 @@
 import { defineTexts } from './define';
 
 // Shared with the store page: goods cells everywhere use these two.
-export default defineTexts({ member_price: '会员价', shelf: '已下架' }, { member_price: 'Member', shelf: 'Off shelf' });
+const texts = defineTexts({ member_price: '会员价', shelf: '已下架' }, { member_price: 'Member', shelf: 'Off shelf' });
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    store: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '店铺设置',
     setUp: '店铺头像',
@@ -68,3 +68,10 @@ export default defineTexts(
     ],
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    storeSetup: typeof texts;
+  }
+}

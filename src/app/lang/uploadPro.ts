@@ -1,6 +1,6 @@
 import { defineTexts } from './define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     title: '上传商品',
     title1: '编辑商品',
@@ -68,3 +68,10 @@ export default defineTexts(
     edit: 'Edit',
   },
 );
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    uploadPro: typeof texts;
+  }
+}

@@ -44,16 +44,12 @@ export class RichTextEditor extends Frame {
   }
 
   async addImage(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    try {
+    await this.guard('fastTap', async () => {
       const url = await pickAndUpload(this);
       if (!url || this.isGone()) return;
       this.richList1.push({ tagType: 'image', style: 'width:100%', value: url });
       this.emit();
-    } finally {
-      this.fastTap = true;
-    }
+    });
   }
 
   move(i: number, by: -1 | 1): void {

@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
-import { _timeCommon, maskPhone, type CountdownPage } from './setUp';
+import { _timeCommon, maskPhone } from './setUp';
 import type PaymentPasswordPage from '../../pagesB/setUp/paymentPassword';
 
 describe('_timeCommon', () => {
   it('counts 60 down to 0 and gives the button back at 61 s; a second start changes nothing', async () => {
     const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
-    const page = await t.open<PaymentPasswordPage & CountdownPage>('pagesB/setUp/paymentPassword');
+    const page = await t.open<PaymentPasswordPage>('pagesB/setUp/paymentPassword');
     _timeCommon(page);
-    expect([page.display, page.count]).toEqual([false, 60]);
+    expect([page.code.display, page.code.count]).toEqual([false, 60]);
     await t.advance(10000);
     _timeCommon(page);
-    expect([page.display, page.count]).toEqual([false, 50]);
+    expect([page.code.display, page.code.count]).toEqual([false, 50]);
     await t.advance(50000);
-    expect([page.display, page.count, page.timer !== null]).toEqual([false, 0, true]);
+    expect([page.code.display, page.code.count, page.code.timer !== null]).toEqual([false, 0, true]);
     await t.advance(1000);
-    expect([page.display, page.timer]).toEqual([true, null]);
+    expect([page.code.display, page.code.timer]).toEqual([true, null]);
     _timeCommon(page);
-    expect([page.display, page.count]).toEqual([false, 60]);
+    expect([page.code.display, page.code.count]).toEqual([false, 60]);
   });
 
   it.each([

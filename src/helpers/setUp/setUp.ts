@@ -2,10 +2,12 @@
 // the account read, and the form base with its double-tap guard.
 
 import { Page } from '../../app/page';
-import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
+import { SmsCode } from '../../components/smsCode/smsCode';
+import { NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../common/rules';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import type { Fields } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import toastsSetUpTexts from '../../app/lang/toasts/setUp';
 import setup2Texts from '../../app/lang/setup2';
 import setUpTexts from '../../app/lang/setUp';
@@ -13,49 +15,17 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ setup2: setup2Texts, setUp: setUpTexts, toasts: { setUp: toastsSetUpTexts } });
 
-type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * A refusal of a screen that needs a login: not logged in (404) leads to the login screen
- * 1500 ms after the notice; anything else shows the reply's words.
- */
-export function refusedOrLogin(page: Page, reply: ShopReply, loginText?: string): void {
-  if (codeIs(reply, 404)) {
-    const text = loginText ?? replyText(reply, page.t('orvexCommon/noLogin'));
-    noticeThenLogin({ text, route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
-  } else page.showRefusal(reply, 1500);
-}
-
-export const CODE_SECONDS = 60;
 export const LOCAL_NOTICE_MS = 1000;
 export const NOTICE_MS = 1500;
 /** After a save the screen stays this long so its notice can be read. */
 export const LEAVE_MS = 1500;
-export const LOGIN_PASSWORD_RULE = /^[a-z0-9]{6,15}$/i;
-export const PAY_PASSWORD_RULE = /^\d{6}$/;
-export const SMS_CODE_RULE = /^\d{6}$/;
-
-export interface CountdownPage {
-  timer: Timer | null;
-  count: number;
-  display: boolean;
-  every(ms: number, fn: () => unknown): Timer;
-  stopTimer(id: Timer | null | undefined): void;
-}
+/** The login-password rule of these screens is the registration's. */
+export const LOGIN_PASSWORD_RULE = NAME_RULE;
+export { PAY_PASSWORD_RULE };
 
 /** Starts the code countdown unless one runs: 60 down to 0, the button back at 61 s. */
-export function _timeCommon(page: CountdownPage): void {
-  if (page.timer !== null && page.timer !== undefined) return;
-  page.display = false;
-  page.count = CODE_SECONDS;
-  page.timer = page.every(1000, () => {
-    if (page.count > 0 && page.count <= CODE_SECONDS) page.count -= 1;
-    else {
-      page.display = true;
-      page.stopTimer(page.timer);
-      page.timer = null;
-    }
-  });
+export function _timeCommon(page: { code: SmsCode }): void {
+  page.code.start();
 }
 
 /** 13800138000 as 138****8000. */
@@ -92,35 +62,47 @@ export function readSettings(reply: ShopReply): AccountSettings | undefined {
 }
 
 /** A settings form: its guard, its code countdown and its server steps. */
-export class SettingsForm extends Page implements CountdownPage {
-  timer: Timer | null = null;
-  count = CODE_SECONDS;
-  display = true;
+export class SettingsForm extends Page {
+  /** The code button; `code.phone` is the number the last code went to. */
+  code = new SmsCode(this);
   /** The save guard: true free. */
   fastTap = true;
-  /** No code request is under way. */
-  codeFree = true;
-  /** The number the last code went to. */
-  codePhone = '';
   /** The account has been read: the loading wrapper shows the form. */
   load = false;
 
-  /** The account record; a 404 leads to the login screen, other refusals show their words. */
+  /**
+   * The account record; a 404 leads to the login screen, other refusals and no reply show their
+   * words and the failed load with its retry.
+   */
   async fetchSettings(): Promise<AccountSettings | undefined> {
     let reply: ShopReply;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
     } catch {
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      this.failLoad();
       return undefined;
     }
     const s = readSettings(reply);
-    if (!s) this.refused(reply);
+    if (s) this.loadDone();
+    else {
+      if (!codeIs(reply, 404)) this.loadFailed = true;
+      this.refused(reply);
+    }
     return s;
   }
 
+  /** The screen's load of the account; each screen says what it takes from it. */
+  _axios(): unknown {
+    return undefined;
+  }
+
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios();
+  }
+
   refused(reply: ShopReply): void {
-    refusedOrLogin(this, reply);
+    this.showRefusalOrLogin(reply);
   }
 
   /** Back to the screen that opened this one; opened alone, to the personal centre. */
@@ -131,30 +113,23 @@ export class SettingsForm extends Page implements CountdownPage {
 
   /** Sends a code to the phone and starts the countdown once it is sent. */
   async requestCode(phone: string): Promise<void> {
-    if (!this.codeFree || this.timer !== null) return;
+    if (!this.code.free || this.code.running()) return;
     if (!phone) return this.toast(this.t('toasts/setUp/phoneEmpty'), LOCAL_NOTICE_MS);
     if (telephone(phone) !== 1) return this.toast(this.t('toasts/setUp/phoneInvalid'), LOCAL_NOTICE_MS);
-    this.codeFree = false;
-    try {
-      const reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone } });
-      if (codeIs(reply, 200)) {
-        this.codePhone = phone;
-        this.toast(this.t('toasts/setUp/codeSent'), NOTICE_MS);
-        _timeCommon(this);
-      } else this.refused(reply);
-    } catch {
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    } finally {
-      this.codeFree = true;
-    }
+    const reply = await this.code.ask(phone, (p) => this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone: p } }));
+    if (!reply) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+    if (!codeIs(reply, 200)) return this.refused(reply);
+    this.code.phone = phone;
+    this.toast(this.t('toasts/setUp/codeSent'), NOTICE_MS);
+    _timeCommon(this);
   }
 
   /** The code field's local checks; the notice of the first that fails, or "" when it passes. */
   codeProblem(code: string, phone: string): string {
-    if (!this.codePhone) return this.t('toasts/setUp/codeFirst');
+    if (!this.code.phone) return this.t('toasts/setUp/codeFirst');
     if (!code) return this.t('toasts/setUp/codeEmpty');
     if (!SMS_CODE_RULE.test(code)) return this.t('toasts/setUp/codeLength');
-    if (phone !== this.codePhone) return this.t('toasts/setUp/codeFirst');
+    if (phone !== this.code.phone) return this.t('toasts/setUp/codeFirst');
     return '';
   }
 
@@ -163,27 +138,25 @@ export class SettingsForm extends Page implements CountdownPage {
    * the guard held until then; any other ending frees the guard at once.
    */
   async save(fields: Fields, done: string, then: () => void): Promise<boolean> {
-    if (!this.fastTap) return false;
-    this.fastTap = false;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
-    } catch {
-      this.fastTap = true;
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return false;
-    }
-    if (!codeIs(reply, 200)) {
-      this.fastTap = true;
-      this.refused(reply);
-      return false;
-    }
-    this.toast(done, NOTICE_MS);
-    this.later(LEAVE_MS, () => {
-      this.fastTap = true;
-      then();
+    let saved = false;
+    await this.guard('fastTap', async (leave) => {
+      let reply: ShopReply;
+      try {
+        reply = await this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
+      } catch {
+        this.toast(this.t('toasts/request/error'), NOTICE_MS);
+        return;
+      }
+      if (!codeIs(reply, 200)) return this.refused(reply);
+      saved = true;
+      leave();
+      this.toast(done, NOTICE_MS);
+      this.later(LEAVE_MS, () => {
+        this.fastTap = true;
+        then();
+      });
     });
-    return true;
+    return saved;
   }
 }
 
@@ -208,7 +181,7 @@ export class PasswordForm extends SettingsForm {
    * The local checks, the notice of the first that fails or "": the bound number and the code
    * (unless `phone` is null: no code), then the password's rule and its repetition.
    */
-  passwordProblem(phone: string | null, rule: RegExp, ruleKey: string): string {
+  passwordProblem(phone: string | null, rule: RegExp, ruleKey: TextPath): string {
     if (phone !== null) {
       if (!phone) return this.t('toasts/setUp/noPhone');
       const code = this.codeProblem(this.codeone, phone);

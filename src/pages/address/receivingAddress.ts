@@ -2,7 +2,6 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import receivingAddressTexts from '../../app/lang/receivingAddress';
@@ -101,7 +100,7 @@ export default class ReceivingAddressPage extends Page {
   }
 
   refused(reply: ShopReply): void {
-    refusedOrLogin(this, reply);
+    this.showRefusalOrLogin(reply);
   }
 
   /** Switches between choosing and managing. */

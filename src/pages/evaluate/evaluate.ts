@@ -79,13 +79,12 @@ export default class EvaluatePage extends Page {
     try {
       r = await this.$req.post({ data });
     } catch {
+      if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq) return;
-    if (!codeIs(r, 200)) {
-      this.showRefusal(r);
-      return;
-    }
+    if (!codeIs(r, 200)) return this.failLoad(r);
+    this.loadDone();
     for (const f of FILTERS) this.counts[f.count] = Number(r[f.count]) || 0;
     const list: unknown[] = Array.isArray(r.data) ? r.data : [];
     this.rows = list
@@ -100,6 +99,11 @@ export default class EvaluatePage extends Page {
       }));
     this.allLoaded = this.rows.length < PAGE_ROWS;
     this.loaded = true;
+  }
+
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios();
   }
 
   /** A filter chip. */

@@ -30,6 +30,8 @@ export default class GoodsListPage extends Page {
   /** The buyer holds a membership grade: the cells show the member price first. */
   is_grade: unknown = 0;
   listSeq = 0;
+  /** The page of the list whose load failed last. */
+  failedPage = 1;
   attrModal = new Skus({ confirm: '_confirm' });
   orxAuthorizeComp = new OrxAuthorize();
   /** The goods the picker puts into the cart. */
@@ -56,20 +58,32 @@ export default class GoodsListPage extends Page {
       const r = await this.$req.post({ data: { module: 'app', action: 'search', app: 'class_goods', cid: this.cid, page, sort: this.sort } });
       if (seq !== this.listSeq) return;
       if (!codeIs(r, 200)) {
-        this.showRefusal(r);
+        this.failedPage = page;
+        this.failLoad(r);
         this.loadingType = 0;
         return;
       }
+      this.loadDone();
       const rows = (Array.isArray(r.list) ? r.list : []).filter((x: unknown): x is ProductCard => !!x && typeof x === 'object');
       this.list = page <= 1 ? rows : [...this.list, ...rows];
       this.is_grade = r.grade ?? 0;
       this.page = page;
       this.loadingType = rows.length < LIST_PAGE_SIZE ? 2 : 0;
     } catch {
-      if (seq === this.listSeq) this.loadingType = 0;
+      if (seq === this.listSeq) {
+        this.loadingType = 0;
+        this.failedPage = page;
+        this.failLoad();
+      }
     } finally {
       if (seq === this.listSeq) this.load = true;
     }
+  }
+
+  /** The page that failed is asked again. */
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios(this.failedPage);
   }
 
   changeSort(sort: number): void {

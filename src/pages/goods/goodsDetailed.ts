@@ -239,7 +239,7 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   }
 
   /** The bargain bar's main button: its text key, whether it reacts, and whether it is grey. */
-  bargainButton(): { key: string; active: boolean; grey: boolean } | undefined {
+  bargainButton(): { key: 'Bargain_now' | 'Continue_bargain' | 'Not_started'; active: boolean; grey: boolean } | undefined {
     const left = Number(this.leftTime) || 0;
     const st = Number(this.brStatus);
     const begun = Number(this.isbegin) === 1;

@@ -2,6 +2,7 @@
 // frame, the guide images and the status-bar height.
 
 import { Page } from '../../app/page';
+import { ctx } from '../../app/context';
 import { exchangeAddresses, EXCHANGE_FIELDS } from '../../app/addresses';
 import { HOME_ROUTE } from '../../app/routes';
 
@@ -18,8 +19,9 @@ export class GuideBase extends Page {
   autoplay = true;
   clear: ReturnType<typeof setInterval> | null = null;
 
+  /** The addresses are the app's: their reply is taken even once the guide is gone. */
   _geturl(): Promise<void> {
-    return exchangeAddresses(() => this.$req.post({ data: { ...EXCHANGE_FIELDS } }));
+    return exchangeAddresses(() => ctx().req.for(null).post({ data: { ...EXCHANGE_FIELDS } }));
   }
 
   /** The images' request; a reply of any code is judged by its list alone. */

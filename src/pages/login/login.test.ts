@@ -36,7 +36,7 @@ describe('login screen: loading', () => {
     expect([p.agreement1, p.agreement2]).toEqual(['用户服务协议', '隐私政策']);
     expect(p.togoodsDetail).toBe('1');
     expect(p.fatherId).toBe('42');
-    expect(p.time_code).toBe(t.lang('login/page2/getCode'));
+    expect(p.code.time_code).toBe(t.lang('login/page2/getCode'));
   });
 });
 
@@ -79,6 +79,20 @@ describe('password login', () => {
     expect(t.stack().map((s) => s.route)).toEqual(['pages/evaluate/evaluatEnd', 'pages/order/myOrder']);
   });
 
+  it('a wrong password tapped twice sends one request and shows one notice', async () => {
+    const t = await bootTestApp();
+    const p = await loginScreen(t);
+    typePassword(p, BUYER, 'wrong-pass');
+    t.server.script('login', 'login', { delayMs: 300 });
+    p._landing();
+    await t.advance(100);
+    p._landing();
+    await t.advance(500);
+    expect(t.server.calls('login', 'login')).toHaveLength(1);
+    expect(t.toasts).toHaveLength(1);
+    expect(p.loginFree).toBe(true);
+  });
+
   it.each([
     ['a refusal shows its message for 1000 ms', { code: 109, message: '账号或密码错误' }, { text: '账号或密码错误', ms: 1000 }],
     ['a 200 without a key is a refusal', { code: 200, message: '异常' }, { text: '异常', ms: 1000 }],
@@ -92,7 +106,7 @@ describe('password login', () => {
     await t.flush();
     expect(t.lastToast()).toEqual(toast);
     if ('drop' in reply) await t.advance(60000);
-    expect(p.loginBusy).toBe(false);
+    expect(p.loginFree).toBe(true);
     expect([p.account, p.password, p.pwLoginBtnStatus]).toEqual([BUYER, 'wrong-pass', true]);
     p._landing();
     await t.flush();
@@ -143,25 +157,25 @@ describe('SMS code', () => {
     expect(t.server.calls('user', 'secret_key')[0]!.fields).toMatchObject({ phone: '13700137000', message_type: '0', message_type1: '1' });
     expect(t.server.calls('user', 'secret_key')[0]!.fields).not.toHaveProperty('access_id');
     expect(t.lastToast()).toEqual({ text: t.lang('toasts/login/fsOk'), ms: 1500 });
-    expect(p.time_code).toBe(`60s${t.lang('login/page2/countdown')}`);
+    expect(p.code.time_code).toBe(`60s${t.lang('login/page2/countdown')}`);
     expect(p.codeCounting()).toBe(false);
     await t.advance(1000);
-    expect(p.time_code).toBe(`59s${t.lang('login/page2/countdown')}`);
+    expect(p.code.time_code).toBe(`59s${t.lang('login/page2/countdown')}`);
     expect(p.codeCounting()).toBe(true);
     p._phone_code(1);
     await t.advance(58000);
-    expect(p.count).toBe(1);
+    expect(p.code.count).toBe(1);
     p._phone_code(1);
     await t.flush();
     expect(t.server.calls('user', 'secret_key')).toHaveLength(1);
     await t.advance(1000);
-    expect(p.count).toBe(0);
+    expect(p.code.count).toBe(0);
     // At 0 s a tap asks again, and the countdown still ends at the next tick.
     p._phone_code(1);
     await t.flush();
     expect(t.server.calls('user', 'secret_key')).toHaveLength(2);
     await t.advance(1000);
-    expect([p.count, p.time_code, p.timer]).toEqual(['', t.lang('login/page2/getCode'), null]);
+    expect([p.code.count, p.code.time_code, p.code.timer]).toEqual(['', t.lang('login/page2/getCode'), null]);
   });
 
   it('in English the countdown reads the text, a blank, the seconds and "s"', async () => {
@@ -169,7 +183,7 @@ describe('SMS code', () => {
     const p = await loginScreen(t);
     await askCode(t, p, '13700137000');
     await t.advance(1000);
-    expect(p.time_code).toBe('Resend in 59s');
+    expect(p.code.time_code).toBe('Resend in 59s');
   });
 
   it.each([
@@ -185,7 +199,7 @@ describe('SMS code', () => {
     await t.flush();
     expect(t.lastToast()).toEqual({ text: t.lang(notice), ms: 1000 });
     expect(t.server.calls('user', 'secret_key')).toHaveLength(0);
-    expect(p.fastTap).toBe(true);
+    expect(p.code.free).toBe(true);
   });
 
   it('a code not sent (220) says so and the countdown runs on; no reply frees the button', async () => {
@@ -194,13 +208,13 @@ describe('SMS code', () => {
     t.server.script('user', 'secret_key', { code: 220, message: '发送失败' });
     await askCode(t, p, '13700137000');
     expect(t.lastToast()).toEqual({ text: t.lang('toasts/login/fsFail'), ms: 1500 });
-    expect(p.count).toBe(60);
+    expect(p.code.count).toBe(60);
     expect(p.phone_codeStatus1).toBe(true);
     await t.advance(61000);
     t.server.script('user', 'secret_key', { drop: true });
     p._phone_code(1);
     await t.advance(60000);
-    expect(p.fastTap).toBe(true);
+    expect(p.code.free).toBe(true);
   });
 });
 
@@ -297,7 +311,7 @@ describe('leaving the login screen', () => {
     await askCode(t, p, '13700137000');
     p._register_q();
     await t.flush();
-    expect([p.phone, p.count, p.timer, p.time_code]).toEqual(['', '', null, t.lang('login/page2/getCode')]);
+    expect([p.phone, p.code.count, p.code.timer, p.code.time_code]).toEqual(['', '', null, t.lang('login/page2/getCode')]);
     expect(t.stack().at(-1)).toEqual({ route: 'pages/login/register', query: { fatherId: '7' } });
   });
 });

@@ -5,16 +5,16 @@ import { replyText, type ShopReply } from '../../common/reply';
 import {
   CHECK_MS,
   CodeScreen,
-  digits,
   loginKey,
   markShouquan,
   orx_phone_code,
   orx_pwStatus,
   orx_telephone,
   saveHandLogin,
-  stopCountdown,
 } from '../../helpers/login/login';
+import { digits, SMS_CODE_RULE } from '../../common/rules';
 import type { Query } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import loginTexts from '../../app/lang/login';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
@@ -44,8 +44,8 @@ export default class LoginPage extends CodeScreen {
   fatherId = '';
   agreement1 = '';
   agreement2 = '';
-  /** A login request is under way, or a login has succeeded and the screen is leaving. */
-  loginBusy = false;
+  /** The login guard: false while a login request is under way, or once a login has succeeded and the screen leaves. */
+  loginFree = true;
 
   onLoad(query: Query): void {
     this.$storage.remove('signFlag');
@@ -113,11 +113,15 @@ export default class LoginPage extends CodeScreen {
     this.codeLoginBtnStatus = v.length === 6 && this.phone.length === 11 && this.phone_codeStatus1;
   }
   _phone_code(kind: 1): void {
-    orx_phone_code(kind, this);
+    void orx_phone_code(kind, this);
+  }
+  codeAnswered(): void {
+    this.phone_codeStatus1 = true;
+    this.codeLoginBtnStatus = this.phone_code.length === 6 && this.phone.length === 11;
   }
   /** The code button is drawn highlighted while it shows 59 down to 0. */
   codeCounting(): boolean {
-    return typeof this.count === 'number' && this.count <= 59;
+    return typeof this.code.count === 'number' && this.code.count <= 59;
   }
 
   // Modes and other screens
@@ -143,7 +147,7 @@ export default class LoginPage extends CodeScreen {
     this.pwLoginBtnStatus = false;
     this.codeLoginBtnStatus = false;
     this.phone_codeStatus1 = false;
-    stopCountdown(this);
+    this.code.stop();
     this.navTo(`/pages/login/register${this.fatherId ? `?fatherId=${encodeURIComponent(this.fatherId)}` : ''}`);
   }
   _forgot(): void {
@@ -167,7 +171,7 @@ export default class LoginPage extends CodeScreen {
   /** The active login button of either mode. */
   _landing(): void {
     if (this.landing ? !this.pwLoginBtnStatus : !this.codeLoginBtnStatus) return;
-    if (this.loginBusy) return;
+    if (!this.loginFree) return;
     if (this.landing) this.passwordLogin();
     else this.codeLogin();
   }
@@ -191,11 +195,11 @@ export default class LoginPage extends CodeScreen {
 
   private codeLogin(): void {
     const code = this.phone_code;
-    let notice = '';
-    if (!this.old_phone) notice = 'login/yzmTips';
+    let notice: TextPath | '' = '';
+    if (!this.code.phone) notice = 'login/yzmTips';
     else if (!code) notice = 'login/yzmEmpty';
-    else if (this.phone !== this.old_phone) notice = 'login/telTips';
-    else if (!/^\d{6}$/.test(code)) notice = 'login/yzmTips1';
+    else if (this.phone !== this.code.phone) notice = 'login/telTips';
+    else if (!SMS_CODE_RULE.test(code)) notice = 'login/yzmTips1';
     if (notice) {
       this.toast(this.t(notice), CHECK_MS);
       return;
@@ -208,23 +212,18 @@ export default class LoginPage extends CodeScreen {
 
   /** One login request at a time; a refusal or a lost reply frees the button again. */
   private send(data: Record<string, string | number>, refusalMs: number | undefined, onSuccess: (r: ShopReply) => void): void {
-    this.loginBusy = true;
-    this.$req.post({ data }).then(
-      (r) => {
-        const key = loginKey(r);
-        if (!key) {
-          this.loginBusy = false;
-          this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
-          return;
-        }
-        saveHandLogin(key);
-        this.toast(this.t('login/loginSuc'), CHECK_MS);
-        onSuccess(r);
-      },
-      () => {
-        this.loginBusy = false;
-      },
-    );
+    void this.guard('loginFree', async (leave) => {
+      const r = await this.$req.post({ data });
+      const key = loginKey(r);
+      if (!key) {
+        this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
+        return;
+      }
+      leave();
+      saveHandLogin(key);
+      this.toast(this.t('login/loginSuc'), CHECK_MS);
+      onSuccess(r);
+    });
   }
 
   private hasReferrer(): boolean {

@@ -127,7 +127,7 @@ describe('registration', () => {
     if ('drop' in reply) await t.advance(60000);
     expect(t.server.calls('login', 'user_register')).toHaveLength(1);
     expect(t.toasts.slice(before)).toEqual(toast ? [toast] : []);
-    expect([p.fastTap, p.regId, p.passone, p.phone]).toEqual([true, 'newbuyer1', 'secret123', PHONE]);
+    expect([p.code.free, p.regId, p.passone, p.phone]).toEqual([true, 'newbuyer1', 'secret123', PHONE]);
     p._register();
     await t.flush();
     expect(t.server.calls('login', 'user_register')).toHaveLength(2);
@@ -160,7 +160,7 @@ describe('registration', () => {
     await t.flush();
     p._landing_q();
     await t.flush();
-    expect([p.count, p.timer]).toEqual(['', null]);
+    expect([p.code.count, p.code.timer]).toEqual(['', null]);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/evaluate/evaluatEnd', 'pages/login/login']);
     const again = await t.open<RegisterPage>('pages/login/register');
     again.close();

@@ -5,18 +5,18 @@ import { telephone } from '../../common/telephone';
 import {
   CHECK_MS,
   CodeScreen,
-  NAME_RULE,
-  digits,
   loginKey,
   markShouquan,
   orx_phone_code,
   orx_pwStatus,
   orx_telephone,
   saveHandLogin,
-  stopCountdown,
 } from '../../helpers/login/login';
+import { digits, NAME_RULE } from '../../common/rules';
+import { guarded } from '../../app/page';
 import { MY_ROUTE, LEAVE_MS } from './login';
 import type { Query } from '../../platform/types';
+import type { TextPath } from '../../app/lang';
 import registerTexts from '../../app/lang/register';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
@@ -110,7 +110,11 @@ export default class RegisterPage extends CodeScreen {
     orx_pwStatus(kind, this);
   }
   _phone_code(kind: 2): void {
-    orx_phone_code(kind, this);
+    void orx_phone_code(kind, this);
+  }
+  codeAnswered(): void {
+    this.phone_codeStatus2 = true;
+    this.regBtnStatus = this.phone.length === 11 && this.phone_code.length === 6 && this.passtwo.length > 5 && this.sameLength();
   }
 
   // Header and footer
@@ -128,7 +132,7 @@ export default class RegisterPage extends CodeScreen {
     this.phone = '';
     this.phone_code = '';
     this.regBtnStatus = false;
-    stopCountdown(this);
+    this.code.stop();
     // Opened alone there is no login screen beneath to go back to.
     if (this.$platform.screens.list().length < 2) this.navTo('/pages/login/login', true);
     else this.navBack();
@@ -140,19 +144,18 @@ export default class RegisterPage extends CodeScreen {
   _register(): void {
     if (!this.regBtnStatus) return;
     if (this.phone && this.one_code === 1 && this.passone && this.passone === this.passtwo) {
-      if (!this.fastTap) return;
-      this.fastTap = false;
-      this.send();
+      // The code button's guard is shared: neither starts while the other is under way.
+      void guarded(this.code, 'free', () => this.send(), this.route);
       return;
     }
-    let notice = 'register/wanzhengTips';
+    let notice: TextPath = 'register/wanzhengTips';
     if (this.one_code !== 1) notice = 'register/telTips';
     else if (this.phone_code.length !== 6) notice = 'register/yzmTips';
     else if (this.passone && this.passone !== this.passtwo) notice = 'register/mimaTips3';
     this.toast(this.t(notice), CHECK_MS);
   }
 
-  private send(): void {
+  private async send(): Promise<void> {
     const data: Record<string, string> = {
       module: 'app',
       action: 'login',
@@ -164,27 +167,20 @@ export default class RegisterPage extends CodeScreen {
       userId: this.regId,
     };
     if (this.fatherId) data.pid = this.fatherId;
-    this.$req.post({ data }).then(
-      (r) => {
-        this.fastTap = true;
-        const key = loginKey(r);
-        if (!key) {
-          this.toast(replyText(r, this.t('toasts/request/error')));
-          return;
-        }
-        // The screen is leaving: the button registers no second time meanwhile.
-        this.regBtnStatus = false;
-        this.toast(this.t('register/registerOk'), CHECK_MS);
-        saveHandLogin(key);
-        this.later(LEAVE_MS, () => {
-          void this.$platform.screens.restart(MY_ROUTE).then((ok) => {
-            if (ok) markShouquan(r.wx_status);
-          });
-        });
-      },
-      () => {
-        this.fastTap = true;
-      },
-    );
+    const r = await this.$req.post({ data });
+    const key = loginKey(r);
+    if (!key) {
+      this.toast(replyText(r, this.t('toasts/request/error')));
+      return;
+    }
+    // The screen is leaving: the button registers no second time meanwhile.
+    this.regBtnStatus = false;
+    this.toast(this.t('register/registerOk'), CHECK_MS);
+    saveHandLogin(key);
+    this.later(LEAVE_MS, () => {
+      void this.$platform.screens.restart(MY_ROUTE).then((ok) => {
+        if (ok) markShouquan(r.wx_status);
+      });
+    });
   }
 }

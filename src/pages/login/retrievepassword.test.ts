@@ -33,7 +33,7 @@ describe('password recovery', () => {
     p._getCode();
     await t.flush();
     expect(t.server.calls('user', 'secret_key')[0]!.fields).not.toHaveProperty('message_type1');
-    expect(p.count).toBe(60);
+    expect(p.code.count).toBe(60);
     p._codeInput(t.server.sms.last(DEMO_MEMBER.phone)!);
     p._next();
     await t.flush();
@@ -85,7 +85,7 @@ describe('password recovery', () => {
     if ('drop' in reply) await t.advance(60000);
     const expected = toast === 'noGetCaptcha' ? { text: t.lang('retrievepassword/noGetCaptcha'), ms: 1000 } : toast;
     expect(t.lastToast()).toEqual(expected);
-    expect([p.codeBtnAllowClick, p.count]).toEqual([true, '']);
+    expect([p.codeBtnAllowClick, p.code.count]).toEqual([true, '']);
     p._getCode();
     await t.flush();
     expect(t.server.calls('user', 'secret_key')).toHaveLength(2);
@@ -95,7 +95,7 @@ describe('password recovery', () => {
     await t.advance(60000);
     expect(p.codeBtnAllowClick).toBe(false);
     await t.advance(1000);
-    expect([p.codeBtnAllowClick, p.time_code]).toEqual([true, t.lang('retrievepassword/getCode')]);
+    expect([p.codeBtnAllowClick, p.code.time_code]).toEqual([true, t.lang('retrievepassword/getCode')]);
     expect(t.server.calls('user', 'secret_key')).toHaveLength(2);
   });
 
@@ -111,7 +111,7 @@ describe('password recovery', () => {
     p._getCode();
     await t.flush();
     expect(t.server.calls('user', 'secret_key')).toHaveLength(2);
-    expect(p.count).toBe(50);
+    expect(p.code.count).toBe(50);
   });
 
   it.each([

@@ -2,14 +2,14 @@
 
 import { Page } from '../../app/page';
 import { codeIs, replyText } from '../../common/reply';
-import { CHECK_MS, NAME_RULE, digits, startCountdown } from '../../helpers/login/login';
+import { CHECK_MS } from '../../helpers/login/login';
+import { NAME_RULE, SMS_CODE_RULE, digits } from '../../common/rules';
+import { SmsCode } from '../../components/smsCode/smsCode';
 import retrievepasswordTexts from '../../app/lang/retrievepassword';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
 
 useTexts({ retrievepassword: retrievepasswordTexts, toasts: { login: toastsLoginTexts } });
-
-type Timer = ReturnType<typeof setTimeout>;
 
 export const STEP2_PAUSE_MS = 1500;
 export const RULE_NOTICE_MS = 2000;
@@ -24,9 +24,8 @@ export default class RetrievePasswordPage extends Page {
   phoneS = false;
   code_dis = false;
   phone_code = '';
-  count: number | '' = '';
-  timer: Timer | null = null;
-  time_code = '';
+  /** The code button: its countdown and text. */
+  code = new SmsCode(this, 'retrievepassword/getCode');
   codeBtnAllowClick = false;
   isInput = false;
   changeStep = false;
@@ -41,7 +40,7 @@ export default class RetrievePasswordPage extends Page {
   onShow(): void {
     this.codeBtnAllowClick = true;
     this.title = this.t('retrievepassword/title');
-    this.time_code = this.t('retrievepassword/getCode');
+    this.code.reset();
   }
 
   // Step 1: the account
@@ -86,27 +85,25 @@ export default class RetrievePasswordPage extends Page {
 
   // Step 2: the SMS code
 
-  _getCode(): void {
+  async _getCode(): Promise<void> {
     if (!this.codeBtnAllowClick) return;
     this.codeBtnAllowClick = false;
-    this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone: this.zhanghao } }).then(
-      (r) => {
-        if (codeIs(r, 200)) {
-          this.phoneS = true;
-          startCountdown(this, this.t('retrievepassword/getCode'), () => {
-            this.codeBtnAllowClick = true;
-          });
-          return;
-        }
-        // Refused: the user may ask again at once.
-        this.codeBtnAllowClick = true;
-        if (codeIs(r, 220)) this.showRefusal(r, CHECK_MS);
-        else this.toast(this.t('retrievepassword/noGetCaptcha'), CHECK_MS);
-      },
-      () => {
-        this.codeBtnAllowClick = true;
-      },
-    );
+    const r = await this.code.ask(this.zhanghao, (phone) => this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone } }));
+    if (r && codeIs(r, 200)) {
+      this.phoneS = true;
+      this.code.phone = this.zhanghao;
+      this.code.start({
+        done: () => {
+          this.codeBtnAllowClick = true;
+        },
+      });
+      return;
+    }
+    // Refused, or no reply: the user may ask again at once.
+    this.codeBtnAllowClick = true;
+    if (!r) return;
+    if (codeIs(r, 220)) this.showRefusal(r, CHECK_MS);
+    else this.toast(this.t('retrievepassword/noGetCaptcha'), CHECK_MS);
   }
 
   _codeInput(value: string): void {
@@ -128,7 +125,7 @@ export default class RetrievePasswordPage extends Page {
       this.toast(this.t('retrievepassword/captchaEmpty'), STEP2_PAUSE_MS);
       return;
     }
-    if (!/^\d{6}$/.test(this.phone_code)) {
+    if (!SMS_CODE_RULE.test(this.phone_code)) {
       this.toast(this.t('retrievepassword/captchaFail'), STEP2_PAUSE_MS);
       return;
     }

@@ -1,7 +1,6 @@
 // One system message; reading it marks it read on the server.
 
 import { Page } from '../../app/page';
-import { refusedOrLogin } from '../../helpers/setUp/setUp';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import messageTexts from '../../app/lang/message';
@@ -29,17 +28,24 @@ export default class DetailedMesagePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'detail', id: this.id } });
     } catch {
-      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return this.failLoad();
     }
     const d = codeIs(reply, 200) ? reply.data : undefined;
     if (!d || typeof d !== 'object') {
-      if (codeIs(reply, 404)) return refusedOrLogin(this, reply, this.t('message/noLogin'));
+      if (codeIs(reply, 404)) return this.showRefusalOrLogin(reply, this.t('message/noLogin'));
+      this.loadFailed = true;
       return this.toast(replyText(reply, this.t('message/gone')), NOTICE_MS);
     }
+    this.loadDone();
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     this.title = text(d.title);
     this.time = text(d.time);
     this.content = text(d.content);
     this.load = true;
+  }
+
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._axios();
   }
 }

@@ -52,12 +52,14 @@ export default class AllGoodsPage extends Page {
     try {
       const r = await this.$req.post({ data: { module: 'app', action: 'search', app: 'index' } });
       if (seq !== this.treeSeq) return;
-      if (codeIs(r, 200)) this.centre_title = classes(r.List);
-      else this.showRefusal(r);
+      if (codeIs(r, 200)) {
+        this.loadDone();
+        this.centre_title = classes(r.List);
+      } else this.failLoad(r);
       this.cc = Number(this.$store.cindex) || 0;
       this._title(this.cc);
     } catch {
-      if (seq !== this.treeSeq) return;
+      if (seq === this.treeSeq) this.failLoad();
     } finally {
       if (seq === this.treeSeq) {
         this.load = true;

@@ -115,12 +115,16 @@ export default class MyPage extends Page {
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'index' } });
     } catch {
+      if (seq === this.userSeq) this.failLoad();
       return;
     }
     if (seq !== this.userSeq) return;
+    const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
+    // Only a 404 is a visitor; any other failure keeps the look the screen had.
+    if (!codeIs(r, 404) && !(codeIs(r, 200) && d)) return this.failLoad(r);
+    this.loadDone();
     const plugin = r.plugin && typeof r.plugin === 'object' ? (r.plugin as Record<string, unknown>) : {};
     this.sign = 'sign' in plugin ? plugin.sign : 0;
-    const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
     if (!codeIs(r, 200) || !d) {
       this.access_id1 = false;
       this.plugin = plugin;

@@ -104,11 +104,13 @@ export default class ShoppingCartPage extends Page {
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
     } catch {
-      if (seq === this.cartSeq) this.load = true;
-      return;
+      if (seq !== this.cartSeq) return;
+      this.load = true;
+      return this.failLoad();
     }
     if (seq !== this.cartSeq) return;
     applyCartCount(r, ticket);
+    if (codeIs(r, 200) || codeIs(r, 404)) this.loadDone();
     if (codeIs(r, 200)) {
       const chosen = new Set(this.goods.filter((_, i) => this.display_img[i]).map((g) => String(g.id)));
       this.goods = records<CartItem>(r.data);
@@ -124,7 +126,7 @@ export default class ShoppingCartPage extends Page {
       this.access_id1 = false;
       this.is_grade = 0;
       this.takeRecommendations(r.list, 1);
-    } else this.showRefusal(r);
+    } else this.failLoad(r);
     if (!this.goods.length) this.manage = false;
     this.recompute();
     this.load = true;

@@ -19,36 +19,25 @@ export default class QRcodePage extends Page {
   }
 
   async scan(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let text: string;
-    try {
+    let text = '';
+    await this.guard('fastTap', async () => {
       text = (await this.$platform.scanner.scanCode()).result;
-    } catch {
-      this.fastTap = true;
-      return; // cancelled: nothing is sent
-    }
-    this.fastTap = true;
-    if (!this.isGone()) await this.verify(text);
+    });
+    if (text) await this.verify(text);
   }
 
   async verify(text = this.code): Promise<void> {
     const code = String(text ?? '').trim();
-    if (!code || !this.fastTap) return;
-    this.fastTap = false;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'sweep_extraction_code', { extraction_code: code });
-    } catch {
-      this.fastTap = true;
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    this.fastTap = true;
-    if (this.isGone()) return;
-    if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
-    const d = (r.data && typeof r.data === 'object' ? r.data : r) as Record<string, unknown>;
-    const q = (['p_price', 'sNo', 'order_id'] as const).map((k) => `${k}=${encodeURIComponent(String(d[k] ?? ''))}`).join('&');
-    this.navTo(`/pagesA/myStore/QRsuccess?${q}`, true);
+    if (!code) return;
+    await this.guard('fastTap', async (leave) => {
+      const r = await mchPost(this, 'sweep_extraction_code', { extraction_code: code }).catch(() => undefined);
+      if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
+      const d = (r.data && typeof r.data === 'object' ? r.data : r) as Record<string, unknown>;
+      // Each value encoded, so that a "&" or "#" in it cannot change the result's query.
+      const q = (['p_price', 'sNo', 'order_id'] as const).map((k) => `${k}=${encodeURIComponent(String(d[k] ?? ''))}`).join('&');
+      leave();
+      this.navTo(`/pagesA/myStore/QRsuccess?${q}`, true);
+    });
   }
 }

@@ -104,23 +104,14 @@ export default class AddStockPage extends Page {
   }
 
   async save(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
     const number = this.attrList.map((row) => String(firstCell(row).addStockNum ?? '')).join(',');
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'up_stock', { p_id: this.p_id, number });
-    } catch {
-      this.fastTap = true;
-      return;
-    }
-    if (this.isGone()) return;
-    if (!codeIs(r, 200)) {
-      this.showRefusal(r, NOTICE_MS);
-      this.fastTap = true;
-      return;
-    }
-    noticeThen(this, this.language.addStock.tips[1] ?? '', () => this.navBack());
+    await this.guard('fastTap', async (leave) => {
+      const r = await mchPost(this, 'up_stock', { p_id: this.p_id, number }).catch(() => undefined);
+      if (!r) return;
+      if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
+      leave();
+      noticeThen(this, this.language.addStock.tips[1] ?? '', () => this.navBack());
+    });
   }
 
   /** The title bar's back picture: unsaved changes ask first. */

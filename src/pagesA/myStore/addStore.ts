@@ -107,19 +107,12 @@ export default class AddStorePage extends Page {
 
   /** A save or delete: on success the notice, then back to the list, which loads again. */
   async send(m: string, fields: Record<string, string>, done: string): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let leaving = false;
-    try {
-      const r = await mchPost(this, m, fields);
-      if (this.isGone()) return;
+    await this.guard('fastTap', async (leave) => {
+      const r = await mchPost(this, m, fields).catch(() => undefined);
+      if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
       if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
-      leaving = true;
+      leave();
       noticeThen(this, done, () => this.navBack());
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    } finally {
-      if (!leaving) this.fastTap = true;
-    }
+    });
   }
 }

@@ -212,45 +212,39 @@ export default class ApplyStorePage extends Page {
     if (!this.fastTap) return;
     const problem = this.problem();
     if (problem) return this.toast(problem, NOTICE_MS);
-    this.fastTap = false;
-    let keepGuard = false;
-    this.$ui.showLoading(this.t('toload/loading'));
-    try {
-      if (!this.upImgUrl) {
-        const up = await this.$req.uploadimg(this.upImg).catch((r: unknown) => r as ShopReply);
-        const url = up && typeof up === 'object' ? (up.image_url ?? up.data?.url) : undefined;
-        if (!codeIs(up, 200) || typeof url !== 'string' || !url) {
-          if (!this.isGone()) this.showRefusal(up, NOTICE_MS);
-          return;
+    await this.guard('fastTap', async (leave) => {
+      this.$ui.showLoading(this.t('toload/loading'));
+      try {
+        if (!this.upImgUrl) {
+          const up = await this.$req.uploadimg(this.upImg).catch((r: unknown) => r as ShopReply);
+          const url = up && typeof up === 'object' ? (up.image_url ?? up.data?.url) : undefined;
+          if (!codeIs(up, 200) || typeof url !== 'string' || !url) return this.showRefusal(up, NOTICE_MS);
+          this.upImgUrl = url;
         }
-        this.upImgUrl = url;
+        const reply = await mchPost(
+          this,
+          'apply',
+          {
+            shop_name: this.storeName.trim(),
+            shop_information: this.storeTitle.trim(),
+            shop_range: this.sellRange.trim(),
+            realname: this.userName.trim(),
+            ID_number: this.userID.trim(),
+            tel: this.userPhone.trim(),
+            city_all: this.userAdd,
+            address: this.address,
+            shop_nature: this.storeType,
+            business_license: this.upImgUrl,
+          },
+          false,
+        ).catch(() => undefined);
+        if (!reply) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+        if (!codeIs(reply, 200)) return this.showRefusal(reply, NOTICE_MS);
+        leave();
+        noticeThen(this, this.language.toasts.applyStore.submitted, () => this.navTo('/pagesA/myStore/applySuc', true));
+      } finally {
+        this.$ui.hideLoading();
       }
-      const reply = await mchPost(
-        this,
-        'apply',
-        {
-          shop_name: this.storeName.trim(),
-          shop_information: this.storeTitle.trim(),
-          shop_range: this.sellRange.trim(),
-          realname: this.userName.trim(),
-          ID_number: this.userID.trim(),
-          tel: this.userPhone.trim(),
-          city_all: this.userAdd,
-          address: this.address,
-          shop_nature: this.storeType,
-          business_license: this.upImgUrl,
-        },
-        false,
-      );
-      if (this.isGone()) return;
-      if (!codeIs(reply, 200)) return this.showRefusal(reply, NOTICE_MS);
-      keepGuard = true;
-      noticeThen(this, this.language.toasts.applyStore.submitted, () => this.navTo('/pagesA/myStore/applySuc', true));
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    } finally {
-      this.$ui.hideLoading();
-      if (!keepGuard) this.fastTap = true;
-    }
+    });
   }
 }

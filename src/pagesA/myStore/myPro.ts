@@ -147,24 +147,15 @@ export default class MyProPage extends Page {
 
   /** A row action under the shared guard: on success the notice and, 1500 ms later, the reload. */
   async act(m: string, fields: Record<string, string | number>, success?: string): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, m, fields);
-    } catch {
-      this.fastTap = true;
-      return;
-    }
-    if (this.isGone()) return;
-    if (!codeIs(r, 200)) {
-      this.showRefusal(r, NOTICE_MS);
-      this.fastTap = true;
-      return;
-    }
-    noticeThen(this, success ?? (typeof r.message === 'string' ? r.message : ''), () => {
-      this.fastTap = true;
-      void this._axios();
+    await this.guard('fastTap', async (leave) => {
+      const r = await mchPost(this, m, fields).catch(() => undefined);
+      if (!r) return;
+      if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
+      leave();
+      noticeThen(this, success ?? (typeof r.message === 'string' ? r.message : ''), () => {
+        this.fastTap = true;
+        void this._axios();
+      });
     });
   }
 

@@ -95,24 +95,16 @@ export default class StoreSetupPage extends Page {
 
   /** One change of the profile; `done` runs on success. */
   async save(fields: Record<string, string | number>, done: () => void): Promise<boolean> {
-    if (!this.fastTap) return false;
-    this.fastTap = false;
-    try {
-      const r = await mchPost(this, 'set_shop_modify', fields);
-      if (this.isGone()) return false;
-      if (!codeIs(r, 200)) {
-        this.showRefusal(r, NOTICE_MS);
-        return false;
-      }
+    let ok = false;
+    await this.guard('fastTap', async () => {
+      const r = await mchPost(this, 'set_shop_modify', fields).catch(() => undefined);
+      if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
       done();
+      ok = true;
       this.toast(this.language.storeSetup.Tips[9] ?? '', NOTICE_MS);
-      return true;
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return false;
-    } finally {
-      this.fastTap = true;
-    }
+    });
+    return ok;
   }
 
   async _changeImg(): Promise<void> {
@@ -170,21 +162,14 @@ export default class StoreSetupPage extends Page {
       this.cancellationFlag = true;
       return;
     }
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let leaving = false;
-    try {
-      const r = await mchPost(this, 'cancellation');
-      if (this.isGone()) return;
+    await this.guard('fastTap', async (leave) => {
+      const r = await mchPost(this, 'cancellation').catch(() => undefined);
       this.cancellationFlag = false;
+      if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
       if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
-      leaving = true;
+      leave();
       noticeThen(this, this.language.storeSetup.Tips[11] ?? '', () => this.navTo('/pagesA/myStore/myStore', true));
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    } finally {
-      if (!leaving) this.fastTap = true;
-    }
+    });
   }
 
   /** The close-store confirmation's text: its lines. */

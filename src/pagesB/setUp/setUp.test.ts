@@ -81,7 +81,7 @@ describe('change phone', () => {
     page._verif();
     await t.flush();
     expect(t.server.calls('user', 'secret_key')[0].fields.phone).toBe('13600136000');
-    expect([page.display, page.count]).toEqual([false, 60]);
+    expect([page.code.display, page.code.count]).toEqual([false, 60]);
     page.codeone = t.server.sms.last('13600136000')!;
     await page._sub();
     expect(buyer(t).phone).toBe('13600136000');
@@ -119,7 +119,7 @@ describe('change phone', () => {
   ])('%s is refused locally', async (_n, phone, code, asked, key) => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await under<ChangePhonePage>(t, 'pagesB/setUp/changePhone');
-    if (asked) page.codePhone = phone;
+    if (asked) page.code.phone = phone;
     Object.assign(page, { phone, codeone: code });
     await page._sub();
     expect(t.lastToast()).toEqual({ text: t.lang(key), ms: 1000 });
@@ -136,7 +136,7 @@ describe('change phone', () => {
     t.server.script('user', 'secret_key', reply);
     page._verif();
     await t.advance(60000);
-    expect([page.display, page.codeFree, page.timer]).toEqual([true, true, null]);
+    expect([page.code.display, page.code.free, page.code.timer]).toEqual([true, true, null]);
     expect(t.lastToast()!.text).toBe(text.includes('/') ? t.lang(text) : text);
   });
 });
@@ -165,7 +165,8 @@ describe('login password', () => {
   ])('%s is refused locally', async (_n, p1, p2, key) => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await under<LoginPasswordPage>(t, 'pagesB/setUp/loginPassword');
-    Object.assign(page, { codePhone: '13800138000', codeone: '123456', newpassword: p1, againpassword: p2 });
+    page.code.phone = '13800138000';
+    Object.assign(page, { codeone: '123456', newpassword: p1, againpassword: p2 });
     await page._sub();
     expect(t.lastToast()).toEqual({ text: t.lang(key), ms: 1000 });
     expect(t.server.calls('user', 'login_password')).toHaveLength(0);

@@ -63,7 +63,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const payLog: PayRequest[] = [];
   const payOutcomes: Array<'ok' | 'fail' | 'cancel'> = [];
   const shareLog: ShareRequest[] = [];
-  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'] };
+  const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'], providersFail: false };
+  // What saving to the album answers: ok, a failure, or a denied permission.
+  const album = { outcome: 'ok' as 'ok' | 'fail' | 'denied' };
   const clipboard: string[] = [];
   const saved: string[] = [];
   const previews: Array<{ urls: string[]; current?: string }> = [];
@@ -206,6 +208,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     },
     share: {
       async providers() {
+        if (shareState.providersFail) throw new Error('getProvider:fail');
         return [...shareState.providers];
       },
       async share(req) {
@@ -229,6 +232,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return { path: src, width: 750, height: 1334 };
       },
       async saveToAlbum(filePath) {
+        if (album.outcome !== 'ok') throw new Error(`saveImageToPhotosAlbum:fail ${album.outcome === 'denied' ? 'auth deny' : 'error'}`);
         saved.push(filePath);
       },
     },
@@ -313,6 +317,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     share: { log: shareLog, state: shareState },
     clipboard,
     saved,
+    album,
     previews,
     picks,
     files,

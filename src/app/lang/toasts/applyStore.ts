@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     missing: '请填写完整带 * 的信息',
     phoneInvalid: '请输入正确的手机号码',
@@ -24,3 +24,10 @@ export default defineTexts(
     bigPicture: 'A picture may be at most 5 MB',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    applyStore: typeof texts;
+  }
+}

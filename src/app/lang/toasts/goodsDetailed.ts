@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     shareOk: '分享成功',
     shareFail: '分享失败',
@@ -14,3 +14,10 @@ export default defineTexts(
     shareWay: ['WeChat', 'Moments', 'QR poster'],
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    goodsDetailed: typeof texts;
+  }
+}

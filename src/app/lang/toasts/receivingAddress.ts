@@ -1,6 +1,13 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   { defaultSuc: '已设为默认地址', delSuc: '删除成功' },
   { defaultSuc: 'Set as the default address', delSuc: 'Deleted' },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    receivingAddress: typeof texts;
+  }
+}

@@ -1,3 +1,10 @@
 import { defineTexts } from '../define';
 
-export default defineTexts({ error: '网络请求失败，请稍后再试' }, { error: 'The network request failed. Please try again later.' });
+const texts = defineTexts({ error: '网络请求失败，请稍后再试' }, { error: 'The network request failed. Please try again later.' });
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    request: typeof texts;
+  }
+}

@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     codeSent: '验证码已发送',
     phoneEmpty: '请输入手机号码',
@@ -36,3 +36,10 @@ export default defineTexts(
     bound: 'Bound',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    setUp: typeof texts;
+  }
+}

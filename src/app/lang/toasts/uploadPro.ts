@@ -1,6 +1,6 @@
 import { defineTexts } from '../define';
 
-export default defineTexts(
+const texts = defineTexts(
   {
     check: ['请填写线下地址', '请填写完整带 * 的信息'],
     cbjFail: '成本价不能高于售价',
@@ -20,3 +20,10 @@ export default defineTexts(
     bigPicture: 'A picture may be at most 5 MB',
   },
 );
+export default texts;
+
+declare module '../index' {
+  interface ToastTexts {
+    uploadPro: typeof texts;
+  }
+}

@@ -1,0 +1,141 @@
+// The buyer's coupon wallet by state, and the coupon centre's list (claiming is coupon/receive).
+// Store coupons the buyer claimed stand in the wallet beside the platform's own coupons.
+
+import type { ShopData } from '../data/index.ts';
+import { couponsOf } from './coupon.ts';
+import { requireUser, type OpContext, type OpTable } from './common.ts';
+
+/** The wallet's tabs: 0 to use, 1 used, 2 expired. */
+export type HeldState = 0 | 1 | 2;
+
+export interface HeldCoupon {
+  id: number;
+  user_id: number;
+  name: string;
+  activity_type: 1 | 2 | 3 | 5;
+  money: string;
+  discount: string;
+  limit: string;
+  /** 0 the platform's. */
+  mch_id: number;
+  skip_type: number;
+  url: string;
+  /** A goods coupon's goods, handed on to its order confirmation. */
+  order_list?: unknown;
+  level?: unknown;
+  state: HeldState;
+  end_time: string;
+  desc: string;
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    heldCoupons: HeldCoupon[];
+  }
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.heldCoupons = [];
+  if (!demo) return;
+  const base = { user_id: 1, discount: '0', money: '0', mch_id: 0, skip_type: 1, url: '', desc: '全场通用，不可与其他优惠叠加' };
+  let id = 1;
+  const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: '2027-03-31', ...c } as HeldCoupon);
+  // Every kind in the to-use tab, with a route of each sort; some used and expired ones.
+  add({ name: '新年满100减15', money: '15', limit: '满100可用', skip_type: 2, url: '/pages/goods/goodsDetailed?pro_id=10' });
+  add({ name: '全场包邮券', activity_type: 1, limit: '无门槛', url: '/pages/tabBar/allGoods' });
+  add({ name: '会员9折券', activity_type: 3, discount: '9', limit: '满200可用', url: '' });
+  add({
+    name: '墨绿马克杯兑换券',
+    activity_type: 5,
+    limit: '兑换指定商品',
+    order_list: [{ pid: 10, cid: 1001, num: 1 }],
+    level: 1,
+    desc: '凭券兑换一只马克杯，只需支付运费',
+  });
+  add({ name: '森屿家居满150减20', money: '20', limit: '满150可用', mch_id: 2, desc: '限森屿家居店铺使用' });
+  add({ name: '双十二满300减40', money: '40', limit: '满300可用', state: 1, end_time: '2026-12-31' });
+  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: '2026-12-26' });
+  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', limit: '满100可用', state: 2, end_time: '2026-11-30' });
+  add({ name: '国庆满50减5', money: '5', limit: '满50可用', state: 2, end_time: '2026-10-07' });
+}
+
+function row(h: HeldCoupon) {
+  const { user_id: _u, state: _s, ...rest } = h;
+  return rest;
+}
+
+/** The store coupons the member claimed, as wallet rows to use. */
+function claimed(c: OpContext, userId: number) {
+  return c.data.claims
+    .filter((k) => k.user_id === userId)
+    .flatMap((k) => {
+      const x = c.data.coupons.find((y) => y.id === k.coupon_id);
+      if (!x) return [];
+      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: `满${x.threshold}可用`, mch_id: x.mch_id, skip_type: 1, url: '', end_time: '2027-06-30', desc: '限本店商品使用' }];
+    });
+}
+
+export const ops: OpTable = {
+  coupon: {
+    /** The member's coupons of one state (`type`: 0 to use, 1 used, 2 expired). */
+    mycoupon(c) {
+      const me = requireUser(c);
+      const state = Math.floor(Number(c.fields.type)) || 0;
+      const own = c.data.heldCoupons.filter((h) => h.user_id === me.user_id && h.state === state).map(row);
+      const list = state === 0 ? [...own, ...claimed(c, me.user_id)] : own;
+      return { code: 200, message: '成功', list };
+    },
+    /** The coupon centre: every store coupon on offer with the member's claim state. */
+    index(c) {
+      const stores = c.data.catalogue.stores;
+      const list = stores.flatMap((s) =>
+        couponsOf(c, s.id).map((x) => {
+          const me = c.user();
+          const mine = !!me && !me.visitor && c.data.claims.some((k) => k.user_id === me.user_id && k.coupon_id === x.id);
+          return {
+            id: x.id,
+            name: x.name,
+            shop_name: s.name,
+            mch_id: s.id,
+            activity_type: x.activity_type,
+            money: x.money,
+            discount: x.discount,
+            limit: `满${x.threshold}可用`,
+            point: mine ? '可用商品' : x.remaining > 0 ? '立即领取' : '已抢光',
+          };
+        }),
+      );
+      return { code: 200, message: '成功', list };
+    },
+  },
+  invitation: {
+    /** The invitation campaign. */
+    index(c) {
+      return {
+        code: 200,
+        message: '成功',
+        status: 1,
+        price: '20',
+        share_store: [
+          { name: '好友注册', value: '送5元' },
+          { name: '好友下单', value: '送10元' },
+          { name: '好友开通会员', value: '送20元' },
+        ],
+        data: {
+          bg_img: `${c.origin}/images/icon1/yq.png`,
+          sucai1_img: `${c.origin}/images/icon1/yq1.png`,
+          sucai2_img: `${c.origin}/images/icon1/yq2.png`,
+          text1: '邀请好友注册 Dovarin，双方都有奖励',
+          rule: '<p>1. 好友通过您的邀请注册后，您获得 5 元余额。</p><p>2. 好友首单完成后，您再获得 10 元。</p><p>3. 奖励在 7 个工作日内到账。</p>',
+        },
+      };
+    },
+  },
+  // The poster operation's names end in a blank, as the app sends them.
+  'invitation ': {
+    'invitation_picture '(c) {
+      const me = requireUser(c);
+      return { code: 200, message: '成功', status: 1, url: `${c.origin}/images/poster/invite-${me.user_id}.png` };
+    },
+  },
+};

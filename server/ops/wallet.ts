@@ -1,0 +1,218 @@
+// The buyer's wallet: the balance with its ledger, and withdrawals to a bank card from the
+// wallet or from a store's balance. The stand-in is the authority on money: every change of a
+// balance goes through `credit`/`debit` here, which also write the ledger line.
+
+import Big from 'big.js';
+import type { ShopData } from '../data/index.ts';
+import { memberOf } from './user-center.ts';
+import { useSmsCode } from './settings.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+
+export interface LedgerRow {
+  user_id: number;
+  /** The ledger kind code (0 to 30). */
+  type: number;
+  /** Positive decimal text; the kind gives the sign. */
+  money: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+export interface SavedCard {
+  Bank_card_number: string;
+  Bank_name: string;
+  branch: string;
+  Cardholder: string;
+}
+
+export interface WithdrawalRec {
+  id: number;
+  user_id: number;
+  /** 0 the wallet, else the store whose balance pays. */
+  shop_id: number;
+  amount: string;
+  fee: string;
+  card: SavedCard;
+  /** 0 waiting, 1 paid out, 2 refused (the money went back). */
+  status: 0 | 1 | 2;
+  at: number;
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    ledger: LedgerRow[];
+    cards: Map<number, SavedCard>;
+    withdrawals: WithdrawalRec[];
+    nextWithdrawalId: number;
+    /** Store balances, by store id. */
+    storeBalances: Map<number, string>;
+  }
+}
+
+/** Ledger rows per page of the wallet. */
+export const LEDGER_PAGE = 10;
+export const MIN_WITHDRAWAL = '10';
+export const MAX_WITHDRAWAL = '5000';
+/** The fee taken with every withdrawal. */
+export const WITHDRAWAL_FEE = '2.00';
+
+/** The first six digits of a card, to its bank. */
+const BANKS: Record<string, string> = {
+  '622202': '中国工商银行',
+  '621700': '中国建设银行',
+  '622848': '中国农业银行',
+  '621660': '中国银行',
+  '622588': '招商银行',
+  '622262': '交通银行',
+};
+
+const DAY = 86_400_000;
+const SHOP_OFFSET = 8 * 3_600_000;
+
+/** The shop's local date and time of a moment, as "2027-01-05 09:30:00". */
+export function stamp(ms: number): string {
+  const d = new Date(ms + SHOP_OFFSET);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.ledger = [];
+  data.cards = new Map();
+  data.withdrawals = [];
+  data.nextWithdrawalId = 1;
+  data.storeBalances = new Map();
+  if (!demo) return;
+  // One line of every kind for the demo buyer, newest first, spread over the last weeks.
+  const base = Date.UTC(2026, 11, 31, 4, 0, 0);
+  for (let type = 30; type >= 0; type--) {
+    data.ledger.push({ user_id: 1, type, money: (5 + type * 3.5).toFixed(2), at: base - (30 - type) * DAY / 2 });
+  }
+  data.cards.set(1, { Bank_card_number: '6222020200112233445', Bank_name: '中国工商银行', branch: '', Cardholder: '张三' });
+  for (const s of [1, 2]) data.storeBalances.set(s, '1280.50');
+}
+
+function amountOf(v: string): Big {
+  return new Big(v === '' ? 0 : v);
+}
+
+/** Takes `amount` from the member's balance with a ledger line; refuses more than the balance. */
+export function debit(data: ShopData, userId: number, amount: string, type: number): void {
+  const m = memberOf(data, userId);
+  const left = amountOf(m.money).minus(amountOf(amount));
+  if (left.lt(0)) refuse(109, '余额不足');
+  m.money = left.toFixed(2);
+  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: Date.now() });
+}
+
+/** Adds `amount` to the member's balance with a ledger line. */
+export function credit(data: ShopData, userId: number, amount: string, type: number): void {
+  const m = memberOf(data, userId);
+  m.money = amountOf(m.money).plus(amountOf(amount)).toFixed(2);
+  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: Date.now() });
+}
+
+/**
+ * A positive amount of at most two places as the client types it ("12.5", "100"); anything
+ * else (empty, "-5", "1e9", "12.345", letters) is refused with `message`.
+ */
+export function parseAmount(v: unknown, message = '金额不正确'): Big {
+  const text = String(v ?? '').trim();
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse(109, message);
+  const n = new Big(text);
+  if (n.lte(0)) refuse(109, message);
+  return n;
+}
+
+function ledgerOf(c: OpContext, userId: number, page: number) {
+  return c.data.ledger
+    .filter((r) => r.user_id === userId)
+    .slice(page * LEDGER_PAGE, (page + 1) * LEDGER_PAGE)
+    .map((r) => ({ type: r.type, money: r.money, add_date: stamp(r.at) }));
+}
+
+function pending(c: OpContext, userId: number): boolean {
+  return c.data.withdrawals.some((w) => w.user_id === userId && w.shop_id === 0 && w.status === 0);
+}
+
+/** The store a store withdrawal draws on: it must be the member's own. */
+function ownStore(c: OpContext, userId: number, shopId: unknown): number {
+  const id = Number(shopId);
+  const s = c.data.catalogue.stores.find((x) => x.id === id);
+  if (!s || s.owner_id !== userId) refuse(109, '店铺不存在');
+  return id;
+}
+
+function cardText(v: unknown): string {
+  return String(v ?? '').trim();
+}
+
+export const ops: OpTable = {
+  user: {
+    /** The wallet: balance, unit, whether a withdrawal waits, and the first ledger page. */
+    details(c) {
+      const me = requireUser(c);
+      const m = memberOf(c.data, me.user_id);
+      return { code: 200, message: '成功', user_money: m.money, unit: '元', status: pending(c, me.user_id) ? 1 : 0, list: ledgerOf(c, me.user_id, 0) };
+    },
+    /** Further ledger pages: page 1 is the second page of lines. */
+    wallet_detailed(c) {
+      const me = requireUser(c);
+      const page = Math.max(0, Math.floor(Number(c.fields.page)) || 0);
+      return { code: 200, message: '成功', list: ledgerOf(c, me.user_id, page) };
+    },
+    /** The withdrawal form: the saved card, limits, fee, balance and the phone the code goes to. */
+    into_withdrawals(c) {
+      const me = requireUser(c);
+      const card = c.data.cards.get(me.user_id);
+      const store = c.fields.shop_id !== undefined && c.fields.shop_id !== '';
+      const data: Record<string, unknown> = {
+        bank_information: card ? { ...card } : {},
+        min_amount: MIN_WITHDRAWAL,
+        max_amount: MAX_WITHDRAWAL,
+        money: memberOf(c.data, me.user_id).money,
+        mobile: me.phone,
+        service_charge: WITHDRAWAL_FEE,
+      };
+      if (store) data.total = c.data.storeBalances.get(ownStore(c, me.user_id, c.fields.shop_id)) ?? '0.00';
+      return { code: 200, message: '成功', data };
+    },
+    /** The bank of a card number, by its first six digits. */
+    Verification(c) {
+      requireUser(c);
+      const number = cardText(c.fields.Bank_card_number);
+      const bank = /^\d{6,}/.test(number) ? BANKS[number.slice(0, 6)] : undefined;
+      if (!bank) return { code: 109, message: '暂不支持该银行卡' };
+      return { code: 200, message: '成功', Bank_name: bank };
+    },
+    /**
+     * A withdrawal: the amount and its fee leave the balance once, with the SMS code sent to the
+     * account's phone; more than the balance, or a second one while one waits, is refused.
+     */
+    withdrawals(c) {
+      const me = requireUser(c);
+      const store = c.fields.shop_id !== undefined && c.fields.shop_id !== '';
+      const shopId = store ? ownStore(c, me.user_id, c.fields.shop_id) : 0;
+      const amount = parseAmount(c.fields.amoney, '请输入正确的提现金额');
+      if (amount.lt(MIN_WITHDRAWAL)) refuse(109, `提现金额不能少于${MIN_WITHDRAWAL}元`);
+      if (amount.gt(MAX_WITHDRAWAL)) refuse(109, `提现金额不能超过${MAX_WITHDRAWAL}元`);
+      const number = cardText(c.fields.Bank_card_number);
+      if (!/^\d{16,19}$/.test(number)) refuse(109, '银行卡号不正确');
+      const bank = cardText(c.fields.Bank_name);
+      const holder = cardText(c.fields.Cardholder);
+      if (!bank || !holder) refuse(109, '请完善银行卡信息');
+      if (!me.phone || cardText(c.fields.mobile) !== me.phone) refuse(109, '请使用账号绑定的手机号码');
+      if (!store && pending(c, me.user_id)) refuse(109, '您有一笔提现正在处理中');
+      const total = amount.plus(WITHDRAWAL_FEE);
+      const balance = store ? amountOf(c.data.storeBalances.get(shopId) ?? '0') : amountOf(memberOf(c.data, me.user_id).money);
+      if (total.gt(balance)) refuse(109, '余额不足（含手续费）');
+      useSmsCode(c, me.phone, c.fields.keyCode);
+      if (store) c.data.storeBalances.set(shopId, balance.minus(total).toFixed(2));
+      else debit(c.data, me.user_id, total.toFixed(2), 2);
+      const card = { Bank_card_number: number, Bank_name: bank, branch: cardText(c.fields.branch), Cardholder: holder };
+      c.data.cards.set(me.user_id, card);
+      c.data.withdrawals.push({ id: c.data.nextWithdrawalId++, user_id: me.user_id, shop_id: shopId, amount: amount.toFixed(2), fee: WITHDRAWAL_FEE, card, status: 0, at: Date.now() });
+      return { code: 200, message: '申请成功' };
+    },
+  },
+};

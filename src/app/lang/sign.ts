@@ -1,0 +1,39 @@
+import { defineTexts } from './define';
+
+const texts = defineTexts(
+  {
+    title: '每日签到',
+    myScore: '我的Dovarin币',
+    streak: '已连续签到',
+    days: '天',
+    rules: '签到规则',
+    week: ['日', '一', '二', '三', '四', '五', '六'],
+    success: '签到成功',
+    gained: '获得Dovarin币',
+    surplus: '今日剩余签到次数',
+    next: '距离下次签到',
+    close: '关闭',
+    seeScore: '查看我的Dovarin币',
+  },
+  {
+    title: 'Daily sign-in',
+    myScore: 'My Dovarin coins',
+    streak: 'Signed in a row',
+    days: ' days',
+    rules: 'Sign-in rules',
+    week: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+    success: 'Signed in',
+    gained: 'Coins gained',
+    surplus: 'Sign-ins left today',
+    next: 'Next sign-in in',
+    close: 'Close',
+    seeScore: 'See my coins',
+  },
+);
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    sign: typeof texts;
+  }
+}

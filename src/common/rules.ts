@@ -1,0 +1,13 @@
+// The input rules shared by the login, registration, recovery and settings screens.
+
+/** Account names and login passwords: 6 to 15 letters or digits. */
+export const NAME_RULE = /^[a-z0-9]{6,15}$/i;
+/** An SMS code: 6 digits. */
+export const SMS_CODE_RULE = /^\d{6}$/;
+/** A payment password: 6 digits. */
+export const PAY_PASSWORD_RULE = /^\d{6}$/;
+
+/** Keeps digits only, at most `max` of them. */
+export function digits(value: unknown, max: number): string {
+  return String(value ?? '').replace(/\D+/g, '').slice(0, max);
+}

@@ -1,0 +1,86 @@
+// The coupon centre: the stores' coupons on offer, claimed one tap at a time.
+
+import { Page } from '../../app/page';
+import { codeIs, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+import shopTexts from '../../app/lang/shop';
+import { useTexts } from '../../app/lang';
+
+useTexts({ shop: shopTexts });
+
+export interface OfferedCoupon {
+  id: unknown;
+  name: string;
+  shop_name: string;
+  mch_id: unknown;
+  activity_type: number;
+  money: string;
+  discount: string;
+  limit: string;
+  /** The claim state as the server words it. */
+  point: string;
+}
+
+export default class CouponCentrePage extends Page {
+  list: OfferedCoupon[] = [];
+  load = false;
+  loop = true;
+  /** Claim guard: true free. */
+  fastTap = true;
+  seq = 0;
+
+  onLoad(query: Query): void {
+    if (query.loop === 'false') this.loop = false;
+  }
+
+  onShow(): void {
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'index' } });
+    } catch {
+      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
+      return;
+    }
+    if (seq !== this.seq || this.isGone()) return;
+    this.load = true;
+    if (!codeIs(reply, 200) || !Array.isArray(reply.list)) return this.showRefusal(reply);
+    this.list = reply.list
+      .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
+      .map((r: Record<string, unknown>) => ({
+        id: r.id,
+        name: String(r.name ?? ''),
+        shop_name: String(r.shop_name ?? ''),
+        mch_id: r.mch_id,
+        activity_type: Number(r.activity_type),
+        money: String(r.money ?? ''),
+        discount: String(r.discount ?? ''),
+        limit: String(r.limit ?? ''),
+        point: String(r.point ?? ''),
+      }));
+  }
+
+  /** Claims the coupon at `index` (only one that may be claimed). */
+  async _receive(index: number): Promise<void> {
+    const row = this.list[index];
+    if (!row || row.point !== '立即领取') return;
+    await this.guard('fastTap', async () => {
+      const reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(row.id) } });
+      if (this.isGone()) return;
+      if (codeIs(reply, 200)) {
+        row.point = typeof reply.point === 'string' ? reply.point : '可用商品';
+        this.showRefusal(reply);
+      } else this.showRefusalOrLogin(reply);
+    });
+  }
+
+  /** A claimed coupon is used in its store. */
+  _use(index: number): void {
+    const row = this.list[index];
+    if (row) this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(row.mch_id))}`);
+  }
+}

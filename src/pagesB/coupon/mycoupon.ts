@@ -1,0 +1,117 @@
+// The coupon wallet: the buyer's coupons by state, and where a tapped coupon leads.
+
+import { Page } from '../../app/page';
+import { codeIs, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+import mycouponTexts from '../../app/lang/mycoupon';
+import { useTexts } from '../../app/lang';
+
+useTexts({ mycoupon: mycouponTexts });
+
+const HOME = '/pages/tabBar/home';
+
+export interface WalletCoupon {
+  id: unknown;
+  name: string;
+  activity_type: number;
+  money: string;
+  discount: string;
+  limit: string;
+  mch_id: unknown;
+  skip_type: unknown;
+  url: string;
+  order_list: unknown;
+  level: unknown;
+  end_time: string;
+  desc: string;
+  discFlag?: boolean;
+}
+
+function coupons(v: unknown): WalletCoupon[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({
+      id: r.id,
+      name: String(r.name ?? ''),
+      activity_type: Number(r.activity_type),
+      money: String(r.money ?? ''),
+      discount: String(r.discount ?? ''),
+      limit: String(r.limit ?? ''),
+      mch_id: r.mch_id,
+      skip_type: r.skip_type,
+      url: typeof r.url === 'string' ? r.url : '',
+      order_list: r.order_list,
+      level: r.level,
+      end_time: String(r.end_time ?? ''),
+      desc: String(r.desc ?? ''),
+    }));
+}
+
+export default class MyCouponPage extends Page {
+  /** The tab shown (the coupon state asked). */
+  active = 0;
+  list: WalletCoupon[] = [];
+  load = false;
+  loop = true;
+
+  onLoad(query: Query): void {
+    if (query.loop !== undefined) this.loop = false;
+  }
+
+  onShow(): void {
+    void this._axios();
+  }
+
+  /** On this screen the name is the tab switch: a tab index, or a route as on every screen. */
+  navTo(target: string | number, replace?: boolean): void {
+    if (typeof target === 'string') return super.navTo(target, replace);
+    this.list = [];
+    this.active = target;
+    this.load = false;
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const type = this.active;
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } });
+    } catch {
+      if (type === this.active && !this.isGone()) {
+        this.load = true;
+        this.toast(this.t('toasts/request/error'), 1500);
+      }
+      return;
+    }
+    // A reply for a tab no longer shown is dropped.
+    if (type !== this.active || this.isGone()) return;
+    this.load = true;
+    this.$ui.hideLoading();
+    const list = codeIs(reply, 200) ? coupons(reply.list) : undefined;
+    if (list) this.list = list;
+  }
+
+  discTap(index: number): void {
+    const row = this.list[index];
+    if (row) row.discFlag = !row.discFlag;
+  }
+
+  to_detail(c: WalletCoupon): void {
+    if (Number(c.activity_type) === 5) {
+      this.$storage.set('order_list', c.order_list);
+      this.$storage.set('level', c.level);
+      super.navTo('/pagesB/coupon/coupon_detail');
+    } else if (String(c.mch_id ?? '0') !== '0' && Number(c.mch_id) !== 0) {
+      super.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(c.mch_id))}`);
+    } else if (c.skip_type === 2) {
+      if (!c.url) this.navSwitchTab(HOME);
+      else super.navTo(c.url);
+    } else if (!c.url) this.navSwitchTab(HOME);
+    else this.navSwitchTab(c.url);
+  }
+
+  toCoupon(): void {
+    super.navTo('/pagesA/shop/coupon?loop=false');
+  }
+}

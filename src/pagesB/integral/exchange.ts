@@ -1,0 +1,64 @@
+// My exchanges: the points goods the member exchanged, paged; a row opens its order.
+
+import { Page } from '../../app/page';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { Pager } from '../../common/pager';
+import integralTexts from '../../app/lang/integral';
+import { useTexts } from '../../app/lang';
+
+useTexts({ integral: integralTexts });
+
+export interface ExchangeRow {
+  id: unknown;
+  imgurl: string;
+  product_title: string;
+  money: string;
+  integral: string;
+  add_time: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function rows(v: unknown[]): ExchangeRow[] {
+  return v
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: text(r.money), integral: text(r.integral), add_time: text(r.add_time) }));
+}
+
+export default class ExchangePage extends Page {
+  list: ExchangeRow[] = [];
+  pager = new Pager(1);
+  loadFlag = true;
+
+  get loadingType(): number {
+    return this.pager.loadingType;
+  }
+
+  onLoad(): void {
+    void this.onReachBottom();
+  }
+
+  onReachBottom(): Promise<void> {
+    return this.pager.more(
+      this,
+      (page) => this.$req.post({ data: { module: 'app', action: 'integral', app: 'my_exchange', page } }),
+      (got) => this.list.push(...rows(got)),
+      {
+        rows: (r: ShopReply) => {
+          if (!codeIs(r, 200)) return undefined;
+          this.loadFlag = false;
+          return Array.isArray(r.list) ? r.list : [];
+        },
+        refused: (r) => this.showRefusalOrLogin(r),
+      },
+    );
+  }
+
+  _order(id: unknown): void {
+    this.navTo(`/pages/order/order?order_id=${encodeURIComponent(String(id))}`);
+  }
+
+  _home(): void {
+    this.navToHome();
+  }
+}

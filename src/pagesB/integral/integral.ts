@@ -1,0 +1,150 @@
+// The points mall: the member's points, the banner, the rules and a paged grid of points goods.
+
+import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { htmlParser, type RichNode } from '../../common/html-parser';
+import { Pager } from '../../common/pager';
+import type { Query } from '../../platform/types';
+import integralTexts from '../../app/lang/integral';
+import { useTexts } from '../../app/lang';
+
+useTexts({ integral: integralTexts });
+
+export const MALL_PAGE = 10;
+
+export interface PointsGoods {
+  id: unknown;
+  imgurl: string;
+  product_title: string;
+  money: string;
+  integral: string;
+  price: string;
+  sales: string;
+  status: number;
+  num: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function pointsGoods(v: unknown): PointsGoods[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: text(r.money), integral: text(r.integral), price: text(r.price), sales: text(r.sales), status: Number(r.status), num: text(r.num) }));
+}
+
+/** "￥2.5 + ◎100" when both parts are above 0, else the points alone. */
+export function bothParts(money: unknown, integral: unknown): boolean {
+  return Number(money) > 0 && Number(integral) > 0;
+}
+
+export default class IntegralPage extends Page {
+  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  list: PointsGoods[] = [];
+  pager = new Pager(1, MALL_PAGE);
+  nogoods = false;
+  myscore: unknown = 0;
+  go_sign: unknown = '';
+  brHeadImg = '';
+  topTabBar = false;
+  load = true;
+  content: RichNode[] = [];
+  isShow = false;
+  returnR = 7;
+  /** Numbers the first-page loads so that an older one never replaces a newer list. */
+  seq = 0;
+
+  get daodi(): boolean {
+    return this.pager.loadingType === 2;
+  }
+
+  onLoad(query: Query): void {
+    this.orxAuthorizeComp.attach(this);
+    if (query.toBack !== undefined) this.returnR = 0;
+    this.isLogin(() => void this._axios());
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  get signLink(): boolean {
+    const g = this.go_sign;
+    return g !== undefined && g !== null && g !== '' && g !== 0 && g !== '0';
+  }
+
+  /** Page 1 from the start. */
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    this.pager.reset(1);
+    this.list = [];
+    await this.pager.more(this, (page) => this.ask(page), (rows) => seq === this.seq && this.list.push(...pointsGoods(rows)), {
+      rows: (r) => this.take(r, seq),
+      refused: (r) => this.refused(r),
+    });
+  }
+
+  onReachBottom(): Promise<void> {
+    const seq = this.seq;
+    return this.pager.more(this, (page) => this.ask(page), (rows) => seq === this.seq && this.list.push(...pointsGoods(rows)), {
+      rows: (r) => this.take(r, seq),
+      refused: (r) => this.refused(r),
+    });
+  }
+
+  private ask(page: number): Promise<ShopReply> {
+    return this.$req.post({ data: { module: 'app', action: 'integral', app: 'index', page } });
+  }
+
+  /** The rows of a mall reply; a first reply of any code ends the skeleton. */
+  private take(reply: ShopReply, seq: number): unknown[] | undefined {
+    this.load = false;
+    if (!codeIs(reply, 200)) return undefined;
+    const rows = Array.isArray(reply.list) ? reply.list : [];
+    if (seq === this.seq && this.pager.page === 2) {
+      if (typeof reply.bg_img === 'string' && reply.bg_img && !this.brHeadImg) {
+        this.brHeadImg = reply.bg_img;
+        this.topTabBar = true;
+      }
+      this.myscore = reply.score ?? 0;
+      this.go_sign = reply.go_sign;
+      this.nogoods = rows.length === 0;
+    }
+    return rows;
+  }
+
+  private refused(reply: ShopReply): void {
+    const msg = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>).msg : undefined;
+    if (typeof msg === 'string' && msg) this.toast(msg, 1500);
+    else if (codeIs(reply, 404)) this.showRefusalOrLogin(reply);
+    // A refused page ends nothing: the next bottom may ask again.
+    this.pager.loadingType = 0;
+    this.pager.page -= 1;
+  }
+
+  async _toGradeUse(): Promise<void> {
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'integral', app: 'rule' } });
+    } catch {
+      return this.toast(this.t('toasts/request/error'), 1500);
+    }
+    if (this.isGone()) return;
+    if (!codeIs(reply, 200)) return this.showRefusal(reply);
+    this.content = htmlParser(reply.content);
+    this.isShow = true;
+  }
+
+  _closeRule(): void {
+    this.isShow = false;
+  }
+
+  _goods(id: unknown): void {
+    this.navTo(`/pagesB/integral/integral_detail?pro_id=${encodeURIComponent(String(id))}`);
+  }
+
+  _sign(): void {
+    this.navTo('/pagesA/shop/sign');
+  }
+}

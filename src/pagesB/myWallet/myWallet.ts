@@ -1,0 +1,84 @@
+// The wallet: the balance, the recharge and withdrawal entries and the paged ledger.
+
+import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { Pager, listOf } from '../../common/pager';
+import { ledgerName, ledgerSign } from '../../common/walletLedger';
+import myWalletTexts from '../../app/lang/myWallet';
+import { useTexts } from '../../app/lang';
+
+useTexts({ myWallet: myWalletTexts });
+
+export interface LedgerLine {
+  type: number;
+  name: string;
+  sign: '+' | '-';
+  add_date: string;
+  money: string;
+}
+
+function line(r: unknown): LedgerLine {
+  const o = r as Record<string, unknown>;
+  return { type: Number(o.type), name: ledgerName(o.type), sign: ledgerSign(o.type), add_date: String(o.add_date ?? ''), money: String(o.money ?? '') };
+}
+
+export default class MyWalletPage extends Page {
+  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  user_money = '';
+  /** Shown after the balance label until the reply names one. */
+  unit = '元';
+  /** 1 a withdrawal waits; undefined before the first summary. */
+  status: number | undefined = undefined;
+  list: LedgerLine[] = [];
+  pager = new Pager(1);
+  /** Numbers the summary loads so that an older reply never replaces a newer one. */
+  seq = 0;
+
+  onLoad(): void {
+    this.orxAuthorizeComp.attach(this);
+    this.isLogin(() => void this._axios());
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  get loadingType(): number {
+    return this.pager.loadingType;
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } });
+    } catch {
+      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
+      return;
+    }
+    if (seq !== this.seq || this.isGone()) return;
+    if (!codeIs(reply, 200)) return this.showRefusalOrLogin(reply);
+    this.list = listOf(reply).map(line);
+    this.user_money = String(reply.user_money ?? '');
+    this.status = Number(reply.status);
+    if (typeof reply.unit === 'string' && reply.unit) this.unit = reply.unit;
+  }
+
+  onReachBottom(): Promise<void> {
+    return this.pager.more(
+      this,
+      (page) => this.$req.post({ data: { module: 'app', action: 'user', app: 'wallet_detailed', page } }),
+      (rows) => this.list.push(...rows.map(line)),
+    );
+  }
+
+  _tixian(): void {
+    if (this.status === 1) return this.toast(this.t('myWallet/haswithdrawal'), 1000);
+    if (this.status === 0 || this.status === undefined || Number.isNaN(this.status)) this.navTo('/pagesB/myWallet/putForward');
+  }
+
+  _recharge(): void {
+    this.navTo('/pagesB/myWallet/recharge?cide=1');
+  }
+}

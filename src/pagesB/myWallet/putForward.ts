@@ -1,0 +1,98 @@
+// Withdraws the wallet balance, or with `type=store` the store balance, to a bank card.
+
+import { BankCardForm } from '../../helpers/myWallet/bankCard';
+import { noValue } from '../../helpers/myWallet/bankCard';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+
+const RESULT = '/pagesB/myWallet/rechargeSuccess';
+
+export default class PutForwardPage extends BankCardForm {
+  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  type = '';
+  id = '';
+  back_type = '';
+  shop_id = '';
+  /** The form record has arrived. */
+  loaded = false;
+
+  get store(): boolean {
+    return this.type === 'store';
+  }
+
+  onLoad(query: Query): void {
+    this.orxAuthorizeComp.attach(this);
+    this.type = query.type ?? '';
+    this.id = query.id ?? '';
+    this.back_type = query.back_type ?? '';
+    const stored = this.$storage.get('shop_id');
+    this.shop_id = String(stored !== undefined && stored !== null && stored !== '' ? stored : (this.$store.shop_id ?? ''));
+    void this._axios();
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  private user(fields: Record<string, unknown>): Promise<ShopReply> {
+    return this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
+  }
+
+  async _axios(): Promise<void> {
+    const reply = await this.ask(() => this.user({ app: 'into_withdrawals', id: this.id, ...(this.store ? { shop_id: String(this.$store.shop_id ?? '') } : {}) }));
+    if (!reply) return;
+    const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
+    if (codeIs(reply, 200) && d) {
+      const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+      const card = d.bank_information && typeof d.bank_information === 'object' ? (d.bank_information as Record<string, unknown>) : {};
+      this.min_amount = text(d.min_amount);
+      this.max_amount = text(d.max_amount);
+      this.service_charge = text(d.service_charge);
+      this.bank_number = text(card.Bank_card_number);
+      this.bank_name = text(card.Bank_name);
+      this.user_name = text(card.Cardholder);
+      this.phone = text(d.mobile);
+      this.money = !noValue(d.total) ? text(d.total) : text(d.money);
+      const shown = this.store ? d.total : d.money;
+      this.pshd = `${this.t('putForward/money_placeholder')}${noValue(shown) ? 0 : text(shown)}`;
+      this.loaded = true;
+    } else if (codeIs(reply, 115)) this.isLogin(() => {});
+    else if (codeIs(reply, 404)) this.isLogin(() => {});
+    else this.toast(replyText(reply, this.t('toasts/request/error')), 1500);
+  }
+
+  lookupBank(bank: string, card: string): Promise<ShopReply> {
+    return this.user({ app: 'Verification', Bank_name: bank, Bank_card_number: card });
+  }
+
+  sendCode(phone: string): Promise<ShopReply> {
+    return this.user({ app: 'secret_key', phone, message_type: 0, message_type1: 6 });
+  }
+
+  submitWithdrawal(): Promise<ShopReply> {
+    return this.user({
+      app: 'withdrawals',
+      amoney: this.put_mon,
+      Bank_name: this.bank_name,
+      Bank_card_number: this.bank_number,
+      Cardholder: this.user_name,
+      mobile: this.phone,
+      keyCode: this.input_code,
+      id: this.id,
+      branch: this.branch,
+      ...(this.store ? { shop_id: this.shop_id } : {}),
+    });
+  }
+
+  afterWithdrawal(): void {
+    const q = [
+      `id_name=${encodeURIComponent(this.bank_name)}`,
+      `id_catd=${encodeURIComponent(this.bank_number)}`,
+      `id_monsy=${encodeURIComponent(this.put_mon)}`,
+      'store=true',
+      ...(this.back_type !== '' ? [`back_type=${encodeURIComponent(this.back_type)}`] : []),
+    ].join('&');
+    void this.$platform.screens.replace(`${RESULT}?${q}`);
+  }
+}
