@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
+import type { ChunkingContext } from 'rolldown';
 
 // Vant's icon font is most of its CSS. The components' own style imports get an empty file;
 // the shell fetches the real font in the background once the first screen is drawn.
@@ -20,6 +21,28 @@ function iconFontLater(): Plugin {
   };
 }
 
+/**
+ * The package a module belongs to: its own folder's, or, for a module that only that package's
+ * modules import (a screen's texts, a helper of its screens), that package too. Left in the
+ * screen's own small chunk, such a module would import the package while the package imports it,
+ * and a screen opened before its package had loaded would start with its texts missing.
+ */
+function packageOf(pkg: 'pagesA' | 'pagesB') {
+  const own = new RegExp(`/src/${pkg}/`);
+  return (id: string, ctx: ChunkingContext): string | null => {
+    const seen = new Set<string>();
+    const only = (m: string): boolean => {
+      if (own.test(m)) return true;
+      if (seen.has(m) || !/\/src\//.test(m)) return false;
+      seen.add(m);
+      const info = ctx.getModuleInfo(m);
+      const by = info ? [...info.importers, ...info.dynamicImporters] : [];
+      return by.length > 0 && by.every(only);
+    };
+    return only(id) ? pkg : null;
+  };
+}
+
 // The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
 // own, fetched in the background once the home tab opens.
 export default defineConfig({
@@ -33,8 +56,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Only the package's own modules: what they share with the entry stays out of them.
-            { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
-            { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
+            { debugName: 'pagesA', name: packageOf('pagesA'), includeDependenciesRecursively: false },
+            { debugName: 'pagesB', name: packageOf('pagesB'), includeDependenciesRecursively: false },
           ],
         },
       },
