@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import type { ChunkingContext } from 'rolldown';
+import { fileURLToPath } from 'node:url';
 
-// Vant's icon font is most of its CSS. The components' own style imports get an empty file;
-// the shell fetches the real font in the background once the first screen is drawn.
+// Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
+// imports get an empty file; a screen that draws one imports 'vant/es/icon/index.css' itself.
 const EMPTY_ICONS = '\0vant-icons-later.css';
 function iconFontLater(): Plugin {
   return {
@@ -19,6 +20,95 @@ function iconFontLater(): Plugin {
       return id === EMPTY_ICONS ? '' : null;
     },
   };
+}
+
+// The first screen's files are named to the browser with the entry: a small script in the page
+// reads the route in the address and adds a module preload for each of that screen's chunks
+// (page object and view, with their static imports) and its style sheets, so they come in the
+// entry's round trip instead of one after another.
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry);
+        const closure = (files: string[], into = new Set<string>()) => {
+          for (const f of files) {
+            if (into.has(f)) continue;
+            into.add(f);
+            closure(byFile.get(f)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const loaded = closure(entry ? [entry.fileName] : []);
+        const files: string[] = [];
+        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
+        const routes: Record<string, number[]> = {};
+        for (const c of chunks) {
+          for (const id of c.moduleIds) {
+            const m = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/.exec(id);
+            if (!m) continue;
+            const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
+            const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+            routes[m[1]] = [...new Set([...(routes[m[1]] ?? []), ...[...own, ...css].map(index)])];
+          }
+        }
+        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},` +
+          `k=(location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/index/index').replace(/^\\//,''),l=r[k]||[];` +
+          `for(var i=0;i<l.length;i++){var n=document.createElement('link'),u=f[l[i]];` +
+          `n.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';n.crossOrigin='';n.href=${JSON.stringify(base)}+u;document.head.appendChild(n)}})()`;
+        // Before any style sheet, which a classic script would wait for.
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
+// The first screens each come as one chunk with what they alone need, so a slow phone network
+// spends one round trip on a screen's code, not one per component (HTTP/1.1 opens six connections).
+// The earlier screen of the list keeps what two of them share.
+const FIRST_SCREENS = [
+  { name: 'home', roots: ['pages/tabBar/home.ts', 'pages/tabBar/home.vue'] },
+  { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
+  { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
+];
+type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
+let owners: Map<string, string> | undefined;
+function screenOf(id: string, ctx: Graph): string | null {
+  if (!owners) {
+    owners = new Map();
+    const src = fileURLToPath(new URL('./src/', import.meta.url));
+    // What the entry loads stays with the entry.
+    const initial = new Set<string>();
+    const walk = (from: string[], into: Set<string>, stop: Set<string>) => {
+      const todo = [...from];
+      while (todo.length) {
+        const m = todo.pop()!;
+        if (into.has(m) || stop.has(m)) continue;
+        const info = ctx.getModuleInfo(m);
+        if (!info) continue;
+        into.add(m);
+        // Vant's index names every component; only what is imported from it is bundled.
+        if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...info.importedIds);
+      }
+    };
+    walk([fileURLToPath(new URL('./index.html', import.meta.url)), src + 'shell/main.ts'], initial, new Set());
+    for (const s of FIRST_SCREENS) {
+      const mine = new Set<string>();
+      walk(s.roots.map((r) => src + r), mine, initial);
+      for (const m of mine) if (!owners.has(m)) owners.set(m, s.name);
+    }
+  }
+  return owners.get(id) ?? null;
 }
 
 /**
@@ -47,7 +137,12 @@ function packageOf(pkg: 'pagesA' | 'pagesB') {
 // own, fetched in the background once the home tab opens.
 export default defineConfig({
   base: '/h5/',
-  plugins: [iconFontLater(), vue()],
+  plugins: [
+    iconFontLater(),
+    vue(),
+    firstScreenPreload(),
+    { name: 'first-screens-graph', buildStart: () => void (owners = undefined) },
+  ],
   build: {
     target: 'es2022',
     manifest: true,
@@ -58,6 +153,9 @@ export default defineConfig({
             // Only the package's own modules: what they share with the entry stays out of them.
             { debugName: 'pagesA', name: packageOf('pagesA'), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: packageOf('pagesB'), includeDependenciesRecursively: false },
+            // Vue and the app's one context, which every chunk imports.
+            { debugName: 'vue', name: (id: string) => (/[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/]app[\\/]context\.ts$/.test(id) ? 'vue' : null), priority: 3 },
+            { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
           ],
         },
       },

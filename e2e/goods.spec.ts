@@ -39,7 +39,7 @@ test('goods: choose a SKU past a disabled combination, add to the cart, buy now'
   await screen.locator('[data-buy]').click();
   const confirm = page.locator('[data-route="pages/pay/orderDetailsr"]');
   await expect(confirm).toBeVisible();
-  await expect(confirm.locator('[data-placeholder]')).toContainText('pages/pay/orderDetailsr');
+  await expect(confirm.locator('[data-line]')).toContainText('羊毛针织开衫');
   await expect(page).toHaveURL(/pages\/pay\/orderDetailsr\?product=/);
   const product = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('product'));
   expect(product).toBe('[{"pid":"1"},{"cid":102},{"num":1},{}]');

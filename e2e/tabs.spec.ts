@@ -121,7 +121,7 @@ test('categories to a class goods list; two SKUs into the cart; change, delete a
   await cart.locator('[data-select-all]').click();
   await expect(cart.locator('[data-settle]')).toHaveText('结算(4)');
   await cart.locator('[data-settle]').click();
-  await expect(page.locator('[data-placeholder]')).toContainText('确认订单信息');
+  await expect(page.locator('[data-route="pages/pay/orderDetailsr"] [data-order-confirm] h1')).toContainText('确认订单信息');
   expect(await page.evaluate(() => localStorage.getItem('access_id'))).toBe(JSON.stringify(BUYER));
 });
 

@@ -1,35 +1,57 @@
-// npm run bench: what the entry and the home tab cost to load (gzip), the background packages,
-// and how long a launch takes to draw the home tab in Chromium.
+// npm run bench: what the first screens cost on a slow phone network, and how fast the app moves
+// on a fast one. Every figure is printed beside its goal.
+//
+//   Slow 4G (562.5 ms latency, 180,000 B/s down, 84,375 B/s up) and 4x CPU, through the DevTools
+//   protocol; phone viewport; a fresh browser context (empty cache) for every run; median of 5.
+//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,fast picks the groups.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startServer } from '../server/http.ts';
 import { findChromium } from './ensure-chromium.mjs';
 
 interface Chunk {
   file: string;
   name?: string;
-  src?: string;
   isEntry?: boolean;
   imports?: string[];
-  dynamicImports?: string[];
   css?: string[];
 }
 
-const BUDGET = { js: 80 * 1024, css: 40 * 1024 };
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const ONLY = new Set((process.env.BENCH_ONLY || 'route,launch,guide,goods,fast').split(','));
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+const CPU_SLOWDOWN = 4;
+const GOAL = {
+  homeByRoute: 3000,
+  launchNoGuide: 3500,
+  afterCountdown: 300,
+  js: 60 * 1024,
+  css: 15 * 1024,
+  goodsPush: 1200,
+  tabSwitch: 50,
+  screenPush: 100,
+};
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const verdict = (v: number, goal: number) => (v <= goal ? 'ok' : 'OVER');
+function line(label: string, value: string, goal: string, ok: string, runs?: number[]): void {
+  const tail = runs ? `   runs: ${runs.map((r) => r.toFixed(0)).join(', ')}` : '';
+  console.log(`  ${label.padEnd(46)} ${value.padStart(9)}   goal ${goal.padEnd(9)} ${ok.padEnd(4)}${tail}`);
+}
+
+// --- sizes from the build ------------------------------------------------------------------------
 const manifest: Record<string, Chunk> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-
-/** Files a chunk needs before it runs: itself and its static imports. */
+const gzOf = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(f), 0);
 function closure(keys: string[]): { js: Set<string>; css: Set<string> } {
   const js = new Set<string>();
   const css = new Set<string>();
-  const seen = new Set<string>();
   const walk = (k: string) => {
-    if (seen.has(k) || !manifest[k]) return;
-    seen.add(k);
     const c = manifest[k];
+    if (!c || js.has(c.file)) return;
     js.add(c.file);
     c.css?.forEach((f) => css.add(f));
     c.imports?.forEach(walk);
@@ -37,97 +59,221 @@ function closure(keys: string[]): { js: Set<string>; css: Set<string> } {
   keys.forEach(walk);
   return { js, css };
 }
-
-function sizeOf(files: Set<string>): number {
-  let n = 0;
-  for (const f of files) n += gz(f);
-  return n;
-}
-
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)!;
-const homeKeys = ['src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue'].filter((k) => manifest[k]);
-const load = closure([entryKey, ...homeKeys]);
-const jsBytes = sizeOf(load.js);
-const cssBytes = sizeOf(load.css);
-const packages = ['pagesA', 'pagesB'].map((name) => {
+const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!;
+const home = closure([entryKey, 'src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue']);
+console.log('build (gzip, from the manifest)');
+console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS`);
+// The payment layer comes with the screens that pay, not with the first load.
+const payInFirst = Object.keys(manifest).filter((k) => /payFlow|orvipay|paymodel/.test(k) && home.js.has(manifest[k]!.file));
+console.log(`  payment layer in the first load: ${payInFirst.length ? `yes (${payInFirst.join(', ')})` : 'no'}`);
+for (const name of ['pagesA', 'pagesB', 'html-parser', 'DevPanel']) {
   const files = Object.values(manifest).filter((c) => c.name === name);
-  return { name, bytes: files.reduce((n, c) => n + gz(c.file), 0), css: files.flatMap((c) => c.css ?? []).reduce((n, f) => n + gz(f), 0) };
-});
-
-console.log('size (gzip)');
-console.log(`  entry + home tab JS   ${kb(jsBytes)}   (budget ${kb(BUDGET.js)}) ${jsBytes <= BUDGET.js ? 'ok' : 'OVER'}`);
-console.log(`  entry + home tab CSS  ${kb(cssBytes)}   (budget ${kb(BUDGET.css)}) ${cssBytes <= BUDGET.css ? 'ok' : 'OVER'}`);
-for (const p of packages) console.log(`  ${p.name} chunk         ${kb(p.bytes)} JS, ${kb(p.css)} CSS`);
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Time from navigation start until the given screen is on view. */
-async function timeToScreen(browser: Browser, url: string, route: string): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  // A text script: a compiled function would carry helpers the page does not have.
-  await page.addInitScript(`(() => {
-    const seen = () => {
-      const el = document.querySelector('[data-route="${route}"]');
-      if (el && el.offsetParent !== null && el.childElementCount) { window.__drawn = performance.now(); return true; }
-      return false;
-    };
-    new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); }).observe(document, { childList: true, subtree: true, attributes: true });
-  })()`);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, undefined, { timeout: 15000 });
-  const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
-  await ctx.close();
-  return t;
+  if (files.length) console.log(`  ${name}: ${kb(gzOf(files.map((c) => c.file)))} JS, ${kb(gzOf(files.flatMap((c) => c.css ?? [])))} CSS`);
 }
 
-/** Drawn marks of the three other tabs: their first content that comes from the server. */
-const TABS = [
-  { index: 1, name: 'categories', selector: '[data-route="pages/tabBar/allGoods"] [data-top-class]' },
-  { index: 2, name: 'cart', selector: '[data-route="pages/tabBar/shoppingCart"] [data-goods-cell]' },
-  { index: 3, name: 'personal centre', selector: '[data-route="pages/tabBar/my"] [data-my]' },
-];
+// --- the browser side ----------------------------------------------------------------------------
+// A text script, run in every page before the app: it notes the first moment each screen counts as
+// drawn, and what had been transferred by then. A compiled function would carry helpers the page
+// does not have.
+const MARKS = `(() => {
+  const b = window.__bench = { marks: {}, bytes: null, inflight: null };
+  const vis = (el) => !!el && el.offsetParent !== null;
+  const shown = (img) => img.complete && img.naturalWidth > 0;
+  const screen = (route) => { const s = document.querySelector('[data-route="' + route + '"]'); return vis(s) ? s : null; };
+  const conds = {
+    // The home: a goods card on view and a banner picture loaded.
+    home: () => { const s = screen('pages/tabBar/home'); if (!s) return false;
+      const cell = [...s.querySelectorAll('[data-goods-cell]')].some(vis);
+      const banner = [...s.querySelectorAll('[data-banner] img')].some(shown);
+      return cell && banner; },
+    // Goods detail: the goods' own figures in place of the placeholder.
+    goods: () => { const s = screen('pages/goods/goodsDetailed'); return !!s && vis(s.querySelector('[data-price-block]')); },
+    guide: () => !!screen('pages/index/index'),
+  };
+  const sizes = (t) => {
+    const out = { js: 0, css: 0, img: 0, api: 0, html: 0, other: 0, all: 0, files: [] };
+    const late = [];
+    const nav = performance.getEntriesByType('navigation')[0];
+    if (nav) { out.html += nav.transferSize; out.all += nav.transferSize; }
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.responseEnd > t) { if (e.startTime <= t) late.push(e.name.replace(location.origin, '')); continue; }
+      const path = new URL(e.name).pathname;
+      const kind = /\\.js$/.test(path) ? 'js' : /\\.css$/.test(path) ? 'css' : /\\.(png|jpe?g|gif|webp|svg)$/.test(path) ? 'img'
+        : e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest' ? 'api' : 'other';
+      // JS and CSS as their compressed bodies; everything as transferred, headers included.
+      out[kind] += kind === 'js' || kind === 'css' ? e.encodedBodySize : e.transferSize;
+      out.all += e.transferSize;
+      out.files.push(Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ms  ' + kind + ' ' + e.encodedBodySize + ' ' + path.replace(/^.*\\//, '') + (kind === 'api' ? ' ' + e.name.replace(/^.*[?&](app=[^&]*).*$/, '$1') : ''));
+    }
+    b.inflight = late;
+    return out;
+  };
+  const check = () => {
+    for (const k in conds) if (b.marks[k] === undefined && conds[k]()) {
+      b.marks[k] = performance.now();
+      if (k === 'home' && !b.bytes) b.bytes = sizes(b.marks[k]);
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+})()`;
 
-/** Launch to the home tab, then the time from a tap on a tab until it is drawn (its first show). */
-async function timeToTab(browser: Browser, url: string, tab: (typeof TABS)[number]): Promise<number> {
-  const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+interface Marks {
+  marks: Record<string, number | undefined>;
+  bytes: { js: number; css: number; img: number; api: number; html: number; other: number; all: number; files: string[] } | null;
+  inflight: string[] | null;
+}
+
+async function openPage(browser: Browser, throttled: boolean): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   const page = await ctx.newPage();
-  await page.goto(url);
-  await page.waitForSelector('[data-route="pages/tabBar/home"] [data-goods-cell]', { timeout: 15000 });
-  // A text script: a compiled function would carry helpers the page does not have.
-  const ms = (await page.evaluate(`new Promise((done) => {
-    const t0 = performance.now();
-    document.querySelectorAll('.tabbar .tab')[${tab.index}].click();
-    const check = () => {
-      const el = document.querySelector('${tab.selector.replace(/'/g, "\\'")}');
-      if (el && el.offsetParent !== null) done(performance.now() - t0);
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`)) as number;
-  await ctx.close();
-  return ms;
+  if (throttled) {
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(MARKS);
+  return { ctx, page };
+}
+
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+async function waitMark(page: Page, name: string, timeout = 30000): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as { __bench: Marks }).__bench.marks[n] !== undefined, name, { timeout });
+  return (await marksOf(page)).marks[name]!;
 }
 
 const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
+const base = `${server.url}/h5/`;
+const guideImages = structuredClone(server.shop.data.guide);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-sync'] });
-try {
-  const runs: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    server.shop.data.guide = [];
-    runs.push(await timeToScreen(browser, `${server.url.replace(/\/$/, "")}/h5/`, 'pages/tabBar/home'));
+
+interface Run {
+  drawn: number;
+  bytes: NonNullable<Marks['bytes']>;
+  inflight: string[];
+}
+/** One throttled run to the home: by its route, or by the launch (guide screen first). */
+async function toHome(route: boolean, guide: boolean): Promise<Run & { countdownEnd?: number }> {
+  server.shop.data.guide = guide ? structuredClone(guideImages) : [];
+  const { ctx, page } = await openPage(browser, true);
+  try {
+    await page.goto(route ? `${base}#/pages/tabBar/home` : base);
+    const drawn = await waitMark(page, 'home');
+    const m = await marksOf(page);
+    const end = guide ? await page.evaluate(() => performance.getEntriesByName('guide-countdown-end')[0]?.startTime) : undefined;
+    return { drawn, bytes: m.bytes!, inflight: m.inflight ?? [], countdownEnd: end };
+  } finally {
+    await ctx.close();
   }
-  console.log('time (median of 5, Chromium)');
-  console.log(`  launch to home tab drawn, no guide images   ${median(runs).toFixed(0)} ms   (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
-  for (const tab of TABS) {
-    const taps: number[] = [];
-    for (let i = 0; i < 5; i++) {
+}
+
+function report(label: string, runs: Run[], goalMs: number, withSizes: boolean): void {
+  const times = runs.map((r) => r.drawn);
+  line(label, ms(median(times)), `≤ ${ms(goalMs)}`, verdict(median(times), goalMs), times);
+  if (!withSizes) return;
+  const mid = runs[times.indexOf(median(times))]!;
+  const js = median(runs.map((r) => r.bytes.js));
+  const css = median(runs.map((r) => r.bytes.css));
+  line('  JS before drawn (compressed)', kb(js), `≤ ${kb(GOAL.js)}`, verdict(js, GOAL.js));
+  line('  CSS before drawn (compressed)', kb(css), `≤ ${kb(GOAL.css)}`, verdict(css, GOAL.css));
+  const b = mid.bytes;
+  console.log(`    every byte before drawn: ${kb(b.all)} (html ${kb(b.html)}, JS ${kb(b.js)}, CSS ${kb(b.css)}, pictures ${kb(b.img)}, data ${kb(b.api)}, other ${kb(b.other)}; headers in the total)`);
+  if (process.env.BENCH_FILES) for (const f of b.files) console.log(`      ${f}`);
+  if (mid.inflight.length) console.log(`    still loading when drawn: ${mid.inflight.join(', ')}`);
+}
+
+try {
+  console.log(`\nSlow 4G + ${CPU_SLOWDOWN}x CPU (median of ${RUNS}, empty cache)`);
+  if (ONLY.has('route')) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await toHome(true, false));
+    report('home tab by its route, drawn', runs, GOAL.homeByRoute, true);
+  }
+  if (ONLY.has('launch')) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await toHome(false, false));
+    report('launch without guide pictures, home drawn', runs, GOAL.launchNoGuide, true);
+  }
+  if (ONLY.has('guide')) {
+    const runs: Array<Run & { countdownEnd?: number }> = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await toHome(false, true));
+    const after = runs.map((r) => r.drawn - (r.countdownEnd ?? NaN));
+    const a = median(after);
+    line('launch with guide pictures, countdown end to home drawn', Number.isNaN(a) ? 'no mark' : ms(a), `≤ ${ms(GOAL.afterCountdown)}`, Number.isNaN(a) ? '?' : verdict(a, GOAL.afterCountdown), after);
+    const total = runs.map((r) => r.drawn);
+    console.log(`    (home drawn after ${ms(median(total))} from the start; runs: ${total.map((r) => r.toFixed(0)).join(', ')})`);
+  }
+  if (ONLY.has('goods')) {
+    const pushes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
       server.shop.data.guide = [];
-      taps.push(await timeToTab(browser, `${server.url.replace(/\/$/, '')}/h5/`, tab));
+      const { ctx, page } = await openPage(browser, true);
+      try {
+        await page.goto(`${base}#/pages/tabBar/home`);
+        await waitMark(page, 'home');
+        // What the home fetches in the background after its draw is part of this screen's cost.
+        await page.waitForTimeout(1500);
+        const t0 = await page.evaluate(() => {
+          const cell = document.querySelector<HTMLElement>('[data-route="pages/tabBar/home"] [data-goods-cell]')!;
+          const t = performance.now();
+          cell.click();
+          return t;
+        });
+        pushes.push((await waitMark(page, 'goods')) - t0);
+      } finally {
+        await ctx.close();
+      }
     }
-    console.log(`  tap on the ${tab.name} tab to drawn   ${median(taps).toFixed(0)} ms   (runs: ${taps.map((r) => r.toFixed(0)).join(', ')})`);
+    line('first push of goods detail, drawn', ms(median(pushes)), `≤ ${ms(GOAL.goodsPush)}`, verdict(median(pushes), GOAL.goodsPush), pushes);
+  }
+
+  if (ONLY.has('fast')) {
+    console.log(`\nunthrottled (median of ${RUNS})`);
+    const launches: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      server.shop.data.guide = [];
+      const { ctx, page } = await openPage(browser, false);
+      await page.goto(base);
+      launches.push(await waitMark(page, 'home'));
+      await ctx.close();
+    }
+    console.log(`  launch to home drawn, no guide pictures   ${ms(median(launches))}   runs: ${launches.map((r) => r.toFixed(0)).join(', ')}`);
+    const TABS = [
+      { index: 1, name: 'categories', selector: '[data-route="pages/tabBar/allGoods"] [data-top-class]' },
+      { index: 2, name: 'cart', selector: '[data-route="pages/tabBar/shoppingCart"] [data-goods-cell]' },
+      { index: 3, name: 'personal centre', selector: '[data-route="pages/tabBar/my"] [data-my]' },
+      { index: -1, name: 'goods detail (push)', selector: '[data-route="pages/goods/goodsDetailed"] [data-price-block]' },
+    ];
+    for (const tab of TABS) {
+      const taps: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        server.shop.data.guide = [];
+        const { ctx, page } = await openPage(browser, false);
+        await page.goto(base);
+        await waitMark(page, 'home');
+        await page.waitForTimeout(300);
+        const tap = tab.index >= 0 ? `document.querySelectorAll('.tabbar .tab')[${tab.index}].click()` : `document.querySelector('[data-route="pages/tabBar/home"] [data-goods-cell]').click()`;
+        taps.push(
+          (await page.evaluate(`new Promise((done) => {
+            const t0 = performance.now();
+            ${tap};
+            const check = () => {
+              const el = document.querySelector('${tab.selector.replace(/'/g, "\\'")}');
+              if (el && el.offsetParent !== null) done(performance.now() - t0);
+              else requestAnimationFrame(check);
+            };
+            check();
+          })`)) as number,
+        );
+        await ctx.close();
+      }
+      const goal = tab.index >= 0 ? GOAL.tabSwitch : GOAL.screenPush;
+      line(`${tab.index >= 0 ? 'tap on the ' + tab.name + ' tab' : tab.name} to drawn`, ms(median(taps)), `≤ ${ms(goal)}`, verdict(median(taps), goal), taps);
+    }
   }
 } finally {
+  server.shop.data.guide = guideImages;
   await browser.close();
   await server.close();
 }

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from './http.ts';
 
 const INDEX = '<!doctype html><title>app</title>';
@@ -11,11 +12,11 @@ let distDir: string;
 let srv: RunningServer;
 
 /** A request with the path sent exactly as given: fetch would tidy "//" and "..". */
-function raw(path: string, opts: { method?: string; body?: string; type?: string } = {}) {
+function raw(path: string, opts: { method?: string; body?: string; type?: string; gzip?: boolean } = {}) {
   const u = new URL(srv.url);
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
     const r = request(
-      { host: u.hostname, port: u.port, path, method: opts.method ?? 'GET', headers: opts.type ? { 'Content-Type': opts.type } : {} },
+      { host: u.hostname, port: u.port, path, method: opts.method ?? 'GET', headers: { ...(opts.type ? { 'Content-Type': opts.type } : {}), ...(opts.gzip ? { 'Accept-Encoding': 'gzip, deflate' } : {}) } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -128,6 +129,18 @@ describe('the app and pictures', () => {
       expect(r.body.subarray(1, 4).toString()).toBe('PNG');
     },
   );
+
+  it('compresses JSON for a client that takes gzip; pictures may be kept a day', async () => {
+    const body = 'module=app&action=index&app=home';
+    const zipped = await raw('//index.php?store_id=5&', { method: 'POST', type: form, body, gzip: true });
+    expect([zipped.headers['content-encoding'], zipped.headers.vary]).toEqual(['gzip', 'Accept-Encoding']);
+    const plain = await raw('//index.php?store_id=5&', { method: 'POST', type: form, body });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(gunzipSync(zipped.body).toString('utf8'))).toEqual(json(plain));
+    expect(zipped.body.length).toBeLessThan(plain.body.length);
+    const pic = await raw('/images/goods/1.png', { gzip: true });
+    expect([pic.headers['content-encoding'], pic.headers['cache-control']]).toEqual([undefined, 'public, max-age=86400']);
+  });
 
   it('knows no other pictures', async () => {
     expect((await raw('/images/other/a.png')).status).toBe(404);

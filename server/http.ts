@@ -5,6 +5,7 @@
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,7 +64,16 @@ class HttpError extends Error {
   }
 }
 
+/** Text worth compressing: JSON, the app's code and styles, pages. */
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/;
+
 function send(res: ServerResponse, status: number, body: string | Buffer, headers: Record<string, string> = {}): void {
+  // Compressed as a real shop server's front would, when the client takes gzip.
+  const type = headers['Content-Type'] ?? '';
+  if (Buffer.byteLength(body) > 512 && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    body = gzipSync(body, { level: 6 });
+    headers = { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
+  }
   res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });
   res.end(body);
 }

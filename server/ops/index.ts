@@ -23,6 +23,8 @@ import * as points from './points.ts';
 import * as myCoupons from './my-coupons.ts';
 import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
+import * as order from './order.ts';
+import * as pay from './pay.ts';
 import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
@@ -30,4 +32,5 @@ families.push(product, favorites, coupon, share, bargain);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(wallet, points, myCoupons, membership, pointsMall);
+families.push(order, pay);
 families.push(mch);

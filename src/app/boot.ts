@@ -15,6 +15,10 @@ export interface BootOptions {
   build?: Build;
   debug?: boolean;
   onError?: (err: unknown, where: string) => void;
+  /** Fetches the view of a route along with its page object. */
+  preloadView?: (route: string) => void;
+  /** Settles once the first screen is drawn (at once by default). */
+  firstDrawn?: Promise<void>;
   /** Given by the mini-program builds only. */
   logins?: AppContext['logins'];
 }
@@ -23,16 +27,22 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
   const common = markRaw(createOrvexCommon(opts.rootUrl, '', opts.debug ?? false));
   let settle: () => void = () => {};
   const addressesReady = new Promise<void>((r) => (settle = r));
+  const firstDrawn = opts.firstDrawn ?? Promise.resolve();
   const onError = opts.onError ?? ((err: unknown, where: string) => console.error(`[${where}]`, err));
   const screens = new ScreenStack({
     known: (r) => findRoute(r) !== undefined,
     isTab: isTabRoute,
     isRoot: isQuitRoute,
-    load: loadScreen,
+    // The view's code comes in the same round trip as the page object's.
+    load: (route) => {
+      opts.preloadView?.(route);
+      return loadScreen(route);
+    },
     exit: () => services.exit(),
     onError,
     onChange: (top) => {
-      if (top?.route === HOME_ROUTE) preloadPackages();
+      // The background packages wait for the first draw: they would take its connections.
+      if (top?.route === HOME_ROUTE) void firstDrawn.then(preloadPackages);
     },
   });
   const platform = markRaw({ ...services, screens }) as Platform;
@@ -46,6 +56,12 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     addressesReady,
     settleAddresses: () => settle(),
     loginPending: false,
+    preloadScreen: (route) => {
+      opts.preloadView?.(route);
+      loadScreen(route).catch(() => {});
+    },
+    prefetched: new Map(),
+    firstDrawn,
     logins: opts.logins,
     onError,
   };

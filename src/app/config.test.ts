@@ -104,7 +104,7 @@ describe('page frame', () => {
 
 describe('login-check component', () => {
   class Carrier extends Page {
-    orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
+    orxAuthorizeComp: OrxAuthorize<Carrier> = new OrxAuthorize<Carrier>({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
     reloads = 0;
     cancels = 0;
     onLoad() {

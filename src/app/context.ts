@@ -19,6 +19,14 @@ export interface AppContext {
   /** Settles once the launch's first address exchange has settled. */
   addressesReady: Promise<void>;
   settleAddresses(): void;
+  /** The launch's own address exchange, once start-up has sent it. */
+  launchExchange?: Promise<void>;
+  /** Fetches a screen's code ahead of its opening; a failure shows when it opens. */
+  preloadScreen(route: string): void;
+  /** Replies asked for ahead of the screen that reads them, by name; each is taken once. */
+  prefetched: Map<string, Promise<unknown>>;
+  /** Settles once the first screen is drawn; work for later waits for it. */
+  firstDrawn: Promise<void>;
   /** The mini-program logins of the builds that have them. */
   logins?: MiniProgramLogins;
   /** A login screen is about to open: later requests to open one are dropped. */

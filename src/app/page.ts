@@ -30,6 +30,25 @@ type Timer = ReturnType<typeof setTimeout>;
 /** The names of a host's boolean fields: what a double-tap guard may take. */
 export type FlagOf<T> = { [K in keyof T]-?: T[K] extends boolean ? K : never }[keyof T] & string;
 
+/** `T` as given, never inferred from where it is used. */
+type Given<T> = [T][T extends unknown ? 0 : never];
+
+/**
+ * The event keys of a part: the name of a method of the host `H` that takes the event's value
+ * `V` (or, for an event without a value, takes none), so a wrong name fails the type check.
+ * The host is named where the part is made (`new Skus<GoodsScreen>({ confirm: '_confirm' })`).
+ */
+export type MethodKey<H, V = undefined> = {
+  [K in keyof Given<H>]-?: Given<H>[K] extends ([V] extends [undefined] ? () => unknown : (value: V) => unknown) ? K : never;
+}[keyof Given<H>] &
+  string;
+
+/** Raises a part's event: calls the host's method named by `key` with the value; nothing when unbound. */
+export function callHost(host: object | null, key: string | undefined, value?: unknown): void {
+  const fn = key && host ? (host as Record<string, unknown>)[key] : undefined;
+  if (typeof fn === 'function') (fn as (v?: unknown) => unknown).call(host, value);
+}
+
 /** A platform failure (no reply, a cancelled sheet): an ending, not a fault of ours. */
 function isPlatformFailure(err: unknown): boolean {
   return err instanceof Error && /:fail\b/.test(err.message);

@@ -49,7 +49,8 @@ export function launch(): void {
     () => {},
   );
 
-  geturl(common.ORX_API_URL).catch(() => {});
+  // The entry screen waits for this one rather than sending its own.
+  ctx().launchExchange = geturl(common.ORX_API_URL).catch(() => {});
 
   let lastId = platform.push.getClientId();
   const poll = setInterval(() => {

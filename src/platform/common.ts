@@ -2,7 +2,7 @@
 // the form encoding of requests.
 
 import { reactive } from 'vue';
-import type { Fields, KeyValueStorage, TabBarService } from './types';
+import type { Fields, Http, KeyValueStorage, TabBarService } from './types';
 
 export interface TabBarState {
   hidden: boolean;
@@ -80,4 +80,35 @@ export function parseBody(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+/** The stand-in providers' view of a prepay reply's order data. */
+export interface StandInPayOrder {
+  provider: string;
+  prepay_id: string;
+  amount: string;
+  notify_url: string;
+}
+
+export function standInPayOrder(orderInfo: unknown): StandInPayOrder | undefined {
+  const o = orderInfo as Partial<StandInPayOrder> | null;
+  if (!o || typeof o !== 'object') return undefined;
+  if (typeof o.prepay_id !== 'string' || !o.prepay_id || typeof o.notify_url !== 'string' || !/^https?:\/\//.test(o.notify_url)) return undefined;
+  return { provider: String(o.provider ?? ''), prepay_id: o.prepay_id, amount: String(o.amount ?? ''), notify_url: o.notify_url };
+}
+
+/** The stand-in providers' names on the sheet. */
+export const PROVIDER_NAMES: Record<string, string> = { wxpay: '模拟微信支付', alipay: '模拟支付宝' };
+
+/**
+ * The provider's server notice of a paid prepay order, as the real provider would send it to
+ * the shop: a POST of the prepay id to the address the shop gave.
+ */
+export async function sendPayNotice(http: Http, order: StandInPayOrder): Promise<void> {
+  await http.request({
+    url: order.notify_url,
+    method: 'POST',
+    data: { prepay_id: order.prepay_id, trade_status: 'SUCCESS' },
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
 }

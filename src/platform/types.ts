@@ -16,6 +16,8 @@ export interface PlatformUI {
   hideLoading(): void;
   /** The platform title bar's text, set at run time. */
   setTitle(text: string): void;
+  /** Fetches a picture into the cache ahead of the screen that draws it. */
+  preloadImage(url: string): void;
 }
 
 export interface DialogOptions {
@@ -113,12 +115,20 @@ export interface TabBarService {
 }
 
 export interface PayRequest {
+  /** "wxpay" or "alipay"; any other provider fails. */
   provider: string;
+  /** The provider's order data from the shop's prepay reply. */
   orderInfo: unknown;
 }
 
+/** What the buyer did with an outside payment. */
+export type PayOutcome = 'success' | 'fail' | 'cancel';
+
 export interface PayService {
-  /** Resolves on success, rejects with the provider's error on failure or cancel. */
+  /**
+   * Resolves on success; rejects with an Error whose message ends in "fail" or "cancel".
+   * The stand-in providers send the shop server their notice of a success before resolving.
+   */
   requestPayment(req: PayRequest): Promise<void>;
 }
 

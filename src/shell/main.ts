@@ -6,13 +6,16 @@ import App from './App.vue';
 import { createWebPlatform } from '../platform/web';
 import { bootApp } from '../app/boot';
 import { launch } from '../app/startup';
-import { ENTRY_ROUTE } from '../app/routes';
+import { ENTRY_ROUTE, HOME_ROUTE } from '../app/routes';
+import { prefetchHome } from '../pages/tabBar/parts/homeData';
 import { hashFor, urlFromHash } from './hash';
+import { preloadView } from './views';
+import { whenDrawn } from './drawn';
 import type { TabBarState } from '../platform/common';
 
 const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
 const root = (import.meta.env.VITE_ROOT_URL as string | undefined) || location.origin;
-const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG === '1' });
+const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG === '1', preloadView, firstDrawn: whenDrawn() });
 const screens = app.platform.screens;
 
 function hashUrl(): string | undefined {
@@ -46,7 +49,8 @@ window.addEventListener('popstate', (e) => {
 createApp(App, { tabBarState: services.tabBarState }).mount('#app');
 const target = hashUrl();
 launch();
+// Opened by its route, the home's data is asked for with the launch's own requests.
+if (target !== undefined && target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
 void screens.restart(target ?? ENTRY_ROUTE).then(() => {
   document.getElementById('launch')?.remove();
-  void import('vant/es/icon/index.css');
 });

@@ -15,3 +15,8 @@ export function viewFor(route: string): Component {
   }
   return c;
 }
+
+/** Fetches a route's view ahead of its drawing. */
+export function preloadView(route: string): void {
+  views[`/src/${route}.vue`]?.().catch(() => {});
+}

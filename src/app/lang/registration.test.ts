@@ -17,7 +17,8 @@ function named(source: string): string[] {
       const k = g.slice('toasts/'.length);
       return new RegExp(`toasts[./]${k}\\b`).test(source);
     }
-    return new RegExp(`language\\.${g}\\b|['"\`]${g}/`).test(source);
+    // A text path, not a file path of the same first name ('coupon/top.png').
+    return new RegExp(`language\\.${g}\\b|['"\`]${g}/\\w+(?![\\w.])`).test(source);
   });
 }
 

@@ -8,10 +8,10 @@ const profileEvent = { detail: { userInfo: { nickName: '小明', avatarUrl: 'htt
 
 /** A screen carrying the login check, bound to its changeLoginStatus; counts the reloads. */
 async function carrier(t: TestApp) {
-  const page = await t.open<Page & { reloads?: number; changeLoginStatus?: () => void }>('pages/evaluate/evaluatEnd');
+  const page = await t.open<Page & { reloads?: number; changeLoginStatus: () => void }>('pages/evaluate/evaluatEnd');
   page.reloads = 0;
   page.changeLoginStatus = () => page.reloads!++;
-  const comp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  const comp = new OrxAuthorize<typeof page>({ pChangeLoginStatus: 'changeLoginStatus' });
   comp.attach(page);
   comp.showWin = true;
   return { page, comp };

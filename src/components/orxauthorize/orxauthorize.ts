@@ -1,39 +1,40 @@
 // The login check a screen carries: run a step only for a logged-in user, else lead to the
 // login route; tell the screen when a login was made in place.
 
-import { Frame } from '../../app/page';
+import { Frame, callHost, type MethodKey } from '../../app/page';
 import { noticeThenLogin } from '../../app/login-state';
 
-export interface AuthEvents {
-  /** The screen's method run after a login in place (usually changeLoginStatus). */
-  pChangeLoginStatus?: string;
-  /** The screen's method run when the authorisation window is closed. */
-  cancle?: string;
+/** The screen's methods the events call: `new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' })`. */
+export interface AuthEvents<H> {
+  /** Run after a login in place (usually changeLoginStatus). */
+  pChangeLoginStatus?: MethodKey<H>;
+  /** Run when the authorisation window is closed, or the check gets no reply. */
+  cancle?: MethodKey<H>;
 }
 
-type Host = Record<string, unknown> & { route?: string; access_id?: string };
+type Host = { route?: string; access_id?: string };
 
-export class OrxAuthorize extends Frame {
+export class OrxAuthorize<H extends object = object> extends Frame {
   showWin = false;
   access_id1 = false;
   access_id = '';
   title = '';
-  events: AuthEvents;
-  host: Host | null = null;
+  private events: { pChangeLoginStatus?: string; cancle?: string };
+  host: object | null = null;
 
-  constructor(events: AuthEvents = {}) {
+  constructor(events: AuthEvents<H> = {}) {
     super();
     this.events = events;
   }
 
   /** The screen that carries the component; its bound events are called on it. */
-  attach(page: object): void {
-    this.host = page as Host;
+  attach(page: H): void {
+    this.host = page;
   }
 
   handleAfterAuth(page: object, loginRoute: string, cb?: () => unknown): void {
     const p = page as Host;
-    this.host ??= p;
+    this.host ??= page;
     this.OrvexCommon.orviCheckTimeout(p, loginRoute).then(
       (r) => {
         if (r === p) {
@@ -46,10 +47,8 @@ export class OrxAuthorize extends Frame {
   }
 
   /** Raise an event on the carrying screen. */
-  emit(event: keyof AuthEvents): void {
-    const name = this.events[event];
-    const fn = name && this.host ? this.host[name] : undefined;
-    if (typeof fn === 'function') (fn as () => unknown).call(this.host);
+  emit(event: keyof AuthEvents<H>): void {
+    callHost(this.host, this.events[event]);
   }
 
   /** A login made in place. */

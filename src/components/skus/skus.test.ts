@@ -21,8 +21,8 @@ function table(): Sku[] {
 
 async function picker(skus: unknown = table()) {
   const t = await bootTestApp();
-  const p = new Skus({ confirm: 'onPick' });
   const host = { picks: [] as SkuChoice[], onPick(c: SkuChoice) { this.picks.push(c); } };
+  const p = new Skus<typeof host>({ confirm: 'onPick' });
   p.attach(host);
   p.imgurl = 'goods.png';
   p.price = '99.00-199.00';

@@ -1,7 +1,8 @@
 // The SKU picker: a sheet where the buyer picks one value per attribute group and a quantity.
 //
 // How a screen uses it:
-//   attrModal = new Skus({ confirm: '_confirm' });            // a field; `noNumb: true` hides the stepper
+//   attrModal = new Skus<this>({ confirm: '_confirm' });      // a field; `noNumb: true` hides the stepper;
+//                                                            // the key must name a method taking a SkuChoice
 //   onLoad() { this.attrModal.attach(this); ... }              // the screen its confirm is called on
 //   // after a goods reply:
 //   this.attrModal.imgurl = firstPicture; this.attrModal.num = goodsStock;
@@ -17,7 +18,7 @@
 // `attributeValue`, in group order. The groups and their values are read from those pairs in the
 // order they first appear, so the picker needs nothing but the SKU table.
 
-import { Frame } from '../../app/page';
+import { Frame, callHost, type MethodKey } from '../../app/page';
 import skusTexts from '../../app/lang/skus';
 import { useTexts } from '../../app/lang';
 
@@ -84,9 +85,9 @@ export interface SkuChoice {
   numb: number;
 }
 
-export interface SkusOptions {
-  /** The screen method called with the SkuChoice on confirm. */
-  confirm?: string;
+export interface SkusOptions<H> {
+  /** The screen's method called with the SkuChoice on confirm. */
+  confirm?: MethodKey<H, SkuChoice>;
   noNumb?: boolean;
 }
 
@@ -133,9 +134,9 @@ export function groupsFromSkus(skus: Sku[]): AttributeGroup[] {
   return groups;
 }
 
-export class Skus extends Frame {
+export class Skus<H extends object = object> extends Frame {
   noNumb: boolean;
-  confirmMethod: string;
+  private confirmMethod: string | undefined;
   /** Picture, price and stock shown while no SKU is chosen; the screen sets them. */
   imgurl = '';
   price: string | number = '';
@@ -146,16 +147,17 @@ export class Skus extends Frame {
   haveSkuBean: ChosenSku | '' = '';
   numb = 1;
   show = false;
-  host: Record<string, unknown> | null = null;
+  host: object | null = null;
 
-  constructor(opts: SkusOptions = {}) {
+  constructor(opts: SkusOptions<H> = {}) {
     super();
     this.noNumb = opts.noNumb === true;
-    this.confirmMethod = opts.confirm ?? '_confirm';
+    this.confirmMethod = opts.confirm;
   }
 
-  attach(page: object): void {
-    this.host = page as Record<string, unknown>;
+  /** The screen its confirm is called on. */
+  attach(page: H): void {
+    this.host = page;
   }
 
   /** Builds sku_list from skuBeanList; earlier choices are dropped. */
@@ -271,8 +273,7 @@ export class Skus extends Frame {
       this.toast(this.t('skus/noStock'));
       return;
     }
-    const fn = this.host?.[this.confirmMethod];
     const choice: SkuChoice = { haveSkuBean: { ...chosen, skus: { ...chosen.skus } }, numb: this.numb };
-    if (typeof fn === 'function') (fn as (c: SkuChoice) => unknown).call(this.host, choice);
+    callHost(this.host, this.confirmMethod, choice);
   }
 }

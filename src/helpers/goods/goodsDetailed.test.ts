@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { bootTestApp } from '../../../test/harness';
-import { Page } from '../../app/page';
-import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Skus, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
+import type { SkuChoice } from '../../components/skus/skus';
 import {
   Orvex_axios,
   Orvex_buy_handle,
@@ -15,52 +13,20 @@ import {
   toBargainStatus,
   couponLimit,
   buyNowProduct,
-  type GoodsPage,
+  GoodsScreen,
+  type Product,
 } from './goodsDetailed';
 import type { Query } from '../../platform/types';
 
-/** The fields every screen on the goods helper offers. */
-class TestGoodsPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize();
-  attrModal = new Skus({ confirm: 'confirm' });
-  option: Query = {};
-  pro_id = '';
-  login_status: unknown = '';
-  load = true;
-  loadFlag = false;
-  ys_price = '';
-  price = '';
-  attrList = [];
-  collection: unknown = '';
-  coupon_str: string[] = [];
-  coupon_status: unknown = '';
-  pro = {};
-  is_grade: unknown = '';
-  active: unknown = '';
-  status: unknown = '2';
-  collection_id: unknown = '';
-  pic = '';
-  shop_list = {};
-  comments: [] | '' = '';
-  isDistribution: unknown = false;
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
-  shareImg = '';
-  shareContent = '';
-  fastTap = true;
-  type: number | '' = '';
-  haveSkuBean: ChosenSku | '' = '';
-  numb: number | '' = '';
-  saveEWM = false;
-  ewmImg = '';
+/** A screen on the goods helper declares none of its fields: GoodsScreen holds them. */
+class TestGoodsPage extends GoodsScreen {
   loads = 0;
   _axios(): Promise<void> {
     this.loads++;
-    return Orvex_axios(this as unknown as GoodsPage);
+    return super._axios();
   }
-  confirm(choice: SkuChoice): void {
-    takeChoice(this as unknown as GoodsPage, choice);
+  _confirm(choice: SkuChoice): void {
+    takeChoice(this, choice);
   }
 }
 
@@ -73,9 +39,9 @@ class SeckillTestPage extends TestGoodsPage {
   navType = '1';
   id = '77';
   received: unknown[] = [];
-  _remain_time(pro: unknown): void {
+  _remain_time(pro: Record<string, unknown>): void {
     this.received.push(pro);
-    this.pro = pro as object;
+    this.pro = pro as unknown as Product;
   }
 }
 
@@ -94,7 +60,7 @@ async function mount<P extends TestGoodsPage>(Cls: new () => P, proId: string, q
   p.option = query;
   await p._axios();
   await t.flush();
-  return { t, p, g: p as unknown as GoodsPage };
+  return { t, p, g: p };
 }
 
 describe('the helper file on a flash-sale screen', () => {
@@ -147,14 +113,14 @@ describe('the helper file on a points-goods screen', () => {
 });
 
 describe('helper pieces', () => {
-  it('widens pictures and tables before the allow-list, also where "src" is plain text', () => {
-    const nodes = rewriteContent('<p>srcery</p><img src="a.png" onerror="x()"><table><tr><td>1</td></tr></table><script>x()</script>');
+  it('widens pictures and tables before the allow-list, also where "src" is plain text', async () => {
+    const nodes = await rewriteContent('<p>srcery</p><img src="a.png" onerror="x()"><table><tr><td>1</td></tr></table><script>x()</script>');
     const text = JSON.stringify(nodes);
     expect(text).toContain("style='width:100%!important;height: auto!important;' srcery");
     expect(text).toContain('"style":"width:100%!important; height: auto!important","src":"a.png"');
     expect(text).toContain('"name":"table","attrs":{"style":"width:100%!important"}');
     expect(text).not.toMatch(/onerror|script/);
-    expect(rewriteContent(undefined)).toEqual([]);
+    expect(await rewriteContent(undefined)).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Loading one goods item into a screen and acting on it: buying, the cart, favourites, goods
-// coupons, sharing and posters, and the bargain mode. Every function takes the calling screen
-// and reads and writes its fields, so the goods screen, the flash-sale and points-goods screens
-// and the store page share them. Those screens steer the functions through page flags:
+// coupons, sharing and posters, and the bargain mode. Every function takes the calling screen,
+// a `GoodsScreen`, and reads and writes its fields, so the goods screen, the flash-sale and
+// points-goods screens and the store page share them. Those screens steer them through flags:
 //   bargain        "KJ" load, bargain fields, the countdown through SetTimeData
 //   seckill        "MS" load; the goods go to _remain_time instead of pro
 //   is_seckill     buy-now without a chosen SKU preselects the first SKU when it has stock
@@ -11,15 +11,16 @@
 
 import { toRaw } from 'vue';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import { money } from '../../common/money';
 import { currentKey } from '../../app/request';
 import { LOGIN_ROUTE } from '../../app/login-state';
 import { addToCart, recountCart } from '../cart/cart';
-import type { Skus, Sku, AttributeGroup, ChosenSku, SkuChoice } from '../../components/skus/skus';
-import type { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { Skus, type Sku, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { Fields, Query } from '../../platform/types';
-import type { Frame } from '../../app/page';
+import { Page } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
 import { useTexts } from '../../app/lang';
@@ -81,82 +82,146 @@ export interface Coupon {
   point: string;
 }
 
-/** What a screen that uses these functions offers. Flags of other screens are optional. */
-export interface GoodsPage extends Frame {
-  route?: string;
-  pro_id: string | number;
-  option: Query;
-  bargain?: unknown;
-  attr_id?: string;
-  bargain_id?: string;
-  seckill?: unknown;
-  navType?: string;
-  id?: string;
-  leftTime?: string | number;
-  imgurl?: string;
-  SetTimeData?: () => unknown;
-  _remain_time?: (pro: unknown) => unknown;
-  is_seckill?: unknown;
-  pages?: string;
-  is_jifen?: unknown;
+/**
+ * A screen on the goods helper: the goods detail, flash-sale, points-goods, group and bargain
+ * screens extend it. It declares every field the helper functions read and write, with its
+ * default, and offers the hooks a screen may override (`_axios`, `SetTimeData`, `_remain_time`,
+ * `_mask_display`, `showSaveEWM`, `changeLoginStatus`, `cancle`, `_confirm`). The flags that
+ * steer the helper (`bargain`, `seckill`, `is_seckill`, `pages`, `is_jifen`) are off by default.
+ * A screen that overrides `onLoad` calls `super.onLoad(query)`: it attaches the parts and keeps
+ * the query as `option`.
+ */
+export class GoodsScreen extends Page {
+  orxAuthorizeComp: OrxAuthorize<GoodsScreen> = new OrxAuthorize<GoodsScreen>({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
+  attrModal: Skus<GoodsScreen> = new Skus<GoodsScreen>({ confirm: '_confirm' });
+  /** The screen's query; its id becomes sec_id of the buy-now goods. */
+  option: Query = {};
+  pro_id: string | number = '';
+  fastTap = true;
 
-  login_status: unknown;
-  load: boolean;
-  loadFlag: boolean;
-  ys_price: string;
-  price: string;
-  cs_price?: unknown;
-  cs_num?: unknown;
-  cs_yprice?: unknown;
-  attrList: AttributeGroup[];
-  collection: unknown;
-  coupon_str: string[];
-  coupon_status: unknown;
-  pro: Product | Record<string, never>;
-  is_grade: unknown;
-  active: unknown;
-  status: unknown;
-  collection_id: unknown;
-  pic: string;
-  shop_list: Shop;
-  comments: Review[] | '';
-  isDistribution: unknown;
-  shareHref: string;
-  shareHref2: string;
-  sharehrefTitle: string;
-  shareImg: string;
-  shareContent: string;
+  // Flags and ids that steer the load.
+  bargain: unknown = '';
+  attr_id = '';
+  bargain_id = '';
+  order_no = '';
+  seckill: unknown = '';
+  navType = '';
+  id = '';
+  is_seckill: unknown = false;
+  pages = '';
+  is_jifen: unknown = false;
+  leftTime: string | number = '';
+  /** The share card's picture, when the screen has one of its own. */
+  imgurl = '';
 
-  attrModal?: Skus;
-  orxAuthorizeComp: OrxAuthorize;
-  fastTap: boolean;
-  type: number | '';
-  haveSkuBean: ChosenSku | '';
-  numb: number | '';
-  clicktimes?: unknown[];
-  allCartNum?: number;
-  _axios(): unknown;
-  _mask_display?(): unknown;
+  // What the load fills.
+  login_status: unknown = '';
+  load = true;
+  loadFlag = false;
+  ys_price = '';
+  price = '';
+  cs_price: unknown = '';
+  cs_num: unknown = '';
+  cs_yprice: unknown = '';
+  attrList: AttributeGroup[] = [];
+  collection: unknown = '';
+  coupon_str: string[] = [];
+  coupon_status: unknown = false;
+  pro: Product | Record<string, never> = {};
+  is_grade: unknown = '';
+  active: unknown = '';
+  status: unknown = '2';
+  collection_id: unknown = '';
+  pic = '';
+  shop_list: Shop = {};
+  comments: Review[] | '' = '';
+  isDistribution: unknown = false;
 
-  couponMask?: boolean;
-  coupon_list?: Coupon[];
+  // Buying.
+  type: number | '' = '';
+  haveSkuBean: ChosenSku | '' = '';
+  numb: number | '' = '';
+  clicktimes: unknown[] = [];
+  allCartNum = 0;
 
-  shareDiv?: boolean;
-  saveEWM?: boolean;
-  ewmImg?: string;
-  is_shop?: boolean;
-  shop_id?: string | number;
-  showSaveEWM?(kind?: string): unknown;
+  // Coupons.
+  couponMask = false;
+  coupon_list: Coupon[] = [];
 
-  brStatus?: string | number;
-  brBusy?: boolean;
-  bargain_rule?: string;
-  bargainDeadline?: number;
-  bargainTimer?: ReturnType<typeof setTimeout> | null;
-  day?: string;
-  hour?: string;
-  mniuate?: string;
-  second?: string;
+  // Sharing and posters.
+  shareHref = '';
+  shareHref2 = '';
+  sharehrefTitle = '';
+  shareImg = '';
+  shareContent = '';
+  shareDiv = false;
+  saveEWM = false;
+  ewmImg = '';
+  is_shop = false;
+  shop_id: string | number = '';
+
+  // Bargaining.
+  brStatus: string | number = '';
+  brBusy = false;
+  bargain_rule = '';
+  bargainDeadline: number | undefined = undefined;
+  bargainTimer: ReturnType<typeof setTimeout> | null = null;
+  day = '0';
+  hour = '00';
+  mniuate = '00';
+  second = '00';
+
+  onLoad(query: Query): void {
+    this.option = { ...query };
+    this.orxAuthorizeComp.attach(this);
+    this.attrModal.attach(this);
+  }
+
+  onUnload(): void {
+    this.stopTimer(this.bargainTimer);
+    this.bargainTimer = null;
+  }
+
+  /** The main load. */
+  _axios(): Promise<void> {
+    return Orvex_axios(this);
+  }
+
+  /** After a bargain load with leftTime: the bargain countdown. */
+  SetTimeData(): void {
+    OrvexSetTimeData(this);
+  }
+
+  /** A flash-sale load hands its goods here instead of into `pro`. */
+  _remain_time(_pro: Record<string, unknown>): void {}
+
+  /** Opens the SKU picker. */
+  _mask_display(): void {
+    this.attrModal._mask_display();
+  }
+
+  /** The poster of the goods, or of the store after a store share. */
+  showSaveEWM(_kind?: string): void {
+    void (this.is_shop ? OrvexShopEWM(this) : OrvexShowSaveEWM(this));
+  }
+
+  /** A login made in place: load again. */
+  changeLoginStatus(): void {
+    this.login_status = 1;
+    this.fastTap = true;
+    void this._axios();
+  }
+
+  /** The login window closed without a login: the buttons are free again. */
+  cancle(): void {
+    this.fastTap = true;
+  }
+
+  /** The picker's confirm: take the choice and act by the mode of the last action. */
+  _confirm(choice: SkuChoice): void {
+    takeChoice(this, choice);
+    Orvex_confirm(this);
+  }
 }
 
 /** A flag of the query or of a screen: true or the text "true". */
@@ -173,12 +238,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function post(page: GoodsPage, data: Fields): Promise<ShopReply> {
+function post(page: GoodsScreen, data: Fields): Promise<ShopReply> {
   return page.$req.post({ data: { module: 'app', ...data } });
 }
 
 /** A refusal's own words; a 200 that lacks what was asked for gets the refusal text, not its "success". */
-function refused(page: GoodsPage, r: ShopReply): void {
+function refused(page: GoodsScreen, r: ShopReply): void {
   if (codeIs(r, 200)) page.toast(page.t('toasts/request/error'), 1500);
   else page.showRefusal(r);
 }
@@ -187,8 +252,9 @@ function refused(page: GoodsPage, r: ShopReply): void {
 const loads = new WeakMap<object, number>();
 
 /** Every picture fills the width and every table too, then the allow-list. */
-export function rewriteContent(html: unknown): RichNode[] {
+export async function rewriteContent(html: unknown): Promise<RichNode[]> {
   if (typeof html !== 'string') return [];
+  const { htmlParser } = await loadParser();
   const wide = html
     .split('src')
     .join("style='width:100%!important;height: auto!important;' src")
@@ -203,7 +269,7 @@ function twoPlaces(v: unknown): unknown {
   return Number.isFinite(Number(v)) ? money(v as string | number) : v;
 }
 
-function h5Base(page: GoodsPage): string {
+function h5Base(page: GoodsScreen): string {
   const stored = page.$storage.get('h5_url');
   return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
 }
@@ -224,7 +290,7 @@ export function storeShareLinks(h5: string, shopId: unknown): { href: string; pa
 }
 
 /** Loads the goods item into the screen. */
-export async function Orvex_axios(page: GoodsPage): Promise<void> {
+export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   const data: Fields = { action: 'product', app: 'index', pro_id: String(page.pro_id ?? '') };
   const bargain = flagSet(page.bargain);
   const seckill = !bargain && flagSet(page.seckill);
@@ -257,7 +323,7 @@ export async function Orvex_axios(page: GoodsPage): Promise<void> {
     page.cs_price = d.cs_price;
     page.cs_num = d.cs_num;
     page.cs_yprice = d.cs_yprice;
-    if (textSet(page.leftTime) && typeof page.SetTimeData === 'function') page.SetTimeData();
+    if (textSet(page.leftTime)) page.SetTimeData();
   }
   page.price = String(d.qj_price ?? '');
   page.attrList = Array.isArray(d.attrList) ? (d.attrList as AttributeGroup[]) : [];
@@ -266,12 +332,20 @@ export async function Orvex_axios(page: GoodsPage): Promise<void> {
   const pro = { ...(d.pro as Record<string, unknown>) };
   pro.img_arr = Array.isArray(pro.img_arr) ? pro.img_arr.filter((x) => typeof x === 'string') : [];
   if (seckill) {
-    if (typeof page._remain_time === 'function') page._remain_time(pro);
+    page._remain_time(pro);
   } else {
     pro.vip_price = twoPlaces(pro.vip_price);
     pro.vip_yprice = twoPlaces(pro.vip_yprice);
-    pro.content = rewriteContent(pro.content);
+    // The description follows once the parser is in: the rest of the screen does not wait for it.
+    const html = pro.content;
+    pro.content = [];
     page.pro = pro as unknown as Product;
+    rewriteContent(html).then(
+      (nodes) => {
+        if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
+      },
+      () => {},
+    );
   }
   page.is_grade = d.is_grade;
   page.active = d.active;
@@ -298,13 +372,11 @@ export async function Orvex_axios(page: GoodsPage): Promise<void> {
   page.shareImg = page.imgurl || (Array.isArray(shown?.img_arr) ? (shown.img_arr[0] ?? '') : '');
   page.coupon_status = d.coupon_status;
   const picker = page.attrModal;
-  if (picker) {
-    picker.imgurl = String((pro.img_arr as string[])[0] ?? '');
-    picker.num = Number(pro.num) || 0;
-    picker.price = String(d.qj_price ?? '');
-    picker.skuBeanList = Array.isArray(d.attribute_list) ? (d.attribute_list as Sku[]) : [];
-    picker.initData();
-  }
+  picker.imgurl = String((pro.img_arr as string[])[0] ?? '');
+  picker.num = Number(pro.num) || 0;
+  picker.price = String(d.qj_price ?? '');
+  picker.skuBeanList = Array.isArray(d.attribute_list) ? (d.attribute_list as Sku[]) : [];
+  picker.initData();
   page.loadFlag = true;
 }
 
@@ -313,26 +385,26 @@ export function buyNowProduct(pid: unknown, cid: unknown, num: unknown, secId?: 
   return JSON.stringify([{ pid }, { cid }, { num }, secId === undefined || secId === '' ? {} : { sec_id: secId }]);
 }
 
-function confirmRoute(page: GoodsPage, product: string): string {
+function confirmRoute(page: GoodsScreen, product: string): string {
   const base = page.pages === 'pagesB' ? SECKILL_CONFIRM_ROUTE : CONFIRM_ROUTE;
   const dist = String(page.isDistribution === true || page.isDistribution === 'true');
   return `${base}?product=${encodeURIComponent(product)}&isDistribution=${dist}&canshu=true&returnR=0`;
 }
 
 /** Buy now: the login, then the check of the chosen SKU, else the picker. */
-export function Orvex_buy_handle(page: GoodsPage): void {
+export function Orvex_buy_handle(page: GoodsScreen): void {
   if (page.fastTap === false) return;
   page.fastTap = false;
   page.type = 3;
   page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, () => buyChecked(page));
 }
 
-async function buyChecked(page: GoodsPage): Promise<void> {
+async function buyChecked(page: GoodsScreen): Promise<void> {
   const chosen = page.haveSkuBean;
   if (!chosen || chosen.cid === undefined || chosen.cid === '') {
     openPicker(page);
     page.fastTap = true;
-    if (page.is_seckill && page.attrModal && !page.attrModal.haveSkuBean) preselectFirst(page.attrModal);
+    if (page.is_seckill && !page.attrModal.haveSkuBean) preselectFirst(page.attrModal);
     return;
   }
   const product = buyNowProduct(page.pro_id, chosen.cid, page.numb === '' ? 1 : page.numb, page.option?.id);
@@ -346,7 +418,7 @@ async function buyChecked(page: GoodsPage): Promise<void> {
   }
   page.clicktimes = [];
   if (codeIs(r, 200)) {
-    page.attrModal?._mask_f();
+    page.attrModal._mask_f();
     page.navTo(confirmRoute(page, product));
     page.fastTap = true;
     return;
@@ -358,9 +430,8 @@ async function buyChecked(page: GoodsPage): Promise<void> {
   });
 }
 
-function openPicker(page: GoodsPage): void {
-  if (typeof page._mask_display === 'function') page._mask_display();
-  else page.attrModal?._mask_display();
+function openPicker(page: GoodsScreen): void {
+  page._mask_display();
 }
 
 /** A flash-sale sheet opens on its first SKU when that one has stock; no other is tried. */
@@ -377,25 +448,25 @@ export function preselectFirst(picker: Skus): void {
 }
 
 /** The add-to-cart button: the picker in cart mode. */
-export function Orvex_shopping(page: GoodsPage): void {
+export function Orvex_shopping(page: GoodsScreen): void {
   page.type = 1;
   openPicker(page);
 }
 
 /** The picker's confirm, by the mode of the last action. */
-export function Orvex_confirm(page: GoodsPage): void {
+export function Orvex_confirm(page: GoodsScreen): void {
   if (Number(page.type) === 1) Orvex_addCart(page);
   else Orvex_buy_handle(page);
 }
 
 /** Merges the picker's choice into the screen. */
-export function takeChoice(page: GoodsPage, choice: SkuChoice): void {
+export function takeChoice(page: GoodsScreen, choice: SkuChoice): void {
   page.haveSkuBean = choice.haveSkuBean;
   page.numb = choice.numb;
 }
 
 /** Puts the chosen SKU and quantity into the cart, then counts the cart again. */
-export function Orvex_addCart(page: GoodsPage): void {
+export function Orvex_addCart(page: GoodsScreen): void {
   const chosen = page.haveSkuBean;
   if (!chosen || page.fastTap === false) return;
   page.fastTap = false;
@@ -412,7 +483,7 @@ export function Orvex_addCart(page: GoodsPage): void {
       page.showRefusal(r);
       return;
     }
-    page.attrModal?._mask_f();
+    page.attrModal._mask_f();
     page.toast(String(r.message || page.t('goods/goodsDet/add_cart')));
     await recountCart();
     page.allCartNum = Number(page.$store.cart_num) || 0;
@@ -420,7 +491,7 @@ export function Orvex_addCart(page: GoodsPage): void {
 }
 
 /** The favourite star. */
-export function Orvex_collection(page: GoodsPage): void {
+export function Orvex_collection(page: GoodsScreen): void {
   if (page.fastTap === false) return;
   page.fastTap = false;
   page.later(800, () => {
@@ -455,7 +526,7 @@ export function couponLimit(limit: unknown): string {
 }
 
 /** The coupon sheet: opens at once, fills when the list arrives. */
-export async function OrvexGetCoupon(page: GoodsPage): Promise<void> {
+export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
   page.couponMask = true;
   try {
     const r = await post(page, { action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) });
@@ -474,12 +545,12 @@ export async function OrvexGetCoupon(page: GoodsPage): Promise<void> {
 }
 
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
-export async function Orvex_receive(page: GoodsPage, index: number, id: unknown): Promise<void> {
+export async function Orvex_receive(page: GoodsScreen, index: number, id: unknown): Promise<void> {
   if (page.fastTap === false) return;
   page.fastTap = false;
   try {
     const r = await post(page, { action: 'coupon', app: 'receive', id: String(id ?? '') });
-    const row = page.coupon_list?.[index];
+    const row = page.coupon_list[index];
     if (codeIs(r, 200)) {
       if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
       page.toast(String(r.message || page.t('goods/goodsDet/Received')), 1500);
@@ -491,7 +562,7 @@ export async function Orvex_receive(page: GoodsPage, index: number, id: unknown)
 }
 
 /** Prepares the share card of the goods, or of the store with a store id, and opens the sheet. */
-export function OrvexShareMask(page: GoodsPage, shopId?: unknown): void {
+export function OrvexShareMask(page: GoodsScreen, shopId?: unknown): void {
   const h5 = h5Base(page);
   const pro = page.pro as Partial<Product>;
   if (Number(shopId) > 0) {
@@ -521,13 +592,13 @@ export function OrvexShareMask(page: GoodsPage, shopId?: unknown): void {
 }
 
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: GoodsPage): Promise<void> {
+export async function OrvexInvite(name: string, page: GoodsScreen): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
   }
   if (name === '二维码分享') {
-    if (typeof page.showSaveEWM === 'function') page.showSaveEWM('app');
+    page.showSaveEWM('app');
     return;
   }
   if (name !== '朋友圈' && name !== '微信') return;
@@ -550,14 +621,14 @@ export async function OrvexInvite(name: string, page: GoodsPage): Promise<void> 
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
-function posterUrl(page: GoodsPage, imgUrl: string): string {
+function posterUrl(page: GoodsScreen, imgUrl: string): string {
   if (/^https?:\/\//i.test(imgUrl)) return imgUrl;
   const stored = page.$storage.get('endurl');
   const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_ENDURL;
   return base + imgUrl;
 }
 
-async function poster(page: GoodsPage, data: Fields): Promise<void> {
+async function poster(page: GoodsScreen, data: Fields): Promise<void> {
   let r: ShopReply;
   try {
     r = await post(page, { action: 'getcode', ...data });
@@ -572,17 +643,17 @@ async function poster(page: GoodsPage, data: Fields): Promise<void> {
 }
 
 /** The goods poster. */
-export function OrvexShowSaveEWM(page: GoodsPage): Promise<void> {
+export function OrvexShowSaveEWM(page: GoodsScreen): Promise<void> {
   return poster(page, { m: 'share', proId: String(page.pro_id), href: page.shareHref, ...(page.is_jifen ? { share_type: 2 } : {}) });
 }
 
 /** The store poster. */
-export function OrvexShopEWM(page: GoodsPage): Promise<void> {
+export function OrvexShopEWM(page: GoodsScreen): Promise<void> {
   return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
 }
 
 /** Saves the poster to the album; the panels close once it is saved. */
-export async function OrvexDownEWM(page: GoodsPage): Promise<void> {
+export async function OrvexDownEWM(page: GoodsScreen): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));
@@ -598,7 +669,7 @@ export async function OrvexDownEWM(page: GoodsPage): Promise<void> {
 }
 
 /** The mini-program share card; a visitor gets none and the login screen. */
-export function onShareCard(page: GoodsPage): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
+export function onShareCard(page: GoodsScreen): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
   if (Number(page.login_status) === 0) {
     page.navTo(`${LOGIN_ROUTE}?landing_code=1`);
     return undefined;
@@ -613,7 +684,7 @@ export function toBargainStatus(view: unknown): number {
 }
 
 /** Into bargaining: the login, then the bargaining screen in place of this one. */
-export async function OrvexToBr(page: GoodsPage): Promise<void> {
+export async function OrvexToBr(page: GoodsScreen): Promise<void> {
   // One check at a time: a second replace would land on the bargaining screen itself.
   if (page.brBusy) return;
   page.brBusy = true;
@@ -631,7 +702,7 @@ export async function OrvexToBr(page: GoodsPage): Promise<void> {
   }
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
   page.navTo(
-    `${BARGAINING_ROUTE}?proId=${q(page.pro_id)}&attr_id=${q(page.attr_id)}&order_no=${q((page as { order_no?: unknown }).order_no)}` +
+    `${BARGAINING_ROUTE}?proId=${q(page.pro_id)}&attr_id=${q(page.attr_id)}&order_no=${q(page.order_no)}` +
       `&brStatus=${toBargainStatus(page.brStatus)}&bargain_id=${q(page.bargain_id)}`,
     true,
   );
@@ -649,13 +720,13 @@ export function countdownParts(seconds: number): { day: string; hour: string; mn
 }
 
 /** Fixes the bargain's deadline from leftTime, once per screen. */
-export function fixDeadline(page: GoodsPage): void {
+export function fixDeadline(page: GoodsScreen): void {
   const left = Number(page.leftTime);
   page.bargainDeadline = Date.now() + (Number.isFinite(left) ? left : 0) * 1000;
 }
 
 /** The bargain countdown: one timer per screen, from the deadline fixed at load, stopping at 0. */
-export function OrvexSetTimeData(page: GoodsPage): void {
+export function OrvexSetTimeData(page: GoodsScreen): void {
   if (page.bargainDeadline === undefined) fixDeadline(page);
   page.stopTimer(page.bargainTimer);
   page.bargainTimer = null;
@@ -672,7 +743,7 @@ export function OrvexSetTimeData(page: GoodsPage): void {
 }
 
 /** The bargain rules, taken whatever the code. */
-export async function OrvexSetBargainRuleData(page: GoodsPage): Promise<void> {
+export async function OrvexSetBargainRuleData(page: GoodsScreen): Promise<void> {
   try {
     const r = await post(page, { action: 'bargain', m: 'getRule' });
     page.bargain_rule = isRecord(r) && typeof r.rule === 'string' ? r.rule : '';

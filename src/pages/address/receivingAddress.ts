@@ -36,7 +36,7 @@ function entries(v: unknown): AddressEntry[] | undefined {
 }
 
 export default class ReceivingAddressPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<ReceivingAddressPage> = new OrxAuthorize<ReceivingAddressPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   /** "1" choose for a checkout, "2" manage. */
   state_manage = '2';
   /** The address chosen so far (choose mode). */

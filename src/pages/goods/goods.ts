@@ -32,7 +32,7 @@ export default class GoodsListPage extends Page {
   listSeq = 0;
   /** The page of the list whose load failed last. */
   failedPage = 1;
-  attrModal = new Skus({ confirm: '_confirm' });
+  attrModal: Skus<GoodsListPage> = new Skus<GoodsListPage>({ confirm: '_confirm' });
   orxAuthorizeComp = new OrxAuthorize();
   /** The goods the picker puts into the cart. */
   pro_id: string | number = '';

@@ -4,6 +4,7 @@ import { DEMO_GOODS } from '../../../server/data/catalogue';
 import type GoodsDetailedPage from './goodsDetailed';
 import type { Product } from '../../helpers/goods/goodsDetailed';
 import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
@@ -48,7 +49,10 @@ describe('goods loading', () => {
   });
 
   it('the description keeps pictures and full-width styles, and loses scripts, handlers and javascript links', async () => {
-    const { pro } = await goods(1);
+    const { t, pro } = await goods(1);
+    // The parser comes after the goods: the description follows them.
+    await loadParser();
+    await t.flush();
     const nodes = walk(pro().content as RichNode[]);
     const imgs = nodes.filter((n) => n.type === 'node' && n.name === 'img') as Array<Extract<RichNode, { type: 'node' }>>;
     expect(imgs.length).toBe(3);
@@ -398,6 +402,7 @@ describe('bargain mode', () => {
     expect(p.bargainButton()).toEqual({ key: 'Continue_bargain', active: true, grey: false });
     p._goRule();
     expect(p.isShow).toBe(true);
+    await t.flush();
     expect(JSON.stringify(p.bargain_content)).toContain('砍价规则');
     p._toGradeUse();
     expect(p.isShow).toBe(false);

@@ -1,36 +1,26 @@
 // The goods detail screen: gallery, prices, coupons, reviews, store and description, with
 // buying, the cart, favourites and sharing; a bargain mode with the bargain bar.
 
-import { Page } from '../../app/page';
-import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Skus, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
-import { htmlParser, type RichNode } from '../../common/html-parser';
+import type { RichNode } from '../../common/html-parser';
+import { loadParser } from '../../components/html-view/parser';
 import {
-  Orvex_axios,
   Orvex_buy_handle,
   Orvex_shopping,
-  Orvex_confirm,
   Orvex_collection,
   OrvexGetCoupon,
   Orvex_receive,
   OrvexShareMask,
   OrvexInvite,
-  OrvexShowSaveEWM,
-  OrvexShopEWM,
   OrvexDownEWM,
   OrvexToBr,
-  OrvexSetTimeData,
   OrvexSetBargainRuleData,
   onShareCard,
-  takeChoice,
   fixDeadline,
   flagSet,
   SHARE_WAYS,
-  type Coupon,
-  type GoodsPage,
+  GoodsScreen,
   type Product,
   type Review,
-  type Shop,
 } from '../../helpers/goods/goodsDetailed';
 import type { Query } from '../../platform/types';
 import goodsTexts from '../../app/lang/goods';
@@ -47,81 +37,20 @@ export type Buttons = 'none' | 'singleOff' | 'pairOff' | 'single' | 'pair';
 
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
-export default class GoodsDetailedPage extends Page implements GoodsPage {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
-  attrModal = new Skus({ confirm: '_confirm' });
+export default class GoodsDetailedPage extends GoodsScreen {
   mockPro = mockPro;
-  option: Query = {};
-  pro_id: string | number = '';
-  fastTap = true;
-  status: unknown = '2';
   axios_complete = false;
-  loadFlag = false;
-  load = true;
-  isDistribution: unknown = false;
   isfx = '';
-  collection: unknown = '';
-  collection_id: unknown = '';
-  coupon_status: unknown = false;
-  coupon_str: string[] = [];
-  couponMask = false;
-  coupon_list: Coupon[] = [];
-  allCartNum = 0;
   swiperIndex = 1;
   goods_x = true;
-  type: number | '' = '';
-  haveSkuBean: ChosenSku | '' = '';
-  numb: number | '' = '';
   num: number | '' = '';
-  clicktimes: unknown[] = [];
-  imgurl = '';
-
-  login_status: unknown = '';
-  ys_price = '';
-  price = '';
-  attrList: AttributeGroup[] = [];
-  pro: Product | Record<string, never> = {};
-  is_grade: unknown = '';
-  active: unknown = '';
-  pic = '';
-  shop_list: Shop = {};
-  comments: Review[] | '' = '';
-
-  shareDiv = false;
-  saveEWM = false;
-  ewmImg = '';
-  is_shop = false;
-  shop_id: string | number = '';
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
   sharehrefDes = '';
-  shareImg = '';
-  shareContent = '';
   shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
-
-  bargain = '';
-  bargain_id = '';
-  attr_id = '';
-  order_no = '';
-  brStatus = '';
-  leftTime: string | number = '';
   isbegin = '';
   hasorder = '';
   sNo_id = '';
-  cs_price: unknown = '';
-  cs_num: unknown = '';
-  cs_yprice: unknown = '';
-  bargain_rule = '';
-  brBusy = false;
   bargain_content: RichNode[] = [];
   isShow = false;
-  day = '0';
-  hour = '00';
-  mniuate = '00';
-  second = '00';
-  bargainDeadline: number | undefined = undefined;
-  bargainTimer: ReturnType<typeof setTimeout> | null = null;
 
   onLoad(query: Query): void {
     this.setLang();
@@ -130,10 +59,8 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     this.sharehrefTitle = text;
     this.sharehrefDes = text;
     this.mockPro = { ...mockPro, name: this.t('goods/goodsDet/loading') };
-    this.option = { ...query };
+    super.onLoad(query);
     this.fastTap = true;
-    this.orxAuthorizeComp.attach(this);
-    this.attrModal.attach(this);
     this.leftTime = query.leftTime ?? '';
     this.isfx = query.isfx ?? '';
     this.pro_id = query.productId || query.pro_id || '';
@@ -162,28 +89,13 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     await this._axios();
   }
 
-  onUnload(): void {
-    this.stopTimer(this.bargainTimer);
-    this.bargainTimer = null;
-  }
-
   onShareAppMessage(): unknown {
     return onShareCard(this);
   }
 
   _axios(): Promise<void> {
     this.axios_complete = true;
-    return Orvex_axios(this);
-  }
-
-  changeLoginStatus(): void {
-    this.login_status = 1;
-    this.fastTap = true;
-    void this._axios();
-  }
-
-  cancle(): void {
-    this.fastTap = true;
+    return super._axios();
   }
 
   isBargain(): boolean {
@@ -335,15 +247,6 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     else this.toast(this.t('goods/goodsDet/shelf2'));
   }
 
-  _confirm(choice: SkuChoice): void {
-    takeChoice(this, choice);
-    Orvex_confirm(this);
-  }
-
-  _mask_display(): void {
-    this.attrModal._mask_display();
-  }
-
   _shopping1(): void {
     this.type = 1;
     this.fastTap = true;
@@ -372,10 +275,6 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
     void OrvexInvite(name, this);
   }
 
-  showSaveEWM(_kind?: string): void {
-    void (this.is_shop ? OrvexShopEWM(this) : OrvexShowSaveEWM(this));
-  }
-
   _shareDiv(): void {
     this.shareDiv = false;
   }
@@ -400,12 +299,15 @@ export default class GoodsDetailedPage extends Page implements GoodsPage {
   }
 
   _toGradeUse(open?: boolean): void {
-    if (open === true) this.bargain_content = htmlParser(this.bargain_rule);
+    if (open === true) {
+      loadParser().then(
+        (m) => {
+          if (!this.isGone()) this.bargain_content = m.htmlParser(this.bargain_rule);
+        },
+        () => {},
+      );
+    }
     this.isShow = !this.isShow;
-  }
-
-  SetTimeData(): void {
-    OrvexSetTimeData(this);
   }
 
   toBr(): void {

@@ -15,10 +15,11 @@ describe('start-up', () => {
     expect(t.state.data_height).toBe(24);
     expect(t.storage.get('language')).toBe('en');
     expect(t.storage.get('hasGrade')).not.toBe('old');
-    // The start-up exchange is a bare form post; the guide screen's carries the frame's fields.
+    // The start-up exchange is a bare form post, and the launch's only one.
     const exchanges = t.server.calls('url', 'geturl');
+    expect(exchanges).toHaveLength(1);
     expect(exchanges[0].fields).not.toHaveProperty('access_id');
-    expect(exchanges[1].fields).toHaveProperty('language', 'en');
+    expect(exchanges[0].fields).not.toHaveProperty('language');
     expect(t.storage.get('cid')).toBe('');
     await t.advance(3000);
     expect(t.storage.get('cid')).toBe('memory-client-id');
@@ -77,6 +78,46 @@ describe('guide screen', () => {
     expect(t.stack()[0].route).toBe('pages/index/index');
     await t.advance(1000);
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
+  });
+
+  it('in a launch it waits for the start-up exchange instead of sending its own', async () => {
+    const t = await bootTestApp();
+    t.server.script('url', 'geturl', { delayMs: 800, reply: exchanged });
+    const { launchApp } = await import('../../app/startup');
+    await launchApp();
+    await t.advance(700);
+    expect(t.server.calls('index', 'guided_graph')).toHaveLength(0);
+    await t.advance(100);
+    expect(t.server.calls('url', 'geturl')).toHaveLength(1);
+    // The images are asked for at the exchanged address, and only then.
+    const images = t.server.calls('index', 'guided_graph');
+    expect(images).toHaveLength(1);
+    expect(t.storage.get('url')).toBe(`${exchanged.url.mini_url}&store_type=2`);
+  });
+
+  it('asks for the home data during the countdown; the home takes that reply and its first pictures are fetched', async () => {
+    const t = await bootTestApp({ launch: true });
+    const home = t.server.calls('index', 'home');
+    expect(t.stack()[0].route).toBe('pages/index/index');
+    expect(home).toHaveLength(1);
+    expect(t.platform.preloadedImages.length).toBeGreaterThan(0);
+    await t.advance(3000);
+    expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
+    expect(t.server.calls('index', 'home')).toHaveLength(1);
+    expect(t.top<{ load: boolean; banner: unknown[] }>().load).toBe(true);
+    expect(t.top<{ banner: unknown[] }>().banner.length).toBeGreaterThan(0);
+  });
+
+  it('a home request sent ahead that gets no reply leaves the home with its network notice', async () => {
+    const t = await bootTestApp();
+    t.server.script('index', 'home', { drop: true });
+    t.server.script('index', 'guided_graph', { code: 200, list: [] });
+    await t.open('pages/index/index');
+    await t.advance(60000);
+    expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
+    expect(t.server.calls('index', 'home')).toHaveLength(1);
+    expect(t.top<{ load: boolean }>().load).toBe(true);
+    expect(t.lastToast()?.text).toBe(t.lang('toasts/request/error'));
   });
 
   it('the skip control ends the countdown at once', async () => {

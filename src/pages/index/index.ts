@@ -2,17 +2,30 @@
 
 import { GuideBase } from './guide';
 import { HOME_ROUTE } from '../../app/routes';
+import { ctx } from '../../app/context';
+import { prefetchHome } from '../tabBar/parts/homeData';
 
 export default class GuidePage extends GuideBase {
   onLoad(): void {
-    this.$storage.set('url', this.OrvexCommon.ORX_API_URL);
+    // The home comes next: its code loads while the guide shows.
+    ctx().preloadScreen(HOME_ROUTE);
     // Without a network the guide still moves on, with the addresses it has.
-    this._geturl()
+    this.addressesSettled()
       .catch(() => {})
       .then(() => {
+        // The home's data and first pictures arrive during the countdown.
+        if (!this.isGone()) prefetchHome();
         void this.getImg();
         this.readStatusBar();
       });
+  }
+
+  /** The launch's own exchange when there is one; else an exchange of its own. */
+  private addressesSettled(): Promise<void> {
+    const launched = ctx().launchExchange;
+    if (launched) return launched;
+    this.$storage.set('url', this.OrvexCommon.ORX_API_URL);
+    return this._geturl();
   }
 
   async getImg(): Promise<void> {
@@ -34,6 +47,8 @@ export default class GuidePage extends GuideBase {
     if (this.time === 1 || end === true) {
       this.stopTimer(this.clear);
       this.clear = null;
+      // The moment the bench measures the home's arrival from.
+      globalThis.performance?.mark?.('guide-countdown-end');
       void this.$platform.screens.restart(HOME_ROUTE);
     } else if (this.time > 1) this.time -= 1;
   }

@@ -10,7 +10,7 @@ export const TITLE_MS = 600;
 export const SERVICE_TITLE = '在线客服';
 
 export default class ServicePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<ServicePage> = new OrxAuthorize<ServicePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   kefu_url = '';
   /** The web view's page-loaded event is listened to. */
   hooked = false;

@@ -42,7 +42,7 @@ function count(v: unknown): number {
 }
 
 export default class SystemMesagePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<SystemMesagePage> = new OrxAuthorize<SystemMesagePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   list: MessageEntry[] = [];
   noread = 0;
   total = 0;

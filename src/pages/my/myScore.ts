@@ -27,7 +27,7 @@ function entries(v: unknown): PointsEntry[] {
 }
 
 export default class MyScorePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<MyScorePage> = new OrxAuthorize<MyScorePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   topStatus = 0;
   scoreNum: number | string = 0;
   lists: PointsEntry[][] = [[], [], []];

@@ -18,6 +18,9 @@ import {
 } from '../../components/tabNav/classGoods';
 import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/tabNav';
 import { openServerRoute } from './parts/links';
+import { HOME_DATA, homeRequest } from './parts/homeData';
+import { takePrefetched } from '../../app/prefetch';
+import { sendFor } from '../../app/request';
 import homeTexts from '../../app/lang/home';
 import { useTexts } from '../../app/lang';
 
@@ -147,10 +150,11 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   /** Loads the home data and decides the layout. */
   async _axios(): Promise<void> {
     const seq = ++this.homeSeq;
-    const s = this.$storage;
     let r: ShopReply;
     try {
-      r = await this.$req.post({ data: { module: 'app', action: 'index', app: 'home', longitude: String(s.get('longitude') ?? ''), latitude: String(s.get('latitude') ?? '') } });
+      // The first load takes the reply the guide screen asked for during its countdown.
+      const ahead = seq === 1 ? takePrefetched<ShopReply>(HOME_DATA) : undefined;
+      r = await (ahead ? sendFor(this.screenFrame(), () => ahead) : homeRequest(this.$req));
     } catch {
       if (seq !== this.homeSeq) return;
       this.load = true;

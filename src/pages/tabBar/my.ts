@@ -63,7 +63,7 @@ export default class MyPage extends Page {
   vip_check = false;
   isClick = false;
   lang_value = 0;
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<MyPage> = new OrxAuthorize<MyPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   userSeq = 0;
 
   onLoad(): void {

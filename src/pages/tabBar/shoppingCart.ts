@@ -68,9 +68,9 @@ export default class ShoppingCartPage extends Page {
   fastTap = true;
   /** Set while the order confirmation opens: a second tap on settle opens no second one. */
   settling = false;
-  attrModal = new Skus({ confirm: '_confirm' });
-  attrModal1 = new Skus({ confirm: '_confirm11', noNumb: true });
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  attrModal: Skus<ShoppingCartPage> = new Skus<ShoppingCartPage>({ confirm: '_confirm' });
+  attrModal1: Skus<ShoppingCartPage> = new Skus<ShoppingCartPage>({ confirm: '_confirm11', noNumb: true });
+  orxAuthorizeComp: OrxAuthorize<ShoppingCartPage> = new OrxAuthorize<ShoppingCartPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   /** The row whose SKU the first picker changes. */
   editing: { id: number | string; attribute_id: number | string; num: number } | null = null;
   /** The recommended goods the second picker puts into the cart. */

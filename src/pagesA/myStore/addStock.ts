@@ -25,7 +25,7 @@ export function firstCell(row: StockRow): StockCell {
 }
 
 export default class AddStockPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
   p_id = '';
   shop_id = '';
   attr: Array<{ attrName: string[] }> = [];

@@ -36,7 +36,7 @@ function rows(v: unknown): PickupStore[] | undefined {
 }
 
 export default class StoreListPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
   title = '';
   loadFlag = false;
   shop_list: PickupStore[] = [];

@@ -17,7 +17,7 @@ useTexts({ storeSetup: storeSetupTexts });
 const IS_OPEN = [1, 2] as const;
 
 export default class StoreSetupPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
   timePicker = new TimePicker({ onConfirm: 'onConfirm1' });
   storeImg = '';
   storeName = '';

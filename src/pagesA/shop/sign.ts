@@ -21,7 +21,7 @@ export function daysInMonth(year: number, month: number): number {
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export default class SignPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<SignPage> = new OrxAuthorize<SignPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   time = { year: 0, month: 0, day: 0 };
   dat1 = 0;
   dat2 = 0;

@@ -40,7 +40,7 @@ export function bothParts(money: unknown, integral: unknown): boolean {
 }
 
 export default class IntegralPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<IntegralPage> = new OrxAuthorize<IntegralPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   list: PointsGoods[] = [];
   pager = new Pager(1, MALL_PAGE);
   nogoods = false;

@@ -24,7 +24,7 @@ function line(r: unknown): LedgerLine {
 }
 
 export default class MyWalletPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<MyWalletPage> = new OrxAuthorize<MyWalletPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   user_money = '';
   /** Shown after the balance label until the reply names one. */
   unit = '元';

@@ -9,7 +9,7 @@ import type { Query } from '../../platform/types';
 const RESULT = '/pagesB/myWallet/rechargeSuccess';
 
 export default class PutForwardPage extends BankCardForm {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<PutForwardPage> = new OrxAuthorize<PutForwardPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   type = '';
   id = '';
   back_type = '';

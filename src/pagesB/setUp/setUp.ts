@@ -12,7 +12,7 @@ import { useTexts } from '../../app/lang';
 useTexts({ setUp: setUpTexts, setup2: setup2Texts, toasts: { setUp: toastsSetUpTexts } });
 
 export default class SetUpPage extends SettingsForm {
-  orxAuthorizeComp = new OrxAuthorize({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<SetUpPage> = new OrxAuthorize<SetUpPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   load = true;
   bindPhone = '';
   havePass1 = false;

@@ -2,8 +2,8 @@
 // and lets a test answer dialogs and script the outside services. HTTP goes to a handler in
 // the same process, the stand-in shop server.
 
-import { createTabBar, appendQuery, encodeForm, parseBody } from '../common';
-import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest } from '../types';
+import { createTabBar, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 
 export interface WireRequest {
@@ -61,7 +61,8 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     localNotices: [] as LocalNotice[],
   };
   const payLog: PayRequest[] = [];
-  const payOutcomes: Array<'ok' | 'fail' | 'cancel'> = [];
+  /** The buyer's answers to the next outside payments; an empty queue pays. */
+  const payOutcomes: PayOutcome[] = [];
   const shareLog: ShareRequest[] = [];
   const shareState = { fail: false, providers: ['weixin', 'qq', 'sinaweibo'], providersFail: false };
   // What saving to the album answers: ok, a failure, or a denied permission.
@@ -78,6 +79,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   const titles: string[] = [];
+  const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
   const mp = {
@@ -132,6 +134,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
       setTitle(text) {
         titles.push(text);
+      },
+      preloadImage(url) {
+        preloadedImages.push(url);
       },
     },
     storage: {
@@ -202,8 +207,12 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     pay: {
       async requestPayment(req) {
         payLog.push(req);
-        const outcome = payOutcomes.shift() ?? 'ok';
-        if (outcome !== 'ok') throw new Error(`requestPayment:fail ${outcome}`);
+        const order = standInPayOrder(req.orderInfo);
+        const outcome = payOutcomes.shift() ?? 'success';
+        if (!order || !(req.provider in PROVIDER_NAMES)) throw new Error('requestPayment:fail');
+        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+        if (outcome !== 'success') throw new Error('requestPayment:fail');
+        await sendPayNotice(services.http, order).catch(() => {});
       },
     },
     share: {
@@ -300,6 +309,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     loading,
     exits,
     titles,
+    preloadedImages,
     system,
     push: {
       state: pushState,

@@ -1,5 +1,5 @@
 // Confirm dialogs and the simulated service sheets, fetched with the first dialog.
-import { showConfirmDialog, showDialog } from 'vant';
+import { showConfirmDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/dialog/style/index';
 import type { DialogOptions } from '../types';
 

@@ -2,10 +2,10 @@
 // mini-program logins) is simulated: a sheet says what would happen and a person answers it.
 
 import { reactive } from 'vue';
-import { showToast, closeToast, showLoadingToast } from 'vant';
+import { showToast, closeToast, showLoadingToast } from 'vant/es/toast';
 import 'vant/es/toast/style/index';
-import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody } from '../common';
-import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse } from '../types';
+import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
 
 /** What the development panel shows and fires. */
@@ -16,14 +16,21 @@ export const devState = reactive({
   /** The screen on top; the shell keeps it current. */
   topId: 0,
   exited: false,
+  /** The outside payment waiting for the buyer's answer on the simulated sheet. */
+  payment: null as null | { provider: string; name: string; amount: string; answer(outcome: PayOutcome): void },
 });
+
+/** Requests under way; the shell waits for none before it calls the first screen drawn. */
+export const traffic = { pending: 0 };
 
 async function withTimeout(input: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeout);
+  traffic.pending++;
   try {
     return await fetch(input, { ...init, signal: ctl.signal });
   } finally {
+    traffic.pending--;
     clearTimeout(timer);
   }
 }
@@ -77,6 +84,9 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
         // The title belongs to the screen on top: another screen keeps its own.
         devState.titles[devState.topId] = String(text ?? '');
       },
+      preloadImage(url) {
+        new Image().src = url;
+      },
     },
     storage: jsonStorage({
       getItem: (k) => localStorage.getItem(k),
@@ -127,8 +137,17 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     },
     pay: {
       async requestPayment(req) {
-        const ok = await simulated('支付', [`支付方式：${req.provider}`, '此环境无法调起真实支付。'], '支付成功', '支付失败');
-        if (!ok) throw new Error('requestPayment:fail cancel');
+        const order = standInPayOrder(req.orderInfo);
+        const name = PROVIDER_NAMES[req.provider];
+        if (!order || !name) throw new Error('requestPayment:fail');
+        // The sheet of the development panel answers it.
+        const outcome = await new Promise<PayOutcome>((resolve) => {
+          devState.payment = { provider: req.provider, name, amount: order.amount, answer: resolve };
+        });
+        devState.payment = null;
+        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+        if (outcome !== 'success') throw new Error('requestPayment:fail');
+        await sendPayNotice(services.http, order).catch(() => {});
       },
     },
     share: {

@@ -1,5 +1,5 @@
 // Image preview, fetched only when a screen first shows one.
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style/index';
 
 export function preview(urls: string[], current?: string): void {

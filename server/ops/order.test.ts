@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { createShop, type Shop } from '../shop.ts';
+import { DEMO_BUYER } from '../data/accounts.ts';
+import { setPayPassword } from './settings.ts';
+import { memberOf } from './user-center.ts';
+import { PAY_PASSWORD_TRIES } from './pay.ts';
+
+const KEY = DEMO_BUYER.access_id;
+const BUY_1 = JSON.stringify([{ pid: '10' }, { cid: 1001 }, { num: 2 }, {}]);
+
+function op(shop: Shop, action: string, app: string | undefined, fields: Record<string, string> = {}) {
+  const f: Record<string, string> = { module: 'app', action, access_id: KEY, ...fields };
+  if (app !== undefined) f.app = app;
+  return shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: f }).then((r) => r.body as Record<string, any>);
+}
+
+function sku(shop: Shop, pid: number, cid: number) {
+  return shop.data.catalogue.products.find((p) => p.id === pid)!.skus.find((s) => s.cid === cid)!;
+}
+
+/** A shop whose demo buyer holds the "100 off 10" of store 1. */
+function shopWithCoupon(): Shop {
+  const shop = createShop();
+  shop.data.claims.push({ user_id: 1, coupon_id: 1 });
+  return shop;
+}
+
+async function checkout(shop: Shop, fields: Record<string, string>) {
+  const r = await op(shop, 'order', 'settlement', { address_id: '1', ...fields });
+  expect(r.code).toBe(200);
+  return r.data;
+}
+
+async function create(shop: Shop, fields: Record<string, string>) {
+  const d = await checkout(shop, fields);
+  return op(shop, 'order', 'payment', { address_id: '1', total: d.total, ...fields });
+}
+
+function withPassword(shop: Shop, pw = '135790') {
+  setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, pw);
+}
+
+describe('order store of the stand-in', () => {
+  it('a checkout works its amount out of its own prices, coupons and the member rate', async () => {
+    const shop = shopWithCoupon();
+    // Cart rows 1 (goods 10, store 1) and 2 (goods 12, store 2): below both held coupons' thresholds.
+    const cart = await checkout(shop, { cart_id: '1,2' });
+    expect(cart.pro.map((s: any) => s.shop_id)).toEqual([1, 2]);
+    expect(cart).toMatchObject({ products_total: '199.00', freight: '10.00', coupon_id: '0,0', grade_rate: 0.95, total: '199.05' });
+    expect(cart.payment).toEqual({ wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 });
+    // Goods 1 at 199 takes the held "100 off 10" of its store: (199 − 10) × 0.95.
+    const one = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
+    expect(await checkout(shop, { product: one })).toMatchObject({ coupon_id: '1', coupon_money: '10.00', total: '179.55' });
+    expect(await checkout(shop, { product: one, coupon_id: '0' })).toMatchObject({ coupon_id: '0', total: '189.05' });
+    expect((await op(shop, 'order', 'settlement', { product: one, coupon_id: '3' })).code).toBe(109);
+  });
+
+  it('creation refuses a changed amount, a missing address and a coupon not held', async () => {
+    const shop = shopWithCoupon();
+    expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', total: '1.00' })).toMatchObject({ status: 0 });
+    expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '', coupon_id: '0' })).toMatchObject({ status: 0, err: '请选择收货地址' });
+    expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', coupon_id: '2' })).toMatchObject({ status: 0 });
+    expect(shop.data.orders).toHaveLength(0);
+    const made = await create(shop, { product: BUY_1 });
+    expect(made).toMatchObject({ status: 1, data: { sNo: expect.stringMatching(/^GM\d{14}$/), order_id: 1 } });
+    expect(shop.data.orders[0]).toMatchObject({ status: 0, name: '张三', self_lifting: '0', lines: [{ p_id: 10, num: 2, r_status: 0 }] });
+  });
+
+  it('the wallet pays once, after the password, the whole amount within the balance', async () => {
+    const shop = shopWithCoupon();
+    withPassword(shop);
+    const made = await create(shop, { product: BUY_1 });
+    const { order_id, sNo, total } = made.data;
+    const stock = sku(shop, 10, 1001).count;
+    const pay = (money: string) => op(shop, 'pay', 'wallet_pay', { m: 'wallet_pay', type: 'wallet_pay', order_id: String(order_id), sNo, payment_money: money, parameter: 'order' });
+    expect(await pay(String(total))).toMatchObject({ code: 0, err: '请先验证支付密码' });
+    expect((await op(shop, 'user', 'payment_password', { password: '000000', endTime: '' })).enterless).toBe(true);
+    expect((await op(shop, 'user', 'payment_password', { password: '135790', endTime: '' })).code).toBe(200);
+    expect(await pay('1.00')).toMatchObject({ code: 0 });
+    expect(await pay(String(total))).toMatchObject({ code: 200, paid: true });
+    expect(await pay(String(total))).toMatchObject({ code: 0, err: '订单已支付' });
+    expect(memberOf(shop.data, 1).money).toBe('254.20');
+    expect(sku(shop, 10, 1001).count).toBe(stock - 2);
+    expect(shop.data.orders[0]).toMatchObject({ status: 1, pay: 'wallet_pay' });
+  });
+
+  it('a balance below the amount is refused and nothing is taken', async () => {
+    const shop = shopWithCoupon();
+    withPassword(shop);
+    memberOf(shop.data, 1).money = '10.00';
+    const made = await create(shop, { product: BUY_1 });
+    await op(shop, 'user', 'payment_password', { password: '135790' });
+    const r = await op(shop, 'pay', 'wallet_pay', { order_id: String(made.data.order_id), sNo: made.data.sNo, payment_money: String(made.data.total) });
+    expect(r).toMatchObject({ code: 0, err: '余额不足' });
+    expect(memberOf(shop.data, 1).money).toBe('10.00');
+    expect(shop.data.orders[0]!.status).toBe(0);
+  });
+
+  it('wrong passwords use up the day’s tries', async () => {
+    const shop = shopWithCoupon();
+    withPassword(shop);
+    for (let i = 1; i < PAY_PASSWORD_TRIES; i++) expect(await op(shop, 'user', 'payment_password', { password: '111111' })).toMatchObject({ code: 109, enterless: true });
+    expect(await op(shop, 'user', 'payment_password', { password: '111111' })).toMatchObject({ enterless: false });
+    expect(await op(shop, 'user', 'payment_password', { password: '135790' })).toMatchObject({ code: 109, enterless: false });
+  });
+
+  it('a prepay for the amount due, then the provider’s notice marks the order paid once', async () => {
+    const shop = shopWithCoupon();
+    const made = await create(shop, { cart_id: '1,2', pay_type: 'aliPay' });
+    const { sNo, total } = made.data;
+    expect(shop.data.cart.filter((r) => r.user_id === 1)).toHaveLength(0);
+    expect((await op(shop, 'pay', undefined, { sNo, total: '1.00', type: 'alipay' })).code).toBe(109);
+    const pre = await op(shop, 'pay', undefined, { sNo, total: String(total), type: 'alipay', title: 'x' });
+    expect(pre).toMatchObject({ code: 200, data: { provider: 'alipay', amount: '199.05' } });
+    const stock = sku(shop, 12, 1202).count;
+    const notify = () => shop.handle({ method: 'POST', path: '/index.php', query: { module: 'app', action: 'pay', app: 'notify' }, fields: { prepay_id: pre.data.prepay_id } }).then((r) => r.body as any);
+    expect(await notify()).toMatchObject({ code: 200, message: 'success' });
+    expect(await notify()).toMatchObject({ code: 200, message: 'already notified' });
+    expect(sku(shop, 12, 1202).count).toBe(stock - 2);
+    expect(shop.data.orders[0]).toMatchObject({ status: 1, pay: 'alipay' });
+    expect(memberOf(shop.data, 1).money).toBe('356.80');
+    expect((await op(shop, 'pay', undefined, { sNo, total: String(total), type: 'alipay' })).code).toBe(0);
+    const bad = await shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'pay', app: 'notify', prepay_id: 'guess' } });
+    expect((bad.body as any).code).toBe(109);
+  });
+
+  it('the pay page’s order load and pay-status check see only the buyer’s own orders', async () => {
+    const shop = shopWithCoupon();
+    const made = await create(shop, { product: BUY_1 });
+    const id = String(made.data.order_id);
+    const d = await op(shop, 'order', 'order_details', { order_id: id });
+    expect(d.data).toMatchObject({ sNo: made.data.sNo, z_price: '102.60', user_money: '356.80', list: [{ p_name: '纯棉圆领T恤' }] });
+    expect((await op(shop, 'order', 'pay_status', { order_id: id })).code).toBe(200);
+    expect((await op(shop, 'order', 'order_details', { order_id: id, access_id: 'nobody' })).code).toBe(404);
+  });
+});

@@ -1,0 +1,689 @@
+// The stand-in's one order store: checkout data, order creation, the pay page's order load and
+// the pay-status check. The payments themselves (wallet, prepay, the provider's notice) are in
+// pay.ts; both mark orders paid through `markPaid` only, so stock and money move once.
+//
+// A stored order (`OrderRec`, `data.orders`), close to the order record the client reads:
+//   id (order id, sent as order_id), sNo (order number "GM" + date + sequence), user_id,
+//   otype ("" ordinary, "FX" agent goods), status (below), pay_type (the PayKind asked at
+//   creation, "" for the wallet), pay (the way it was paid: "wallet_pay", "app_wechat",
+//   "alipay"; "" while unpaid), stores [{shop_id, shop_name, freight, coupon_id, coupon_price,
+//   remarks}], lines [{id, p_id, sku, p_name, size, imgurl, p_price, num, shop_id, r_status,
+//   re_type, r_type, comments_type, s_type, is_distribution}], product_total, z_freight,
+//   coupon_ids, coupon_price, grade_rate, grade_rate_amount, discount, z_price (the amount due),
+//   offset_balance (wallet part already taken), name / mobile / address (consignee, or the
+//   pickup person and the pickup point's address), address_id, self_lifting ("1" pickup,
+//   "0" delivery), shop_address_id (pickup point), remarks (the stores' notes joined),
+//   add_time / pay_time / deliver_time / arrive_time ("YYYY-MM-DD HH:mm:ss", "" until then),
+//   delivery_status, sale_type, batch_del, hand_del, cart_ids (cart rows it was made from).
+//
+// Status codes (`status`): 0 unpaid, 1 paid and waiting for shipment, 2 shipped (self-pickup:
+// waiting for pickup), 3 received and waiting for review, 4 after-sale, 5 and 8 finished,
+// 6 and 7 closed, 9-11 group states, 12 complete. A line's `r_status`: 0 unpaid, 1 paid and
+// waiting for shipment, 2 shipped, 4 after-sale running, 6 after-sale finished, 7 no review and
+// no after-sale, 12 complete.
+//
+// Wire forms decided here, used by the client's payment layer:
+//   - the `payment` map of the checkout and order loads: wallet "wallet_pay", WeChat
+//     "app_wechat", Alipay "alipay", Baidu "baidu_pay"; 1 offered, 0 not;
+//   - `coupon_id`: the chosen coupon of each store in display order, ids joined by ","
+//     ("3,0"); 0 for a store without one; a single "0" (or [0]) means no coupon at all; absent
+//     or "" lets the stand-in choose the best coupon of each store;
+//   - `remarks`: JSON text of the stores' notes in display order (one text per store);
+//   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
+
+import Big from 'big.js';
+import type { ShopData } from '../data/index.ts';
+import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { cartOf } from './cart.ts';
+import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { couponsOf, type CouponRec } from './coupon.ts';
+import { isPaidMember } from './product.ts';
+import { memberOf } from './user-center.ts';
+import { debit } from './wallet.ts';
+import type { Account } from '../data/index.ts';
+
+export const ORDER_STATUS = {
+  unpaid: 0,
+  toShip: 1,
+  shipped: 2,
+  toReview: 3,
+  afterSale: 4,
+  finished: 5,
+  closed: 6,
+  closedUnpaid: 7,
+  complete: 12,
+} as const;
+
+export interface OrderLine {
+  id: number;
+  p_id: number;
+  /** The SKU id. */
+  sku: number;
+  p_name: string;
+  size: string;
+  imgurl: string;
+  p_price: string;
+  num: number;
+  shop_id: number;
+  r_status: number;
+  re_type: number;
+  r_type: number;
+  comments_type: number;
+  s_type: number;
+  is_distribution: 0 | 1;
+}
+
+export interface OrderStore {
+  shop_id: number;
+  shop_name: string;
+  freight: string;
+  /** 0: none. */
+  coupon_id: number;
+  coupon_price: string;
+  remarks: string;
+}
+
+export interface OrderRec {
+  id: number;
+  sNo: string;
+  user_id: number;
+  otype: string;
+  status: number;
+  pay_type: string;
+  pay: string;
+  stores: OrderStore[];
+  lines: OrderLine[];
+  product_total: string;
+  z_freight: string;
+  coupon_ids: number[];
+  coupon_price: string;
+  coupon_name: string;
+  grade_rate: string;
+  grade_rate_amount: string;
+  discount: string;
+  z_price: string;
+  offset_balance: string;
+  name: string;
+  mobile: string;
+  address: string;
+  address_id: number;
+  self_lifting: '0' | '1';
+  shop_address_id: number;
+  remarks: string;
+  add_time: string;
+  pay_time: string;
+  deliver_time: string;
+  arrive_time: string;
+  delivery_status: 0 | 1;
+  sale_type: number;
+  batch_del: number;
+  hand_del: number;
+  cart_ids: number[];
+}
+
+/** A pickup point of a store, where a self-pickup order is collected. */
+export interface PickupStoreRec {
+  id: number;
+  mch_id: number;
+  name: string;
+  address: string;
+  tel: string;
+  business_hours: string;
+}
+
+/** One payment received for an order: what the wallet ledger and the order screens read. */
+export interface PaymentRec {
+  order_id: number;
+  user_id: number;
+  way: string;
+  amount: string;
+  time: string;
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    orders: OrderRec[];
+    nextOrderId: number;
+    nextOrderLineId: number;
+    pickupStores: PickupStoreRec[];
+    payments: PaymentRec[];
+  }
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.orders = [];
+  data.nextOrderId = 1;
+  data.nextOrderLineId = 1;
+  data.payments = [];
+  data.pickupStores = [];
+  if (!demo) return;
+  data.pickupStores.push(
+    { id: 1, mch_id: 1, name: 'Dovarin 科技园门店', address: '广东省深圳市南山区科技园南区18号一楼', tel: '0755-86000001', business_hours: '09:00-21:00' },
+    { id: 2, mch_id: 1, name: 'Dovarin 福田门店', address: '广东省深圳市福田区深南大道1000号', tel: '0755-86000002', business_hours: '10:00-22:00' },
+  );
+}
+
+/** Server times as "YYYY-MM-DD HH:mm:ss", in the shop's time zone (UTC+8). */
+export function shopTime(ms = Date.now()): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const m2 = (v: Big) => v.round(2, Big.roundHalfUp).toFixed(2);
+const big = (v: unknown) => {
+  try {
+    return new Big(String(v ?? '0') || '0');
+  } catch {
+    return new Big(0);
+  }
+};
+
+export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
+  const n = Number(id);
+  return c.data.orders.find((o) => o.user_id === userId && ((Number.isInteger(n) && n > 0 && o.id === n) || (!!sNo && o.sNo === String(sNo))));
+}
+
+/** The member's own order named by `order_id` (or `orde_id`, or `sNo`); refused otherwise. */
+export function ownOrder(c: OpContext, user: Account): OrderRec {
+  const o = findOrder(c, user.user_id, c.fields.order_id ?? c.fields.orde_id ?? c.fields.id, c.fields.sNo);
+  if (!o) refuse(109, '订单不存在');
+  return o;
+}
+
+/** What is still to pay on an unpaid order. */
+export function amountDue(o: OrderRec): string {
+  return m2(big(o.z_price).minus(big(o.offset_balance)));
+}
+
+/** The wallet balance of a member as text with two places. */
+export function walletBalance(data: ShopData, userId: number): string {
+  return m2(big(memberOf(data, userId).money));
+}
+
+/** Takes an order payment from the wallet, with its ledger line (kind 4, a purchase). */
+export function takeFromWallet(data: ShopData, userId: number, amount: string): void {
+  debit(data, userId, amount, LEDGER_PURCHASE);
+}
+
+export const LEDGER_PURCHASE = 4;
+
+/** Whether the order's goods are all in stock now. */
+export function stockProblem(c: OpContext, o: OrderRec): string {
+  for (const l of o.lines) {
+    const p = findProduct(c, l.p_id);
+    const sku = p && findSku(p, l.sku);
+    if (!sku || sku.count < l.num) return `${l.p_name} 库存不足`;
+  }
+  return '';
+}
+
+/**
+ * Marks an unpaid order paid, once: stock and sales move, the payment is recorded. A second
+ * call for the same order changes nothing and answers false.
+ */
+export function markPaid(c: OpContext, o: OrderRec, way: string, amount: string): boolean {
+  if (o.status !== ORDER_STATUS.unpaid) return false;
+  for (const l of o.lines) {
+    const p = findProduct(c, l.p_id);
+    const sku = p && findSku(p, l.sku);
+    if (sku) sku.count = Math.max(0, sku.count - l.num);
+    if (p) p.volume += l.num;
+    l.r_status = 1;
+  }
+  o.status = ORDER_STATUS.toShip;
+  o.pay = way;
+  o.pay_time = shopTime();
+  c.data.payments.push({ order_id: o.id, user_id: o.user_id, way, amount, time: o.pay_time });
+  const m = memberOf(c.data, o.user_id);
+  m.orders.dfk_num = Math.max(0, m.orders.dfk_num - 1);
+  m.orders.dfh_num += 1;
+  return true;
+}
+
+// ---- Checkout: the goods, the amounts and the coupons ----
+
+interface Wanted {
+  product: ReturnType<typeof assertBuyable>;
+  sku: NonNullable<ReturnType<typeof findSku>>;
+  num: number;
+  cartId?: number;
+}
+
+/** The goods a checkout names: the buy-now list, else the cart rows. */
+function wantedGoods(c: OpContext, user: Account): Wanted[] {
+  const text = c.fields.product ?? '';
+  if (text) {
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      refuse(109, '参数错误');
+    }
+    if (!Array.isArray(list) || list.length < 3) refuse(109, '参数错误');
+    const at = (i: number, k: string) => (list as Array<Record<string, unknown>>)[i]?.[k];
+    const product = assertBuyable(c, findProduct(c, at(0, 'pid')));
+    const sku = findSku(product, at(1, 'cid'));
+    if (!sku) refuse(109, '请选择规格');
+    const num = Math.floor(Number(at(2, 'num')));
+    if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+    return [{ product, sku, num }];
+  }
+  const ids = new Set(String(c.fields.cart_id ?? '').split(',').map((s) => Number(s.trim())).filter((n) => n > 0));
+  const rows = cartOf(c, user.user_id).filter((r) => ids.has(r.id));
+  if (!rows.length) refuse(109, '请选择要结算的商品');
+  return rows.map((r) => {
+    const product = assertBuyable(c, findProduct(c, r.pro_id));
+    const sku = findSku(product, r.sku);
+    if (!sku) refuse(109, '商品规格不存在');
+    return { product, sku, num: r.num, cartId: r.id };
+  });
+}
+
+/** The member rate of a paid grade ("9.5" is 0.95), else 1. */
+function gradeRate(c: OpContext, user: Account): Big {
+  if (!isPaidMember(c, user)) return new Big(1);
+  const r = Number(memberOf(c.data, user.user_id).rate);
+  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
+}
+
+/** Coupons in use by another order that is not closed. */
+function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
+  return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
+}
+
+/** What a coupon takes off a store's goods amount and whether it frees the freight. */
+function couponEffect(x: CouponRec, goods: Big): { off: Big; freeFreight: boolean } {
+  if (x.activity_type === 1) return { off: new Big(0), freeFreight: true };
+  if (x.activity_type === 3) return { off: big(m2(goods.minus(goods.times(big(x.discount)).div(10)))), freeFreight: false };
+  const money = big(x.money);
+  return { off: money.gt(goods) ? goods : money, freeFreight: false };
+}
+
+function couponText(x: CouponRec): string {
+  if (x.activity_type === 1) return `${x.name}（包邮）`;
+  if (x.activity_type === 3) return `${x.name}（${x.discount}折）`;
+  return `${x.name}（减${x.money}元）`;
+}
+
+const NO_COUPON = '不使用优惠券';
+
+/** The coupon ids the request chose, by store position; undefined lets the stand-in choose. */
+function chosenCoupons(c: OpContext): number[] | undefined {
+  const raw = String(c.fields.coupon_id ?? '').trim();
+  if (raw === '') return undefined;
+  const text = raw.startsWith('[') ? raw.slice(1, -1) : raw;
+  return text.split(',').map((s) => Math.max(0, Math.floor(Number(s.trim())) || 0));
+}
+
+export interface CheckoutStoreCalc {
+  shop_id: number;
+  shop_name: string;
+  lines: Wanted[];
+  goods: Big;
+  freight: Big;
+  coupons: CouponRec[];
+  coupon?: CouponRec;
+  off: Big;
+}
+
+export interface Checkout {
+  stores: CheckoutStoreCalc[];
+  pickup: boolean;
+  pickupPoint?: PickupStoreRec;
+  address?: ReturnType<typeof addressRecord>;
+  products_total: Big;
+  freight: Big;
+  coupon_money: Big;
+  grade_rate: Big;
+  /** (goods − coupons) × rate + freight, two places. */
+  total: string;
+  total_discount: string;
+  otype: string;
+}
+
+/** Works out a checkout from the stand-in's own prices, freight and coupons. */
+export function computeCheckout(c: OpContext, user: Account): Checkout {
+  const wanted = wantedGoods(c, user);
+  const pickupId = Number(c.fields.shop_address_id);
+  const pickup = pickupId > 0;
+  const byStore = new Map<number, Wanted[]>();
+  for (const w of wanted) byStore.set(w.product.mch_id, [...(byStore.get(w.product.mch_id) ?? []), w]);
+  const chosen = chosenCoupons(c);
+  const held = new Set(c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
+  const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
+    const goods = lines.reduce((s, w) => s.plus(big(w.sku.price).times(w.num)), new Big(0));
+    const freight = lines.reduce((f, w) => (big(w.product.freight).gt(f) ? big(w.product.freight) : f), new Big(0));
+    const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
+    let coupon: CouponRec | undefined;
+    if (chosen === undefined) {
+      // Best first: the largest amount off, free shipping last.
+      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, goods).off.minus(couponEffect(a, goods).off)))[0];
+    } else {
+      const id = chosen.length === 1 && chosen[0] === 0 ? 0 : chosen[i] ?? 0;
+      if (id) {
+        coupon = coupons.find((x) => x.id === id);
+        if (!coupon) refuse(109, '优惠券不可用');
+      }
+    }
+    const eff = coupon ? couponEffect(coupon, goods) : { off: new Big(0), freeFreight: false };
+    const store = c.data.catalogue.stores.find((s) => s.id === shop_id);
+    return { shop_id, shop_name: store?.name ?? '', lines, goods, freight: pickup || eff.freeFreight ? new Big(0) : freight, coupons, coupon, off: eff.off };
+  });
+  let pickupPoint: PickupStoreRec | undefined;
+  if (pickup) {
+    pickupPoint = c.data.pickupStores.find((p) => p.id === pickupId && stores.length === 1 && p.mch_id === stores[0]!.shop_id);
+    if (!pickupPoint) refuse(109, '请选择自提门店');
+  }
+  let address: ReturnType<typeof addressRecord> | undefined;
+  const aid = c.fields.address_id;
+  if (aid !== undefined && aid !== '' && aid !== '0') {
+    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
+    if (row) address = addressRecord(row);
+  }
+  if (!address) {
+    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
+    if (def) address = addressRecord(def);
+  }
+  const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
+  const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));
+  const freight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
+  const grade_rate = gradeRate(c, user);
+  const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
+  const total = m2(discounted.plus(freight));
+  const total_discount = m2(products_total.minus(coupon_money).minus(discounted));
+  const otype = wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '';
+  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype };
+}
+
+export const PAYMENT_MAP = { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 } as const;
+
+export function passwordStatus(user: Account): 0 | 1 {
+  return (user as Account & { pay_password?: unknown }).pay_password ? 1 : 0;
+}
+
+/** The checkout data of the order confirmation. */
+function checkoutReply(c: OpContext, user: Account, k: Checkout) {
+  const rate = k.grade_rate;
+  const pro = k.stores.map((s) => {
+    const discounted = big(m2(s.goods.minus(s.off).times(rate)));
+    const coupon_list = [{ id: 0, name: NO_COUPON }, ...s.coupons.map((x) => ({ id: x.id, name: couponText(x) }))];
+    return {
+      shop_id: s.shop_id,
+      shop_name: s.shop_name,
+      list: s.lines.map((w) => {
+        const names = skuNames(w.product, w.sku);
+        return {
+          pid: w.product.id,
+          cid: w.sku.cid,
+          img: fileUrl(c, w.sku.img || w.product.imgs[0]!),
+          product_title: w.product.name,
+          size: names.join(' '),
+          price: w.sku.price,
+          membership_price: m2(big(w.sku.price).times(rate)),
+          num: w.num,
+          stock: w.sku.count,
+        };
+      }),
+      freight_price: m2(s.freight),
+      coupon_list,
+      couponList: coupon_list.map((x) => x.name),
+      coupon_index: s.coupon ? coupon_list.findIndex((x) => x.id === s.coupon!.id) : 0,
+      shop_subtotal: m2(discounted.plus(s.freight)),
+      grade_rate_amount: m2(s.goods.minus(s.off).minus(discounted)),
+    };
+  });
+  const single = k.stores.length === 1 ? k.stores[0]! : undefined;
+  const offersPickup = !!single && c.data.pickupStores.some((p) => p.mch_id === single.shop_id);
+  return {
+    code: 200,
+    message: '成功',
+    data: {
+      pro,
+      address: k.address ?? {},
+      addre_id: k.address?.id ?? '',
+      adds_f: k.address ? 1 : 0,
+      shop_status: offersPickup ? 1 : 0,
+      shop_id: single?.shop_id ?? 0,
+      shop_list: k.pickupPoint ? { ...k.pickupPoint } : { id: 0 },
+      products_total: m2(k.products_total),
+      freight: m2(k.freight),
+      coupon_status: 1,
+      coupon_id: k.stores.map((s) => s.coupon?.id ?? 0).join(','),
+      coupon_money: m2(k.coupon_money),
+      coupon_name: k.stores.map((s) => s.coupon?.name).filter(Boolean).join('，'),
+      is_subtraction: 0,
+      reduce_money: '0.00',
+      reduce_name: '',
+      grade_rate: Number(rate),
+      is_grade: Number(rate) < 1 ? 1 : 0,
+      discount: 1,
+      is_distribution: k.otype === 'FX' ? 1 : 0,
+      total: k.total,
+      total_discount: k.total_discount,
+      is_plugin: 0,
+      user_money: walletBalance(c.data, user.user_id),
+      password_status: passwordStatus(user),
+      enterless: true,
+      payment: { ...PAYMENT_MAP },
+    },
+  };
+}
+
+const PAY_TYPES = new Set(['', 'app_wechat', 'aliPay', 'alipay', 'wallet_pay']);
+
+function remarksOf(c: OpContext, n: number): string[] {
+  const raw = c.fields.remarks ?? '';
+  let list: unknown = [];
+  if (raw) {
+    try {
+      list = JSON.parse(raw);
+    } catch {
+      list = [raw];
+    }
+  }
+  const arr = Array.isArray(list) ? list : [list];
+  return Array.from({ length: n }, (_, i) => String(arr[i] ?? '').slice(0, 200));
+}
+
+function nextNumber(c: OpContext): string {
+  const day = shopTime().slice(0, 10).replace(/-/g, '');
+  return `GM${day}${String(c.data.nextOrderId).padStart(6, '0')}`;
+}
+
+/** Creates the ordinary order of a checkout; refuses when the shown amount is not what is due. */
+function createOrder(c: OpContext, user: Account) {
+  const k = computeCheckout(c, user);
+  const problem = k.stores.flatMap((s) => s.lines).find((w) => w.num > w.sku.count);
+  if (problem) refuse(0, `${problem.product.name} 库存不足`);
+  if (c.fields.total !== undefined && c.fields.total !== '' && !big(c.fields.total).eq(big(k.total))) {
+    refuse(0, '订单金额已变动，请重新确认订单');
+  }
+  let name = '';
+  let mobile = '';
+  let address = '';
+  let address_id = 0;
+  if (k.pickup) {
+    name = String(c.fields.user_name ?? k.address?.name ?? '').slice(0, 20);
+    mobile = String(c.fields.mobile ?? k.address?.tel ?? '').slice(0, 20);
+    if (!name || !mobile) refuse(0, '请填写提货人信息');
+    address = k.pickupPoint!.address;
+  } else {
+    if (!c.fields.address_id || c.fields.address_id === '0') refuse(0, '请选择收货地址');
+    const row = ownAddress(c, user.user_id, c.fields.address_id);
+    name = row.name;
+    mobile = row.tel;
+    address = fullAddress(row);
+    address_id = row.id;
+  }
+  const pay_type = String(c.fields.pay_type ?? '');
+  if (!PAY_TYPES.has(pay_type)) refuse(0, '支付方式不正确');
+  const remarks = remarksOf(c, k.stores.length);
+  const rate = k.grade_rate;
+  const discounted = big(m2(k.products_total.minus(k.coupon_money).times(rate)));
+  const o: OrderRec = {
+    id: c.data.nextOrderId,
+    sNo: nextNumber(c),
+    user_id: user.user_id,
+    otype: k.otype,
+    status: ORDER_STATUS.unpaid,
+    pay_type,
+    pay: '',
+    stores: k.stores.map((s, i) => ({
+      shop_id: s.shop_id,
+      shop_name: s.shop_name,
+      freight: m2(s.freight),
+      coupon_id: s.coupon?.id ?? 0,
+      coupon_price: m2(s.off),
+      remarks: remarks[i] ?? '',
+    })),
+    lines: k.stores.flatMap((s) =>
+      s.lines.map((w) => ({
+        id: c.data.nextOrderLineId++,
+        p_id: w.product.id,
+        sku: w.sku.cid,
+        p_name: w.product.name,
+        size: skuNames(w.product, w.sku).join(' '),
+        imgurl: fileUrl(c, w.sku.img || w.product.imgs[0]!),
+        p_price: w.sku.price,
+        num: w.num,
+        shop_id: s.shop_id,
+        r_status: 0,
+        re_type: 0,
+        r_type: 0,
+        comments_type: 0,
+        s_type: 0,
+        is_distribution: w.product.is_distribution,
+      })),
+    ),
+    product_total: m2(k.products_total),
+    z_freight: m2(k.freight),
+    coupon_ids: k.stores.map((s) => s.coupon?.id ?? 0).filter((id) => id > 0),
+    coupon_price: m2(k.coupon_money),
+    coupon_name: k.stores.map((s) => s.coupon?.name).filter(Boolean).join('，'),
+    grade_rate: m2(rate),
+    grade_rate_amount: m2(k.products_total.minus(k.coupon_money).minus(discounted)),
+    discount: '1.00',
+    z_price: k.total,
+    offset_balance: '0.00',
+    name,
+    mobile,
+    address,
+    address_id,
+    self_lifting: k.pickup ? '1' : '0',
+    shop_address_id: k.pickupPoint?.id ?? 0,
+    remarks: remarks.filter(Boolean).join('；'),
+    add_time: shopTime(),
+    pay_time: '',
+    deliver_time: '',
+    arrive_time: '',
+    delivery_status: 0,
+    sale_type: 0,
+    batch_del: 0,
+    hand_del: 0,
+    cart_ids: k.stores.flatMap((s) => s.lines.map((w) => w.cartId ?? 0)).filter((id) => id > 0),
+  };
+  c.data.nextOrderId++;
+  c.data.orders.push(o);
+  // The cart rows become the order.
+  c.data.cart = c.data.cart.filter((r) => !(r.user_id === user.user_id && o.cart_ids.includes(r.id)));
+  memberOf(c.data, user.user_id).orders.dfk_num += 1;
+  return o;
+}
+
+/** The order as the client reads it (Order, with its lines in `list`). */
+export function orderRecord(o: OrderRec) {
+  return {
+    id: o.id,
+    sNo: o.sNo,
+    status: o.status,
+    otype: o.otype,
+    add_time: o.add_time,
+    pay_time: o.pay_time,
+    name: o.name,
+    mobile: o.mobile,
+    address: o.address,
+    self_lifting: o.self_lifting,
+    shop_address_id: o.shop_address_id,
+    sale_type: o.sale_type,
+    delivery_status: o.delivery_status,
+    batch_del: o.batch_del,
+    hand_del: o.hand_del,
+    product_total: o.product_total,
+    z_freight: o.z_freight,
+    z_price: o.z_price,
+    offset_balance: o.offset_balance,
+    coupon_price: o.coupon_price,
+    coupon_name: o.coupon_name,
+    coupon_activity_name: '',
+    discount_type: '',
+    preferential_amount: '0.00',
+    grade_rate: o.grade_rate,
+    grade_rate_amount: o.grade_rate_amount,
+    comm_discount: o.discount,
+    remarks: o.remarks,
+    pay: o.pay,
+    pay_type: o.pay_type,
+    user_can_ms: true,
+    user_can_buy_ms: true,
+    user_can_can: true,
+    user_can_open: true,
+    stores: o.stores.map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name })),
+    list: o.lines.map((l) => ({ ...l })),
+  };
+}
+
+export const ops: OpTable = {
+  order: {
+    /** The order confirmation's data for the goods named (`product` or `cart_id`). */
+    settlement(c) {
+      const me = requireUser(c);
+      return checkoutReply(c, me, computeCheckout(c, me));
+    },
+    /** Order creation, ordinary kind: `status` 1 with {sNo, total, order_id}, or 0 with `err`. */
+    payment(c) {
+      let me: Account;
+      try {
+        me = requireUser(c);
+      } catch {
+        return { status: 0, code: 404, err: '请先登录', message: '请先登录' };
+      }
+      if (c.fields.type) return { status: 0, err: '该订单类型暂不支持' };
+      try {
+        const o = createOrder(c, me);
+        return { status: 1, code: 200, data: { sNo: o.sNo, total: Number(o.z_price), order_id: o.id } };
+      } catch (err) {
+        const body = (err as { body?: { message?: string } }).body;
+        if (body?.message) return { status: 0, err: body.message };
+        throw err;
+      }
+    },
+    /** One order of the member with its amount, the offered ways and the wallet balance. */
+    order_details(c) {
+      const me = requireUser(c);
+      const o = ownOrder(c, me);
+      return {
+        code: 200,
+        message: '成功',
+        data: {
+          ...orderRecord(o),
+          z_price: o.status === ORDER_STATUS.unpaid ? amountDue(o) : o.z_price,
+          payment: { ...PAYMENT_MAP },
+          user_money: walletBalance(c.data, me.user_id),
+          password_status: passwordStatus(me),
+        },
+      };
+    },
+    /** Whether the order may be paid now: 200, else the reason. */
+    pay_status(c) {
+      const me = requireUser(c);
+      const o = ownOrder(c, me);
+      if (o.status === ORDER_STATUS.unpaid) {
+        const short = stockProblem(c, o);
+        if (short) return { code: 109, message: short };
+        return { code: 200, message: '待付款', status: o.status };
+      }
+      if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) return { code: 109, message: '订单已关闭', status: o.status };
+      return { code: 109, message: '订单已支付', status: o.status };
+    },
+  },
+};

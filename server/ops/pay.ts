@@ -1,0 +1,162 @@
+// Paying orders: the payment-password check, the wallet payment, the prepay call of WeChat Pay
+// and Alipay, and the stand-in's own provider notice (`pay`/`notify`, what the provider's
+// server would send once the buyer has paid). Every road ends in `markPaid` of order.ts, which
+// takes stock once; the wallet is charged here once per order.
+
+import { randomBytes } from 'node:crypto';
+import Big from 'big.js';
+import type { ShopData } from '../data/index.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { checkPayPassword } from './settings.ts';
+import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, shopTime, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
+
+/** Wrong payment passwords allowed per day before the wallet is locked for the day. */
+export const PAY_PASSWORD_TRIES = 5;
+/** How long a passed password check allows one wallet payment. */
+export const PASS_VALID_MS = 5 * 60_000;
+
+export interface PrepayRec {
+  prepay_id: string;
+  order_id: number;
+  user_id: number;
+  amount: string;
+  /** "app_wechat" or "alipay". */
+  way: string;
+  paid: boolean;
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    /** Wrong tries of the day, by member. */
+    payTries: Map<number, { day: string; count: number }>;
+    /** A passed check: until when one wallet payment is allowed, by member. */
+    payPasses: Map<number, number>;
+    prepays: Map<string, PrepayRec>;
+  }
+}
+
+export function seed(data: ShopData): void {
+  data.payTries = new Map();
+  data.payPasses = new Map();
+  data.prepays = new Map();
+}
+
+const big = (v: unknown): Big | undefined => {
+  try {
+    const b = new Big(String(v ?? ''));
+    return b;
+  } catch {
+    return undefined;
+  }
+};
+
+const WAYS: Record<string, { way: string; provider: string }> = {
+  app_wechat: { way: 'app_wechat', provider: 'wxpay' },
+  alipay: { way: 'alipay', provider: 'alipay' },
+  aliPay: { way: 'alipay', provider: 'alipay' },
+};
+
+function unpaidOrder(c: OpContext, o: OrderRec): void {
+  if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) refuse(0, '订单已关闭', { err: '订单已关闭' });
+  if (o.status !== ORDER_STATUS.unpaid) refuse(0, '订单已支付', { err: '订单已支付' });
+  const short = stockProblem(c, o);
+  if (short) refuse(0, short, { err: short });
+}
+
+export const ops: OpTable = {
+  user: {
+    /** The six digits against the member's payment password; `enterless` false once the day's tries are used up. */
+    payment_password(c) {
+      const me = requireUser(c);
+      const day = shopTime().slice(0, 10);
+      const tries = c.data.payTries.get(me.user_id);
+      const used = tries && tries.day === day ? tries.count : 0;
+      if (used >= PAY_PASSWORD_TRIES) return { code: 109, message: '密码错误次数过多，请明天再试', enterless: false };
+      if (!me.pay_password) return { code: 109, message: '请先设置支付密码', enterless: true };
+      if (checkPayPassword(me, String(c.fields.password ?? ''))) {
+        c.data.payTries.delete(me.user_id);
+        c.data.payPasses.set(me.user_id, Date.now() + PASS_VALID_MS);
+        return { code: 200, message: '密码正确' };
+      }
+      const count = used + 1;
+      c.data.payTries.set(me.user_id, { day, count });
+      const left = PAY_PASSWORD_TRIES - count;
+      return left > 0
+        ? { code: 109, message: `密码错误，还可以输入${left}次`, enterless: true }
+        : { code: 109, message: '密码错误次数过多，请明天再试', enterless: false };
+    },
+  },
+  pay: {
+    /**
+     * Pays from the wallet after a passed password check. Sent with `order_id` (pay page and
+     * confirmations) the amount must be the whole amount due; sent with `orde_id` (the wallet
+     * part of the order detail and the goods-coupon checkout) it may be a part, once per order.
+     */
+    wallet_pay(c) {
+      const me = requireUser(c);
+      const o = ownOrder(c, me);
+      unpaidOrder(c, o);
+      const pass = c.data.payPasses.get(me.user_id) ?? 0;
+      if (pass < Date.now()) refuse(0, '请先验证支付密码', { err: '请先验证支付密码' });
+      const amount = big(c.fields.payment_money);
+      const due = new Big(amountDue(o));
+      if (!amount || amount.lte(0)) refuse(0, '支付金额不正确', { err: '支付金额不正确' });
+      const part = c.fields.orde_id !== undefined && c.fields.order_id === undefined;
+      if (part ? amount.gt(due) || (amount.lt(due) && Number(o.offset_balance) > 0) : !amount.eq(due)) {
+        refuse(0, '支付金额与订单金额不符', { err: '支付金额与订单金额不符' });
+      }
+      if (amount.gt(new Big(walletBalance(c.data, me.user_id)))) refuse(0, '余额不足', { err: '余额不足' });
+      c.data.payPasses.delete(me.user_id);
+      const text = amount.toFixed(2);
+      takeFromWallet(c.data, me.user_id, text);
+      if (amount.lt(due)) {
+        o.offset_balance = new Big(o.offset_balance).plus(amount).toFixed(2);
+        c.data.payments.push({ order_id: o.id, user_id: me.user_id, way: 'wallet_pay', amount: text, time: shopTime() });
+        return { code: 200, message: '余额已抵扣', paid: false, left: amountDue(o) };
+      }
+      markPaid(c, o, 'wallet_pay', text);
+      return { code: 200, message: '支付成功', paid: true };
+    },
+    /** The prepay call: the provider's order data for what is still due on the order. */
+    ''(c) {
+      const me = requireUser(c);
+      const o = findOrder(c, me.user_id, c.fields.order_id ?? c.fields.orde_id, c.fields.sNo);
+      if (!o) refuse(109, '订单不存在');
+      unpaidOrder(c, o);
+      const kind = WAYS[String(c.fields.type ?? '')];
+      if (!kind) refuse(109, '不支持的支付方式');
+      const total = big(c.fields.total);
+      const due = amountDue(o);
+      if (!total || !total.eq(new Big(due))) refuse(109, '支付金额与订单金额不符');
+      const prepay_id = randomBytes(16).toString('hex');
+      c.data.prepays.set(prepay_id, { prepay_id, order_id: o.id, user_id: me.user_id, amount: due, way: kind.way, paid: false });
+      return {
+        code: 200,
+        message: '成功',
+        sNo: o.sNo,
+        title: String(c.fields.title ?? ''),
+        data: {
+          provider: kind.provider,
+          prepay_id,
+          amount: due,
+          sNo: o.sNo,
+          notify_url: `${c.origin}/index.php?module=app&action=pay&app=notify`,
+        },
+      };
+    },
+    /**
+     * The provider's notice that a prepay order was paid (stand-in only). The prepay id is the
+     * unguessable key; a second notice of the same payment changes nothing.
+     */
+    notify(c) {
+      const rec = c.data.prepays.get(String(c.fields.prepay_id ?? ''));
+      if (!rec) return { code: 109, message: 'unknown prepay id' };
+      if (rec.paid) return { code: 200, message: 'already notified' };
+      const o = c.data.orders.find((x) => x.id === rec.order_id && x.user_id === rec.user_id);
+      if (!o || o.status !== ORDER_STATUS.unpaid || amountDue(o) !== rec.amount) return { code: 109, message: 'order not payable' };
+      rec.paid = true;
+      markPaid(c, o, rec.way, rec.amount);
+      return { code: 200, message: 'success' };
+    },
+  },
+};

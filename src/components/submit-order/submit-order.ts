@@ -1,0 +1,5 @@
+// The submit bar's texts.
+import choosePayTexts from '../../app/lang/choosePay';
+import { useTexts } from '../../app/lang';
+
+useTexts({ choosePay: choosePayTexts });

@@ -1,0 +1,527 @@
+// The payment road every checkout and pay screen shares: choosing a way, the order created at
+// most once per visit, the wallet after the 6-digit payment password, or WeChat Pay / Alipay
+// through the prepay call and `orvipay`, ending on the payment result or the failure dialog.
+//
+// `PayMixin(Base)` gives a screen the road; `CheckoutMixin` adds what the confirmations share
+// (delivery or pickup, coupons, the ordinary order creation); `PayPageMixin` what the pay page
+// of an existing order needs. One guard, `fastTap` (true = busy), is freed on every ending.
+
+import { ctx, type Build } from '../../app/context';
+import { currentKey, direct, FORM_HEADER } from '../../app/request';
+import { Page } from '../../app/page';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { money } from '../../common/money';
+import type { Fields } from '../../platform/types';
+import { orvipay, type PrepayResponse } from './orvipay';
+import { PayModel } from '../../components/paymodel/paymodel';
+import toastsOrderTexts from '../../app/lang/toasts/order';
+import orderTexts from '../../app/lang/order';
+import paymodelTexts from '../../app/lang/paymodel';
+import choosePayTexts from '../../app/lang/choosePay';
+import { useTexts } from '../../app/lang';
+
+useTexts({ order: orderTexts, paymodel: paymodelTexts, choosePay: choosePayTexts, toasts: { order: toastsOrderTexts } });
+
+/** The code the wallet row of `choose-pay` reports to `chooseWay`. */
+export const WALLET_CODE = 'wallet';
+/** The choosing codes of the platform ways. */
+export const WAY_CODES = { wxPay: 'wxPay', aliPay: 'aliPay', baidu: 'baidu' } as const;
+
+/**
+ * Keys of the `payment` map of the checkout and order loads (1 offered): the wallet
+ * "wallet_pay", WeChat "app_wechat", Alipay "alipay", Baidu "baidu_pay".
+ */
+export const PAYMENT_KEYS = { wallet: 'wallet_pay', wx: 'app_wechat', ali: 'alipay', baidu: 'baidu_pay' } as const;
+
+export type ChosenWay = 'wallet' | 'wx' | 'ali' | 'baidu' | '';
+
+/** The `pay_type` of order creation for a way in a build ("" sends none). */
+export function creationKind(build: Build, way: ChosenWay): string {
+  if (way === 'wallet') return 'wallet_pay';
+  if (way === 'wx') return build === 'mp-weixin' ? 'mini_wechat' : build === 'h5-weixin' ? 'jsapi_wechat' : 'app_wechat';
+  if (way === 'ali') return build === 'mp-alipay' ? 'alipay_minipay' : build === 'mp-toutiao' ? 'tt_alipay' : 'aliPay';
+  if (way === 'baidu') return build === 'mp-baidu' ? 'baidu_pay' : '';
+  return '';
+}
+
+/** The prepay `type` of the pay page for a way in a build (Alipay in the app build: "aliPay"). */
+export function prepayKind(build: Build, way: ChosenWay): string {
+  return way === 'wallet' ? '' : creationKind(build, way) || 'app_wechat';
+}
+
+export const NOTICE_MS = 1500;
+export const LOCAL_MS = 1000;
+export const RESULT_ROUTE = '/pages/pay/payResult';
+export const SET_PASSWORD_ROUTE = '/pagesB/setUp/payment';
+
+/** The payment outcome the result screen reads from storage `payRes`. */
+export interface PayRes {
+  order_id: number | string;
+  sNo: string;
+  total: number;
+}
+
+/** A reply body as a record; text and lists are not one. */
+function record(v: unknown): Record<string, unknown> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+/** A transport with its HTTP status: the prepay reply is handed on whole. */
+export async function transport(fields: Fields, opts: { frame: boolean; method: 'GET' | 'POST' }): Promise<PrepayResponse> {
+  const { platform } = ctx();
+  const data: Fields = { ...fields };
+  if (opts.frame) {
+    data.access_id = currentKey();
+    const language = platform.storage.get('language');
+    data.language = typeof language === 'string' ? language : '';
+  } else if (data.access_id === undefined) data.access_id = currentKey();
+  const res = await platform.http.request({
+    url: String(platform.storage.get('url') || ''),
+    method: opts.method,
+    data,
+    header: opts.method === 'POST' ? { ...FORM_HEADER } : {},
+  });
+  return { statusCode: res.status, data: res.data };
+}
+
+type Ctor<T> = new (...args: any[]) => T;
+
+/** The pay road's fields and operations over a screen base. */
+export function PayMixin<B extends Ctor<Page>>(Base: B) {
+  class PayScreen extends Base {
+    // Pay ways (PayWay)
+    open_wallet = false;
+    open_wxpay = false;
+    open_alipay = false;
+    open_baidu = false;
+    useWallet = false;
+    wxPayStatue = false;
+    aliPayStatue = false;
+    baidupayStatue = false;
+    user_money = 0;
+    /** The reply's `payment` map. */
+    payment: Record<string, unknown> = {};
+    // The order being paid
+    /** The amount to pay, two-decimal text. */
+    total = '0.00';
+    sNo = '';
+    order_id: number | string = '';
+    payTitle = '';
+    /** JSON text {order_id, sNo, total} of the order to pay. */
+    order_pay_info = '';
+    /** JSON text of the creation reply's data. */
+    order_list = '';
+    /** The amount a platform takes after a wallet part (hook road). */
+    price1 = '0.00';
+    showPay = false;
+    ordertype = '';
+    /** The submit guard: true busy. */
+    fastTap = false;
+    pay_display = false;
+    /** 0: no payment password set yet. */
+    password_status: number | string = 1;
+    /** false: no more password attempts on this visit. */
+    enterless = true;
+    /** The password pad's digits. */
+    paymodel = new PayModel();
+    // Checkout defaults other screens rely on
+    coupon_money: number | string = 0;
+    reduce_money: number | string = 0;
+    discount: number | string = 1;
+    is_express = true;
+    address: Record<string, unknown> = {};
+    address_id: number | string = '';
+    addre_id: number | string = '';
+    adds_f: number | boolean = 0;
+    shop_id: number | string = '';
+    shop_list: Record<string, unknown> = { id: 0 };
+    shop_status: number | string = 0;
+    shop_address_id: number | string = '';
+    freight: number | string = 0;
+    freightt: number | string = 0;
+    price: number | string = 0;
+    /** The password check is running (its own guard). */
+    checking = false;
+
+    /** Prepares what the build's payment needs; nothing in the app build. */
+    async getCode(): Promise<void> {}
+    async checkCode(): Promise<void> {}
+
+    show_pay_way(): void {
+      const on = (k: string) => Number(this.payment?.[k]) === 1;
+      this.open_wallet = on(PAYMENT_KEYS.wallet);
+      this.open_wxpay = on(PAYMENT_KEYS.wx);
+      this.open_alipay = on(PAYMENT_KEYS.ali);
+      this.open_baidu = on(PAYMENT_KEYS.baidu);
+    }
+
+    /** One way at a time; tapping the chosen way again unchooses it. */
+    chooseWay(code: string): void {
+      const pick = (now: boolean) => !now;
+      if (code === WAY_CODES.wxPay) {
+        this.wxPayStatue = pick(this.wxPayStatue);
+        if (this.wxPayStatue) Object.assign(this, { aliPayStatue: false, baidupayStatue: false, useWallet: false });
+      } else if (code === WAY_CODES.aliPay) {
+        this.aliPayStatue = pick(this.aliPayStatue);
+        if (this.aliPayStatue) Object.assign(this, { wxPayStatue: false, baidupayStatue: false, useWallet: false });
+      } else if (code === WAY_CODES.baidu) {
+        this.baidupayStatue = pick(this.baidupayStatue);
+        if (this.baidupayStatue) Object.assign(this, { wxPayStatue: false, aliPayStatue: false, useWallet: false });
+      } else if (code === WALLET_CODE) {
+        this.useWallet = pick(this.useWallet);
+        if (this.useWallet) Object.assign(this, { wxPayStatue: false, aliPayStatue: false, baidupayStatue: false });
+      }
+    }
+
+    /** The chosen way; the wallet wins where a platform way is also set. */
+    chosenWay(): ChosenWay {
+      if (this.useWallet) return 'wallet';
+      if (this.wxPayStatue) return 'wx';
+      if (this.aliPayStatue) return 'ali';
+      if (this.baidupayStatue) return 'baidu';
+      return '';
+    }
+
+    getPayTypeAndStoreType(): { pay_type: string } {
+      return { pay_type: creationKind(ctx().build, this.chosenWay()) };
+    }
+
+    async getOrderInfoExt(): Promise<{ type: string; code: string; store_type: number | string }> {
+      const build = ctx().build;
+      return { type: prepayKind(build, this.chosenWay()), code: '', store_type: build === 'mp-alipay' ? 1 : 2 };
+    }
+
+    /** Frees the guard: the buyer may submit again. */
+    free(): void {
+      this.fastTap = false;
+    }
+
+    /** Ends an attempt that failed: the indicator hidden, the guard freed, a notice if given. */
+    endAttempt(text?: string, ms = NOTICE_MS): void {
+      this.$ui.hideLoading();
+      this.free();
+      if (text) this.toast(text, ms);
+    }
+
+    /** With no way chosen: the notice, the guard freed, false. */
+    _checkSelectPayWay(): boolean {
+      if (this.chosenWay()) return true;
+      this.endAttempt(this.t('toasts/order/orviPayThree', 0), LOCAL_MS);
+      return false;
+    }
+
+    /** The screen's own checks before anything is sent (address, pickup store...); true goes on. */
+    checkBeforeSubmit(): boolean {
+      return true;
+    }
+
+    /** Whether the order may be paid now; rejects with the text to show. */
+    async _check_order_status(): Promise<void> {
+      let r: ShopReply;
+      try {
+        r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'pay_status', order_id: this.order_id } });
+      } catch {
+        throw this.t('toasts/request/error');
+      }
+      if (!codeIs(r, 200)) throw replyText(r, this.t('toasts/request/error'));
+    }
+
+    /**
+     * Creates the order while `sNo` is empty; sets `sNo`, `order_id` and `order_pay_info`.
+     * Rejects when the server refuses (after showing why) or gives no reply. The pay page's
+     * order exists already.
+     */
+    async _getPayOrderInfo(): Promise<void> {}
+
+    /**
+     * The submit: the guard, the order's state, the way, the order created once, then the
+     * wallet branch (password pad) or the platform branch.
+     */
+    async order_pay(): Promise<void> {
+      if (this.fastTap) return;
+      this.fastTap = true;
+      try {
+        if (this.showPay) {
+          try {
+            await this._check_order_status();
+          } catch (why) {
+            if (this.isGone()) return;
+            return this.endAttempt(typeof why === 'string' ? why : this.t('toasts/request/error'));
+          }
+          if (this.isGone()) return;
+        }
+        if (!this._checkSelectPayWay()) return;
+        if (!this.checkBeforeSubmit()) return this.free();
+        if (this.useWallet) {
+          if (!this.sNo && !(await this.createOnce())) return;
+          this._orderUseWalletPay();
+          return;
+        }
+        this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+        if (!this.sNo && !(await this.createOnce())) return;
+        await this._notUserWalletPay();
+      } catch {
+        if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
+      }
+    }
+
+    /** `_getPayOrderInfo` with its endings: true once the order exists. */
+    async createOnce(): Promise<boolean> {
+      try {
+        await this._getPayOrderInfo();
+      } catch {
+        if (!this.isGone()) this.endAttempt();
+        return false;
+      }
+      if (this.isGone()) return false;
+      if (!this.sNo) {
+        this.endAttempt();
+        return false;
+      }
+      return true;
+    }
+
+    /** The wallet branch: set a password first, else the pad. */
+    _orderUseWalletPay(): void {
+      this.$ui.hideLoading();
+      if (Number(this.password_status) === 0) {
+        void this.$ui
+          .dialog({
+            title: this.t('showModal/hint'),
+            content: this.t('showModal/mima'),
+            confirmText: this.t('showModal/confirm'),
+            cancelText: this.t('showModal/cancel'),
+          })
+          .then((yes) => {
+            this.free();
+            if (yes && !this.isGone()) this.navTo(SET_PASSWORD_ROUTE);
+          });
+        return;
+      }
+      this.paymodel.open();
+      this.pay_display = true;
+    }
+
+    /** After the payment-password screen: whether a password is set now. */
+    async refreshPasswordStatus(): Promise<void> {
+      if (Number(this.password_status) !== 0) return;
+      try {
+        const r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
+        const d = codeIs(r, 200) ? record(r.data) : undefined;
+        if (d && !this.isGone()) this.password_status = Number(d.password_status) || 0;
+      } catch {
+        /* the check of the next submit tells */
+      }
+    }
+
+    /** The pad's forgotten-password link. */
+    forgetPayPassword(): void {
+      this.wallet_pay_cancel();
+      this.navTo(SET_PASSWORD_ROUTE);
+    }
+
+    /** The pad closed: the guard is free again. */
+    wallet_pay_cancel(): void {
+      this.pay_display = false;
+      this.paymodel.clear();
+      this.free();
+    }
+
+    /**
+     * The password check on the pad's six digits; when they pass, `_wallet_pay`. The digits
+     * are never kept: the pad is cleared whatever the answer.
+     */
+    async check_pay_password(password: string): Promise<void> {
+      const pw = String(password ?? '');
+      this.paymodel.clear();
+      if (this.checking) return;
+      if (!this.enterless) {
+        this.pay_display = false;
+        this.free();
+        return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
+      }
+      if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
+      this.checking = true;
+      let r: ShopReply;
+      try {
+        r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password: pw, endTime: '' });
+      } catch {
+        this.checking = false;
+        if (!this.isGone()) this.wallet_pay_cancel();
+        return;
+      } finally {
+        this.checking = false;
+      }
+      if (this.isGone()) return;
+      this.pay_display = false;
+      if (codeIs(r, 200)) {
+        this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+        await this._wallet_pay();
+        return;
+      }
+      this.free();
+      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
+      if (r.enterless === false || r.enterless === 'false') {
+        this.enterless = false;
+        return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
+      }
+      this.toast(this.t('toasts/order/submit', 0), LOCAL_MS);
+    }
+
+    /** The wallet payment of the whole amount (`WalletPay`); paid only on code 200. */
+    async _wallet_pay(): Promise<void> {
+      let r: ShopReply;
+      try {
+        r = await this.$req.post({
+          data: { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: this.order_id, sNo: this.sNo, parameter: 'order', payment_money: this.total },
+        });
+      } catch {
+        if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
+        return;
+      }
+      if (this.isGone()) return;
+      this.walletPaid(r);
+    }
+
+    /** The wallet payment's reply: 200 paid; 0 its `err`; 404 the login; else its words. */
+    walletPaid(r: ShopReply): void {
+      this.$ui.hideLoading();
+      if (!codeIs(r, 200)) {
+        this.free();
+        if (codeIs(r, 0)) return this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
+        return this.showRefusalOrLogin(r);
+      }
+      this.toast(this.t('order/order_pay/Tips', 2), LOCAL_MS);
+      this.later(LOCAL_MS, () => this._payOk());
+    }
+
+    /** The platform branch: the prepay reply to `orvipay`. */
+    async _notUserWalletPay(): Promise<void> {
+      const way = this.chosenWay();
+      let res: PrepayResponse;
+      try {
+        res = await this.getPaymentData();
+      } catch {
+        // No reply: a failed attempt, as the provider would have reported.
+        if (this.isGone()) return;
+        this.$ui.hideLoading();
+        return this.payFailed();
+      }
+      if (this.isGone()) return;
+      await orvipay.app_pay(this, way === 'wx' ? 'wxpay' : way === 'ali' ? 'alipay' : '', res);
+    }
+
+    /** The prepay request of the order (`PrepayRequest`), through the frame. */
+    async getPaymentData(): Promise<PrepayResponse> {
+      const ext = await this.getOrderInfoExt();
+      await this.OrvexCommon.getMPAliAuthCode?.();
+      return transport({ module: 'app', action: 'pay', sNo: this.sNo, title: this.payTitle, total: this.total, ...ext }, { frame: true, method: 'POST' });
+    }
+
+    /** The order's pay summary as the result screen reads it. */
+    payRes(): PayRes {
+      let info: Record<string, unknown> | undefined;
+      try {
+        info = record(JSON.parse(this.order_pay_info || 'null'));
+      } catch {
+        info = undefined;
+      }
+      return {
+        order_id: (info?.order_id as number | string) ?? this.order_id,
+        sNo: String(info?.sNo ?? this.sNo),
+        total: Number(info?.total ?? this.total) || 0,
+      };
+    }
+
+    /** After a payment: the result screen (the group status screen for a group-buy order). */
+    _payOk(): void {
+      if (this.isGone()) return;
+      this.$ui.hideLoading();
+      this.$storage.set('payRes', JSON.stringify(this.payRes()));
+      void this.$platform.screens.replace(RESULT_ROUTE, this.route);
+    }
+
+    /** The outside payment failed or was cancelled: the screen's failure dialog. */
+    payFailed(): void {
+      this._pay_fail();
+    }
+
+    /** The failure dialog: the unpaid orders, or the home tab. Either answer frees the guard. */
+    _pay_fail(): void {
+      void this.$ui
+        .dialog({ title: this.t('showModal/hint'), content: this.t('showModal/payFail'), confirmText: this.t('showModal/confirm'), cancelText: this.t('showModal/cancel') })
+        .then((yes) => {
+          this.free();
+          if (this.isGone()) return;
+          if (yes) {
+            this.status(1);
+            void this.$platform.screens.replace(this.ordertype === 'pt' ? '/pagesA/group/groupOrder?status=1' : '/pages/order/myOrder?status=1', this.route);
+          } else void this.$platform.screens.switchTab('/pages/tabBar/home');
+        });
+    }
+
+    /** The order list's starting tab (0 all, 1 unpaid). */
+    status(n: number): void {
+      this.$store.SET_STATUS(n);
+    }
+
+    /** The creation reply's order, kept on the screen. */
+    takeCreated(data: Record<string, unknown>): void {
+      this.sNo = String(data.sNo ?? '');
+      this.order_id = (data.order_id as number | string) ?? '';
+      this.price1 = money(data.total as number);
+      this.order_list = JSON.stringify(data);
+      this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(data.total) || 0 });
+    }
+
+    // ---- The hook road: a wallet part typed by the buyer, then a platform for the rest ----
+
+    /** The hook road's prepay (order detail form): a GET with `total` = `price1`. */
+    async getOrderInfo(): Promise<PrepayResponse> {
+      await this.OrvexCommon.getMPAliAuthCode?.();
+      const type = this.aliPayStatue ? 'alipay' : 'app_wechat';
+      return transport({ module: 'app', action: 'pay', sNo: this.sNo, title: this.payTitle, total: this.price1, type }, { frame: false, method: 'GET' });
+    }
+
+    /** The platform payment of the hook road: "wx", "ali" or "baidu_pay"; nothing without a kind. */
+    async pay_wx(kind?: string): Promise<void> {
+      if (!kind) return;
+      let res: PrepayResponse;
+      try {
+        res = await this.getOrderInfo();
+      } catch {
+        if (this.isGone()) return;
+        this.$ui.hideLoading();
+        return this.payFailed();
+      }
+      if (this.isGone()) return;
+      await orvipay.app_pay(this, kind === 'wx' ? 'wxpay' : kind === 'ali' ? 'alipay' : '', res);
+    }
+  }
+  return PayScreen;
+}
+
+/** A screen on the pay road. */
+export type PayScreen = InstanceType<ReturnType<typeof PayMixin<typeof Page>>>;
+
+/** The pay page's part: the order's pay summary comes from the loaded order. */
+export function PayPageMixin<B extends Ctor<PayScreen>>(Base: B) {
+  class PayPageScreen extends Base {
+    /** Fills the pay summary from an order load's data. */
+    takeLoadedOrder(data: Record<string, unknown>): void {
+      this.total = money(data.z_price as string);
+      this.sNo = String(data.sNo ?? '');
+      if (data.id !== undefined && this.order_id === '') this.order_id = data.id as number;
+      this.payment = record(data.payment) ?? {};
+      this.user_money = Number(data.user_money) || 0;
+      if (data.password_status !== undefined) this.password_status = Number(data.password_status) || 0;
+      const lines = Array.isArray(data.list) ? data.list : [];
+      this.payTitle = String(record(lines[0])?.p_name ?? '');
+      this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(this.total) || 0 });
+      this.show_pay_way();
+    }
+  }
+  return PayPageScreen;
+}
+
+export { record };

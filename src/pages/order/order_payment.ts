@@ -1,0 +1,44 @@
+// The pay page of an existing unpaid order: its amount, the offered ways and the wallet
+// balance; the submit runs the payment road with the wallet or a platform.
+
+import { Page } from '../../app/page';
+import { PayMixin, PayPageMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
+import { codeIs, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+
+/** The family whose order details a kind loads from. */
+export function orderFamily(ordertype: string): string {
+  return ordertype === 'pt' ? 'groupbuy' : ordertype === 'KJ' ? 'bargain' : 'order';
+}
+
+export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
+  /** The deployment's subscribe-message templates; this client does not ask for them. */
+  tmplIds: string[] = [];
+  /** The order is in. */
+  load = false;
+
+  onLoad(query: Query): void {
+    this.ordertype = query.ordertype ?? '';
+    void this.getCode();
+    this.order_id = query.order_id ?? '';
+    if (query.showPay !== undefined) this.showPay = true;
+    void this.checkCode();
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const family = orderFamily(this.ordertype);
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: family, app: 'order_details', m: 'order_details', order_id: this.order_id } });
+    } catch {
+      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return;
+    }
+    if (this.isGone()) return;
+    const d = codeIs(r, 200) ? record(r.data) : undefined;
+    if (!d || !Array.isArray(d.list)) return this.showRefusalOrLogin(r);
+    this.takeLoadedOrder(d);
+    this.load = true;
+  }
+}

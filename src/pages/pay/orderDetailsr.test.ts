@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, type TestApp } from '../../../test/harness';
+import type OrderDetailsrPage from './orderDetailsr';
+import { setPayPassword } from '../../../server/ops/settings';
+import { memberOf } from '../../../server/ops/user-center';
+
+const BUYER = { access_id: 'demo-buyer-key' };
+const PW = '135790';
+/** Goods 1 at 199.00, store 1, which takes the buyer's "100 off 10": (199 − 10) × 0.95. */
+const PRODUCT = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
+const BUY_NOW = `pages/pay/orderDetailsr?product=${encodeURIComponent(PRODUCT)}&isDistribution=false&canshu=true&returnR=0`;
+
+function buyer(t: TestApp) {
+  return t.server.data.accounts.find((a) => a.user_id === 1)!;
+}
+
+async function boot(opts: { password?: boolean } = {}) {
+  const t = await bootTestApp({ storage: BUYER });
+  if (opts.password !== false) setPayPassword(buyer(t), PW);
+  t.server.data.claims.push({ user_id: 1, coupon_id: 1 });
+  return t;
+}
+
+async function buyNow(t: TestApp): Promise<OrderDetailsrPage> {
+  const p = await t.open<OrderDetailsrPage>(BUY_NOW);
+  expect(p.load).toBe(true);
+  return p;
+}
+
+const routes = (t: TestApp) => t.stack().map((s) => s.route);
+
+describe('order confirmation: the checkout data', () => {
+  it('shows the stand-in’s goods, coupon, member rate and amount', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    expect(p.pro).toHaveLength(1);
+    expect(p.pro[0]).toMatchObject({ shop_name: 'Dovarin 自营旗舰店', freight_price: '0.00', list: [{ product_title: '羊毛针织开衫', price: '199.00', num: 1 }] });
+    expect([p.products_total, p.coupon_money, p.total, p.total_discount]).toEqual(['199.00', '10.00', '179.55', '9.45']);
+    expect([p.open_wallet, p.open_wxpay, p.open_alipay, p.open_baidu]).toEqual([true, true, true, false]);
+    expect(p.address).toMatchObject({ id: 1, name: '张三' });
+    // The store picker starts on the coupon the stand-in chose; choosing none loads the amounts again.
+    expect(p.pro[0]!.couponList[p.mchCouponIndex[0]!]).toContain('满100减10');
+    p.mchCouponChange(0, 0);
+    await t.flush();
+    expect([p.coupon_money, p.total]).toEqual(['0.00', '189.05']);
+    expect(t.server.calls('order', 'settlement').at(-1)!.fields.coupon_id).toBe('0');
+  });
+
+  it('a refused load shows why and goes back; a late load does not overwrite a newer one', async () => {
+    const t = await boot();
+    await t.open('pages/tabBar/shoppingCart');
+    t.server.script('order', 'settlement', { code: 109, message: '请选择要结算的商品' });
+    await t.open('pages/pay/orderDetailsr');
+    expect(t.lastToast()).toEqual({ text: '请选择要结算的商品', ms: 1500 });
+    await t.advance(1500);
+    expect(routes(t)).toEqual(['pages/tabBar/shoppingCart']);
+
+    const p = await buyNow(t);
+    t.server.script('order', 'settlement', { delayMs: 500, reply: { code: 200, data: { pro: [], total: '1.00' } } });
+    void p._axios();
+    await p._axios();
+    await t.advance(500);
+    expect(p.total).toBe('179.55');
+  });
+});
+
+describe('order confirmation: paying', () => {
+  it('buy now, wallet, password: one order paid once, and the result screen', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await Promise.all([p.order_pay(), p.order_pay()]);
+    expect(t.server.calls('order', 'payment')).toHaveLength(1);
+    const sent = t.server.calls('order', 'payment')[0]!.fields;
+    expect(sent).toMatchObject({ product: PRODUCT, cart_id: '', address_id: '1', pay_type: 'wallet_pay', total: '179.55' });
+    expect(sent.language).toBeUndefined();
+    expect(p.pay_display).toBe(true);
+    for (const d of PW) {
+      const done = p.paymodel.press(d);
+      if (done) await p.check_pay_password(done);
+    }
+    await t.flush();
+    expect(t.server.calls('user', 'payment_password')).toHaveLength(1);
+    expect(t.lastToast()).toEqual({ text: t.lang('order/order_pay/Tips', 2), ms: 1000 });
+    await t.advance(1000);
+    expect(routes(t)).toEqual(['pages/pay/payResult']);
+    expect(JSON.parse(String(t.storage.get('payRes')))).toEqual({ order_id: 1, sNo: p.sNo, total: 179.55 });
+    expect(t.server.data.orders[0]).toMatchObject({ status: 1, pay: 'wallet_pay' });
+    expect(memberOf(t.server.data, 1).money).toBe('177.25');
+    // The password is in no storage key and the pad holds no digits.
+    expect(JSON.stringify(t.storage.keys().map((k) => t.storage.get(k)))).not.toContain(PW);
+    expect(p.paymodel.digits).toBe('');
+  });
+
+  it('a wrong password, then the right one; used-up tries refuse at once', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    await p.check_pay_password('000000');
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/submit', 0), ms: 1000 });
+    expect([p.pay_display, p.fastTap]).toEqual([false, false]);
+    await p.check_pay_password('12345');
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/submit', 2), ms: 1000 });
+    await p.order_pay();
+    expect(t.server.calls('order', 'payment')).toHaveLength(1);
+    await p.check_pay_password(PW);
+    await t.advance(1000);
+    expect(routes(t)).toEqual(['pages/pay/payResult']);
+
+    const t2 = await boot();
+    const q = await buyNow(t2);
+    q.chooseWay('wallet');
+    await q.order_pay();
+    t2.server.script('user', 'payment_password', { code: 109, enterless: false });
+    await q.check_pay_password('000000');
+    expect(t2.lastToast()?.text).toBe(t2.lang('toasts/order/submit', 1));
+    await q.order_pay();
+    await q.check_pay_password(PW);
+    expect(t2.lastToast()?.text).toBe(t2.lang('toasts/order/submit', 3));
+    expect(t2.server.calls('user', 'payment_password')).toHaveLength(1);
+    expect([q.pay_display, q.fastTap]).toEqual([false, false]);
+  });
+
+  it('a buyer without a payment password is led to set one', async () => {
+    const t = await boot({ password: false });
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.dialogs[0]).toMatchObject({ content: t.lang('showModal/mima') });
+    await t.answer(true);
+    expect(routes(t).at(-1)).toBe('pagesB/setUp/payment');
+    expect(p.fastTap).toBe(false);
+  });
+
+  it.each([
+    ['code 0', { code: 0, err: '余额不足' }, '余额不足'],
+    ['not logged in', { code: 404, message: '请先登录' }, '请先登录'],
+    ['a server error', { code: 500, message: '服务器繁忙' }, '服务器繁忙'],
+    ['a reply that is not JSON', '<html>oops</html>', undefined],
+  ])('a wallet payment answered with %s is not shown as paid', async (_n, reply, text) => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    t.server.script('pay', 'wallet_pay', reply);
+    await p.check_pay_password(PW);
+    await t.advance(1500);
+    expect(routes(t).at(-1)).not.toBe('pages/pay/payResult');
+    expect(t.toasts.map((x) => x.text)).toContain(text ?? t.lang('toasts/request/error'));
+    expect(t.server.data.orders[0]!.status).toBe(0);
+    expect([p.fastTap, t.platform.loading.shown]).toEqual([false, false]);
+  });
+
+  it('cart settle of two stores, Alipay through the provider: paid once, the result', async () => {
+    const t = await boot();
+    t.state.SET_CART_ID('1,2');
+    const p = await t.open<OrderDetailsrPage>('pages/pay/orderDetailsr');
+    expect(p.pro.map((s) => s.shop_name)).toEqual(['Dovarin 自营旗舰店', '森屿家居']);
+    p.setRemark(1, '请尽快发货');
+    p.chooseWay('aliPay');
+    await p.order_pay();
+    await t.flush();
+    expect(t.server.calls('order', 'payment')[0]!.fields).toMatchObject({ cart_id: '1,2', pay_type: 'aliPay', remarks: '["","请尽快发货"]' });
+    expect(t.server.requests.find((r) => r.fields.action === 'pay' && r.fields.app === undefined)!.fields).toMatchObject({ type: 'aliPay', total: '199.05', title: '' });
+    expect(t.platform.pay.log).toHaveLength(1);
+    expect(t.platform.pay.log[0]!.provider).toBe('alipay');
+    expect(routes(t)).toEqual(['pages/pay/payResult']);
+    expect(t.server.data.orders[0]).toMatchObject({ status: 1, pay: 'alipay' });
+    expect(t.server.data.cart.filter((r) => r.user_id === 1)).toHaveLength(0);
+  });
+
+  it('a cancelled payment leaves the order unpaid and offers the unpaid orders', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wxPay');
+    t.platform.pay.outcomes.push('cancel');
+    await p.order_pay();
+    await t.flush();
+    expect(t.dialogs[0]).toMatchObject({ content: t.lang('showModal/payFail') });
+    expect(t.server.data.orders[0]!.status).toBe(0);
+    await t.answer(true);
+    expect(t.state.status).toBe(1);
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/order/myOrder', query: { status: '1' } });
+  });
+
+  it('a refused prepay reaches no provider and frees the submit', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wxPay');
+    t.server.script('pay', '', { code: 109, message: '支付通道维护中' });
+    await p.order_pay();
+    await t.flush();
+    expect(t.platform.pay.log).toHaveLength(0);
+    expect(t.lastToast()).toEqual({ text: '支付通道维护中', ms: 1500 });
+    expect([p.fastTap, t.platform.loading.shown]).toEqual([false, false]);
+    // The same order is paid on the next try.
+    await p.order_pay();
+    await t.flush();
+    expect(t.server.calls('order', 'payment')).toHaveLength(1);
+    expect(routes(t)).toEqual(['pages/pay/payResult']);
+  });
+
+  it('checks before creating: a way, a delivery address', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/orviPayThree', 0), ms: 1000 });
+    p.adds_f = 0;
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/noAddress'), ms: 1000 });
+    expect(t.server.calls('order', 'payment')).toHaveLength(0);
+    expect(p.fastTap).toBe(false);
+  });
+
+  it('a refused creation shows its reason and loads the amounts again; no reply goes back', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    t.server.script('order', 'payment', { status: 0, err: '订单金额已变动，请重新确认订单' });
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: '订单金额已变动，请重新确认订单', ms: 1500 });
+    expect([p.fastTap, p.sNo, p.pay_display]).toEqual([false, '', false]);
+    expect(t.server.calls('order', 'settlement')).toHaveLength(2);
+
+    await t.open('pages/tabBar/home');
+    const q = await buyNow(t);
+    q.chooseWay('wallet');
+    t.server.script('order', 'payment', { drop: true });
+    const run = q.order_pay();
+    await t.advance(60000);
+    await run;
+    expect(t.toasts.map((x) => x.text)).toContain(t.lang('toasts/order/orviPayThree', 2));
+    await t.advance(1500);
+    expect(routes(t).at(-1)).toBe('pages/tabBar/home');
+  });
+});

@@ -1,0 +1,50 @@
+// The order confirmation of ordinary goods: address or pickup, the goods by store with freight,
+// coupons and notes, the amount, the pay way; the submit creates the order and pays it.
+
+import { Page } from '../../app/page';
+import { PayMixin } from '../../helpers/pay/payFlow';
+import { CheckoutMixin } from '../../helpers/pay/orderDetailsr';
+import type { Query } from '../../platform/types';
+import payTexts from '../../app/lang/pay';
+import { useTexts } from '../../app/lang';
+
+useTexts({ pay: payTexts });
+
+export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
+  onLoad(query: Query): void {
+    this.takeEntry(query);
+    void this.getCode().then(() => this.checkCode());
+  }
+
+  /** The address book and the pickup-store list come back here: load again, until the order exists. */
+  onShow(): void {
+    if (this.sNo) {
+      void this.refreshPasswordStatus();
+      return;
+    }
+    const chosen = this.$store.address_id;
+    if (chosen !== '' && chosen !== undefined && chosen !== null) this.address_id = chosen;
+    this.takePickupChoice();
+    void this._axios();
+  }
+
+  /** The keyboard is up while a note is typed: the submit bar steps aside. */
+  _hide(): void {
+    this.ishide = 1;
+  }
+  _show(): void {
+    this.ishide = 0;
+  }
+
+  /** A store's note, one per store. */
+  setRemark(index: number, text: string): void {
+    const next = [...this.remarks];
+    next[index] = String(text ?? '').slice(0, 50);
+    this.remarks = next;
+  }
+
+  /** The member rate as shown: 0.85 reads 8.5. */
+  rateText(rate: number | string): string {
+    return String(Math.round(Number(rate) * 100) / 10);
+  }
+}
