@@ -25,7 +25,7 @@ export function firstCell(row: StockRow): StockCell {
 }
 
 export default class AddStockPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<AddStockPage> = new OrxAuthorize<AddStockPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   p_id = '';
   shop_id = '';
   attr: Array<{ attrName: string[] }> = [];

@@ -20,7 +20,7 @@ const LIMITS: Record<TextField, number> = { storeName: 14, storeTitle: 50, sellR
 const ID_NUMBER = /^\d{17}[\dXx]$/;
 
 export default class ApplyStorePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<ApplyStorePage> = new OrxAuthorize<ApplyStorePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   goOn = '';
   storeName = '';
   storeTitle = '';

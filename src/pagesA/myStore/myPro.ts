@@ -52,7 +52,7 @@ function rows(v: unknown): GoodsRow[] | undefined {
 }
 
 export default class MyProPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<MyProPage> = new OrxAuthorize<MyProPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   shop_id = '';
   topTabBar = true;
   type = 1;

@@ -38,7 +38,7 @@ export interface Entry {
 }
 
 export default class MyStorePage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<MyStorePage> = new OrxAuthorize<MyStorePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   load = true;
   // Outside 0-3 until the first good reply, so one refused load does not read as a rejection.
   haveStore: StoreApplicationStatus = -1;

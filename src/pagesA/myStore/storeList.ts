@@ -36,7 +36,7 @@ function rows(v: unknown): PickupStore[] | undefined {
 }
 
 export default class StoreListPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<StoreListPage> = new OrxAuthorize<StoreListPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   title = '';
   loadFlag = false;
   shop_list: PickupStore[] = [];

@@ -17,7 +17,7 @@ useTexts({ storeSetup: storeSetupTexts });
 const IS_OPEN = [1, 2] as const;
 
 export default class StoreSetupPage extends Page {
-  orxAuthorizeComp = new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' });
+  orxAuthorizeComp: OrxAuthorize<StoreSetupPage> = new OrxAuthorize<StoreSetupPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   timePicker = new TimePicker({ onConfirm: 'onConfirm1' });
   storeImg = '';
   storeName = '';
