@@ -183,7 +183,7 @@ describe('the control surface', () => {
 
 describe('closing', () => {
   it('closes while a dropped reply still holds its connection', async () => {
-    const s = await startServer({ port: 0, distDir });
+    const s = await startServer({ port: 0, distDir, testControl: true });
     s.shop.script('index', 'guided_graph', { drop: true });
     const pending = fetch(`${s.url}/index.php?module=app&action=index&app=guided_graph`).catch((e: unknown) => e);
     await expect.poll(() => s.shop.requests.length).toBe(1);

@@ -1,6 +1,7 @@
 // The stand-in shop server on the network: the API at any path ending in /index.php, the built
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
-// under /__control/. /__demo/sms always answers the last SMS code of a phone (the codes are fake).
+// under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
+// only, or to anyone with the test flag: an SMS code logs its phone in.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -32,7 +33,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** A shop request is a few form fields; an upload is one picture. */
+export const MAX_FORM_BODY = 1024 * 1024;
+export const MAX_UPLOAD_BODY = 8 * 1024 * 1024;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -82,15 +85,26 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
   send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+function bodyLimit(req: IncomingMessage): number {
+  return /^multipart\//i.test(req.headers['content-type'] ?? '') ? MAX_UPLOAD_BODY : MAX_FORM_BODY;
+}
+
+async function readBody(req: IncomingMessage, limit = bodyLimit(req)): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) throw new HttpError(413);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY) throw new HttpError(413);
+    if (size > limit) throw new HttpError(413);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
+}
+
+/** Whether the request comes from this machine. */
+function isLocal(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
 /** The file under `root` that `rel` names, or a 403 when it would leave `root`. */
@@ -195,7 +209,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     if (path.endsWith('/index.php')) return api(req, res, rawPath, query);
     // The browser demo reads the SMS code it "sent" here; the stand-in's codes are fake.
+    // The demo's development panel shows only when the app talks to this stand-in.
+    if (path === '/__demo/info' && req.method === 'GET') {
+      sendJson(res, 200, { standIn: true, smsLocalOnly: !opts.testControl }, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
+      return;
+    }
     if (path === '/__demo/sms' && req.method === 'GET') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { code: null, message: 'SMS codes are shown on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null }, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
       return;
     }
@@ -215,8 +238,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
-    if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.png$/.exec(path))) {
-      return picture(res, m[1] as PictureKind, decodeURIComponent(m[2]!));
+    if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
+      let name: string;
+      try {
+        name = decodeURIComponent(m[2]!);
+      } catch {
+        throw new HttpError(400);
+      }
+      return picture(res, m[1] as PictureKind, name);
     }
     if ((m = /^\/uploads\/(\d+\.(?:png|jpg|gif|webp))$/.exec(path))) {
       const up = shop.data.uploads.get(`uploads/${m[1]}`);
@@ -253,7 +282,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const { port } = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  shop = createShop({ publicOrigin: opts.publicOrigin ?? url });
+  // The request log is for tests only: without the flag nothing is kept.
+  shop = createShop({ publicOrigin: opts.publicOrigin ?? url, log: opts.testControl ? { redact: true } : false });
 
   return {
     url,
@@ -269,14 +299,32 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 }
 
 const runDirectly = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+/** What a person reads when the server cannot listen. */
+export function listenProblem(err: unknown, host: string, port: number): string | undefined {
+  const code = (err as { code?: unknown })?.code;
+  if (code === 'EADDRINUSE') return `Port ${port} on ${host} is taken by another program. Start with another port, e.g. PORT=8081 npm start, or PORT=0 npm start to pick a free one.`;
+  if (code === 'EACCES') return `Port ${port} on ${host} may not be used by this user. Start with PORT=8080 npm start, or PORT=0 npm start to pick a free one.`;
+  if (code === 'EADDRNOTAVAIL') return `${host} is not an address of this machine. Start with HOST=127.0.0.1 npm start.`;
+  return undefined;
+}
+
 if (runDirectly) {
   const host = process.env.HOST || '127.0.0.1';
-  const running = await startServer({
-    port: Number(process.env.PORT || 8080),
-    host,
-    testControl: process.env.SHOP_TEST_CONTROL === '1',
-    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
-  });
+  const port = Number(process.env.PORT || 8080);
+  let running: RunningServer;
+  try {
+    running = await startServer({
+      port,
+      host,
+      testControl: process.env.SHOP_TEST_CONTROL === '1',
+      publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    });
+  } catch (err) {
+    const problem = listenProblem(err, host, port);
+    if (!problem) throw err;
+    console.error(`Dovarin shop: ${problem}`);
+    process.exit(1);
+  }
   console.log(`Dovarin shop: ${running.url}/h5/`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void running.close().then(() => process.exit(0)));

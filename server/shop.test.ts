@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createShop, mergeTables, type ShopIn } from './shop.ts';
 import { families } from './ops/index.ts';
 import { requireUser, type Family } from './ops/common.ts';
-import { DEMO_BUYER, DEMO_MEMBER, checkPassword, issueLoginKey, issueVisitorKey, findAccount } from './data/accounts.ts';
+import { DEMO_BUYER, DEMO_MEMBER, VISITOR_IDLE_MS, accountByKey, checkPassword, forgetIdleVisitors, issueLoginKey, issueVisitorKey, findAccount, visitorCount } from './data/accounts.ts';
 
 const ORIGIN = 'http://shop.test';
 
@@ -214,14 +214,14 @@ describe('login keys', () => {
 });
 
 describe('accounts', () => {
-  it('keeps passwords only as salted hashes that check the right password', () => {
+  it('keeps passwords only as salted hashes that check the right password', async () => {
     const shop = createShop();
     const [buyer, member] = shop.data.accounts;
     expect(JSON.stringify(shop.data.accounts)).not.toContain(DEMO_BUYER.password);
     expect(buyer!.password!.salt).not.toBe(member!.password!.salt);
-    expect(checkPassword(DEMO_BUYER.password, buyer!.password)).toBe(true);
-    expect(checkPassword(DEMO_MEMBER.password, buyer!.password)).toBe(false);
-    expect(checkPassword('', undefined)).toBe(false);
+    expect(await checkPassword(DEMO_BUYER.password, buyer!.password)).toBe(true);
+    expect(await checkPassword(DEMO_MEMBER.password, buyer!.password)).toBe(false);
+    expect(await checkPassword('', undefined)).toBe(false);
   });
 });
 
@@ -275,5 +275,38 @@ describe('sms codes', () => {
     expect(shop.sms.last('13800138000')).toBe(last);
     expect(shop.sms.last('13900139000')).toBe(other);
     expect(shop.sms.last('10000000000')).toBeUndefined();
+  });
+});
+
+describe('the stand-in under load', () => {
+  it('a password login hashes off the thread: a cheap request sent after it answers first', async () => {
+    const shop = createShop();
+    const order: string[] = [];
+    const login = shop.handle(req({ action: 'login', app: 'login', phone: DEMO_BUYER.phone, password: DEMO_BUYER.password })).then((r) => {
+      order.push('login');
+      return r;
+    });
+    const cheap = shop.handle(req({ action: 'login', app: 'index' })).then(() => order.push('cheap'));
+    await Promise.all([login, cheap]);
+    expect(order).toEqual(['cheap', 'login']);
+    expect((await login).body).toMatchObject({ code: 200 });
+  });
+
+  it('visitor keys stay out of the members, and idle ones are let go', async () => {
+    const shop = createShop();
+    const keys = Array.from({ length: 600 }, () => issueVisitorKey(shop.data));
+    expect(shop.data.accounts).toHaveLength(2);
+    expect(visitorCount(shop.data)).toBe(600);
+    expect(accountByKey(shop.data, keys[0])).toMatchObject({ visitor: true });
+    const later = Date.now() + VISITOR_IDLE_MS + 1000;
+    // A visitor that keeps browsing stays.
+    vi.setSystemTime(later - 1000);
+    accountByKey(shop.data, keys[1]);
+    vi.useRealTimers();
+    expect(forgetIdleVisitors(shop.data, later)).toBe(599);
+    expect(accountByKey(shop.data, keys[0])).toBeUndefined();
+    expect(shop.data.sessions.has(keys[0]!)).toBe(false);
+    expect(accountByKey(shop.data, keys[1])).toMatchObject({ visitor: true });
+    expect(accountByKey(shop.data, DEMO_BUYER.access_id)).toMatchObject({ user_id: DEMO_BUYER.user_id });
   });
 });

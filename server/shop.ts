@@ -7,6 +7,7 @@ import { createBaseData, type ShopData } from './data/index.ts';
 import { accountByKey } from './data/accounts.ts';
 import { Refusal, type Family, type Handler, type OpContext, type OpTable } from './ops/common.ts';
 import { families as allFamilies } from './ops/index.ts';
+import { redact, SENT_SECRET } from '../src/common/secrets.ts';
 
 export type { ShopData } from './data/index.ts';
 
@@ -69,6 +70,8 @@ export interface Shop {
     send(phone: string, fields: Record<string, string>): string;
   };
   publicOrigin: string;
+  /** Settles once no operation handler is running (slow work such as hashing runs off the thread). */
+  settled(): Promise<void>;
   /** Back to the seed: data, log, scripts and sent codes. The objects above stay the same. */
   reset(): void;
 }
@@ -80,7 +83,15 @@ export interface ShopOptions {
   publicOrigin?: string;
   /** The operation families; all of them by default. */
   families?: Family[];
+  /**
+   * The request log: the last `limit` requests (default LOG_LIMIT), their secrets hidden with
+   * `redact`; false keeps none. Tests in process read it as sent.
+   */
+  log?: false | { limit?: number; redact?: boolean };
 }
+
+/** How many requests the log keeps. */
+export const LOG_LIMIT = 5000;
 
 export const UNKNOWN_OPERATION = { code: 101, message: 'unknown operation' } as const;
 
@@ -130,6 +141,16 @@ export function createShop(opts: ShopOptions = {}): Shop {
   };
   const scripts = new Map<string, ScriptedReply[]>();
   const sent: SentSms[] = [];
+  const running = new Set<Promise<unknown>>();
+  const log = opts.log === undefined ? {} : opts.log;
+  const limit = log ? Math.max(1, log.limit ?? LOG_LIMIT) : 0;
+  function record(entry: LoggedRequest): void {
+    if (!log) return;
+    const list = shop.requests;
+    list.push(log.redact ? { ...entry, fields: redact(entry.fields, 0, SENT_SECRET) as Record<string, string> } : entry);
+    // Trimmed in steps, so that a full log is not shifted on every request.
+    if (list.length > limit + Math.ceil(limit / 10)) list.splice(0, list.length - limit);
+  }
 
   const shop: Shop = {
     requests: [],
@@ -147,6 +168,9 @@ export function createShop(opts: ShopOptions = {}): Shop {
         return code;
       },
     },
+    async settled() {
+      while (running.size) await Promise.allSettled([...running]);
+    },
     script(action, sub, reply) {
       const key = `${action}/${sub}`;
       scripts.set(key, [...(scripts.get(key) ?? []), reply]);
@@ -162,7 +186,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
     async handle(req) {
       const fields = { ...req.query, ...req.fields };
       const files = req.files ?? [];
-      shop.requests.push({ method: req.method, path: req.path, fields, ...(req.files ? { files: [...files] } : {}) });
+      record({ method: req.method, path: req.path, fields, ...(req.files ? { files: [...files] } : {}) });
       const action = fields.action ?? '';
       const sub = fields.app ?? fields.m ?? '';
       const answer = (body: unknown): ShopOut => ({ status: 200, body: wire(body) });
@@ -187,13 +211,17 @@ export function createShop(opts: ShopOptions = {}): Shop {
         origin: shop.publicOrigin,
         user: () => accountByKey(shop.data, fields.access_id),
       };
+      const run = Promise.resolve().then(() => handler(c));
+      running.add(run);
       try {
-        return answer(await handler(c));
+        return answer(await run);
       } catch (err) {
         if (err instanceof Refusal) return answer(err.body);
         // A fault of the stand-in itself; the operation name only, fields may hold secrets.
         console.error(`shop: ${action}/${sub} failed:`, err);
         return { status: 500, body: { code: 100, message: '服务器繁忙' } };
+      } finally {
+        running.delete(run);
       }
     },
   };

@@ -74,6 +74,8 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
   async function flush(): Promise<void> {
     for (let i = 0; i < 4; i++) {
       await vi.advanceTimersByTimeAsync(0);
+      // Password hashing answers in real time, off the thread.
+      await shop.settled();
       await screens.idle();
     }
   }

@@ -1,6 +1,7 @@
 // The home tab's data (both layouts), the goods under its class tabs, the class tree of the
 // categories tab and a class's goods list. Goods come from the shared demo catalogue.
 
+import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { productCard } from './catalogue.ts';
@@ -32,7 +33,10 @@ declare module '../data/index.ts' {
 
 const pic = (name: string) => `images/goods/${name}.png`;
 
-/** A design that uses every block kind once, plus one kind the client does not know. */
+/**
+ * A design that uses every block kind once, plus one kind the client does not know. Hostile
+ * data belongs in the tests, not in the demo a person plays.
+ */
 export function demoDesign(): Array<Record<string, unknown>> {
   return [
     { name: 'headerSerch', logo: pic('logo'), placeholder: '' },
@@ -44,16 +48,16 @@ export function demoDesign(): Array<Record<string, unknown>> {
         { name: '秒杀', image: pic('menu-seckill'), url: '/pagesB/seckill/seckill' },
         { name: '拼团', image: pic('menu-group'), url: '/pagesA/group/group' },
         { name: '积分', image: pic('menu-points'), url: '/pagesB/integral/integral?toBack=true' },
-        { name: '外链', image: pic('menu-out'), url: 'https://example.com/' },
+        { name: '分类', image: pic('menu-class'), url: '/pages/tabBar/allGoods' },
       ],
     },
     { name: 'guide', color: '#cccccc' },
     { name: 'seckill', title: '限时秒杀' },
-    { name: 'homeAdv', list: [{ image: pic('adv-1'), url: '/pagesB/home/proList?type=2' }, { image: pic('adv-2'), url: 'javascript:alert(1)' }] },
+    { name: 'homeAdv', list: [{ image: pic('adv-1'), url: '/pagesB/home/proList?type=2' }, { image: pic('adv-2'), url: '/pages/tabBar/allGoods' }] },
     { name: 'blankPage', height: 20, bgColor: '' },
     { name: 'combination', title: '超值拼团' },
-    { name: 'homeStore', title: { text: '附近好店', color: '#ffffff', image: pic('store-title') }, bgColor: [{ item: '#014343' }, { item: '#3a7a7a' }], marginTop: 20, gap: 16 },
-    { name: 'richText', content: '<p><strong>新人礼</strong>：首单满 99 减 10。<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a></p>' },
+    { name: 'homeStore', title: { text: '附近好店', color: '#ffffff' }, bgColor: [{ item: '#014343' }, { item: '#3a7a7a' }], marginTop: 20, gap: 16 },
+    { name: 'richText', content: '<p><strong>新人礼</strong>：首单满 99 减 10，每位新会员一次。</p>' },
     { name: 'homeVideo', src: '', poster: pic('video-poster') },
     { name: 'swiperPicture', list: [1, 2].map((i) => ({ image: pic(`swiper-${i}`), url: '/pages/tabBar/allGoods' })) },
     { name: 'marquee', text: 'a kind this client does not know' },
@@ -167,7 +171,7 @@ export const ops: OpTable = {
         bottom_list: tabs,
         class_pro: tabs.length ? classGoods(c, tabs[0]!.cid, 1) : [],
         is_grade: member && !member.visitor && member.user_id === 1 ? 1 : 0,
-        xxnum: member && !member.visitor ? 3 : 0,
+        xxnum: member && !member.visitor ? unreadCount(c.data, member.user_id) : 0,
         newapp: h.newapp,
         is_sign: 0,
       };

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import {
   checkPassword,
+  hashPassword,
   createMember,
   findByLogin,
   findByPhone,
@@ -66,7 +67,7 @@ function silentLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string,
 }
 
 /** A profile mini-program login: creates the member on first use. */
-function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string, prefix: string) {
+async function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string, prefix: string) {
   const code = field(c, codeField);
   if (!code) return { code: 109, msg: '授权码无效' };
   // A user id sent along counts only when this server handed it out for a profile still to
@@ -74,7 +75,7 @@ function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string
   const claimed = field(c, idKey);
   const id = claimed && c.data.pendingPlatformIds.delete(claimed) ? claimed : platformId(prefix, code);
   let a = c.data.accounts.find((x) => x[idKey] === id);
-  a ??= createMember(c.data, { user_name: field(c, 'nickName') || '新用户', headimgurl: field(c, 'headimgurl'), [idKey]: id });
+  a ??= await createMember(c.data, { user_name: field(c, 'nickName') || '新用户', headimgurl: field(c, 'headimgurl'), [idKey]: id });
   return { code: 200, msg: '授权成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
 }
 
@@ -93,33 +94,37 @@ export const ops: OpTable = {
     },
 
     /** Account (phone or account name) and password. */
-    login(c) {
+    async login(c) {
       const a = findByLogin(c.data, field(c, 'phone'));
       const password = String(c.fields.password ?? '');
-      if (!a || !password || !checkPassword(password, a.password)) refuse(109, '账号或密码错误');
+      if (!a || !password || !(await checkPassword(password, a.password))) refuse(109, '账号或密码错误');
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
     },
 
     /** SMS-code login; a number that has no account yet gets one, without a password. */
-    register(c) {
+    async register(c) {
       const phone = field(c, 'phone');
       if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
       useSmsCode(c, phone, c.fields.keyCode);
-      const a = findByPhone(c.data, phone) ?? createMember(c.data, { phone, pid: inviter(c.data, c.fields.pid) });
+      const a = findByPhone(c.data, phone) ?? await createMember(c.data, { phone, pid: inviter(c.data, c.fields.pid) });
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), y_password: a.password ? 1 : 0, wx_status: wxStatus(a) };
     },
 
-    user_register(c) {
+    async user_register(c) {
       const phone = field(c, 'phone');
       const userId = field(c, 'userId');
       const password = String(c.fields.password ?? '');
       if (!NAME_RULE.test(userId)) refuse(109, '账号名须为6-15位字母或数字');
       if (!NAME_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
       if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
+      // The slow hash comes first: the checks and the new member then follow in one step, so
+      // two registrations at once cannot both pass them.
+      const hash = await hashPassword(password);
       if (findByPhone(c.data, phone)) refuse(109, '该手机号码已注册');
       if (findByLogin(c.data, userId)) refuse(109, '该账号名已被使用');
       useSmsCode(c, phone, c.fields.keyCode);
-      const a = createMember(c.data, { phone, password, login_name: userId, pid: inviter(c.data, c.fields.pid) });
+      const a = await createMember(c.data, { phone, login_name: userId, pid: inviter(c.data, c.fields.pid) });
+      a.password = hash;
       return { code: 200, message: '注册成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
     },
 
@@ -140,7 +145,7 @@ export const ops: OpTable = {
       return { code: 200, message: '验证成功' };
     },
 
-    forgotpassword(c) {
+    async forgotpassword(c) {
       const phone = field(c, 'phone');
       const password = String(c.fields.password ?? '');
       const a = findByPhone(c.data, phone);
@@ -149,18 +154,18 @@ export const ops: OpTable = {
       const proof = c.data.recoveryProofs.get(phone);
       if (!proof || proof !== field(c, 'keyCode')) refuse(109, '验证码已失效，请重新获取');
       c.data.recoveryProofs.delete(phone);
-      setPassword(a, password);
+      await setPassword(a, password);
       revokeKeys(c.data, a);
       return { code: 200, message: '密码已重置，请重新登录' };
     },
 
     /** WeChat mini-program login with the profile. */
-    user(c) {
+    async user(c) {
       const code = field(c, 'code');
       if (!code) refuse(109, '登录凭证无效');
       const openid = platformId('wx', code);
       let a = c.data.accounts.find((x) => x.openid === openid);
-      a ??= createMember(c.data, { openid, user_name: field(c, 'nickName') || '微信用户', headimgurl: field(c, 'headimgurl'), pid: inviter(c.data, c.fields.pid) });
+      a ??= await createMember(c.data, { openid, user_name: field(c, 'nickName') || '微信用户', headimgurl: field(c, 'headimgurl'), pid: inviter(c.data, c.fields.pid) });
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), openid, user: userRecord(a), session_key: `sk_${openid}` };
     },
 

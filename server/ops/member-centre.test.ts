@@ -133,7 +133,7 @@ describe('points exchange', () => {
 describe('membership', () => {
   it('grants the grade and period once from the wallet, with the payment password', async () => {
     const acc = shop.data.accounts.find((a) => a.user_id === DEMO_BUYER.user_id)!;
-    setPayPassword(acc, '123456');
+    await setPayPassword(acc, '123456');
     const order = { id: '2', type: 'wallet_pay', method: '1', total: '60.00', flag: '1' };
     expect((await call('recharge', 'grade_order', { ...order, password: '654321' })).code).toBe(109);
     expect((await call('recharge', 'grade_order', { ...order, total: '1.00', password: '123456' })).code).toBe(109);

@@ -153,13 +153,13 @@ export const ops: OpTable = {
      * password) it takes the money and grants the grade at once; any other kind is created
      * waiting for its outside payment.
      */
-    grade_order(c) {
+    async grade_order(c) {
       const me = requireUser(c);
       const order = newOrder(c, me.user_id);
       const g = c.data.grades.find((x) => x.id === order.grade_id)!;
       if (c.fields.type === 'wallet_pay') {
         if (!me.pay_password) return { code: 109, msg: '请先设置支付密码' };
-        if (!checkPayPassword(me, String(c.fields.password ?? ''))) return { code: 109, msg: '支付密码错误' };
+        if (!(await checkPayPassword(me, String(c.fields.password ?? '')))) return { code: 109, msg: '支付密码错误' };
         try {
           debit(c.data, me.user_id, order.total, 4);
         } catch {

@@ -53,6 +53,11 @@ export function messagesOf(data: ShopData, userId: number): MessageRow[] {
   return data.messages.filter((m) => m.user_id === userId).sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id);
 }
 
+/** How many of a member's messages are unread. */
+export function unreadCount(data: ShopData, userId: number): number {
+  return (data.messages ?? []).filter((m) => m.user_id === userId && !m.read).length;
+}
+
 /** A message as the list reads it; "1" marks an unread one. */
 function listEntry(m: MessageRow) {
   return { id: m.id, title: m.title, time: m.time, type: m.read ? '2' : '1' };

@@ -36,8 +36,8 @@ async function create(shop: Shop, fields: Record<string, string>) {
   return op(shop, 'order', 'payment', { address_id: '1', total: d.total, ...fields });
 }
 
-function withPassword(shop: Shop, pw = '135790') {
-  setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, pw);
+async function withPassword(shop: Shop, pw = '135790') {
+  await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, pw);
 }
 
 describe('order store of the stand-in', () => {
@@ -68,7 +68,7 @@ describe('order store of the stand-in', () => {
 
   it('the wallet pays once, after the password, the whole amount within the balance', async () => {
     const shop = shopWithCoupon();
-    withPassword(shop);
+    await withPassword(shop);
     const made = await create(shop, { product: BUY_1 });
     const { order_id, sNo, total } = made.data;
     const stock = sku(shop, 10, 1001).count;
@@ -86,7 +86,7 @@ describe('order store of the stand-in', () => {
 
   it('a balance below the amount is refused and nothing is taken', async () => {
     const shop = shopWithCoupon();
-    withPassword(shop);
+    await withPassword(shop);
     memberOf(shop.data, 1).money = '10.00';
     const made = await create(shop, { product: BUY_1 });
     await op(shop, 'user', 'payment_password', { password: '135790' });
@@ -98,7 +98,7 @@ describe('order store of the stand-in', () => {
 
   it('wrong passwords use up the day’s tries', async () => {
     const shop = shopWithCoupon();
-    withPassword(shop);
+    await withPassword(shop);
     for (let i = 1; i < PAY_PASSWORD_TRIES; i++) expect(await op(shop, 'user', 'payment_password', { password: '111111' })).toMatchObject({ code: 109, enterless: true });
     expect(await op(shop, 'user', 'payment_password', { password: '111111' })).toMatchObject({ enterless: false });
     expect(await op(shop, 'user', 'payment_password', { password: '135790' })).toMatchObject({ code: 109, enterless: false });

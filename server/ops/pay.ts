@@ -66,20 +66,21 @@ function unpaidOrder(c: OpContext, o: OrderRec): void {
 export const ops: OpTable = {
   user: {
     /** The six digits against the member's payment password; `enterless` false once the day's tries are used up. */
-    payment_password(c) {
+    async payment_password(c) {
       const me = requireUser(c);
       const day = shopTime().slice(0, 10);
       const tries = c.data.payTries.get(me.user_id);
       const used = tries && tries.day === day ? tries.count : 0;
       if (used >= PAY_PASSWORD_TRIES) return { code: 109, message: '密码错误次数过多，请明天再试', enterless: false };
       if (!me.pay_password) return { code: 109, message: '请先设置支付密码', enterless: true };
-      if (checkPayPassword(me, String(c.fields.password ?? ''))) {
+      // The try counts before the slow check, so that tries sent at once cannot pass the limit.
+      const count = used + 1;
+      c.data.payTries.set(me.user_id, { day, count });
+      if (await checkPayPassword(me, String(c.fields.password ?? ''))) {
         c.data.payTries.delete(me.user_id);
         c.data.payPasses.set(me.user_id, Date.now() + PASS_VALID_MS);
         return { code: 200, message: '密码正确' };
       }
-      const count = used + 1;
-      c.data.payTries.set(me.user_id, { day, count });
       const left = PAY_PASSWORD_TRIES - count;
       return left > 0
         ? { code: 109, message: `密码错误，还可以输入${left}次`, enterless: true }

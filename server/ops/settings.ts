@@ -28,13 +28,13 @@ export function seed(data: ShopData): void {
   data.smsTries = new Map();
 }
 
-export function setPayPassword(account: Account, password: string): void {
-  account.pay_password = hashPassword(password);
+export async function setPayPassword(account: Account, password: string): Promise<void> {
+  account.pay_password = await hashPassword(password);
 }
 
 /** Whether the six digits are the member's payment password. */
-export function checkPayPassword(account: Account, password: string): boolean {
-  return PAY_PASSWORD_RULE.test(password) && checkPassword(password, account.pay_password);
+export async function checkPayPassword(account: Account, password: string): Promise<boolean> {
+  return PAY_PASSWORD_RULE.test(password) && (await checkPassword(password, account.pay_password));
 }
 
 /** Takes the last code sent to the phone, once; refuses a wrong, used or worn-out one. */
@@ -84,31 +84,34 @@ export const ops: OpTable = {
       return { code: 200, message: '绑定成功', mobile: phone };
     },
     /** Sets or changes the login password, with a code sent to the account's number. */
-    login_password(c) {
+    async login_password(c) {
       const me = requireUser(c);
       if (!me.phone) refuse(109, '请先绑定手机号码');
       const password = String(c.fields.password ?? '');
       if (!LOGIN_PASSWORD_RULE.test(password)) refuse(109, '密码须为6-15位字母或数字');
       useSmsCode(c, me.phone, c.fields.keyCode);
-      me.password = hashPassword(password);
+      me.password = await hashPassword(password);
       return { code: 200, message: '设置成功' };
     },
     /** The first payment password; changing one needs a code. */
-    set_payment_password(c) {
+    async set_payment_password(c) {
       const me = requireUser(c);
       if (me.pay_password) refuse(109, '您已设置支付密码');
       const password = String(c.fields.password ?? '');
       if (!PAY_PASSWORD_RULE.test(password)) refuse(109, '支付密码须为6位数字');
-      setPayPassword(me, password);
+      const hash = await hashPassword(password);
+      // Asked again after the hash: a second request may have set one meanwhile.
+      if (me.pay_password) refuse(109, '您已设置支付密码');
+      me.pay_password = hash;
       return { code: 200, message: '设置成功' };
     },
-    modify_payment_password(c) {
+    async modify_payment_password(c) {
       const me = requireUser(c);
       if (!me.phone) refuse(109, '请先绑定手机号码');
       const password = String(c.fields.password ?? '');
       if (!PAY_PASSWORD_RULE.test(password)) refuse(109, '支付密码须为6位数字');
       useSmsCode(c, me.phone, c.fields.keyCode);
-      setPayPassword(me, password);
+      await setPayPassword(me, password);
       return { code: 200, message: '修改成功' };
     },
     /** Ends the login on the server too: the key stops working. */

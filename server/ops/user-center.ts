@@ -1,6 +1,7 @@
 // The personal-centre tab: the member's record with its counters and the shop's feature
 // switches, the language choice and the membership reminder's opt-out.
 
+import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
@@ -105,7 +106,7 @@ export const ops: OpTable = {
             money: m.money,
             mobile: u.phone,
           },
-          xxnum: 3,
+          xxnum: unreadCount(c.data, u.user_id),
           ...m.orders,
           remind: m.remind ? 1 : 0,
           rate: m.rate,

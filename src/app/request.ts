@@ -4,6 +4,7 @@ import { toRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt } from './lang';
 import { asReply, type ShopReply } from '../common/reply';
+import { redact, SENT_SECRET } from '../common/secrets';
 import type { Fields, HttpResponse } from '../platform/types';
 
 export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const;
@@ -14,21 +15,7 @@ export interface RequestOptions {
   header?: Record<string, string>;
 }
 
-/** Field names whose values never reach the trace. */
-const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key|id_?(?:number|card)|bank_?card|card_?(?:no|num)/i;
-/** In what is sent, `code` is a mini-program login code; in a reply it is the reply code. */
-const SENT_SECRET = /^code$/i;
-
-export function redact(value: unknown, depth = 0, extra?: RegExp): unknown {
-  if (!value || typeof value !== 'object' || depth > 6) return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, extra));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const secret = SECRET.test(k) || (extra?.test(k) ?? false);
-    out[k] = secret && v !== '' && v !== undefined && v !== null ? '***' : redact(v, depth + 1, extra);
-  }
-  return out;
-}
+export { redact };
 
 /** The debug trace; silent unless IS_DEBUG. Error lines also show the request-error notice. */
 export function trace(label: string, value: unknown, level: 'log' | 'error' = 'log', sent = false): void {

@@ -47,7 +47,7 @@ const texts = defineTexts(
     hot_goods: 'Best sellers',
     points_mall: 'Dovarin coin mall',
     points_tip: 'Swap coins for gifts',
-    Tips: ['Turn on location to see stores nearby. Open the settings?', 'Update now', ' is available', 'You have not signed in today', 'Sign in to earn', 'Dovarin coins', 'Sign in'],
+    Tips: ['Turn on location to see stores nearby. Open the settings?', 'Update now', ' is available', 'You have not checked in today', 'Check in to earn', 'Dovarin coins', 'Check in'],
     position_user: 'Please allow Dovarin to use your location in the phone settings',
     got: 'Got it',
     cancel: 'Cancel',

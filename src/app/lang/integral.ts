@@ -59,7 +59,7 @@ const texts = defineTexts(
     integral: {
       title: 'Coin mall',
       my_integral: 'My coins',
-      Leading_integral: 'Sign in for coins',
+      Leading_integral: 'Check in for coins',
       Usage_rules: 'Rules',
       shelf: 'Off the shelf',
       Sold_out: 'All gone',

@@ -38,7 +38,7 @@ const texts = defineTexts(
     loginPrompt: 'Log in for more services',
     toLogin: 'Log in / Sign up',
     endTime: 'ends',
-    signIn: 'Sign in',
+    signIn: 'Check in',
     couponNum: 'Coupons',
     integralNum: 'Coins',
     remainingNum: 'Balance',

@@ -696,10 +696,12 @@ export async function OrvexToBr(page: GoodsScreen): Promise<void> {
   } finally {
     page.brBusy = false;
   }
-  if (!codeIs(r, 200) || Number(r.login_status) === 0) {
+  if (codeIs(r, 404) || (codeIs(r, 200) && Number(r.login_status) === 0)) {
     page.orxAuthorizeComp.handleAfterAuth(page, `${LOGIN_ROUTE}?landing_code=1`);
     return;
   }
+  // Any other refusal is not a login matter: its words show and the screen stays.
+  if (!codeIs(r, 200)) return page.showRefusal(r);
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
   page.navTo(
     `${BARGAINING_ROUTE}?proId=${q(page.pro_id)}&attr_id=${q(page.attr_id)}&order_no=${q(page.order_no)}` +

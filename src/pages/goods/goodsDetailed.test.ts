@@ -453,6 +453,20 @@ describe('bargain mode', () => {
     expect(t.stack().some((s) => s.route === 'pagesA/bargain/bargainIng')).toBe(false);
   });
 
+  it.each([
+    ['a 500 with login_status 1', { code: 500, login_status: 1, message: '服务器繁忙' }, '服务器繁忙'],
+    ['a refusal without words', { code: 109 }, undefined],
+  ])('%s shows the refusal and leads neither to login nor into bargaining', async (_n, reply, words) => {
+    const t = await bootTestApp({ storage: BUYER });
+    const p = await t.open<GoodsDetailedPage>(q('&brStatus=0&leftTime=3700&isbegin=1'));
+    t.server.script('login', 'token', reply);
+    p.toBr();
+    await t.advance(2000);
+    expect(t.lastToast()).toEqual({ text: words ?? t.lang('toasts/request/error'), ms: 1500 });
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/goods/goodsDetailed']);
+    expect(t.server.calls('login', 'token')).toHaveLength(1);
+  });
+
   it('two quick taps on the main button send one check; the button answers again after a reply or none', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const p = await t.open<GoodsDetailedPage>(q('&brStatus=0&leftTime=3700&isbegin=1'));

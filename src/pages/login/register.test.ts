@@ -55,6 +55,7 @@ describe('registration', () => {
   it.each([
     ['five characters', 'abcde'],
     ['a sign', 'abc_def'],
+    ['sixteen characters', 'abcdefgh12345678'],
   ])('an account name of %s is emptied on leaving the field', async (_n, id) => {
     const t = await bootTestApp();
     const p = await registerScreen(t);
@@ -68,6 +69,12 @@ describe('registration', () => {
     const t = await bootTestApp();
     const p = await registerScreen(t);
     p._passoneInput('abc');
+    p._passoneBlur();
+    expect(p.passone).toBe('');
+    expect(t.lastToast()).toEqual({ text: t.lang('register/mimaTips1'), ms: 3000 });
+    // Sixteen characters are too long, not quietly cut to fifteen.
+    p._passoneInput('abcdefgh12345678');
+    expect(p.passone).toBe('abcdefgh12345678');
     p._passoneBlur();
     expect(p.passone).toBe('');
     expect(t.lastToast()).toEqual({ text: t.lang('register/mimaTips1'), ms: 3000 });

@@ -25,7 +25,11 @@ useTexts({ register: registerTexts, toasts: { login: toastsLoginTexts } });
 
 export const NAME_NOTICE_MS = 2000;
 export const PASSWORD_NOTICE_MS = 3000;
-const FIELD_MAX = 15;
+/**
+ * Fields take more than the 15 characters the rule allows, so that the rule judges a longer entry
+ * and says so instead of the field cutting it silently.
+ */
+export const FIELD_MAX = 32;
 
 export default class RegisterPage extends CodeScreen {
   regId = '';

@@ -143,6 +143,7 @@ describe('password recovery', () => {
   it.each([
     ['five characters', 'abc12', 'abc12', ['retrievepassword/zhanghaoTips', 'retrievepassword/mimaTips2']],
     ['a sign', 'abc_1234', 'abc_1234', ['retrievepassword/zhanghaoTips', 'retrievepassword/mimaTips2']],
+    ['sixteen characters', 'abcdefgh12345678', 'abcdefgh12345678', ['retrievepassword/zhanghaoTips', 'retrievepassword/mimaTips2']],
     ['an empty password', '', 'x', ['retrievepassword/mimaTips2']],
     ['a different repetition', 'fresh1234', 'fresh1235', ['retrievepassword/mimaTips1']],
   ])('step 3 with %s is refused locally', async (_n, pw, pw2, notices) => {

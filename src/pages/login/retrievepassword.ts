@@ -15,7 +15,8 @@ export const STEP2_PAUSE_MS = 1500;
 export const RULE_NOTICE_MS = 2000;
 export const LEAVE_MS = 1000;
 const ACCOUNT_MAX = 30;
-const PASSWORD_MAX = 15;
+/** More than the rule's 15, so that the rule judges a longer password instead of the field cutting it. */
+export const PASSWORD_MAX = 32;
 
 export default class RetrievePasswordPage extends Page {
   pass = true;

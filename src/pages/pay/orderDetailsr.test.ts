@@ -16,7 +16,7 @@ function buyer(t: TestApp) {
 
 async function boot(opts: { password?: boolean } = {}) {
   const t = await bootTestApp({ storage: BUYER });
-  if (opts.password !== false) setPayPassword(buyer(t), PW);
+  if (opts.password !== false) await setPayPassword(buyer(t), PW);
   t.server.data.claims.push({ user_id: 1, coupon_id: 1 });
   return t;
 }

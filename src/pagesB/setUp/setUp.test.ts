@@ -22,7 +22,7 @@ describe('settings list', () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<SetUpPage>('pagesB/setUp/setUp');
     expect([page.load, page.bindPhone, page.havePass1, page.havePass, page.showSetPayPswdFlag, page.orxauthflag]).toEqual([false, '138****8000', true, false, true, false]);
-    setPayPassword(buyer(t), '123456');
+    await setPayPassword(buyer(t), '123456');
     page.onShow();
     await t.flush();
     expect(page.havePass).toBe(true);
@@ -151,7 +151,7 @@ describe('login password', () => {
     await t.flush();
     Object.assign(page, { codeone: t.server.sms.last('13800138000'), newpassword: 'newpass1', againpassword: 'newpass1' });
     await page._sub();
-    expect(checkPassword('newpass1', buyer(t).password)).toBe(true);
+    expect(await checkPassword('newpass1', buyer(t).password)).toBe(true);
     await t.advance(1500);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my']);
   });
@@ -182,7 +182,7 @@ describe('payment passwords', () => {
     await page._sub();
     await page._sub();
     expect(t.server.calls('user', 'set_payment_password')).toHaveLength(1);
-    expect(checkPayPassword(buyer(t), '246810')).toBe(true);
+    expect(await checkPayPassword(buyer(t), '246810')).toBe(true);
     await t.advance(1500);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my']);
   });
@@ -212,17 +212,17 @@ describe('payment passwords', () => {
 
   it('a second first password is refused by the server and the old one stays', async () => {
     const t = await bootTestApp({ storage: BUYER });
-    setPayPassword(buyer(t), '111111');
+    await setPayPassword(buyer(t), '111111');
     const page = await t.open<PaymentPage>('pagesB/setUp/payment');
     Object.assign(page, { newpassword: '222222', againpassword: '222222' });
     await page._sub();
     expect(t.lastToast()!.text).toBe('您已设置支付密码');
-    expect([page.fastTap, checkPayPassword(buyer(t), '111111')]).toEqual([true, true]);
+    expect([page.fastTap, await checkPayPassword(buyer(t), '111111')]).toEqual([true, true]);
   });
 
   it('the change uses a code sent to the account’s number; a used code does not work twice', async () => {
     const t = await bootTestApp({ storage: BUYER });
-    setPayPassword(buyer(t), '111111');
+    await setPayPassword(buyer(t), '111111');
     const page = await under<PaymentPasswordPage>(t, 'pagesB/setUp/paymentPassword');
     expect([page.load, page.user_phone]).toEqual([true, '13800138000']);
     page._verif();
@@ -230,12 +230,12 @@ describe('payment passwords', () => {
     const code = t.server.sms.last('13800138000')!;
     Object.assign(page, { codeone: code, newpassword: '333333', againpassword: '333333' });
     await page._sub();
-    expect(checkPayPassword(buyer(t), '333333')).toBe(true);
+    expect(await checkPayPassword(buyer(t), '333333')).toBe(true);
     await t.advance(1500);
     expect(t.stack().at(-1)!.route).toBe('pagesB/setUp/setUp');
     const again = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'user', app: 'modify_payment_password', access_id: 'demo-buyer-key', keyCode: code, password: '444444' } });
     expect(again.body).toMatchObject({ code: 109 });
-    expect(checkPayPassword(buyer(t), '333333')).toBe(true);
+    expect(await checkPayPassword(buyer(t), '333333')).toBe(true);
   });
 
   it('a sent code stops working after five wrong tries', async () => {
