@@ -17,8 +17,9 @@ export interface AuthHolder {
   access_id?: string;
   access_id1?: boolean;
   title?: string;
-  changeLoginStatus?: unknown;
-  emit?: unknown;
+  changeLoginStatus?: () => unknown;
+  /** The login-check component raises its event on its screen. */
+  emit?: (event: 'pChangeLoginStatus') => unknown;
 }
 
 /** The screen a silent login reports to. */
@@ -64,14 +65,10 @@ export function acceptedUser(r: ShopReply): { key: string; user: Record<string, 
   return { key: String(key), user };
 }
 
-function call(target: unknown, name: string, ...args: unknown[]): void {
-  const fn = target && typeof target === 'object' ? (target as Record<string, unknown>)[name] : undefined;
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(target, args);
-}
-
 /** Runs the page's changeLoginStatus when it has one. */
 export function reloadPage(page: unknown): void {
-  call(page, 'changeLoginStatus');
+  const p = page && typeof page === 'object' ? (page as AuthHolder) : undefined;
+  if (typeof p?.changeLoginStatus === 'function') p.changeLoginStatus();
 }
 
 /** The ending of a profile login the server accepted: the login is made in place. */
@@ -92,7 +89,7 @@ export function endProfileLogin(holder: AuthHolder, key: string, userinfo: unkno
   if (holder.title === MY_TITLE) reloadPage(holder);
   else {
     holder.access_id1 = true;
-    call(holder, 'emit', 'pChangeLoginStatus');
+    if (typeof holder.emit === 'function') holder.emit('pChangeLoginStatus');
   }
 }
 

@@ -58,24 +58,27 @@ export function optionsOf(code: string): { path: RegionOption[]; value: number[]
   return { path, value };
 }
 
-export class RegionPicker {
+import { callHost, type MethodKey } from '../../app/page';
+
+export class RegionPicker<H extends object = object> {
   visible = false;
   themeColor: string;
   pickerValueDefault: number[];
   /** The district code the sheet shows. */
   code = '';
   /** The host page and its method that takes the choice. */
-  host: Record<string, unknown> | null = null;
-  onConfirmName: string;
+  host: object | null = null;
+  private onConfirmName: string | undefined;
 
-  constructor(opts: { themeColor?: string; pickerValueDefault?: number[]; onConfirm?: string } = {}) {
+  /** `onConfirm` names the host's method that takes the RegionChoice. */
+  constructor(opts: { themeColor?: string; pickerValueDefault?: number[]; onConfirm?: MethodKey<H, RegionChoice> } = {}) {
     this.themeColor = opts.themeColor ?? '#007AFF';
     this.pickerValueDefault = opts.pickerValueDefault ?? [0, 0, 1];
-    this.onConfirmName = opts.onConfirm ?? 'onConfirm';
+    this.onConfirmName = opts.onConfirm;
   }
 
-  attach(page: object): void {
-    this.host = page as Record<string, unknown>;
+  attach(page: H): void {
+    this.host = page;
   }
 
   show(): void {
@@ -107,7 +110,6 @@ export class RegionPicker {
     if (path.length !== 3) return;
     this.code = code;
     const choice: RegionChoice = { label: path.map((o) => o.text).join('-'), value, cityCode: code };
-    const fn = this.host?.[this.onConfirmName];
-    if (typeof fn === 'function') (fn as (c: RegionChoice) => unknown).call(this.host, choice);
+    callHost(this.host, this.onConfirmName, choice);
   }
 }

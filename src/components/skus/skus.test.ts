@@ -126,3 +126,23 @@ describe('goods without attribute groups', () => {
     expect(host.picks).toEqual([{ haveSkuBean: { name: '', cid: 7, skus: { path: '', sku: 7, Stock: 3 } }, numb: 1 }]);
   });
 });
+
+describe('SKU picker with nothing to choose', () => {
+  const soldOut = () => table().map((s) => ({ ...s, count: 0 }));
+  it.each([
+    ['every SKU sold out', soldOut()],
+    ['no SKU table (goods that do not exist)', []],
+    ['a table of the wrong kind', 'x'],
+  ])('%s: the sheet says so and its confirm sends nothing', async (_n, skus) => {
+    const { t, p, host } = await picker(skus);
+    expect(p.nothingToChoose()).toBe(true);
+    for (const [g, values] of Object.entries(p.sku_list.result)) p.handleActive(g, Object.values(values)[0]!);
+    p._confirm();
+    expect([host.picks, t.toasts]).toEqual([[], []]);
+  });
+
+  it('one SKU in stock is something to choose', async () => {
+    const { p } = await picker(soldOut().map((s, i) => (i === 3 ? { ...s, count: 1 } : s)));
+    expect(p.nothingToChoose()).toBe(false);
+  });
+});

@@ -248,6 +248,12 @@ export class Skus<H extends object = object> extends Frame {
     return (s && s.imgurl) || this.imgurl;
   }
 
+  /** No SKU can be bought: the table is empty (unknown goods) or every SKU is sold out. */
+  nothingToChoose(): boolean {
+    const skus = Array.isArray(this.skuBeanList) ? this.skuBeanList.filter((s) => s && typeof s === 'object') : [];
+    return !skus.some((s) => Number(s.count) > 0);
+  }
+
   /** The quantity, kept between 1 and the stock shown. */
   setNumb(n: unknown): void {
     const v = Math.floor(Number(n));
@@ -264,6 +270,8 @@ export class Skus<H extends object = object> extends Frame {
 
   /** The confirm button: refused without a chosen SKU or without stock. */
   _confirm(): void {
+    // Nothing to choose: the sheet says so and its button rests.
+    if (this.nothingToChoose()) return;
     const chosen = this.haveSkuBean;
     if (!chosen) {
       this.toast(this.t('skus/choose'));

@@ -1,9 +1,8 @@
 // The tabNav design block: class tabs over goods in two columns, paged. It tells the home tab
-// its footer state and page counter.
+// its footer state and page counter through its events.
 
-import { Frame } from '../../app/page';
-import type { ProductCard } from '../goodsCell/goodsCell';
-import { cellById, loadClassGoods, measureCell, moreClassGoods, pictureSize, resetClassGoods, type ClassGoodsHost } from './classGoods';
+import { Frame, callHost, type MethodKey } from '../../app/page';
+import { ClassGoods } from './classGoods';
 
 export interface ClassTab {
   cid?: number | string;
@@ -11,27 +10,24 @@ export interface ClassTab {
   english_name?: string;
 }
 
-export interface TabNavHost {
-  onHandleLoadingType(type: number): void;
-  changePage(page: number): void;
+/** The host's methods the block reports to: the footer state, and the page counter. */
+export interface TabNavEvents<H> {
+  loadingType?: MethodKey<H, number>;
+  page?: MethodKey<H, number>;
 }
 
-export class TabNav extends Frame implements ClassGoodsHost {
+export class TabNav<H extends object = object> extends Frame {
   dataConfig: Record<string, unknown>;
   bottomIndex = 0;
-  class_pro: ProductCard[] = [];
-  listLeft: ProductCard[] = [];
-  listRight: ProductCard[] = [];
-  loadingType = 0;
-  page = 1;
-  heights: Record<string, number> = {};
-  goodsSeq = 0;
-  host: TabNavHost | null;
+  goods = new ClassGoods();
+  host: object | null;
+  private events: { loadingType?: string; page?: string };
 
-  constructor(dataConfig: Record<string, unknown> = {}, host: TabNavHost | null = null) {
+  constructor(dataConfig: Record<string, unknown> = {}, host: H | null = null, events: TabNavEvents<H> = {}) {
     super();
     this.dataConfig = dataConfig;
     this.host = host;
+    this.events = events;
   }
 
   /** The block's tabs; a design without a list has none. */
@@ -44,28 +40,22 @@ export class TabNav extends Frame implements ClassGoodsHost {
     const tab = this.tabs[index];
     if (!tab) return;
     this.bottomIndex = index;
-    resetClassGoods(this);
+    this.goods.reset();
     this.report();
-    await loadClassGoods(this, tab.cid, 1);
+    await this.goods.load(tab.cid, 1);
     this.report();
   }
 
   async more(): Promise<void> {
-    const p = moreClassGoods(this, this.tabs[this.bottomIndex]?.cid);
+    const p = this.goods.more(this.tabs[this.bottomIndex]?.cid);
     if (!p) return;
     this.report();
     await p;
     this.report();
   }
 
-  imageLoad(e: unknown, id: string): void {
-    const card = cellById(this, id);
-    const { width, height } = pictureSize(e);
-    if (card) measureCell(this, card, width, height);
-  }
-
   private report(): void {
-    this.host?.onHandleLoadingType(this.loadingType);
-    this.host?.changePage(this.page);
+    callHost(this.host, this.events.loadingType, this.goods.loadingType);
+    callHost(this.host, this.events.page, this.goods.page);
   }
 }

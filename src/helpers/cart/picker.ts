@@ -4,6 +4,7 @@
 import { ctx } from '../../app/context';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Skus } from '../../components/skus/skus';
+import type { Page } from '../../app/page';
 
 /**
  * Loads the goods and fills the picker (picture, stock, whole price, SKU table), then opens it.
@@ -35,27 +36,16 @@ export function preselect(picker: Skus, cid: unknown): void {
   }
 }
 
-export interface PickerHost {
-  /** The screen's double-tap guard; free while true. */
-  fastTap: boolean;
-  showRefusal(reply: unknown): void;
-}
-
 /**
  * openPickerFor behind the screen's guard: one load at a time, the refusal shown, the guard
  * freed on every ending. True when the picker is open.
  */
-export async function openPickerGuarded(host: PickerHost, picker: Skus, proId: unknown): Promise<boolean> {
-  if (!host.fastTap) return false;
-  host.fastTap = false;
-  try {
+export async function openPickerGuarded(host: Page & { fastTap: boolean }, picker: Skus, proId: unknown): Promise<boolean> {
+  let open = false;
+  await host.guard('fastTap', async () => {
     const r = await openPickerFor(picker, proId);
-    if (codeIs(r, 200)) return true;
-    host.showRefusal(r);
-    return false;
-  } catch {
-    return false;
-  } finally {
-    host.fastTap = true;
-  }
+    if (codeIs(r, 200)) open = true;
+    else host.showRefusal(r);
+  });
+  return open;
 }

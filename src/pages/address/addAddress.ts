@@ -38,7 +38,7 @@ export default class AddAddressPage extends Page {
   a_name = '地区';
   themeColor = '#007AFF';
   cityPickerValueDefault = [0, 0, 1];
-  mpvueCityPicker = new RegionPicker({ themeColor: '#007AFF', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
+  mpvueCityPicker: RegionPicker<AddAddressPage> = new RegionPicker<AddAddressPage>({ themeColor: '#007AFF', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
 
   onLoad(query: Query): void {
     this.mpvueCityPicker.attach(this);

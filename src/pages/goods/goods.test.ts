@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_GOODS } from '../../../server/data/catalogue';
 import { bootTestApp } from '../../../test/harness';
 import type GoodsListPage from './goods';
 
@@ -91,5 +92,20 @@ describe('class goods list into the cart', () => {
     q.attrModal._confirm();
     await b.flush();
     expect([q.attrModal.show, q.fastTap, b.lastToast()?.text]).toEqual([true, true, '库存不足']);
+  });
+
+  it.each([
+    ['sold-out goods', DEMO_GOODS.soldOut, true],
+    ['goods that do not exist', 999, false],
+  ])('the cart button on %s: nothing to choose, nothing sent', async (_n, id, opens) => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GoodsListPage>('pages/goods/goods?cid=15&name=零食');
+    await p.shopping_j(id);
+    expect(p.attrModal.show).toBe(opens);
+    if (opens) expect(p.attrModal.nothingToChoose()).toBe(true);
+    else expect(t.lastToast()?.text).toBe('商品不存在');
+    p.attrModal._confirm();
+    await t.flush();
+    expect([t.server.calls('cart', 'addCart'), p.fastTap]).toEqual([[], true]);
   });
 });

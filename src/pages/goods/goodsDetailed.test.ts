@@ -91,13 +91,14 @@ describe('goods loading', () => {
     ['a reply without data', '10', { code: 200, message: '成功' }, 'request'],
     ['a refusal without words', '10', { code: 500 }, 'request'],
     ['a body that is not JSON', '10', '<html>busy</html>', 'request'],
-  ])('%s: the placeholder stays, the refusal text shows and the buttons still answer', async (_n, id, reply, text) => {
+  ])('%s: the placeholder stays, the refusal text shows and the buttons rest', async (_n, id, reply, text) => {
     const t = await bootTestApp();
     if (reply !== undefined) t.server.script('product', 'index', reply);
     const p = await t.open<GoodsDetailedPage>(`pages/goods/goodsDetailed?productId=${id}`);
     expect([p.loadFlag, p.load]).toEqual([false, false]);
     expect(t.lastToast()!.text).toBe(text === 'request' ? t.lang('toasts/request/error') : text);
-    expect(p.buttons()).toBe('pair');
+    expect(p.buttons()).toBe('pairOff');
+    const shown = t.toasts.length;
     p._buy();
     p._shopping();
     p._collection();
@@ -105,6 +106,8 @@ describe('goods loading', () => {
     p._goods_x();
     await t.flush();
     expect(t.errors).toEqual([]);
+    expect([p.attrModal.show, t.server.calls('product', 'immediately_cart'), t.server.calls('cart', 'addCart')]).toEqual([false, [], []]);
+    expect(t.toasts.slice(shown).map((x) => x.text)).not.toContain(t.lang('goods/goodsDet/shelf2'));
   });
 
   it('no reply: the load ends quietly; the last load wins over a late one', async () => {
@@ -144,8 +147,11 @@ describe('goods loading', () => {
     expect((p.pro as Product).vip_price).toBe('n/a');
     expect(p.attrModal.sku_list.result).toEqual({});
     p._shopping();
+    // A SKU without stock is nothing to choose: the sheet says so and its confirm rests.
+    expect(p.attrModal.nothingToChoose()).toBe(true);
+    const before = t.toasts.length;
     p.attrModal._confirm();
-    expect(t.lastToast()!.text).toBe(t.lang('skus/choose'));
+    expect(t.toasts).toHaveLength(before);
   });
 
   it('member pricing: two places, member form for a paying member, tag form otherwise', async () => {

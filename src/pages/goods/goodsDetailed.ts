@@ -141,7 +141,8 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   buttons(): Buttons {
-    if (!this.loadFlag) return 'pair';
+    // Nothing loaded (still loading, or goods that do not exist): the buttons rest.
+    if (!this.loadFlag) return 'pairOff';
     const pro = this.pro as Partial<Product>;
     const dist = Number(pro.is_distribution);
     const single = dist === 1 || Number(this.active) === 6;
@@ -228,7 +229,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   _buy(): void {
-    if (!this.axios_complete) return;
+    if (!this.axios_complete || !this.loadFlag) return;
     const pro = this.pro as Partial<Product>;
     let notice = '';
     if (Number(this.status) !== 2) notice = this.t('goods/goodsDet/shelf2');
@@ -243,6 +244,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   _shopping(): void {
+    if (!this.loadFlag) return;
     if (Number(this.status) === 2) Orvex_shopping(this);
     else this.toast(this.t('goods/goodsDet/shelf2'));
   }

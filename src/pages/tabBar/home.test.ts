@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type HomePage from './home';
 import { cellPicture, offShelf, priceForm } from '../../components/goodsCell/goodsCell';
-import { placeInColumns, type ClassGoodsHost } from '../../components/tabNav/classGoods';
+import { ClassGoods } from '../../components/tabNav/classGoods';
 
 const HOME = 'pages/tabBar/home';
 const FOOD = 3; // the class tab of 食品生鲜: 39 goods, four pages
@@ -25,25 +25,25 @@ describe('home tab, fixed layout', () => {
     expect(p.showSeckill && p.showGroup).toBe(true);
     expect(p.r_mch.length).toBeGreaterThan(0);
     expect(p.bottom_list.map((b) => b.pname)).toEqual(['服饰鞋包', '家居生活', '数码家电', '食品生鲜']);
-    expect(p.class_pro).toHaveLength(10);
+    expect(p.goods.class_pro).toHaveLength(10);
     // Without measured pictures the cells alternate.
-    expect(p.listLeft.map((c) => c.id)).toEqual(p.class_pro.filter((_, i) => i % 2 === 0).map((c) => c.id));
-    expect(p.listRight).toHaveLength(5);
+    expect(p.goods.listLeft.map((c) => c.id)).toEqual(p.goods.class_pro.filter((_, i) => i % 2 === 0).map((c) => c.id));
+    expect(p.goods.listRight).toHaveLength(5);
 
     await p.changeBottom(FOOD);
     expect(t.server.calls('index', 'home_goods').at(-1)?.fields).toMatchObject({ cid: '14', page: '1' });
     for (const expected of [20, 30, 39]) {
       p.onReachBottom();
       await t.flush();
-      expect(p.class_pro).toHaveLength(expected);
+      expect(p.goods.class_pro).toHaveLength(expected);
     }
-    expect(p.loadingType).toBe(2);
-    expect(p.page).toBe(4);
+    expect(p.goods.loadingType).toBe(2);
+    expect(p.goods.page).toBe(4);
     const asked = t.server.calls('index', 'home_goods').length;
     p.onReachBottom();
     await t.flush();
     expect(t.server.calls('index', 'home_goods')).toHaveLength(asked);
-    expect(new Set(p.class_pro.map((c) => c.id)).size).toBe(39);
+    expect(new Set(p.goods.class_pro.map((c) => c.id)).size).toBe(39);
   });
 
   it('a late reply of the tab left before never lands in the tab chosen after', async () => {
@@ -55,13 +55,14 @@ describe('home tab, fixed layout', () => {
     await p.changeBottom(FOOD);
     await t.advance(600);
     expect(p.bottomIndex).toBe(FOOD);
-    expect(p.class_pro.some((c) => c.id === 999)).toBe(false);
-    expect(p.class_pro).toHaveLength(10);
+    expect(p.goods.class_pro.some((c) => c.id === 999)).toBe(false);
+    expect(p.goods.class_pro).toHaveLength(10);
   });
 
   it('picture loads steer the next goods into the shorter column', () => {
-    const host: ClassGoodsHost = { class_pro: [], listLeft: [], listRight: [], loadingType: 0, page: 1, heights: { 1: 4 }, goodsSeq: 0 };
-    placeInColumns(host, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+    const host = new ClassGoods();
+    host.heights = { 1: 4 };
+    host.placeInColumns([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
     expect(host.listLeft.map((c) => c.id)).toEqual([1]);
     expect(host.listRight.map((c) => c.id)).toEqual([2, 3, 4]);
   });
@@ -92,11 +93,11 @@ describe('home tab, decorated layout', () => {
     expect(new Set(names).size).toBe(13);
     const nav = p.tabNavs.find((x) => x !== null)!;
     expect(nav.tabs).toHaveLength(4);
-    expect(nav.class_pro).toHaveLength(10);
+    expect(nav.goods.class_pro).toHaveLength(10);
     await nav.changeTab(FOOD);
     p.onReachBottom();
     await t.flush();
-    expect(nav.class_pro).toHaveLength(20);
+    expect(nav.goods.class_pro).toHaveLength(20);
     expect(p.page).toBe(2);
     expect(p.loadingType).toBe(0);
   });
@@ -151,7 +152,7 @@ describe('home tab, odd replies', () => {
     const p = await home(t);
     expect(p.load).toBe(true);
     expect(p.bgColor).toHaveLength(2);
-    expect(p.class_pro).toEqual([]);
+    expect(p.goods.class_pro).toEqual([]);
     p.onReachBottom();
     p.changeBanner({});
     await t.flush();

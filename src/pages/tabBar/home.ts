@@ -6,17 +6,8 @@ import { codeIs, type ShopReply } from '../../common/reply';
 import { pad2 } from '../../common/time';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
-import {
-  cellById,
-  loadClassGoods,
-  measureCell,
-  moreClassGoods,
-  pictureSize,
-  resetClassGoods,
-  takeClassGoods,
-  type ClassGoodsHost,
-} from '../../components/tabNav/classGoods';
-import { TabNav, type ClassTab, type TabNavHost } from '../../components/tabNav/tabNav';
+import { ClassGoods } from '../../components/tabNav/classGoods';
+import { TabNav, type ClassTab } from '../../components/tabNav/tabNav';
 import { openServerRoute } from './parts/links';
 import { HOME_DATA, homeRequest } from './parts/homeData';
 import { takePrefetched } from '../../app/prefetch';
@@ -65,7 +56,7 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
 }
 
-export default class HomePage extends Page implements ClassGoodsHost, TabNavHost {
+export default class HomePage extends Page {
   load = false;
   is_diy = false;
   styleConfig: Block[] = [];
@@ -84,10 +75,10 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   opensetting = false;
   bottom_list: ClassTab[] = [];
   bottomIndex = 0;
-  class_pro: ProductCard[] = [];
-  listLeft: ProductCard[] = [];
-  listRight: ProductCard[] = [];
+  /** The fixed layout's goods under its class tabs. */
+  goods = new ClassGoods();
   show = true;
+  /** The decorated layout's footer state and page counter, as its last tabNav block reports them. */
   loadingType = 0;
   page = 1;
   is_grade: unknown = 0;
@@ -98,9 +89,7 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   opensetting2 = false;
   orxAuthorizeComp = new OrxAuthorize();
   /** The tabNav blocks' state, by the block's place in styleConfig. */
-  tabNavs: Array<TabNav | null> = [];
-  heights: Record<string, number> = {};
-  goodsSeq = 0;
+  tabNavs: Array<TabNav<HomePage> | null> = [];
   homeSeq = 0;
   /** Dialogs already raised in this run: each shows at most once. */
   raised: Record<string, boolean> = {};
@@ -191,11 +180,13 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
     // Fixed layout: the class tabs with the first tab's goods; a tab chosen before is kept.
     this.bottom_list = list<ClassTab>(d.bottom_list);
     if (this.bottomIndex >= this.bottom_list.length) this.bottomIndex = 0;
-    resetClassGoods(this);
-    if (this.bottomIndex === 0) takeClassGoods(this, d.class_pro, 1);
+    this.goods.reset();
+    if (this.bottomIndex === 0) this.goods.take(d.class_pro, 1);
     else void this.changeBottom(this.bottomIndex);
     // Decorated layout: every tabNav block loads its first tab.
-    this.tabNavs = this.styleConfig.map((b) => (b.name === 'tabNav' ? new TabNav(b, this) : null));
+    this.tabNavs = this.styleConfig.map((b) =>
+      b.name === 'tabNav' ? new TabNav<HomePage>(b, this, { loadingType: 'onHandleLoadingType', page: 'changePage' }) : null,
+    );
     if (this.is_diy) for (const t of this.tabNavs) if (t) void t.changeTab(0);
   }
 
@@ -280,8 +271,8 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
     const tab = this.bottom_list[index];
     if (!tab) return;
     this.bottomIndex = index;
-    resetClassGoods(this);
-    await loadClassGoods(this, tab.cid, 1);
+    this.goods.reset();
+    await this.goods.load(tab.cid, 1);
   }
 
   /** A flash-sale goods of the strip. */
@@ -299,9 +290,7 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   }
 
   onImageLoad(e: unknown, id: string): void {
-    const card = cellById(this, id);
-    const { width, height } = pictureSize(e);
-    if (card) measureCell(this, card, width, height);
+    this.goods.imageLoad(e, id);
   }
 
   onHandleLoadingType(type: number): void {
@@ -315,9 +304,9 @@ export default class HomePage extends Page implements ClassGoodsHost, TabNavHost
   onReachBottom(): void {
     if (!this.load) return;
     if (this.is_diy) {
-      const last = [...this.tabNavs].reverse().find((t): t is TabNav => t !== null);
+      const last = [...this.tabNavs].reverse().find((t): t is TabNav<HomePage> => t !== null);
       void last?.more();
-    } else void moreClassGoods(this, this.bottom_list[this.bottomIndex]?.cid);
+    } else void this.goods.more(this.bottom_list[this.bottomIndex]?.cid);
   }
 
   close_mask(): void {
