@@ -1,6 +1,8 @@
 // A one-column choice sheet a form holds under a ref: opened by `show`, its confirm hands the
 // chosen entry's text (`label`) and position to the form's bound method.
 
+import { callHost, type MethodKey } from '../../app/page';
+
 export interface OptionChoice {
   label: string;
   /** The chosen position, in a list of one column. */
@@ -8,23 +10,23 @@ export interface OptionChoice {
   index: number;
 }
 
-export class OptionPicker {
+export class OptionPicker<H extends object = object> {
   visible = false;
   themeColor: string;
   mode = 'selector';
   deepLength = 1;
   pickerValueDefault: number[] = [0];
   pickerValueArray: string[] = [];
-  host: Record<string, unknown> | null = null;
-  onConfirmName: string;
+  host: object | null = null;
+  private onConfirmName: string;
 
-  constructor(onConfirm: string, themeColor = '#014343') {
+  constructor(onConfirm: MethodKey<H, OptionChoice>, themeColor = '#014343') {
     this.onConfirmName = onConfirm;
     this.themeColor = themeColor;
   }
 
-  attach(page: object): void {
-    this.host = page as Record<string, unknown>;
+  attach(page: H): void {
+    this.host = page;
   }
 
   show(list: readonly string[], at = 0): void {
@@ -43,7 +45,6 @@ export class OptionPicker {
     this.visible = false;
     if (label === undefined) return;
     this.pickerValueDefault = [index];
-    const fn = this.host?.[this.onConfirmName];
-    if (typeof fn === 'function') (fn as (c: OptionChoice) => unknown).call(this.host, { label, value: [index], index });
+    callHost(this.host, this.onConfirmName, { label, value: [index], index } satisfies OptionChoice);
   }
 }

@@ -2,33 +2,32 @@
 // changes, moves and removes. Pictures are uploaded as they are inserted and keep their stored
 // address. Every change is reported to the host as the whole new list.
 
-import { Frame } from '../../app/page';
+import { Frame, callHost, type MethodKey } from '../../app/page';
 import { pickAndUpload } from '../../helpers/myStore/merchant';
 import type { DescriptionBlock } from '../../helpers/myStore/uploadPro';
 
-export class RichTextEditor extends Frame {
+export class RichTextEditor<H extends object = object> extends Frame {
   richList1: DescriptionBlock[] = [];
   uploadUrl = '';
-  host: Record<string, unknown> | null = null;
+  host: object | null = null;
   /** The host method given each new list (`update:richList1`). */
-  updateName: string;
+  private updateName: string;
   /** True while no picture is being uploaded. */
   fastTap = true;
 
-  constructor(update = 'onRichList') {
+  constructor(update: MethodKey<H, DescriptionBlock[]>) {
     super();
     this.updateName = update;
   }
 
-  attach(page: object, list: DescriptionBlock[], uploadUrl: string): void {
-    this.host = page as Record<string, unknown>;
+  attach(page: H, list: DescriptionBlock[], uploadUrl: string): void {
+    this.host = page;
     this.richList1 = list.map((b) => ({ ...b }));
     this.uploadUrl = uploadUrl;
   }
 
   private emit(): void {
-    const fn = this.host?.[this.updateName];
-    if (typeof fn === 'function') (fn as (l: DescriptionBlock[]) => unknown).call(this.host, this.richList1.map((b) => ({ ...b })));
+    callHost(this.host, this.updateName, this.richList1.map((b) => ({ ...b })));
   }
 
   addText(): void {

@@ -1,6 +1,8 @@
 // The time-of-day picker sheet a form holds: a start and an end time, handed to the form's
 // bound method as "HH:mm-HH:mm".
 
+import { callHost, type MethodKey } from '../../app/page';
+
 const HHMM = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export interface TimeChoice {
@@ -10,21 +12,21 @@ export interface TimeChoice {
   end: string;
 }
 
-export class TimePicker {
+export class TimePicker<H extends object = object> {
   visible = false;
   themeColor: string;
   start = '09:00';
   end = '21:00';
-  host: Record<string, unknown> | null = null;
-  onConfirmName: string;
+  host: object | null = null;
+  private onConfirmName: string | undefined;
 
-  constructor(opts: { themeColor?: string; onConfirm?: string } = {}) {
+  constructor(opts: { themeColor?: string; onConfirm?: MethodKey<H, TimeChoice> } = {}) {
     this.themeColor = opts.themeColor ?? '#014343';
-    this.onConfirmName = opts.onConfirm ?? 'onConfirm1';
+    this.onConfirmName = opts.onConfirm;
   }
 
-  attach(page: object): void {
-    this.host = page as Record<string, unknown>;
+  attach(page: H): void {
+    this.host = page;
   }
 
   /** Opens on a given "HH:mm-HH:mm" (`urseTime`), else where it was. */
@@ -46,7 +48,6 @@ export class TimePicker {
     this.start = start;
     this.end = end;
     this.visible = false;
-    const fn = this.host?.[this.onConfirmName];
-    if (typeof fn === 'function') (fn as (c: TimeChoice) => unknown).call(this.host, { label: `${start}-${end}`, start, end });
+    callHost(this.host, this.onConfirmName, { label: `${start}-${end}`, start, end } satisfies TimeChoice);
   }
 }

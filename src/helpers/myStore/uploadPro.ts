@@ -140,10 +140,10 @@ export class GoodsForm extends Page {
   proDistributorsPickerDefault: number[] = [];
   proBrandPickerDefault: number[] = [];
   res: { brand_class_list: BrandRec[] } = { brand_class_list: [] };
-  proUnitPicker = new OptionPicker('onConfirmProUnit');
-  proFreightPicker = new OptionPicker('onConfirmProFreight');
-  proDistributorsPicker = new OptionPicker('onConfirmProDistributors');
-  proBrandPicker = new OptionPicker('onConfirmProBrand');
+  proUnitPicker: OptionPicker<GoodsForm> = new OptionPicker<GoodsForm>('onConfirmProUnit');
+  proFreightPicker: OptionPicker<GoodsForm> = new OptionPicker<GoodsForm>('onConfirmProFreight');
+  proDistributorsPicker: OptionPicker<GoodsForm> = new OptionPicker<GoodsForm>('onConfirmProDistributors');
+  proBrandPicker: OptionPicker<GoodsForm> = new OptionPicker<GoodsForm>('onConfirmProBrand');
   loadSeq = 0;
 
   // The screen binds these; the defaults keep a bare form usable.

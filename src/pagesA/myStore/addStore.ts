@@ -18,8 +18,8 @@ const LANDLINE = /^\d{3,4}-?\d{7,8}$/;
 
 export default class AddStorePage extends Page {
   orxAuthorizeComp = new OrxAuthorize();
-  mpvueCityPicker = new RegionPicker({ themeColor: '#014343', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
-  timePicker = new TimePicker({ themeColor: '#014343', onConfirm: 'onConfirm1' });
+  mpvueCityPicker: RegionPicker<AddStorePage> = new RegionPicker<AddStorePage>({ themeColor: '#014343', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
+  timePicker: TimePicker<AddStorePage> = new TimePicker<AddStorePage>({ themeColor: '#014343', onConfirm: 'onConfirm1' });
   id = '';
   shop_name = '';
   shop_mobile = '';

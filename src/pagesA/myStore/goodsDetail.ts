@@ -12,7 +12,7 @@ useTexts({ storeGoodsDetail: storeGoodsDetailTexts });
 export default class GoodsDetailPage extends Page {
   richList: DescriptionBlock[] = [];
   uploadUrl = '';
-  editor = new RichTextEditor('onRichList');
+  editor: RichTextEditor<GoodsDetailPage> = new RichTextEditor<GoodsDetailPage>('onRichList');
 
   onLoad(): void {
     const handed = this.$store.goodsDetail;

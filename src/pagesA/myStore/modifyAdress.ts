@@ -23,7 +23,7 @@ export function takeContactAddress(page: Frame): { userAdd: string; address: str
 export default class ModifyAdressPage extends Page {
   userAdd = '';
   address = '';
-  regionPicker = new RegionPicker({ onConfirm: 'onConfirm' });
+  regionPicker: RegionPicker<ModifyAdressPage> = new RegionPicker<ModifyAdressPage>({ onConfirm: 'onConfirm' });
 
   onLoad(query: Query): void {
     this.userAdd = query.userAdd ?? '';

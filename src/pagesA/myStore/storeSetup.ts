@@ -18,7 +18,7 @@ const IS_OPEN = [1, 2] as const;
 
 export default class StoreSetupPage extends Page {
   orxAuthorizeComp: OrxAuthorize<StoreSetupPage> = new OrxAuthorize<StoreSetupPage>({ pChangeLoginStatus: 'changeLoginStatus' });
-  timePicker = new TimePicker({ onConfirm: 'onConfirm1' });
+  timePicker: TimePicker<StoreSetupPage> = new TimePicker<StoreSetupPage>({ onConfirm: 'onConfirm1' });
   storeImg = '';
   storeName = '';
   storeTitle = '';
