@@ -81,6 +81,7 @@ const FIRST_SCREENS = [
   { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
   { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
 ];
+const CORE = /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/]app[\\/]context\.ts$/;
 type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
 let owners: Map<string, string> | undefined;
 function screenOf(id: string, ctx: Graph): string | null {
@@ -137,6 +138,8 @@ function packageOf(pkg: 'pagesA' | 'pagesB') {
 // own, fetched in the background once the home tab opens.
 export default defineConfig({
   base: '/h5/',
+  // Every component here (ours and Vant's) is written with setup: Vue's options API is left out.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     iconFontLater(),
     vue(),
@@ -154,7 +157,7 @@ export default defineConfig({
             { debugName: 'pagesA', name: packageOf('pagesA'), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: packageOf('pagesB'), includeDependenciesRecursively: false },
             // Vue and the app's one context, which every chunk imports.
-            { debugName: 'vue', name: (id: string) => (/[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/]app[\\/]context\.ts$/.test(id) ? 'vue' : null), priority: 3 },
+            { debugName: 'vue', name: (id: string) => (CORE.test(id) ? 'vue' : null), priority: 3 },
             { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
           ],
         },

@@ -89,6 +89,10 @@ const MARKS = `(() => {
     // Goods detail: the goods' own figures in place of the placeholder.
     goods: () => { const s = screen('pages/goods/goodsDetailed'); return !!s && vis(s.querySelector('[data-price-block]')); },
     guide: () => !!screen('pages/index/index'),
+    // Steps on the way, for BENCH_FILES.
+    homeShown: () => !!screen('pages/tabBar/home'),
+    cells: () => !!document.querySelector('[data-route="pages/tabBar/home"] [data-goods-cell]'),
+    bannerImg: () => !!document.querySelector('[data-route="pages/tabBar/home"] [data-banner] img'),
   };
   const sizes = (t) => {
     const out = { js: 0, css: 0, img: 0, api: 0, html: 0, other: 0, all: 0, files: [] };
@@ -143,6 +147,18 @@ async function waitMark(page: Page, name: string, timeout = 30000): Promise<numb
   return (await marksOf(page)).marks[name]!;
 }
 
+/** Waits until no new file or request has started for a second (at most 20 s). */
+async function quiet(page: Page): Promise<void> {
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0).length);
+    const busy = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => (e as PerformanceResourceTiming).responseEnd === 0));
+    if (n === last && !busy) return;
+    last = n;
+    await page.waitForTimeout(1000);
+  }
+}
+
 const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
 const base = `${server.url}/h5/`;
 const guideImages = structuredClone(server.shop.data.guide);
@@ -150,6 +166,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 interface Run {
   drawn: number;
+  marks?: Marks['marks'];
   bytes: NonNullable<Marks['bytes']>;
   inflight: string[];
 }
@@ -162,7 +179,7 @@ async function toHome(route: boolean, guide: boolean): Promise<Run & { countdown
     const drawn = await waitMark(page, 'home');
     const m = await marksOf(page);
     const end = guide ? await page.evaluate(() => performance.getEntriesByName('guide-countdown-end')[0]?.startTime) : undefined;
-    return { drawn, bytes: m.bytes!, inflight: m.inflight ?? [], countdownEnd: end };
+    return { drawn, bytes: m.bytes!, inflight: m.inflight ?? [], countdownEnd: end, marks: m.marks };
   } finally {
     await ctx.close();
   }
@@ -179,7 +196,10 @@ function report(label: string, runs: Run[], goalMs: number, withSizes: boolean):
   line('  CSS before drawn (compressed)', kb(css), `≤ ${kb(GOAL.css)}`, verdict(css, GOAL.css));
   const b = mid.bytes;
   console.log(`    every byte before drawn: ${kb(b.all)} (html ${kb(b.html)}, JS ${kb(b.js)}, CSS ${kb(b.css)}, pictures ${kb(b.img)}, data ${kb(b.api)}, other ${kb(b.other)}; headers in the total)`);
-  if (process.env.BENCH_FILES) for (const f of b.files) console.log(`      ${f}`);
+  if (process.env.BENCH_FILES) {
+    for (const f of b.files) console.log(`      ${f}`);
+    console.log(`      marks: ${JSON.stringify(mid.marks)}`);
+  }
   if (mid.inflight.length) console.log(`    still loading when drawn: ${mid.inflight.join(', ')}`);
 }
 
@@ -212,8 +232,8 @@ try {
       try {
         await page.goto(`${base}#/pages/tabBar/home`);
         await waitMark(page, 'home');
-        // What the home fetches in the background after its draw is part of this screen's cost.
-        await page.waitForTimeout(1500);
+        // The tap comes once the home has fetched what it fetches in the background after its draw.
+        await quiet(page);
         const t0 = await page.evaluate(() => {
           const cell = document.querySelector<HTMLElement>('[data-route="pages/tabBar/home"] [data-goods-cell]')!;
           const t = performance.now();

@@ -6,7 +6,7 @@ import { createOrvexCommon } from './config';
 import { AppState } from './state';
 import { ShopRequest } from './request';
 import { ScreenStack } from '../platform/screens';
-import { findRoute, isQuitRoute, isTabRoute, HOME_ROUTE } from './routes';
+import { findRoute, isQuitRoute, isTabRoute, HOME_ROUTE, TAB_BAR } from './routes';
 import { loadScreen, preloadPackages } from './registry';
 import type { Platform } from '../platform/types';
 
@@ -22,6 +22,8 @@ export interface BootOptions {
   /** Given by the mini-program builds only. */
   logins?: AppContext['logins'];
 }
+
+const NEXT_SCREENS = ['pages/goods/goodsDetailed', ...TAB_BAR.list.map((t) => t.route).filter((r) => r !== HOME_ROUTE)];
 
 export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions): AppContext {
   const common = markRaw(createOrvexCommon(opts.rootUrl, '', opts.debug ?? false));
@@ -42,7 +44,13 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     onError,
     onChange: (top) => {
       // The background packages wait for the first draw: they would take its connections.
-      if (top?.route === HOME_ROUTE) void firstDrawn.then(preloadPackages);
+      if (top?.route === HOME_ROUTE) {
+        void firstDrawn.then(() => {
+          // The screens a user goes to next from the home come first: goods, the other tabs.
+          for (const r of NEXT_SCREENS) c.preloadScreen(r);
+          preloadPackages();
+        });
+      }
     },
   });
   const platform = markRaw({ ...services, screens }) as Platform;

@@ -2,8 +2,11 @@
 // (#/<route>?<query>) opens its own screen instead of the entry screen.
 
 import { createApp, watch } from 'vue';
+// Vant's base styles (its colour and size variables) belong to the entry, not to the first screen
+// whose components bring them.
+import 'vant/es/style/base.css';
 import App from './App.vue';
-import { createWebPlatform } from '../platform/web';
+import { createWebPlatform, loadToasts } from '../platform/web';
 import { bootApp } from '../app/boot';
 import { launch } from '../app/startup';
 import { ENTRY_ROUTE, HOME_ROUTE } from '../app/routes';
@@ -15,7 +18,9 @@ import type { TabBarState } from '../platform/common';
 
 const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
 const root = (import.meta.env.VITE_ROOT_URL as string | undefined) || location.origin;
-const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG === '1', preloadView, firstDrawn: whenDrawn() });
+const firstDrawn = whenDrawn();
+const app = bootApp(services, { rootUrl: root, debug: import.meta.env.VITE_DEBUG === '1', preloadView, firstDrawn });
+void firstDrawn.then(() => loadToasts().catch(() => {}));
 const screens = app.platform.screens;
 
 function hashUrl(): string | undefined {

@@ -1,7 +1,8 @@
 // The view of each route: src/<route>.vue, else the placeholder.
 
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
-import Placeholder from './Placeholder.vue';
+// Only a screen not built yet draws it.
+const Placeholder = defineAsyncComponent(() => import('./Placeholder.vue'));
 
 const views = import.meta.glob<{ default: Component }>(['/src/pages/*/*.vue', '/src/pagesA/*/*.vue', '/src/pagesB/*/*.vue']);
 const cache = new Map<string, Component>();

@@ -2,8 +2,6 @@
 // mini-program logins) is simulated: a sheet says what would happen and a person answers it.
 
 import { reactive } from 'vue';
-import { showToast, closeToast, showLoadingToast } from 'vant/es/toast';
-import 'vant/es/toast/style/index';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
 import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
 import { NETWORK_TIMEOUT_MS } from '../../app/routes';
@@ -19,6 +17,23 @@ export const devState = reactive({
   /** The outside payment waiting for the buyer's answer on the simulated sheet. */
   payment: null as null | { provider: string; name: string; amount: string; answer(outcome: PayOutcome): void },
 });
+
+type Toasts = typeof import('./toast');
+let toasts: Promise<Toasts> | undefined;
+
+/** Vant's notices, fetched once; a failed fetch is tried again by the next notice. */
+export function loadToasts(): Promise<Toasts> {
+  toasts ??= import('./toast').catch((err: unknown) => {
+    toasts = undefined;
+    throw err;
+  });
+  return toasts;
+}
+
+/** Notices keep their order: each waits for the same fetch. */
+function withToasts(run: (t: Toasts) => void): void {
+  loadToasts().then(run, () => {});
+}
 
 /** Requests under way; the shell waits for none before it calls the first screen drawn. */
 export const traffic = { pending: 0 };
@@ -66,19 +81,19 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     tabBarState: tabBar.state,
     ui: {
       toast(text, ms = 1500) {
-        showToast({ message: String(text ?? ''), duration: ms, forbidClick: false });
+        withToasts((t) => t.showToast({ message: String(text ?? ''), duration: ms, forbidClick: false }));
       },
       hideToast() {
-        closeToast();
+        withToasts((t) => t.closeToast());
       },
       dialog(o) {
         return import('./dialog').then((m) => m.dialog(o));
       },
       showLoading(text = '') {
-        showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+        withToasts((t) => t.showLoadingToast({ message: text, forbidClick: true, duration: 0 }));
       },
       hideLoading() {
-        closeToast();
+        withToasts((t) => t.closeToast());
       },
       setTitle(text) {
         // The title belongs to the screen on top: another screen keeps its own.
@@ -132,7 +147,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
       createLocalNotice(n) {
         devState.localNotices.push({ ...n });
-        showToast({ message: `通知：${n.content}`, duration: 2500 });
+        withToasts((t) => t.showToast({ message: `通知：${n.content}`, duration: 2500 }));
       },
     },
     pay: {
@@ -233,7 +248,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     },
     exit() {
       devState.exited = true;
-      showToast({ message: '已退出应用（模拟）', duration: 1500 });
+      withToasts((t) => t.showToast({ message: '已退出应用（模拟）', duration: 1500 }));
     },
   };
 
