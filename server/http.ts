@@ -1,7 +1,9 @@
 // The stand-in shop server on the network: the API at any path ending in /index.php, the built
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
-// only, or to anyone with the test flag: an SMS code logs its phone in.
+// only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
+// order as the demo's store would (the development panel's button). /__demo/mch/ lists store
+// applications and takes the platform's decision on one, on the same terms as the SMS codes.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -14,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
+import { orderToShip, shipOrder } from './ops/orders.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 
 export interface ServerOptions {
@@ -151,6 +154,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     else sendJson(res, out.status, out.body, cors);
   }
 
+  function ship(query: Record<string, string>): { ok: boolean; sNo: string | null } {
+    const o = orderToShip(shop.data, query.sNo || undefined);
+    const ok = !!o && shipOrder(shop.data, o, Math.max(1, Number(query.parcels) || 1));
+    return { ok, sNo: o?.sNo ?? null };
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, what: string, query: Record<string, string>) {
     const route = `${req.method} ${what}`;
     if (route === 'POST reset') {
@@ -168,6 +177,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (typeof s?.action !== 'string' || typeof s.sub !== 'string' || !('reply' in s)) throw new HttpError(400);
       shop.script(s.action, s.sub, s.reply);
       sendJson(res, 200, { ok: true });
+    } else if (route === 'POST ship') {
+      sendJson(res, 200, ship(query));
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -222,15 +233,32 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null }, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
       return;
     }
+    // The demo's store ships an order (by `sNo`, else the oldest one waiting), as a store would.
+    if (path === '/__demo/ship' && req.method === 'POST') {
+      sendJson(res, 200, ship(query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The platform's decisions on store applications (the development panel): like the SMS codes,
+    // for this machine only unless the test flag is on, since a decision opens a store.
+    if (path === '/__demo/mch/applications' || path === '/__demo/mch/decide') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { ok: false, message: 'store decisions are made on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      if (path === '/__demo/mch/applications' && req.method === 'GET') {
+        sendJson(res, 200, pendingApplications(shop.data), { 'Cache-Control': 'no-store' });
+        return;
+      }
+      if (path === '/__demo/mch/decide' && req.method === 'POST') {
+        const done = decideApplication(shop.data, Number(query.user_id), query.decision === 'accept', query.reason || undefined);
+        sendJson(res, done ? 200 : 404, { ok: !!done }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      throw new HttpError(405);
+    }
     if (path.startsWith('/__control/')) {
       if (!opts.testControl) throw new HttpError(404);
       return control(req, res, path.slice('/__control/'.length), query);
-    }
-    // The platform's decision on a store application, from the development panel.
-    if (path === '/__demo/mch/decide' && req.method === 'POST') {
-      const done = decideApplication(shop.data, Number(query.user_id), query.decision === 'accept', query.reason || undefined);
-      sendJson(res, done ? 200 : 404, { ok: !!done }, { 'Cache-Control': 'no-store' });
-      return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405);
     if (path === '/' || path === '/h5') {
@@ -252,10 +280,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!up) throw new HttpError(404);
       // Uploads that came without bytes (in-process tests) are drawn like the goods pictures.
       send(res, 200, up.bytes ?? drawServerPicture('goods', m[1]!), { 'Content-Type': up.bytes ? up.type : 'image/png', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
-      return;
-    }
-    if (path === '/__demo/mch/applications' && req.method === 'GET') {
-      sendJson(res, 200, pendingApplications(shop.data), { 'Cache-Control': 'no-store' });
       return;
     }
     if (path === '/kefu.html') {

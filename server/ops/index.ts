@@ -25,6 +25,7 @@ import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
+import * as orders from './orders.ts';
 import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
@@ -33,4 +34,5 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(wallet, points, myCoupons, membership, pointsMall);
 families.push(order, pay);
+families.push(orders);
 families.push(mch);

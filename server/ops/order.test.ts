@@ -57,13 +57,14 @@ describe('order store of the stand-in', () => {
 
   it('creation refuses a changed amount, a missing address and a coupon not held', async () => {
     const shop = shopWithCoupon();
+    const seeded = shop.data.orders.length;
     expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', total: '1.00' })).toMatchObject({ status: 0 });
     expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '', coupon_id: '0' })).toMatchObject({ status: 0, err: '请选择收货地址' });
     expect(await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', coupon_id: '2' })).toMatchObject({ status: 0 });
-    expect(shop.data.orders).toHaveLength(0);
+    expect(shop.data.orders).toHaveLength(seeded);
     const made = await create(shop, { product: BUY_1 });
-    expect(made).toMatchObject({ status: 1, data: { sNo: expect.stringMatching(/^GM\d{14}$/), order_id: 1 } });
-    expect(shop.data.orders[0]).toMatchObject({ status: 0, name: '张三', self_lifting: '0', lines: [{ p_id: 10, num: 2, r_status: 0 }] });
+    expect(made).toMatchObject({ status: 1, data: { sNo: expect.stringMatching(/^GM\d{14}$/), order_id: seeded + 1 } });
+    expect(shop.data.orders.at(-1)).toMatchObject({ status: 0, name: '张三', self_lifting: '0', lines: [{ p_id: 10, num: 2, r_status: 0 }] });
   });
 
   it('the wallet pays once, after the password, the whole amount within the balance', async () => {
@@ -81,7 +82,7 @@ describe('order store of the stand-in', () => {
     expect(await pay(String(total))).toMatchObject({ code: 0, err: '订单已支付' });
     expect(memberOf(shop.data, 1).money).toBe('254.20');
     expect(sku(shop, 10, 1001).count).toBe(stock - 2);
-    expect(shop.data.orders[0]).toMatchObject({ status: 1, pay: 'wallet_pay' });
+    expect(shop.data.orders.at(-1)).toMatchObject({ status: 1, pay: 'wallet_pay' });
   });
 
   it('a balance below the amount is refused and nothing is taken', async () => {
@@ -93,7 +94,7 @@ describe('order store of the stand-in', () => {
     const r = await op(shop, 'pay', 'wallet_pay', { order_id: String(made.data.order_id), sNo: made.data.sNo, payment_money: String(made.data.total) });
     expect(r).toMatchObject({ code: 0, err: '余额不足' });
     expect(memberOf(shop.data, 1).money).toBe('10.00');
-    expect(shop.data.orders[0]!.status).toBe(0);
+    expect(shop.data.orders.at(-1)!.status).toBe(0);
   });
 
   it('wrong passwords use up the day’s tries', async () => {
@@ -117,7 +118,7 @@ describe('order store of the stand-in', () => {
     expect(await notify()).toMatchObject({ code: 200, message: 'success' });
     expect(await notify()).toMatchObject({ code: 200, message: 'already notified' });
     expect(sku(shop, 12, 1202).count).toBe(stock - 2);
-    expect(shop.data.orders[0]).toMatchObject({ status: 1, pay: 'alipay' });
+    expect(shop.data.orders.at(-1)).toMatchObject({ status: 1, pay: 'alipay' });
     expect(memberOf(shop.data, 1).money).toBe('356.80');
     expect((await op(shop, 'pay', undefined, { sNo, total: String(total), type: 'alipay' })).code).toBe(0);
     const bad = await shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'pay', app: 'notify', prepay_id: 'guess' } });

@@ -41,6 +41,7 @@ import { couponsOf, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
+import { orderExtras } from './orders.ts';
 import type { Account } from '../data/index.ts';
 
 export const ORDER_STATUS = {
@@ -670,6 +671,7 @@ export const ops: OpTable = {
           payment: { ...PAYMENT_MAP },
           user_money: walletBalance(c.data, me.user_id),
           password_status: passwordStatus(me),
+          ...orderExtras(c, o),
         },
       };
     },

@@ -84,8 +84,8 @@ describe('order confirmation: paying', () => {
     expect(t.lastToast()).toEqual({ text: t.lang('order/order_pay/Tips', 2), ms: 1000 });
     await t.advance(1000);
     expect(routes(t)).toEqual(['pages/pay/payResult']);
-    expect(JSON.parse(String(t.storage.get('payRes')))).toEqual({ order_id: 1, sNo: p.sNo, total: 179.55 });
-    expect(t.server.data.orders[0]).toMatchObject({ status: 1, pay: 'wallet_pay' });
+    expect(JSON.parse(String(t.storage.get('payRes')))).toEqual({ order_id: t.server.data.orders.at(-1)!.id, sNo: p.sNo, total: 179.55 });
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, pay: 'wallet_pay' });
     expect(memberOf(t.server.data, 1).money).toBe('177.25');
     // The password is in no storage key and the pad holds no digits.
     expect(JSON.stringify(t.storage.keys().map((k) => t.storage.get(k)))).not.toContain(PW);
@@ -148,7 +148,7 @@ describe('order confirmation: paying', () => {
     await t.advance(1500);
     expect(routes(t).at(-1)).not.toBe('pages/pay/payResult');
     expect(t.toasts.map((x) => x.text)).toContain(text ?? t.lang('toasts/request/error'));
-    expect(t.server.data.orders[0]!.status).toBe(0);
+    expect(t.server.data.orders.at(-1)!.status).toBe(0);
     expect([p.fastTap, t.platform.loading.shown]).toEqual([false, false]);
   });
 
@@ -166,7 +166,7 @@ describe('order confirmation: paying', () => {
     expect(t.platform.pay.log).toHaveLength(1);
     expect(t.platform.pay.log[0]!.provider).toBe('alipay');
     expect(routes(t)).toEqual(['pages/pay/payResult']);
-    expect(t.server.data.orders[0]).toMatchObject({ status: 1, pay: 'alipay' });
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, pay: 'alipay' });
     expect(t.server.data.cart.filter((r) => r.user_id === 1)).toHaveLength(0);
   });
 
@@ -178,7 +178,7 @@ describe('order confirmation: paying', () => {
     await p.order_pay();
     await t.flush();
     expect(t.dialogs[0]).toMatchObject({ content: t.lang('showModal/payFail') });
-    expect(t.server.data.orders[0]!.status).toBe(0);
+    expect(t.server.data.orders.at(-1)!.status).toBe(0);
     await t.answer(true);
     expect(t.state.status).toBe(1);
     expect(t.stack().at(-1)).toEqual({ route: 'pages/order/myOrder', query: { status: '1' } });

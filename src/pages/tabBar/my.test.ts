@@ -30,7 +30,7 @@ describe('personal centre looks', () => {
     const p = await t.open<MyPage>(MY);
     expect(p.access_id1).toBe(true);
     expect(p.user).toMatchObject({ user_name: '演示买家', grade: '黄金会员', grade_end: '2027-01-10', score: 1280, money: '356.80', xxnum: 3 });
-    expect(p.orderNum).toEqual({ th_num: 1, dfk_num: 1, dfh_num: 2, dsh_num: 0, dpj_num: 4 });
+    expect(p.orderNum).toEqual({ th_num: 1, dfk_num: 2, dfh_num: 1, dsh_num: 3, dpj_num: 1 });
     expect(p.levelIcon).toBe('images/icon1/vip_icon1.png');
     expect(p.features).toHaveLength(7);
     expect([t.storage.get('user_phone'), t.state.user_phone]).toEqual(['13800138000', '13800138000']);

@@ -175,17 +175,22 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
     },
     media: {
+      // The album only: a file input without `capture`, so no camera is offered; at most
+      // `count` pictures are taken, in the order chosen.
       pickImages(count) {
         return new Promise((resolve, reject) => {
+          if (count < 1) return reject(new Error('chooseImage:fail count'));
           const input = document.createElement('input');
           input.type = 'file';
           input.accept = 'image/*';
           input.multiple = count > 1;
           input.onchange = () => {
-            const files = [...(input.files ?? [])].slice(0, count);
+            const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, count);
             if (!files.length) reject(new Error('chooseImage:fail cancel'));
             else resolve(files.map((f) => URL.createObjectURL(f)));
           };
+          // A closed chooser settles too, so the screen is never left waiting.
+          input.addEventListener('cancel', () => reject(new Error('chooseImage:fail cancel')));
           input.click();
         });
       },

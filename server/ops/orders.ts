@@ -1,0 +1,595 @@
+// What happens to an order after checkout, over the one order store of order.ts: the buyer's
+// list and search, cancel, delete, receipt, buy again, the shipping reminder, the note, the
+// parcels and their tracking, the pickup code, and the reviews (into the review store the goods
+// page reads). The stand-in's shipping (`shipOrder`) is what a store does; the development panel
+// and the test control reach it over HTTP.
+//
+// A buyer sees and changes only their own orders: every operation finds the order among the
+// member's own, so another member's id answers "订单不存在".
+
+import Big from 'big.js';
+import type { Account, ShopData } from '../data/index.ts';
+import { skuNames } from './catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { memberOf } from './user-center.ts';
+import { fullAddress } from './address.ts';
+import type { ReviewRec } from './product.ts';
+import type { ProductRec, SkuRec } from '../data/catalogue.ts';
+import { ORDER_STATUS, orderRecord, shopTime, type OrderLine, type OrderRec } from './order.ts';
+
+export interface TrackingRec {
+  context: string;
+  ftime: string;
+}
+
+export interface ParcelRec {
+  order_id: number;
+  courier_num: string;
+  kuaidi_name: string;
+  deliver_time: string;
+  /** Newest first. */
+  list: TrackingRec[];
+}
+
+declare module './order.ts' {
+  interface OrderRec {
+    /** Deleted by the buyer: no longer listed or shown. */
+    deleted?: boolean;
+    /** Stock was taken for it (paid), so closing it gives the stock back once. */
+    returned?: boolean;
+    /** The pickup code of a self-pickup order. */
+    extraction_code?: string;
+    /** A group-buy order's group code. */
+    ptcode?: string;
+  }
+}
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    parcels: ParcelRec[];
+    /** Review of an order line: the line id to the review's id. */
+    lineReviews: Map<number, number>;
+    /** Pictures a member uploaded for reviews: the address to the member. */
+    reviewUploads: Map<string, number>;
+    nextUploadId: number;
+  }
+}
+
+const m2 = (v: Big) => v.round(2, Big.roundHalfUp).toFixed(2);
+const big = (v: unknown) => {
+  try {
+    return new Big(String(v ?? '0') || '0');
+  } catch {
+    return new Big(0);
+  }
+};
+
+export const MAX_REVIEW_TEXT = 500;
+export const MAX_REVIEW_PHOTOS = 6;
+export const PAGE_SIZE = 10;
+const COURIERS = ['顺丰速运', '中通快递', '圆通速递'];
+
+// ---- The order's own changes ----------------------------------------------------------------
+
+/** The personal centre's counters follow the member's orders. */
+export function recount(data: ShopData, userId: number): void {
+  const mine = data.orders.filter((o) => o.user_id === userId && !o.deleted);
+  const n = (s: number) => mine.filter((o) => o.status === s).length;
+  const m = memberOf(data, userId);
+  m.orders = { ...m.orders, dfk_num: n(ORDER_STATUS.unpaid), dfh_num: n(ORDER_STATUS.toShip), dsh_num: n(ORDER_STATUS.shipped), dpj_num: n(ORDER_STATUS.toReview) };
+}
+
+function skuOf(data: ShopData, l: OrderLine): SkuRec | undefined {
+  const p = data.catalogue.products.find((x) => x.id === l.p_id);
+  return p?.skus.find((s) => s.cid === l.sku);
+}
+
+/**
+ * Closes an order the buyer cancelled: a paid order's stock and the wallet money set against it
+ * come back, once; an unpaid order took no stock.
+ */
+export function closeOrder(data: ShopData, o: OrderRec, byBuyer: boolean): void {
+  if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) return;
+  const paid = o.status !== ORDER_STATUS.unpaid;
+  if (paid && !o.returned) {
+    for (const l of o.lines) {
+      const sku = skuOf(data, l);
+      if (sku) sku.count += l.num;
+    }
+  }
+  const back = big(o.offset_balance);
+  if (!o.returned && back.gt(0)) {
+    const m = memberOf(data, o.user_id);
+    m.money = m2(big(m.money).plus(back));
+    o.offset_balance = '0.00';
+  }
+  o.returned = true;
+  o.status = ORDER_STATUS.closed;
+  o.hand_del = byBuyer ? 1 : 0;
+  for (const l of o.lines) l.r_status = 7;
+  recount(data, o.user_id);
+}
+
+const TRACKING = ['商家已发货，包裹等待揽收', '【深圳市】快递员已揽收', '【深圳转运中心】已发出，下一站 广州转运中心', '【广州转运中心】已到达'];
+
+/** Ships a paid order as the store would, in one or more parcels; a pickup order becomes ready. */
+export function shipOrder(data: ShopData, o: OrderRec, parcels = 1): boolean {
+  if (o.status !== ORDER_STATUS.toShip) return false;
+  const now = Date.now();
+  o.status = ORDER_STATUS.shipped;
+  o.deliver_time = shopTime(now);
+  for (const l of o.lines) l.r_status = 2;
+  if (o.self_lifting !== '1') {
+    const n = Math.max(1, Math.min(parcels, o.lines.length, 3));
+    for (let i = 0; i < n; i++) {
+      const steps = TRACKING.slice(0, 2 + ((o.id + i) % 3));
+      data.parcels.push({
+        order_id: o.id,
+        courier_num: `SF${String(1000000000 + o.id * 10 + i)}`,
+        kuaidi_name: COURIERS[(o.id + i) % COURIERS.length]!,
+        deliver_time: o.deliver_time,
+        list: steps.map((context, k) => ({ context, ftime: shopTime(now + k * 3600_000) })).reverse(),
+      });
+    }
+  }
+  recount(data, o.user_id);
+  return true;
+}
+
+/** The order the demo and the test control ship: by number, else the oldest waiting one. */
+export function orderToShip(data: ShopData, sNo?: string): OrderRec | undefined {
+  if (sNo) return data.orders.find((o) => o.sNo === sNo && !o.deleted);
+  return data.orders.find((o) => o.status === ORDER_STATUS.toShip && !o.deleted);
+}
+
+function receive(data: ShopData, o: OrderRec): void {
+  o.status = ORDER_STATUS.toReview;
+  o.arrive_time = shopTime();
+  for (const l of o.lines) {
+    l.r_status = 12;
+    l.comments_type = 1;
+  }
+  recount(data, o.user_id);
+}
+
+// ---- What the client reads ------------------------------------------------------------------
+
+function parcelsOf(data: ShopData, o: OrderRec) {
+  return data.parcels.filter((p) => p.order_id === o.id).map((p) => ({ courier_num: p.courier_num, kuaidi_name: p.kuaidi_name, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) }));
+}
+
+/** The lines with their pictures' whole addresses. */
+function lines(c: OpContext, o: OrderRec) {
+  return o.lines.map((l) => ({ ...l, imgurl: fileUrl(c, l.imgurl) }));
+}
+
+/** What the order detail reads besides the record: the lines' pictures, the parcels and the group code. */
+export function orderExtras(c: OpContext, o: OrderRec) {
+  return {
+    list: lines(c, o),
+    logistics: o.status >= ORDER_STATUS.shipped && o.self_lifting !== '1' ? parcelsOf(c.data, o) : [],
+    ptcode: o.ptcode ?? '',
+  };
+}
+
+/** An order as a card of the list: the record with the card's store, count and gift. */
+function card(c: OpContext, o: OrderRec) {
+  const r = orderRecord(o);
+  const multi = o.stores.length > 1;
+  const shopName = (id: number) => o.stores.find((s) => s.shop_id === id)?.shop_name ?? '';
+  return {
+    ...r,
+    ptcode: o.ptcode ?? '',
+    ismch: multi ? 1 : 0,
+    shop_id: o.stores[0]?.shop_id ?? 0,
+    shop_name: multi ? '' : (o.stores[0]?.shop_name ?? ''),
+    sum: o.lines.reduce((s, l) => s + l.num, 0),
+    pt_price: o.z_price,
+    subtraction_list: {},
+    list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
+  };
+}
+
+/** The statuses of each tab of the order list: all, unpaid, to ship, to receive, to review. */
+const TABS: Array<number[] | undefined> = [undefined, [0], [1], [2], [3]];
+
+function mine(c: OpContext, user: Account): OrderRec[] {
+  return c.data.orders.filter((o) => o.user_id === user.user_id && !o.deleted).sort((a, b) => b.id - a.id);
+}
+
+/** The member's own order named by `order_id` (or `id`, or `sNo`), not deleted. */
+function own(c: OpContext, user: Account, idField = 'order_id'): OrderRec {
+  const id = Number(c.fields[idField] ?? c.fields.order_id ?? c.fields.id);
+  const sNo = c.fields.sNo;
+  const o = c.data.orders.find((x) => x.user_id === user.user_id && !x.deleted && ((Number.isInteger(id) && id > 0 && x.id === id) || (!!sNo && x.sNo === sNo)));
+  if (!o) refuse(109, '订单不存在');
+  return o;
+}
+
+function listPage(c: OpContext) {
+  const me = requireUser(c);
+  const tab = TABS[Number(c.fields.order_type) || 0];
+  const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
+  const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 50);
+  const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
+  const rows = mine(c, me).filter((o) => (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
+  return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
+}
+
+function cancel(c: OpContext) {
+  const me = requireUser(c);
+  const o = own(c, me);
+  if (o.status >= ORDER_STATUS.shipped && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid) return { code: 202, message: '订单已发货' };
+  if (o.status !== ORDER_STATUS.unpaid) refuse(109, o.status === ORDER_STATUS.toShip ? '订单已付款，请申请售后' : '订单已关闭');
+  closeOrder(c.data, o, true);
+  return { code: 200, message: '订单已取消' };
+}
+
+// Received, finished, closed, a failed group, complete.
+const DELETABLE = [3, 5, 6, 7, 8, 10, 11, 12];
+
+function remove(c: OpContext) {
+  const me = requireUser(c);
+  const o = own(c, me);
+  if (!DELETABLE.includes(o.status)) refuse(109, '该订单暂不能删除');
+  o.deleted = true;
+  recount(c.data, me.user_id);
+  return { code: 200, message: '删除成功' };
+}
+
+function pictureUrls(c: OpContext, urls: string[]): string[] {
+  return urls.map((u) => fileUrl(c, u));
+}
+
+/** The lines a review screen writes for: first reviews, or follow-ups with the first review. */
+function reviewLines(c: OpContext) {
+  const me = requireUser(c);
+  const add = c.fields.add === 'true';
+  const want = add ? 2 : 1;
+  let lines: Array<{ o: OrderRec; l: OrderLine }>;
+  if (c.fields.order_details_id) {
+    const id = Number(c.fields.order_details_id);
+    const found = mine(c, me).flatMap((o) => o.lines.map((l) => ({ o, l }))).find((x) => x.l.id === id);
+    if (!found) refuse(109, '订单不存在');
+    lines = [found];
+  } else {
+    const o = own(c, me);
+    lines = o.lines.map((l) => ({ o, l }));
+  }
+  return {
+    code: 200,
+    message: '成功',
+    data: lines
+      .filter((x) => x.l.comments_type === want)
+      .map(({ l }) => {
+        const r = add ? c.data.reviews.find((x) => x.id === c.data.lineReviews.get(l.id)) : undefined;
+        return {
+          order_details_id: l.id,
+          p_name: l.p_name,
+          imgurl: fileUrl(c, l.imgurl),
+          size: l.size,
+          comments_type: l.comments_type,
+          ...(r ? { earlier: { CommentType: r.CommentType, content: r.content, images: pictureUrls(c, r.images) } } : {}),
+        };
+      }),
+  };
+}
+
+function maskedName(user: Account): string {
+  const n = user.user_name || user.phone;
+  return n.length > 2 ? `${n.slice(0, 1)}***${n.slice(-1)}` : `${n}***`;
+}
+
+/** The uploaded pictures of a review: only the member's own uploads, as stored paths. */
+function ownPictures(c: OpContext, user: Account, v: unknown): string[] {
+  if (v === undefined) return [];
+  if (!Array.isArray(v) || v.length > MAX_REVIEW_PHOTOS) refuse(109, `最多${MAX_REVIEW_PHOTOS}张图片`);
+  return v.map((u) => {
+    const path = String(u ?? '').replace(/^https?:\/\/[^/]+\//, '');
+    if (c.data.reviewUploads.get(path) !== user.user_id) refuse(109, '图片无效，请重新上传');
+    return path;
+  });
+}
+
+function addReviews(c: OpContext) {
+  const me = requireUser(c);
+  const add = c.fields.add === 'true';
+  let items: unknown;
+  try {
+    items = JSON.parse(c.fields.comments ?? '');
+  } catch {
+    refuse(109, '参数错误');
+  }
+  if (!Array.isArray(items) || !items.length) refuse(109, '参数错误');
+  const orders = mine(c, me);
+  // Everything is checked before anything is written.
+  const plan = (items as Array<Record<string, unknown>>).map((x) => {
+    const id = Number(x?.order_details_id);
+    const o = orders.find((ord) => ord.lines.some((l) => l.id === id));
+    const l = o?.lines.find((ln) => ln.id === id);
+    if (!o || !l) refuse(109, '订单不存在');
+    if (l.comments_type !== (add ? 2 : 1)) refuse(109, add ? '该商品暂不能追加评论' : '该商品已评论');
+    const content = String(x.content ?? '').trim();
+    if (!content) refuse(109, '请填写评论内容');
+    if (content.length > MAX_REVIEW_TEXT) refuse(109, `评论内容最多${MAX_REVIEW_TEXT}字`);
+    const stars = Math.floor(Number(x.CommentType));
+    if (!add && !(stars >= 1 && stars <= 5)) refuse(109, '请给商品打分');
+    return { o, l, content, stars, images: ownPictures(c, me, x.images) };
+  });
+  const now = shopTime();
+  for (const p of plan) {
+    if (add) {
+      const r = c.data.reviews.find((x) => x.id === c.data.lineReviews.get(p.l.id));
+      if (r) Object.assign(r, { review: p.content, review_time: now, review_images: p.images });
+      p.l.comments_type = 0;
+    } else {
+      const id = c.data.reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1;
+      const rec: ReviewRec = {
+        id,
+        pro_id: p.l.p_id,
+        user_name: maskedName(me),
+        headimgurl: 'images/goods/avatar-1.png',
+        CommentType: p.stars,
+        content: p.content,
+        add_time: now,
+        images: p.images,
+        review: '',
+        review_time: '',
+        review_images: [],
+      };
+      // Oldest first: the goods page shows the last as the latest.
+      c.data.reviews.push(rec);
+      c.data.lineReviews.set(p.l.id, id);
+      p.l.comments_type = 2;
+    }
+  }
+  for (const o of new Set(plan.map((p) => p.o))) {
+    if (o.status === ORDER_STATUS.toReview && o.lines.every((l) => l.comments_type !== 1)) o.status = ORDER_STATUS.finished;
+  }
+  recount(c.data, me.user_id);
+  return { code: 200, message: '评论成功' };
+}
+
+/** A review picture: kept only by name (the stand-in keeps no bytes; it draws the picture). */
+function uploadReviewPicture(c: OpContext) {
+  const me = requireUser(c);
+  const f = c.files.find((x) => x.field === 'file');
+  if (!f || f.size <= 0) refuse(109, '请选择图片');
+  if (f.size > 10 * 1024 * 1024) refuse(109, '图片不能超过10M');
+  if (!/^image\//.test(f.type)) refuse(109, '只能上传图片');
+  const path = `images/goods/review-upload-${c.data.nextUploadId++}.png`;
+  c.data.reviewUploads.set(path, me.user_id);
+  return { code: 200, message: '上传成功', url: fileUrl(c, path) };
+}
+
+function pickupCode(c: OpContext) {
+  const me = requireUser(c);
+  const o = own(c, me);
+  if (o.self_lifting !== '1' || !o.extraction_code) refuse(109, '该订单不是自提订单');
+  if (o.status === ORDER_STATUS.unpaid || o.status === ORDER_STATUS.toShip) refuse(109, '商品还未备好，请稍后');
+  return {
+    code: 200,
+    message: '成功',
+    data: {
+      status: o.status >= ORDER_STATUS.toReview ? 3 : o.status,
+      sNo: o.sNo,
+      por_list: lines(c, o).map((l) => ({ img: l.imgurl, product_title: l.p_name, p_price: l.p_price, size: l.size, num: l.num })),
+      num: o.lines.reduce((s, l) => s + l.num, 0),
+      z_price: o.z_price,
+      extraction_code_img: fileUrl(c, `images/goods/qr-${o.extraction_code}.png`),
+      extraction_code: o.extraction_code,
+    },
+  };
+}
+
+function buyAgain(c: OpContext) {
+  const me = requireUser(c);
+  const o = own(c, me, 'id');
+  if (o.status === ORDER_STATUS.unpaid || o.status === ORDER_STATUS.toShip) refuse(109, '该订单暂不能再次购买');
+  const ids: number[] = [];
+  for (const l of o.lines) {
+    const p = c.data.catalogue.products.find((x) => x.id === l.p_id);
+    const sku = p?.skus.find((s) => s.cid === l.sku);
+    if (!p || !sku || p.status !== 2 || p.recycle === 1 || sku.count < 1) continue;
+    const num = Math.min(l.num, sku.count);
+    const row = c.data.cart.find((r) => r.user_id === me.user_id && r.pro_id === p.id && r.sku === sku.cid);
+    if (row) row.num = Math.min(row.num + num, sku.count);
+    const id = row?.id ?? Math.max(0, ...c.data.cart.map((r) => r.id)) + 1;
+    if (!row) c.data.cart.push({ id, user_id: me.user_id, pro_id: p.id, sku: sku.cid, num, add_time: Date.now() });
+    ids.push(id);
+  }
+  if (!ids.length) refuse(109, '商品已下架或库存不足');
+  return { code: 200, message: '成功', cart_id: ids.join(',') };
+}
+
+export const ops: OpTable = {
+  order: {
+    /** A page of the member's orders: a tab (`order_type`) or a search (`keyword`), newest first. */
+    index: listPage,
+    removeOrder: cancel,
+    del_order: remove,
+    /** Confirm receipt: a shipped order moves on to waiting for review. */
+    ok_Order(c) {
+      const me = requireUser(c);
+      const o = own(c, me);
+      if (o.status !== ORDER_STATUS.shipped) refuse(109, o.status === ORDER_STATUS.toShip ? '订单还未发货' : '订单状态已变化，请刷新');
+      receive(c.data, o);
+      return { code: 200, message: '已确认收货' };
+    },
+    buy_again: buyAgain,
+    /** Reminds the store to ship, once. */
+    delivery_delivery(c) {
+      const me = requireUser(c);
+      const o = own(c, me);
+      if (o.status !== ORDER_STATUS.toShip) refuse(109, '订单状态已变化，请刷新');
+      if (o.delivery_status === 1) refuse(109, '已提醒过商家了');
+      o.delivery_status = 1;
+      return { code: 200, message: '已提醒' };
+    },
+    /** The parcels of an order (`o_source` 1, `id` = its number); after-sale parcels are elsewhere. */
+    logistics(c) {
+      const me = requireUser(c);
+      if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
+      const o = c.data.orders.find((x) => x.user_id === me.user_id && !x.deleted && x.sNo === String(c.fields.id ?? ''));
+      if (!o) refuse(109, '订单不存在');
+      return { code: 200, message: '成功', res: parcelsOf(c.data, o) };
+    },
+    /** The buyer's note of an order; unchanged when the text is the same. */
+    up_remarks(c) {
+      const me = requireUser(c);
+      const o = own(c, me);
+      const text = String(c.fields.remarks ?? '').slice(0, 200);
+      if (text !== o.remarks) o.remarks = text;
+      return { code: 200, message: '成功' };
+    },
+    /** Leaving an unpaid order: nothing is set against it in the stand-in. */
+    leave_Settlement(c) {
+      requireUser(c);
+      return { code: 200, message: '成功' };
+    },
+    receiving_code: pickupCode,
+  },
+  groupbuy: {
+    removeOrder: cancel,
+    del_order: remove,
+  },
+  comment: {
+    review_lines: reviewLines,
+    add: addReviews,
+    upload_img: uploadReviewPicture,
+  },
+};
+
+// ---- Demo orders ----------------------------------------------------------------------------
+
+interface DemoOrder {
+  status: number;
+  goods: Array<[pid: number, skuIndex: number, num: number]>;
+  otype?: string;
+  pickup?: boolean;
+  parcels?: number;
+  reviewed?: boolean;
+  afterSale?: boolean;
+  hand_del?: number;
+  remarks?: string;
+}
+
+const DEMO: DemoOrder[] = [
+  { status: 0, goods: [[13, 0, 1]], remarks: '请尽快发货' },
+  { status: 0, goods: [[16, 0, 1]], pickup: true },
+  { status: 1, goods: [[14, 1, 1]] },
+  { status: 2, goods: [[20, 0, 1]], parcels: 1 },
+  { status: 2, goods: [[10, 0, 1], [12, 1, 2]], parcels: 2 },
+  { status: 2, goods: [[22, 0, 1]], pickup: true },
+  { status: 3, goods: [[11, 1, 1], [17, 0, 1]], parcels: 1 },
+  { status: 5, goods: [[10, 2, 1]], parcels: 1, reviewed: true },
+  { status: 4, goods: [[23, 0, 1]], parcels: 1, afterSale: true },
+  { status: 6, goods: [[12, 0, 1]], hand_del: 1 },
+  { status: 9, goods: [[19, 0, 1]], otype: 'pt' },
+];
+
+function buyable(data: ShopData, pid: number): ProductRec | undefined {
+  const p = data.catalogue.products.find((x) => x.id === pid);
+  return p && p.skus.length ? p : data.catalogue.products.find((x) => x.status === 2 && x.recycle === 0 && x.skus.length);
+}
+
+/** Demo orders of the demo buyer in every state the order screens show. */
+function seedDemoOrders(data: ShopData): void {
+  const user = 1;
+  const address = data.addresses.find((a) => a.user_id === user);
+  const day = (n: number) => `2026-12-${String(10 + n).padStart(2, '0')}`;
+  DEMO.forEach((d, i) => {
+    const id = data.nextOrderId++;
+    const lines: OrderLine[] = d.goods.map(([pid, si, num]) => {
+      const p = buyable(data, pid)!;
+      const sku = p.skus[Math.min(si, p.skus.length - 1)]!;
+      return {
+        id: data.nextOrderLineId++,
+        p_id: p.id,
+        sku: sku.cid,
+        p_name: p.name,
+        size: skuNames(p, sku).join(' '),
+        imgurl: sku.img || p.imgs[0]!,
+        p_price: sku.price,
+        num,
+        shop_id: p.mch_id,
+        r_status: d.status === 0 ? 0 : d.status === 1 ? 1 : d.status === 2 ? 2 : d.status === 6 ? 7 : 12,
+        re_type: d.afterSale ? 2 : 0,
+        r_type: 0,
+        comments_type: d.status === 3 ? 1 : d.reviewed ? 2 : 0,
+        s_type: d.afterSale ? 1 : 0,
+        is_distribution: p.is_distribution,
+      };
+    });
+    if (d.afterSale) lines[0]!.r_status = 4;
+    const shops = [...new Set(lines.map((l) => l.shop_id))];
+    const goods = lines.reduce((s, l) => s.plus(big(l.p_price).times(l.num)), new Big(0));
+    const freight = d.pickup ? new Big(0) : new Big(8);
+    const o: OrderRec = {
+      id,
+      sNo: `GM${day(i).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+      user_id: user,
+      otype: d.otype ?? '',
+      status: d.status,
+      pay_type: '',
+      pay: d.status === 0 || d.status === 6 ? '' : 'wallet_pay',
+      stores: shops.map((shop_id) => ({ shop_id, shop_name: data.catalogue.stores.find((s) => s.id === shop_id)?.name ?? '', freight: '0.00', coupon_id: 0, coupon_price: '0.00', remarks: '' })),
+      lines,
+      product_total: m2(goods),
+      z_freight: m2(freight),
+      coupon_ids: [],
+      coupon_price: '0.00',
+      coupon_name: '',
+      grade_rate: '1.00',
+      grade_rate_amount: '0.00',
+      discount: '1.00',
+      z_price: m2(goods.plus(freight)),
+      offset_balance: '0.00',
+      name: address?.name ?? '演示买家',
+      mobile: address?.tel ?? '13800138000',
+      address: d.pickup ? (data.pickupStores[0]?.address ?? '') : address ? fullAddress(address) : '',
+      address_id: address?.id ?? 0,
+      self_lifting: d.pickup ? '1' : '0',
+      shop_address_id: d.pickup ? (data.pickupStores[0]?.id ?? 0) : 0,
+      remarks: d.remarks ?? '',
+      add_time: `${day(i)} 10:${String(10 + i).padStart(2, '0')}:00`,
+      pay_time: d.status === 0 || d.status === 6 ? '' : `${day(i)} 10:${String(20 + i).padStart(2, '0')}:00`,
+      deliver_time: '',
+      arrive_time: '',
+      delivery_status: 0,
+      sale_type: 0,
+      batch_del: 0,
+      hand_del: d.hand_del ?? 0,
+      cart_ids: [],
+      ...(d.pickup ? { extraction_code: String(480000 + id * 37) } : {}),
+      ...(d.otype === 'pt' ? { ptcode: `PT${id}` } : {}),
+      ...(d.status === 6 ? { returned: true } : {}),
+    };
+    data.orders.push(o);
+    if (d.parcels || (d.pickup && d.status === 2)) {
+      const target = d.status;
+      o.status = ORDER_STATUS.toShip;
+      shipOrder(data, o, d.parcels ?? 1);
+      o.deliver_time = `${day(i)} 18:00:00`;
+      for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
+      o.status = target;
+    }
+    if (d.reviewed) {
+      for (const l of lines) {
+        const rid = data.reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1;
+        data.reviews.push({ id: rid, pro_id: l.p_id, user_name: '演***家', headimgurl: 'images/goods/avatar-1.png', CommentType: 5, content: '做工很好，非常满意', add_time: `${day(i)} 20:00:00`, images: [], review: '', review_time: '', review_images: [] });
+        data.lineReviews.set(l.id, rid);
+      }
+    }
+  });
+  recount(data, user);
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  data.parcels = [];
+  data.lineReviews = new Map();
+  data.reviewUploads = new Map();
+  data.nextUploadId = 1;
+  if (demo) seedDemoOrders(data);
+}
+

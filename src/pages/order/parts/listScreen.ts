@@ -1,0 +1,242 @@
+// What the order list and the order search share: the paged cards, their buttons and dialogs.
+
+import { Page } from '../../../app/page';
+import { OrxAuthorize } from '../../../components/orxauthorize/orxauthorize';
+import { codeIs, type ShopReply } from '../../../common/reply';
+import { num, type NumText, type OrderItem, type PickupCode } from '../../../common/order';
+import {
+  SHORT_MS,
+  NOTICE_MS,
+  fetchPickup,
+  lookLogistics,
+  openRepeatedOrder,
+  reviewRoute,
+  sendBuyAgain,
+  sendCancel,
+  sendDelete,
+  sendReceipt,
+  sendRemind,
+} from '../../../helpers/order/order';
+import { decorateOrderCards, type OrderCard } from './DataProcess';
+import type { CardVariant } from './card';
+import type { Fields } from '../../../platform/types';
+import groupOrderTexts from '../../../app/lang/groupOrder';
+import { useTexts } from '../../../app/lang';
+
+useTexts({ groupOrder: groupOrderTexts });
+
+export const PAGE_SIZE = 10;
+
+/** The confirmation under way: which card a dialog asks about. */
+interface Pending {
+  what: 'cancel' | 'delete';
+  card: OrderCard;
+}
+
+export class OrderListScreen extends Page {
+  orxAuthorizeComp: OrxAuthorize<OrderListScreen> = new OrxAuthorize<OrderListScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
+  variant: CardVariant = 'list';
+  order: OrderCard[] = [];
+  load = true;
+  /** 0 more may load, 1 loading, 2 no more. */
+  loadingType = 0;
+  alertTips = false;
+  receiving_shop = { flag: false };
+  receiving_check: PickupCode | '' = '';
+  imgWidth = '';
+  cancelGoods = '售后中';
+  /** The next page to ask for. */
+  page = 1;
+  /** Numbers the first-page loads; an older reply never replaces a newer list. */
+  seq = 0;
+  asking: Pending | null = null;
+  /** The guard of the cards' order changes: true free. */
+  actionFree = true;
+
+  onLoad(_query: Record<string, string>): void {
+    this.orxAuthorizeComp.attach(this);
+  }
+
+  onShow(): void {
+    this.isLogin(() => void this.reload());
+  }
+
+  changeLoginStatus(): void {
+    void this.reload();
+  }
+
+  /** The request fields of a page of this screen's list. */
+  listFields(): Fields {
+    return {};
+  }
+
+  /** The decorator's mode for this screen's lists. */
+  mode(): string {
+    return '';
+  }
+
+  /** A page of cards, or the reply that refused it (undefined: no reply). */
+  private async fetch(page: number): Promise<OrderCard[] | { refused: ShopReply | undefined }> {
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'index', ...this.listFields(), page, pagesize: PAGE_SIZE } });
+    } catch {
+      return { refused: undefined };
+    }
+    const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c: unknown) => c && typeof c === 'object' && Array.isArray((c as OrderCard).list)) as OrderCard[]) : undefined;
+    if (!cards) return { refused: reply };
+    decorateOrderCards(cards, this.mode(), this);
+    return cards;
+  }
+
+  private refusedLoad(reply: ShopReply | undefined): void {
+    if (reply && codeIs(reply, 404)) this.showRefusalOrLogin(reply);
+    else this.failLoad(reply);
+  }
+
+  /** The first page again: the list is replaced, paging starts over. */
+  async reload(): Promise<void> {
+    const seq = ++this.seq;
+    const cards = await this.fetch(1);
+    if (seq !== this.seq || this.isGone()) return;
+    this.load = false;
+    if (!Array.isArray(cards)) return this.refusedLoad(cards.refused);
+    this.loadDone();
+    this.order = cards;
+    this.page = 2;
+    this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
+  }
+
+  async onReachBottom(): Promise<void> {
+    if (this.loadingType !== 0 || this.load) return;
+    this.loadingType = 1;
+    const seq = this.seq;
+    const cards = await this.fetch(this.page);
+    if (seq !== this.seq || this.isGone()) return;
+    if (!Array.isArray(cards)) {
+      // The next reach of the bottom tries again.
+      this.loadingType = 0;
+      return this.showRefusal(cards.refused);
+    }
+    // A row that moved up between two pages is not shown twice.
+    const have = new Set(this.order.map((c) => String(c.id)));
+    this.order.push(...cards.filter((c) => !have.has(String(c.id))));
+    this.page += 1;
+    this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
+  }
+
+  /** Sends an order change; a reply of 200 reloads the list, others show their words. */
+  private async change(_name: string, send: () => Promise<ShopReply>, done: string, ms = SHORT_MS): Promise<void> {
+    await this.guard('actionFree', async () => {
+      let reply: ShopReply;
+      try {
+        reply = await send();
+      } catch {
+        if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+        return;
+      }
+      if (this.isGone()) return;
+      if (codeIs(reply, 200)) {
+        this.toast(done, ms);
+        await this.reload();
+      } else if (codeIs(reply, 202)) {
+        this.toast(this.t('toasts/order/yfh'), SHORT_MS);
+        await this.reload();
+      } else this.showRefusalOrLogin(reply);
+    });
+  }
+
+  _navigateTo(_status: NumText, id: NumText, _otype?: unknown): void {
+    this.navTo(`/pages/order/order?order_id=${encodeURIComponent(String(id))}`);
+  }
+
+  _goStore(shop_id: NumText | undefined): void {
+    if (shop_id === undefined || shop_id === '') return;
+    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shop_id))}`);
+  }
+
+  comment(line: OrderItem): void {
+    const route = reviewRoute(line.id, line.comments_type);
+    if (route) this.navTo(route);
+  }
+
+  private groupDetails(card: OrderCard): void {
+    this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String((card as { ptcode?: string }).ptcode ?? ''))}`);
+  }
+
+  _buttonLeft(_e: unknown, card: OrderCard, _list?: unknown, _index?: number): void {
+    const s = num(card.status);
+    const pt = card.otype === 'pt';
+    if (s === 0) {
+      this.asking = { what: 'cancel', card };
+      this.alertTips = true;
+    } else if (s === 2 || s === 3 || s === 5) void lookLogistics(card.sNo, this);
+    else if (s === 6 || s === 7 || (pt && (s === 11 || s === 12))) this.askDelete(card);
+    else if (pt && (s === 1 || s === 9 || s === 10)) this.groupDetails(card);
+  }
+
+  _buttonRight(_e: unknown, card: OrderCard, _list?: unknown, _index?: number, _rightText?: string): void {
+    const s = num(card.status);
+    if (s === 0) {
+      this.navTo(`/pages/order/order_payment?order_id=${encodeURIComponent(String(card.id))}&showPay=true&ordertype=${encodeURIComponent(String(card.otype ?? ''))}`);
+    } else if (s === 1) {
+      if (num(card.delivery_status) === 1) return;
+      void this.change('remind', () => sendRemind(this, card.id), this.t('toasts/order/txfh'));
+    } else if (s === 2) void this.change('receipt', () => sendReceipt(this, card.id), this.t('toasts/order/submitTwo', 8), NOTICE_MS);
+    else if (s === 4) this.navTo(`/pagesA/afterSale/afterSale?searchtxt=${encodeURIComponent(card.sNo)}`);
+    else if (s === 6 || s === 7 || s === 12) void this.buyAgain(card);
+    else if (s === 9) this.navTo(`/pagesA/group/group_end?returnR=1&sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String((card as { ptcode?: string }).ptcode ?? ''))}`);
+    else if (s === 11) this.groupDetails(card);
+  }
+
+  private async buyAgain(card: OrderCard): Promise<void> {
+    await this.guard('actionFree', async () => {
+      let reply: ShopReply;
+      try {
+        reply = await sendBuyAgain(this, card.id);
+      } catch {
+        return;
+      }
+      if (this.isGone()) return;
+      if (codeIs(reply, 200)) openRepeatedOrder(this, reply);
+      else this.showRefusal(reply, NOTICE_MS);
+    });
+  }
+
+  askDelete(card: OrderCard): void {
+    this.asking = { what: 'delete', card };
+    this.onAskDelete();
+  }
+
+  /** Opens the delete confirmation; a screen without one deletes after the Tips2 layer. */
+  onAskDelete(): void {
+    this.alertTips = true;
+  }
+
+  /** The answer of the Tips2 layer. */
+  _selTips(yes: boolean): void {
+    this.alertTips = false;
+    const p = this.asking;
+    this.asking = null;
+    if (!yes || !p) return;
+    if (p.what === 'cancel') void this.change('cancel', () => sendCancel(this, p.card.id, p.card.otype), this.t('toasts/order/qxOk'));
+    else void this.change('delete', () => sendDelete(this, p.card.id, p.card.otype), this.t('toasts/order/delOk'));
+  }
+
+  async _receiving(card: OrderCard): Promise<void> {
+    await this.guard('actionFree', async () => {
+      const rec = await fetchPickup(this, card.id);
+      if (!rec || this.isGone()) return;
+      this.receiving_check = rec;
+      this.receiving_shop = { flag: true };
+    });
+  }
+
+  receiving_stop(): void {
+    this.receiving_shop = { flag: false };
+  }
+
+  _toHome(): void {
+    this.navToHome();
+  }
+}
