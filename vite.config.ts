@@ -81,7 +81,9 @@ const FIRST_SCREENS = [
   { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
   { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
 ];
-const CORE = /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/]app[\\/]context\.ts$/;
+/** Vue, and what the entry loads of the app's core, which the screens' chunks import too. */
+const CORE = /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/](app|common|platform)[\\/]/;
+let initialModules = new Set<string>();
 type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
 let owners: Map<string, string> | undefined;
 function screenOf(id: string, ctx: Graph): string | null {
@@ -103,6 +105,7 @@ function screenOf(id: string, ctx: Graph): string | null {
       }
     };
     walk([fileURLToPath(new URL('./index.html', import.meta.url)), src + 'shell/main.ts'], initial, new Set());
+    initialModules = initial;
     for (const s of FIRST_SCREENS) {
       const mine = new Set<string>();
       walk(s.roots.map((r) => src + r), mine, initial);
@@ -156,8 +159,8 @@ export default defineConfig({
             // Only the package's own modules: what they share with the entry stays out of them.
             { debugName: 'pagesA', name: packageOf('pagesA'), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: packageOf('pagesB'), includeDependenciesRecursively: false },
-            // Vue and the app's one context, which every chunk imports.
-            { debugName: 'vue', name: (id: string) => (CORE.test(id) ? 'vue' : null), priority: 3 },
+            // Vue and the app's core the entry loads: one file, which the screens' chunks import.
+            { debugName: 'core', name: (id: string, ctx: Graph) => (CORE.test(id) && (screenOf(id, ctx), /@vue/.test(id) || initialModules.has(id)) ? 'core' : null), priority: 3 },
             { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
           ],
         },

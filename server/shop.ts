@@ -5,18 +5,13 @@
 import { randomInt } from 'node:crypto';
 import { createBaseData, type ShopData } from './data/index.ts';
 import { accountByKey } from './data/accounts.ts';
-import { Refusal, type Family, type Handler, type OpContext, type OpTable } from './ops/common.ts';
+import { Refusal, type Family, type Handler, type OpContext, type OpTable, type UploadedFile } from './ops/common.ts';
+
+export type { UploadedFile } from './ops/common.ts';
 import { families as allFamilies } from './ops/index.ts';
 import { redact, SENT_SECRET } from '../src/common/secrets.ts';
 
 export type { ShopData } from './data/index.ts';
-
-export interface UploadedFile {
-  field: string;
-  name: string;
-  size: number;
-  type: string;
-}
 
 export interface ShopIn {
   method: 'GET' | 'POST';

@@ -27,6 +27,9 @@ export interface BootTestOptions {
   debug?: boolean;
   /** Reads of the push client id before it answers. */
   pushPolls?: number;
+  /** The shell's first-draw signal (at once by default) and its view preloader. */
+  firstDrawn?: Promise<void>;
+  preloadView?: (route: string) => void;
 }
 
 function toShop(shop: Shop) {
@@ -56,6 +59,8 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
     build: opts.build,
     debug: opts.debug,
     logins: miniProgramLogins,
+    firstDrawn: opts.firstDrawn,
+    preloadView: opts.preloadView,
     onError: (err, where) => {
       if (where === 'navigation') refused.push(String((err as Error).message));
       else errors.push({ err, where });

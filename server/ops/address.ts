@@ -1,8 +1,7 @@
 // The buyer's address book: delivery addresses kept per member, one of them the default.
 
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { MOBILE_RULE } from './settings.ts';
+import { refuse, requireUser, type OpContext, type OpTable, MOBILE_RULE } from './common.ts';
 
 export interface AddressRow {
   id: number;

@@ -2,7 +2,17 @@
 // login-key check shared by all operations that need a logged-in member.
 
 import type { Account, ShopData } from '../data/index.ts';
-import type { Shop, UploadedFile } from '../shop.ts';
+import type { Shop } from '../shop.ts';
+import { checkPassword, hashPassword } from '../data/accounts.ts';
+import { NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
+
+/** A file of a multipart request. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  size: number;
+  type: string;
+}
 
 export interface OpContext {
   method: 'GET' | 'POST';
@@ -53,4 +63,34 @@ export function requireUser(c: OpContext): Account {
 /** The address of a server file given relative to the server root, as in "images/goods/a.png". */
 export function fileUrl(c: OpContext, path: string): string {
   return /^https?:\/\//.test(path) ? path : `${c.origin}/${path.replace(/^\/+/, '')}`;
+}
+
+// The rules several families judge by: the client's own input rules, and the mobile number.
+export { PAY_PASSWORD_RULE, SMS_CODE_RULE };
+export const LOGIN_PASSWORD_RULE = NAME_RULE;
+export const MOBILE_RULE = /^1[3-9]\d{9}$/;
+/** Wrong tries before a sent code stops working. */
+export const MAX_CODE_TRIES = 5;
+
+export async function setPayPassword(account: Account, password: string): Promise<void> {
+  account.pay_password = await hashPassword(password);
+}
+
+/** Whether the six digits are the member's payment password. */
+export async function checkPayPassword(account: Account, password: string): Promise<boolean> {
+  return PAY_PASSWORD_RULE.test(password) && (await checkPassword(password, account.pay_password));
+}
+
+/** Takes the last code sent to the phone, once; refuses a wrong, used or worn-out one. */
+export function useSmsCode(c: OpContext, phone: string, code: unknown): void {
+  const given = String(code ?? '').trim();
+  if (!SMS_CODE_RULE.test(given)) refuse(109, '验证码不正确');
+  const sent = c.shop.sms.last(phone);
+  const key = `${phone}:${sent}`;
+  if (!sent || c.data.smsUsed.has(key) || (c.data.smsTries.get(key) ?? 0) >= MAX_CODE_TRIES) refuse(109, '验证码已失效，请重新获取');
+  if (given !== sent) {
+    c.data.smsTries.set(key, (c.data.smsTries.get(key) ?? 0) + 1);
+    refuse(109, '验证码不正确');
+  }
+  c.data.smsUsed.add(key);
 }

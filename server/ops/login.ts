@@ -15,9 +15,8 @@ import {
   setPassword,
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
-import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable } from './common.ts';
+import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable, LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './common.ts';
 // Account names follow the login password's rule.
-import { LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './settings.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {

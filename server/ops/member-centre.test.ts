@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
 import { memberOf } from './user-center.ts';
-import { setPayPassword } from './settings.ts';
+import { setPayPassword } from './common.ts';
 
 let shop: Shop;
 

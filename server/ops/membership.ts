@@ -6,8 +6,7 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { debit, stamp } from './wallet.ts';
-import { checkPayPassword } from './settings.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface GradeRec {
   id: number;

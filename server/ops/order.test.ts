@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { setPayPassword } from './settings.ts';
+import { setPayPassword } from './common.ts';
 import { memberOf } from './user-center.ts';
 import { PAY_PASSWORD_TRIES } from './pay.ts';
 

@@ -6,8 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { checkPayPassword } from './settings.ts';
+import { refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, shopTime, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */

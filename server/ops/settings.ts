@@ -1,9 +1,9 @@
 // The member's own settings: the phone number, the login password and the payment password,
 // each changed only with an SMS code the stand-in "sent" to the number concerned; and logout.
 
-import type { Account, PasswordHash, ShopData } from '../data/index.ts';
-import { checkPassword, hashPassword } from '../data/accounts.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import type { PasswordHash, ShopData } from '../data/index.ts';
+import { hashPassword } from '../data/accounts.ts';
+import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
 
 declare module '../data/index.ts' {
   interface Account {
@@ -17,38 +17,9 @@ declare module '../data/index.ts' {
   }
 }
 
-export const MOBILE_RULE = /^1[3-9]\d{9}$/;
-export const LOGIN_PASSWORD_RULE = /^[a-z0-9]{6,15}$/i;
-export const PAY_PASSWORD_RULE = /^\d{6}$/;
-/** Wrong tries before a sent code stops working. */
-export const MAX_CODE_TRIES = 5;
-
 export function seed(data: ShopData): void {
   data.smsUsed = new Set();
   data.smsTries = new Map();
-}
-
-export async function setPayPassword(account: Account, password: string): Promise<void> {
-  account.pay_password = await hashPassword(password);
-}
-
-/** Whether the six digits are the member's payment password. */
-export async function checkPayPassword(account: Account, password: string): Promise<boolean> {
-  return PAY_PASSWORD_RULE.test(password) && (await checkPassword(password, account.pay_password));
-}
-
-/** Takes the last code sent to the phone, once; refuses a wrong, used or worn-out one. */
-export function useSmsCode(c: OpContext, phone: string, code: unknown): void {
-  const given = String(code ?? '').trim();
-  if (!/^\d{6}$/.test(given)) refuse(109, '验证码不正确');
-  const sent = c.shop.sms.last(phone);
-  const key = `${phone}:${sent}`;
-  if (!sent || c.data.smsUsed.has(key) || (c.data.smsTries.get(key) ?? 0) >= MAX_CODE_TRIES) refuse(109, '验证码已失效，请重新获取');
-  if (given !== sent) {
-    c.data.smsTries.set(key, (c.data.smsTries.get(key) ?? 0) + 1);
-    refuse(109, '验证码不正确');
-  }
-  c.data.smsUsed.add(key);
 }
 
 export const ops: OpTable = {

@@ -5,8 +5,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
-import { useSmsCode } from './settings.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface LedgerRow {
   user_id: number;

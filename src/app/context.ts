@@ -1,11 +1,10 @@
 // The one running app: its platform, store, request frame and configuration. Tests boot a
 // fresh one for every case.
 
-import type { Platform } from '../platform/types';
+import type { MiniProgramLogins, Platform } from '../platform/types';
 import type { AppState } from './state';
 import type { ShopRequest } from './request';
 import type { OrvexCommonType } from './config';
-import type { MiniProgramLogins } from '../components/orvexauth';
 
 /** Which client this is; the mini-program and WeChat-browser paths read it. */
 export type Build = 'app' | 'mp-weixin' | 'mp-alipay' | 'mp-baidu' | 'mp-toutiao' | 'h5-weixin';

@@ -22,7 +22,7 @@ export const WINDOW = {
   background: '#F8F8F8',
 } as const;
 
-export const NETWORK_TIMEOUT_MS = 60000;
+export { NETWORK_TIMEOUT_MS } from '../platform/types';
 
 export const routes: readonly RouteEntry[] = [
   { path: 'pages/index/index', title: '' },

@@ -18,6 +18,10 @@ export interface PlatformUI {
   setTitle(text: string): void;
   /** Fetches a picture into the cache ahead of the screen that draws it. */
   preloadImage(url: string): void;
+  /** Scrolls the screen back to its top. */
+  scrollToTop(): void;
+  /** Puts the on-screen keyboard away (the focused field lets go). */
+  hideKeyboard(): void;
 }
 
 export interface DialogOptions {
@@ -213,6 +217,37 @@ export interface Platform {
   webview: WebViewService;
   /** The system back key on a root screen leaves the app. */
   exit(): void;
+}
+
+/** Network time-out of requests, uploads, downloads and socket connections. */
+export const NETWORK_TIMEOUT_MS = 60000;
+
+/** A screen's login-check window, or the personal-centre page, that a mini-program login reports to. */
+export interface LoginHolder {
+  showWin?: boolean;
+  access_id?: string;
+  access_id1?: boolean;
+  title?: string;
+  changeLoginStatus?: () => unknown;
+  /** The login-check component raises its event on its screen. */
+  emit?: (event: 'pChangeLoginStatus') => unknown;
+}
+
+/** The screen a silent login reports to. */
+export interface LoginPage {
+  access_id?: string;
+  access_id1?: boolean;
+  changeLoginStatus?: unknown;
+}
+
+type SilentCheck = (win: LoginHolder | null | undefined, page: LoginPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown) => Promise<void>;
+
+/** The mini-program logins, handed to the app by the builds that have them. */
+export interface MiniProgramLogins {
+  OrvexWeixinAuth: { orvex_mp_weixin_auth(event: unknown, holder: LoginHolder): Promise<void> };
+  OrvexBDAuth: { orvex_mp_baidu_check: SilentCheck; orvex_mp_baidu_userInfo(holder: LoginHolder): Promise<void> };
+  OrvexAliAuth: { orvex_mp_alipay_check: SilentCheck; orvex_mp_alipay_userInfo(event: unknown, holder: LoginHolder): Promise<void> };
+  OrvexTTAuth: { orvex_mp_tt_userInfo(holder: LoginHolder): Promise<void> };
 }
 
 export class NotAvailableError extends Error {

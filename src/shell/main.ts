@@ -54,8 +54,9 @@ window.addEventListener('popstate', (e) => {
 createApp(App, { tabBarState: services.tabBarState }).mount('#app');
 const target = hashUrl();
 launch();
-// Opened by its route, the home's data is asked for with the launch's own requests.
-if (target !== undefined && target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
+// The home's data is asked for with the launch's own requests when the home comes first: opened
+// by its route, or after the guide screen.
+if (target === undefined || target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
 void screens.restart(target ?? ENTRY_ROUTE).then(() => {
   document.getElementById('launch')?.remove();
 });

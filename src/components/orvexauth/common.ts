@@ -4,6 +4,7 @@
 import { ctx, type Build } from '../../app/context';
 import { tableFor, textAt } from '../../app/lang';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { LoginHolder, LoginPage } from '../../platform/types';
 
 export const NOTICE_MS = 1000;
 /** The personal-centre page marks itself with this title. */
@@ -12,22 +13,9 @@ export const FAILED = '操作失败';
 export const AUTHORISED = '授权成功';
 
 /** The personal-centre page, or an orxauthorize component. */
-export interface AuthHolder {
-  showWin?: boolean;
-  access_id?: string;
-  access_id1?: boolean;
-  title?: string;
-  changeLoginStatus?: () => unknown;
-  /** The login-check component raises its event on its screen. */
-  emit?: (event: 'pChangeLoginStatus') => unknown;
-}
-
+export type AuthHolder = LoginHolder;
 /** The screen a silent login reports to. */
-export interface AuthPage {
-  access_id?: string;
-  access_id1?: boolean;
-  changeLoginStatus?: unknown;
-}
+export type AuthPage = LoginPage;
 
 /** Only the build a login belongs to runs it; the app build never does. */
 export function inBuild(build: Build): boolean {

@@ -4,5 +4,6 @@ import { OrvexBDAuth } from './mpbaidu/mpbaidu';
 import { OrvexAliAuth } from './mpalipay/mpali';
 import { OrvexTTAuth } from './mptoutiao/mptoutiao';
 
-export const miniProgramLogins = { OrvexWeixinAuth, OrvexBDAuth, OrvexAliAuth, OrvexTTAuth };
-export type MiniProgramLogins = typeof miniProgramLogins;
+import type { MiniProgramLogins } from '../../platform/types';
+
+export const miniProgramLogins: MiniProgramLogins = { OrvexWeixinAuth, OrvexBDAuth, OrvexAliAuth, OrvexTTAuth };

@@ -96,8 +96,7 @@ export default class AddAddressPage extends Page {
   }
 
   hideKeyboard(): void {
-    const el = (globalThis as { document?: Document }).document?.activeElement as HTMLElement | null | undefined;
-    el?.blur?.();
+    this.$ui.hideKeyboard();
   }
 
   /** The local checks, in order; the notice of the first that fails, or "". */

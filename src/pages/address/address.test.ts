@@ -265,4 +265,11 @@ describe('address server', () => {
     }
     expect(t.server.data.addresses.filter((a) => a.user_id === 1)).toHaveLength(2);
   });
+
+  it('opening the region sheet puts the keyboard away first', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const form = await t.open<AddAddressPage>('pages/address/addAddress');
+    form.showMulLinkageThreePicker();
+    expect([t.platform.screenMoves.keyboardHidden, form.mpvueCityPicker.visible]).toEqual([1, true]);
+  });
 });

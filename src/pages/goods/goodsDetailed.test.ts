@@ -110,6 +110,12 @@ describe('goods loading', () => {
     expect(t.toasts.slice(shown).map((x) => x.text)).not.toContain(t.lang('goods/goodsDet/shelf2'));
   });
 
+  it('the top button scrolls the screen back up through the platform', async () => {
+    const { t, p } = await goods(DEMO_GOODS.plain);
+    p._zhiding();
+    expect(t.platform.screenMoves.scrolledToTop).toBe(1);
+  });
+
   it('no reply: the load ends quietly; the last load wins over a late one', async () => {
     const t = await bootTestApp();
     t.server.script('product', 'index', { drop: true });

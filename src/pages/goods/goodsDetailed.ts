@@ -186,7 +186,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   _zhiding(): void {
-    if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') window.scrollTo({ top: 0, behavior: 'smooth' });
+    this.$ui.scrollToTop();
   }
 
   _goods_x(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderDetailsrPage from './orderDetailsr';
-import { setPayPassword } from '../../../server/ops/settings';
+import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
 
 const BUYER = { access_id: 'demo-buyer-key' };

@@ -3,8 +3,7 @@
 // the same process, the stand-in shop server.
 
 import { createTabBar, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
-import { type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome } from '../types';
-import { NETWORK_TIMEOUT_MS } from '../../app/routes';
+import { NETWORK_TIMEOUT_MS, type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome } from '../types';
 
 export interface WireRequest {
   method: 'GET' | 'POST';
@@ -78,6 +77,8 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const infoOf = (path: string) => files.get(path) ?? { size: 1024, type: 'image/png' };
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
+  /** How often a screen went back to its top, and put the keyboard away. */
+  const screenMoves = { scrolledToTop: 0, keyboardHidden: 0 };
   const titles: string[] = [];
   const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
@@ -137,6 +138,12 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       },
       preloadImage(url) {
         preloadedImages.push(url);
+      },
+      scrollToTop() {
+        screenMoves.scrolledToTop++;
+      },
+      hideKeyboard() {
+        screenMoves.keyboardHidden++;
       },
     },
     storage: {
@@ -308,6 +315,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     tabBar: tabBar.state,
     loading,
     exits,
+    screenMoves,
     titles,
     preloadedImages,
     system,

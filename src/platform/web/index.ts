@@ -3,8 +3,7 @@
 
 import { reactive } from 'vue';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
-import { NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
-import { NETWORK_TIMEOUT_MS } from '../../app/routes';
+import { NETWORK_TIMEOUT_MS, NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
 
 /** What the development panel shows and fires. */
 export const devState = reactive({
@@ -101,6 +100,13 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
       preloadImage(url) {
         new Image().src = url;
+      },
+      scrollToTop() {
+        window.scrollTo({ top: 0, behavior: 'smooth' });
+      },
+      hideKeyboard() {
+        const el = document.activeElement;
+        if (el instanceof HTMLElement) el.blur();
       },
     },
     storage: jsonStorage({
