@@ -105,3 +105,18 @@ test('search the orders by goods name', async ({ page }) => {
   await expect(found.locator('[data-card]').first()).toBeVisible();
   for (const name of await found.locator('[data-card] .name').allInnerTexts()) expect(name).toContain('羽绒');
 });
+
+test('the development panel ships the order on screen as the store would', async ({ page }) => {
+  await asBuyer(page);
+  await page.goto('./#/pages/order/myOrder?status=2');
+  await page.locator('[data-route="pages/order/myOrder"] [data-card] [data-line]').first().click();
+  const detail = page.locator('[data-route="pages/order/order"]');
+  await expect(detail.locator('[data-btn="remind"]')).toBeVisible();
+  await page.locator('[data-dev-toggle]').click();
+  await expect(page.locator('[data-dev-ship-sno]')).toHaveValue((await detail.locator('[data-order-number]').innerText()).trim());
+  await page.locator('[data-dev-ship-parcels]').selectOption('2');
+  await page.locator('[data-dev-ship]').click();
+  await expect(page.locator('[data-dev-ship-status]')).toContainText('已发货');
+  await expect(detail.locator('[data-banner]')).toContainText('卖家已发货');
+  await expect(detail.locator('[data-btn="chakan"]')).toBeVisible();
+});

@@ -210,7 +210,7 @@ function listPage(c: OpContext) {
   const me = requireUser(c);
   const tab = TABS[Number(c.fields.order_type) || 0];
   const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
-  const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 50);
+  const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 100);
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
   const rows = mine(c, me).filter((o) => (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
   return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
@@ -573,6 +573,9 @@ function seedDemoOrders(data: ShopData): void {
       o.deliver_time = `${day(i)} 18:00:00`;
       for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
       o.status = target;
+      // Shipping moved the lines on; they stand where the order does.
+      for (const l of lines) l.r_status = target === 2 ? 2 : 12;
+      if (d.afterSale) lines[0]!.r_status = 4;
     }
     if (d.reviewed) {
       for (const l of lines) {

@@ -4,11 +4,11 @@
 
 import { Page } from '../../app/page';
 import { direct, currentKey } from '../../app/request';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
 import { sub } from '../../common/money';
 import { payBranch } from './pay';
-import { openParcels, toParcels, parcelRoute, PARCEL_LIST_ROUTE, type Parcel } from './parcels';
+import { openParcels, toParcels, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
 import orderTexts from '../../app/lang/order';
 import toastsOrderTexts from '../../app/lang/toasts/order';
@@ -502,4 +502,3 @@ export function _yaoqing(sNo: string, page: OrderScreen): void {
   page.navTo(`/pagesA/group/group_end?returnR=1&sNo=${encodeURIComponent(sNo)}&ptcode=${encodeURIComponent(page.ptcode)}`);
 }
 
-export { parcelRoute, PARCEL_LIST_ROUTE, replyText };

@@ -58,6 +58,23 @@ describe('order list', () => {
     expect(page.order.map((c) => c.id)).not.toContain(card.id);
   });
 
+  it('a change on the second page keeps both pages; a card whose order changed meanwhile shows why and what it is now', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await list(t, '?status=0');
+    await page.onReachBottom();
+    const shown = page.order.length;
+    const card = page.order.find((c) => Number(c.status) === 2 && String(c.self_lifting) === '0')!;
+    t.server.data.orders.find((o) => o.id === card.id)!.status = 3;
+    page._buttonRight(undefined, card, page.order, 0);
+    await t.flush();
+    expect(t.lastToast()!.text).toBe('订单状态已变化，请刷新');
+    expect(t.server.calls('order', 'index').at(-1)!.fields).toMatchObject({ page: '1', pagesize: '20' });
+    expect(page.order.length).toBe(shown);
+    expect(new Set(page.order.map((c) => c.id)).size).toBe(shown);
+    expect(Number(page.order.find((c) => c.id === card.id)!.status)).toBe(3);
+    expect([page.page, page.actionFree]).toEqual([3, true]);
+  });
+
   it('deletes a finished order on the whole list through the delete confirmation', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await list(t, '?status=0');

@@ -5,7 +5,6 @@ import { textAt, useTexts, type Lang } from '../../../app/lang';
 import orderTexts from '../../../app/lang/order';
 
 useTexts({ order: orderTexts });
-import { add } from '../../../common/money';
 import { is, isOneOf, isSelfPickup, num, positive, type OrderItem } from '../../../common/order';
 import type { OrderCard } from './DataProcess';
 
@@ -118,9 +117,4 @@ export function cardButtons(card: OrderCard, variant: CardVariant, table: Lang):
   if (!pickup && left) out.push({ kind: 'left', text: left, grey: false });
   if (right && !pickup && (s !== 2 || is(card.sale_type, 0))) out.push({ kind: 'right', text: right, grey: s === 1 && reminded });
   return out;
-}
-
-/** The pickup dialog's count line. */
-export function pickupTotal(z: unknown): string {
-  return '￥' + add(num(z) || 0);
 }

@@ -44,7 +44,7 @@ export class OrderListScreen extends Page {
   receiving_shop = { flag: false };
   receiving_check: PickupCode | '' = '';
   imgWidth = '';
-  cancelGoods = '售后中';
+  cancelGoods = '';
   /** The next page to ask for. */
   page = 1;
   /** Numbers the first-page loads; an older reply never replaces a newer list. */
@@ -55,10 +55,12 @@ export class OrderListScreen extends Page {
 
   onLoad(_query: Record<string, string>): void {
     this.orxAuthorizeComp.attach(this);
+    this.cancelGoods = this.t('order/myorder/in_after_sale');
   }
 
+  /** Shown again (back from an order): the cards as far as they were shown, as they are now. */
   onShow(): void {
-    this.isLogin(() => void this.reload());
+    this.isLogin(() => void this.reload(true));
   }
 
   changeLoginStatus(): void {
@@ -76,10 +78,10 @@ export class OrderListScreen extends Page {
   }
 
   /** A page of cards, or the reply that refused it (undefined: no reply). */
-  private async fetch(page: number): Promise<OrderCard[] | { refused: ShopReply | undefined }> {
+  private async fetch(page: number, size = PAGE_SIZE): Promise<OrderCard[] | { refused: ShopReply | undefined }> {
     let reply: ShopReply;
     try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'index', ...this.listFields(), page, pagesize: PAGE_SIZE } });
+      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'index', ...this.listFields(), page, pagesize: size } });
     } catch {
       return { refused: undefined };
     }
@@ -94,17 +96,21 @@ export class OrderListScreen extends Page {
     else this.failLoad(reply);
   }
 
-  /** The first page again: the list is replaced, paging starts over. */
-  async reload(): Promise<void> {
+  /**
+   * The list again from its start: it is replaced whole, so no row is lost or shown twice.
+   * After a change on a card, as many pages as were shown come back in one request.
+   */
+  async reload(keep = false): Promise<void> {
     const seq = ++this.seq;
-    const cards = await this.fetch(1);
+    const pages = keep ? Math.max(1, Math.ceil(this.order.length / PAGE_SIZE)) : 1;
+    const cards = await this.fetch(1, pages * PAGE_SIZE);
     if (seq !== this.seq || this.isGone()) return;
     this.load = false;
     if (!Array.isArray(cards)) return this.refusedLoad(cards.refused);
     this.loadDone();
     this.order = cards;
-    this.page = 2;
-    this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
+    this.page = pages + 1;
+    this.loadingType = cards.length < pages * PAGE_SIZE ? 2 : 0;
   }
 
   async onReachBottom(): Promise<void> {
@@ -125,7 +131,10 @@ export class OrderListScreen extends Page {
     this.loadingType = cards.length < PAGE_SIZE ? 2 : 0;
   }
 
-  /** Sends an order change; a reply of 200 reloads the list, others show their words. */
+  /**
+   * Sends an order change; the list is drawn again after any answer, so a card whose order
+   * changed meanwhile shows what it is now. A refusal shows its words.
+   */
   private async change(_name: string, send: () => Promise<ShopReply>, done: string, ms = SHORT_MS): Promise<void> {
     await this.guard('actionFree', async () => {
       let reply: ShopReply;
@@ -136,13 +145,13 @@ export class OrderListScreen extends Page {
         return;
       }
       if (this.isGone()) return;
-      if (codeIs(reply, 200)) {
-        this.toast(done, ms);
-        await this.reload();
-      } else if (codeIs(reply, 202)) {
-        this.toast(this.t('toasts/order/yfh'), SHORT_MS);
-        await this.reload();
-      } else this.showRefusalOrLogin(reply);
+      if (codeIs(reply, 200)) this.toast(done, ms);
+      else if (codeIs(reply, 202)) this.toast(this.t('toasts/order/yfh'), SHORT_MS);
+      else {
+        this.showRefusalOrLogin(reply);
+        if (codeIs(reply, 404)) return;
+      }
+      await this.reload(true);
     });
   }
 
