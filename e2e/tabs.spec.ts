@@ -75,7 +75,7 @@ test('a design that the shop made, with a broken block and an unknown kind, stil
   await home.locator('[data-menu]').first().click();
   await expect(home).toBeVisible();
   await home.locator('[data-menu]').nth(1).click();
-  await expect(page.locator('[data-placeholder]')).toContainText('pagesB/home/proList');
+  await expect(page.locator('[data-route="pagesB/home/proList"] [data-pro-list]')).toBeVisible();
 });
 
 test('categories to a class goods list; two SKUs into the cart; change, delete and settle', async ({ page }) => {

@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
+import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 
@@ -280,6 +281,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!up) throw new HttpError(404);
       // Uploads that came without bytes (in-process tests) are drawn like the goods pictures.
       send(res, 200, up.bytes ?? drawServerPicture('goods', m[1]!), { 'Content-Type': up.bytes ? up.type : 'image/png', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+      return;
+    }
+    // The recorded broadcasts: only the files the live rooms name.
+    if ((m = /^\/media\/([^/]+)$/.exec(path)) && (REPLAY_FILES as readonly string[]).includes(m[1]!)) {
+      const file = fileURLToPath(new URL(`./media/${m[1]}`, import.meta.url));
+      send(res, 200, await readFile(file), { 'Content-Type': 'video/webm', 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     if (path === '/kefu.html') {

@@ -233,6 +233,12 @@ function products(cats: CategoryRec[]): ProductRec[] {
       }
     }
   }
+  // Names with the characters a link query must carry encoded ("&", "%", a blank), and one that
+  // a search cut at the "&" would find too.
+  const bags = leaves.find((l) => l.name === '箱包')!.cid;
+  make('A&B 50% 羊毛混纺帆布包', bags, 89, [COLOUR]);
+  make('A&B 50% 旅行收纳袋', bags, 49, [PACK]);
+  make('A&B 联名棒球帽', bags, 79, [COLOUR]);
   // Goods 1's description also carries what a pasted editor snippet may hold: a script, an
   // event handler and a javascript: link. The client must show the text and pictures only.
   out[0].content +=

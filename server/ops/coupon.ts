@@ -57,20 +57,25 @@ function point(c: OpContext, x: CouponRec): string {
   return x.remaining > 0 ? '立即领取' : '已抢光';
 }
 
+/** A coupon as it is offered to the buyer (goods screen and store page). */
+export function offeredCoupon(c: OpContext, x: CouponRec) {
+  return {
+    id: x.id,
+    name: x.name,
+    activity_type: x.activity_type,
+    money: x.money,
+    discount: x.discount,
+    limit: `满${x.threshold}可用`,
+    point: point(c, x),
+  };
+}
+
 export const ops: OpTable = {
   coupon: {
     pro_coupon(c) {
       const p = findProduct(c, c.fields.pro_id);
       if (!p) refuse(109, '商品不存在');
-      const list = couponsOf(c, p.mch_id).map((x) => ({
-        id: x.id,
-        name: x.name,
-        activity_type: x.activity_type,
-        money: x.money,
-        discount: x.discount,
-        limit: `满${x.threshold}可用`,
-        point: point(c, x),
-      }));
+      const list = couponsOf(c, p.mch_id).map((x) => offeredCoupon(c, x));
       return { code: 200, message: '成功', list };
     },
     /** Claims the coupon `id` for the member. */

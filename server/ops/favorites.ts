@@ -1,8 +1,10 @@
-// Favourites of goods: add one, remove some.
+// Favourites: goods kept by the buyer and stores the buyer follows, listed per kind; adding a
+// goods item, removing some of either kind. Both kinds share one id counter, so a removal
+// names its entries unambiguously.
 
 import type { ShopData } from '../data/index.ts';
 import { findProduct } from './catalogue.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface FavouriteRec {
   id: number;
@@ -12,16 +14,46 @@ export interface FavouriteRec {
   type: 1 | 2;
 }
 
+export interface StoreFollowRec {
+  id: number;
+  user_id: number;
+  mch_id: number;
+}
+
 declare module '../data/index.ts' {
   interface ShopData {
     favorites: FavouriteRec[];
+    storeFollows: StoreFollowRec[];
     nextFavoriteId: number;
   }
 }
 
-export function seed(data: ShopData): void {
+/** The demo buyer keeps three goods and follows two stores. */
+export function seed(data: ShopData, demo: boolean): void {
   data.favorites = [];
+  data.storeFollows = [];
   data.nextFavoriteId = 1;
+  if (!demo) return;
+  for (const pro_id of [11, 12, 13]) data.favorites.push({ id: data.nextFavoriteId++, user_id: 1, pro_id, type: 1 });
+  for (const mch_id of [2, 3]) data.storeFollows.push({ id: data.nextFavoriteId++, user_id: 1, mch_id });
+}
+
+export function storeFollowOf(c: OpContext, userId: number, mchId: number): StoreFollowRec | undefined {
+  return c.data.storeFollows.find((f) => f.user_id === userId && f.mch_id === mchId);
+}
+
+/** Followers of a store: those counted before the demo, and the members who follow it here. */
+export function followersOf(c: OpContext, mchId: number): number {
+  const store = c.data.catalogue.stores.find((s) => s.id === mchId);
+  return (store?.collection_num ?? 0) + c.data.storeFollows.filter((f) => f.mch_id === mchId).length;
+}
+
+/** Follows or unfollows a store for the member; answers the new state. */
+export function toggleFollow(c: OpContext, userId: number, mchId: number): { collection_status: number; collection_num: number } {
+  const had = storeFollowOf(c, userId, mchId);
+  if (had) c.data.storeFollows = c.data.storeFollows.filter((f) => f !== had);
+  else c.data.storeFollows.push({ id: c.data.nextFavoriteId++, user_id: userId, mch_id: mchId });
+  return { collection_status: had ? 0 : 1, collection_num: followersOf(c, mchId) };
 }
 
 export function favouriteOf(c: OpContext, userId: number, proId: number, type: 1 | 2 = 1): FavouriteRec | undefined {
@@ -41,7 +73,29 @@ export const ops: OpTable = {
       c.data.favorites.push(rec);
       return { code: 200, message: '收藏成功', collection_id: rec.id };
     },
-    /** `collection`: one favourite id, or several joined by ",". */
+    /** The member's favourites of one kind: `type` 1 goods, 2 stores. */
+    collection(c) {
+      const me = requireUser(c);
+      if (c.fields.type === '2') {
+        const data = c.data.storeFollows
+          .filter((f) => f.user_id === me.user_id)
+          .flatMap((f) => {
+            const s = c.data.catalogue.stores.find((x) => x.id === f.mch_id);
+            return s ? [{ id: f.id, mch_id: s.id, img: fileUrl(c, s.logo), mch_name: s.name, collection_num: followersOf(c, s.id) }] : [];
+          });
+        return { code: 200, message: '成功', data };
+      }
+      const data = c.data.favorites
+        .filter((f) => f.user_id === me.user_id && f.type === 1)
+        .flatMap((f) => {
+          const p = findProduct(c, f.pro_id);
+          if (!p || p.recycle === 1) return [];
+          const store = c.data.catalogue.stores.find((x) => x.id === p.mch_id);
+          return [{ id: f.id, p_id: p.id, imgurl: fileUrl(c, p.imgs[0]), product_title: p.name, mch_name: store?.name ?? '', price: p.price, yprice: p.yprice }];
+        });
+      return { code: 200, message: '成功', data };
+    },
+    /** `collection`: one favourite id, or several joined by ","; goods and store entries alike. */
     removeFavorites(c) {
       const me = requireUser(c);
       const ids = String(c.fields.collection ?? '')
@@ -49,9 +103,11 @@ export const ops: OpTable = {
         .map((s) => Number(s.trim()))
         .filter((n) => Number.isInteger(n) && n > 0);
       if (!ids.length) refuse(109, '请选择要取消的收藏');
-      const before = c.data.favorites.length;
-      c.data.favorites = c.data.favorites.filter((f) => !(f.user_id === me.user_id && ids.includes(f.id)));
-      if (c.data.favorites.length === before) refuse(109, '收藏不存在');
+      const before = c.data.favorites.length + c.data.storeFollows.length;
+      const kept = (f: { user_id: number; id: number }) => !(f.user_id === me.user_id && ids.includes(f.id));
+      c.data.favorites = c.data.favorites.filter(kept);
+      c.data.storeFollows = c.data.storeFollows.filter(kept);
+      if (c.data.favorites.length + c.data.storeFollows.length === before) refuse(109, '收藏不存在');
       return { code: 200, message: '已取消收藏' };
     },
   },

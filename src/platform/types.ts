@@ -200,6 +200,28 @@ export interface WebViewService {
   allowed(url: string): boolean;
 }
 
+/** The control of one video element, taken by its id once the screen is drawn. */
+export interface VideoController {
+  /** Plays the address from its start; "" stops and empties the element. */
+  load(src: string): void;
+  /** Called each time the video has played to its end. */
+  onEnded(handler: () => void): void;
+}
+
+export interface VideoService {
+  control(elementId: string): VideoController;
+}
+
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+export interface PositionService {
+  /** The phone's position, or null while it is unknown or not allowed. */
+  current(): Promise<Position | null>;
+}
+
 export interface Platform {
   screens: ScreenStack;
   tabBar: TabBarService;
@@ -215,6 +237,8 @@ export interface Platform {
   clipboard: ClipboardService;
   miniProgram: MiniProgramService;
   webview: WebViewService;
+  video: VideoService;
+  position: PositionService;
   /** The system back key on a root screen leaves the app. */
   exit(): void;
 }

@@ -50,18 +50,22 @@ export const zh = side(shared, 'zh') as Lang;
 export const en = side(shared, 'en') as Lang;
 
 type Part<T> = { [K in keyof T]?: T[K] extends { zh: unknown } ? T[K] : Part<T[K]> };
+/** The store group arrives in two halves: the goods cells' texts, and the store page's whole group. */
+type Groups = Omit<Part<Tree>, 'store'> & { store?: { zh: Partial<Lang['store']>; en: Partial<Lang['store']> } };
 
 function merge(into: Record<string, unknown>, from: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(from)) {
     const cur = into[k];
-    if (v && typeof v === 'object' && !Array.isArray(v) && cur && typeof cur === 'object' && !Array.isArray(cur) && k === 'toasts') {
-      merge(cur as Record<string, unknown>, v as Record<string, unknown>);
-    } else into[k] = v;
+    const objects = v && typeof v === 'object' && !Array.isArray(v) && cur && typeof cur === 'object' && !Array.isArray(cur);
+    if (objects && k === 'toasts') merge(cur as Record<string, unknown>, v as Record<string, unknown>);
+    // A group registered again keeps the texts it has: a half never takes away the other half.
+    else if (objects) into[k] = { ...(cur as Record<string, unknown>), ...(v as Record<string, unknown>) };
+    else into[k] = v;
   }
 }
 
 /** Puts groups into both tables; a screen's module calls it for the groups it reads. */
-export function useTexts(groups: Part<Tree>): void {
+export function useTexts(groups: Groups): void {
   merge(zh as unknown as Record<string, unknown>, side(groups, 'zh') as Record<string, unknown>);
   merge(en as unknown as Record<string, unknown>, side(groups, 'en') as Record<string, unknown>);
 }

@@ -4,8 +4,9 @@ import { defineTexts } from './define';
 const texts = defineTexts({ member_price: '会员价', shelf: '已下架' }, { member_price: 'Member', shelf: 'Off shelf' });
 export default texts;
 
+// The group's type is the whole group; its store-page half arrives with the store page.
 declare module './index' {
   interface Tree {
-    store: typeof texts;
+    store: typeof import('./storePage').default;
   }
 }

@@ -20,7 +20,7 @@ import { addToCart, recountCart } from '../cart/cart';
 import { Skus, type Sku, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { Fields, Query } from '../../platform/types';
-import { Page } from '../../app/page';
+import { Page, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
 import { useTexts } from '../../app/lang';
@@ -224,6 +224,11 @@ export class GoodsScreen extends Page {
   }
 }
 
+/** What the share sheet and poster functions read and write: the goods screen's or the store page's. */
+export type ShareScreen = Frame &
+  Pick<GoodsScreen, 'fastTap' | 'shareHref' | 'shareHref2' | 'sharehrefTitle' | 'shareContent' | 'shareImg' | 'login_status'> &
+  Pick<GoodsScreen, 'ewmImg' | 'saveEWM' | 'shareDiv' | 'shop_id' | 'showSaveEWM'> & { orxAuthorizeComp: Pick<OrxAuthorize, 'handleAfterAuth'> };
+
 /** A flag of the query or of a screen: true or the text "true". */
 export function flagSet(v: unknown): boolean {
   return v === true || v === 'true';
@@ -238,12 +243,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function post(page: GoodsScreen, data: Fields): Promise<ShopReply> {
+function post(page: Frame, data: Fields): Promise<ShopReply> {
   return page.$req.post({ data: { module: 'app', ...data } });
 }
 
 /** A refusal's own words; a 200 that lacks what was asked for gets the refusal text, not its "success". */
-function refused(page: GoodsScreen, r: ShopReply): void {
+function refused(page: Frame, r: ShopReply): void {
   if (codeIs(r, 200)) page.toast(page.t('toasts/request/error'), 1500);
   else page.showRefusal(r);
 }
@@ -269,7 +274,8 @@ function twoPlaces(v: unknown): unknown {
   return Number.isFinite(Number(v)) ? money(v as string | number) : v;
 }
 
-function h5Base(page: GoodsScreen): string {
+/** The web base of share links: storage h5_url, else the built-in one. */
+export function h5Base(page: Frame): string {
   const stored = page.$storage.get('h5_url');
   return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
 }
@@ -545,7 +551,7 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
 }
 
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
-export async function Orvex_receive(page: GoodsScreen, index: number, id: unknown): Promise<void> {
+export async function Orvex_receive(page: Frame & Pick<GoodsScreen, 'fastTap' | 'coupon_list'>, index: number, id: unknown): Promise<void> {
   if (page.fastTap === false) return;
   page.fastTap = false;
   try {
@@ -592,7 +598,7 @@ export function OrvexShareMask(page: GoodsScreen, shopId?: unknown): void {
 }
 
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: GoodsScreen): Promise<void> {
+export async function OrvexInvite(name: string, page: ShareScreen): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
@@ -621,14 +627,14 @@ export async function OrvexInvite(name: string, page: GoodsScreen): Promise<void
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
-function posterUrl(page: GoodsScreen, imgUrl: string): string {
+function posterUrl(page: Frame, imgUrl: string): string {
   if (/^https?:\/\//i.test(imgUrl)) return imgUrl;
   const stored = page.$storage.get('endurl');
   const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_ENDURL;
   return base + imgUrl;
 }
 
-async function poster(page: GoodsScreen, data: Fields): Promise<void> {
+async function poster(page: ShareScreen, data: Fields): Promise<void> {
   let r: ShopReply;
   try {
     r = await post(page, { action: 'getcode', ...data });
@@ -648,12 +654,12 @@ export function OrvexShowSaveEWM(page: GoodsScreen): Promise<void> {
 }
 
 /** The store poster. */
-export function OrvexShopEWM(page: GoodsScreen): Promise<void> {
+export function OrvexShopEWM(page: ShareScreen): Promise<void> {
   return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
 }
 
 /** Saves the poster to the album; the panels close once it is saved. */
-export async function OrvexDownEWM(page: GoodsScreen): Promise<void> {
+export async function OrvexDownEWM(page: ShareScreen): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));
@@ -669,7 +675,7 @@ export async function OrvexDownEWM(page: GoodsScreen): Promise<void> {
 }
 
 /** The mini-program share card; a visitor gets none and the login screen. */
-export function onShareCard(page: GoodsScreen): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
+export function onShareCard(page: ShareScreen): { title: string; path: string; imageUrl: string; bgImgUrl: string } | undefined {
   if (Number(page.login_status) === 0) {
     page.navTo(`${LOGIN_ROUTE}?landing_code=1`);
     return undefined;

@@ -8,7 +8,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { ClassGoods } from '../../components/tabNav/classGoods';
 import { TabNav, type ClassTab } from '../../components/tabNav/tabNav';
-import { openServerRoute } from './parts/links';
+import { openServerRoute } from '../../app/links';
 import { HOME_DATA, homeRequest } from './parts/homeData';
 import { takePrefetched } from '../../app/prefetch';
 import { sendFor } from '../../app/request';

@@ -80,6 +80,15 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   /** How often a screen went back to its top, and put the keyboard away. */
   const screenMoves = { scrolledToTop: 0, keyboardHidden: 0 };
   const titles: string[] = [];
+  // Video elements by id: what was loaded into each, and a way to play one to its end.
+  const videos = new Map<string, { loads: string[]; ended: Array<() => void> }>();
+  const videoOf = (id: string) => {
+    let v = videos.get(id);
+    if (!v) videos.set(id, (v = { loads: [], ended: [] }));
+    return v;
+  };
+  /** The phone's position; null: unknown (the default). */
+  const position = { value: null as { longitude: number; latitude: number } | null };
   const preloadedImages: string[] = [];
   // The mini-program services: each queue answers its next call; null stands for a refusal or
   // no result. An empty queue gives a default answer.
@@ -303,6 +312,24 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return /^https?:\/\//i.test(url);
       },
     },
+    video: {
+      control(id) {
+        const v = videoOf(id);
+        return {
+          load(src) {
+            v.loads.push(src);
+          },
+          onEnded(h) {
+            v.ended.push(h);
+          },
+        };
+      },
+    },
+    position: {
+      async current() {
+        return position.value ? { ...position.value } : null;
+      },
+    },
     exit() {
       exits.count++;
     },
@@ -341,5 +368,16 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     files,
     scans,
     miniProgram: mp,
+    video: {
+      /** The addresses loaded into an element, in order. */
+      loads(id: string): string[] {
+        return videoOf(id).loads;
+      },
+      /** The element's video plays to its end. */
+      end(id: string): void {
+        for (const h of videoOf(id).ended) h();
+      },
+    },
+    position,
   };
 }

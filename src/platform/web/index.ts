@@ -12,7 +12,11 @@ export const devState = reactive({
   titles: {} as Record<number, string>,
   /** The screen on top; the shell keeps it current. */
   topId: 0,
+  /** The screen on top at this moment (the shell's stack), for a title set while it loads. */
+  currentTop: null as (() => number) | null,
   exited: false,
+  /** The phone's position as the development panel sets it; unknown until then. */
+  position: null as { longitude: number; latitude: number } | null,
   /** The outside payment waiting for the buyer's answer on the simulated sheet. */
   payment: null as null | { provider: string; name: string; amount: string; answer(outcome: PayOutcome): void },
 });
@@ -96,7 +100,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
       setTitle(text) {
         // The title belongs to the screen on top: another screen keeps its own.
-        devState.titles[devState.topId] = String(text ?? '');
+        devState.titles[devState.currentTop?.() ?? devState.topId] = String(text ?? '');
       },
       preloadImage(url) {
         new Image().src = url;
@@ -256,6 +260,21 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
     },
     webview: {
       allowed: (url) => /^https?:\/\//i.test(url),
+    },
+    video: {
+      // The element control arrives with the first screen that plays a video.
+      control(id) {
+        const ready = import('./video').then((m) => m.videoControl(id));
+        return {
+          load: (src) => void ready.then((c) => c.load(src)),
+          onEnded: (h) => void ready.then((c) => c.onEnded(h)),
+        };
+      },
+    },
+    position: {
+      async current() {
+        return devState.position ? { ...devState.position } : null;
+      },
     },
     exit() {
       devState.exited = true;

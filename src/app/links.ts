@@ -1,9 +1,9 @@
 // Targets named by server data (banners, menus, design blocks) open only when they are routes
 // of the app; a full address, a script link or an unknown route is ignored.
 
-import { ctx } from '../../../app/context';
-import { findRoute } from '../../../app/routes';
-import { resolveUrl, splitUrl } from '../../../platform/screens';
+import { ctx } from './context';
+import { findRoute } from './routes';
+import { resolveUrl, splitUrl } from '../platform/screens';
 
 /** Opens the route on top (a tab route switches to the tab). False when it is not ours. */
 export function openServerRoute(url: unknown, from?: string): boolean {
