@@ -112,8 +112,11 @@ export function closeOrder(data: ShopData, o: OrderRec, byBuyer: boolean): void 
 
 const TRACKING = ['商家已发货，包裹等待揽收', '【深圳市】快递员已揽收', '【深圳转运中心】已发出，下一站 广州转运中心', '【广州转运中心】已到达'];
 
-/** Ships a paid order as the store would, in one or more parcels; a pickup order becomes ready. */
-export function shipOrder(data: ShopData, o: OrderRec, parcels = 1): boolean {
+/**
+ * Ships a paid order as the store would, in one or more parcels (the courier and number given,
+ * else made up); a pickup order becomes ready for pickup.
+ */
+export function shipOrder(data: ShopData, o: OrderRec, parcels = 1, courier?: { kuaidi_name: string; courier_num: string }): boolean {
   if (o.status !== ORDER_STATUS.toShip) return false;
   const now = Date.now();
   o.status = ORDER_STATUS.shipped;
@@ -125,8 +128,8 @@ export function shipOrder(data: ShopData, o: OrderRec, parcels = 1): boolean {
       const steps = TRACKING.slice(0, 2 + ((o.id + i) % 3));
       data.parcels.push({
         order_id: o.id,
-        courier_num: `SF${String(1000000000 + o.id * 10 + i)}`,
-        kuaidi_name: COURIERS[(o.id + i) % COURIERS.length]!,
+        courier_num: courier && i === 0 ? courier.courier_num : `SF${String(1000000000 + o.id * 10 + i)}`,
+        kuaidi_name: courier && i === 0 ? courier.kuaidi_name : COURIERS[(o.id + i) % COURIERS.length]!,
         deliver_time: o.deliver_time,
         list: steps.map((context, k) => ({ context, ftime: shopTime(now + k * 3600_000) })).reverse(),
       });

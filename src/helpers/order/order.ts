@@ -341,6 +341,11 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   page.is_end = extra.is_end === true;
   page.order_list = JSON.stringify({ sNo: page.sNo, total: page.z_price_, order_id: page.orde_id });
   page.load = false;
+  // Opened to pay (the bargain screens): the pay step starts once, on the first load.
+  if (page.showPay1 && status === 0) {
+    page.showPay1 = false;
+    page._submitPay();
+  }
 }
 
 // ---- Actions -------------------------------------------------------------------------------

@@ -162,6 +162,17 @@ describe('order detail', () => {
     expect([page.price1, page.value, page.firstFlag]).toEqual([page.price, 0, true]);
   });
 
+  it('opened to pay, an unpaid order goes to the pay page once', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 0 && x.self_lifting === '0');
+    await t.context.platform.screens.switchTab('pages/tabBar/my');
+    await t.open(`pages/order/order?order_id=${o.id}&showPay=true`);
+    expect(t.stack().at(-1)!.route).toBe('pages/order/order_payment');
+    t.context.platform.screens.back(1);
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my', 'pages/order/order']);
+  });
+
   it('leaving before the order has loaded writes nothing back, so the note stays', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const o = demo(t, (x) => x.status === 0 && !!x.remarks);
@@ -209,6 +220,21 @@ describe('order detail', () => {
     expect(page.receiving_check).toMatchObject({ sNo: o.sNo, extraction_code: o.extraction_code });
     page.receiving_stop();
     expect(page.receiving_shop.flag).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '<html>busy</html>'],
+    ['a record without lines', { code: 200, data: { id: 1 } }],
+    ['text for the order', { code: 200, data: 'x' }],
+  ])('a load answered with %s keeps the screen usable and says so', async (_n, reply) => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 1);
+    t.server.script('order', 'order_details', reply);
+    const page = await detail(t, o);
+    expect([page.loadFailed, page.footer().buttons, t.lastToast()!.text]).toEqual([true, [], t.lang('toasts/request/error')]);
+    page.retryLoad();
+    await t.flush();
+    expect([page.loadFailed, page.load, page.sNo]).toEqual([false, false, o.sNo]);
   });
 
   it('copies the order number', async () => {
