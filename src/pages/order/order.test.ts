@@ -237,6 +237,19 @@ describe('order detail', () => {
     expect([page.loadFailed, page.load, page.sNo]).toEqual([false, false, o.sNo]);
   });
 
+  it('the footer steps aside for the keyboard and comes back when the window is whole again', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await detail(t, demo(t, (x) => x.status === 0 && x.self_lifting === '0'));
+    page.rememberHeight(800);
+    page.onResize(500);
+    expect(page.ishide).toBe(1);
+    page.onResize(800);
+    expect([page.ishide, page.value, page.price1]).toEqual([0, 0, page.price]);
+    page.onResize(900);
+    page.onResize(850);
+    expect(page.ishide).toBe(1);
+  });
+
   it('copies the order number', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const o = demo(t, (x) => x.status === 1);

@@ -3,6 +3,7 @@
 
 import { OrderScreen, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { changeValue } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
 import { mul } from '../../common/money';
 import type { Query } from '../../platform/types';
@@ -62,8 +63,15 @@ export default class OrderPage extends OrderScreen {
     if (h > this.oldheight) this.oldheight = h;
     if (h >= this.oldheight) {
       this.ishide = 0;
-      if (this.value === '') this.value = 0;
+      if (this.value === '') this.setValue(0);
     } else this.ishide = 1;
+  }
+
+  /** A new wallet part: kept within the amount due and the balance. */
+  setValue(v: NumText): void {
+    const old = this.value;
+    this.value = v;
+    if (this.order) changeValue(v, old, this);
   }
 
   // ---- What the view shows ----
