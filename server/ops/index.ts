@@ -28,6 +28,7 @@ import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
 import * as order from './order.ts';
 import * as pay from './pay.ts';
+import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
 import * as mch from './mch.ts';
 
@@ -37,6 +38,6 @@ families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall);
-families.push(order, pay);
+families.push(order, pay, goodsCoupon);
 families.push(orders);
 families.push(mch);

@@ -491,6 +491,34 @@ function nextNumber(c: OpContext): string {
   return `GM${day}${String(c.data.nextOrderId).padStart(6, '0')}`;
 }
 
+/** What a new order needs beyond the defaults of an unpaid order. */
+export type NewOrder = Omit<OrderRec, 'id' | 'sNo' | 'user_id' | 'status' | 'pay' | 'offset_balance' | 'add_time' | 'pay_time' | 'deliver_time' | 'arrive_time' | 'delivery_status' | 'sale_type' | 'batch_del' | 'hand_del'>;
+
+/** Stores a new unpaid order of the member with its number and time. */
+export function addOrder(c: OpContext, user: Account, init: NewOrder): OrderRec {
+  const o: OrderRec = {
+    id: c.data.nextOrderId,
+    sNo: nextNumber(c),
+    user_id: user.user_id,
+    status: ORDER_STATUS.unpaid,
+    pay: '',
+    offset_balance: '0.00',
+    add_time: shopTime(),
+    pay_time: '',
+    deliver_time: '',
+    arrive_time: '',
+    delivery_status: 0,
+    sale_type: 0,
+    batch_del: 0,
+    hand_del: 0,
+    ...init,
+  };
+  c.data.nextOrderId++;
+  c.data.orders.push(o);
+  memberOf(c.data, user.user_id).orders.dfk_num += 1;
+  return o;
+}
+
 /** Creates the ordinary order of a checkout; refuses when the shown amount is not what is due. */
 function createOrder(c: OpContext, user: Account) {
   const k = computeCheckout(c, user);
@@ -521,14 +549,9 @@ function createOrder(c: OpContext, user: Account) {
   const remarks = remarksOf(c, k.stores.length);
   const rate = k.grade_rate;
   const discounted = big(m2(k.products_total.minus(k.coupon_money).times(rate)));
-  const o: OrderRec = {
-    id: c.data.nextOrderId,
-    sNo: nextNumber(c),
-    user_id: user.user_id,
+  const o = addOrder(c, user, {
     otype: k.otype,
-    status: ORDER_STATUS.unpaid,
     pay_type,
-    pay: '',
     stores: k.stores.map((s, i) => ({
       shop_id: s.shop_id,
       shop_name: s.shop_name,
@@ -565,7 +588,6 @@ function createOrder(c: OpContext, user: Account) {
     grade_rate_amount: m2(k.products_total.minus(k.coupon_money).minus(discounted)),
     discount: '1.00',
     z_price: k.total,
-    offset_balance: '0.00',
     name,
     mobile,
     address,
@@ -573,21 +595,10 @@ function createOrder(c: OpContext, user: Account) {
     self_lifting: k.pickup ? '1' : '0',
     shop_address_id: k.pickupPoint?.id ?? 0,
     remarks: remarks.filter(Boolean).join('；'),
-    add_time: shopTime(),
-    pay_time: '',
-    deliver_time: '',
-    arrive_time: '',
-    delivery_status: 0,
-    sale_type: 0,
-    batch_del: 0,
-    hand_del: 0,
     cart_ids: k.stores.flatMap((s) => s.lines.map((w) => w.cartId ?? 0)).filter((id) => id > 0),
-  };
-  c.data.nextOrderId++;
-  c.data.orders.push(o);
+  });
   // The cart rows become the order.
   c.data.cart = c.data.cart.filter((r) => !(r.user_id === user.user_id && o.cart_ids.includes(r.id)));
-  memberOf(c.data, user.user_id).orders.dfk_num += 1;
   return o;
 }
 

@@ -365,16 +365,11 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
         throw err;
       }
       if (this.isGone()) throw new Error('gone');
-      const data = Number(r.status) === 1 ? record(r.data) : undefined;
-      if (!data || !data.sNo) {
-        this.$ui.hideLoading();
-        if (codeIs(r, 404)) this.showRefusalOrLogin(r);
-        else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      if (!this.createdFrom(r)) {
         // The amounts may have moved: show the stand-in's figures again.
         void this._axios();
         throw new Error('refused');
       }
-      this.takeCreated(data);
     }
   }
   return CheckoutScreen;

@@ -465,6 +465,22 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       this.$store.SET_STATUS(n);
     }
 
+    /**
+     * A creation reply: `status` 1 with {sNo, total, order_id} is kept (true); anything else
+     * shows why (the login on 404) and gives false.
+     */
+    createdFrom(r: ShopReply): boolean {
+      const data = Number(r.status) === 1 ? record(r.data) : undefined;
+      if (data && data.sNo) {
+        this.takeCreated(data);
+        return true;
+      }
+      this.$ui.hideLoading();
+      if (codeIs(r, 404)) this.showRefusalOrLogin(r);
+      else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      return false;
+    }
+
     /** The creation reply's order, kept on the screen. */
     takeCreated(data: Record<string, unknown>): void {
       this.sNo = String(data.sNo ?? '');

@@ -3,6 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderDetailsrPage from './orderDetailsr';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
+import { addressMode, storeListRoute, addressBookRoute } from '../../components/choose-address/choose-address';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const PW = '135790';
@@ -234,5 +235,42 @@ describe('order confirmation: paying', () => {
     expect(t.toasts.map((x) => x.text)).toContain(t.lang('toasts/order/orviPayThree', 2));
     await t.advance(1500);
     expect(routes(t).at(-1)).toBe('pages/tabBar/home');
+  });
+});
+
+describe('order confirmation: self-pickup', () => {
+  it('pickup drops the freight, asks for a store, takes the store the list chose and sends it', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    expect(p.shop_status).toBe(1);
+    p.sChange(false);
+    expect([p.freight, p.freightt, p.shop_list]).toEqual([0, 0, { id: 0 }]);
+    expect(addressMode({ shop_address: p.shop_list, is_express: p.is_express })).toBe('pickupChoose');
+    expect(storeListRoute(p.shop_id, p.shop_list)).toBe('/pagesA/myStore/storeList?shop_id=1');
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/orviPayThree', 1), ms: 1000 });
+
+    // The pickup-store list leaves its choice in storage and goes back.
+    await t.open('pagesA/myStore/storeList?shop_id=1');
+    t.storage.set('shop_address_id', 2);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    expect(t.server.calls('order', 'settlement').at(-1)!.fields.shop_address_id).toBe('2');
+    expect(p.shop_list).toMatchObject({ id: 2, name: 'Dovarin 福田门店' });
+    expect(addressMode({ shop_address: p.shop_list, is_express: false })).toBe('pickupStore');
+    expect(storeListRoute(p.shop_id, p.shop_list)).toBe('/pagesA/myStore/storeList?shop_id=1&shop_address_id=2');
+    p.address = { ...p.address, name: '王五', tel: '13700137000' };
+    await p.order_pay();
+    expect(t.server.calls('order', 'payment')[0]!.fields).toMatchObject({ shop_address_id: '2', user_name: '王五', mobile: '13700137000' });
+    expect(t.server.data.orders.at(-1)).toMatchObject({ self_lifting: '1', shop_address_id: 2, name: '王五', z_freight: '0.00' });
+
+    // Back to delivery: the data again, with the address card.
+    const q = await buyNow(t);
+    q.sChange(false);
+    q.sChange(true);
+    await t.flush();
+    expect(addressMode({ shop_address: q.shop_list, is_express: q.is_express })).toBe('address');
+    expect(addressBookRoute(q.address)).toBe('/pages/address/receivingAddress?state_manage=1&addre_id=1');
   });
 });

@@ -10,6 +10,9 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ pay: payTexts });
 
+/** How long the keyboard takes to go down. */
+export const KEYBOARD_MS = 250;
+
 export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
   onLoad(query: Query): void {
     this.takeEntry(query);
@@ -32,8 +35,11 @@ export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
   _hide(): void {
     this.ishide = 1;
   }
+  /** After the tap that closed the keyboard has landed, so the bar does not come up under it. */
   _show(): void {
-    this.ishide = 0;
+    this.later(KEYBOARD_MS, () => {
+      this.ishide = 0;
+    });
   }
 
   /** A store's note, one per store. */

@@ -1,0 +1,21 @@
+// What the goods-coupon checkout reads before it runs: its texts and the coupon the wallet left
+// in storage. The texts register here, outside the pagesB package, so that the package's own
+// code reads nothing at load time from the screen's chunk (the two import each other).
+
+import couponTexts from '../../app/lang/coupon';
+import { useTexts } from '../../app/lang';
+
+useTexts({ coupon: couponTexts });
+
+/** Storage `order_list` as JSON text, whatever form the coupon wallet left it in; "" when unusable. */
+export function storedOrderList(v: unknown): string {
+  let list = v;
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v);
+    } catch {
+      return '';
+    }
+  }
+  return Array.isArray(list) && list.length ? JSON.stringify(list) : '';
+}
