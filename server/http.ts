@@ -78,7 +78,7 @@ function send(res: ServerResponse, status: number, body: string | Buffer, header
   // Compressed as a real shop server's front would, when the client takes gzip.
   const type = headers['Content-Type'] ?? '';
   if (Buffer.byteLength(body) > 512 && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
-    body = gzipSync(body, { level: 6 });
+    body = gzipSync(body, { level: 9 });
     headers = { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
   }
   res.writeHead(status, { 'Content-Length': String(Buffer.byteLength(body)), ...headers });

@@ -27,6 +27,12 @@ function hashUrl(): string | undefined {
   return urlFromHash(location.hash);
 }
 
+// The launch's requests go out before the shell is drawn. The home's data goes with them when the
+// home comes first: opened by its route, or after the guide screen.
+const target = hashUrl();
+launch();
+if (target === undefined || target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
+
 // The top screen is mirrored in the address; the browser's back button is the system back key.
 function mirror(): void {
   const top = screens.top();
@@ -52,11 +58,6 @@ window.addEventListener('popstate', (e) => {
 });
 
 createApp(App, { tabBarState: services.tabBarState }).mount('#app');
-const target = hashUrl();
-launch();
-// The home's data is asked for with the launch's own requests when the home comes first: opened
-// by its route, or after the guide screen.
-if (target === undefined || target.replace(/^\//, '').split('?')[0] === HOME_ROUTE) prefetchHome();
 void screens.restart(target ?? ENTRY_ROUTE).then(() => {
   document.getElementById('launch')?.remove();
 });
