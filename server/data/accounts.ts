@@ -61,17 +61,6 @@ export function seedAccounts(data: ShopData): void {
   data.sessions.set(DEMO_BUYER.access_id, DEMO_BUYER.user_id);
 }
 
-export async function addAccount(data: ShopData, a: { phone: string; password: string; user_name?: string }): Promise<Account> {
-  const account: Account = {
-    user_id: data.nextUserId++,
-    phone: a.phone,
-    user_name: a.user_name ?? `用户${a.phone.slice(-4)}`,
-    password: await hashPassword(a.password),
-    visitor: false,
-  };
-  return keepAccount(data, account);
-}
-
 /** Members by user id, kept beside the list so that a lookup does not scan every account. */
 const indexes = new WeakMap<Account[], Map<number, Account>>();
 

@@ -44,7 +44,3 @@ export function ctx(): AppContext {
 export function setContext(c: AppContext | undefined): void {
   current = c;
 }
-
-export function hasContext(): boolean {
-  return current !== undefined;
-}

@@ -96,3 +96,15 @@ describe('frame: texts by typed path', () => {
     expect(p.t('toasts/requests/error')).toBe('');
   });
 });
+
+describe('frame: server picture addresses', () => {
+  it.each([
+    ['images/icon1/delete2x.png', 'images/icon1/delete2x.png'],
+    ['/images/icon1/noCoupon.png', 'images/icon1/noCoupon.png'],
+  ])('%s sits under the icon base once', async (path, rest) => {
+    const t = await bootTestApp();
+    const p = new Form();
+    expect(p.imageUrl(path)).toBe(`${t.context.common.ORX_ROOT_VERSION_URL}${rest}`);
+    expect(t.context.common.ORX_ROOT_VERSION_URL.endsWith('/')).toBe(true);
+  });
+});

@@ -75,6 +75,11 @@ export async function guarded<K extends string>(holder: Record<K, boolean>, flag
   return true;
 }
 
+/** The address of a picture the shop server serves ("images/icon1/delete2x.png"), under its icon base. */
+export function imageUrl(path: string): string {
+  return `${ctx().common.ORX_ROOT_VERSION_URL}${String(path ?? '').replace(/^\/+/, '')}`;
+}
+
 /** What screens and components share. */
 export class Frame {
   language: Lang;
@@ -125,6 +130,11 @@ export class Frame {
   }
   get OrvexTTAuth() {
     return ctx().logins?.OrvexTTAuth;
+  }
+
+  /** The address of a picture the shop server serves, by its path ("images/icon1/delete2x.png"). */
+  imageUrl(path: string): string {
+    return imageUrl(path);
   }
 
   /** The spacer under the status bar: its height taken twice in design units, in px. */

@@ -14,10 +14,6 @@ const modules = import.meta.glob<{ default: PageClass }>([
   '!/src/**/*.d.ts',
 ]) as Record<string, Loader>;
 
-export function hasScreen(route: string): boolean {
-  return `/src/${route}.ts` in modules;
-}
-
 export async function loadScreen(route: string): Promise<PageClass> {
   const loader = modules[`/src/${route}.ts`];
   if (!loader) return PlaceholderPage;

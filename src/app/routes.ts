@@ -17,7 +17,7 @@ export const HOME_ROUTE = 'pages/tabBar/home';
 
 export const WINDOW = {
   textStyle: 'white',
-  barColor: '#014343',
+  barColor: 'var(--brand)',
   title: 'Dovarin',
   background: '#F8F8F8',
 } as const;
@@ -173,7 +173,7 @@ export interface TabItem {
 
 export const TAB_BAR = {
   color: '#999999',
-  selectedColor: '#014343',
+  selectedColor: 'var(--brand)',
   borderStyle: 'black',
   backgroundColor: '#ffffff',
   list: [
@@ -200,9 +200,4 @@ export function isTabRoute(path: string): boolean {
 /** Roots of the stack: the system back key leaves the app there. */
 export function isQuitRoute(path: string): boolean {
   return path === ENTRY_ROUTE || isTabRoute(path);
-}
-
-/** The two packages loaded in the background once the home tab opens. */
-export function packageOf(path: string): 'pages' | 'pagesA' | 'pagesB' {
-  return path.startsWith('pagesA/') ? 'pagesA' : path.startsWith('pagesB/') ? 'pagesB' : 'pages';
 }

@@ -16,6 +16,9 @@ import { preloadView } from './views';
 import { whenDrawn } from './drawn';
 import type { TabBarState } from '../platform/common';
 
+// The browser's own bar takes the brand colour of the stylesheet.
+document.querySelector('meta[name="theme-color"]')?.setAttribute('content', getComputedStyle(document.documentElement).getPropertyValue('--brand').trim());
+
 const services = createWebPlatform() as ReturnType<typeof createWebPlatform> & { tabBarState: TabBarState };
 const root = (import.meta.env.VITE_ROOT_URL as string | undefined) || location.origin;
 const firstDrawn = whenDrawn();

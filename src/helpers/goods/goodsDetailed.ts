@@ -32,7 +32,6 @@ export const CONFIRM_ROUTE = '/pages/pay/orderDetailsr';
 export const SECKILL_CONFIRM_ROUTE = '/pagesB/seckill/seckillDetailsr';
 export const BARGAINING_ROUTE = 'pagesA/bargain/bargainIng';
 export const SHARE_WAYS = ['微信', '朋友圈', '二维码分享'] as const;
-export type ShareWay = (typeof SHARE_WAYS)[number];
 
 export interface Shop {
   shop_id?: number | string;

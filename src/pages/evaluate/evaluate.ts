@@ -113,7 +113,7 @@ export default class EvaluatePage extends Page {
   }
 
   starIcon(lit: boolean): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + (lit ? STAR_ON : STAR_OFF);
+    return this.imageUrl(lit ? STAR_ON : STAR_OFF);
   }
 
   /** A picture of a review (its own, or its follow-up's), previewed with its siblings. */

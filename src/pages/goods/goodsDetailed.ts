@@ -176,7 +176,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
   }
 
   icon(name: string): string {
-    return `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon1/${name}`;
+    return this.imageUrl(`images/icon1/${name}`);
   }
 
   // Controls.

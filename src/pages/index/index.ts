@@ -1,6 +1,6 @@
 // The entry screen: the shop's guide images for three seconds, then the home tab.
 
-import { GuideBase } from './guide';
+import { GuideBase } from './parts/guide';
 import { HOME_ROUTE } from '../../app/routes';
 import { ctx } from '../../app/context';
 import { prefetchHome } from '../tabBar/parts/homeData';

@@ -1,7 +1,7 @@
 // Where shared links enter: the guide images for three seconds, then the link's target is left
 // in storage for the home tab, which opens it.
 
-import { GuideBase } from './guide';
+import { GuideBase } from './parts/guide';
 import type { Query } from '../../platform/types';
 
 export default class SharePage extends GuideBase {

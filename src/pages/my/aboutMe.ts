@@ -14,7 +14,7 @@ export default class AboutMePage extends Page {
   version = APP_VERSION;
 
   get logo(): string {
-    return `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon/logo.png`;
+    return this.imageUrl('images/icon/logo.png');
   }
 
   openAgreement(): void {

@@ -107,7 +107,7 @@ export default class OrderPage extends OrderScreen {
   }
 
   bannerImage(): string {
-    return `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon1/${this.status === 2 ? 'orderbg_dsh' : 'orderbg_qt'}.png`;
+    return this.imageUrl(`images/icon1/${this.status === 2 ? 'orderbg_dsh' : 'orderbg_qt'}.png`);
   }
 
   /** The stores with their lines, in order. */

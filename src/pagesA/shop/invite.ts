@@ -133,7 +133,7 @@ export default class InvitePage extends Page {
         href: this.inviteLink,
         title: this.t('shop/invite/Tips', 4),
         summary: this.shareContent,
-        imageUrl: `${this.OrvexCommon.ORX_ROOT_VERSION_URL}images/icon1/orxlogo.png`,
+        imageUrl: this.imageUrl('images/icon1/orxlogo.png'),
       });
     });
   }

@@ -1,10 +1,10 @@
 // What the guide screen and the shared-link landing share: the address exchange through the
 // frame, the guide images and the status-bar height.
 
-import { Page } from '../../app/page';
-import { ctx } from '../../app/context';
-import { exchangeAddresses, EXCHANGE_FIELDS } from '../../app/addresses';
-import { HOME_ROUTE } from '../../app/routes';
+import { Page } from '../../../app/page';
+import { ctx } from '../../../app/context';
+import { exchangeAddresses, EXCHANGE_FIELDS } from '../../../app/addresses';
+import { HOME_ROUTE } from '../../../app/routes';
 
 export const TICK_MS = 1000;
 

@@ -1,0 +1,35 @@
+// House rules that hold across every module: checked on the sources, so a new screen that
+// breaks one is told at once.
+import { describe, expect, it } from 'vitest';
+
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '/src/**/*.css', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+function offending(test: (source: string, file: string) => boolean): string[] {
+  return Object.entries(sources)
+    .filter(([file, source]) => test(source, file))
+    .map(([file]) => file);
+}
+
+describe('house rules', () => {
+  it('the brand colour is written only as var(--brand)', () => {
+    expect(offending((s) => /#014343\b/i.test(s)), 'write var(--brand)').toEqual([]);
+  });
+
+  it('server picture addresses come from imageUrl', () => {
+    const allowed = ['/src/app/config.ts', '/src/app/page.ts'];
+    expect(offending((s, f) => !allowed.includes(f) && /ORX_ROOT_VERSION_URL/.test(s)), 'use this.imageUrl(path) / page.imageUrl(path)').toEqual([]);
+  });
+
+  it('no hand-written host interface restates a screen', () => {
+    expect(offending((s) => /interface \w+ extends Frame\b|implements \w*(GoodsPage|Host)\b/.test(s)), 'extend the shared base class').toEqual([]);
+  });
+
+  it('page objects reach the device only through the platform', () => {
+    const pages = (f: string) => /^\/src\/(pages|pagesA|pagesB|helpers)\/.*\.ts$/.test(f);
+    expect(offending((s, f) => pages(f) && /\b(window|document)\.\w/.test(s)), 'use this.$ui / this.$platform').toEqual([]);
+  });
+});
