@@ -20,7 +20,7 @@ export class OptionPicker<H extends object = object> {
   host: object | null = null;
   private onConfirmName: string;
 
-  constructor(onConfirm: MethodKey<H, OptionChoice>, themeColor = '#014343') {
+  constructor(onConfirm: MethodKey<H, OptionChoice>, themeColor = 'var(--brand)') {
     this.onConfirmName = onConfirm;
     this.themeColor = themeColor;
   }

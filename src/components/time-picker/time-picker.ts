@@ -21,7 +21,7 @@ export class TimePicker<H extends object = object> {
   private onConfirmName: string | undefined;
 
   constructor(opts: { themeColor?: string; onConfirm?: MethodKey<H, TimeChoice> } = {}) {
-    this.themeColor = opts.themeColor ?? '#014343';
+    this.themeColor = opts.themeColor ?? 'var(--brand)';
     this.onConfirmName = opts.onConfirm;
   }
 

@@ -33,7 +33,7 @@ export default class AddStockPage extends Page {
   fastTap = true;
 
   get backImg(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon1/back2x.png';
+    return this.imageUrl('images/icon1/back2x.png');
   }
 
   onLoad(query: Query): void {

@@ -18,8 +18,8 @@ const LANDLINE = /^\d{3,4}-?\d{7,8}$/;
 
 export default class AddStorePage extends Page {
   orxAuthorizeComp = new OrxAuthorize();
-  mpvueCityPicker: RegionPicker<AddStorePage> = new RegionPicker<AddStorePage>({ themeColor: '#014343', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
-  timePicker: TimePicker<AddStorePage> = new TimePicker<AddStorePage>({ themeColor: '#014343', onConfirm: 'onConfirm1' });
+  mpvueCityPicker: RegionPicker<AddStorePage> = new RegionPicker<AddStorePage>({ themeColor: 'var(--brand)', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
+  timePicker: TimePicker<AddStorePage> = new TimePicker<AddStorePage>({ themeColor: 'var(--brand)', onConfirm: 'onConfirm1' });
   id = '';
   shop_name = '';
   shop_mobile = '';
@@ -28,14 +28,14 @@ export default class AddStorePage extends Page {
   shop_address = '';
   edit = false;
   placeColor = 'color:#b8b8b8';
-  themeColor = '#014343';
+  themeColor = 'var(--brand)';
   cityPickerValueDefault = [0, 0, 1];
   time_ys = '09:00-21:00';
   /** True while no save or delete runs. */
   fastTap = true;
 
   get jiantou(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon/jiantou2x.png';
+    return this.imageUrl('images/icon/jiantou2x.png');
   }
 
   onLoad(query: Query): void {
@@ -76,8 +76,7 @@ export default class AddStorePage extends Page {
   }
 
   hideKeyboard(): void {
-    const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-    el?.blur?.();
+    this.$ui.hideKeyboard();
   }
 
   onConfirm(choice: RegionChoice): void {

@@ -77,7 +77,7 @@ export default class ApplyStorePage extends Page {
     return this.icon('images/icon1/gou_hui2x.png');
   }
   icon(path: string): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + path;
+    return this.imageUrl(path);
   }
 
   onLoad(query: Query): void {

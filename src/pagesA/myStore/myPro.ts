@@ -69,7 +69,7 @@ export default class MyProPage extends Page {
   loadingMore = false;
 
   get noPro(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon1/noPro.png';
+    return this.imageUrl('images/icon1/noPro.png');
   }
 
   onLoad(query: Query): void {

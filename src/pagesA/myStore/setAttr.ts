@@ -62,7 +62,7 @@ export default class SetAttrPage extends Page {
   fastTap = true;
 
   icon(path: string): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + path;
+    return this.imageUrl(path);
   }
 
   onLoad(query: Query): void {

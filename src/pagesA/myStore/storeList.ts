@@ -50,16 +50,16 @@ export default class StoreListPage extends Page {
   seq = 0;
 
   icon(name: string): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon1/' + name;
+    return this.imageUrl('images/icon1/' + name);
   }
   get storeEdit(): string {
     return this.icon('storeEdit.png');
   }
   get quan_hei(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon/xuanzehei2x.png';
+    return this.imageUrl('images/icon/xuanzehei2x.png');
   }
   get quan_hui(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon/xuanzehui2x.png';
+    return this.imageUrl('images/icon/xuanzehui2x.png');
   }
   get add_1img(): string {
     return this.icon('add_1.png');

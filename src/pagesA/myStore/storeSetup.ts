@@ -37,14 +37,14 @@ export default class StoreSetupPage extends Page {
   mask_display2 = false;
   mask_display3 = false;
   cancellationFlag = false;
-  themeColor = '#014343';
+  themeColor = 'var(--brand)';
   time_ys = '';
   /** True while no save runs. */
   fastTap = true;
   seq = 0;
 
   get jiantou(): string {
-    return this.OrvexCommon.ORX_ROOT_VERSION_URL + 'images/icon/jiantou2x.png';
+    return this.imageUrl('images/icon/jiantou2x.png');
   }
 
   onLoad(): void {

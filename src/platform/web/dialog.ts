@@ -51,7 +51,7 @@ export function prompt(title: string, placeholder: string, confirmText: string, 
       const b = document.createElement('button');
       b.textContent = label;
       b.setAttribute(attr, '');
-      b.style.cssText = `flex:1;padding:8px 0;border-radius:18px;border:0;cursor:pointer;${value ? 'background:#014343;color:#fff' : 'background:#eee'}`;
+      b.style.cssText = `flex:1;padding:8px 0;border-radius:18px;border:0;cursor:pointer;${value ? 'background:var(--brand);color:#fff' : 'background:#eee'}`;
       b.onclick = () => done(value ? input.value.trim() : null);
       row.appendChild(b);
     }
