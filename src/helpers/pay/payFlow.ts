@@ -53,6 +53,8 @@ export const NOTICE_MS = 1500;
 export const LOCAL_MS = 1000;
 export const RESULT_ROUTE = '/pages/pay/payResult';
 export const SET_PASSWORD_ROUTE = '/pagesB/setUp/payment';
+/** A forgotten payment password is set anew with an SMS code; the first-password screen refuses a second one. */
+export const RESET_PASSWORD_ROUTE = '/pagesB/setUp/paymentPassword';
 
 /** The payment outcome the result screen reads from storage `payRes`. */
 export interface PayRes {
@@ -317,7 +319,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     /** The pad's forgotten-password link. */
     forgetPayPassword(): void {
       this.wallet_pay_cancel();
-      this.navTo(SET_PASSWORD_ROUTE);
+      this.navTo(RESET_PASSWORD_ROUTE);
     }
 
     /** The pad closed: the guard is free again. */

@@ -274,3 +274,29 @@ describe('order confirmation: self-pickup', () => {
     expect(addressBookRoute(q.address)).toBe('/pages/address/receivingAddress?state_manage=1&addre_id=1');
   });
 });
+
+describe('order confirmation: what the rows show', () => {
+  it.each([
+    [{ is_subtraction: 1, reduce_money: 0, reduce_name: '满99减5' }, true],
+    [{ is_subtraction: 1, reduce_money: 5, reduce_name: '' }, true],
+    [{ is_subtraction: 1, reduce_money: 5, reduce_name: '满99减5' }, false],
+    [{ is_subtraction: 0, reduce_money: 5, reduce_name: '' }, false],
+    [{ is_subtraction: 1, reduce_money: 5, reduce_name: '', bargain: true }, false],
+  ])('the store-promotion row for %o: %s', async (fields, shown) => {
+    const t = await boot();
+    const p = await buyNow(t);
+    Object.assign(p, fields);
+    expect(p.showReduction()).toBe(shown);
+  });
+
+  it('a member rate of 0.85 reads 8.5; the pad’s forgotten-password link resets it with an SMS code', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    expect(p.rateText(0.85)).toBe('8.5');
+    p.chooseWay('wallet');
+    await p.order_pay();
+    p.forgetPayPassword();
+    await t.flush();
+    expect([p.pay_display, p.fastTap, t.stack().at(-1)!.route]).toEqual([false, false, 'pagesB/setUp/paymentPassword']);
+  });
+});

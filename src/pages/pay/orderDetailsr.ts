@@ -49,6 +49,16 @@ export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
     this.remarks = next;
   }
 
+  /**
+   * The store-promotion row of the bargain and flash-sale layout: not for a bargain or agent
+   * goods, and only a name with no amount or an amount with no name.
+   */
+  showReduction(): boolean {
+    if (this.bargain || this.isDistribution || Number(this.is_distribution) === 1 || Number(this.is_subtraction) !== 1) return false;
+    const money = Number(this.reduce_money);
+    return (money === 0 && !!this.reduce_name) || (money > 0 && !this.reduce_name);
+  }
+
   /** The member rate as shown: 0.85 reads 8.5. */
   rateText(rate: number | string): string {
     return String(Math.round(Number(rate) * 100) / 10);

@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { PayMixin, record, LOCAL_MS, NOTICE_MS, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
+import { PayMixin, record, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
 import { Big, cmp, money } from '../../common/money';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { storedOrderList } from '../../helpers/coupon/couponDetail';
@@ -178,7 +178,7 @@ export default class CouponDetailPage extends PayMixin(Page) {
 
   forgetPW(): void {
     this._cancel();
-    this.navTo(SET_PASSWORD_ROUTE);
+    this.navTo(RESET_PASSWORD_ROUTE);
   }
 
   _cancel(): void {
