@@ -121,7 +121,13 @@ describe('the app and pictures', () => {
     expect([r.status, r.headers.location]).toEqual([302, '/h5/']);
   });
 
-  it.each(['/images/icon/back2x_w.png', '//images/icon1/a.png', '/images/guide/1.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
+  it('serves the icons the screens name from the icon set, as SVG', async () => {
+    const r = await raw('/images/icon/back2x_w.png');
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect(r.body.toString('utf8')).toMatch(/^<svg /);
+  });
+
+  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/guide/1.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
     'draws %s as a PNG',
     async (path) => {
       const r = await raw(path);

@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
+import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
@@ -132,7 +133,7 @@ async function isFile(file: string): Promise<boolean> {
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? fileURLToPath(new URL('../dist', import.meta.url)));
-  const pictures = new Map<string, Buffer>();
+  const pictures = new Map<string, ServedPicture>();
   let shop: Shop;
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>) {
@@ -201,13 +202,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
   function picture(res: ServerResponse, kind: PictureKind, name: string) {
     const key = `${kind}/${name}`;
-    let png = pictures.get(key);
-    if (!png) {
-      png = drawServerPicture(kind, name);
+    let pic = pictures.get(key);
+    if (!pic) {
+      // Icons the screens name come from the icon set; any other picture is drawn.
+      pic = kind === 'icon' || kind === 'icon1' ? namedPicture(name) : { type: 'image/png', body: drawServerPicture(kind, name) };
       if (pictures.size > 1000) pictures.clear();
-      pictures.set(key, png);
+      pictures.set(key, pic);
     }
-    send(res, 200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+    send(res, 200, pic.body, { 'Content-Type': pic.type, 'Cache-Control': 'public, max-age=86400' });
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {

@@ -237,88 +237,8 @@ function hashOf(text: string): number {
   return h >>> 0;
 }
 
-/**
- * Icons the screens name that must read as what they are, drawn on a transparent ground.
- * Any other icon gets the generic tile.
- */
-export const GLYPHS: Record<string, (pic: Picture, w: number, h: number) => void> = {
-  // The title bar's back arrows: white over the bar, dark over a picture.
-  back2x_w: (pic, w, h) => pic.paint(hexColor('#ffffff'), ...polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], w * 0.09)),
-  bback: (pic, w, h) => pic.paint(hexColor('#333333'), ...polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], w * 0.09)),
-};
-
-/** A five-pointed star filling the picture. */
-function star(w: number, h: number): Array<[number, number]> {
-  const pts: Array<[number, number]> = [];
-  for (let i = 0; i < 10; i++) {
-    const r = (i % 2 === 0 ? 0.46 : 0.2) * Math.min(w, h);
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push([w / 2 + r * Math.cos(a), h * 0.53 + r * Math.sin(a)]);
-  }
-  return pts;
-}
-// The review stars, lit and unlit.
-GLYPHS.xing22x = (pic, w, h) => pic.paint(hexColor('#f5a623'), polygon(star(w, h)));
-GLYPHS.xing12x = (pic, w, h) => pic.paint(hexColor('#d9d9d9'), polygon(star(w, h)));
-
-// Line icons the screens name often, in the shop's colours, so the demo reads as a shop.
-const INK = hexColor('#014343');
-const GREY = hexColor('#999999');
-const stroke = (w: number) => w * 0.08;
-const chevronRight = (pic: Picture, w: number, h: number) => pic.paint(GREY, ...polyline([[w * 0.4, h * 0.22], [w * 0.66, h * 0.5], [w * 0.4, h * 0.78]], stroke(w)));
-const cross = (pic: Picture, w: number, h: number) =>
-  pic.paint(GREY, line(w * 0.28, h * 0.28, w * 0.72, h * 0.72, stroke(w)), line(w * 0.72, h * 0.28, w * 0.28, h * 0.72, stroke(w)));
-const person = (color: Rgba) => (pic: Picture, w: number, h: number) => {
-  pic.paint(hexColor('#e8efef'), disc(w / 2, h / 2, w * 0.48));
-  pic.paint(color, disc(w / 2, h * 0.4, w * 0.16), clip(disc(w / 2, h * 0.95, w * 0.32), (_x, y) => y < h * 0.9));
-};
-const bubble = (color: Rgba) => (pic: Picture, w: number, h: number) => {
-  pic.paint(color, roundRectOutline(w * 0.16, h * 0.2, w * 0.84, h * 0.7, w * 0.12, stroke(w)));
-  pic.paint(color, polygon([[w * 0.3, h * 0.66], [w * 0.44, h * 0.66], [w * 0.3, h * 0.84]]));
-};
-const cart = (color: Rgba) => (pic: Picture, w: number, h: number) => {
-  pic.paint(color, ...polyline([[w * 0.12, h * 0.22], [w * 0.26, h * 0.22], [w * 0.34, h * 0.62], [w * 0.8, h * 0.62], [w * 0.86, h * 0.32], [w * 0.3, h * 0.32]], stroke(w)));
-  pic.paint(color, disc(w * 0.4, h * 0.78, w * 0.06), disc(w * 0.74, h * 0.78, w * 0.06));
-};
-Object.assign(GLYPHS, {
-  jiantou: chevronRight,
-  jiantou2x: chevronRight,
-  my_VIPjt: chevronRight,
-  close: cross,
-  vip_close: cross,
-  delete2x: cross,
-  avatar: person(hexColor('#7a9c9c')),
-  niming: person(hexColor('#7a9c9c')),
-  user: person(hexColor('#7a9c9c')),
-  unLogin: person(hexColor('#7a9c9c')),
-  xiaoxi: bubble(hexColor('#ffffff')),
-  kefu: bubble(INK),
-  my_kefu: bubble(INK),
-  gouwuche: cart(INK),
-  buy: cart(hexColor('#e4393c')),
-  fenxiang: (pic: Picture, w: number, h: number) => {
-    pic.paint(INK, disc(w * 0.7, h * 0.28, w * 0.09), disc(w * 0.3, h * 0.5, w * 0.09), disc(w * 0.7, h * 0.72, w * 0.09));
-    pic.paint(INK, line(w * 0.3, h * 0.5, w * 0.7, h * 0.28, stroke(w) * 0.7), line(w * 0.3, h * 0.5, w * 0.7, h * 0.72, stroke(w) * 0.7));
-  },
-  fenlei: (pic: Picture, w: number, h: number) =>
-    pic.paint(
-      INK,
-      ...[0.2, 0.54].flatMap((x) => [0.2, 0.54].map((y) => roundRectOutline(w * x, h * y, w * (x + 0.26), h * (y + 0.26), w * 0.05, stroke(w) * 0.8))),
-    ),
-  store: (pic: Picture, w: number, h: number) => {
-    pic.paint(INK, ...polyline([[w * 0.18, h * 0.42], [w * 0.5, h * 0.18], [w * 0.82, h * 0.42]], stroke(w)));
-    pic.paint(INK, roundRectOutline(w * 0.26, h * 0.42, w * 0.74, h * 0.82, w * 0.04, stroke(w)));
-  },
-});
-
 export function drawServerPicture(kind: PictureKind, name: string): Buffer {
   const [w, h] = SIZES[kind];
-  const glyph = kind === 'icon' || kind === 'icon1' ? GLYPHS[name.replace(/\.png$/, '')] : undefined;
-  if (glyph) {
-    const pic = new Picture(w, h, 4);
-    glyph(pic, w, h);
-    return pic.png();
-  }
   const seed = hashOf(`${kind}/${name}`);
   const hue = seed % 360;
   const pic = new Picture(w, h, w > 100 ? 2 : 4);

@@ -32,6 +32,8 @@ declare module '../data/index.ts' {
 }
 
 const pic = (name: string) => `images/goods/${name}.png`;
+/** The menu's pictures are icons of the set (see icons.ts). */
+const menuPic = (name: string) => `images/icon/${name}.png`;
 
 /**
  * A design that uses every block kind once, plus one kind the client does not know. Hostile
@@ -44,11 +46,11 @@ export function demoDesign(): Array<Record<string, unknown>> {
     {
       name: 'menus',
       list: [
-        { name: '新品', image: pic('menu-new'), url: '/pagesB/home/proList?type=1' },
-        { name: '秒杀', image: pic('menu-seckill'), url: '/pagesB/seckill/seckill' },
-        { name: '拼团', image: pic('menu-group'), url: '/pagesA/group/group' },
-        { name: '积分', image: pic('menu-points'), url: '/pagesB/integral/integral?toBack=true' },
-        { name: '分类', image: pic('menu-class'), url: '/pages/tabBar/allGoods' },
+        { name: '新品', image: menuPic('menu-new'), url: '/pagesB/home/proList?type=1' },
+        { name: '秒杀', image: menuPic('menu-seckill'), url: '/pagesB/seckill/seckill' },
+        { name: '拼团', image: menuPic('menu-group'), url: '/pagesA/group/group' },
+        { name: '积分', image: menuPic('menu-points'), url: '/pagesB/integral/integral?toBack=true' },
+        { name: '分类', image: menuPic('menu-class'), url: '/pages/tabBar/allGoods' },
       ],
     },
     { name: 'guide', color: '#cccccc' },
@@ -152,15 +154,15 @@ export const ops: OpTable = {
         onReachBottomBg: h.onReachBottomBg,
         banner: [1, 2, 3].map((i) => ({ image: fileUrl(c, pic(`banner-${i}`)), url: i === 2 ? '/pagesB/home/proList?type=2' : `/pages/goods/goodsDetailed?pro_id=${i}` })),
         nav_list: [
-          { name: '新品上市', appimg: fileUrl(c, pic('menu-new')), url: '/pagesB/home/proList?type=1', status: 1 },
-          { name: '限时秒杀', appimg: fileUrl(c, pic('menu-seckill')), url: '/pagesB/seckill/seckill', status: 1 },
-          { name: '拼团', appimg: fileUrl(c, pic('menu-group')), url: '/pagesA/group/group', status: 1 },
-          { name: '积分商城', appimg: fileUrl(c, pic('menu-points')), url: '/pagesB/integral/integral?toBack=true', status: 1 },
-          { name: '优惠券', appimg: fileUrl(c, pic('menu-coupon')), url: '/pagesA/shop/coupon', status: 1 },
-          { name: '我的收藏', appimg: fileUrl(c, pic('menu-fav')), url: '/pages/collection/collection', status: 1 },
-          { name: '优选店铺', appimg: fileUrl(c, pic('menu-store')), url: '/pagesB/home/mchList', status: 1 },
-          { name: '分类', appimg: fileUrl(c, pic('menu-class')), url: '/pages/tabBar/allGoods', status: 1 },
-          { name: '已停用', appimg: fileUrl(c, pic('menu-off')), url: '/pages/my/aboutMe', status: 0 },
+          { name: '新品上市', appimg: fileUrl(c, menuPic('menu-new')), url: '/pagesB/home/proList?type=1', status: 1 },
+          { name: '限时秒杀', appimg: fileUrl(c, menuPic('menu-seckill')), url: '/pagesB/seckill/seckill', status: 1 },
+          { name: '拼团', appimg: fileUrl(c, menuPic('menu-group')), url: '/pagesA/group/group', status: 1 },
+          { name: '积分商城', appimg: fileUrl(c, menuPic('menu-points')), url: '/pagesB/integral/integral?toBack=true', status: 1 },
+          { name: '优惠券', appimg: fileUrl(c, menuPic('menu-coupon')), url: '/pagesA/shop/coupon', status: 1 },
+          { name: '我的收藏', appimg: fileUrl(c, menuPic('menu-fav')), url: '/pages/collection/collection', status: 1 },
+          { name: '优选店铺', appimg: fileUrl(c, menuPic('menu-store')), url: '/pagesB/home/mchList', status: 1 },
+          { name: '分类', appimg: fileUrl(c, menuPic('menu-class')), url: '/pages/tabBar/allGoods', status: 1 },
+          { name: '已停用', appimg: fileUrl(c, menuPic('menu-off')), url: '/pages/my/aboutMe', status: 0 },
         ],
         plugin_arr: { seconds: 1, go_group: 1 },
         seckill_list: live.slice(10, 16).map((p, i) => ({ id: 500 + i, pro_id: p.id, type: 1, imgurl: fileUrl(c, p.imgs[0]), product_title: p.name, seconds_price: (Number(p.price) * 0.6).toFixed(2), price: p.price })),

@@ -12,6 +12,7 @@ const SCREENS: Array<[string, string, string, (p: Page & Record<string, unknown>
   ['pagesB/setUp/loginPassword', 'user', 'setup_info', (p) => p.load === true],
   ['pagesB/setUp/changePhone', 'user', 'setup_info', (p) => p.load === true],
   ['pagesB/setUp/paymentPassword', 'user', 'setup_info', (p) => p.load === true],
+  ['pages/message/service', 'url', 'geturl', (p) => p.kefu_url !== ''],
 ];
 
 const FAULTS: Array<[string, unknown, number]> = [

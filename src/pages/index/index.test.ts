@@ -80,6 +80,16 @@ describe('guide screen', () => {
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
   });
 
+  it('a screen typed into the address during the countdown stays; back from it, the home', async () => {
+    const t = await bootTestApp({ launch: true });
+    await t.context.platform.screens.open('pages/login/agreement');
+    await t.advance(4000);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/index/index', 'pages/login/agreement']);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
+  });
+
   it('in a launch it waits for the start-up exchange instead of sending its own', async () => {
     const t = await bootTestApp();
     t.server.script('url', 'geturl', { delayMs: 800, reply: exchanged });

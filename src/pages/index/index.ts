@@ -4,8 +4,12 @@ import { GuideBase } from './parts/guide';
 import { HOME_ROUTE } from '../../app/routes';
 import { ctx } from '../../app/context';
 import { prefetchHome } from '../tabBar/parts/homeData';
+import { toRaw } from 'vue';
 
 export default class GuidePage extends GuideBase {
+  /** The guide ended while a screen typed into the address lay over it: home once it shows again. */
+  leaveWhenShown = false;
+
   onLoad(): void {
     // The home comes next: its code loads while the guide shows.
     ctx().preloadScreen(HOME_ROUTE);
@@ -40,7 +44,16 @@ export default class GuidePage extends GuideBase {
     if (Array.isArray(list) && list.length > 0) {
       this.guiderImg = list;
       this.startTicking();
-    } else this.goHome();
+    } else this.leave(() => this.goHome());
+  }
+
+  /** Goes on from the guide; a screen opened over it meanwhile stays, and the guide goes on later. */
+  private leave(go: () => unknown): void {
+    if (toRaw(this.$platform.screens.top()?.page) !== toRaw(this)) {
+      this.leaveWhenShown = true;
+      return;
+    }
+    go();
   }
 
   countDown(end?: boolean): void {
@@ -49,11 +62,16 @@ export default class GuidePage extends GuideBase {
       this.clear = null;
       // The moment the bench measures the home's arrival from.
       globalThis.performance?.mark?.('guide-countdown-end');
-      void this.$platform.screens.restart(HOME_ROUTE);
+      this.leave(() => this.$platform.screens.restart(HOME_ROUTE));
     } else if (this.time > 1) this.time -= 1;
   }
 
   onShow(): void {
+    if (this.leaveWhenShown) {
+      this.leaveWhenShown = false;
+      void this.$platform.screens.restart(HOME_ROUTE);
+      return;
+    }
     this.autoplay = true;
     this.time = 3;
   }

@@ -32,15 +32,25 @@ export default class ServicePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'kefu_url' } });
     } catch {
-      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return this.failLoad();
     }
-    if (!codeIs(reply, 200)) return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
+    if (!codeIs(reply, 200)) {
+      this.loadFailed = true;
+      return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
+    }
     const url = reply.url && typeof reply.url === 'object' ? reply.url.kefu_url : undefined;
     // Only a web address opens, and only in the sandboxed frame: anything else could run as the app.
     if (typeof url !== 'string' || !this.$platform.webview.allowed(url.trim())) {
+      this.loadFailed = true;
       return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     }
+    this.loadDone();
     this.kefu_url = url.trim();
+  }
+
+  retryLoad(): unknown {
+    this.loadFailed = false;
+    return this._geturl();
   }
 
   /** The web view's page-loaded event: the bar keeps this screen's title, not the page's. */

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BACKDROPS, ICONS, iconFor, namedPicture } from './icons.ts';
+
+const SRC = fileURLToPath(new URL('../src', import.meta.url));
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? files(p) : /\.(vue|ts)$/.test(f) && !f.endsWith('.test.ts') ? [p] : [];
+  });
+}
+
+/** The server pictures the screens name, from their code. */
+function namedByScreens(): Set<string> {
+  const names = new Set<string>();
+  for (const f of files(SRC)) {
+    const text = readFileSync(f, 'utf8');
+    if (!/images\/icon|icon1?\(/.test(text)) continue;
+    for (const m of text.matchAll(/['/]([A-Za-z][A-Za-z0-9_]*)\.(png|gif)'/g)) names.add(m[1]!);
+    for (const m of text.matchAll(/images\/icon1?\/([A-Za-z][A-Za-z0-9_]*)\.(png|gif)/g)) names.add(m[1]!);
+  }
+  return names;
+}
+
+const size = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+describe('server icons', () => {
+  it('every icon and background a screen names is served from the icon set or at its size', () => {
+    const names = namedByScreens();
+    expect(names.size).toBeGreaterThan(50);
+    for (const n of names) {
+      const pic = namedPicture(`${n}.png`);
+      if (pic.type === 'image/png') expect([n, size(pic.body)[0]! >= 100]).toEqual([n, true]);
+      else expect(pic.body.toString('utf8')).toMatch(/^<svg /);
+    }
+  });
+
+  it.each([
+    ['jiantouTop', 'chevron-up'],
+    ['jiantouBottom', 'chevron-down'],
+    ['deletes2x', 'x'],
+    ['selected2x', 'circle-check'],
+    ['unselected2x', 'circle'],
+    ['noCollection', 'package-open'],
+    ['searchNew', 'search'],
+    ['goodBox', 'package'],
+    ['zzz', 'image'],
+  ])('a name not in the table, %s, gets the figure its words suggest (%s)', (name, icon) => {
+    expect(iconFor(name).icon).toBe(icon);
+  });
+
+  it('icons are the set’s figures in the shop’s colours', () => {
+    const fav = namedPicture('shoucang_h.png')!;
+    expect(fav.type).toBe('image/svg+xml');
+    const svg = fav.body.toString('utf8');
+    expect(svg).toMatch(/^<svg [^>]*width="48" height="48"/);
+    expect(svg).toContain('fill="#e4393c"');
+    expect(svg).not.toContain('currentColor');
+    expect(namedPicture('pwShow.gif')!.body.toString()).not.toBe(namedPicture('pwHide.png')!.body.toString());
+    for (const spec of Object.values(ICONS)) expect(spec.icon).toMatch(/^[a-z0-9-]+$/);
+  });
+
+  it('backgrounds come at the size they are shown, not as a tile to be stretched', () => {
+    for (const [name, b] of Object.entries(BACKDROPS)) {
+      const pic = namedPicture(`${name}.png`)!;
+      expect([name, pic.type, size(pic.body)]).toEqual([name, 'image/png', b.size]);
+    }
+    expect(size(namedPicture('points_bg.png').body)).toEqual([750, 320]);
+  });
+});

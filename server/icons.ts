@@ -1,0 +1,235 @@
+// The server's icons as the screens ask for them by name, drawn from the Lucide icon set (ISC
+// licence, the lucide-static package) in the shop's colours, and its background pictures at the
+// size they are shown, so that the demo reads as a shop.
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { Picture, hexColor } from './images.ts';
+
+const require = createRequire(import.meta.url);
+
+const INK = '#014343';
+const GREY = '#999999';
+const LIGHT = '#cccccc';
+const RED = '#e4393c';
+const GOLD = '#f5a623';
+const WHITE = '#ffffff';
+const GREEN = '#07c160';
+
+interface IconSpec {
+  /** The icon's name in the set. */
+  icon: string;
+  color: string;
+  /** Filled with the colour rather than drawn as a line. */
+  filled?: boolean;
+  /** A round ground behind the icon (avatars, payment marks). */
+  ground?: string;
+}
+
+const i = (icon: string, color: string, more: Partial<IconSpec> = {}): IconSpec => ({ icon, color, ...more });
+
+/** Icon names of the screens (without ".png"), to their figure. */
+export const ICONS: Record<string, IconSpec> = {
+  back2x_w: i('chevron-left', WHITE),
+  bback: i('chevron-left', '#333333'),
+  jiantou: i('chevron-right', GREY),
+  jiantou2x: i('chevron-right', GREY),
+  my_VIPjt: i('chevron-right', '#f6d58a'),
+  close: i('x', GREY),
+  vip_close: i('circle-x', WHITE),
+  guanbi2x: i('x', '#666666'),
+  qiandaoguanbi2x: i('circle-x', WHITE),
+  delete2x: i('circle-x', LIGHT),
+  pwShow: i('eye', GREY),
+  pwHide: i('eye-off', GREY),
+  xing22x: i('star', GOLD, { filled: true }),
+  xing12x: i('star', '#d9d9d9', { filled: true }),
+  shoucang: i('heart', '#666666'),
+  shoucang_h: i('heart', RED, { filled: true }),
+  my_set: i('settings', WHITE),
+  xiaoxi: i('message-circle', WHITE),
+  kefu: i('headphones', INK),
+  my_kefu: i('headphones', INK),
+  gouwuche: i('shopping-cart', INK),
+  buy: i('shopping-cart', RED),
+  fenxiang: i('share-2', INK),
+  fenlei: i('layout-grid', INK),
+  store: i('store', INK),
+  store2x: i('store', INK),
+  avatar: i('user', WHITE, { ground: '#7a9c9c' }),
+  niming: i('user', WHITE, { ground: '#9db3b3' }),
+  user: i('user', WHITE, { ground: '#7a9c9c' }),
+  unLogin: i('user', WHITE, { ground: '#9db3b3' }),
+  my_dfk: i('wallet', INK),
+  my_dfh: i('package', INK),
+  my_dsh: i('truck', INK),
+  my_dpj: i('message-square-text', INK),
+  my_tk: i('undo-2', INK),
+  my_sh: i('map-pin', INK),
+  my_sc: i('heart', INK),
+  my_abouts: i('info', INK),
+  language: i('languages', INK),
+  my_fx: i('users', INK),
+  my_dh: i('gift', INK),
+  my_group: i('users', INK),
+  my_seckill: i('timer', INK),
+  my_bidding: i('gavel', INK),
+  my_bargain: i('scissors', INK),
+  my_mch: i('store', INK),
+  integral: i('coins', GOLD),
+  integral_hei: i('coins', '#333333'),
+  seckill: i('timer', RED),
+  wechat: i('message-circle', WHITE, { ground: GREEN }),
+  wepyq: i('aperture', WHITE, { ground: GREEN }),
+  ewmShare: i('qr-code', WHITE, { ground: INK }),
+  weixinzhifu2x: i('message-circle', WHITE, { ground: GREEN }),
+  zhifubaozhifu2x: i('wallet', WHITE, { ground: '#1677ff' }),
+  yuezhifu2x: i('wallet-cards', WHITE, { ground: GOLD }),
+  baiduzhifu2x: i('paw-print', WHITE, { ground: '#2932e1' }),
+  xuanzehei2x: i('circle-check', INK),
+  xuanzehui2x: i('circle', LIGHT),
+  circle_hei: i('circle-check', INK),
+  circle_hui: i('circle', LIGHT),
+  vip_checked: i('circle-check', INK),
+  vip_nocheck: i('circle', LIGHT),
+  gouhei: i('check', INK),
+  readgreen: i('mail-open', '#9db3b3'),
+  newgreen: i('mail', INK),
+  nomeaasge: i('mail-x', LIGHT),
+  noCoupon: i('ticket-x', LIGHT),
+  noFind: i('search-x', LIGHT),
+  exchangeNo: i('gift', LIGHT),
+  warnIng: i('triangle-alert', GOLD),
+  fx_heiwenhao: i('circle-help', '#333333'),
+  sign_rule: i('book-open', INK),
+  sign_core: i('coins', GOLD),
+  qiandaochengg2x: i('calendar-check', INK),
+  loading: i('loader-circle', INK),
+  coupon_time: i('clock', GREY),
+  beenuse: i('badge-check', LIGHT),
+  hot: i('flame', RED),
+  new: i('sparkles', GOLD),
+  top: i('arrow-up-to-line', '#666666'),
+  bottom: i('arrow-down-to-line', '#666666'),
+  qianbaochongzhi: i('wallet', INK),
+  qianbaotixian: i('banknote', INK),
+  vip_icon0: i('crown', '#9e9e9e', { filled: true }),
+  vip_icon1: i('crown', '#b0bec5', { filled: true }),
+  vip_icon2: i('crown', GOLD, { filled: true }),
+  vip_icon3: i('crown', '#7a9c9c', { filled: true }),
+  logo: i('shopping-bag', WHITE, { ground: INK }),
+  orxlogo: i('shopping-bag', WHITE, { ground: INK }),
+  // The membership banner's word picture: its crown.
+  my_VIPwz: i('crown', '#f6d58a', { filled: true }),
+  my_VIPwz1: i('crown', '#f6d58a', { filled: true }),
+  // The home menu.
+  'menu-new': i('sparkles', WHITE, { ground: '#ff7a45' }),
+  'menu-seckill': i('timer', WHITE, { ground: RED }),
+  'menu-group': i('users', WHITE, { ground: GOLD }),
+  'menu-points': i('coins', WHITE, { ground: '#d4a017' }),
+  'menu-coupon': i('ticket', WHITE, { ground: '#ff5a5f' }),
+  'menu-fav': i('heart', WHITE, { ground: '#e0527a' }),
+  'menu-store': i('store', WHITE, { ground: INK }),
+  'menu-class': i('layout-grid', WHITE, { ground: '#3a7a7a' }),
+  'menu-off': i('circle-slash', WHITE, { ground: GREY }),
+  yq: i('gift', RED),
+  yq1: i('user-plus', RED),
+  yq2: i('gift', RED),
+  yq3: i('coins', GOLD),
+};
+
+/** Background pictures: their size as shown (px) and the two colours of their gradient. */
+export const BACKDROPS: Record<string, { size: [number, number]; colors: [string, string] }> = {
+  my_VIPbg: { size: [710, 120], colors: ['#2b2b2b', '#5a4a2a'] },
+  my_vipIBg: { size: [160, 40], colors: ['#f6d58a', '#e8b85a'] },
+  myWalletBg: { size: [750, 360], colors: ['#014343', '#3a7a7a'] },
+  integralback: { size: [750, 400], colors: ['#014343', '#2c6d6d'] },
+  sign_bg: { size: [750, 520], colors: ['#ff7a45', '#f5a623'] },
+  sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
+  update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
+  vip_modal: { size: [600, 760], colors: ['#2b2b2b', '#5a4a2a'] },
+};
+
+const svgCache = new Map<string, string>();
+
+function iconSource(icon: string): string {
+  let text = svgCache.get(icon);
+  if (text === undefined) {
+    text = readFileSync(require.resolve(`lucide-static/icons/${icon}.svg`), 'utf8');
+    svgCache.set(icon, text);
+  }
+  return text;
+}
+
+/** One icon as an SVG picture of `size` px. */
+export function iconSvg(spec: IconSpec, size = 48): string {
+  const inner = iconSource(spec.icon)
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '');
+  const fill = spec.filled ? spec.color : 'none';
+  const paint = `fill="${fill}" stroke="${spec.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  const body = spec.ground
+    ? `<circle cx="12" cy="12" r="12" fill="${spec.ground}"/><g transform="translate(5 5) scale(0.5833)" ${paint}>${inner}</g>`
+    : `<g ${paint}>${inner}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
+}
+
+function backdrop(b: { size: [number, number]; colors: [string, string] }): Buffer {
+  const [w, h] = b.size;
+  const pic = new Picture(w, h, 1);
+  pic.gradient(hexColor(b.colors[0]), hexColor(b.colors[1]));
+  return pic.png();
+}
+
+export interface ServedPicture {
+  type: string;
+  body: Buffer;
+}
+
+/** A picture name that reads as a background: a wide gradient rather than an icon. */
+const BACKDROP_NAME = /(^|_)bg\b|bg$|Bg$|background|banner/i;
+const WIDE: { size: [number, number]; colors: [string, string] } = { size: [750, 320], colors: ['#014343', '#3a7a7a'] };
+
+/** For icon names not in the table, a figure of the set chosen by the name's words. */
+const GUESSES: Array<[RegExp, IconSpec]> = [
+  [/jiantou.*top|arrow.*up|up$/i, i('chevron-up', GREY)],
+  [/jiantou.*(bottom|down)|arrow.*down|down$/i, i('chevron-down', GREY)],
+  [/back|left/i, i('chevron-left', '#333333')],
+  [/jiantou|arrow|right|more/i, i('chevron-right', GREY)],
+  [/delete|guanbi|close|cancel/i, i('x', GREY)],
+  [/unselect|nocheck|xuanzehui|circle_hui/i, i('circle', LIGHT)],
+  [/select|check|gou|xuanze/i, i('circle-check', INK)],
+  [/^no|empty|none/i, i('package-open', LIGHT)],
+  [/search|sousuo/i, i('search', GREY)],
+  [/collect|shoucang|fav|like/i, i('heart', INK)],
+  [/share|fenxiang|fx/i, i('share-2', INK)],
+  [/kefu|service/i, i('headphones', INK)],
+  [/cart|gouwuche/i, i('shopping-cart', INK)],
+  [/store|shop|mch|dianpu/i, i('store', INK)],
+  [/coupon|quan/i, i('ticket', RED)],
+  [/wallet|qianbao|money|yue/i, i('wallet', INK)],
+  [/vip|grade|huiyuan/i, i('crown', GOLD, { filled: true })],
+  [/time|clock|shijian/i, i('clock', GREY)],
+  [/phone|tel|mobile/i, i('phone', INK)],
+  [/address|dizhi|location|dingwei|map/i, i('map-pin', INK)],
+  [/order|dingdan/i, i('receipt', INK)],
+  [/box|goods|package|pro/i, i('package', INK)],
+  [/set|shezhi/i, i('settings', INK)],
+  [/user|avatar|head|my/i, i('user', WHITE, { ground: '#7a9c9c' })],
+];
+const ANY_PICTURE = i('image', GREY);
+
+/** The icon of a name: the table's, else one the name's words suggest, else a picture mark. */
+export function iconFor(base: string): IconSpec {
+  if (Object.hasOwn(ICONS, base)) return ICONS[base]!;
+  return GUESSES.find(([re]) => re.test(base))?.[1] ?? ANY_PICTURE;
+}
+
+/** A picture of images/icon or images/icon1: an icon of the set, or a background at its size. */
+export function namedPicture(name: string): ServedPicture {
+  const base = name.replace(/\.(png|gif|jpe?g)$/i, '');
+  const b = Object.hasOwn(BACKDROPS, base) ? BACKDROPS[base] : BACKDROP_NAME.test(base) ? WIDE : undefined;
+  if (b) return { type: 'image/png', body: backdrop(b) };
+  return { type: 'image/svg+xml', body: Buffer.from(iconSvg(iconFor(base))) };
+}
