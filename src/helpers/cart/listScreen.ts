@@ -37,7 +37,7 @@ export class CartListScreen extends Page {
   /** The page of the list whose load failed last. */
   failedPage = 1;
   attrModal: Skus<CartListScreen> = new Skus<CartListScreen>({ confirm: '_confirm' });
-  orxAuthorizeComp = new OrxAuthorize();
+  orxAuthorizeComp: OrxAuthorize<CartListScreen> = new OrxAuthorize<CartListScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
   /** The goods the picker puts into the cart. */
   pro_id: string | number = '';
   /** Free while true. */
@@ -90,6 +90,11 @@ export class CartListScreen extends Page {
   /** A page has answered: the empty state may show. */
   markLoaded(): void {
     this.load = true;
+  }
+
+  /** A login made in place: the list again from its first page (prices follow the membership). */
+  changeLoginStatus(): void {
+    void this._axios(1);
   }
 
   /** The page that failed is asked again. */

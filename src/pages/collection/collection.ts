@@ -53,7 +53,7 @@ export default class CollectionPage extends Page {
   selectAll1 = false;
   selectAll = false;
   fastTap = true;
-  orxAuthorizeComp = new OrxAuthorize();
+  orxAuthorizeComp: OrxAuthorize<CollectionPage> = new OrxAuthorize<CollectionPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   /** Numbers the list loads: a reply of a tab left since is dropped. */
   listSeq = 0;
 

@@ -90,6 +90,18 @@ describe('store page: header, tabs and classes', () => {
     expect(p.refreshing).toBe(false);
   });
 
+  it('a login made in place loads the store again; on the favourites the open tab again', async () => {
+    const { t, p } = await open('shop_id=1');
+    p.orxAuthorizeComp.loggedIn('demo-buyer-key');
+    await t.flush();
+    expect(t.server.calls('mch', 'store_index')).toHaveLength(2);
+    const fav = await t.open<{ orxAuthorizeComp: { loggedIn(k: string): void } }>('pages/collection/collection');
+    const before = t.server.calls('addFavorites', 'collection').length;
+    fav.orxAuthorizeComp.loggedIn('demo-buyer-key');
+    await t.flush();
+    expect(t.server.calls('addFavorites', 'collection').length).toBe(before + 1);
+  });
+
   it('a late tab reply does not overwrite the tab chosen since', async () => {
     const { t, p } = await open('shop_id=1');
     t.server.script('mch', 'store_goods', { delayMs: 500, reply: { code: 200, list: [{ id: 999 }] } });

@@ -230,7 +230,7 @@ export default class StorePage extends CartListScreen {
     void this._axios();
   }
 
-  changeLoginStatus(): void {
+  override changeLoginStatus(): void {
     void this._axios();
   }
 

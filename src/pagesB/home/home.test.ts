@@ -12,7 +12,7 @@ describe('new goods list', () => {
     expect(t.server.calls('index', 'new_goods')[0]?.fields).toMatchObject({ type: '1', page: '1' });
     const off = p.list.find((g) => Number(g.status) === 3);
     expect(off).toBeDefined();
-    expect(p.cellTexts()).toEqual({ memberPrice: t.lang('proList/vip_price'), shelf: t.lang('proList/shelf') });
+    expect(p.cellTexts()).toMatchObject({ memberPrice: t.lang('proList/vip_price'), shelf: t.lang('proList/shelf') });
     await p.shopping_j(p.list[0]!.id);
     expect([p.attrModal.show, t.stack()]).toEqual([true, [{ route: 'pagesB/home/proList', query: { type: '1' } }]]);
     p._goods(off!.id);

@@ -30,7 +30,7 @@ export default class ProListPage extends CartListScreen {
 
   /** The cells' texts: the member line always shows here, whatever the membership feature. */
   cellTexts(): CellTexts {
-    return { memberPrice: this.t('proList/vip_price'), shelf: this.t('proList/shelf') };
+    return { memberPrice: this.t('proList/vip_price'), shelf: this.t('proList/shelf'), sales: this.t('proList/sales'), piece: this.t('proList/piece') };
   }
 
   toUrl(route: string): void {
