@@ -272,7 +272,8 @@ try {
         const { ctx, page } = await openPage(browser, false);
         await page.goto(base);
         await waitMark(page, 'home');
-        await page.waitForTimeout(300);
+        // Once the home has fetched what it fetches after its draw: the switch itself is measured.
+        await quiet(page);
         const tap = tab.index >= 0 ? `document.querySelectorAll('.tabbar .tab')[${tab.index}].click()` : `document.querySelector('[data-route="pages/tabBar/home"] [data-goods-cell]').click()`;
         taps.push(
           (await page.evaluate(`new Promise((done) => {
