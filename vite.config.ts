@@ -1,7 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
-import type { ChunkingContext } from 'rolldown';
 import { fileURLToPath } from 'node:url';
 
 // Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
@@ -115,26 +114,19 @@ function screenOf(id: string, ctx: Graph): string | null {
   return owners.get(id) ?? null;
 }
 
+/** The text groups that ship with the app stay in the entry. */
+const SHIPPED = new Set(['showModal', 'showLoading', 'orvexCommon', 'loadMore', 'toload', 'guide', 'placeholder', 'toasts/request', 'index', 'define']);
+
 /**
- * The package a module belongs to: its own folder's, or, for a module that only that package's
- * modules import (a screen's texts, a helper of its screens), that package too. Left in the
- * screen's own small chunk, such a module would import the package while the package imports it,
- * and a screen opened before its package had loaded would start with its texts missing.
+ * Text groups, helper files and components that later screens load get chunks of their own.
+ * Left in the entry chunk of the one screen that uses them, they would import that screen's
+ * package, which imports them back: a group or base class would be read before it is defined.
  */
-function packageOf(pkg: 'pagesA' | 'pagesB') {
-  const own = new RegExp(`/src/${pkg}/`);
-  return (id: string, ctx: ChunkingContext): string | null => {
-    const seen = new Set<string>();
-    const only = (m: string): boolean => {
-      if (own.test(m)) return true;
-      if (seen.has(m) || !/\/src\//.test(m)) return false;
-      seen.add(m);
-      const info = ctx.getModuleInfo(m);
-      const by = info ? [...info.importers, ...info.dynamicImporters] : [];
-      return by.length > 0 && by.every(only);
-    };
-    return only(id) ? pkg : null;
-  };
+function sharedChunk(id: string): string | null {
+  const lang = /\/src\/app\/lang\/(.+)\.ts$/.exec(id);
+  if (lang) return SHIPPED.has(lang[1]!) ? null : `lang-${lang[1]!.replace('/', '-')}`;
+  const part = /\/src\/(helpers|components)\/([^/]+)\//.exec(id);
+  return part ? `${part[1]}-${part[2]}` : null;
 }
 
 // The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
@@ -157,11 +149,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Only the package's own modules: what they share with the entry stays out of them.
-            { debugName: 'pagesA', name: packageOf('pagesA'), includeDependenciesRecursively: false },
-            { debugName: 'pagesB', name: packageOf('pagesB'), includeDependenciesRecursively: false },
+            { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
+            { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
             { debugName: 'core', name: (id: string, ctx: Graph) => (CORE.test(id) && (screenOf(id, ctx), /@vue/.test(id) || initialModules.has(id)) ? 'core' : null), priority: 3 },
             { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
+            { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -94,12 +94,12 @@ test('goods: publish with two groups, four SKUs, two pictures and a described pi
   await expect(chooser).toBeHidden();
   await expect(form.locator('[data-class-name]')).toHaveText('女装');
   await form.locator('[data-row="brand"]').click();
-  await page.locator('[data-option-picker="brand"] .van-picker__confirm').click();
+  await page.locator('[data-option-picker]:visible .van-picker__confirm').click();
   await expect(form.locator('[data-brand-name]')).toHaveText('Dovarin 优选');
   await form.locator('[data-field="sellM"]').fill('88.00');
   await form.locator('[data-field="stock"]').fill('6');
   await form.locator('[data-row="unit"]').click();
-  await page.locator('[data-option-picker="unit"] .van-picker__confirm').click();
+  await page.locator('[data-option-picker]:visible .van-picker__confirm').click();
   await pick(page, form.locator('[data-cover-add]'), [picture('cover.png')]);
   await pick(page, form.locator('[data-picture-add]'), [picture('a.png'), picture('b.png')]);
   await expect(form.locator('[data-picture]')).toHaveCount(2);

@@ -1,5 +1,6 @@
-// A one-column choice sheet a form holds under a ref: opened by `show`, its confirm hands the
-// chosen entry's text (`label`) and position to the form's bound method.
+// The state of a one-column choice sheet a form holds under a ref (drawn by option-picker.vue):
+// opened by `show`, its confirm hands the chosen entry's text (`label`) and position to the
+// form's bound method.
 
 import { callHost, type MethodKey } from '../../app/page';
 
@@ -38,6 +39,13 @@ export class OptionPicker<H extends object = object> {
 
   hide(): void {
     this.visible = false;
+  }
+
+  /** The sheet's confirm, which names the chosen entry by its text. */
+  confirmLabel(label: string): void {
+    const i = this.pickerValueArray.indexOf(label);
+    if (i >= 0) this.confirm(i);
+    else this.hide();
   }
 
   confirm(index: number): void {
