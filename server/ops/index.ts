@@ -31,6 +31,8 @@ import * as order from './order.ts';
 import * as pay from './pay.ts';
 import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
+import * as aftersale from './aftersale.ts';
+import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -39,4 +41,5 @@ families.push(home, userCenter);
 families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
-families.push(orders);
+families.push(orders, aftersale);
+families.push(mch);
