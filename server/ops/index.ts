@@ -34,6 +34,7 @@ import * as orders from './orders.ts';
 import * as clock from './clock.ts';
 import * as groupbuy from './groupbuy.ts';
 import * as aftersale from './aftersale.ts';
+import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -43,4 +44,5 @@ families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
+families.push(mch);
 families.push(clock, groupbuy);
