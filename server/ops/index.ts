@@ -33,6 +33,7 @@ import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
 import * as clock from './clock.ts';
 import * as groupbuy from './groupbuy.ts';
+import * as seckill from './seckill.ts';
 import * as aftersale from './aftersale.ts';
 import * as mch from './mch.ts';
 
@@ -45,4 +46,4 @@ families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch);
-families.push(clock, groupbuy);
+families.push(clock, groupbuy, seckill);

@@ -259,7 +259,19 @@ interface Wanted {
   sku: NonNullable<ReturnType<typeof findSku>>;
   num: number;
   cartId?: number;
+  /** A promotion's unit price in place of the SKU's, with the order kind it makes. */
+  price?: string;
+  otype?: string;
+  sec_id?: number;
 }
+
+/**
+ * Promotion prices of a buy-now: given the goods, SKU, the fourth element's `sec_id` and the
+ * quantity, a rule answers the unit price and the order kind, or undefined; it may refuse.
+ */
+export const priceRules: ((c: OpContext, product: ReturnType<typeof assertBuyable>, sku: NonNullable<ReturnType<typeof findSku>>, secId: unknown, num: number) => { price: string; otype: string; sec_id?: number } | undefined)[] = [];
+
+const unitPrice = (w: Wanted): string => w.price ?? w.sku.price;
 
 /** The goods a checkout names: the buy-now list, else the cart rows. */
 function wantedGoods(c: OpContext, user: Account): Wanted[] {
@@ -278,6 +290,10 @@ function wantedGoods(c: OpContext, user: Account): Wanted[] {
     if (!sku) refuse(109, '请选择规格');
     const num = Math.floor(Number(at(2, 'num')));
     if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+    for (const rule of priceRules) {
+      const promo = rule(c, product, sku, at(3, 'sec_id'), num);
+      if (promo) return [{ product, sku, num, ...promo }];
+    }
     return [{ product, sku, num }];
   }
   const ids = new Set(String(c.fields.cart_id ?? '').split(',').map((s) => Number(s.trim())).filter((n) => n > 0));
@@ -351,6 +367,8 @@ export interface Checkout {
   total: string;
   total_discount: string;
   otype: string;
+  /** The flash goods of a flash-sale checkout. */
+  sec_id?: number;
 }
 
 /** Works out a checkout from the stand-in's own prices, freight and coupons. */
@@ -363,7 +381,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const chosen = chosenCoupons(c);
   const held = new Set(c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
   const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
-    const goods = lines.reduce((s, w) => s.plus(big(w.sku.price).times(w.num)), new Big(0));
+    const goods = lines.reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
     const freight = lines.reduce((f, w) => (big(w.product.freight).gt(f) ? big(w.product.freight) : f), new Big(0));
     const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
     let coupon: CouponRec | undefined;
@@ -403,8 +421,9 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
   const total = m2(discounted.plus(freight));
   const total_discount = m2(products_total.minus(coupon_money).minus(discounted));
-  const otype = wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '';
-  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype };
+  const promo = wanted.find((w) => w.otype);
+  const otype = promo?.otype ?? (wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '');
+  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id };
 }
 
 export const PAYMENT_MAP = { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 } as const;
@@ -430,8 +449,8 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
           img: fileUrl(c, w.sku.img || w.product.imgs[0]!),
           product_title: w.product.name,
           size: names.join(' '),
-          price: w.sku.price,
-          membership_price: m2(big(w.sku.price).times(rate)),
+          price: unitPrice(w),
+          membership_price: m2(big(unitPrice(w)).times(rate)),
           num: w.num,
           stock: w.sku.count,
         };
@@ -579,7 +598,7 @@ function createOrder(c: OpContext, user: Account) {
         p_name: w.product.name,
         size: skuNames(w.product, w.sku).join(' '),
         imgurl: fileUrl(c, w.sku.img || w.product.imgs[0]!),
-        p_price: w.sku.price,
+        p_price: unitPrice(w),
         num: w.num,
         shop_id: s.shop_id,
         r_status: 0,
@@ -607,6 +626,7 @@ function createOrder(c: OpContext, user: Account) {
     shop_address_id: k.pickupPoint?.id ?? 0,
     remarks: remarks.filter(Boolean).join('；'),
     cart_ids: k.stores.flatMap((s) => s.lines.map((w) => w.cartId ?? 0)).filter((id) => id > 0),
+    ...(k.sec_id ? { sec_id: k.sec_id } : {}),
   });
   // The cart rows become the order.
   c.data.cart = c.data.cart.filter((r) => !(r.user_id === user.user_id && o.cart_ids.includes(r.id)));
@@ -670,8 +690,10 @@ export const ops: OpTable = {
       } catch {
         return { status: 0, code: 404, err: '请先登录', message: '请先登录' };
       }
-      if (c.fields.type) return { status: 0, err: '该订单类型暂不支持' };
+      // Flash-sale orders ("MS") are ordinary orders priced by their flash goods.
+      if (c.fields.type && c.fields.type !== 'MS') return { status: 0, err: '该订单类型暂不支持' };
       try {
+        if (c.fields.type === 'MS' && !computeCheckout(c, me).sec_id) refuse(0, '秒杀商品不存在');
         const o = createOrder(c, me);
         return { status: 1, code: 200, data: { sNo: o.sNo, total: Number(o.z_price), order_id: o.id } };
       } catch (err) {

@@ -213,12 +213,14 @@ function own(c: OpContext, user: Account, idField = 'order_id'): OrderRec {
 
 function listPage(c: OpContext) {
   const me = requireUser(c);
-  const group = c.fields.otype === 'pt';
+  // `otype` lists one kind of order only: "pt" group orders (with their own tabs), "MS" flash sales.
+  const kind = c.fields.otype ? String(c.fields.otype) : '';
+  const group = kind === 'pt';
   const tab = (group ? GROUP_TABS : TABS)[Number(c.fields.order_type) || 0];
   const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
   const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 100);
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
-  const rows = mine(c, me).filter((o) => (!group || o.otype === 'pt') && (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
+  const rows = mine(c, me).filter((o) => (!kind || o.otype === kind) && (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
   return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
 }
 

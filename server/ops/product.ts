@@ -16,6 +16,8 @@ import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './co
 import { couponsOf, couponChip } from './coupon.ts';
 import { favouriteOf } from './favorites.ts';
 import { bargainOf } from './bargain.ts';
+import { flashProduct, flashSkuPrice } from './seckill.ts';
+import { priceRules } from './order.ts';
 
 export interface ReviewRec {
   id: number;
@@ -197,6 +199,16 @@ export const ops: OpTable = {
         data.cs_yprice = sku ? sku.price : p.price;
         data.bargain_info = b ? [{ id: b.id, attr_id: b.attr_id, min_price: b.min_price }] : [];
       }
+      if (c.fields.type === 'MS') {
+        // Flash goods the stand-in knows get their flash price, pieces and slot; others load plain.
+        const flash = flashProduct(c, p, c.fields.id);
+        if (flash) {
+          Object.assign(data.pro as Record<string, unknown>, flash);
+          // The picker sells at the flash price.
+          data.qj_price = flash.price;
+          data.attribute_list = (data.attribute_list as Array<Record<string, unknown>>).map((r) => ({ ...r, price: flashSkuPrice(c, c.fields.id, p, r.cid) ?? r.price }));
+        }
+      }
       return { code: 200, message: '成功', data };
     },
 
@@ -217,6 +229,8 @@ export const ops: OpTable = {
       const num = Math.floor(Number(at(2, 'num')));
       if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
       if (num > sku.count) refuse(109, '库存不足');
+      // Flash goods: while their slot runs and pieces are left (the rule refuses otherwise).
+      for (const rule of priceRules) rule(c, p, sku, at(3, 'sec_id'), num);
       if ((p.active === 5 || p.active === 6) && !isPaidMember(c, me)) refuse(109, '该商品仅限会员购买');
       return { code: 200, message: '成功' };
     },

@@ -1,0 +1,76 @@
+// The flash-sale goods page: the goods screen in its flash-sale mode. The goods helper loads it
+// ("MS") and buys it; the page keeps the slot's countdown and says when buying is live.
+
+import { GoodsScreen, Orvex_buy_handle } from '../../helpers/goods/goodsDetailed';
+import { Countdown, endsAt, pad2, secondsLeft } from '../../common/countdown';
+import { loadParser } from '../../components/html-view/parser';
+import type { RichNode } from '../../common/html-parser';
+import type { Query } from '../../platform/types';
+import seckillTexts from '../../app/lang/seckill';
+import { useTexts } from '../../app/lang';
+
+useTexts({ seckill: seckillTexts });
+
+export default class SeckillDetailPage extends GoodsScreen {
+  seckill = true;
+  is_seckill = true;
+  pages = 'pagesB';
+  bargain = false;
+  seckill_flag = false;
+  swiperIndex = 0;
+  count_hour = '00';
+  count_min = '00';
+  count_s = '00';
+  contentNodes: RichNode[] = [];
+  countdown = new Countdown(this);
+
+  onLoad(query: Query): void {
+    super.onLoad(query);
+    this.pro_id = query.pro_id ?? '';
+    this.navType = query.navType ?? '';
+    this.id = query.id ?? '';
+    void this._axios();
+  }
+
+  onUnload(): void {
+    super.onUnload();
+    this.countdown.stop();
+  }
+
+  /** The flash-sale goods as the load gives them: shown at once, with the slot's countdown. */
+  _remain_time(pro: Record<string, unknown>): void {
+    this.pro = pro as never;
+    if (pro.navType !== undefined) this.navType = String(pro.navType);
+    this.seckill_flag = this.navType === '1' && Number(pro.num) > 0;
+    const end = endsAt(pro.left_time);
+    const tick = () => {
+      const left = secondsLeft(end);
+      this.count_hour = pad2(Math.floor(left / 3600));
+      this.count_min = pad2(Math.floor((left % 3600) / 60));
+      this.count_s = pad2(left % 60);
+      if (left > 0) return true;
+      // The slot started or ended: what the stand-in says now.
+      this.seckill_flag = false;
+      void this._axios();
+      return false;
+    };
+    this.countdown.stop();
+    if (tick()) this.countdown.run(tick);
+    void loadParser().then(({ htmlParser }) => {
+      if (!this.isGone()) this.contentNodes = htmlParser(String(pro.content ?? ''));
+    });
+  }
+
+  buy(): void {
+    if (!this.seckill_flag) return;
+    Orvex_buy_handle(this);
+  }
+
+  _goStore(shopId: unknown): void {
+    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
+  }
+
+  _evaluate(): void {
+    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(this.pro_id))}`);
+  }
+}
