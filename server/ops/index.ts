@@ -31,6 +31,8 @@ import * as order from './order.ts';
 import * as pay from './pay.ts';
 import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
+import * as clock from './clock.ts';
+import * as groupbuy from './groupbuy.ts';
 import * as aftersale from './aftersale.ts';
 import * as mch from './mch.ts';
 
@@ -43,3 +45,4 @@ families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch);
+families.push(clock, groupbuy);
