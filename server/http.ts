@@ -3,8 +3,9 @@
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
-// store's decision on an after-sale request. /__demo/mch/ lists store applications and takes the
-// platform's decision on one, on the same terms as the SMS codes.
+// store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
+// promotion clock forward. /__demo/mch/ lists store applications and takes the platform's decision
+// on one, on the same terms as the SMS codes.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -20,6 +21,7 @@ import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
+import { advanceClock } from './ops/clock.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 
@@ -185,6 +187,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, ship(query));
     } else if (route === 'POST aftersale') {
       sendJson(res, 200, demoDecision(shop.data, query));
+    } else if (route === 'POST clock') {
+      // Moves the stand-in's clock forward by `advance` ms, so that deadlines pass in a test.
+      sendJson(res, 200, { offsetMs: advanceClock(shop.data, Number(query.advance)) });
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -268,6 +273,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, demoDecision(shop.data, query), { 'Cache-Control': 'no-store' });
       return;
     }
+    // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.
+    if (path === '/__demo/clock' && req.method === 'POST') {
+      sendJson(res, 200, { offsetMs: advanceClock(shop.data, Math.min(Number(query.advance) || 0, 7 * 86_400_000)) }, { 'Cache-Control': 'no-store' });
+      return;
+    }
     if (path.startsWith('/__control/')) {
       if (!opts.testControl) throw new HttpError(404);
       return control(req, res, path.slice('/__control/'.length), query);
@@ -278,14 +288,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
-    if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
+    // A picture of a sub-folder (icon1/vip/, icon1/coupon/) is drawn by its name; image_1 holds icons too.
+    if ((m = /^\/images\/(icon|icon1|guide|goods|poster|image_1)\/(?:(?:vip|coupon)\/)?([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
       let name: string;
       try {
         name = decodeURIComponent(m[2]!);
       } catch {
         throw new HttpError(400);
       }
-      return picture(res, m[1] as PictureKind, name);
+      return picture(res, (m[1] === 'image_1' ? 'icon1' : m[1]) as PictureKind, name);
     }
     if ((m = /^\/uploads\/(\d+\.(?:png|jpg|gif|webp))$/.exec(path))) {
       const up = shop.data.uploads.get(`uploads/${m[1]}`);

@@ -209,8 +209,18 @@ export function takeFromWallet(data: ShopData, userId: number, amount: string): 
 
 export const LEDGER_PURCHASE = 4;
 
-/** Whether the order's goods are all in stock now. */
+/**
+ * What an order kind adds to the payability check (a group's free seat...) and does once it is
+ * paid (the group's seat taken); the promotion families register theirs.
+ */
+export const kindRules: { problem(c: OpContext, o: OrderRec): string; paid(c: OpContext, o: OrderRec): void }[] = [];
+
+/** Whether the order's goods are all in stock now, and its kind lets it be paid. */
 export function stockProblem(c: OpContext, o: OrderRec): string {
+  for (const rule of kindRules) {
+    const why = rule.problem(c, o);
+    if (why) return why;
+  }
   for (const l of o.lines) {
     const p = findProduct(c, l.p_id);
     const sku = p && findSku(p, l.sku);
@@ -239,6 +249,7 @@ export function markPaid(c: OpContext, o: OrderRec, way: string, amount: string)
   const m = memberOf(c.data, o.user_id);
   m.orders.dfk_num = Math.max(0, m.orders.dfk_num - 1);
   m.orders.dfh_num += 1;
+  for (const rule of kindRules) rule.paid(c, o);
   return true;
 }
 
