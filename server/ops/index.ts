@@ -36,6 +36,8 @@ import * as groupbuy from './groupbuy.ts';
 import * as seckill from './seckill.ts';
 import * as aftersale from './aftersale.ts';
 import * as mch from './mch.ts';
+import * as mchOrder from './mch-order.ts';
+import * as freight from './freight.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -45,5 +47,5 @@ families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
-families.push(mch);
+families.push(mch, freight, mchOrder);
 families.push(clock, groupbuy, seckill);

@@ -31,6 +31,7 @@
 //   - `remarks`: JSON text of the stores' notes in display order (one text per store);
 //   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
 
+import { templateFreight } from './freight.ts';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
@@ -376,13 +377,27 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const wanted = wantedGoods(c, user);
   const pickupId = Number(c.fields.shop_address_id);
   const pickup = pickupId > 0;
+  let address: ReturnType<typeof addressRecord> | undefined;
+  const aid = c.fields.address_id;
+  if (aid !== undefined && aid !== '' && aid !== '0') {
+    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
+    if (row) address = addressRecord(row);
+  }
+  if (!address) {
+    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
+    if (def) address = addressRecord(def);
+  }
   const byStore = new Map<number, Wanted[]>();
   for (const w of wanted) byStore.set(w.product.mch_id, [...(byStore.get(w.product.mch_id) ?? []), w]);
   const chosen = chosenCoupons(c);
   const held = new Set(c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
   const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
     const goods = lines.reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
-    const freight = lines.reduce((f, w) => (big(w.product.freight).gt(f) ? big(w.product.freight) : f), new Big(0));
+    // A store's freight: the highest of its goods', each by its template for the delivery province.
+    const freight = lines.reduce((f, w) => {
+      const x = big(templateFreight(c.data, w.product, address?.province) ?? w.product.freight);
+      return x.gt(f) ? x : f;
+    }, new Big(0));
     const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
     let coupon: CouponRec | undefined;
     if (chosen === undefined) {
@@ -403,16 +418,6 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   if (pickup) {
     pickupPoint = c.data.pickupStores.find((p) => p.id === pickupId && stores.length === 1 && p.mch_id === stores[0]!.shop_id);
     if (!pickupPoint) refuse(109, '请选择自提门店');
-  }
-  let address: ReturnType<typeof addressRecord> | undefined;
-  const aid = c.fields.address_id;
-  if (aid !== undefined && aid !== '' && aid !== '0') {
-    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
-    if (row) address = addressRecord(row);
-  }
-  if (!address) {
-    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
-    if (def) address = addressRecord(def);
   }
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
   const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));
