@@ -89,7 +89,6 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     sale_type: o.sale_type,
     name: o.name,
     mobile: o.mobile,
-    address: o.address,
     remarks: o.remarks,
     z_freight: o.z_freight,
     spz_price: o.product_total,
