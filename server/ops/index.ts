@@ -35,6 +35,7 @@ import * as clock from './clock.ts';
 import * as groupbuy from './groupbuy.ts';
 import * as aftersale from './aftersale.ts';
 import * as mch from './mch.ts';
+import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 
@@ -46,5 +47,5 @@ families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
-families.push(mch, freight, storeMoney);
+families.push(mch, freight, mchOrder, storeMoney);
 families.push(clock, groupbuy);
