@@ -38,6 +38,7 @@ import * as mch from './mch.ts';
 import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
+import * as storeCustomers from './store-customers.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -47,5 +48,5 @@ families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
-families.push(mch, freight, mchOrder, storeMoney);
+families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
 families.push(clock, groupbuy);
