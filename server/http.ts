@@ -18,6 +18,7 @@ import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
+import { reviewWithdrawal } from './ops/agent.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -237,6 +238,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The demo's store ships an order (by `sNo`, else the oldest one waiting), as a store would.
     if (path === '/__demo/ship' && req.method === 'POST') {
       sendJson(res, 200, ship(query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The demo's reviewer passes or refuses the commission withdrawal under review.
+    if (path === '/__demo/review' && req.method === 'POST') {
+      const w = reviewWithdrawal(shop.data, query.verdict === 'refuse' ? 2 : 1, query.id ? Number(query.id) : undefined);
+      sendJson(res, 200, { ok: !!w, id: w?.id ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/__control/')) {

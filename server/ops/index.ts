@@ -30,6 +30,7 @@ import * as order from './order.ts';
 import * as pay from './pay.ts';
 import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
+import * as agent from './agent.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -39,3 +40,4 @@ families.push(search, store, live);
 families.push(wallet, points, myCoupons, membership, pointsMall);
 families.push(order, pay, goodsCoupon);
 families.push(orders);
+families.push(agent);
