@@ -51,10 +51,12 @@ test('the agent makes his poster, withdraws 10 once the waiting one is passed, a
 
   const result = page.locator('[data-route="pagesA/distribution/distribution_result"]');
   await expect(result.locator('[data-amount]')).toHaveText('￥10.00');
-  await expect(result).toHaveAttribute('data-status', '0');
+  await expect(result.locator('[data-withdrawal-result]')).toHaveAttribute('data-status', '0');
   await result.locator('[data-complete]').click();
-  await expect(centre.locator('[data-comm3]')).toHaveText('481.50');
-  await centre.locator('[data-withdrawal-records]').click();
+  // The centre opens again on top of the one below.
+  const again = page.locator('[data-route="pagesA/distribution/distribution_center"]').last();
+  await expect(again.locator('[data-comm3]')).toHaveText('481.50');
+  await again.locator('[data-withdrawal-records]').click();
   const records = page.locator('[data-route="pagesA/distribution/distribution_tocashFlow"]');
   await expect(records.locator('[data-record]').first().locator('[data-money]')).toHaveText('-10.00');
   await expect(records.locator('[data-record][data-status="0"]')).toHaveCount(1);
