@@ -28,6 +28,11 @@ describe('house rules', () => {
     expect(offending((s) => /interface \w+ extends Frame\b|implements \w*(GoodsPage|Host)\b/.test(s)), 'extend the shared base class').toEqual([]);
   });
 
+  it('imports run downward: common/ and platform/ import no module above them', () => {
+    const low = (f: string) => /^\/src\/(common|platform)\//.test(f);
+    expect(offending((s, f) => low(f) && /from '\.\.\/(\.\.\/)?(app|components|helpers|pages|pagesA|pagesB|shell)\//.test(s))).toEqual([]);
+  });
+
   it('page objects reach the device only through the platform', () => {
     const pages = (f: string) => /^\/src\/(pages|pagesA|pagesB|helpers)\/.*\.ts$/.test(f);
     expect(offending((s, f) => pages(f) && /\b(window|document)\.\w/.test(s)), 'use this.$ui / this.$platform').toEqual([]);

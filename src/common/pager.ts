@@ -2,8 +2,14 @@
 // page without rows (or, with a page size, a shorter page) ends the paging, and a request that
 // gets no reply leaves the footer loading, so nothing more is asked while the screen lives.
 
-import type { Frame } from '../app/page';
 import type { ShopReply } from './reply';
+
+/** What the paging needs of its screen (a page object): whether it is gone, and its notice. */
+export interface PagerHost {
+  isGone(): boolean;
+  toast(text: string, ms?: number): void;
+  t(path: 'toasts/request/error'): string;
+}
 
 export class Pager {
   page: number;
@@ -20,7 +26,7 @@ export class Pager {
    * rows, or undefined for a refusal (which `refused` shows; paging then stays at loading).
    */
   async more(
-    host: Frame,
+    host: PagerHost,
     ask: (page: number) => Promise<ShopReply>,
     take: (rows: unknown[]) => void,
     opts: { rows?: (r: ShopReply) => unknown[] | undefined; refused?: (r: ShopReply) => void } = {},

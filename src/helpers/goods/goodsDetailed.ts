@@ -551,19 +551,14 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
 
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
 export async function Orvex_receive(page: Frame & Pick<GoodsScreen, 'fastTap' | 'coupon_list'>, index: number, id: unknown): Promise<void> {
-  if (page.fastTap === false) return;
-  page.fastTap = false;
-  try {
+  await page.guard('fastTap', async () => {
     const r = await post(page, { action: 'coupon', app: 'receive', id: String(id ?? '') });
     const row = page.coupon_list[index];
     if (codeIs(r, 200)) {
       if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
       page.toast(String(r.message || page.t('goods/goodsDet/Received')), 1500);
     } else page.showRefusal(r);
-  } catch {
-    /* nothing changes */
-  }
-  page.fastTap = true;
+  });
 }
 
 /** Prepares the share card of the goods, or of the store with a store id, and opens the sheet. */

@@ -300,3 +300,43 @@ describe('order confirmation: what the rows show', () => {
     expect([p.pay_display, p.fastTap, t.stack().at(-1)!.route]).toEqual([false, false, 'pagesB/setUp/paymentPassword']);
   });
 });
+
+describe('order confirmation: leaving and lost replies', () => {
+  it('a creation reply for a screen already left shows nothing there', async () => {
+    const t = await boot();
+    await t.open('pages/tabBar/home');
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    t.server.script('order', 'payment', { delayMs: 300 });
+    const toasts = t.toasts.length;
+    void p.order_pay();
+    await t.flush();
+    void t.context.platform.screens.back(1);
+    await t.advance(2000);
+    expect([p.pay_display, t.dialogs.length, t.toasts.length]).toEqual([false, 0, toasts]);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+  });
+
+  it('a password check or wallet payment that gets no reply frees the submit and pays nothing', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    t.server.script('user', 'payment_password', { drop: true });
+    const check = p.check_pay_password(PW);
+    await t.advance(60000);
+    await check;
+    expect([p.pay_display, p.fastTap]).toEqual([false, false]);
+
+    await p.order_pay();
+    t.server.script('user', 'payment_password', { code: 200, message: '密码正确' });
+    t.server.script('pay', 'wallet_pay', { drop: true });
+    const pay = p.check_pay_password(PW);
+    await t.advance(60000);
+    await pay;
+    expect([p.fastTap, t.platform.loading.shown]).toEqual([false, false]);
+    expect(t.lastToast()?.text).toBe(t.lang('toasts/request/error'));
+    expect(t.server.data.orders.at(-1)!.status).toBe(0);
+    expect(t.stack().at(-1)!.route).toBe('pages/pay/orderDetailsr');
+  });
+});

@@ -30,6 +30,20 @@ describe('search screen', () => {
     expect(t.storage.get('history')).toEqual(['A&B 50% #1', 'a', 'b']);
   });
 
+  it('a second tap on search while the results open does nothing', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<SearchPage>(SEARCH);
+    p.onInput('每日坚果');
+    p._search();
+    p._search();
+    await t.flush();
+    expect([t.stack().length, t.toasts]).toEqual([2, []]);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    p._search();
+    expect(t.lastToast()?.text).toBe(t.lang('search2/search/Tips', 1));
+  });
+
   it.each([[''], ['   ']])('an empty search (%j) says so and neither stores nor opens anything', async (text) => {
     const t = await bootTestApp();
     const p = await t.open<SearchPage>(SEARCH);

@@ -40,6 +40,8 @@ export default class SearchPage extends Page {
   topTabBar = 0;
   /** Numbers the suggestion requests: only the reply to the latest is shown. */
   promptSeq = 0;
+  /** A search is opening its results: a second tap meanwhile does nothing. */
+  leaving = false;
 
   onLoad(query: Query): void {
     const kind = Number(query.topTabBar);
@@ -47,6 +49,7 @@ export default class SearchPage extends Page {
   }
 
   onShow(): void {
+    this.leaving = false;
     const history = readHistory(this.$storage.get(HISTORY_KEY));
     this.storag = history.length ? history : '';
     this.openHotWord = this.$storage.get(HOT_KEY) === true;
@@ -91,6 +94,7 @@ export default class SearchPage extends Page {
   }
 
   _search(): void {
+    if (this.leaving) return;
     const text = this.searchtxt.trim();
     if (!text) {
       this.toast(this.t('search2/search/Tips', 1), 1500);
@@ -101,6 +105,7 @@ export default class SearchPage extends Page {
     this.storag = history;
     this.$store.SET_TYPE(1);
     // Free text goes into the query encoded; the screen stack decodes it once.
+    this.leaving = true;
     this.navTo(`searchResult?searchtxt=${encodeURIComponent(text)}&topTabBar=${this.topTabBar}`);
     this.searchtxt = '';
     this.cancel = true;
