@@ -78,7 +78,7 @@ export function seed(data: ShopData, demo: boolean): void {
   data.nextAgentWithdrawalId = 1;
   if (!demo) return;
   const scarf = data.catalogue.products.filter((p) => p.is_distribution === 1 && p.status === 2 && p.recycle === 0).map((p) => p.id);
-  const others = data.catalogue.products.filter((p) => p.status === 2 && p.recycle === 0 && p.is_distribution === 0).slice(5, 8).map((p) => p.id);
+  const others = data.catalogue.products.filter((p) => p.status === 2 && p.recycle === 0 && p.is_distribution === 0 && p.active === 0 && p.mch_id !== 3).slice(5, 8).map((p) => p.id);
   data.agentGrades.push({ id: 1, levelname: '初级代理', goods: [...scarf, ...others.slice(0, 2)] }, { id: 2, levelname: '高级代理', goods: others.slice(2) }, { id: 3, levelname: '金牌代理', goods: [] });
   const agent = DEMO_MEMBER.user_id;
   data.agents.set(agent, { user_id: agent, grade: 2, pid: 1 });
