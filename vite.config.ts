@@ -114,6 +114,21 @@ function screenOf(id: string, ctx: Graph): string | null {
   return owners.get(id) ?? null;
 }
 
+/** The text groups that ship with the app stay in the entry. */
+const SHIPPED = new Set(['showModal', 'showLoading', 'orvexCommon', 'loadMore', 'toload', 'guide', 'placeholder', 'toasts/request', 'index', 'define']);
+
+/**
+ * Text groups, helper files and components that later screens load get chunks of their own.
+ * Left in the entry chunk of the one screen that uses them, they would import that screen's
+ * package, which imports them back: a group or base class would be read before it is defined.
+ */
+function sharedChunk(id: string): string | null {
+  const lang = /\/src\/app\/lang\/(.+)\.ts$/.exec(id);
+  if (lang) return SHIPPED.has(lang[1]!) ? null : `lang-${lang[1]!.replace('/', '-')}`;
+  const part = /\/src\/(helpers|components)\/([^/]+)\//.exec(id);
+  return part ? `${part[1]}-${part[2]}` : null;
+}
+
 // The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
 // own, fetched in the background once the home tab opens.
 export default defineConfig({
@@ -139,6 +154,7 @@ export default defineConfig({
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
             { debugName: 'core', name: (id: string, ctx: Graph) => (CORE.test(id) && (screenOf(id, ctx), /@vue/.test(id) || initialModules.has(id)) ? 'core' : null), priority: 3 },
             { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
+            { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

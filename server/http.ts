@@ -2,7 +2,8 @@
 // app under /h5/, the server's pictures under /images/, and, for tests only, a control surface
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
-// order as the demo's store would (the development panel's button).
+// order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
+// store's decision on an after-sale request.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -19,6 +20,7 @@ import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
+import { demoDecision } from './ops/aftersale.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -180,6 +182,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: true });
     } else if (route === 'POST ship') {
       sendJson(res, 200, ship(query));
+    } else if (route === 'POST aftersale') {
+      sendJson(res, 200, demoDecision(shop.data, query));
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -244,6 +248,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (path === '/__demo/review' && req.method === 'POST') {
       const w = reviewWithdrawal(shop.data, query.verdict === 'refuse' ? 2 : 1, query.id ? Number(query.id) : undefined);
       sendJson(res, 200, { ok: !!w, id: w?.id ?? null }, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The demo's store decides on an after-sale request: agree, refuse, receive, refund, ship.
+    if (path === '/__demo/aftersale' && req.method === 'POST') {
+      sendJson(res, 200, demoDecision(shop.data, query), { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/__control/')) {

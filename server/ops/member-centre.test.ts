@@ -120,10 +120,14 @@ describe('points exchange', () => {
     const g = shop.data.pointsGoods.find((x) => x.id === 2)!; // 2.50 + 6.00 freight, 150 points
     const [money, score, num] = [m.money, m.score, g.num];
     const addr = shop.data.addresses.find((a) => a.user_id === DEMO_BUYER.user_id)!;
+    expect((await call('integral', 'payment', { jifen_id: '2', address_id: String(addr.id) })).code).toBe(110);
+    await setPayPassword(shop.data.accounts.find((a) => a.user_id === DEMO_BUYER.user_id)!, '123456');
+    expect((await call('user', 'payment_password', { password: '123456' })).code).toBe(200);
     const r = await call('integral', 'payment', { jifen_id: '2', address_id: String(addr.id) });
     expect(r).toMatchObject({ code: 200, total: '8.50', total_score: 150 });
     expect([m.money, m.score, g.num]).toEqual([(Number(money) - 8.5).toFixed(2), score - 150, num - 1]);
     m.score = 10;
+    await call('user', 'payment_password', { password: '123456' });
     expect((await call('integral', 'payment', { jifen_id: '2', address_id: String(addr.id) })).code).toBe(110);
     expect(g.num).toBe(num - 1);
     expect(((await call('integral', 'my_exchange', { page: '1' })).list as unknown[]).length).toBe(1);
@@ -144,9 +148,31 @@ describe('membership', () => {
     expect(center).toMatchObject({ code: 200, up: 1 });
   });
 
-  it('creates a platform order waiting for its payment', async () => {
-    const r = await call('recharge', 'grade_order', { id: '1', type: 'app_wechat', method: '3', total: '288.00', flag: '1' });
-    expect(r).toMatchObject({ code: 200, total: '288.00', pay_type: 'app_wechat' });
+  it('a platform order waits for its payment and is granted once on the notice', async () => {
+    const r = await call('recharge', 'grade_order', { id: '2', type: 'app_wechat', method: '3', total: '568.00', flag: '1' });
+    expect(r).toMatchObject({ code: 200, total: '568.00', pay_type: 'app_wechat' });
     expect(shop.data.membershipOrders[0]!.status).toBe(0);
+    const pre = await call('pay', '', { sNo: String(r.sNo), total: '568.00', type: 'aliPay', title: 'x' });
+    const id = (pre.data as { prepay_id: string }).prepay_id;
+    expect((await call('pay', 'notify', { prepay_id: id })).code).toBe(200);
+    expect((await call('pay', 'notify', { prepay_id: id })).message).toBe('already notified');
+    expect(me()).toMatchObject({ grade: '铂金会员', grade_end: '2028-01-01 10:00:00', money: '356.80' });
+  });
+});
+
+describe('recharge', () => {
+  it('credits once on the payment notice with its ledger line; refuses odd amounts', async () => {
+    for (const money of ['0', '-5', '1e9', '12.345', 'abc']) expect((await call('recharge', 'recharge_order', { money, type: 'app_wechat' })).code).toBe(109);
+    const r = (await call('recharge', 'recharge_order', { money: '100', type: 'app_wechat' })).data as { sNo: string; total: string };
+    expect(r.total).toBe('100.00');
+    expect((await call('pay', '', { sNo: r.sNo, total: '99', type: 'app_wechat' })).code).toBe(109);
+    const pre = await call('pay', '', { sNo: r.sNo, total: '100.00', type: 'app_wechat' });
+    expect(me().money).toBe('356.80');
+    const id = (pre.data as { prepay_id: string }).prepay_id;
+    await call('pay', 'notify', { prepay_id: id });
+    await call('pay', 'notify', { prepay_id: id });
+    expect(me().money).toBe('456.80');
+    expect(((await call('user', 'details')).list as Array<{ type: number; money: string }>)[0]).toMatchObject({ type: 1, money: '100.00' });
+    expect((await call('pay', '', { sNo: r.sNo, total: '100.00', type: 'app_wechat' })).code).toBe(109);
   });
 });

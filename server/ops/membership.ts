@@ -6,6 +6,7 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { debit, stamp } from './wallet.ts';
+import { payables } from './pay.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface GradeRec {
@@ -93,13 +94,11 @@ export function grantMembership(data: ShopData, order: MembershipOrderRec): void
   if (!data.paidMembers.includes(order.user_id)) data.paidMembers.push(order.user_id);
 }
 
-/** Settles a paid platform membership order by its number (the payment notice calls it). */
-export function membershipPaid(data: ShopData, sNo: string): boolean {
-  const o = data.membershipOrders.find((x) => x.sNo === sNo);
-  if (!o) return false;
-  grantMembership(data, o);
-  return true;
-}
+payables.push((data, userId, sNo) => {
+  const o = data.membershipOrders?.find((x) => x.sNo === sNo && x.user_id === userId);
+  if (!o) return undefined;
+  return { sNo: o.sNo, user_id: o.user_id, amount: o.total, paid: () => o.status === 1, settle: (d) => grantMembership(d, o) };
+});
 
 /** Checks the order against the member's mode and answers it priced by the stand-in. */
 function newOrder(c: OpContext, userId: number): MembershipOrderRec {

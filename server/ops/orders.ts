@@ -405,6 +405,15 @@ function buyAgain(c: OpContext) {
   return { code: 200, message: '成功', cart_id: ids.join(',') };
 }
 
+/** The parcels of an order (`o_source` 1, `id` = its number); aftersale.ts answers `order`/`logistics` and sends the rest here. */
+export function orderLogistics(c: OpContext) {
+  const me = requireUser(c);
+  if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
+  const o = c.data.orders.find((x) => x.user_id === me.user_id && !x.deleted && x.sNo === String(c.fields.id ?? ''));
+  if (!o) refuse(109, '订单不存在');
+  return { code: 200, message: '成功', res: parcelsOf(c.data, o) };
+}
+
 export const ops: OpTable = {
   order: {
     /** A page of the member's orders: a tab (`order_type`) or a search (`keyword`), newest first. */
@@ -428,14 +437,6 @@ export const ops: OpTable = {
       if (o.delivery_status === 1) refuse(109, '已提醒过商家了');
       o.delivery_status = 1;
       return { code: 200, message: '已提醒' };
-    },
-    /** The parcels of an order (`o_source` 1, `id` = its number); after-sale parcels are elsewhere. */
-    logistics(c) {
-      const me = requireUser(c);
-      if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
-      const o = c.data.orders.find((x) => x.user_id === me.user_id && !x.deleted && x.sNo === String(c.fields.id ?? ''));
-      if (!o) refuse(109, '订单不存在');
-      return { code: 200, message: '成功', res: parcelsOf(c.data, o) };
     },
     /** The buyer's note of an order; unchanged when the text is the same. */
     up_remarks(c) {

@@ -14,9 +14,37 @@ export const PAY_PASSWORD_TRIES = 5;
 /** How long a passed password check allows one wallet payment. */
 export const PASS_VALID_MS = 5 * 60_000;
 
+/**
+ * An order of another kind (a wallet recharge, a membership) that is paid through the same
+ * prepay call and provider notice: found by its number, settled once by the notice.
+ */
+export interface Payable {
+  sNo: string;
+  user_id: number;
+  amount: string;
+  /** Settled already. */
+  paid(): boolean;
+  settle(data: ShopData): void;
+}
+
+/** The families' look-ups of their payables by number; each module adds its own at load. */
+export const payables: Array<(data: ShopData, userId: number, sNo: string) => Payable | undefined> = [];
+
+function findPayable(data: ShopData, userId: number, sNo: unknown): Payable | undefined {
+  const no = String(sNo ?? '');
+  if (!no) return undefined;
+  for (const find of payables) {
+    const p = find(data, userId, no);
+    if (p) return p;
+  }
+  return undefined;
+}
+
 export interface PrepayRec {
   prepay_id: string;
+  /** 0 for a payable of another kind, found by `sNo`. */
   order_id: number;
+  sNo?: string;
   user_id: number;
   amount: string;
   /** "app_wechat" or "alipay". */
@@ -60,6 +88,26 @@ function unpaidOrder(c: OpContext, o: OrderRec): void {
   if (o.status !== ORDER_STATUS.unpaid) refuse(0, '订单已支付', { err: '订单已支付' });
   const short = stockProblem(c, o);
   if (short) refuse(0, short, { err: short });
+}
+
+/** The prepay call for a payable of another kind. */
+function prepayOther(c: OpContext, userId: number) {
+  const p = findPayable(c.data, userId, c.fields.sNo);
+  if (!p) refuse(109, '订单不存在');
+  if (p.paid()) refuse(109, '订单已支付');
+  const kind = WAYS[String(c.fields.type ?? '')];
+  if (!kind) refuse(109, '不支持的支付方式');
+  const total = big(c.fields.total);
+  if (!total || !total.eq(new Big(p.amount))) refuse(109, '支付金额与订单金额不符');
+  const prepay_id = randomBytes(16).toString('hex');
+  c.data.prepays.set(prepay_id, { prepay_id, order_id: 0, sNo: p.sNo, user_id: userId, amount: p.amount, way: kind.way, paid: false });
+  return {
+    code: 200,
+    message: '成功',
+    sNo: p.sNo,
+    title: String(c.fields.title ?? ''),
+    data: { provider: kind.provider, prepay_id, amount: p.amount, sNo: p.sNo, notify_url: `${c.origin}/index.php?module=app&action=pay&app=notify` },
+  };
 }
 
 export const ops: OpTable = {
@@ -121,7 +169,7 @@ export const ops: OpTable = {
     ''(c) {
       const me = requireUser(c);
       const o = findOrder(c, me.user_id, c.fields.order_id ?? c.fields.orde_id, c.fields.sNo);
-      if (!o) refuse(109, '订单不存在');
+      if (!o) return prepayOther(c, me.user_id);
       unpaidOrder(c, o);
       const kind = WAYS[String(c.fields.type ?? '')];
       if (!kind) refuse(109, '不支持的支付方式');
@@ -152,6 +200,13 @@ export const ops: OpTable = {
       const rec = c.data.prepays.get(String(c.fields.prepay_id ?? ''));
       if (!rec) return { code: 109, message: 'unknown prepay id' };
       if (rec.paid) return { code: 200, message: 'already notified' };
+      if (rec.order_id === 0) {
+        const p = findPayable(c.data, rec.user_id, rec.sNo);
+        if (!p || p.paid() || p.amount !== rec.amount) return { code: 109, message: 'order not payable' };
+        rec.paid = true;
+        p.settle(c.data);
+        return { code: 200, message: 'success' };
+      }
       const o = c.data.orders.find((x) => x.id === rec.order_id && x.user_id === rec.user_id);
       if (!o || o.status !== ORDER_STATUS.unpaid || amountDue(o) !== rec.amount) return { code: 109, message: 'order not payable' };
       rec.paid = true;

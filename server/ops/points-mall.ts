@@ -7,7 +7,8 @@ import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { addPoints } from './points.ts';
 import { debit, stamp } from './wallet.ts';
-import { addressRecord, defaultAddressOf, ownAddress } from './address.ts';
+import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { ORDER_STATUS, shopTime, type OrderRec } from './order.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface PointsGoodsRec {
@@ -85,6 +86,72 @@ function picture(c: OpContext, g: PointsGoodsRec): string {
 
 function card(c: OpContext, g: PointsGoodsRec) {
   return { id: g.id, imgurl: picture(c, g), product_title: g.title, money: g.money, integral: g.integral, price: g.price, sales: g.sales, status: g.status, num: g.num };
+}
+
+/** The exchange as an order of kind "integral" in the one order store, paid and waiting for shipment. */
+function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: ReturnType<typeof ownAddress>, paid: string): OrderRec {
+  const p = c.data.catalogue.products.find((x) => x.id === g.product_id);
+  const store = p ? c.data.catalogue.stores.find((s) => s.id === p.mch_id) : undefined;
+  const now = shopTime();
+  const o: OrderRec = {
+    id: c.data.nextOrderId++,
+    sNo: `JF${now.slice(0, 10).replace(/-/g, '')}${String(c.data.nextOrderId).padStart(6, '0')}`,
+    user_id: userId,
+    otype: 'integral',
+    status: ORDER_STATUS.toShip,
+    pay_type: 'wallet_pay',
+    pay: 'wallet_pay',
+    stores: [{ shop_id: store?.id ?? 0, shop_name: store?.name ?? '', freight: new Big(g.freight).toFixed(2), coupon_id: 0, coupon_price: '0.00', remarks: '' }],
+    lines: [
+      {
+        id: c.data.nextOrderLineId++,
+        // The points goods: the order detail opens its page by this id.
+        p_id: g.id,
+        sku: 0,
+        p_name: g.title,
+        size: '',
+        imgurl: picture(c, g),
+        p_price: new Big(g.money).toFixed(2),
+        num: 1,
+        shop_id: store?.id ?? 0,
+        r_status: 1,
+        re_type: 0,
+        r_type: 0,
+        comments_type: 0,
+        s_type: 0,
+        is_distribution: 0,
+      },
+    ],
+    product_total: new Big(g.money).toFixed(2),
+    z_freight: new Big(g.freight).toFixed(2),
+    coupon_ids: [],
+    coupon_price: '0.00',
+    coupon_name: '',
+    grade_rate: '1.00',
+    grade_rate_amount: '0.00',
+    discount: '1.00',
+    z_price: paid,
+    offset_balance: '0.00',
+    name: addr.name,
+    mobile: addr.tel,
+    address: fullAddress(addr),
+    address_id: addr.id,
+    self_lifting: '0',
+    shop_address_id: 0,
+    remarks: '',
+    add_time: now,
+    pay_time: now,
+    deliver_time: '',
+    arrive_time: '',
+    delivery_status: 0,
+    sale_type: 0,
+    batch_del: 0,
+    hand_del: 0,
+    cart_ids: [],
+  };
+  c.data.orders.push(o);
+  memberOf(c.data, userId).orders.dfh_num += 1;
+  return o;
 }
 
 export const ops: OpTable = {
@@ -182,18 +249,20 @@ export const ops: OpTable = {
       if (g.status === 3) refuse(110, '商品已下架');
       if (g.num < 1) refuse(110, '商品已兑完');
       const addr = ownAddress(c, me.user_id, c.fields.address_id);
+      // The payment password checked just before allows this one exchange.
+      if ((c.data.payPasses.get(me.user_id) ?? 0) < Date.now()) refuse(110, '请先验证支付密码');
       const m = memberOf(c.data, me.user_id);
       const money = new Big(g.money).plus(g.freight);
       if (m.score < g.integral) refuse(110, 'Dovarin币不足');
       if (money.gt(m.money)) refuse(110, '余额不足');
       if (money.gt(0)) debit(c.data, me.user_id, money.toFixed(2), 4);
       addPoints(c.data, me.user_id, -g.integral, 'spend', '积分商城兑换');
+      c.data.payPasses.delete(me.user_id);
       g.num -= 1;
       g.sales += 1;
-      const id = c.data.nextExchangeId++;
-      const sNo = `JF${String(Date.now()).slice(-8)}${String(id).padStart(4, '0')}`;
-      c.data.exchanges.unshift({ id, sNo, user_id: me.user_id, goods_id: g.id, money: new Big(g.money).toFixed(2), freight: g.freight, integral: g.integral, address_id: addr.id, at: Date.now() });
-      return { code: 200, message: '兑换成功', sNo, total: money.toFixed(2), total_score: g.integral, order_id: id };
+      const order = exchangeOrder(c, me.user_id, g, addr, money.toFixed(2));
+      c.data.exchanges.unshift({ id: order.id, sNo: order.sNo, user_id: me.user_id, goods_id: g.id, money: new Big(g.money).toFixed(2), freight: g.freight, integral: g.integral, address_id: addr.id, at: Date.now() });
+      return { code: 200, message: '兑换成功', sNo: order.sNo, total: money.toFixed(2), total_score: g.integral, order_id: order.id };
     },
     /** The member's exchanges, newest first; page 1 is the first. */
     my_exchange(c) {

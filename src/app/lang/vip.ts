@@ -8,7 +8,7 @@ const texts = defineTexts(
   },
   {
     card: 'Monthly ',
-    vipRights: ['', ' (x10 %) on everything', 'Own customer service', 'Members-only goods', 'Birthday gift', 'Shipped first'],
+    vipRights: ['Pay ', '/10 of every price', 'Own customer service', 'Members-only goods', 'Birthday gift', 'Shipped first'],
     Saved_successfully: 'Saved',
   },
 );

@@ -1,0 +1,83 @@
+import { defineTexts } from './define';
+
+const texts = defineTexts(
+  {
+    title: '售后详情',
+    type_list: ['等待商家审核', '商家已同意', '商家已拒绝', '商家拒绝收货', '售后完成', '商家已发货'],
+    typeDisc_list: [
+      '您的申请已提交，请等待商家审核',
+      '商家已同意您的申请，请按退货地址寄回商品并填写物流信息',
+      '您已寄回商品，请等待商家收货',
+      '退款已原路退回，请注意查收',
+      '商家已发出换货商品，请注意查收',
+      '换货已完成，感谢您的耐心',
+      '商家已收到商品',
+      '拒绝理由：',
+    ],
+    receiving: '已收货',
+    record: '协商记录',
+    merchants_logistics: '商家物流',
+    buyer_logistics: '买家物流',
+    courier_name: '快递公司',
+    courier_number: '快递单号',
+    return_date: '发货时间',
+    return_date1: '寄回时间',
+    contact: '联系人',
+    contact_phone: '联系电话',
+    contact_phone1: '联系电话',
+    after_address: '退货地址',
+    return_address: '收货地址',
+    after_information: '售后信息',
+    product_name: '商品名称',
+    order_no: '订单编号',
+    apply_time: '申请时间',
+    after_type: '售后类型',
+    after_typeList: ['退货退款', '换货', '仅退款'],
+    apply_reason: '申请原因',
+    upload_documents: '上传凭证',
+    amount: '退款金额',
+  },
+  {
+    title: 'After-sale details',
+    type_list: ['Waiting for the store', 'The store agreed', 'The store refused', 'The store refused the returned goods', 'After-sale complete', 'The store has shipped'],
+    typeDisc_list: [
+      'Your request is in; the store will review it',
+      'The store agreed; send the goods to the return address and fill in the shipment',
+      'You sent the goods back; the store will receive them',
+      'The refund went back the way you paid',
+      'The store shipped the replacement goods',
+      'The exchange is complete; thank you for waiting',
+      'The store has received the goods',
+      'Reason: ',
+    ],
+    receiving: 'Received',
+    record: 'History',
+    merchants_logistics: 'Store shipment',
+    buyer_logistics: 'Your shipment',
+    courier_name: 'Courier',
+    courier_number: 'Tracking number',
+    return_date: 'Shipped at',
+    return_date1: 'Sent back at',
+    contact: 'Contact',
+    contact_phone: 'Phone',
+    contact_phone1: 'Phone',
+    after_address: 'Return address',
+    return_address: 'Address',
+    after_information: 'Request',
+    product_name: 'Goods',
+    order_no: 'Order number',
+    apply_time: 'Asked at',
+    after_type: 'Type',
+    after_typeList: ['Return and refund', 'Exchange', 'Refund only'],
+    apply_reason: 'Reason',
+    upload_documents: 'Photos',
+    amount: 'Refund',
+  },
+);
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    afterDetail: typeof texts;
+  }
+}

@@ -1,0 +1,73 @@
+import { defineTexts } from './define';
+
+const texts = defineTexts(
+  {
+    title: '退款/售后',
+    search_placeholder: '搜索订单号或商品名称',
+    search_btn: '搜索',
+    searchTips: '请输入搜索内容',
+    return_types: ['退货退款', '仅退款', '换货完成', '换货'],
+    return_end: '退款完成',
+    details: '查看详情',
+    cancelAudit: '撤销申请',
+    service: '联系客服',
+    receipt: '确认收货',
+    return_text: ['', '寄回商品', '查看物流'],
+    noOrder: '暂无售后记录',
+    goHome: '去逛逛',
+    information: '寄回信息',
+    return_address: '退货地址',
+    return_contact: '联系人',
+    return_phone: '联系电话',
+    courierName: '快递公司',
+    select_express: '请选择快递公司',
+    courierNumner: '快递单号',
+    courierNumner_placeholder: '请输入快递单号',
+    contact: '联系人',
+    contact_placeholder: '请输入联系人',
+    phone: '联系电话',
+    phone_placeholder: '请输入11位手机号码',
+    submit: '提交',
+    submitOk: '提交成功',
+    complete_info: '请填写完整的寄回信息',
+    goodsSuc: '确认收货成功',
+  },
+  {
+    title: 'Refunds / after-sale',
+    search_placeholder: 'Search order number or goods',
+    search_btn: 'Search',
+    searchTips: 'Please type something to search for',
+    return_types: ['Return and refund', 'Refund only', 'Exchange complete', 'Exchange'],
+    return_end: 'Refund complete',
+    details: 'Details',
+    cancelAudit: 'Cancel request',
+    service: 'Customer service',
+    receipt: 'Confirm receipt',
+    return_text: ['', 'Send goods back', 'Tracking'],
+    noOrder: 'No after-sale requests yet',
+    goHome: 'Go shopping',
+    information: 'Return shipment',
+    return_address: 'Return address',
+    return_contact: 'Contact',
+    return_phone: 'Phone',
+    courierName: 'Courier',
+    select_express: 'Choose a courier',
+    courierNumner: 'Tracking number',
+    courierNumner_placeholder: 'Enter the tracking number',
+    contact: 'Contact',
+    contact_placeholder: 'Enter the contact',
+    phone: 'Phone',
+    phone_placeholder: 'Enter an 11-digit mobile number',
+    submit: 'Submit',
+    submitOk: 'Sent',
+    complete_info: 'Please fill in the whole return shipment',
+    goodsSuc: 'Receipt confirmed',
+  },
+);
+export default texts;
+
+declare module './index' {
+  interface Tree {
+    afterSale: typeof texts;
+  }
+}

@@ -1,0 +1,146 @@
+// One after-sale request in full: what its state means for the buyer, the store's and the
+// buyer's parcels, the return address and the request itself. It only shows; the actions are
+// in the after-sale list.
+
+import { Page } from '../../app/page';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { num } from '../../common/order';
+import { text } from '../../common/afterSale';
+import type { Query } from '../../platform/types';
+import afterDetailTexts from '../../app/lang/afterDetail';
+import afterSaleTexts from '../../app/lang/afterSale';
+import { useTexts } from '../../app/lang';
+
+// With the list's texts: see afterSale.ts.
+useTexts({ afterDetail: afterDetailTexts, afterSale: afterSaleTexts });
+
+export interface DetailInfo {
+  type: string;
+  r_content: string;
+  p_name: string;
+  r_sNo: string;
+  re_time: string;
+  re_type: string;
+  content: string;
+  re_photo: string[];
+  p_price: string;
+}
+
+export interface ShipmentInfo {
+  express: string;
+  express_num: string;
+  add_data: string;
+  name: string;
+  tel: string;
+}
+
+function shipment(v: unknown): ShipmentInfo {
+  const s = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  return { express: text(s.express), express_num: text(s.express_num), add_data: text(s.add_data), name: text(s.name), tel: text(s.tel) };
+}
+
+function toInfo(v: unknown): DetailInfo | undefined {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const i = v as Record<string, unknown>;
+  return {
+    type: text(i.type),
+    r_content: text(i.r_content),
+    p_name: text(i.p_name),
+    r_sNo: text(i.r_sNo),
+    re_time: text(i.re_time),
+    re_type: text(i.re_type),
+    content: text(i.content),
+    re_photo: Array.isArray(i.re_photo) ? i.re_photo.map(text).filter(Boolean) : [],
+    p_price: text(i.p_price),
+  };
+}
+
+/** The header's two lines for a state: indices into `type_list` and `typeDisc_list`, and whether the store's text follows. */
+export function headerOf(type: string, r_content: string, receiving: string): { title?: number; disc?: number; withReason: boolean } {
+  const s = type.trim() === '' ? -1 : num(type);
+  const received = s === 8 && r_content === receiving;
+  const title: Record<number, number> = { 0: 0, 1: 1, 3: 1, 2: 2, 5: 3, 4: 4, 9: 4, 12: 4, 11: 5, 8: received ? 5 : 2 };
+  const disc: Record<number, number> = { 0: 0, 1: 1, 2: 7, 5: 7, 3: 2, 4: 3, 9: 3, 11: 4, 12: 5, 8: received ? 6 : 7 };
+  const d = disc[s];
+  return { title: title[s], disc: d, withReason: d === 7 };
+}
+
+export default class AfterDetailPage extends Page {
+  id = '';
+  order_id = '';
+  status = '';
+  pid = '';
+  info: DetailInfo | null = null;
+  return_info: ShipmentInfo = shipment(undefined);
+  send_info: ShipmentInfo = shipment(undefined);
+  record: unknown[] = [];
+  address = '';
+  name = '';
+  phone = '';
+  seq = 0;
+
+  onLoad(query: Query): void {
+    this.id = query.id ?? '';
+    this.order_id = query.order_id ?? '';
+    this.status = query.status ?? '';
+    this.pid = query.pid ?? '';
+  }
+
+  onShow(): void {
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    let reply: ShopReply;
+    try {
+      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'ReturnDetails', id: this.id, order_id: this.order_id, pid: this.pid } });
+    } catch {
+      if (seq === this.seq) this.failLoad();
+      return;
+    }
+    if (seq !== this.seq) return;
+    const info = codeIs(reply, 200) ? toInfo(reply.info) : undefined;
+    if (!info) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    this.loadDone();
+    this.info = info;
+    this.return_info = shipment(reply.return_info);
+    this.send_info = shipment(reply.send_info);
+    this.record = Array.isArray(reply.record) ? reply.record : [];
+    this.address = text(reply.address);
+    this.name = text(reply.name);
+    this.phone = text(reply.phone);
+  }
+
+  get state(): number {
+    return this.info && this.info.type !== '' ? num(this.info.type) : -1;
+  }
+
+  get header(): { title: string; disc: string } {
+    const i = this.info;
+    if (!i) return { title: '', disc: '' };
+    const h = headerOf(i.type, i.r_content, this.t('afterDetail/receiving'));
+    return {
+      title: h.title === undefined ? '' : this.t('afterDetail/type_list', h.title),
+      disc: h.disc === undefined ? '' : this.t('afterDetail/typeDisc_list', h.disc) + (h.withReason ? i.r_content : ''),
+    };
+  }
+
+  /** Which blocks show, top down. */
+  get blocks(): { record: boolean; store: boolean; buyer: boolean; address: boolean; extra: boolean; amount: boolean } {
+    const s = this.state;
+    return {
+      record: s !== 11 && s !== 12,
+      store: s === 11 || s === 12,
+      buyer: [3, 5, 11, 12].includes(s),
+      address: [1, 3, 5, 11, 12].includes(s),
+      extra: s === 11 && this.record.length > 0,
+      amount: !!this.info && num(this.info.re_type) !== 3,
+    };
+  }
+
+  get kindText(): string {
+    const k = this.info ? num(this.info.re_type) : 0;
+    return this.t('afterDetail/after_typeList', k === 1 ? 0 : k === 3 ? 1 : 2);
+  }
+}

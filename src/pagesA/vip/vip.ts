@@ -1,0 +1,416 @@
+// The paid membership: open, renew or upgrade a grade for a period, paid from the wallet with
+// the payment password or through WeChat Pay / Alipay (the membership order, the prepay call and
+// the pay object of the payment layer). A member's share link brings the referrer along.
+
+import { Page } from '../../app/page';
+import { currentKey, direct } from '../../app/request';
+import { PayMixin, transport } from '../../helpers/pay/payFlow';
+import { orvipay } from '../../helpers/pay/orvipay';
+import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Query } from '../../platform/types';
+import vip2Texts from '../../app/lang/vip2';
+import vipTexts from '../../app/lang/vip';
+import paymodelTexts from '../../app/lang/paymodel';
+import { useTexts } from '../../app/lang';
+
+useTexts({ vip2: vip2Texts, vip: vipTexts, paymodel: paymodelTexts });
+
+export type Mode = 1 | 2 | 3;
+export type Period = 'month' | 'season' | 'year';
+export type PayChoice = 'yue' | 'wechat' | 'alipay';
+
+export const METHOD: Record<Period, 1 | 2 | 3> = { month: 1, season: 2, year: 3 };
+const NOTICE_MS = 1000;
+const SUCCESS_MS = 2000;
+const CAROUSEL_MS = 5000;
+const CLUB = '/pagesA/vipClub/vipClub';
+
+export interface Grade {
+  id: unknown;
+  name: string;
+  imgurl: string;
+  imgurl_s: string;
+  font_color: string;
+  money: string;
+  money_j: string;
+  money_n: string;
+  money_up: string;
+  level: number;
+  rate: string;
+}
+
+export interface Right {
+  name: string;
+  image: string;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The rate with one decimal: 8 reads 8.0. */
+export function oneDecimal(v: unknown): string {
+  const n = Number(v);
+  return Number.isFinite(n) && text(v) !== '' ? n.toFixed(1) : text(v);
+}
+
+/** The price of a grade for a period; "" when the period is not sold. */
+export function priceFor(g: Grade | undefined, period: Period): string {
+  if (!g) return '';
+  if (period === 'month') return g.money;
+  if (g.money_up) return '';
+  return period === 'season' ? g.money_j : g.money_n;
+}
+
+/** The savings figure of a card by its grade's level. */
+export function savings(level: number): string {
+  return level === 1 ? '980' : level === 2 ? '1980' : '2980';
+}
+
+/** The share flag counts only as its own value, the number 1 or the text "1". */
+export function shareFlag(v: unknown): 0 | 1 {
+  return v === 1 || v === '1' ? 1 : 0;
+}
+
+/** A share link's `data`: its flag and referrer, or undefined when it is not that JSON. */
+export function shareData(raw: string | undefined): { isfx: unknown; tui_id: unknown } | undefined {
+  if (!raw) return undefined;
+  try {
+    const d = JSON.parse(raw) as unknown;
+    if (!d || typeof d !== 'object' || Array.isArray(d)) return undefined;
+    const o = d as Record<string, unknown>;
+    if (shareFlag(o.isfx) !== 1 || o.tui_id === undefined || o.tui_id === null || o.tui_id === '') return undefined;
+    return { isfx: o.isfx, tui_id: o.tui_id };
+  } catch {
+    return undefined;
+  }
+}
+
+export default class VipPage extends PayMixin(Page) {
+  returnR = 7;
+  flag: Mode = 1;
+  grade = '';
+  isfx: 0 | 1 = 0;
+  /** Every grade of the reply; the cards show `swiperList`. */
+  grades: Grade[] = [];
+  swiperList: Grade[] = [];
+  vipRights: Right[][] = [];
+  level_id: unknown = 0;
+  radio: Period = 'month';
+  payable: string | number = '';
+  pay: PayChoice = 'yue';
+  isPassWord = 0;
+  isWallet = 0;
+  is_open = 0;
+  rule = '';
+  modalName = '';
+  autoplay = true;
+  swiper_dots = true;
+  current = 0;
+  password_display = false;
+  /** The password typed, kept only until its order has gone out. */
+  msg = '';
+  /** A wallet purchase runs. */
+  _confirmFlag = false;
+  /** A platform purchase runs: one order per confirmation. */
+  platformBusy = false;
+  isShow = false;
+  title = '';
+  pay_name = '';
+  code = '';
+  seq = 0;
+
+  constructor() {
+    super();
+    this.vipRights = [0, 1, 2].map(() => this.rightsFor(''));
+  }
+
+  onLoad(query: Query): void {
+    if (query.toBack !== undefined) this.returnR = 0;
+    const d = shareData(query.data);
+    if (d) {
+      this.$storage.set('isfx', d.isfx);
+      this.$storage.set('tui_id', d.tui_id);
+    }
+    this.every(CAROUSEL_MS, () => {
+      if (this.autoplay && this.swiperList.length > 1) this.swipeChange((this.current + 1) % this.swiperList.length);
+    });
+  }
+
+  onShow(): void {
+    const f = Number(this.$storage.get('edit_flag'));
+    if (f === 1 || f === 2 || f === 3) {
+      this.flag = f;
+      this.grade = text(this.$storage.get('edit_grade'));
+    }
+    this.isfx = shareFlag(this.$storage.get('isfx'));
+    this.access_id = currentKey();
+    this.pay_display = false;
+    void this.OrvexCommon.getUrlFirst().then(() => this._axios());
+  }
+
+  onUnload(): void {
+    this.$storage.remove('isfx');
+    this.$storage.remove('tui_id');
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  /** The mode asked: a share link opens. */
+  get mode(): Mode {
+    return this.isfx === 1 ? 1 : this.flag;
+  }
+
+  rightsFor(rate: string): Right[] {
+    const image = `${text(this.$storage.get('endurl'))}images/image_1/156404126821.png`;
+    const first = `${this.t('vip/vipRights', 0)}${rate}${this.t('vip/vipRights', 1)}`;
+    return [first, ...[2, 3, 4, 5].map((i) => this.t('vip/vipRights', i))].map((name) => ({ name, image }));
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'recharge', app: this.mode === 3 ? 'upgrade' : 'grade', store_type: 2 } });
+    } catch {
+      return;
+    }
+    if (seq !== this.seq || this.isGone() || !codeIs(r, 200) || !Array.isArray(r.data)) return;
+    const grades: Grade[] = r.data
+      .filter((g: unknown): g is Record<string, unknown> => !!g && typeof g === 'object')
+      .map((g: Record<string, unknown>) => ({
+        id: g.id,
+        name: text(g.name),
+        imgurl: text(g.imgurl),
+        imgurl_s: text(g.imgurl_s),
+        font_color: text(g.font_color),
+        money: text(g.money),
+        money_j: text(g.money_j),
+        money_n: text(g.money_n),
+        money_up: text(g.money_up),
+        level: Number(g.level) || 0,
+        rate: oneDecimal(g.rate),
+      }));
+    this.grades = grades;
+    this.swiperList = this.mode === 2 ? grades.filter((g) => g.name === this.grade) : grades;
+    this.swiperList.forEach((g, i) => (this.vipRights[i] = this.rightsFor(g.rate)));
+    this.isPassWord = Number(r.is_password) || 0;
+    this.isWallet = Number(r.is_wallet) || 0;
+    this.rule = text(r.rule);
+    this.is_open = Number(r.is_open) || 0;
+    this.payment = r.payment && typeof r.payment === 'object' ? (r.payment as Record<string, unknown>) : {};
+    if (this.level_id === 0) {
+      if (this.mode === 2) {
+        this.level_id = r.grade_id;
+        this.payable = grades.find((g) => String(g.id) === String(r.grade_id))?.money ?? 0;
+      } else if (grades[0]) {
+        this.level_id = grades[0].id;
+        this.payable = grades[0].money;
+      }
+    }
+  }
+
+  /** The grade on show: the card turned to, else the chosen one. */
+  get shown(): Grade | undefined {
+    return this.swiperList[this.current];
+  }
+
+  get chosenGrade(): Grade | undefined {
+    return this.grades.find((g) => String(g.id) === String(this.level_id));
+  }
+
+  /** Label index of the card's button, and of the sheet's confirm (+3). */
+  get modeIndex(): 0 | 1 | 2 {
+    return this.isfx === 1 || this.flag === 1 ? 0 : this.flag === 2 ? 1 : 2;
+  }
+
+  swipeChange(index: number): void {
+    const g = this.swiperList[index];
+    if (!g) return;
+    this.current = index;
+    this.level_id = g.id;
+    this.payable = priceFor(g, this.radio);
+  }
+
+  /** The gate before a sheet opens. */
+  showModal(name: 'bottomModal' | 'showPay'): void {
+    if (!this.OrvexCommon.ttIOSCantVisualpay()) return;
+    if (this.is_open === 1 && this.isfx === 1) return this.toast(this.t('vip2/Tips', 3), NOTICE_MS);
+    this.isLogin(() => {
+      if (this.isWallet !== 1) this.pay = 'wechat';
+      this.modalName = name;
+      this.autoplay = false;
+      this.swiper_dots = false;
+    });
+  }
+
+  hideModal(): void {
+    this.modalName = '';
+    this.autoplay = true;
+    this.swiper_dots = true;
+  }
+
+  chooseRadio(period: Period): void {
+    this.radio = period;
+    this.payable = priceFor(this.chosenGrade, period);
+  }
+
+  choosePay(p: PayChoice): void {
+    this.pay = p;
+  }
+
+  _toGradeUse(): void {
+    this.isShow = !this.isShow;
+  }
+
+  /** The membership order's fields, without the password. */
+  orderFields(type: string): Record<string, string | number> {
+    const tui = this.$storage.get('tui_id');
+    return {
+      module: 'app',
+      action: 'recharge',
+      app: 'grade_order',
+      access_id: currentKey(),
+      id: text(this.level_id),
+      type,
+      method: METHOD[this.radio],
+      total: text(this.payable),
+      flag: this.mode,
+      ...(this.mode === 1 && tui !== '' && tui !== undefined && tui !== null ? { tui_id: text(tui) } : {}),
+    };
+  }
+
+  /** The pay sheet's confirm. */
+  async getOrder(): Promise<void> {
+    if (this.pay === 'yue') {
+      this.hideModal();
+      if (this.isPassWord === 1) {
+        this.paymodel.open();
+        this.pay_display = true;
+      } else this.password_display = true;
+      return;
+    }
+    if (this.platformBusy) return;
+    this.platformBusy = true;
+    const way = this.pay === 'alipay' ? 'ali' : 'wx';
+    this.aliPayStatue = way === 'ali';
+    this.wxPayStatue = way === 'wx';
+    const kind = this.pay === 'alipay' ? 'aliPay' : 'app_wechat';
+    let r: ShopReply;
+    try {
+      r = await direct.post(this.orderFields(kind));
+    } catch {
+      if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'), NOTICE_MS);
+      return;
+    }
+    if (this.isGone()) return;
+    // A refused order goes no further.
+    if ((r.code !== undefined && !codeIs(r, 200)) || !r.sNo) {
+      this.hideModal();
+      return this.endAttempt(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+    }
+    this.sNo = text(r.sNo);
+    this.title = text(r.title);
+    this.total = text(r.total);
+    this.order_list = JSON.stringify(r.order_list ?? {});
+    this.pay_name = text(r.pay_type);
+    let res;
+    try {
+      res = await transport(
+        { access_id: currentKey(), title: this.title, module: 'app', action: 'pay', type: kind, total: this.total, sNo: this.sNo, order_list: this.order_list },
+        { frame: false, method: 'POST' },
+      );
+    } catch {
+      if (!this.isGone()) this._payFail();
+      return;
+    }
+    if (this.isGone()) return;
+    const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+    if (body.sNo) this.sNo = text(body.sNo);
+    if (body.title) this.title = text(body.title);
+    this.hideModal();
+    await orvipay.app_pay(this, way === 'ali' ? 'alipay' : 'wxpay', res);
+  }
+
+  /** Frees both purchase guards. */
+  free(): void {
+    super.free();
+    this.platformBusy = false;
+  }
+
+  /** The platform payment went through: the member centre shows the grade. */
+  _payOk(): void {
+    if (this.isGone()) return;
+    this.$ui.hideLoading();
+    this.succeeded();
+  }
+
+  payFailed(): void {
+    this._payFail();
+  }
+
+  /** A failed or abandoned platform payment. */
+  _payFail(): void {
+    this.toast(this.t('vip2/Tips', 4), NOTICE_MS);
+    this.pay_display = false;
+    this.hideModal();
+    this.free();
+  }
+
+  private succeeded(): void {
+    this.$storage.remove('tui_id');
+    this.toast(this.t('vip2/Tips', 5), SUCCESS_MS);
+    this.later(SUCCESS_MS, () => {
+      this.free();
+      this._confirmFlag = false;
+      this.navTo(CLUB);
+    });
+  }
+
+  /** The pad's six digits. */
+  confirm(password: string): Promise<void> {
+    if (this._confirmFlag) return Promise.resolve();
+    this.msg = String(password ?? '');
+    return this._confirm();
+  }
+
+  /** The wallet purchase. */
+  async _confirm(): Promise<void> {
+    if (this._confirmFlag) return;
+    this._confirmFlag = true;
+    const password = this.msg;
+    this.msg = '';
+    this.paymodel.clear();
+    if (password.length !== 6) {
+      this._confirmFlag = false;
+      return this.toast(this.t('vip2/Tips', 6), NOTICE_MS);
+    }
+    let r: ShopReply;
+    try {
+      r = await direct.post({ ...this.orderFields('wallet_pay'), password });
+    } catch {
+      this._confirmFlag = false;
+      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      return;
+    }
+    if (this.isGone()) return;
+    this.pay_display = false;
+    if (codeIs(r, 200)) return this.succeeded();
+    this._confirmFlag = false;
+    this.toast(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+  }
+
+  /** The pad's cancel. */
+  _cancel(): void {
+    this.pay_display = false;
+    this.msg = '';
+    this.paymodel.clear();
+    this._confirmFlag = false;
+  }
+
+  /** The no-password prompt's link. */
+  toSetPassword(): void {
+    this.password_display = false;
+    this.navTo('/pagesB/setUp/payment');
+  }
+}

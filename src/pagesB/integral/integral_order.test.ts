@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, type TestApp } from '../../../test/harness';
+import type IntegralOrderPage from './integral_order';
+import { moneyWithFreight } from './integral_order';
+import { memberOf } from '../../../server/ops/user-center';
+import { setPayPassword } from '../../../server/ops/common';
+
+const BUYER = { access_id: 'demo-buyer-key' };
+
+async function open(t: TestApp, id = 2, password = true): Promise<IntegralOrderPage> {
+  if (password) await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');
+  await t.open(`pagesB/integral/integral_detail?pro_id=${id}`);
+  return t.open<IntegralOrderPage>(`pagesB/integral/integral_order?id=${id}`);
+}
+
+describe('points exchange order', () => {
+  it('exchanges once after the password, takes points and money with freight, and ends on the points result', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t);
+    expect([page.pro.money, page.pro.integral, page.freightt, page.totalMoney, page.adds_f]).toEqual([2.5, 150, 6, 8.5, true]);
+    void page.order_pay();
+    void page.order_pay();
+    expect(page.pay_display).toBe(true);
+    void page.check_pay_password('123456');
+    void page.check_pay_password('123456');
+    await t.flush();
+    expect(t.server.calls('integral', 'payment').length).toBe(1);
+    expect([memberOf(t.server.data, 1).money, memberOf(t.server.data, 1).score]).toEqual(['348.30', 1130]);
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/pay/payResult', query: { is_jifen: 'true' } });
+    expect(t.storage.get('payRes')).toMatchObject({ code: 200, total: '8.50', total_score: 150 });
+  });
+
+  it.each([
+    ['no address', (p: IntegralOrderPage) => (p.adds_f = false), 3],
+    ['a balance below the money part', (p: IntegralOrderPage) => (p.user_money = 2.49), 4],
+    ['points below the points part', (p: IntegralOrderPage) => (p.user_score = 149), 5],
+  ])('refuses with %s before the pad', async (_n, change, tip) => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t);
+    change(page);
+    await page.order_pay();
+    expect([page.pay_display, t.lastToast()!.text]).toEqual([false, t.lang(`integral/integral_order/Tips/${tip}` as never)]);
+  });
+
+  it('a balance equal to the money part passes even when the freight is not covered', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t);
+    page.user_money = 2.5;
+    page.user_score = 150;
+    await page.order_pay();
+    expect(page.pay_display).toBe(true);
+  });
+
+  it('without a payment password it offers to set one instead of the pad', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t, 2, false);
+    await page.order_pay();
+    expect([page.pay_display, t.dialogs.at(-1)!.content]).toEqual([false, t.lang('showModal/mima')]);
+    t.answer(true);
+    await t.flush();
+    expect(t.stack().at(-1)!.route).toBe('pagesB/setUp/payment');
+  });
+
+  it('a refused exchange (110) shows its words, other codes the failure text, and the button is free', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t);
+    t.server.script('integral', 'payment', { code: 110, message: '商品已兑完' });
+    await page.order_pay();
+    await page.check_pay_password('123456');
+    expect([t.lastToast(), page.fastTap]).toEqual([{ text: '商品已兑完', ms: 1500 }, false]);
+    t.server.script('integral', 'payment', 'garbage');
+    await page.order_pay();
+    await page.check_pay_password('123456');
+    expect([t.lastToast()!.text, page.fastTap]).toEqual([t.lang('integral/integral_order/Tips/2'), false]);
+  });
+
+  it('shows the money with freight as a plain rounded number', () => {
+    expect([moneyWithFreight('12.1', '0.2'), moneyWithFreight('0', '6.00'), moneyWithFreight('2.50', 0)]).toEqual([12.3, 6, 2.5]);
+  });
+
+  it('a refused checkout says so and leaves the confirmation refusing for want of an address', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('integral', 'integral_axios', { code: 109, message: 'x' });
+    const page = await open(t);
+    expect([page.load, t.lastToast()!.text]).toEqual([true, t.lang('integral/integral_order/Tips/6')]);
+    await page.order_pay();
+    expect(t.lastToast()!.text).toBe(t.lang('integral/integral_order/Tips/3'));
+  });
+});
