@@ -43,6 +43,18 @@ describe('after-sale requests of the stand-in', () => {
     expect(await ask(shop, l.id, 2, '1')).toMatchObject({ code: 109 });
   });
 
+  it('an order paid the outside way is refunded that way, the wallet part of it to the wallet', async () => {
+    const shop = createShop();
+    const o = byStatus(shop, 1);
+    o.pay = 'app_wechat';
+    o.offset_balance = '3.00';
+    const before = memberOf(shop.data, 1).money;
+    await ask(shop, o.lines[0]!.id, 2, '10');
+    expect(demoDecision(shop.data, { decision: 'agree' })).toMatchObject({ ok: true });
+    expect(shop.data.refunds.map((r) => [r.way, r.amount])).toEqual([['wallet', '3.00'], ['app_wechat', '7.00']]);
+    expect(Number(memberOf(shop.data, 1).money)).toBeCloseTo(Number(before) + 3, 2);
+  });
+
   it('refuses amounts that are empty, negative, too large, of three places or written as powers, and lines of other members', async () => {
     const shop = createShop();
     const l = byStatus(shop, 1).lines[0]!;
