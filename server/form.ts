@@ -1,7 +1,14 @@
 // Request bodies as the client sends them: form-encoded fields, or a multipart upload whose
-// files we only describe (field, name, size, type); the stand-in keeps no uploaded bytes.
+// files described by field, name, size and type; their bytes are kept aside (`fileBytes`).
 
 import type { UploadedFile } from './ops/common.ts';
+
+const bytesOf = new WeakMap<UploadedFile, Buffer>();
+
+/** The bytes of an uploaded file that came over the network. */
+export function fileBytes(f: UploadedFile): Buffer | undefined {
+  return bytesOf.get(f);
+}
 
 export interface ParsedForm {
   fields: Record<string, string>;
@@ -50,7 +57,9 @@ export function parseMultipart(body: Buffer, contentType: string): ParsedForm {
     const filename = headerParam(disposition, 'filename');
     if (name !== undefined) {
       if (filename !== undefined) {
-        out.files.push({ field: name, name: filename, size: content.length, type: headers['content-type'] || 'application/octet-stream' });
+        const file = { field: name, name: filename, size: content.length, type: headers['content-type'] || 'application/octet-stream' };
+        bytesOf.set(file, Buffer.from(content));
+        out.files.push(file);
       } else {
         out.fields[name] = content.toString('utf8');
       }

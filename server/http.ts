@@ -3,7 +3,8 @@
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
-// store's decision on an after-sale request.
+// store's decision on an after-sale request. /__demo/mch/ lists store applications and takes the
+// platform's decision on one, on the same terms as the SMS codes.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -21,6 +22,7 @@ import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
 import { demoDecision } from './ops/aftersale.ts';
+import { decideApplication, pendingApplications } from './ops/mch.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -246,9 +248,31 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     // The demo's reviewer passes or refuses the commission withdrawal under review.
     if (path === '/__demo/review' && req.method === 'POST') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { ok: false, message: 'reviews are made on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
       const w = reviewWithdrawal(shop.data, query.verdict === 'refuse' ? 2 : 1, query.id ? Number(query.id) : undefined);
       sendJson(res, 200, { ok: !!w, id: w?.id ?? null }, { 'Cache-Control': 'no-store' });
       return;
+    }
+    // The platform's decisions on store applications (the development panel): like the SMS codes,
+    // for this machine only unless the test flag is on, since a decision opens a store.
+    if (path === '/__demo/mch/applications' || path === '/__demo/mch/decide') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { ok: false, message: 'store decisions are made on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      if (path === '/__demo/mch/applications' && req.method === 'GET') {
+        sendJson(res, 200, pendingApplications(shop.data), { 'Cache-Control': 'no-store' });
+        return;
+      }
+      if (path === '/__demo/mch/decide' && req.method === 'POST') {
+        const done = decideApplication(shop.data, Number(query.user_id), query.decision === 'accept', query.reason || undefined);
+        sendJson(res, done ? 200 : 404, { ok: !!done }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      throw new HttpError(405);
     }
     // The demo's store decides on an after-sale request: agree, refuse, receive, refund, ship.
     if (path === '/__demo/aftersale' && req.method === 'POST') {
@@ -265,14 +289,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
-    if ((m = /^\/images\/(icon|icon1|guide|goods|poster)\/([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
+    // A picture of a sub-folder (icon1/vip/, icon1/coupon/) is drawn by its name; image_1 holds icons too.
+    if ((m = /^\/images\/(icon|icon1|guide|goods|poster|image_1)\/(?:(?:vip|coupon)\/)?([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
       let name: string;
       try {
         name = decodeURIComponent(m[2]!);
       } catch {
         throw new HttpError(400);
       }
-      return picture(res, m[1] as PictureKind, name);
+      return picture(res, (m[1] === 'image_1' ? 'icon1' : m[1]) as PictureKind, name);
+    }
+    if ((m = /^\/uploads\/(\d+\.(?:png|jpg|gif|webp))$/.exec(path))) {
+      const up = shop.data.uploads.get(`uploads/${m[1]}`);
+      if (!up) throw new HttpError(404);
+      // Uploads that came without bytes (in-process tests) are drawn like the goods pictures.
+      send(res, 200, up.bytes ?? drawServerPicture('goods', m[1]!), { 'Content-Type': up.bytes ? up.type : 'image/png', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+      return;
     }
     // The recorded broadcasts: only the files the live rooms name.
     if ((m = /^\/media\/([^/]+)$/.exec(path)) && (REPLAY_FILES as readonly string[]).includes(m[1]!)) {

@@ -55,8 +55,8 @@ export interface ProductRec {
   vip_price: string;
   vip_yprice: string;
   volume: number;
-  /** 2 on sale, 3 off the shelf. */
-  status: 2 | 3;
+  /** 1 not yet on the shelf, 2 on sale, 3 taken off the shelf. */
+  status: 1 | 2 | 3;
   /** 1 = deleted. */
   recycle: 0 | 1;
   is_distribution: 0 | 1;
@@ -72,6 +72,36 @@ export interface ProductRec {
   add_time: number;
   is_new: boolean;
   is_hot: boolean;
+  /** What a merchant keeps beside the buyer's fields (goods a store published itself). */
+  merchant?: MerchantGoods;
+}
+
+/** The merchant's side of a goods item: its form as published, review state and stock warning. */
+export interface MerchantGoods {
+  /** 1 in review, 2 approved, 3 refused, 4 not submitted. */
+  mch_status: 1 | 2 | 3 | 4;
+  refuse_reasons: string;
+  subtitle: string;
+  keyword: string;
+  weight: string;
+  code: string;
+  brand_id: number;
+  freight_id: number;
+  unit: string;
+  stockWarn: number;
+  cost: string;
+  initial: string;
+  cover: string;
+  /** Chosen items of the form's three chip rows and the distributor, by position. */
+  s_type: number[];
+  active: number[];
+  show_adr: number[];
+  distributor_id: number;
+  /** The groups and SKU rows as the form sent them (prices per SKU kept as typed). */
+  attr_group: Array<{ attr_group_name: string; attr_list: Array<{ attr_name: string }> }>;
+  attr_rows: Array<{ cbj: string; yj: string; sj: string; kucun: string; attr_list: Array<{ attr_id: string; attr_name: string; attr_group_name: string }> }>;
+  /** The description blocks, so the editor shows them again. */
+  blocks: Array<{ tagType: string; style: string; value: string }>;
 }
 
 export interface Catalogue {

@@ -222,12 +222,12 @@ function askableLines(c: OpContext, me: Account): Array<{ o: OrderRec; l: OrderL
 }
 
 function methodsOf(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>) {
-  const shipped = picked.some((x) => x.l.r_status !== 1);
+  // Goods not yet sent can only be refunded; a batch returns or exchanges only goods all sent.
+  const shipped = picked.every((x) => x.l.r_status !== 1);
   const max = picked.reduce((s, x) => s.plus(lineMaximum(c.data, x.o, x.l)), new Big(0));
   return {
     list: picked.map(({ l }) => ({ id: l.id, image: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num })),
     refund_only_status: true,
-    // Goods not yet sent can only be refunded.
     return_refund_status: shipped,
     exchange_goods_status: shipped,
     refund_price: m2(max),

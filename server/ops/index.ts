@@ -33,6 +33,7 @@ import * as goodsCoupon from './goods-coupon.ts';
 import * as orders from './orders.ts';
 import * as aftersale from './aftersale.ts';
 import * as agent from './agent.ts';
+import * as mch from './mch.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -43,3 +44,4 @@ families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(agent);
+families.push(mch);

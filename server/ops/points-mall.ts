@@ -43,7 +43,6 @@ declare module '../data/index.ts' {
   interface ShopData {
     pointsGoods: PointsGoodsRec[];
     exchanges: ExchangeRec[];
-    nextExchangeId: number;
   }
 }
 
@@ -53,9 +52,8 @@ export const EXCHANGE_PAGE = 10;
 export function seed(data: ShopData, demo: boolean): void {
   data.pointsGoods = [];
   data.exchanges = [];
-  data.nextExchangeId = 1;
   if (!demo) return;
-  const products = data.catalogue.products.filter((p) => p.recycle === 0);
+  const products = data.catalogue.products.filter((p) => p.recycle === 0 && p.status === 2 && p.active === 0);
   // Twelve items: points only or points and money, with and without freight, one off the
   // shelf and one sold out, so the mall has a second page.
   for (let i = 0; i < 12; i++) {

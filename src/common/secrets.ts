@@ -2,7 +2,7 @@
 // hide these fields.
 
 /** Field names whose values are secrets. */
-export const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key/i;
+export const SECRET = /pass|pwd|keycode|access_?id|token|secret|sms_?code|auth_?code|session_?key|id_?(?:number|card)|bank_?card|card_?(?:no|num)/i;
 /** In what is sent, `code` is a mini-program login code; in a reply it is the reply code. */
 export const SENT_SECRET = /^code$/i;
 

@@ -159,11 +159,25 @@ export interface ImageInfo {
   height: number;
 }
 
+export interface LocalFileInfo {
+  size: number;
+  /** The MIME type, "" when unknown. */
+  type: string;
+}
+
 export interface MediaService {
+  /** At most `count` pictures; rejects when the person picks none. */
   pickImages(count: number, sources?: Array<'album' | 'camera'>): Promise<string[]>;
+  /** Size and type of a picked local file. */
+  fileInfo(path: string): Promise<LocalFileInfo>;
   preview(urls: string[], current?: string): void;
   imageInfo(src: string): Promise<ImageInfo>;
   saveToAlbum(filePath: string): Promise<void>;
+}
+
+/** The camera code scanner: resolves with the text read, rejects when the person cancels. */
+export interface ScannerService {
+  scanCode(): Promise<{ result: string }>;
 }
 
 export interface ClipboardService {
@@ -219,6 +233,7 @@ export interface Platform {
   pay: PayService;
   share: ShareService;
   media: MediaService;
+  scanner: ScannerService;
   clipboard: ClipboardService;
   miniProgram: MiniProgramService;
   webview: WebViewService;

@@ -25,7 +25,7 @@ const texts = defineTexts(
   {
     title: 'Fenwo membership',
     Opening: 'Open',
-    savings: ', save about ',
+    savings: 'save about ',
     year: ' yuan a year',
     exclusive: 'Members',
     Enjoy: 'Pay ',

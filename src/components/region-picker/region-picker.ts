@@ -2,6 +2,11 @@
 // handed to the form's bound method as `label` ("省-市-区"), the three positions and the code.
 
 import { useCascaderAreaData } from '@vant/area-data';
+import addAddressTexts from '../../app/lang/addAddress';
+import { useTexts } from '../../app/lang';
+
+// The sheet's title is the address form's region label, whichever screen holds the sheet.
+useTexts({ addAddress: addAddressTexts });
 
 export interface RegionOption {
   text: string;

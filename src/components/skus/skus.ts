@@ -19,65 +19,13 @@
 // order they first appear, so the picker needs nothing but the SKU table.
 
 import { Frame, callHost, type MethodKey } from '../../app/page';
+import { SkuSelecting, type ChosenSku } from './selection';
 import skusTexts from '../../app/lang/skus';
 import { useTexts } from '../../app/lang';
 
 useTexts({ skus: skusTexts });
 
-export interface SkuPair {
-  attributeId: number | string;
-  attributeValId: number | string;
-  attributeName?: string;
-  attributeValue?: string;
-}
-
-/** One sellable variant as the goods reply lists it. */
-export interface Sku {
-  cid: number | string;
-  price: string | number;
-  count: number | string;
-  imgurl: string;
-  attributes: SkuPair[];
-}
-
-export interface AttributeValue {
-  id: number | string;
-  attributeValue: string;
-  attributeId: number | string;
-  enable: boolean;
-  select: boolean;
-}
-
-export interface AttributeGroup {
-  id: number | string;
-  attrName: string;
-  attr: AttributeValue[];
-}
-
-export interface SkuItem {
-  /** The value names in group order, joined by ",". */
-  path: string;
-  sku: number | string;
-  Stock: number | string;
-}
-
-export interface ValueEntry {
-  name: string;
-  active: boolean;
-  disabled: boolean;
-}
-
-export interface SkuList {
-  items: SkuItem[];
-  /** Group name → value name → entry. */
-  result: Record<string, Record<string, ValueEntry>>;
-}
-
-export interface ChosenSku {
-  name: string;
-  cid: number | string;
-  skus: SkuItem;
-}
+export * from './selection';
 
 /** What the screen holds after a confirm. */
 export interface SkuChoice {
@@ -91,60 +39,14 @@ export interface SkusOptions<H> {
   noNumb?: boolean;
 }
 
-const same = (a: unknown, b: unknown) => String(a) === String(b);
-
-function pairsOf(sku: unknown): SkuPair[] {
-  const list = (sku as Sku | null)?.attributes;
-  return Array.isArray(list) ? list.filter((p) => p && typeof p === 'object' && p.attributeId !== undefined && p.attributeValId !== undefined) : [];
-}
-
-/**
- * The selectable-value rule. For each group in order: a SKU qualifies when it holds every value
- * chosen (enabled and selected) in the other groups; the group's values that a qualifying SKU
- * holds become enabled, the rest disabled. Updates `enable` as it goes; stock plays no part.
- */
-export function applyAvailability(groups: AttributeGroup[], skus: Sku[]): void {
-  for (const g of groups) {
-    const chosen = groups.filter((o) => o !== g).flatMap((o) => o.attr.filter((v) => v.enable && v.select));
-    const qualifying = skus.filter((s) => {
-      const pairs = pairsOf(s);
-      return chosen.every((v) => pairs.some((p) => same(p.attributeId, v.attributeId) && same(p.attributeValId, v.id)));
-    });
-    for (const v of g.attr) {
-      v.enable = qualifying.some((s) => pairsOf(s).some((p) => same(p.attributeId, g.id) && same(p.attributeValId, v.id)));
-    }
-  }
-}
-
-/** The groups and values the SKU table names, in order of first appearance. */
-export function groupsFromSkus(skus: Sku[]): AttributeGroup[] {
-  const groups: AttributeGroup[] = [];
-  for (const s of skus) {
-    for (const p of pairsOf(s)) {
-      let g = groups.find((x) => same(x.id, p.attributeId));
-      if (!g) {
-        g = { id: p.attributeId, attrName: String(p.attributeName ?? p.attributeId), attr: [] };
-        groups.push(g);
-      }
-      if (!g.attr.some((v) => same(v.id, p.attributeValId))) {
-        g.attr.push({ id: p.attributeValId, attributeValue: String(p.attributeValue ?? p.attributeValId), attributeId: p.attributeId, enable: true, select: false });
-      }
-    }
-  }
-  return groups;
-}
-
-export class Skus<H extends object = object> extends Frame {
+/** The SKU sheet: the selection, with the quantity, the sheet's display and its confirm. */
+export class Skus<H extends object = object> extends SkuSelecting(Frame) {
   noNumb: boolean;
   private confirmMethod: string | undefined;
   /** Picture, price and stock shown while no SKU is chosen; the screen sets them. */
   imgurl = '';
   price: string | number = '';
   num: number | string = 0;
-  skuBeanList: Sku[] = [];
-  sku_list: SkuList = { items: [], result: {} };
-  groups: AttributeGroup[] = [];
-  haveSkuBean: ChosenSku | '' = '';
   numb = 1;
   show = false;
   host: object | null = null;
@@ -160,26 +62,10 @@ export class Skus<H extends object = object> extends Frame {
     this.host = page;
   }
 
-  /** Builds sku_list from skuBeanList; earlier choices are dropped. */
+  /** Builds sku_list from skuBeanList; earlier choices and the quantity are dropped. */
   initData(): void {
-    const skus = Array.isArray(this.skuBeanList) ? this.skuBeanList.filter((s) => s && typeof s === 'object') : [];
-    this.groups = groupsFromSkus(skus);
-    const items = skus.map((s) => ({ path: this.pathOf(s), sku: s.cid, Stock: s.count }));
-    this.sku_list = { items, result: {} };
-    this.haveSkuBean = '';
     this.numb = 1;
-    this.refresh();
-  }
-
-  /** The value names of a SKU in group order. */
-  pathOf(s: Sku): string {
-    const pairs = pairsOf(s);
-    return this.groups
-      .map((g) => {
-        const p = pairs.find((x) => same(x.attributeId, g.id));
-        return p ? (g.attr.find((v) => same(v.id, p.attributeValId))?.attributeValue ?? '') : '';
-      })
-      .join(',');
+    super.initData();
   }
 
   _mask_display(): void {
@@ -190,46 +76,9 @@ export class Skus<H extends object = object> extends Frame {
     this.show = false;
   }
 
-  /** A tap on a value of a group, as the sheet's buttons do it. */
-  handleActive(groupName: string, entry: ValueEntry | { name: string }): void {
-    const g = this.groups.find((x) => x.attrName === groupName);
-    const v = g?.attr.find((x) => x.attributeValue === entry?.name);
-    if (!g || !v || !v.enable) return;
-    const was = v.select;
-    for (const o of g.attr) o.select = false;
-    v.select = !was;
-    this.refresh();
-  }
-
-  /** Availability again, the result record, and the chosen SKU. */
-  refresh(): void {
-    const skus = Array.isArray(this.skuBeanList) ? this.skuBeanList.filter((s) => s && typeof s === 'object') : [];
-    applyAvailability(this.groups, skus);
-    const result: SkuList['result'] = {};
-    for (const g of this.groups) {
-      result[g.attrName] = {};
-      for (const v of g.attr) result[g.attrName][v.attributeValue] = { name: v.attributeValue, active: v.select, disabled: !v.enable };
-    }
-    this.sku_list.result = result;
-    const picked = this.groups.map((g) => g.attr.find((v) => v.select));
-    let chosen: ChosenSku | '' = '';
-    // Goods without attribute groups: their SKU with an empty attribute list is chosen at once.
-    if (picked.every((v) => v)) {
-      const i = skus.findIndex((s) => {
-        if (!Array.isArray(s.attributes)) return false;
-        const pairs = pairsOf(s);
-        return pairs.length === picked.length && pairs.every((p, k) => same(p.attributeId, picked[k]!.attributeId) && same(p.attributeValId, picked[k]!.id));
-      });
-      const item = this.sku_list.items[i];
-      if (i >= 0 && item) chosen = { name: item.path, cid: item.sku, skus: item };
-    }
-    this.haveSkuBean = chosen;
+  /** The quantity stays within the stock of what is chosen. */
+  onChoice(): void {
     this.numb = Math.min(Math.max(1, this.numb), Math.max(1, this.stockShown()));
-  }
-
-  chosenSku(): Sku | undefined {
-    const c = this.haveSkuBean;
-    return c ? this.skuBeanList.find((s) => same(s.cid, c.cid)) : undefined;
   }
 
   priceShown(): string {
@@ -250,8 +99,7 @@ export class Skus<H extends object = object> extends Frame {
 
   /** No SKU can be bought: the table is empty (unknown goods) or every SKU is sold out. */
   nothingToChoose(): boolean {
-    const skus = Array.isArray(this.skuBeanList) ? this.skuBeanList.filter((s) => s && typeof s === 'object') : [];
-    return !skus.some((s) => Number(s.count) > 0);
+    return !this.skuRecords().some((s) => Number(s.count) > 0);
   }
 
   /** The quantity, kept between 1 and the stock shown. */

@@ -70,6 +70,11 @@ export function createMemoryPlatform(opts: MemoryOptions) {
   const saved: string[] = [];
   const previews: Array<{ urls: string[]; current?: string }> = [];
   const picks: string[][] = [];
+  /** Size and type of picked files by path; any other file is a small PNG. */
+  const files = new Map<string, { size: number; type: string }>();
+  /** Scripted scans: a text, or null for a cancelled scan. */
+  const scans: Array<string | null> = [];
+  const infoOf = (path: string) => files.get(path) ?? { size: 1024, type: 'image/png' };
   const loading = { shown: false, text: '' };
   const exits = { count: 0 };
   /** How often a screen went back to its top, and put the keyboard away. */
@@ -182,7 +187,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
             url: r.url,
             body: formFields(r.formData),
             contentType: 'multipart/form-data',
-            files: [{ field: r.name, name, size: 1024, type: 'image/png' }],
+            files: [{ field: r.name, name, ...infoOf(r.filePath) }],
           },
           r.timeout,
         );
@@ -242,6 +247,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         if (!next) throw new Error('chooseImage:fail cancel');
         return next.slice(0, count);
       },
+      async fileInfo(path) {
+        return { ...infoOf(path) };
+      },
       preview(urls, current) {
         previews.push({ urls: [...urls], current });
       },
@@ -251,6 +259,13 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       async saveToAlbum(filePath) {
         if (album.outcome !== 'ok') throw new Error(`saveImageToPhotosAlbum:fail ${album.outcome === 'denied' ? 'auth deny' : 'error'}`);
         saved.push(filePath);
+      },
+    },
+    scanner: {
+      async scanCode() {
+        const next = scans.shift();
+        if (next === null || next === undefined) throw new Error('scanCode:fail cancel');
+        return { result: next };
       },
     },
     clipboard: {
@@ -350,6 +365,8 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     album,
     previews,
     picks,
+    files,
+    scans,
     miniProgram: mp,
     video: {
       /** The addresses loaded into an element, in order. */

@@ -204,6 +204,10 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
           input.click();
         });
       },
+      async fileInfo(path) {
+        const blob = await (await fetch(path)).blob();
+        return { size: blob.size, type: blob.type };
+      },
       preview(urls, current) {
         void import('./preview').then((m) => m.preview(urls, current));
       },
@@ -222,6 +226,14 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
         document.body.appendChild(a);
         a.click();
         a.remove();
+      },
+    },
+    scanner: {
+      // No camera here: the person types the code the camera would read.
+      async scanCode() {
+        const result = await import('./dialog').then((m) => m.prompt('扫码（模拟）', '输入二维码内容', '确定', '取消'));
+        if (result === null) throw new Error('scanCode:fail cancel');
+        return { result };
       },
     },
     clipboard: {
