@@ -3,8 +3,9 @@
 // under /__control/. /__demo/sms answers the last (fake) SMS code of a phone to the machine itself
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
-// store's decision on an after-sale request. /__demo/mch/ lists store applications and takes the
-// platform's decision on one, on the same terms as the SMS codes.
+// store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
+// promotion clock forward. /__demo/mch/ lists store applications and takes the platform's decision
+// on one, on the same terms as the SMS codes.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -21,6 +22,7 @@ import { namedPicture, type ServedPicture } from './icons.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
+import { advanceClock } from './ops/clock.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 
@@ -186,6 +188,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, ship(query));
     } else if (route === 'POST aftersale') {
       sendJson(res, 200, demoDecision(shop.data, query));
+    } else if (route === 'POST clock') {
+      // Moves the stand-in's clock forward by `advance` ms, so that deadlines pass in a test.
+      sendJson(res, 200, { offsetMs: advanceClock(shop.data, Number(query.advance)) });
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -277,6 +282,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The demo's store decides on an after-sale request: agree, refuse, receive, refund, ship.
     if (path === '/__demo/aftersale' && req.method === 'POST') {
       sendJson(res, 200, demoDecision(shop.data, query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.
+    if (path === '/__demo/clock' && req.method === 'POST') {
+      sendJson(res, 200, { offsetMs: advanceClock(shop.data, Math.min(Number(query.advance) || 0, 7 * 86_400_000)) }, { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/__control/')) {

@@ -206,7 +206,10 @@ export function createShop(opts: ShopOptions = {}): Shop {
         origin: shop.publicOrigin,
         user: () => accountByKey(shop.data, fields.access_id),
       };
-      const run = Promise.resolve().then(() => handler(c));
+      const run = Promise.resolve().then(() => {
+        for (const f of families) f.beforeEach?.(shop.data);
+        return handler(c);
+      });
       running.add(run);
       try {
         return answer(await run);

@@ -35,6 +35,8 @@ export interface Family {
   ops: OpTable;
   /** Creates the family's collections; adds demo rows only when `demo` is true. */
   seed?(data: ShopData, demo: boolean): void;
+  /** Runs before every operation: what the passing of time settles (a group's deadline...). */
+  beforeEach?(data: ShopData): void;
 }
 
 /** Thrown by a handler to answer with `body` at once; the dispatcher turns it into the reply. */

@@ -67,8 +67,10 @@ export interface FreightRec {
   shop_id: number;
   name: string;
   is_default: 0 | 1;
-  /** The freight a buyer pays with this template. */
+  /** What a province no rule names pays. */
   price: string;
+  /** One amount per group of provinces (by name); a province stands in one rule at most. */
+  rules: Array<{ one: string; names: string[] }>;
 }
 
 export interface BrandRec {
@@ -272,8 +274,8 @@ export function seed(data: ShopData, demo: boolean): void {
     { id: nextId(data), shop_id: store.id, name: '朝阳自提点', sheng: '北京市', shi: '北京市', xian: '朝阳区', address: '建国路 88 号', business_hours: '10:00-22:00', mobile: '13900139001' },
   );
   data.mch.freights.push(
-    { id: 1, shop_id: store.id, name: '全国包邮', is_default: 1, price: '0.00' },
-    { id: 2, shop_id: store.id, name: '偏远地区 10 元', is_default: 0, price: '10.00' },
+    { id: 1, shop_id: store.id, name: '全国包邮', is_default: 1, price: '0.00', rules: [] },
+    { id: 2, shop_id: store.id, name: '偏远地区10元', is_default: 0, price: '0.00', rules: [{ one: '10.00', names: ['新疆维吾尔自治区', '西藏自治区'] }] },
   );
   const first = Math.max(0, ...data.catalogue.products.map((p) => p.id)) + 1;
   data.catalogue.products.push(...demoGoods(data, store.id, first));

@@ -31,6 +31,7 @@
 //   - `remarks`: JSON text of the stores' notes in display order (one text per store);
 //   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
 
+import { templateFreight } from './freight.ts';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
@@ -208,8 +209,18 @@ export function takeFromWallet(data: ShopData, userId: number, amount: string): 
 
 export const LEDGER_PURCHASE = 4;
 
-/** Whether the order's goods are all in stock now. */
+/**
+ * What an order kind adds to the payability check (a group's free seat...) and does once it is
+ * paid (the group's seat taken); the promotion families register theirs.
+ */
+export const kindRules: { problem(c: OpContext, o: OrderRec): string; paid(c: OpContext, o: OrderRec): void }[] = [];
+
+/** Whether the order's goods are all in stock now, and its kind lets it be paid. */
 export function stockProblem(c: OpContext, o: OrderRec): string {
+  for (const rule of kindRules) {
+    const why = rule.problem(c, o);
+    if (why) return why;
+  }
   for (const l of o.lines) {
     const p = findProduct(c, l.p_id);
     const sku = p && findSku(p, l.sku);
@@ -238,6 +249,7 @@ export function markPaid(c: OpContext, o: OrderRec, way: string, amount: string)
   const m = memberOf(c.data, o.user_id);
   m.orders.dfk_num = Math.max(0, m.orders.dfk_num - 1);
   m.orders.dfh_num += 1;
+  for (const rule of kindRules) rule.paid(c, o);
   return true;
 }
 
@@ -347,13 +359,27 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const wanted = wantedGoods(c, user);
   const pickupId = Number(c.fields.shop_address_id);
   const pickup = pickupId > 0;
+  let address: ReturnType<typeof addressRecord> | undefined;
+  const aid = c.fields.address_id;
+  if (aid !== undefined && aid !== '' && aid !== '0') {
+    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
+    if (row) address = addressRecord(row);
+  }
+  if (!address) {
+    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
+    if (def) address = addressRecord(def);
+  }
   const byStore = new Map<number, Wanted[]>();
   for (const w of wanted) byStore.set(w.product.mch_id, [...(byStore.get(w.product.mch_id) ?? []), w]);
   const chosen = chosenCoupons(c);
   const held = new Set(c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
   const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
     const goods = lines.reduce((s, w) => s.plus(big(w.sku.price).times(w.num)), new Big(0));
-    const freight = lines.reduce((f, w) => (big(w.product.freight).gt(f) ? big(w.product.freight) : f), new Big(0));
+    // A store's freight: the highest of its goods', each by its template for the delivery province.
+    const freight = lines.reduce((f, w) => {
+      const x = big(templateFreight(c.data, w.product, address?.province) ?? w.product.freight);
+      return x.gt(f) ? x : f;
+    }, new Big(0));
     const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
     let coupon: CouponRec | undefined;
     if (chosen === undefined) {
@@ -374,16 +400,6 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   if (pickup) {
     pickupPoint = c.data.pickupStores.find((p) => p.id === pickupId && stores.length === 1 && p.mch_id === stores[0]!.shop_id);
     if (!pickupPoint) refuse(109, '请选择自提门店');
-  }
-  let address: ReturnType<typeof addressRecord> | undefined;
-  const aid = c.fields.address_id;
-  if (aid !== undefined && aid !== '' && aid !== '0') {
-    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
-    if (row) address = addressRecord(row);
-  }
-  if (!address) {
-    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
-    if (def) address = addressRecord(def);
   }
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
   const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));

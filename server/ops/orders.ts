@@ -195,6 +195,8 @@ function card(c: OpContext, o: OrderRec) {
 
 /** The statuses of each tab of the order list: all, unpaid, to ship, to receive, to review. */
 const TABS: Array<number[] | undefined> = [undefined, [0], [1], [2], [3]];
+/** My group orders' tabs (`otype` "pt"): all, unpaid, forming, succeeded, failed. */
+const GROUP_TABS: Array<number[] | undefined> = [undefined, [0], [9], [1, 2, 3, 4, 5, 8, 12], [10, 11]];
 
 function mine(c: OpContext, user: Account): OrderRec[] {
   return c.data.orders.filter((o) => o.user_id === user.user_id && !o.deleted).sort((a, b) => b.id - a.id);
@@ -211,11 +213,12 @@ function own(c: OpContext, user: Account, idField = 'order_id'): OrderRec {
 
 function listPage(c: OpContext) {
   const me = requireUser(c);
-  const tab = TABS[Number(c.fields.order_type) || 0];
+  const group = c.fields.otype === 'pt';
+  const tab = (group ? GROUP_TABS : TABS)[Number(c.fields.order_type) || 0];
   const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
   const size = Math.min(Math.max(Number(c.fields.pagesize) || PAGE_SIZE, 1), 100);
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
-  const rows = mine(c, me).filter((o) => (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
+  const rows = mine(c, me).filter((o) => (!group || o.otype === 'pt') && (!tab || tab.includes(o.status)) && (!kw || o.sNo.toLowerCase().includes(kw) || o.lines.some((l) => l.p_name.toLowerCase().includes(kw))));
   return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
 }
 

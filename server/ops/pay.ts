@@ -149,7 +149,8 @@ export const ops: OpTable = {
       const amount = big(c.fields.payment_money);
       const due = new Big(amountDue(o));
       if (!amount || amount.lte(0)) refuse(0, '支付金额不正确', { err: '支付金额不正确' });
-      const part = c.fields.orde_id !== undefined && c.fields.order_id === undefined;
+      // A group order is paid whole: its seat is taken with the payment.
+      const part = c.fields.orde_id !== undefined && c.fields.order_id === undefined && o.otype !== 'pt';
       if (part ? amount.gt(due) || (amount.lt(due) && Number(o.offset_balance) > 0) : !amount.eq(due)) {
         refuse(0, '支付金额与订单金额不符', { err: '支付金额与订单金额不符' });
       }

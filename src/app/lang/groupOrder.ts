@@ -11,6 +11,12 @@ const texts = defineTexts(
     spelling: '拼团中',
     noRefund: '拼团失败，未退款',
     refunded: '拼团失败，已退款',
+    title: '我的拼团',
+    header: ['全部', '待付款', '拼团中', '拼团成功', '拼团失败'],
+    Failed: '拼团失败',
+    refunding: '拼团失败，退款中',
+    noOrder: '暂无拼团订单',
+    goHome: '去拼团',
   },
   {
     obligation: 'Unpaid',
@@ -22,6 +28,12 @@ const texts = defineTexts(
     spelling: 'Group forming',
     noRefund: 'Group failed, not refunded',
     refunded: 'Group failed, refunded',
+    title: 'My group buys',
+    header: ['All', 'Unpaid', 'Forming', 'Succeeded', 'Failed'],
+    Failed: 'Group failed',
+    refunding: 'Group failed, refund under way',
+    noOrder: 'No group orders yet',
+    goHome: 'Find a group buy',
   },
 );
 export default texts;

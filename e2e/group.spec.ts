@@ -1,0 +1,111 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+// The group-buy roads: start a group and pay from the wallet; a second buyer joins it through
+// the shared link and the group succeeds; a group that times out refunds its members.
+const PORT = Number(process.env.E2E_PORT ?? 4179);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const PW = '135790';
+
+async function api(request: APIRequestContext, form: Record<string, string>) {
+  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
+  return r.json();
+}
+
+async function signIn(page: Page, key: string): Promise<void> {
+  await page.addInitScript((k) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('access_id', JSON.stringify(k));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, key);
+}
+
+async function withPassword(request: APIRequestContext, key: string) {
+  expect((await api(request, { action: 'user', app: 'set_payment_password', access_id: key, password: PW })).code).toBe(200);
+}
+
+async function payFromWallet(page: Page) {
+  const confirm = page.locator('[data-route="pagesA/group/payfor"]');
+  await confirm.locator('[data-pay-way="wallet"]').click();
+  await confirm.locator('[data-submit]').click();
+  const pad = page.locator('[data-paymodel]').last();
+  await expect(pad).toBeVisible();
+  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+}
+
+const statusScreen = (page: Page) => page.locator('[data-route="pagesA/group/group_end"]').last();
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+});
+
+test('start a group and pay from the wallet; a second buyer joins through the shared link and the group succeeds', async ({ page, browser, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await withPassword(request, 'demo-buyer-key');
+  await signIn(page, 'demo-buyer-key');
+  await page.goto('./#/pagesA/group/group');
+  await page.locator('[data-group-row]').first().click();
+  const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
+  await expect(goods.locator('[data-countdown]')).toContainText(/\d\d:\d\d:\d\d/);
+  await goods.locator('[data-open-group-btn]').click();
+  await page.locator('[data-skus-value="墨绿"]').click();
+  await page.locator('[data-skus-value="M"]').click();
+  await page.locator('[data-skus-confirm]').click();
+  await payFromWallet(page);
+  const mine = statusScreen(page);
+  await expect(mine.locator('[data-banner="forming"]')).toBeVisible();
+  await expect(mine.locator('[data-seat="empty"]')).toHaveCount(1);
+  await expect(mine.locator('[data-invite]')).toBeVisible();
+  const sNo = new URL(page.url().replace('#/', '')).searchParams.get('sNo')!;
+  expect(sNo).toMatch(/^GM/);
+
+  // The second demo buyer: logged in, with an address.
+  const login = await api(request, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' });
+  const key = login.access_id as string;
+  expect((await api(request, { action: 'address', app: 'SaveAddress', access_id: key, user_name: 'lisi2027', mobile: '13900139000', address: '科技园南区18号', place: '广东省-深圳市-南山区', is_default: '1' })).code).toBe(200);
+  const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
+  const other = await friend.newPage();
+  await signIn(other, key);
+  await other.goto(`./#/pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001&friend=true&isfx=true&cc=3`);
+  const shared = statusScreen(other);
+  await shared.locator('[data-join]').click();
+  await other.locator('[data-skus-value="米白"]').click();
+  await other.locator('[data-skus-value="L"]').click();
+  await other.locator('[data-skus-confirm]').click();
+  // Their wallet is empty: Alipay, through the simulated payment sheet.
+  const confirm = other.locator('[data-route="pagesA/group/payfor"]');
+  await confirm.locator('[data-pay-way="aliPay"]').click();
+  await confirm.locator('[data-submit]').click();
+  await other.locator('[data-pay-sheet-pay]').click();
+  await expect(statusScreen(other).locator('[data-banner="success"]')).toBeVisible();
+  await friend.close();
+
+  // The opener sees the group complete.
+  await page.reload();
+  await expect(statusScreen(page).locator('[data-banner="success"]')).toBeVisible();
+  await expect(statusScreen(page).locator('[data-check-order]')).toBeVisible();
+});
+
+test('a group that times out fails and its money goes back to the wallet', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await withPassword(request, 'demo-buyer-key');
+  const before = Number((await api(request, { action: 'user', app: 'index', access_id: 'demo-buyer-key' })).data?.user?.money ?? NaN);
+  await signIn(page, 'demo-buyer-key');
+  await page.goto('./#/pagesA/group/groupDetailed?pro_id=12&activity_no=PT1002');
+  const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
+  await goods.locator('[data-go-join]').first().click();
+  await statusScreen(page).locator('[data-join]').click();
+  await page.locator('[data-skus-value="标准装"]').click();
+  await page.locator('[data-skus-confirm]').click();
+  await payFromWallet(page);
+  await expect(statusScreen(page).locator('[data-banner="forming"]')).toBeVisible();
+
+  // The group's deadline passes on the stand-in's clock.
+  await request.post(`${ORIGIN}/__control/clock?advance=3700000`);
+  await page.reload();
+  await expect(statusScreen(page).locator('[data-banner="fail"]')).toBeVisible();
+  const after = Number((await api(request, { action: 'user', app: 'index', access_id: 'demo-buyer-key' })).data?.user?.money ?? NaN);
+  if (Number.isFinite(before)) expect(after).toBeCloseTo(before, 2);
+  await page.goto('./#/pagesA/group/groupOrder?status=4');
+  await expect(page.locator('[data-route="pagesA/group/groupOrder"] [data-card]').first()).toBeVisible();
+});

@@ -1,0 +1,28 @@
+// The stand-in's clock for promotion deadlines (group deadlines, activity and slot times): the
+// real time moved by an offset, which the test control and the development panel move forward
+// so that a deadline passes without waiting for it.
+
+import type { ShopData } from '../data/index.ts';
+
+declare module '../data/index.ts' {
+  interface ShopData {
+    clockOffsetMs: number;
+  }
+}
+
+export function seed(data: ShopData): void {
+  data.clockOffsetMs = 0;
+}
+
+/** Now, by the stand-in's clock. */
+export function shopNow(data: ShopData): number {
+  return Date.now() + data.clockOffsetMs;
+}
+
+/** Moves the clock forward (never back: deadlines already passed stay passed). */
+export function advanceClock(data: ShopData, ms: number): number {
+  if (Number.isFinite(ms) && ms > 0) data.clockOffsetMs += Math.floor(ms);
+  return data.clockOffsetMs;
+}
+
+export const ops = {};

@@ -1,0 +1,114 @@
+// The group-buy list's loader and its upcoming countdowns, over the list screen's fields.
+
+import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { Pager } from '../../common/pager';
+import { Countdown, daySplit, endsAt, secondsLeft } from '../../common/countdown';
+import { codeIs, type ShopReply } from '../../common/reply';
+
+/** 1 running, 2 sold out, 3 ended, 4 not started. */
+export type GroupGoodsState = 1 | 2 | 3 | 4;
+
+/** One row of the group-buy list. Upcoming rows carry `leftTime`, seconds to the start. */
+export interface GroupGoodsCard {
+  product_id: number | string;
+  activity_no: string;
+  platform_activities_id?: number | string;
+  product_status?: number;
+  imgurl?: string;
+  pro_name?: string;
+  sum?: number | string;
+  groupnum?: number | string;
+  min_man?: number | string;
+  min_price?: string;
+  market_price?: string;
+  leftTime?: number | string;
+  day?: string;
+  hour?: string;
+  mniuate?: string;
+  second?: string;
+  /** When the start comes, by this device's clock. */
+  startsAt?: number;
+}
+
+export const PAGE_ROWS = 10;
+export const NAV_DELAY_MS = 50;
+const LOGIN_ROUTE = '../../pages/login/login?landing_code=1';
+
+export class GroupListScreen extends Page {
+  list: GroupGoodsCard[] = [];
+  navActive = true;
+  navType: 1 | 2 = 1;
+  pager = new Pager(1, PAGE_ROWS);
+  load = false;
+  orxAuthorizeComp: OrxAuthorize<GroupListScreen> = new OrxAuthorize<GroupListScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
+  countdown = new Countdown(this);
+  /** Only the latest load's rows land. */
+  loadSeq = 0;
+
+  get loadingType2(): number {
+    return this.pager.loadingType;
+  }
+
+  /** Loads the current tab from page 1. */
+  reload(): void {
+    this.loadSeq++;
+    this.list = [];
+    this.load = false;
+    this.pager.reset();
+    this.countdown.stop();
+    void _axios(this);
+  }
+
+  setTimeData(rows: GroupGoodsCard[]): void {
+    setTimeData(rows, this);
+  }
+
+  changeLoginStatus(): void {
+    this.reload();
+  }
+}
+
+/** Asks the next page of the chosen tab; rows of a tab or load since left are dropped. */
+export async function _axios(page: GroupListScreen): Promise<void> {
+  const seq = page.loadSeq;
+  const navType = page.navType;
+  let refused: ShopReply | undefined;
+  await page.pager.more(
+    page,
+    (n) => page.$req.post({ data: { module: 'app', action: 'groupbuy', m: 'grouphome', page: n, navType } }),
+    (rows) => {
+      if (seq !== page.loadSeq) return;
+      const cards = rows as GroupGoodsCard[];
+      if (navType === 2) page.setTimeData(cards);
+      else page.list = [...page.list, ...cards];
+    },
+    {
+      rows: (r) => (codeIs(r, 200) && Array.isArray(r.list) ? r.list.filter((x) => x && typeof x === 'object') : ((refused = r), undefined)),
+      refused: () => {
+        // A refusal ends the list (the login check leads to the login screen on 404).
+        page.pager.loadingType = 2;
+      },
+    },
+  );
+  if (seq !== page.loadSeq || page.isGone()) return;
+  if (refused && codeIs(refused, 404)) page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE);
+  page.load = true;
+}
+
+/** Appends upcoming rows with their time to the start and keeps one countdown for all of them. */
+export function setTimeData(rows: GroupGoodsCard[], page: GroupListScreen): void {
+  const now = Date.now();
+  const fresh = rows.map((r) => ({ ...r, startsAt: endsAt(r.leftTime, now) }));
+  page.list = [...page.list, ...fresh].map(withTime);
+  page.countdown.run(() => {
+    page.list = page.list.map(withTime);
+    return page.list.some((r) => r.startsAt !== undefined && secondsLeft(r.startsAt) > 0);
+  });
+}
+
+function withTime(r: GroupGoodsCard): GroupGoodsCard {
+  if (r.startsAt === undefined) return r;
+  const t = daySplit(secondsLeft(r.startsAt));
+  return { ...r, day: t.day, hour: t.hour, mniuate: t.minute, second: t.second };
+}

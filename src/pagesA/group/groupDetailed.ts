@@ -1,0 +1,261 @@
+// The group goods page: one goods item of one group-buy activity, its countdown, the open
+// groups to join, and buying alone or opening a group through the size picker.
+//
+// Loaded by `groupbuy`/`grouppro` (`pro_id`, `activity_no`): the activity state `pro_status`,
+// `leftTime` (seconds to the end, or to the start while not started), the open groups with
+// their `leftTime`, the SKUs at their own prices and `group_level` (group size → the group
+// price as a percentage of a SKU's price).
+
+import { GoodsScreen, Orvex_buy_handle, takeChoice, h5Base, OrvexInvite, OrvexDownEWM, SHARE_WAYS, BUY_LOGIN_ROUTE } from '../../helpers/goods/goodsDetailed';
+import type { SkuChoice, Sku } from '../../components/skus/skus';
+import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../common/countdown';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { record } from '../../helpers/pay/payFlow';
+import { loadParser } from '../../components/html-view/parser';
+import type { RichNode } from '../../common/html-parser';
+import type { Query } from '../../platform/types';
+import { zekouPrice, type OpenGroupRow } from './group_end';
+import type { GroupBuyProduct } from './payfor';
+import groupDetailedTexts from '../../app/lang/groupDetailed';
+import { useTexts } from '../../app/lang';
+
+useTexts({ groupDetailed: groupDetailedTexts });
+
+/** What the picker was opened for. */
+export type PickFor = 'size' | 'alone' | 'group';
+export const OPEN_GROUP = 'kaituan';
+
+export default class GroupDetailedPage extends GoodsScreen {
+  activity_no = '';
+  platform_activities_id = '';
+  isfx = '';
+  images: string[] = [];
+  pro_status = 1;
+  isshow = true;
+  can_min_price = '';
+  can_min_man: number | string = '';
+  detail: Record<string, any> = {};
+  overtime = { day: '00', hour: '00', minute: '00', second: '00' };
+  groupList: OpenGroupRow[] = [];
+  group_level: Record<string, unknown> = {};
+  num_peo: number | string = '';
+  market_price = '';
+  pickFor: PickFor = 'size';
+  contentNodes: RichNode[] = [];
+  ruleNodes: RichNode[] = [];
+  show_rule = false;
+  comment_num = 0;
+  /** The SKUs at their own prices, as loaded. */
+  skus: Sku[] = [];
+  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+  mainCountdown = new Countdown(this);
+  listCountdown = new Countdown(this);
+  loadSeq = 0;
+  shown = 0;
+
+  onLoad(query: Query): void {
+    super.onLoad(query);
+    this.pro_id = query.pro_id ?? '';
+    this.activity_no = query.activity_no ?? '';
+    this.platform_activities_id = query.platform_activities_id ?? '';
+    this.isfx = query.isfx ?? '';
+    this.shareContent = this.sharehrefTitle = this.t('showModal/shareContent');
+    void this._axios();
+  }
+
+  onShow(): void {
+    this.shareHref = `${h5Base(this)}pages/index/share?pages=groupDetailed&isfx=true&pro_id=${encodeURIComponent(String(this.pro_id))}&activity_no=${encodeURIComponent(this.activity_no)}`;
+    if (this.shown++ > 0 && this.pro_id !== '') void this._axios();
+  }
+
+  onUnload(): void {
+    super.onUnload();
+    this.mainCountdown.stop();
+    this.listCountdown.stop();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.loadSeq;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'groupbuy', m: 'grouppro', pro_id: this.pro_id, activity_no: this.activity_no } });
+    } catch {
+      if (seq === this.loadSeq) this.failLoad();
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    const d = codeIs(r, 200) ? record(r.data) : undefined;
+    if (!d) {
+      this.load = false;
+      return this.failLoad(r);
+    }
+    this.loadDone();
+    this.images = Array.isArray(d.images) ? d.images.map(String) : [];
+    this.pro_status = Number(d.pro_status) || 0;
+    this.isshow = Number(d.isshow) === 1;
+    this.can_min_price = String(d.can_min_price ?? '');
+    this.can_min_man = (d.can_min_man as number) ?? '';
+    this.detail = record(d.detail) ?? {};
+    this.group_level = record(d.group_level) ?? {};
+    if (this.num_peo === '' || !(String(this.num_peo) in this.group_level)) this.num_peo = Object.keys(this.group_level)[0] ?? '';
+    this.market_price = String(d.market_price ?? '');
+    this.price = String(d.price ?? '');
+    this.comments = Array.isArray(d.comments) ? d.comments : [];
+    this.comment_num = Number(d.comment_num) || 0;
+    this.shop_list = record(d.shop_list) ?? {};
+    this.imgurl = String(d.imgurl ?? '');
+    this.shareImg = this.images[0] ?? '';
+    this.skus = (Array.isArray(d.skuBeanList) ? d.skuBeanList : []).filter((s) => s && typeof s === 'object') as Sku[];
+    this.startCountdown(d.leftTime);
+    this.startList(Array.isArray(d.groupList) ? (d.groupList.filter((g) => g && typeof g === 'object') as OpenGroupRow[]) : []);
+    this.load = false;
+    const { htmlParser: parse } = await loadParser();
+    if (seq !== this.loadSeq || this.isGone()) return;
+    this.contentNodes = parse(String(this.detail.content ?? ''));
+    this.ruleNodes = parse(String(d.rule ?? ''));
+  }
+
+  /** The activity's countdown: to the end while running or sold out, to the start before; zeros once ended. */
+  startCountdown(leftTime: unknown): void {
+    this.mainCountdown.stop();
+    if (this.pro_status === 3) {
+      this.overtime = { day: '00', hour: '00', minute: '00', second: '00' };
+      return;
+    }
+    const end = endsAt(leftTime);
+    const draw = () => {
+      const t = daySplit(secondsLeft(end));
+      this.overtime = { day: t.day.padStart(2, '0'), hour: t.hour, minute: t.minute, second: t.second };
+    };
+    draw();
+    this.mainCountdown.run(() => {
+      draw();
+      if (secondsLeft(end) > 0) return true;
+      // The activity started or ended: what the stand-in says now.
+      void this._axios();
+      return false;
+    });
+  }
+
+  startList(rows: OpenGroupRow[]): void {
+    const now = Date.now();
+    this.groupList = rows.map((g) => ({ ...g, endsAt: endsAt(g.leftTime, now), leftTimeStr: hms(g.leftTime) }));
+    if (!this.groupList.length) return this.listCountdown.stop();
+    this.listCountdown.run(() => {
+      this.groupList = this.groupList.map((g) => ({ ...g, leftTimeStr: hms(secondsLeft(g.endsAt ?? 0)) }));
+      return true;
+    });
+  }
+
+  canBuy(): boolean {
+    return this.pro_status === 1 && this.isshow;
+  }
+
+  /** The group price of a SKU price at the chosen group size. */
+  groupPriceOf(price: unknown): string {
+    return zekouPrice(price, this.group_level[String(this.num_peo)] ?? 100);
+  }
+
+  /** Opens the picker with the prices of what it is opened for. */
+  openPicker(pickFor: PickFor): void {
+    this.pickFor = pickFor;
+    const group = pickFor !== 'alone';
+    this.attrModal.skuBeanList = this.skus.map((s) => ({ ...s, price: group ? this.groupPriceOf(s.price) : String(s.price) }));
+    const keep = this.attrModal.haveSkuBean;
+    if (this.attrModal.sku_list.items.length !== this.skus.length) this.attrModal.initData();
+    else this.attrModal.refresh();
+    if (keep) this.attrModal.haveSkuBean = keep;
+    this.attrModal.imgurl = this.imgurl;
+    this.attrModal._mask_display();
+  }
+
+  chooseGroupSize(size: string): void {
+    this.num_peo = size;
+    if (this.attrModal.show) this.openPicker(this.pickFor);
+  }
+
+  /** The size row. */
+  _shopping1(): void {
+    if (this.pro_status === 2) return this.toast(this.t('groupDetailed/stockNo'));
+    if (!this.canBuy()) return;
+    this.openPicker('size');
+  }
+
+  /** Buy alone. */
+  _shopping(): void {
+    if (!this.canBuy()) return this.toast(this.t('groupDetailed/notBut'));
+    this.openPicker('alone');
+  }
+
+  /** Open a group. */
+  _buy(): void {
+    if (!this.canBuy()) return this.toast(this.t('groupDetailed/notGroup'));
+    this.orxAuthorizeComp.handleAfterAuth(this, BUY_LOGIN_ROUTE, () => this.openPicker('group'));
+  }
+
+  _endTips(): void {
+    this.toast(this.t(this.pro_status === 4 ? 'groupDetailed/notStarted' : 'groupDetailed/eventOver'));
+  }
+
+  /** The picker's confirm: buy alone through the ordinary confirmation, or open a group. */
+  _confirm(choice: SkuChoice): void {
+    takeChoice(this, choice);
+    const cid = choice?.haveSkuBean?.cid;
+    if (this.pickFor === 'size') return this.attrModal._mask_f();
+    if (this.pickFor === 'alone') {
+      this.fastTap = true;
+      return Orvex_buy_handle(this);
+    }
+    if (cid === undefined || cid === '') return this.toast(this.t('groupDetailed/selectSize'));
+    const sku = this.skus.find((s) => String(s.cid) === String(cid));
+    const product: GroupBuyProduct = {
+      pid: this.pro_id,
+      cid,
+      num: choice.numb,
+      groupnum: this.num_peo,
+      price: this.groupPriceOf(sku?.price),
+      activity_no: this.activity_no,
+      frompage: OPEN_GROUP,
+      platform_activities_id: this.platform_activities_id,
+    };
+    this.attrModal._mask_f();
+    this.navTo(`/pagesA/group/payfor?product=${encodeURIComponent(JSON.stringify(product))}&returnR=1`);
+  }
+
+  /** Join an open group: its status screen, where the size is chosen. */
+  _gocantuan(sNo: unknown): void {
+    this.orxAuthorizeComp.handleAfterAuth(this, BUY_LOGIN_ROUTE, () =>
+      this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(String(sNo ?? ''))}&activity_no=${encodeURIComponent(this.activity_no)}`),
+    );
+  }
+
+  _goStore(shopId: unknown): void {
+    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
+  }
+
+  _evaluate(): void {
+    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(this.pro_id))}`);
+  }
+
+  showShareMask(): void {
+    this.shareDiv = true;
+  }
+
+  async invite(name: string): Promise<void> {
+    this.shareDiv = false;
+    await OrvexInvite(name, this);
+  }
+
+  closeShare(): void {
+    this.shareDiv = false;
+    this.saveEWM = false;
+  }
+
+  downEWM(): void {
+    void OrvexDownEWM(this);
+  }
+
+  onShareAppMessage() {
+    return { title: String(this.detail.pro_name ?? ''), path: `/pagesA/group/groupDetailed?pro_id=${this.pro_id}&activity_no=${this.activity_no}`, imageUrl: this.images[0] ?? '', bgImgUrl: this.images[0] ?? '' };
+  }
+}

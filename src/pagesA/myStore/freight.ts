@@ -1,0 +1,83 @@
+// The store's freight templates: the list, paged by 20, reloaded on every show.
+
+import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { mchPost, storeId } from '../../helpers/myStore/merchant';
+import freightTexts from '../../app/lang/freight';
+import { useTexts } from '../../app/lang';
+
+useTexts({ freight: freightTexts });
+
+export interface FreightTemplate {
+  id: number | string;
+  name: string;
+  is_default: number;
+  is_use: number;
+}
+
+export default class FreightPage extends Page {
+  orxAuthorizeComp: OrxAuthorize<FreightPage> = new OrxAuthorize<FreightPage>({ pChangeLoginStatus: 'changeLoginStatus' });
+  list: FreightTemplate[] = [];
+  page = 1;
+  loadingType = 0;
+  loadFlag = false;
+  shop_id = '';
+  seq = 0;
+
+  get noFreightImg(): string {
+    return this.imageUrl('images/icon1/noFreight.png');
+  }
+
+  onLoad(): void {
+    this.orxAuthorizeComp.attach(this);
+  }
+
+  onShow(): void {
+    this.shop_id = storeId();
+    this.page = 1;
+    void this._axios();
+  }
+
+  changeLoginStatus(): void {
+    this.page = 1;
+    void this._axios();
+  }
+
+  onReachBottom(): void {
+    if (this.loadingType !== 0) return;
+    this.loadingType = 1;
+    this.page += 1;
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    const page = this.page;
+    let r: ShopReply;
+    try {
+      r = await mchPost(this, 'freight_list', { page, pagesize: '20' });
+    } catch (e) {
+      if (seq === this.seq) this.failLoad(e);
+      return;
+    }
+    if (seq !== this.seq) return;
+    if (!codeIs(r, 200)) return this.failLoad(r);
+    this.loadDone();
+    const raw = (r.data as { list?: unknown } | undefined)?.list;
+    const rows = Array.isArray(raw) ? (raw.filter((x) => x && typeof x === 'object') as FreightTemplate[]) : [];
+    if (page === 1) this.list = [];
+    this.list.push(...rows);
+    this.loadingType = rows.length ? 0 : 2;
+    this.loadFlag = true;
+  }
+
+  open(row: FreightTemplate): void {
+    const type = Number(row.is_default) === 1 ? 'see' : 'edit';
+    this.navTo(`/pagesA/myStore/freight_add?type=${type}&id=${encodeURIComponent(String(row.id))}`);
+  }
+
+  add(): void {
+    this.navTo('/pagesA/myStore/freight_add?type=add');
+  }
+}
