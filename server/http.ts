@@ -19,9 +19,10 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
+import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
-import { reviewWithdrawal } from './ops/agent.ts';
+import { payOutWithdrawal } from './ops/wallet.ts';
 import { advanceClock } from './ops/clock.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
@@ -282,6 +283,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The demo's store decides on an after-sale request: agree, refuse, receive, refund, ship.
     if (path === '/__demo/aftersale' && req.method === 'POST') {
       sendJson(res, 200, demoDecision(shop.data, query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The shop pays the oldest waiting withdrawal out, as its finance would.
+    if (path === '/__demo/withdrawal' && req.method === 'POST') {
+      const w = payOutWithdrawal(shop.data);
+      sendJson(res, 200, { ok: !!w, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.

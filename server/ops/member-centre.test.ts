@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
 import { memberOf } from './user-center.ts';
+import { payOutWithdrawal } from './wallet.ts';
 import { setPayPassword } from './common.ts';
 
 let shop: Shop;
@@ -63,6 +64,11 @@ describe('wallet', () => {
     expect((await call('user', 'details')).status).toBe(1);
     expect((await withdraw('50')).code).toBe(109);
     expect(me().money).toBe('304.80');
+    // Once the shop has paid it out, another may be asked for.
+    expect(payOutWithdrawal(shop.data)?.amount).toBe('50.00');
+    expect(payOutWithdrawal(shop.data)).toBeUndefined();
+    expect((await withdraw('50')).code).toBe(200);
+    expect(me().money).toBe('252.80');
   });
 
   it.each(['0', '-5', '1e9', '12.345', 'abc', ''])('refuses the amount %j', async (amoney) => {

@@ -5,6 +5,7 @@
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { stamp } from './wallet.ts';
+import { shopNow } from './clock.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface PointsLine {
@@ -116,7 +117,8 @@ export const ops: OpTable = {
       if (Number(c.data.plugin.sign) !== 1) return { code: 109, message: '签到功能未开启' };
       const m = memberOf(c.data, me.user_id);
       const days = daysOf(c.data, me.user_id);
-      const now = Date.now();
+      // The stand-in's clock: the development panel may move it on to the next day.
+      const now = shopNow(c.data);
       const year = Number(c.fields.year);
       const month = Number(c.fields.month);
       const prefix = `${year}-${month}-`;
@@ -139,7 +141,8 @@ export const ops: OpTable = {
       const me = requireUser(c);
       if (Number(c.data.plugin.sign) !== 1) refuse(109, '签到功能未开启');
       const days = daysOf(c.data, me.user_id);
-      const now = Date.now();
+      // The stand-in's clock: the development panel may move it on to the next day.
+      const now = shopNow(c.data);
       if (days.has(dayKey(now))) refuse(109, '今天已经签到过了');
       days.add(dayKey(now));
       const num = streak(days, now);

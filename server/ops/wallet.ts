@@ -146,6 +146,16 @@ function cardText(v: unknown): string {
   return String(v ?? '').trim();
 }
 
+/**
+ * The shop pays a waiting withdrawal out (the oldest, or the one of `id`): it is no longer
+ * waiting, so the member may ask for another. Answers the withdrawal, or undefined.
+ */
+export function payOutWithdrawal(data: ShopData, id?: number): WithdrawalRec | undefined {
+  const w = data.withdrawals.find((x) => x.status === 0 && (id === undefined || x.id === id));
+  if (w) w.status = 1;
+  return w;
+}
+
 export const ops: OpTable = {
   user: {
     /** The wallet: balance, unit, whether a withdrawal waits, and the first ledger page. */

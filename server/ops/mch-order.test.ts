@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { createShop, type Shop } from '../shop.ts';
+import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
+import { memberOf } from './user-center.ts';
+import { DEMO_STORE_ID } from './mch.ts';
+import { requestOfLine } from './aftersale.ts';
+
+const MK = 'merchant-key';
+
+async function op(shop: Shop, action: string, sub: Record<string, string>, fields: Record<string, string> = {}, key = MK) {
+  const r = await shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action, access_id: key, ...sub, ...fields } });
+  return r.body as any;
+}
+const mch = (shop: Shop, m: string, fields: Record<string, string> = {}, key = MK) => op(shop, 'mch', { m }, { shop_id: String(DEMO_STORE_ID), ...fields }, key);
+
+/** A shop whose buyer orders in `statuses` are moved to the demo merchant's store. */
+function shopWith(...statuses: number[]) {
+  const shop = createShop();
+  shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+  const orders = statuses.map((s) => {
+    const o = shop.data.orders.find((x) => x.user_id === 1 && x.status === s && x.lines.every((l) => l.shop_id !== DEMO_STORE_ID))!;
+    for (const l of o.lines) l.shop_id = DEMO_STORE_ID;
+    return o;
+  });
+  return { shop, orders };
+}
+
+describe('the store\'s orders in the stand-in', () => {
+  it('lists only the store\'s orders by day, with the tab counters, and wraps after-sale orders', async () => {
+    const { shop, orders } = shopWith(0, 1);
+    const r = await mch(shop, 'my_order', { order_type: '' });
+    expect(r.code).toBe(200);
+    const sNos = r.list.flatMap((d: any) => d.res.map((o: any) => o.sNo));
+    expect(new Set(sNos)).toEqual(new Set(orders.map((o) => o.sNo)));
+    expect(r).toMatchObject({ payment_num: 1, send_num: 1, return_num: 0 });
+    expect((await mch(shop, 'my_order', { order_type: 'send' })).list.flatMap((d: any) => d.res.map((o: any) => o.sNo))).toEqual([orders[1]!.sNo]);
+    // Another store's id, or no store at all, is refused.
+    expect(await mch(shop, 'my_order', { shop_id: '1' })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'my_order', {}, DEMO_BUYER.access_id)).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'my_order', {}, 'nobody')).toMatchObject({ code: 404 });
+  });
+
+  it('ships chosen lines in parcels; the order is shipped once no line is left, and the buyer follows each parcel', async () => {
+    const { shop } = shopWith();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const o = shop.data.orders.find((x) => x.user_id === 1 && x.status === 1 && x.lines.length === 1)!;
+    // Two lines to ship: give the order a second one.
+    o.lines.push({ ...o.lines[0]!, id: shop.data.nextOrderLineId++ });
+    for (const l of o.lines) l.shop_id = DEMO_STORE_ID;
+    const [a, b] = o.lines;
+    const send = (ids: string, extra: Record<string, string> = {}) => mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF12345678', orderList_id: ids, id: ids, ...extra });
+    expect(await send(`${a!.id}`, { courier_num: 'x'.repeat(200) })).toMatchObject({ code: 109, message: '快递单号不正确' });
+    expect(await send(`${a!.id}`, { express_id: '' })).toMatchObject({ code: 109, message: '请选择快递公司' });
+    expect(await send('99999')).toMatchObject({ code: 109 });
+    expect(await send(`${a!.id}`)).toMatchObject({ code: 200 });
+    expect([o.status, a!.r_status, b!.r_status]).toEqual([1, 2, 1]);
+    // The same line twice is refused; the other one completes the shipment.
+    expect(await send(`${a!.id}`)).toMatchObject({ code: 109 });
+    expect(await send(`${b!.id}`, { courier_num: 'ZT87654321', express_id: '2' })).toMatchObject({ code: 200 });
+    expect(o.status).toBe(2);
+    expect(shop.data.parcels.filter((p) => p.order_id === o.id).map((p) => p.courier_num)).toEqual(['SF12345678', 'ZT87654321']);
+    expect(memberOf(shop.data, 1).orders.dsh_num).toBeGreaterThan(0);
+  });
+
+  it('closes an unpaid order once; a paid, cancelled or another store\'s order is refused', async () => {
+    const { shop, orders } = shopWith(0, 1);
+    const other = shop.data.orders.find((x) => x.user_id === 1 && x.status === 0 && x.lines.every((l) => l.shop_id !== DEMO_STORE_ID));
+    expect(await mch(shop, 'closing_order', { sNo: orders[1]!.sNo })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'closing_order', { sNo: orders[0]!.sNo })).toMatchObject({ code: 200 });
+    expect(orders[0]!.status).toBe(6);
+    expect(await mch(shop, 'closing_order', { sNo: orders[0]!.sNo })).toMatchObject({ code: 109, message: '订单已关闭' });
+    if (other) expect(await mch(shop, 'closing_order', { sNo: other.sNo })).toMatchObject({ code: 109, message: '订单不存在' });
+  });
+
+  it('a refund request refused in the amount, then refunded once, credits the wallet once', async () => {
+    const { shop, orders } = shopWith(1);
+    const o = orders[0]!;
+    const l = o.lines[0]!;
+    expect((await op(shop, 'order', { app: 'ReturnData' }, { order_details_id: String(l.id), type: '2', refund_apply_money: o.z_price, refund_amount: o.z_price, explain: '不想要了' }, DEMO_BUYER.access_id)).code).toBe(200);
+    expect((await mch(shop, 'my_order', { order_type: 'return' })).list[0].res[0][0].sNo).toBe(o.sNo);
+    const max = (await mch(shop, 'return_amount', { sNo: o.sNo, id: String(l.id) })).price;
+    expect(max).toBe(requestOfLine(shop.data, l.id)!.refund_amount);
+    const before = Number(memberOf(shop.data, 1).money);
+    for (const price of ['abc', '', '-1', '0']) expect(await mch(shop, 'examine', { sNo: o.sNo, id: String(l.id), r_type: '9', price })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'examine', { sNo: o.sNo, id: String(l.id), r_type: '9', price: String(Number(max) + 1) })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'examine', { sNo: o.sNo, id: String(l.id), r_type: '9', price: max })).toMatchObject({ code: 200 });
+    expect(await mch(shop, 'examine', { sNo: o.sNo, id: String(l.id), r_type: '9', price: max })).toMatchObject({ code: 109 });
+    expect(Number(memberOf(shop.data, 1).money)).toBeCloseTo(before + Number(max), 2);
+  });
+
+  it('verifies a pickup code of the store once; codes of other stores or malformed ones are refused', async () => {
+    const { shop, orders } = shopWith(2);
+    const pick = shop.data.orders.find((x) => x.self_lifting === '1' && x.status === 2 && !!x.extraction_code)!;
+    const code = pick.extraction_code!;
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: code })).toMatchObject({ code: 109, message: '提货码不存在' });
+    for (const l of pick.lines) l.shop_id = DEMO_STORE_ID;
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: "1' or '1" })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: code })).toMatchObject({ code: 200, sNo: pick.sNo });
+    expect(pick.status).toBe(3);
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: code })).toMatchObject({ code: 109, message: '该提货码已使用' });
+    expect(orders.length).toBe(1);
+  });
+});

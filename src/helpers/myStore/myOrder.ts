@@ -1,0 +1,406 @@
+// The store order lists: the day groups, the store order card (state text, after-sale text, kind
+// tag, buttons), shipping with a courier and a tracking number, closing an unpaid order, and the
+// after-sale decisions. The functions take the screen (`StoreOrderScreen`) and read and write
+// its fields.
+
+import { Page } from '../../app/page';
+import { useTexts } from '../../app/lang';
+import storeMyOrderTexts from '../../app/lang/storeMyOrder';
+import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
+import { mchPost, noticeThen, storeId, NOTICE_MS } from './merchant';
+import type { Fields } from '../../platform/types';
+
+useTexts({ storeMyOrder: storeMyOrderTexts, toasts: { myOrder: toastsMyOrderTexts } });
+
+type Texts = typeof storeMyOrderTexts.zh;
+export type CardText = keyof Texts & string;
+
+export interface StoreOrderLine {
+  id: number | string;
+  imgurl: string;
+  p_name: string;
+  size: string;
+  p_price: string;
+  num: number | string;
+  otype?: string;
+  r_status: number | string;
+  r_type: number | string;
+  re_type: number | string;
+  /** Ticked for shipping (the screen's own mark). */
+  status?: boolean;
+}
+
+export interface StoreOrder {
+  id: number | string;
+  sNo: string;
+  status: number | string;
+  self_lifting: string | number;
+  self_type?: number | string;
+  z_price: string;
+  allow?: number | string;
+  pay_time?: string;
+  order_status?: unknown;
+  list: StoreOrderLine[];
+  /** This card is in line choice (the screen's own mark). */
+  fhRadios?: boolean;
+}
+
+export interface StoreOrderDay {
+  time: string;
+  res: StoreOrder[];
+}
+
+export interface Courier {
+  id: number | string;
+  kuaidi_name: string;
+}
+
+/** The tabs' list kinds: all, to pay, to ship, after-sale. */
+export const TAB_TYPES = ['', 'payment', 'send', 'return'] as const;
+export const RETURN = 'return';
+export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,30}$/;
+export const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+
+const pickup = (o: StoreOrder) => String(o.self_lifting) === '1';
+const first = (o: StoreOrder): StoreOrderLine | undefined => o.list[0];
+
+/** The after-sale text of an order, read from its first line ("" for none). */
+export function afterSaleText(o: StoreOrder): CardText | '' {
+  const l = first(o);
+  if (!l) return '';
+  const t = Number(l.r_type);
+  if (l.r_type === '' || l.r_type === null || l.r_type === undefined) return '';
+  if (t === 1) return Number(l.re_type) === 3 ? 'agreeReplacement' : 'agreeReturn';
+  const map: Record<number, CardText> = { 0: 'returnReview', 2: 'refusedReturn', 3: 'receiveMerchant', 4: 'agreeRefund', 5: 'rejectReturn', 8: 'refusedRefund', 9: 'agreeAndRefund', 11: 'sendMerchandise', 12: 'afterComplete' };
+  return map[t] ?? '';
+}
+
+/** The state text of a card: the after-sale text on the after-sale tab and for other states. */
+export function stateText(o: StoreOrder, orderType: string): CardText | '' {
+  if (orderType === RETURN) return afterSaleText(o);
+  const s = Number(o.status);
+  if (s === 0 && !pickup(o)) return 'obligation';
+  if (s === 1 && !pickup(o)) return 'waitSend';
+  if (s === 2) return pickup(o) ? 'waitSend' : 'waitReceiving';
+  if (s === 3) return 'comment';
+  return afterSaleText(o);
+}
+
+/** The kind tag of a line ("" for none). */
+export function kindTag(otype: unknown): CardText | '' {
+  return ({ pt: 'pt', KJ: 'kj', JP: 'jp', FX: 'fx' } as Record<string, CardText>)[String(otype ?? '')] ?? '';
+}
+
+export type CardButton = 'closeOrder' | 'audit' | 'editOrder' | 'delivery' | 'checkLogistics' | 'refund' | 'backSend' | 'refuse' | 'verificationCode' | 'scanQRcode';
+
+/** The buttons of a card outside line choice, in the order shown. */
+export function cardButtons(o: StoreOrder, orderType: string): CardButton[] {
+  const s = Number(o.status);
+  if (pickup(o)) return s === 2 ? ['verificationCode', 'scanQRcode'] : [];
+  const l = first(o);
+  const r = l && l.r_type !== '' && l.r_type !== null && l.r_type !== undefined ? Number(l.r_type) : NaN;
+  const exchange = Number(l?.re_type) === 3;
+  const notReturn = orderType !== RETURN;
+  const out: CardButton[] = [];
+  if (s === 0) out.push('closeOrder');
+  if (r === 0) out.push('audit');
+  if (((s === 0 && !o.pay_time && !!o.order_status) || s === 1) && notReturn) out.push('editOrder');
+  if ((s === 1 || r === 5) && notReturn) out.push('delivery');
+  if (s === 2 || r === 3) out.push('checkLogistics');
+  if (r === 3 && !exchange) out.push('refund');
+  if (r === 3 && exchange) out.push('backSend');
+  if (r === 3) out.push('refuse');
+  return out;
+}
+
+/** Whether a card is drawn in line choice. */
+export function inLineChoice(o: StoreOrder, pageChoice: boolean): boolean {
+  return Number(o.status) === 1 && o.list.length > 1 && !!o.fhRadios && pageChoice;
+}
+
+/** The buttons of a card in line choice. */
+export function choiceButtons(o: StoreOrder, orderType: string): CardButton[] {
+  return orderType === RETURN || Number(o.self_type) === 2 ? [] : ['editOrder', 'delivery'];
+}
+
+/** The tag of a line in line choice: its kind, else the pickup tag on a pickup order. */
+export function choiceTag(o: StoreOrder, l: StoreOrderLine): CardText | '' {
+  return kindTag(l.otype) || (pickup(o) ? 'zt' : '');
+}
+
+/** The reply's day groups as the cards read them; undefined when they cannot be read. */
+export function readDays(list: unknown, orderType: string): StoreOrderDay[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const days: StoreOrderDay[] = [];
+  for (const d of list) {
+    if (!d || typeof d !== 'object' || !Array.isArray((d as StoreOrderDay).res)) return undefined;
+    const res: StoreOrder[] = [];
+    for (const e of (d as StoreOrderDay).res as unknown[]) {
+      const o = (orderType === RETURN && Array.isArray(e) ? e[0] : e) as StoreOrder | undefined;
+      if (!o || typeof o !== 'object' || typeof o.sNo !== 'string') continue;
+      const lines = Array.isArray(o.list) ? o.list : o.list && typeof o.list === 'object' ? [o.list as StoreOrderLine] : [];
+      res.push({ ...o, list: lines });
+    }
+    days.push({ time: String((d as StoreOrderDay).time ?? ''), res });
+  }
+  return days;
+}
+
+/** A typed refund amount with at most two decimals kept. */
+export function trimMoney(v: string): string {
+  const m = /^(\d*)(\.?)(\d{0,2})/.exec(String(v).replace(/[^\d.]/g, ''));
+  return m ? `${m[1]}${m[2]}${m[3]}` : '';
+}
+
+/** Why a refund amount may not be sent ("" when it may). */
+export function moneyProblem(v: string, most: string): '' | 'badMoney' | 'overMoney' {
+  const t = String(v).trim();
+  if (!MONEY.test(t) || Number(t) <= 0) return 'badMoney';
+  if (most !== '' && MONEY.test(String(most)) && Math.round(Number(t) * 100) > Math.round(Number(most) * 100)) return 'overMoney';
+  return '';
+}
+
+/** Today as the server writes a day group's `time`, in the shop's time zone. */
+export function shopDay(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+/** The fields and hooks every store order list offers. */
+export class StoreOrderScreen extends Page {
+  orxAuthorizeComp: OrxAuthorize<StoreOrderScreen> = new OrxAuthorize<StoreOrderScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
+  picker: OptionPicker<StoreOrderScreen> = new OptionPicker<StoreOrderScreen>('onConfirm');
+  shop_id = '';
+  m = '';
+  order_type = '';
+  topTabBar = 1;
+  list: StoreOrderDay[] = [];
+  nodata = 0;
+  payment_num = 0;
+  send_num = 0;
+  return_num = 0;
+  page = 1;
+  loadingType = 0;
+  now = '';
+  fhDiv = false;
+  fhRadios = false;
+  changeFh1 = false;
+  sNo = '';
+  orderList_id: Array<number | string> = [];
+  kuaidiList: Courier[] = [];
+  pickerValueArray: string[] = [];
+  proClass = '';
+  express_id: number | string = '';
+  courier_num = '';
+  fastTap = true;
+  /** Guard of the close and the decisions. */
+  actTap = true;
+  re_type: number | string = '';
+  r_type: number | string = '';
+  refund_re_type: number | string = '';
+  reason = '';
+  refundM = '';
+  refundNum = '';
+  mask_display1 = false;
+  mask_display2 = false;
+  mask_display3 = false;
+  /** Numbers the list loads; an older reply never replaces a newer list. */
+  seq = 0;
+  loadingMore = false;
+
+  _axios(): Promise<void> {
+    return Orvex_axios(this);
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  /** The picker's choice: the courier of the same entry. */
+  onConfirm(choice: OptionChoice): void {
+    const c = this.kuaidiList[choice.index];
+    this.proClass = choice.label;
+    this.express_id = c ? c.id : '';
+  }
+
+  showSinglePicker(): void {
+    this.picker.show(this.pickerValueArray);
+  }
+
+  text(key: CardText | ''): string {
+    return key ? String(this.language.storeMyOrder[key]) : '';
+  }
+}
+
+function noReply(page: StoreOrderScreen): void {
+  page.toast(page.t('toasts/request/error'), NOTICE_MS);
+}
+
+async function post(page: StoreOrderScreen, m: string, fields: Fields): Promise<ShopReply | undefined> {
+  page.shop_id = storeId();
+  try {
+    return await mchPost(page, m, fields);
+  } catch {
+    if (!page.isGone()) noReply(page);
+    return undefined;
+  }
+}
+
+/** Loads the current tab. */
+export async function Orvex_axios(page: StoreOrderScreen): Promise<void> {
+  const seq = ++page.seq;
+  const type = page.order_type;
+  page.loadingMore = false;
+  page.now = shopDay(Date.now());
+  page.$ui.showLoading(page.language.storeMyOrder.loading);
+  const r = await post(page, page.m || 'my_order', { order_type: type, page: 1 });
+  if (seq !== page.seq || page.isGone()) return;
+  page.$ui.hideLoading();
+  if (!r) return page.failLoad();
+  if (!codeIs(r, 200)) return r.code === 404 || String(r.code) === '404' ? page.showRefusalOrLogin(r) : page.failLoad(r);
+  const days = readDays(r.list, type);
+  if (!days) return page.failLoad(r);
+  page.loadDone();
+  page.list = days;
+  page.nodata = days.length ? -1 : 1;
+  page.payment_num = Number(r.payment_num) || 0;
+  page.send_num = Number(r.send_num) || 0;
+  page.return_num = Number(r.return_num) || 0;
+  page.page = 1;
+  page.loadingType = 0;
+}
+
+/** The next page of the current tab, appended; bottom reaches wait while one is on its way. */
+export async function Orvex_more(page: StoreOrderScreen): Promise<void> {
+  if (page.loadingType !== 0 || page.loadingMore || !page.list.length) return;
+  page.loadingMore = true;
+  page.loadingType = 1;
+  const seq = page.seq;
+  const type = page.order_type;
+  const r = await post(page, page.m || 'my_order', { order_type: type, page: page.page + 1 });
+  if (seq !== page.seq || page.isGone()) return;
+  page.loadingMore = false;
+  page.loadingType = 0;
+  if (!r) return;
+  const days = codeIs(r, 200) ? readDays(r.list, type) : undefined;
+  if (!days) return page.showRefusalOrLogin(r);
+  page.page += 1;
+  if (!days.length) {
+    page.loadingType = 2;
+    return;
+  }
+  const list = [...page.list];
+  for (const d of days) {
+    const last = list[list.length - 1];
+    if (last && last.time === d.time) list[list.length - 1] = { ...last, res: [...last.res, ...d.res] };
+    else list.push(d);
+  }
+  page.list = list;
+}
+
+/** Starts shipping an order: line choice for several lines, the dialog for one; loads the couriers. */
+export async function Orvex_showFhDiv1(page: StoreOrderScreen, sNo: string, length: number): Promise<void> {
+  page.sNo = sNo;
+  if (length > 1) page.fhRadios = true;
+  else page.fhDiv = true;
+  const r = await post(page, 'into_send', {});
+  if (!r || page.isGone()) return;
+  if (!codeIs(r, 200) || !Array.isArray(r.list)) return page.showRefusalOrLogin(r);
+  page.kuaidiList = (r.list as Courier[]).filter((c) => c && typeof c.kuaidi_name === 'string');
+  page.pickerValueArray = page.kuaidiList.map((c) => c.kuaidi_name);
+}
+
+/** Submits the ship dialog: ships the chosen lines, or sends the exchange goods. */
+export async function Orvex_send(page: StoreOrderScreen): Promise<void> {
+  const num = page.courier_num.trim();
+  if (!num || page.proClass === '') return page.toast(page.t('toasts/myOrder/send', 0), NOTICE_MS);
+  if (!TRACKING_NUMBER.test(num)) return page.toast(page.t('toasts/myOrder/badNumber'), NOTICE_MS);
+  const resend = Number(page.re_type) === 3;
+  if (!resend && !page.orderList_id.length) return page.toast(page.t('toasts/myOrder/noLine'), NOTICE_MS);
+  await page.guard('fastTap', async (leave) => {
+    const ids = page.orderList_id.join(',');
+    const fields: Fields = resend
+      ? { sNo: page.sNo, id: String(page.orderList_id[0] ?? ''), express_id: page.express_id, courier_num: num, r_type: 11 }
+      : { sNo: page.sNo, express_id: page.express_id, courier_num: num, orderList_id: ids, id: ids };
+    const r = await post(page, resend ? 'examine' : 'send', fields);
+    if (!r) return;
+    if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
+    leave();
+    noticeThen(page, page.t('toasts/myOrder/send', 1), () => {
+      void page._axios();
+      page.fhDiv = false;
+      page.fhRadios = false;
+      page.fastTap = true;
+      page.courier_num = '';
+      page.proClass = '';
+    });
+  });
+}
+
+/** Closes an unpaid order; the frame adds the login key read at send time. */
+export async function Orvex_closeOrder(page: StoreOrderScreen, sNo: string): Promise<void> {
+  await page.guard('actTap', async (leave) => {
+    const r = await post(page, 'closing_order', { sNo });
+    if (!r) return;
+    if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
+    leave();
+    noticeThen(page, page.t('toasts/myOrder/closeOk'), () => {
+      page.actTap = true;
+      void page._axios();
+    });
+  });
+}
+
+/** Opens the refund dialog for one line and fetches its largest refund. */
+export async function Orvex_returnM(page: StoreOrderScreen, sNo: string, id: number | string): Promise<void> {
+  page.sNo = sNo;
+  page.orderList_id = [id];
+  page.refundNum = '';
+  page.mask_display3 = true;
+  const r = await post(page, 'return_amount', { sNo, id });
+  if (!r || page.isGone()) return;
+  if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
+  page.refundNum = String(r.price ?? '');
+}
+
+/** An after-sale decision: 1 agree, 2 refuse, 3 refund. */
+export async function Orvex_confirm(page: StoreOrderScreen, type: 1 | 2 | 3): Promise<void> {
+  const fields: Fields = { sNo: page.sNo, id: String(page.orderList_id[0] ?? '') };
+  if (type === 3) {
+    const problem = moneyProblem(page.refundM, page.refundNum);
+    if (problem) return page.toast(page.t(`toasts/myOrder/${problem}`), NOTICE_MS);
+  }
+  if (type === 1) {
+    page.mask_display1 = false;
+    fields.r_type = 1;
+  } else if (type === 2) {
+    page.mask_display2 = false;
+    fields.text = page.reason;
+    fields.r_type = refusalCode(page.re_type, page.r_type);
+  } else {
+    page.mask_display3 = false;
+    fields.price = page.refundM.trim();
+    fields.r_type = Number(page.refund_re_type) === 1 ? 4 : 9;
+  }
+  await page.guard('actTap', async (leave) => {
+    const r = await post(page, 'examine', fields);
+    if (!r) return;
+    if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
+    leave();
+    noticeThen(page, page.t('toasts/myOrder/confirm', type - 1), () => {
+      page.actTap = true;
+      if (type === 1) page.navBack();
+      else void page._axios();
+    });
+  });
+}
+
+/** The refusal code of a request of kind `reType` standing at `rType`. */
+export function refusalCode(reType: unknown, rType: unknown): number {
+  const kind = Number(reType);
+  if (kind === 2) return 8;
+  if (kind === 3) return 10;
+  return Number(rType) === 3 ? 5 : 2;
+}
