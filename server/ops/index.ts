@@ -38,6 +38,7 @@ import * as aftersale from './aftersale.ts';
 import * as mch from './mch.ts';
 import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
+import * as storeMoney from './store-money.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -48,5 +49,5 @@ families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(agent);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
-families.push(mch, freight, mchOrder);
+families.push(mch, freight, mchOrder, storeMoney);
 families.push(clock, groupbuy);

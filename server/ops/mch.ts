@@ -269,6 +269,7 @@ export function seed(data: ShopData, demo: boolean): void {
     order_num2: 1,
   });
   data.mch.nextId = 1;
+  data.storeBalances.set(store.id, '1288.50');
   data.mch.pickups.push(
     { id: nextId(data), shop_id: store.id, name: '东城自提点', sheng: '北京市', shi: '北京市', xian: '东城区', address: '东华门大街 1 号', business_hours: '09:00-21:00', mobile: '13900139000' },
     { id: nextId(data), shop_id: store.id, name: '朝阳自提点', sheng: '北京市', shi: '北京市', xian: '朝阳区', address: '建国路 88 号', business_hours: '10:00-22:00', mobile: '13900139001' },
@@ -282,6 +283,11 @@ export function seed(data: ShopData, demo: boolean): void {
 }
 
 // ---- the store behind the login ----
+
+/** The store balance: the wallet family keeps it, as withdrawals draw on it. */
+export function storeBalance(data: ShopData, shop_id: number): string {
+  return data.storeBalances.get(shop_id) ?? '0.00';
+}
 
 export function profileOf(data: ShopData, user_id: number): MchProfile | undefined {
   return data.mch.profiles.find((p) => p.user_id === user_id);
@@ -426,7 +432,7 @@ function mchData(c: OpContext, p: MchProfile | undefined) {
     order_num2: x.order_num2,
     visitor_num: x.visitor_num,
     income: x.income,
-    account_money: x.account_money,
+    account_money: x.shop_id ? storeBalance(c.data, x.shop_id) : x.account_money,
   };
 }
 
@@ -660,7 +666,7 @@ export const ops: OpTable = {
       return {
         code: 200,
         message: '成功',
-        data: { logo: p.logo ? fileUrl(c, p.logo) : '', name: p.name, shop_information: p.shop_information, shop_range: p.shop_range, is_open: store.is_open, realname: p.realname, ID_number: p.ID_number, tel: p.tel, city_all: p.city_all, address: p.address, cashable_money: p.cashable_money },
+        data: { logo: p.logo ? fileUrl(c, p.logo) : '', name: p.name, shop_information: p.shop_information, shop_range: p.shop_range, is_open: store.is_open, realname: p.realname, ID_number: p.ID_number, tel: p.tel, city_all: p.city_all, address: p.address, cashable_money: storeBalance(c.data, p.shop_id) },
       };
     },
 
@@ -693,7 +699,7 @@ export const ops: OpTable = {
     /** Closes the store: refused while its balance is not withdrawn. */
     cancellation(c) {
       const { profile: p, store } = myStore(c);
-      if (Number(p.cashable_money) !== 0) refuse(109, '店铺还有余额，请先提现');
+      if (Number(storeBalance(c.data, p.shop_id)) !== 0) refuse(109, '店铺还有余额，请先提现');
       p.status = 0;
       store.is_open = 2;
       for (const g of c.data.catalogue.products) if (g.mch_id === store.id && g.status === 2) g.status = 3;

@@ -1,0 +1,139 @@
+// The store account: its lines by day, and on the second tab its withdrawals by state.
+
+import { Page, statusBarHeight, unitsToPx } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
+import { codeIs, type ShopReply } from '../../common/reply';
+import { mchPost, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
+import myFinanceTexts from '../../app/lang/myFinance';
+import { useTexts } from '../../app/lang';
+
+useTexts({ myFinance: myFinanceTexts });
+
+export interface AccountEntry {
+  type_name: string;
+  status: number | string;
+  price: string;
+  addtime: string;
+  account_money: string;
+}
+
+export interface WithdrawalEntry {
+  id: number | string;
+  type_name: string;
+  addtime: string;
+  money: string;
+  status: number | string;
+}
+
+export interface AccountDayGroup {
+  time: string;
+  res: Array<AccountEntry & WithdrawalEntry>;
+}
+
+/** The time of day of "2027-01-05 09:30:00": what follows the first blank. */
+export function timeOfDay(text: string): string {
+  const at = String(text ?? '').indexOf(' ');
+  return at < 0 ? '' : String(text).slice(at + 1);
+}
+
+export default class MyFinancePage extends Page {
+  orxAuthorizeComp: OrxAuthorize<MyFinancePage> = new OrxAuthorize<MyFinancePage>({ pChangeLoginStatus: 'changeLoginStatus' });
+  topTabBar = 1;
+  type = 1;
+  tabIndex = 0;
+  list: AccountDayGroup[] = [];
+  status = false;
+  shop_id = '';
+  seq = 0;
+
+  get arrow(): string {
+    return this.imageUrl('images/icon1/jiantou2x.png');
+  }
+  get noListImg(): string {
+    return this.imageUrl('images/icon1/wuzhangdan.png');
+  }
+
+  /** Just under the title bar. */
+  get tabTop(): string {
+    const bar = unitsToPx(88);
+    const sum = statusBarHeight() + bar;
+    return `${sum > 0 ? sum : bar}px`;
+  }
+
+  /** Today as the server writes a day: year, month and day joined by "-" without leading zeros. */
+  today(): string {
+    const d = new Date(Date.now());
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  }
+
+  /** "+" and the amount for money in, "-" for money out, nothing for another state. */
+  amount(e: AccountEntry): string {
+    const s = Number(e.status);
+    return s === 1 ? `+${e.price}` : s === 2 ? `-${e.price}` : '';
+  }
+
+  withdrawalAmount(e: WithdrawalEntry): string {
+    return Number(e.status) === 2 ? String(e.money) : `-${e.money}`;
+  }
+
+  stateText(e: WithdrawalEntry): string {
+    const l = this.language.myFinance;
+    return [l.inReview, l.done, l.faidDisc][Number(e.status)] ?? '';
+  }
+
+  get withdrawals(): WithdrawalEntry[] {
+    return this.list.flatMap((g) => g.res);
+  }
+
+  onLoad(): void {
+    this.orxAuthorizeComp.attach(this);
+    this.setLang();
+  }
+
+  onShow(): void {
+    this.shop_id = storeId();
+    void this._axios();
+  }
+
+  changeLoginStatus(): void {
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    const type = this.type;
+    this.$ui.showLoading(this.t('toload/loading'));
+    let r: ShopReply;
+    try {
+      r = await mchPost(this, 'account_details', { type, tabIndex: this.tabIndex });
+    } catch (e) {
+      if (seq === this.seq) this.showRefusal(e, NOTICE_MS);
+      return;
+    } finally {
+      this.$ui.hideLoading();
+    }
+    if (seq !== this.seq) return;
+    if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
+    const groups = (Array.isArray(r.list) ? r.list : []).filter((g): g is AccountDayGroup => !!g && typeof g === 'object' && Array.isArray((g as AccountDayGroup).res));
+    if (type !== 2) for (const g of groups) for (const e of g.res) e.addtime = timeOfDay(e.addtime);
+    this.list = groups;
+    if (!groups.length) this.status = true;
+  }
+
+  chooseTop(tab: 1 | 2): void {
+    this.topTabBar = tab;
+    this.type = tab;
+    this.list = [];
+    this.status = false;
+    void this._axios();
+  }
+
+  chooseSub(i: number): void {
+    this.tabIndex = i;
+    void this._axios();
+  }
+
+  openWithdrawal(e: WithdrawalEntry): void {
+    this.navTo(`/pagesA/myStore/tixianDetail?id=${encodeURIComponent(String(e.id))}`);
+  }
+}
