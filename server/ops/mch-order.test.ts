@@ -100,4 +100,18 @@ describe('the store\'s orders in the stand-in', () => {
     expect(await mch(shop, 'sweep_extraction_code', { extraction_code: code })).toMatchObject({ code: 109, message: '该提货码已使用' });
     expect(orders.length).toBe(1);
   });
+
+  it('changes the address of an order not yet shipped, and the total only while unpaid', async () => {
+    const { shop, orders } = shopWith(0, 1);
+    const [unpaid, paid] = orders;
+    const up = (o: typeof unpaid, v: Record<string, string>) => mch(shop, 'up_order', { sNo: o!.sNo, orderDetail: JSON.stringify(v) });
+    expect(await up(unpaid, { address: '科技园1号', mobile: '', name: '', z_price: '1.50', area: '广东省-深圳市-南山区', remarks: 'x' })).toMatchObject({ code: 200 });
+    expect([unpaid!.address, unpaid!.z_price]).toEqual(['广东省深圳市南山区科技园1号', '1.50']);
+    expect((await mch(shop, 'order_details', { sNo: unpaid!.sNo })).list).toMatchObject({ sheng: '广东省', shi: '深圳市', xian: '南山区', address: '科技园1号' });
+    expect(await up(paid, { address: '科技园2号', z_price: '0.01', area: '广东省-深圳市-南山区' })).toMatchObject({ code: 109, message: '订单已付款，不能修改金额' });
+    expect(await up(paid, { address: '', area: '广东省-深圳市-南山区' })).toMatchObject({ code: 109 });
+    expect(await mch(shop, 'up_order', { sNo: paid!.sNo, orderDetail: 'not json' })).toMatchObject({ code: 109 });
+    expect(await up(paid, { address: '科技园2号', area: '广东省-深圳市-南山区', remarks: '周末送' })).toMatchObject({ code: 200 });
+    expect(paid!.remarks).toBe('周末送');
+  });
 });

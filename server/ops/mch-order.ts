@@ -24,6 +24,8 @@ declare module './order.ts' {
   interface OrderRec {
     /** The pickup code was checked by the store. */
     picked_up?: boolean;
+    /** The delivery region as the store last set it: province, city, district. */
+    region?: [string, string, string];
   }
 }
 
@@ -65,7 +67,9 @@ export function storeOrder(c: OpContext, shopId: number, sNo: unknown = c.fields
 }
 
 function lineRecord(c: OpContext, o: OrderRec, l: OrderLine) {
-  return { id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: l.r_type, re_type: l.re_type };
+  const r = requestOfLine(c.data, l.id, l.shop_id);
+  return {
+    ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}), id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: l.r_type, re_type: l.re_type };
 }
 
 /** An order as the store's screens read it. */
@@ -85,7 +89,6 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     sale_type: o.sale_type,
     name: o.name,
     mobile: o.mobile,
-    address: o.address,
     remarks: o.remarks,
     z_freight: o.z_freight,
     spz_price: o.product_total,
@@ -93,7 +96,53 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     grade_rate: o.grade_rate,
     grade_rate_amount: o.grade_rate_amount,
     list: storeLines(o, shopId).map((l) => lineRecord(c, o, l)),
+    ...regionOf(c.data, o),
+    user_name: c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '',
+    parcels: c.data.parcels.filter((p) => p.order_id === o.id).map((p) => ({ kuaidi_name: p.kuaidi_name, courier_num: p.courier_num, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) })),
   };
+}
+
+/** The region and the street part of the delivery address. */
+function regionOf(data: ShopData, o: OrderRec): { sheng: string; shi: string; xian: string; address: string } {
+  const row = data.addresses.find((a) => a.id === o.address_id && a.user_id === o.user_id);
+  const [sheng, shi, xian] = o.region ?? (row ? [row.province, row.city, row.county] : ['', '', '']);
+  const head = `${sheng}${shi}${xian}`;
+  return { sheng, shi, xian, address: head && o.address.startsWith(head) ? o.address.slice(head.length) : o.address };
+}
+
+export const MAX_ADDRESS = 120;
+export const MAX_REMARKS = 200;
+
+/** The store's changes to an order it has not shipped: address, remarks, and the total of an unpaid order. */
+function changeOrder(c: OpContext, o: OrderRec, v: Record<string, unknown>, withRegion: boolean): void {
+  if (o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.toShip) refuse(109, o.status === ORDER_STATUS.closed ? '订单已关闭' : '订单已发货，不能修改');
+  const address = String(v.address ?? '').trim();
+  if (!address || address.length > MAX_ADDRESS) refuse(109, '请填写详细地址');
+  let region = o.region ?? (() => { const r = regionOf(c.data, o); return [r.sheng, r.shi, r.xian] as [string, string, string]; })();
+  if (withRegion && v.area !== undefined) {
+    const parts = String(v.area).split('-').map((x) => x.trim());
+    if (parts.length !== 3 || parts.some((x) => !x || x.length > 20)) refuse(109, '请选择所在地区');
+    region = parts as [string, string, string];
+  }
+  if (v.z_price !== undefined && String(v.z_price) !== o.z_price) {
+    if (o.status !== ORDER_STATUS.unpaid) refuse(109, '订单已付款，不能修改金额');
+    const t = String(v.z_price).trim();
+    if (!/^\d{1,9}(\.\d{1,2})?$/.test(t) || new Big(t).lte(0)) refuse(109, '金额不正确');
+    o.z_price = new Big(t).toFixed(2);
+  }
+  if (withRegion && v.remarks !== undefined && o.status !== ORDER_STATUS.unpaid) o.remarks = String(v.remarks).slice(0, MAX_REMARKS);
+  o.region = region;
+  o.address = `${region.join('')}${address}`;
+}
+
+function jsonField(c: OpContext, key: string): Record<string, unknown> {
+  try {
+    const v = JSON.parse(String(c.fields[key] ?? ''));
+    if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  } catch {
+    // refused below
+  }
+  refuse(109, '参数错误');
 }
 
 const courierOf = (id: unknown) => COURIERS.find((x) => String(x.id) === String(id ?? '').trim());
@@ -175,6 +224,20 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: storeOrderRecord(c, o, store.id) };
     },
 
+    change(c) {
+      const { store } = myStore(c);
+      const o = storeOrder(c, store.id);
+      changeOrder(c, o, jsonField(c, 'data'), false);
+      return { code: 200, message: '成功', list: storeOrderRecord(c, o, store.id) };
+    },
+
+    up_order(c) {
+      const { store } = myStore(c);
+      const o = storeOrder(c, store.id);
+      changeOrder(c, o, jsonField(c, 'orderDetail'), true);
+      return { code: 200, message: '修改成功' };
+    },
+
     return_amount(c) {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
@@ -212,7 +275,7 @@ export const ops: OpTable = {
       }
       recount(c.data, o.user_id);
       const first = storeLines(o, store.id)[0]!;
-      return { code: 200, message: '验证成功', sNo: o.sNo, p_price: first.p_price, z_price: o.z_price, num: first.num, p_name: first.p_name, add_time: o.add_time };
+      return { code: 200, message: '验证成功', order_id: o.id, sNo: o.sNo, p_price: first.p_price, z_price: o.z_price, num: first.num, p_name: first.p_name, add_time: o.add_time };
     },
   },
 };

@@ -1,0 +1,72 @@
+// The review of an after-sale request under review: what the buyer asked, then agree or refuse.
+
+import type { Query } from '../../platform/types';
+import { codeIs } from '../../common/reply';
+import { mchPost } from '../../helpers/myStore/merchant';
+import storeRefundTexts from '../../app/lang/storeRefund';
+import { useTexts } from '../../app/lang';
+import { StoreOrderScreen, Orvex_confirm, type StoreOrderLine } from '../../helpers/myStore/myOrder';
+
+useTexts({ storeRefund: storeRefundTexts });
+
+export interface ReviewedLine extends StoreOrderLine {
+  explain?: string;
+  apply_money?: string;
+}
+
+export default class StoreRefundPage extends StoreOrderScreen {
+  line: ReviewedLine | null = null;
+  loaded = false;
+
+  onLoad(query: Query): void {
+    this.orxAuthorizeComp.attach(this);
+    this.sNo = query.sNo ?? '';
+    this.orderList_id = query.id ? [query.id] : [];
+  }
+
+  onShow(): void {
+    this.isLogin();
+    void this._axios();
+  }
+
+  retryLoad(): void {
+    void this._axios();
+  }
+
+  async _axios(): Promise<void> {
+    const seq = ++this.seq;
+    const r = await mchPost(this, 'order_details', { sNo: this.sNo }).catch(() => undefined);
+    if (seq !== this.seq || this.isGone()) return;
+    this.loaded = true;
+    if (!r || !codeIs(r, 200)) return r && String(r.code) === '404' ? this.showRefusalOrLogin(r) : this.failLoad(r);
+    const list = (r.list as { list?: unknown } | undefined)?.list;
+    const line = Array.isArray(list) ? (list as ReviewedLine[]).find((l) => String(l.id) === String(this.orderList_id[0])) : undefined;
+    if (!line) return this.failLoad(r);
+    this.loadDone();
+    this.line = line;
+  }
+
+  kindText(): string {
+    const k = Number(this.line?.re_type);
+    return this.language.storeRefund.kinds[k - 1] ?? '';
+  }
+
+  agree(): void {
+    this.mask_display1 = true;
+  }
+
+  refuseIt(): void {
+    this.re_type = this.line?.re_type ?? '';
+    this.r_type = 0;
+    this.mask_display2 = true;
+  }
+
+  _cancel(n: 1 | 2): void {
+    if (n === 1) this.mask_display1 = false;
+    else this.mask_display2 = false;
+  }
+
+  _confirm(n: 1 | 2): Promise<void> {
+    return Orvex_confirm(this, n);
+  }
+}
