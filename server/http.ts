@@ -19,6 +19,7 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
+import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { payOutWithdrawal } from './ops/wallet.ts';
@@ -249,6 +250,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The demo's store ships an order (by `sNo`, else the oldest one waiting), as a store would.
     if (path === '/__demo/ship' && req.method === 'POST') {
       sendJson(res, 200, ship(query), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The demo's reviewer passes or refuses the commission withdrawal under review.
+    if (path === '/__demo/review' && req.method === 'POST') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { ok: false, message: 'reviews are made on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      const w = reviewWithdrawal(shop.data, query.verdict === 'refuse' ? 2 : 1, query.id ? Number(query.id) : undefined);
+      sendJson(res, 200, { ok: !!w, id: w?.id ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
     // The platform's decisions on store applications (the development panel): like the SMS codes,

@@ -136,6 +136,20 @@ export const ICONS: Record<string, IconSpec> = {
   yq1: i('user-plus', RED),
   yq2: i('gift', RED),
   yq3: i('coins', GOLD),
+  // The agent centre.
+  fx_erwm: i('qr-code', WHITE),
+  fx_sq: i('user-plus', INK),
+  distribution_td: i('users', INK),
+  distribution_yj: i('hand-coins', GOLD),
+  distribution_mx: i('receipt', INK),
+  distribution_rule: i('book-open', INK),
+  fx_bottom: i('chevron-down', GREY),
+  fx_top: i('chevron-up', GREY),
+  fx_status0: i('clock', GOLD),
+  fx_status1: i('circle-check', GREEN),
+  fx_status2: i('circle-x', RED),
+  fx_nodata1: i('inbox', LIGHT),
+  fx_tixNo: i('inbox', LIGHT),
 };
 
 /** Background pictures: their size as shown (px) and the two colours of their gradient. */
@@ -143,6 +157,7 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   my_VIPbg: { size: [710, 120], colors: ['#2b2b2b', '#5a4a2a'] },
   my_vipIBg: { size: [160, 40], colors: ['#f6d58a', '#e8b85a'] },
   myWalletBg: { size: [750, 360], colors: ['#014343', '#3a7a7a'] },
+  distributionBg: { size: [710, 260], colors: ['#014343', '#3a7a7a'] },
   integralback: { size: [750, 400], colors: ['#014343', '#2c6d6d'] },
   sign_bg: { size: [750, 520], colors: ['#ff7a45', '#f5a623'] },
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },

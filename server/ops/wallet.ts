@@ -187,8 +187,8 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', data };
     },
     /** The bank of a card number, by its first six digits. */
+    // A public look-up: the commission form asks it without the login key.
     Verification(c) {
-      requireUser(c);
       const number = cardText(c.fields.Bank_card_number);
       const bank = /^\d{6,}/.test(number) ? BANKS[number.slice(0, 6)] : undefined;
       if (!bank) return { code: 109, message: '暂不支持该银行卡' };

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { bootMerchant } from '../../../test/merchant';
+import type MyCliPage from './myCli';
+
+const entry = (name: string) => [{ user_name: name }, { order_num: 1 }];
+const page = (num: unknown, groups: Record<string, { time: string; res: unknown[] }>) => ({ code: 200, num, list: groups });
+
+describe('store customers', () => {
+  it('pages the demo customers ten at a time into the server\'s groups and stops at a short page', async () => {
+    const t = await bootMerchant();
+    const p = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    expect([p.listNum, p.loadingType, p.load]).toEqual([10, 0, false]);
+    p.onReachBottom();
+    p.onReachBottom();
+    await t.flush();
+    expect(t.server.calls('mch', 'shop_customer').map((r) => r.fields.page)).toEqual(['0', '1']);
+    expect([p.listNum, p.loadingType]).toEqual([12, 2]);
+    p.onReachBottom();
+    expect(t.server.calls('mch', 'shop_customer')).toHaveLength(2);
+  });
+
+  it('a later page adds to its groups only; an empty group keeps its list and label', async () => {
+    const t = await bootMerchant();
+    t.server.script('mch', 'shop_customer', page(10, { list1: { time: 'A', res: Array.from({ length: 6 }, (_, i) => entry(`a${i}`)) }, list2: { time: 'B', res: Array.from({ length: 4 }, (_, i) => entry(`b${i}`)) } }));
+    const p = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    t.server.script('mch', 'shop_customer', page('2', { list1: { time: 'A2', res: [entry('a6'), entry('a7')] }, list2: { time: 'B2', res: [] } }));
+    p.onReachBottom();
+    await t.flush();
+    expect([p.list1.length, p.time1, p.list2.length, p.time2, p.listNum, p.loadingType]).toEqual([8, 'A2', 4, 'B', 12, 2]);
+    expect(p.list1[7]![0]).toMatchObject({ user_name: 'a7', transform: 0 });
+    p.showMore1(7);
+    expect(p.list1[7]![0]).toMatchObject({ status: true, transform: 180 });
+    p.showMore1(7);
+    expect(p.list1[7]![0]).toMatchObject({ status: false, transform: 0 });
+  });
+
+  it('a refused first page lets page 1 be asked; a refused next page stops the paging; no num ends it', async () => {
+    const t = await bootMerchant();
+    t.server.script('mch', 'shop_customer', { code: 109, message: '忙' });
+    const p = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    expect([t.lastToast()!.text, p.loadingType, p.load]).toEqual(['忙', 0, false]);
+    t.server.script('mch', 'shop_customer', { code: 109 });
+    const before = t.toasts.length;
+    p.onReachBottom();
+    await t.flush();
+    expect([p.loadingType, t.toasts.length]).toEqual([1, before]);
+    p.onReachBottom();
+    expect(t.server.calls('mch', 'shop_customer')).toHaveLength(2);
+    const q = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    t.server.script('mch', 'shop_customer', { code: 200, list: {} });
+    q.page = 0;
+    q.loadingType = 0;
+    await q._axios();
+    expect(q.loadingType).toBe(2);
+  });
+});
