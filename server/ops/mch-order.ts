@@ -51,7 +51,18 @@ function hasAfterSale(data: ShopData, o: OrderRec, shopId: number): boolean {
   return storeLines(o, shopId).some((l) => data.afterSales.some((r) => r.line_id === l.id && !r.cancelled));
 }
 
+/** The promotion lists' kinds: flash sale ("MS") and group buy ("pt"). */
+const PROMOTIONS: Record<string, { otype: string; status?: number }> = {
+  ms: { otype: 'MS' },
+  ms_send: { otype: 'MS', status: ORDER_STATUS.toShip },
+  pt: { otype: 'pt' },
+  pt_send: { otype: 'pt', status: ORDER_STATUS.toShip },
+  pt_shipped: { otype: 'pt', status: ORDER_STATUS.shipped },
+};
+
 function ofKind(data: ShopData, o: OrderRec, shopId: number, type: string): boolean {
+  const promo = PROMOTIONS[type];
+  if (promo) return o.otype.toLowerCase() === promo.otype.toLowerCase() && (promo.status === undefined || o.status === promo.status);
   if (type === ORDER_TYPES.toPay) return o.status === ORDER_STATUS.unpaid;
   if (type === ORDER_TYPES.toShip) return o.status === ORDER_STATUS.toShip;
   if (type === ORDER_TYPES.afterSale) return hasAfterSale(data, o, shopId);
@@ -184,7 +195,9 @@ export const ops: OpTable = {
         day.res.push(type === ORDER_TYPES.afterSale ? [rec] : rec);
       }
       const count = (t: string) => mine.filter((o) => ofKind(c.data, o, store.id, t)).length;
-      return { code: 200, message: '成功', list: days, payment_num: count(ORDER_TYPES.toPay), send_num: count(ORDER_TYPES.toShip), return_num: count(ORDER_TYPES.afterSale) };
+      // A promotion list counts its own orders to ship.
+      const send = type.startsWith('ms') ? count('ms_send') : type.startsWith('pt') ? count('pt_send') : count(ORDER_TYPES.toShip);
+      return { code: 200, message: '成功', list: days, payment_num: count(ORDER_TYPES.toPay), send_num: send, return_num: count(ORDER_TYPES.afterSale) };
     },
 
     closing_order(c) {

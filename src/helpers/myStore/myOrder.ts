@@ -116,6 +116,36 @@ export function cardButtons(o: StoreOrder, orderType: string): CardButton[] {
   return out;
 }
 
+/** The state text of a promotion card (flash sale, group buy): finished and closed have their own. */
+export function promoStateText(o: StoreOrder): CardText | 'done' | 'orderClosed' | '' {
+  const s = Number(o.status);
+  if (s === 5) return 'done';
+  if (s === 6) return 'orderClosed';
+  if (s === 4) return afterSaleText(o);
+  if (s > 3 || s < 0 || Number.isNaN(s)) return '';
+  if (pickup(o) && s < 2) return '';
+  return stateText(o, '');
+}
+
+/** The buttons of a promotion card: after-sale buttons only while the order is in after-sale. */
+export function promoButtons(o: StoreOrder): CardButton[] {
+  const s = Number(o.status);
+  if (pickup(o) && s !== 4) return s === 2 ? ['verificationCode', 'scanQRcode'] : [];
+  const l = first(o);
+  const r = s === 4 && l && l.r_type !== '' && l.r_type !== null && l.r_type !== undefined ? Number(l.r_type) : NaN;
+  const exchange = Number(l?.re_type) === 3;
+  const out: CardButton[] = [];
+  if (s === 0) out.push('closeOrder');
+  if (r === 0) out.push('audit');
+  if ((s === 0 && !o.pay_time && !!o.order_status) || s === 1) out.push('editOrder');
+  if (s === 1 || r === 5) out.push('delivery');
+  if (s === 2 || r === 3) out.push('checkLogistics');
+  if (r === 3 && !exchange) out.push('refund');
+  if (r === 3 && exchange) out.push('backSend');
+  if (r === 3) out.push('refuse');
+  return out;
+}
+
 /** Whether a card is drawn in line choice. */
 export function inLineChoice(o: StoreOrder, pageChoice: boolean): boolean {
   return Number(o.status) === 1 && o.list.length > 1 && !!o.fhRadios && pageChoice;
@@ -229,8 +259,14 @@ export class StoreOrderScreen extends Page {
     this.picker.show(this.pickerValueArray);
   }
 
-  text(key: CardText | ''): string {
-    return key ? String(this.language.storeMyOrder[key]) : '';
+  /** The texts the cards show; the promotion lists have their own. */
+  cardTexts(): Texts {
+    return this.language.storeMyOrder;
+  }
+
+  text(key: string): string {
+    const v = key ? (this.cardTexts() as unknown as Record<string, unknown>)[key] : '';
+    return typeof v === 'string' ? v : '';
   }
 }
 

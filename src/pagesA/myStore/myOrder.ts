@@ -12,6 +12,11 @@ import {
   Orvex_send,
   Orvex_showFhDiv1,
   TAB_TYPES,
+  cardButtons,
+  choiceButtons,
+  inLineChoice,
+  stateText,
+  type CardButton,
   trimMoney,
   type StoreOrder,
   type StoreOrderLine,
@@ -55,6 +60,19 @@ export default class MyOrderPage extends StoreOrderScreen {
     this.order_type = TAB_TYPES[n - 1]!;
     this.fhRadios = false;
     void Orvex_axios(this);
+  }
+
+  stateOf(o: StoreOrder): string {
+    return stateText(o, this.order_type);
+  }
+
+  buttonsOf(o: StoreOrder): CardButton[] {
+    return inLineChoice(o, this.fhRadios) ? choiceButtons(o, this.order_type) : cardButtons(o, this.order_type);
+  }
+
+  refundHint(): string {
+    const l = this.cardTexts();
+    return `${l.refundSumDisc1} ￥${this.refundNum} ${l.refundSumDisc2}`;
   }
 
   tabLabel(n: number): string {
