@@ -60,7 +60,7 @@ describe('server icons', () => {
     expect(svg).toContain('fill="#e4393c"');
     expect(svg).not.toContain('currentColor');
     expect(namedPicture('pwShow.gif')!.body.toString()).not.toBe(namedPicture('pwHide.png')!.body.toString());
-    for (const spec of Object.values(ICONS)) expect(spec.icon).toMatch(/^[a-z0-9-]+$/);
+    for (const entry of Object.values(ICONS)) expect(entry.icon).toMatch(/^[a-z0-9-]+$/);
   });
 
   it('backgrounds come at the size they are shown, not as a tile to be stretched', () => {

@@ -177,15 +177,15 @@ function iconSource(icon: string): string {
 }
 
 /** One icon as an SVG picture of `size` px. */
-export function iconSvg(spec: IconSpec, size = 48): string {
-  const inner = iconSource(spec.icon)
+export function iconSvg(entry: IconSpec, size = 48): string {
+  const inner = iconSource(entry.icon)
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/^[\s\S]*?<svg[^>]*>/, '')
     .replace(/<\/svg>\s*$/, '');
-  const fill = spec.filled ? spec.color : 'none';
-  const paint = `fill="${fill}" stroke="${spec.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
-  const body = spec.ground
-    ? `<circle cx="12" cy="12" r="12" fill="${spec.ground}"/><g transform="translate(5 5) scale(0.5833)" ${paint}>${inner}</g>`
+  const fill = entry.filled ? entry.color : 'none';
+  const paint = `fill="${fill}" stroke="${entry.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  const body = entry.ground
+    ? `<circle cx="12" cy="12" r="12" fill="${entry.ground}"/><g transform="translate(5 5) scale(0.5833)" ${paint}>${inner}</g>`
     : `<g ${paint}>${inner}</g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
 }
