@@ -175,6 +175,11 @@ export class OrderScreen extends Page {
   is_remove_order = false;
   order_list = '';
   pay_display = false;
+  /** The WeChat mini-program's payment runs. */
+  loading = false;
+  /** The WeChat browser's authorisation code, spent by one prepay; the shop's WeChat app id. */
+  code = '';
+  myappid = '';
   // Labels.
   leftText: readonly string[] = [];
   rightText: readonly string[] = [];

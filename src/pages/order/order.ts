@@ -7,6 +7,8 @@ import { changeValue } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
 import { mul } from '../../common/money';
 import type { Query } from '../../platform/types';
+import { ctx } from '../../app/context';
+import { authorisedCode } from '../../helpers/pay/wechatAuth';
 
 const COPY_MS = 1500;
 
@@ -15,6 +17,7 @@ export default class OrderPage extends OrderScreen {
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);
+    if (ctx().build === 'h5-weixin') this.code = authorisedCode();
     this.orde_id = query.order_id ?? '';
     this.showPay = query.showPay ?? '';
     this.showPay1 = !!this.showPay;
