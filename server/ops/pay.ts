@@ -7,6 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
+import { expireUnpaid } from './orders.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, shopTime, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
@@ -259,6 +260,7 @@ export const ops: OpTable = {
         return { code: 200, message: 'success' };
       }
       const o = c.data.orders.find((x) => x.id === rec.order_id && x.user_id === rec.user_id);
+      if (o) expireUnpaid(c.data, o);
       if (!o || o.status !== ORDER_STATUS.unpaid || amountDue(o) !== rec.amount) return { code: 109, message: 'order not payable' };
       rec.paid = true;
       markPaid(c, o, rec.way, rec.amount);

@@ -148,7 +148,9 @@ export class OrderScreen extends Page {
   p_sNo: NumText = 0;
   ptcode = '';
   remarks = '';
+  /** Seconds left to pay, counted down each second by `setTime`; "" when the order has none. */
   time_c: NumText | '' = '';
+  setTime: ReturnType<Page['every']> | null = null;
   receiving_check: PickupCode | '' = '';
   receiving_shop: ReceivingShop = { flag: false };
   // Pay state.
@@ -334,6 +336,8 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   page.rr_content = refused ? String(refused.r_content ?? '') : '';
   page.p_sNo = (order as unknown as { p_sNo?: NumText }).p_sNo ?? first?.p_id ?? 0;
   page.ptcode = String((order as unknown as { ptcode?: string }).ptcode ?? '');
+  page.order_zt = typeof extra.order_zt === 'string' ? extra.order_zt : '';
+  countdown(page, status === 0 ? extra.time_c : undefined);
   // Pay state: the amount due and the wallet; no pay way is preset, so the detail never pays
   // behind the pay page it opens.
   page.price = String(order.z_price ?? '');
@@ -351,6 +355,38 @@ export function fillOrder(page: OrderScreen, order: Order): void {
     page.showPay1 = false;
     page._submitPay();
   }
+}
+
+/**
+ * The countdown to pay the order gives: each second one less, and at 0 the order is read again
+ * (the shop has closed it by then). A new load starts it anew.
+ */
+export function countdown(page: OrderScreen, seconds: unknown): void {
+  page.stopTimer(page.setTime);
+  page.setTime = null;
+  const n = typeof seconds === 'number' || (typeof seconds === 'string' && seconds.trim() !== '') ? Math.floor(Number(seconds)) : NaN;
+  if (!Number.isFinite(n) || n < 0) {
+    page.time_c = '';
+    return;
+  }
+  page.time_c = n;
+  if (n === 0) return;
+  page.setTime = page.every(1000, () => {
+    page.time_c = Math.max(0, Number(page.time_c) - 1);
+    if (page.time_c > 0) return;
+    page.stopTimer(page.setTime);
+    page.setTime = null;
+    void _axios(page);
+  });
+}
+
+/** Seconds as "mm:ss", or "h:mm:ss" from an hour. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = Math.floor(s / 3600);
+  const rest = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return h ? `${h}:${rest}` : rest;
 }
 
 // ---- Actions -------------------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The order detail: banner, consignee or pickup, goods by store, amounts, order number and the
 // footer's actions. The actions and the payment live in the order helper file.
 
-import { OrderScreen, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
+import { OrderScreen, clockText, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { changeValue } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
@@ -105,6 +105,7 @@ export default class OrderPage extends OrderScreen {
       if (is(o.hand_del, 1)) lines.push(t.order_cancel);
       else if (is(o.hand_del, 0)) lines.push(t.Order_timeout);
     }
+    if (s === 0 && typeof this.time_c === 'number' && this.time_c > 0) lines.push(`${t.payLeft}${clockText(this.time_c)}`);
     if (this.order_zt) lines.push(this.order_zt);
     return lines.filter((l) => l !== '');
   }
