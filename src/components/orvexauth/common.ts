@@ -5,6 +5,7 @@ import { ctx, type Build } from '../../app/context';
 import { tableFor, textAt } from '../../app/lang';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Page } from '../../app/page';
+import type { OrxAuthorize } from '../orxauthorize/orxauthorize';
 
 export const NOTICE_MS = 1000;
 /** The personal-centre page marks itself with this title. */
@@ -13,15 +14,7 @@ export const FAILED = '操作失败';
 export const AUTHORISED = '授权成功';
 
 /** A screen's login-check window, or the personal-centre page, that a mini-program login reports to. */
-export interface AuthHolder {
-  showWin?: boolean;
-  access_id?: string;
-  access_id1?: boolean;
-  title?: string;
-  changeLoginStatus?: () => unknown;
-  /** The login-check component raises its event on its screen. */
-  emit?: (event: 'pChangeLoginStatus') => unknown;
-}
+export type AuthHolder = Partial<Pick<OrxAuthorize, 'showWin' | 'access_id' | 'access_id1' | 'title' | 'emit'>> & Partial<Pick<Page, 'changeLoginStatus'>>;
 /** The screen a silent login reports to: its login key, its logged-in look and its reload. */
 export type AuthPage = Pick<Page, 'access_id' | 'access_id1' | 'changeLoginStatus'>;
 

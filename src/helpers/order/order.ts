@@ -3,6 +3,7 @@
 // The order list and the order search send the same requests through the senders below.
 
 import { Page } from '../../app/page';
+import { Countdown, endsAt, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { direct, currentKey } from '../../app/request';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
@@ -150,7 +151,7 @@ export class OrderScreen extends Page {
   remarks = '';
   /** Seconds left to pay, counted down each second by `setTime`; "" when the order has none. */
   time_c: NumText | '' = '';
-  setTime: ReturnType<Page['every']> | null = null;
+  setTime: Countdown = new Countdown(this);
   receiving_check: PickupCode | '' = '';
   receiving_shop: ReceivingShop = { flag: false };
   // Pay state.
@@ -358,35 +359,25 @@ export function fillOrder(page: OrderScreen, order: Order): void {
 }
 
 /**
- * The countdown to pay the order gives: each second one less, and at 0 the order is read again
- * (the shop has closed it by then). A new load starts it anew.
+ * The countdown to pay the order gives: counted down from the reply's arrival each second, and
+ * at 0 the order is read again (the shop has closed it by then). A new load starts it anew.
  */
 export function countdown(page: OrderScreen, seconds: unknown): void {
-  page.stopTimer(page.setTime);
-  page.setTime = null;
-  const n = typeof seconds === 'number' || (typeof seconds === 'string' && seconds.trim() !== '') ? Math.floor(Number(seconds)) : NaN;
-  if (!Number.isFinite(n) || n < 0) {
+  page.setTime.stop();
+  const readable = typeof seconds === 'number' || (typeof seconds === 'string' && seconds.trim() !== '');
+  if (!readable || !(Number(seconds) >= 0)) {
     page.time_c = '';
     return;
   }
-  page.time_c = n;
-  if (n === 0) return;
-  page.setTime = page.every(1000, () => {
-    page.time_c = Math.max(0, Number(page.time_c) - 1);
-    if (page.time_c > 0) return;
-    page.stopTimer(page.setTime);
-    page.setTime = null;
+  const end = endsAt(seconds);
+  page.time_c = wholeSeconds(seconds);
+  if (page.time_c === 0) return;
+  page.setTime.run(() => {
+    page.time_c = secondsLeft(end);
+    if (page.time_c > 0) return true;
     void _axios(page);
+    return false;
   });
-}
-
-/** Seconds as "mm:ss", or "h:mm:ss" from an hour. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  const h = Math.floor(s / 3600);
-  const rest = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-  return h ? `${h}:${rest}` : rest;
 }
 
 // ---- Actions -------------------------------------------------------------------------------

@@ -272,7 +272,7 @@ describe('the time to pay and the banner note', () => {
     const page = await detail(t, o);
     const left = page.time_c as number;
     expect(left).toBeGreaterThan(29 * 60);
-    expect(page.banner()).toEqual([t.lang('order/order/state', 0), `${t.lang('order/order/payLeft')}${String(Math.floor(left / 60)).padStart(2, '0')}:${String(left % 60).padStart(2, '0')}`, o.banner_note]);
+    expect(page.banner()).toEqual([t.lang('order/order/state', 0), `${t.lang('order/order/payLeft')}00:${String(Math.floor(left / 60)).padStart(2, '0')}:${String(left % 60).padStart(2, '0')}`, o.banner_note]);
     await t.advance(3000);
     expect(page.time_c).toBe(left - 3);
     const loads = t.server.calls('order', 'order_details').length;

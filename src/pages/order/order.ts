@@ -1,13 +1,14 @@
 // The order detail: banner, consignee or pickup, goods by store, amounts, order number and the
 // footer's actions. The actions and the payment live in the order helper file.
 
-import { OrderScreen, clockText, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
+import { OrderScreen, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { changeValue } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
 import { mul } from '../../common/money';
 import type { Query } from '../../platform/types';
 import { ctx } from '../../app/context';
+import { hms } from '../../components/countdown/countdown';
 import { authorisedCode } from '../../helpers/pay/wechatAuth';
 
 const COPY_MS = 1500;
@@ -105,7 +106,7 @@ export default class OrderPage extends OrderScreen {
       if (is(o.hand_del, 1)) lines.push(t.order_cancel);
       else if (is(o.hand_del, 0)) lines.push(t.Order_timeout);
     }
-    if (s === 0 && typeof this.time_c === 'number' && this.time_c > 0) lines.push(`${t.payLeft}${clockText(this.time_c)}`);
+    if (s === 0 && typeof this.time_c === 'number' && this.time_c > 0) lines.push(`${t.payLeft}${hms(this.time_c)}`);
     if (this.order_zt) lines.push(this.order_zt);
     return lines.filter((l) => l !== '');
   }
