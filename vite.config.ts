@@ -28,8 +28,10 @@ function iconFontLater(): Plugin {
 // entry and for later ones when the app opens them. So they come in one round trip instead of one
 // after another, and the code carries no dependency list of its own for each screen.
 const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
-type OutChunk = { type: 'chunk'; fileName: string; code: string; isEntry: boolean; imports: string[]; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } };
+type OutChunk = { type: 'chunk'; fileName: string; code: string; isEntry: boolean; imports: string[]; moduleIds: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
 const chunksOf = (bundle: Record<string, { type: string }>) => Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk');
+/** The routes whose page object or view a chunk holds, or stands in front of (a package's facade). */
+const routesIn = (c: OutChunk) => [...new Set([...c.moduleIds, c.facadeModuleId ?? ''].map((id) => ROUTE_FILE.exec(id)?.[1]).filter((r): r is string => !!r))];
 
 /** The files of each route beyond what the entry loads, as indices into one list. */
 export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]> } {
@@ -49,13 +51,9 @@ export function screenPlan(bundle: Record<string, { type: string }>): { files: s
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
   const routes: Record<string, number[]> = {};
   for (const c of chunks) {
-    for (const id of c.moduleIds) {
-      const m = ROUTE_FILE.exec(id);
-      if (!m) continue;
-      const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
-      const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-      routes[m[1]!] = [...new Set([...(routes[m[1]!] ?? []), ...[...own, ...css].map(index)])];
-    }
+    const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
+    const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    for (const r of routesIn(c)) routes[r] = [...new Set([...(routes[r] ?? []), ...[...own, ...css].map(index)])];
   }
   return { files, routes };
 }
@@ -103,7 +101,7 @@ function screenFiles(): Plugin {
       order: 'post',
       handler(_opts, bundle) {
         const chunks = chunksOf(bundle);
-        const screens = new Set(chunks.filter((c) => c.moduleIds.some((id) => ROUTE_FILE.test(id))).map((c) => c.fileName));
+        const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
         for (const c of chunks) c.code = dropScreenDeps(c.code, screens);
       },
     },
@@ -122,14 +120,16 @@ function screenFiles(): Plugin {
 
 // The first screens each come as one chunk with what they alone need, so a slow phone network
 // spends one round trip on a screen's code, not one per component (HTTP/1.1 opens six connections).
-// The earlier screen of the list keeps what two of them share.
+// No first screen loads another's code: what the home shares with another one comes with the
+// entry (the home is the screen drawn first most often), what two others share gets a chunk of
+// its own.
 const FIRST_SCREENS = [
   { name: 'home', roots: ['pages/tabBar/home.ts', 'pages/tabBar/home.vue'] },
   { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
   { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
 ];
-/** Vue, and what the entry loads of the app's core, which the screens' chunks import too. */
-const CORE = /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/](app|common|platform)[\\/]/;
+/** The entry's chunk: what the entry loads and what the home shares with other first screens. */
+const CORE = 'core';
 let initialModules = new Set<string>();
 type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
 let owners: Map<string, string> | undefined;
@@ -153,11 +153,13 @@ function screenOf(id: string, ctx: Graph): string | null {
     };
     walk([fileURLToPath(new URL('./index.html', import.meta.url)), src + 'shell/main.ts'], initial, new Set());
     initialModules = initial;
+    const users = new Map<string, string[]>();
     for (const s of FIRST_SCREENS) {
       const mine = new Set<string>();
       walk(s.roots.map((r) => src + r), mine, initial);
-      for (const m of mine) if (!owners.has(m)) owners.set(m, s.name);
+      for (const m of mine) users.set(m, [...(users.get(m) ?? []), s.name]);
     }
+    for (const [m, u] of users) owners.set(m, u.length === 1 ? u[0]! : u.includes('home') ? CORE : u.join('-'));
   }
   return owners.get(id) ?? null;
 }
@@ -200,8 +202,8 @@ export default defineConfig({
             { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
-            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx), initialModules.has(id) || /@vue|rolldown[:/]runtime/.test(id) ? 'core' : null), priority: 3 },
-            { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
+            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 3 },
+            { debugName: 'first screens', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE ? null : screenOf(id, ctx)), priority: 2, includeDependenciesRecursively: false },
             { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],
         },
