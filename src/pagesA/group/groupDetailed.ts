@@ -12,6 +12,7 @@ import type { SkuChoice, Sku } from '../../components/skus/skus';
 import type { Review } from '../../helpers/goods/goodsDetailed';
 import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
+import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -191,6 +192,10 @@ export default class GroupDetailedPage extends GoodsScreen {
     else this.attrModal.refresh();
     if (keep) this.attrModal.haveSkuBean = keep;
     this.attrModal.imgurl = this.imgurl;
+    // Before a SKU is chosen: the price of the cheapest, the stock of them all.
+    const prices = this.attrModal.skuBeanList.map((s) => Number(s.price)).filter((n) => Number.isFinite(n));
+    this.attrModal.price = prices.length ? money(Math.min(...prices)) : '';
+    this.attrModal.num = this.skus.reduce((n, s) => n + (Number(s.count) || 0), 0);
     this.attrModal._mask_display();
   }
 
