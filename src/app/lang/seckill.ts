@@ -75,8 +75,28 @@ const texts = {
     },
   ),
   seckill_my: defineTexts(
-    { title: '我的秒杀', header: ['全部', '待付款', '待发货', '待收货', '待评价'], Tips: ['暂无秒杀订单'], go_shoping: '去逛逛' },
-    { title: 'My flash-sale orders', header: ['All', 'Unpaid', 'To ship', 'To receive', 'To review'], Tips: ['No flash-sale orders yet'], go_shoping: 'Go shopping' },
+    {
+      title: '我的秒杀',
+      header: ['全部', '待付款', '待发货', '待收货', '待评价'],
+      status: ['待付款', '待发货', '待收货', '待评价', '已关闭'],
+      common: '共',
+      piece: '件商品',
+      total: '合计：',
+      button: ['取消订单', '去付款', '提醒发货', '查看物流', '查看订单', '查看订单', '去评价', '删除订单'],
+      Tips: ['暂无秒杀订单'],
+      go_shoping: '去逛逛',
+    },
+    {
+      title: 'My flash-sale orders',
+      header: ['All', 'Unpaid', 'To ship', 'To receive', 'To review'],
+      status: ['Unpaid', 'To ship', 'To receive', 'To review', 'Closed'],
+      common: '',
+      piece: ' items',
+      total: 'Total: ',
+      button: ['Cancel', 'Pay', 'Remind to ship', 'Tracking', 'View order', 'View order', 'Review', 'Delete'],
+      Tips: ['No flash-sale orders yet'],
+      go_shoping: 'Go shopping',
+    },
   ),
 };
 export default texts;
