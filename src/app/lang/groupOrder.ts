@@ -41,7 +41,7 @@ const texts = defineTexts(
     goHome: 'Find a group buy',
     returnOf: 'After-sale under way',
     returnComplete: 'After-sale done',
-    together: '',
+    together: 'In all ',
     items: ' items',
     Total: 'Total: ',
   },

@@ -90,7 +90,7 @@ const texts = {
       title: 'My flash-sale orders',
       header: ['All', 'Unpaid', 'To ship', 'To receive', 'To review'],
       status: ['Unpaid', 'To ship', 'To receive', 'To review', 'Closed'],
-      common: '',
+      common: 'In all ',
       piece: ' items',
       total: 'Total: ',
       button: ['Cancel', 'Pay', 'Remind to ship', 'Tracking', 'View order', 'View order', 'Review', 'Delete'],

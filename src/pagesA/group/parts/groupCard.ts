@@ -2,8 +2,12 @@
 // line and its buttons. The buttons come from two slot lists, a left one (5 slots) and a right
 // one (9 slots), chosen by the order's status; the server sends none of it.
 
-import { textAt, type Lang } from '../../../app/lang';
+import { textAt, useTexts, type Lang } from '../../../app/lang';
+import groupOrderTexts from '../../../app/lang/groupOrder';
+import orderTexts from '../../../app/lang/order';
 import { is, num, type Order, type OrderItem } from '../../../common/order';
+
+useTexts({ groupOrder: groupOrderTexts, order: orderTexts });
 
 /** The left slots' texts: cancel, logistics, delete, (none), group details. */
 export const LEFT_TEXT = ['order/myorder/cancel_order', 'order/myorder/View_Logistics', 'order/myorder/delete_order', '', 'order/myorder/Group_details'] as const;

@@ -1,8 +1,11 @@
 // What a card of my flash-sale orders draws: the state text and the buttons of its state, the
 // last one highlighted. The server sends neither.
 
-import { textAt, type Lang } from '../../../app/lang';
+import { textAt, useTexts, type Lang } from '../../../app/lang';
 import { is, num } from '../../../common/order';
+import seckillTexts from '../../../app/lang/seckill';
+
+useTexts({ seckill: seckillTexts });
 
 /** The handler a button calls on the screen. */
 export type FlashAction = 'cancel' | 'pay' | '_txfh' | 'toExp' | '_goorder' | 'evaluate' | '_delOrder';
