@@ -43,7 +43,7 @@ import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
-families.push(product, favorites, coupon, share, bargain);
+families.push(product, favorites, coupon, share);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
@@ -52,4 +52,4 @@ families.push(agent);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
-families.push(clock, groupbuy, seckill);
+families.push(clock, groupbuy, seckill, bargain);
