@@ -5,8 +5,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Countdown } from '../../common/countdown';
-import { Pager, listOf } from '../../common/pager';
+import { Countdown } from '../../components/countdown/countdown';
+import { Pager, listOf } from '../../components/pager/pager';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { bargainingRoute, confirmRoute, dayParts, goodsRoute, orderRoute, toViewStatus, BARGAIN_HOME_ROUTE } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
