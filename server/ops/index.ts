@@ -41,6 +41,7 @@ import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
+import * as storeCoupons from './store-coupons.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share);
@@ -52,4 +53,5 @@ families.push(agent);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
+families.push(storeCoupons);
 families.push(clock, groupbuy, seckill, bargain);

@@ -13,7 +13,7 @@ import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { couponsOf, couponChip } from './coupon.ts';
+import { couponsFor, couponChip } from './coupon.ts';
 import { favouriteOf } from './favorites.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuPrice } from './seckill.ts';
@@ -143,7 +143,7 @@ export const ops: OpTable = {
       const store = c.data.catalogue.stores.find((s) => s.id === p.mch_id);
       const onSale = p.skus.filter((s) => s.count > 0);
       const stock = p.skus.reduce((n, s) => n + s.count, 0);
-      const coupons = couponsOf(c, p.mch_id);
+      const coupons = couponsFor(c, p);
       const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
       const storeGoods = c.data.catalogue.products.filter((x) => x.mch_id === p.mch_id && x.recycle === 0);
       const data: Record<string, unknown> = {
