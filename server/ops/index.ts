@@ -44,7 +44,7 @@ import * as storeCustomers from './store-customers.ts';
 import * as storeCoupons from './store-coupons.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
-families.push(product, favorites, coupon, share, bargain);
+families.push(product, favorites, coupon, share);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
@@ -54,4 +54,4 @@ families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
 families.push(storeCoupons);
-families.push(clock, groupbuy, seckill);
+families.push(clock, groupbuy, seckill, bargain);
