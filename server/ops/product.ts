@@ -98,7 +98,8 @@ function description(c: OpContext, html: string): string {
   return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
 }
 
-function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
+/** A SKU as the SKU choosers read it: price, stock, picture and its group and value pairs. */
+export function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
   const names = skuNames(p, s);
   return {
     cid: s.cid,
@@ -107,6 +108,11 @@ function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
     attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: names[i] })),
   };
+}
+
+/** The goods' attribute groups as the SKU choosers read them, every value selectable. */
+export function attrGroups(p: ProductRec) {
+  return p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) }));
 }
 
 function reviewRow(c: OpContext, r: ReviewRec) {
@@ -168,7 +174,7 @@ export const ops: OpTable = {
           content: description(c, p.content),
         },
         comments: c.data.reviews.filter((r) => r.pro_id === p.id).map((r) => reviewRow(c, r)),
-        attrList: p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) })),
+        attrList: attrGroups(p),
         attribute_list: onSale.map((s) => skuRecord(c, p, s)),
         skuBeanList: [],
         qj_price: priceRange(p.skus, p.price),

@@ -23,7 +23,7 @@ import type { Fields, Query } from '../../platform/types';
 import { Page, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
-import { useTexts } from '../../app/lang';
+import { useTexts, type TextPath } from '../../app/lang';
 
 useTexts({ goods: goodsTexts, toasts: { goodsDetailed: toastsGoodsDetailedTexts } });
 
@@ -591,8 +591,17 @@ export function OrvexShareMask(page: GoodsScreen, shopId?: unknown): void {
   });
 }
 
+/** The notices of the share kit; a screen with its own texts names them. */
+export interface ShareTexts {
+  ok: TextPath;
+  fail: TextPath;
+}
+
+const SHARE_TEXTS: ShareTexts = { ok: 'toasts/goodsDetailed/shareOk', fail: 'toasts/goodsDetailed/shareFail' };
+const SAVE_TEXTS: { ok: TextPath; fail?: TextPath } = { ok: 'goods/goodsDet/Save_success', fail: 'goods/goodsDet/fail_success' };
+
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: ShareScreen): Promise<void> {
+export async function OrvexInvite(name: string, page: ShareScreen, texts: ShareTexts = SHARE_TEXTS): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
@@ -617,7 +626,7 @@ export async function OrvexInvite(name: string, page: ShareScreen): Promise<void
     ok = false;
   }
   page.fastTap = true;
-  page.toast(page.t(ok ? 'toasts/goodsDetailed/shareOk' : 'toasts/goodsDetailed/shareFail'));
+  page.toast(page.t(ok ? texts.ok : texts.fail));
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
@@ -652,18 +661,18 @@ export function OrvexShopEWM(page: ShareScreen): Promise<void> {
   return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
 }
 
-/** Saves the poster to the album; the panels close once it is saved. */
-export async function OrvexDownEWM(page: ShareScreen): Promise<void> {
+/** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
+export async function OrvexDownEWM(page: ShareScreen, texts: { ok: TextPath; fail?: TextPath } = SAVE_TEXTS): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));
     if (file.status !== 200) throw new Error(`download:fail ${file.status}`);
     await media.saveToAlbum(file.tempFilePath);
   } catch {
-    page.toast(page.t('goods/goodsDet/fail_success'), 1500);
+    if (texts.fail) page.toast(page.t(texts.fail), 1500);
     return;
   }
-  page.toast(page.t('goods/goodsDet/Save_success'), 1500);
+  page.toast(page.t(texts.ok), 1500);
   page.saveEWM = false;
   page.shareDiv = false;
 }
