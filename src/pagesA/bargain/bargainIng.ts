@@ -240,8 +240,10 @@ export default class BargainIngPage extends Page {
       if (!this.help_list.length) this.isLogin();
     } else if (codeIs(r, 200)) {
       this.failLoad(r);
+    } else if (!this.loaded) {
+      // Nothing to show yet: the refusal says why, with a way to try again.
+      this.failLoad(r);
     } else {
-      this.loadDone();
       this.showRefusal(r, NOTICE_MS);
     }
     this.help_num = this.help_list.length;
