@@ -252,6 +252,14 @@ describe('the bargaining page', () => {
     await u.advance(3000);
     expect(u.server.calls('bargain', 'helpbargain')).toHaveLength(0);
     expect(u.top().route).toBe('pages/login/login');
+    // Logged in and back: the help button asks again, the bargain loads for them, nothing is cut yet.
+    u.server.data.sessions.set('friend-key', DEMO_MEMBER.user_id);
+    u.storage.set('access_id', 'friend-key');
+    await u.context.platform.screens.back(1);
+    await u.flush();
+    await f._helpBar();
+    await u.flush();
+    expect([f.islogin, f.mainButton().key, u.server.calls('bargain', 'helpbargain').length]).toEqual([true, 'helpFriend', 0]);
   });
 
   it('the clipboard keeps what the person copied; a malformed or unanswered load says why and stays usable', async () => {
