@@ -69,6 +69,11 @@ export interface Review {
   user_name?: string;
   add_time?: string;
   content?: string;
+  /** 1: shown without name and avatar. */
+  anonymous?: number | string;
+  time?: string;
+  /** The SKU's text. */
+  attribute?: string;
 }
 
 export interface Coupon {
@@ -158,6 +163,10 @@ export class GoodsScreen extends Page {
   ewmImg = '';
   is_shop = false;
   shop_id: string | number = '';
+  /** The share sheet's entries, in order: friends, moments, the poster. */
+  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+  /** The gallery's picture in view, from 1. */
+  swiperIndex = 1;
 
   // Bargaining.
   brStatus: string | number = '';
@@ -220,6 +229,65 @@ export class GoodsScreen extends Page {
   _confirm(choice: SkuChoice): void {
     takeChoice(this, choice);
     Orvex_confirm(this);
+  }
+
+  // The gallery, customer service and the share kit, as every goods screen offers them.
+
+  swiperChange(index: number): void {
+    this.swiperIndex = index + 1;
+  }
+
+  _goStore(shopId: unknown = this.shop_list?.shop_id): void {
+    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
+  }
+
+  /** The goods' reviews. */
+  _evaluate(pid: unknown = this.pro_id): void {
+    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(pid ?? ''))}`);
+  }
+
+  kf(pid: unknown = this.pro_id): void {
+    this.isLogin(() => this.navTo(`/pages/message/service?pid=${encodeURIComponent(String(pid ?? ''))}`));
+  }
+
+  /** The goods' share card, or the store's with a store id, then the sheet. */
+  showShareMask(shopId?: unknown): void {
+    OrvexShareMask(this, shopId);
+  }
+
+  /** The store's share card: the link as it stood is copied first, then the sheet opens. */
+  _shareShop(): void {
+    void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
+    this.showShareMask(this.shop_list?.shop_id);
+  }
+
+  _invite(name: string): void {
+    this.shareDiv = false;
+    void OrvexInvite(name, this);
+  }
+
+  _shareDiv(): void {
+    this.shareDiv = false;
+  }
+
+  _closeAllMask(): void {
+    this.saveEWM = false;
+    this.shareDiv = false;
+  }
+
+  _downEWM(): void {
+    void OrvexDownEWM(this);
+  }
+
+  /** Copies the share link; the sheet closes once it is copied. */
+  async _copyLink(): Promise<void> {
+    try {
+      await this.$platform.clipboard.copy(this.shareHref);
+    } catch {
+      return this.toast(this.t('toasts/request/error'), 1500);
+    }
+    this.toast(this.t('toasts/goodsDetailed/copied'), 1500);
+    this.shareDiv = false;
   }
 }
 
