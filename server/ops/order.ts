@@ -33,6 +33,7 @@
 
 import { templateFreight } from './freight.ts';
 import Big from 'big.js';
+import { randomInt } from 'node:crypto';
 import type { ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { cartOf } from './cart.ts';
@@ -138,6 +139,18 @@ export interface PickupStoreRec {
   business_hours: string;
 }
 
+/**
+ * A store's pickup points: the platform's own list and the ones a merchant keeps in its store
+ * settings, so that a checkout takes the points the buyer was shown.
+ */
+export function pickupPointsOf(data: ShopData, shopId: number): PickupStoreRec[] {
+  const kept = (data.mch?.pickups ?? []).filter((p) => p.shop_id === shopId);
+  return [
+    ...data.pickupStores.filter((p) => p.mch_id === shopId),
+    ...kept.map((p) => ({ id: p.id, mch_id: p.shop_id, name: p.name, address: `${p.sheng}${p.shi}${p.xian}${p.address}`, tel: p.mobile, business_hours: p.business_hours })),
+  ];
+}
+
 /** One payment received for an order: what the wallet ledger and the order screens read. */
 export interface PaymentRec {
   order_id: number;
@@ -196,6 +209,14 @@ export function ownOrder(c: OpContext, user: Account): OrderRec {
   const o = findOrder(c, user.user_id, c.fields.order_id ?? c.fields.orde_id ?? c.fields.id, c.fields.sNo);
   if (!o) refuse(109, '订单不存在');
   return o;
+}
+
+/** A pickup code no other order holds: eight random digits, so that codes cannot be counted through. */
+export function newPickupCode(data: ShopData): string {
+  for (;;) {
+    const code = String(randomInt(10_000_000, 100_000_000));
+    if (!data.orders.some((o) => o.extraction_code === code)) return code;
+  }
 }
 
 /** What is still to pay on an unpaid order. */
@@ -443,7 +464,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   });
   let pickupPoint: PickupStoreRec | undefined;
   if (pickup) {
-    pickupPoint = c.data.pickupStores.find((p) => p.id === pickupId && stores.length === 1 && p.mch_id === stores[0]!.shop_id);
+    pickupPoint = stores.length === 1 ? pickupPointsOf(c.data, stores[0]!.shop_id).find((p) => p.id === pickupId) : undefined;
     if (!pickupPoint) refuse(109, '请选择自提门店');
   }
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
@@ -496,7 +517,7 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
     };
   });
   const single = k.stores.length === 1 ? k.stores[0]! : undefined;
-  const offersPickup = !!single && c.data.pickupStores.some((p) => p.mch_id === single.shop_id);
+  const offersPickup = !!single && pickupPointsOf(c.data, single.shop_id).length > 0;
   return {
     code: 200,
     message: '成功',
@@ -575,6 +596,8 @@ export function addOrder(c: OpContext, user: Account, init: NewOrder): OrderRec 
     hand_del: 0,
     ...init,
   };
+  // A pickup order carries the code the buyer shows at the store.
+  if (o.self_lifting === '1' && !o.extraction_code) o.extraction_code = newPickupCode(c.data);
   c.data.nextOrderId++;
   c.data.orders.push(o);
   memberOf(c.data, user.user_id).orders.dfk_num += 1;
