@@ -34,7 +34,7 @@ const chunksOf = (bundle: Record<string, { type: string }>) => Object.values(bun
 const routesIn = (c: OutChunk) => [...new Set([...c.moduleIds, c.facadeModuleId ?? ''].map((id) => ROUTE_FILE.exec(id)?.[1]).filter((r): r is string => !!r))];
 
 /** The files of each route beyond what the entry loads, as indices into one list. */
-export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]> } {
+export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]>; entry: number[] } {
   const chunks = chunksOf(bundle);
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
@@ -50,12 +50,14 @@ export function screenPlan(bundle: Record<string, { type: string }>): { files: s
   const files: string[] = [];
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
   const routes: Record<string, number[]> = {};
+  const cssOf = (fs: string[]) => fs.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+  const entryFiles = [...loaded, ...cssOf([...loaded])].map(index);
   for (const c of chunks) {
     const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
-    const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    const css = cssOf(own);
     for (const r of routesIn(c)) routes[r] = [...new Set([...(routes[r] ?? []), ...[...own, ...css].map(index)])];
   }
-  return { files, routes };
+  return { files, routes, entry: entryFiles };
 }
 
 /**
