@@ -41,6 +41,7 @@ import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
+import * as platformActivities from './platform-activities.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share, bargain);
@@ -53,3 +54,4 @@ families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
 families.push(clock, groupbuy, seckill);
+families.push(platformActivities);
