@@ -41,6 +41,7 @@ import * as mchOrder from './mch-order.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
+import * as storeCoupons from './store-coupons.ts';
 import * as platformActivities from './platform-activities.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
@@ -53,5 +54,6 @@ families.push(agent);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
+families.push(storeCoupons);
 families.push(clock, groupbuy, seckill);
 families.push(platformActivities);

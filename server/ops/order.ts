@@ -38,7 +38,7 @@ import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './addr
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { couponsOf, type CouponRec } from './coupon.ts';
+import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
@@ -316,7 +316,7 @@ function gradeRate(c: OpContext, user: Account): Big {
 }
 
 /** Coupons in use by another order that is not closed. */
-function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
+export function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
   return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
 }
 
@@ -398,11 +398,15 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
       const x = big(templateFreight(c.data, w.product, address?.province) ?? w.product.freight);
       return x.gt(f) ? x : f;
     }, new Big(0));
-    const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
+    // A coupon counts the goods of its range only, for its threshold and for what it takes off.
+    const base = (x: CouponRec) => lines.filter((w) => appliesTo(c.data, x, w.product)).reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
+    const coupons = c.data.coupons.filter(
+      (x) => x.mch_id === shop_id && held.has(x.id) && usableToday(c.data, x) && !couponInUse(c, user.user_id, x.id) && lines.some((w) => appliesTo(c.data, x, w.product)) && base(x).gte(big(x.threshold)),
+    );
     let coupon: CouponRec | undefined;
     if (chosen === undefined) {
       // Best first: the largest amount off, free shipping last.
-      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, goods).off.minus(couponEffect(a, goods).off)))[0];
+      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, base(b)).off.minus(couponEffect(a, base(a)).off)))[0];
     } else {
       const id = chosen.length === 1 && chosen[0] === 0 ? 0 : chosen[i] ?? 0;
       if (id) {
@@ -410,7 +414,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
         if (!coupon) refuse(109, '优惠券不可用');
       }
     }
-    const eff = coupon ? couponEffect(coupon, goods) : { off: new Big(0), freeFreight: false };
+    const eff = coupon ? couponEffect(coupon, base(coupon)) : { off: new Big(0), freeFreight: false };
     const store = c.data.catalogue.stores.find((s) => s.id === shop_id);
     return { shop_id, shop_name: store?.name ?? '', lines, goods, freight: pickup || eff.freeFreight ? new Big(0) : freight, coupons, coupon, off: eff.off };
   });
