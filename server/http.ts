@@ -4,9 +4,10 @@
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
 // store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
-// promotion clock forward. /__demo/mch/ lists store applications and takes the platform's decision
-// on one, on the same terms as the SMS codes; POST /__demo/store-withdrawal approves or refuses a
-// waiting store withdrawal on those terms too.
+// promotion clock forward; POST /__demo/bargain/help has a demo friend cut a bargain. /__demo/mch/
+// lists store applications and takes the platform's decision on one, on the same terms as the
+// SMS codes; POST /__demo/store-withdrawal approves or refuses a waiting store withdrawal on those
+// terms too.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -28,6 +29,7 @@ import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock } from './ops/clock.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
+import { demoFriendHelps } from './ops/bargain.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -293,6 +295,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: !!w, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
+<<<<<<< HEAD
     // The platform approves or refuses a waiting store withdrawal (the development panel): for
     // this machine only unless the test flag is on, since a refusal moves money back.
     if (path === '/__demo/store-withdrawal' && req.method === 'POST') {
@@ -302,6 +305,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       const w = decideStoreWithdrawal(shop.data, query.decision !== 'refuse', query.id ? Number(query.id) : undefined);
       sendJson(res, 200, { ok: !!w, id: w?.id ?? null, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
+=======
+    // A demo friend who has not cut the bargain yet (by `order_no`, else the newest running) cuts it.
+    if (path === '/__demo/bargain/help' && req.method === 'POST') {
+      sendJson(res, 200, demoFriendHelps(shop.data, query.order_no), { 'Cache-Control': 'no-store' });
+>>>>>>> main
       return;
     }
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.

@@ -45,7 +45,7 @@ import * as storeCoupons from './store-coupons.ts';
 import * as platformActivities from './platform-activities.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
-families.push(product, favorites, coupon, share, bargain);
+families.push(product, favorites, coupon, share);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
@@ -55,5 +55,5 @@ families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
 families.push(storeCoupons);
-families.push(clock, groupbuy, seckill);
+families.push(clock, groupbuy, seckill, bargain);
 families.push(platformActivities);

@@ -249,6 +249,15 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
           ta.remove();
         }
       },
+      // Read only where the person has already allowed it: never a permission prompt for this.
+      async read() {
+        try {
+          const state = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName });
+          return state.state === 'granted' ? await navigator.clipboard.readText() : '';
+        } catch {
+          return '';
+        }
+      },
     },
     miniProgram: {
       loginCode: () => Promise.reject(new NotAvailableError('login')),
