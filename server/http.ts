@@ -295,7 +295,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: !!w, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
-<<<<<<< HEAD
     // The platform approves or refuses a waiting store withdrawal (the development panel): for
     // this machine only unless the test flag is on, since a refusal moves money back.
     if (path === '/__demo/store-withdrawal' && req.method === 'POST') {
@@ -305,11 +304,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       const w = decideStoreWithdrawal(shop.data, query.decision !== 'refuse', query.id ? Number(query.id) : undefined);
       sendJson(res, 200, { ok: !!w, id: w?.id ?? null, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
-=======
+      return;
+    }
     // A demo friend who has not cut the bargain yet (by `order_no`, else the newest running) cuts it.
     if (path === '/__demo/bargain/help' && req.method === 'POST') {
       sendJson(res, 200, demoFriendHelps(shop.data, query.order_no), { 'Cache-Control': 'no-store' });
->>>>>>> main
       return;
     }
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.
