@@ -88,3 +88,22 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   const orders = (await api(request, { action: 'bargain', m: 'mybargain', access_id: 'demo-buyer-key', page: '1' })).list;
   expect(orders.find((r: { order_no: string }) => r.order_no === no)).toMatchObject({ status: 3, hasorder: 1 });
 });
+
+test('the development panel’s demo friends finish the demo bargain, each once, and it may be bought', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await signIn(page, 'demo-buyer-key');
+  await page.goto('./#/pagesA/bargain/bargain');
+  const row = page.locator('[data-my-row]').filter({ hasText: '商务休闲西装' });
+  await row.locator('[data-my-btn="contBr"]').click();
+  const mine = bargaining(page);
+  await expect(mine.locator('[data-help]')).toHaveCount(2);
+  await page.locator('[data-dev-toggle]').click();
+  for (const name of ['阿杰', '王姐', '陈老师']) {
+    await page.locator('[data-dev-bargain-help]').click();
+    await expect(page.locator('[data-dev-bargain-status]')).toContainText(name);
+  }
+  await expect(mine.locator('[data-help]')).toHaveCount(5);
+  await expect(mine.locator('[data-main="toPay"]')).toBeVisible();
+  await page.locator('[data-dev-bargain-help]').click();
+  await expect(page.locator('[data-dev-bargain-status]')).toContainText('已砍到底价啦');
+});

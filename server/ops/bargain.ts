@@ -231,7 +231,8 @@ function runLeft(data: ShopData, r: BargainRun): number {
   const b = activityOf(data, r.bargain_id);
   const status = runStatus(data, r);
   const now = shopNow(data);
-  if (status === BARGAIN.bargaining) return Math.max(0, Math.floor((r.deadline - now) / 1000));
+  // A paid bargain keeps the bargaining time it had: its page offers nothing more while it lasts.
+  if (status === BARGAIN.bargaining || status === BARGAIN.paid) return Math.max(0, Math.floor((r.deadline - now) / 1000));
   if (status === BARGAIN.floor) return Math.max(0, Math.floor((r.reached! + (b?.buyHours ?? 24) * HOUR - now) / 1000));
   return 0;
 }

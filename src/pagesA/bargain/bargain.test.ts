@@ -5,6 +5,9 @@ import { advanceClock } from '../../../server/ops/clock';
 import type BargainPage from './bargain';
 import type { BargainRow } from './bargain';
 import type BargainIngPage from './bargainIng';
+import type BargainDetailsrPage from './bargainDetailsr';
+import { setPayPassword } from '../../../server/ops/common';
+import { memberOf } from '../../../server/ops/user-center';
 import { ruleHtml } from './bargainIng';
 import { dayParts, percent, toViewStatus } from '../../helpers/bargain/bargain';
 
@@ -205,6 +208,36 @@ describe('the bargaining page', () => {
     expect(t.stack().filter((s) => s.route === 'pagesA/bargain/bargainDetailsr')).toHaveLength(1);
   });
 
+  it('buying at the bargained price: one order for a double tap, no member rate, and the bargain is paid', async () => {
+    const t = await boot();
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+    memberOf(t.server.data, 1).money = '500.00';
+    const owner = await t.open<BargainIngPage>(start);
+    // The friend cuts on their own phone.
+    const key = issueLoginKey(t.server.data, t.server.data.accounts.find((a) => a.user_id === DEMO_MEMBER.user_id)!);
+    await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'bargain', m: 'helpbargain', access_id: key, order_no: owner.order_no } });
+    await owner._axios();
+    await t.flush();
+    expect(owner.mainButton().key).toBe('toPay');
+    owner.tapMain();
+    await t.flush();
+    const c = t.top<BargainDetailsrPage>();
+    expect([c.bargain, c.products_total, c.total]).toEqual([true, '88.00', '88.00']);
+    c.chooseWay('wallet');
+    await Promise.all([c.order_pay(), c.order_pay()]);
+    await t.flush();
+    expect(t.server.calls('order', 'payment')).toHaveLength(1);
+    expect(t.server.calls('order', 'payment')[0]!.fields).toMatchObject({ type: 'KJ', bargain_id: '2', bargain_order_no: owner.order_no });
+    await c.check_pay_password('135790');
+    await t.flush();
+    const o = t.server.data.orders.at(-1)!;
+    expect([o.otype, o.z_price, o.status]).toEqual(['KJ', '88.00', 1]);
+    await t.context.platform.screens.back(t.stack().length - 1);
+    await t.flush();
+    const paid = await t.open<BargainIngPage>(`pagesA/bargain/bargainIng?proId=13&attr_id=1301&brStatus=2&order_no=${owner.order_no}&bargain_id=2`);
+    expect([Number(paid.list.status), paid.mainButton().key]).toEqual([3, '']);
+  });
+
   it('a logged-out friend is led to log in and no help is sent', async () => {
     const t = await boot();
     const owner = await t.open<BargainIngPage>(start);
@@ -219,6 +252,14 @@ describe('the bargaining page', () => {
     await u.advance(3000);
     expect(u.server.calls('bargain', 'helpbargain')).toHaveLength(0);
     expect(u.top().route).toBe('pages/login/login');
+    // Logged in and back: the help button asks again, the bargain loads for them, nothing is cut yet.
+    u.server.data.sessions.set('friend-key', DEMO_MEMBER.user_id);
+    u.storage.set('access_id', 'friend-key');
+    await u.context.platform.screens.back(1);
+    await u.flush();
+    await f._helpBar();
+    await u.flush();
+    expect([f.islogin, f.mainButton().key, u.server.calls('bargain', 'helpbargain').length]).toEqual([true, 'helpFriend', 0]);
   });
 
   it('the clipboard keeps what the person copied; a malformed or unanswered load says why and stays usable', async () => {
@@ -236,6 +277,17 @@ describe('the bargaining page', () => {
     await p._axios();
     await t.flush();
     expect([p.loadFailed, p.loaded, p.list.title]).toEqual([false, true, '商务休闲西装']);
+  });
+
+  it.each([
+    ['a broken encoding', 'pagesA/bargain/bargainIng?proId=%E0%A4%A&order_no=KJ%ZZ&brStatus=1&bargain_id=x'],
+    ['no parameters at all', 'pagesA/bargain/bargainIng'],
+    ['another buyer’s unknown bargain', 'pagesA/bargain/bargainIng?proId=13&attr_id=1301&brStatus=1&order_no=KJ404&bargain_id=2&friend=true'],
+  ])('%s: the page says why, offers a retry and sends one load', async (_n, url) => {
+    const t = await boot();
+    const p = await t.open<BargainIngPage>(url);
+    expect(t.server.calls('bargain')).toHaveLength(1);
+    expect([p.loadFailed, p.loaded, t.lastToast()?.text]).toEqual([true, false, '砍价不存在']);
   });
 
   it.each([

@@ -132,7 +132,8 @@ export default class BargainIngPage extends Page {
     this.orxAuthorizeComp.attach(this);
     this.setLang();
     this.shareContent = this.t('showModal/shareContent');
-    this.friend = query.friend ?? '';
+    // Any value marks a friend, an empty one too.
+    this.friend = query.friend === undefined ? '' : query.friend || 'true';
     this.proId = query.proId ?? '';
     this.attr_id = query.attr_id ?? '';
     this.brStatus = query.brStatus ?? '';
@@ -240,8 +241,10 @@ export default class BargainIngPage extends Page {
       if (!this.help_list.length) this.isLogin();
     } else if (codeIs(r, 200)) {
       this.failLoad(r);
+    } else if (!this.loaded) {
+      // Nothing to show yet: the refusal says why, with a way to try again.
+      this.failLoad(r);
     } else {
-      this.loadDone();
       this.showRefusal(r, NOTICE_MS);
     }
     this.help_num = this.help_list.length;
@@ -322,7 +325,7 @@ export default class BargainIngPage extends Page {
   /** A friend's cut, once: a viewer known to be logged out is led to log in instead. */
   async _helpBar(): Promise<void> {
     if (!this.islogin || !currentKey()) {
-      this.isLogin();
+      this.toLogin();
       return;
     }
     await this.guard('helpFree', async () => {
@@ -343,10 +346,18 @@ export default class BargainIngPage extends Page {
         this.help_list = [...this.help_list, { bargain_money: r.randprice as number, headimgurl: String(r.headimgurl ?? ''), user_name: String(r.user_name ?? '') }];
       } else if (codeIs(r, 404)) {
         this.islogin = false;
-        this.isLogin();
+        this.toLogin();
       } else if (codeIs(r, 200)) {
         this.toast(this.t('toasts/request/error'), NOTICE_MS);
       } else this.showRefusal(r, NOTICE_MS);
+    });
+  }
+
+  /** The login check: logged in after all (back from the login screen), the bargain loads again for the help to be tapped. */
+  toLogin(): void {
+    this.isLogin(() => {
+      this.islogin = true;
+      void this._axios();
     });
   }
 
