@@ -43,7 +43,7 @@ import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
-import { orderExtras } from './orders.ts';
+import { expireUnpaid, orderExtras } from './orders.ts';
 import type { Account } from '../data/index.ts';
 
 export const ORDER_STATUS = {
@@ -123,6 +123,10 @@ export interface OrderRec {
   batch_del: number;
   hand_del: number;
   cart_ids: number[];
+  /** The stand-in clock's time after which an unpaid order closes (some demo orders). */
+  pay_until?: number;
+  /** A further line the detail's banner shows (some demo orders). */
+  banner_note?: string;
 }
 
 /** A pickup point of a store, where a self-pickup order is collected. */
@@ -195,7 +199,9 @@ const big = (v: unknown) => {
 
 export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
   const n = Number(id);
-  return c.data.orders.find((o) => o.user_id === userId && ((Number.isInteger(n) && n > 0 && o.id === n) || (!!sNo && o.sNo === String(sNo))));
+  const o = c.data.orders.find((x) => x.user_id === userId && ((Number.isInteger(n) && n > 0 && x.id === n) || (!!sNo && x.sNo === String(sNo))));
+  if (o) expireUnpaid(c.data, o);
+  return o;
 }
 
 /** The member's own order named by `order_id` (or `orde_id`, or `sNo`); refused otherwise. */
