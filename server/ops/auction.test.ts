@@ -6,7 +6,7 @@ import { memberOf } from './user-center.ts';
 import { advanceClock } from './clock.ts';
 import { rivalBid } from './auction.ts';
 
-const KEY = DEMO_BUYER.access_id;
+const KEY: string = DEMO_BUYER.access_id;
 const PW = '135790';
 
 function op(shop: Shop, fields: Record<string, string>, key = KEY) {
@@ -15,7 +15,7 @@ function op(shop: Shop, fields: Record<string, string>, key = KEY) {
 const auction = (shop: Shop, m: string, fields: Record<string, string> = {}) => op(shop, { action: 'auction', m, ...fields });
 
 async function boot(money = '500.00') {
-  const shop = createShop({ log: null });
+  const shop = createShop({ log: false });
   await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, PW);
   memberOf(shop.data, 1).money = money;
   return shop;
