@@ -26,6 +26,8 @@ describe('house rules', () => {
 
   it('no hand-written host interface restates a screen', () => {
     expect(offending((s) => /interface \w+ extends Frame\b|implements \w*(GoodsPage|Host)\b/.test(s)), 'extend the shared base class').toEqual([]);
+    // What a part or helper needs of its screen is the frame (or a Pick of it), not a copy of its members.
+    expect(offending((s) => /\binterface \w+Host\b/.test(s)), 'take Frame, Pick<Frame, ...> or the shared base class').toEqual([]);
   });
 
   it('imports run downward: common/ and platform/ import no module above them', () => {

@@ -1,12 +1,6 @@
-// Countdowns of the promotion screens: the server gives seconds left, the client counts them
-// down from its own clock's moment of arrival (so a phone clock set wrong changes nothing),
-// and one formatter set draws them. One running countdown per slot: starting again replaces it.
-
-/** What a countdown needs of its screen: the screen's own timers, which stop with it. */
-export interface TimerHost {
-  every(ms: number, fn: () => unknown): unknown;
-  stopTimer(id: any): void;
-}
+// The countdown arithmetic and formatters of the promotion screens: the server gives seconds
+// left, the client counts them down from its own clock's moment of arrival (so a phone clock
+// set wrong changes nothing). The ticking part a screen holds is components/countdown.
 
 export const TICK_MS = 1000;
 
@@ -38,33 +32,4 @@ export function hms(seconds: unknown): string {
 export function daySplit(seconds: unknown): { day: string; hour: string; minute: string; second: string } {
   const s = wholeSeconds(seconds);
   return { day: String(Math.floor(s / 86400)), hour: pad2(Math.floor((s % 86400) / 3600)), minute: pad2(Math.floor((s % 3600) / 60)), second: pad2(s % 60) };
-}
-
-/**
- * One ticking slot of a screen. `run(tick)` calls `tick` every second (and at once with
- * `now`) until it answers false or the slot is started again or stopped.
- */
-export class Countdown {
-  private id: unknown = null;
-
-  constructor(private readonly host: TimerHost) {}
-
-  get running(): boolean {
-    return this.id !== null;
-  }
-
-  run(tick: () => boolean | void, opts: { now?: boolean } = {}): void {
-    this.stop();
-    if (opts.now && tick() === false) return;
-    const id = this.host.every(TICK_MS, () => {
-      if (this.id !== id) return;
-      if (tick() === false) this.stop();
-    });
-    this.id = id;
-  }
-
-  stop(): void {
-    if (this.id !== null) this.host.stopTimer(this.id);
-    this.id = null;
-  }
 }

@@ -2,8 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Pager } from '../../common/pager';
-import { Countdown, daySplit, endsAt, secondsLeft } from '../../common/countdown';
+import { Pager } from '../../components/pager/pager';
+import { Countdown, daySplit, endsAt, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
 
 /** 1 running, 2 sold out, 3 ended, 4 not started. */

@@ -3,7 +3,7 @@
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { type ShopReply } from '../../common/reply';
 import { codeIs } from '../../common/reply';
-import { listOf } from '../../common/pager';
+import { listOf } from '../../components/pager/pager';
 import { TEAM_PAGE, TeamScreen, agentPost, orx_seedown, type TeamMember } from '../../helpers/distribution/distribution_center';
 
 export default class DistributionTeamPage extends TeamScreen {

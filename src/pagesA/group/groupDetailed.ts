@@ -8,7 +8,7 @@
 
 import { GoodsScreen, Orvex_buy_handle, takeChoice, h5Base, OrvexInvite, OrvexDownEWM, SHARE_WAYS, BUY_LOGIN_ROUTE } from '../../helpers/goods/goodsDetailed';
 import type { SkuChoice, Sku } from '../../components/skus/skus';
-import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../common/countdown';
+import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';
 import { loadParser } from '../../components/html-view/parser';

@@ -5,7 +5,7 @@
 import { Page } from '../../app/page';
 import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../common/countdown';
+import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';

@@ -2,7 +2,7 @@
 
 import { Page } from '../../app/page';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { Pager } from '../../common/pager';
+import { Pager } from '../../components/pager/pager';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';
 

@@ -4,7 +4,7 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { htmlParser, type RichNode } from '../../common/html-parser';
-import { Pager } from '../../common/pager';
+import { Pager } from '../../components/pager/pager';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';

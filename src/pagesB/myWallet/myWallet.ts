@@ -3,7 +3,7 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { Pager, listOf } from '../../common/pager';
+import { Pager, listOf } from '../../components/pager/pager';
 import { ledgerName, ledgerSign } from '../../common/walletLedger';
 import myWalletTexts from '../../app/lang/myWallet';
 import { useTexts } from '../../app/lang';

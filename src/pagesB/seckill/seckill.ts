@@ -3,7 +3,7 @@
 // stand-in gives (`left`), so a phone clock set wrong still counts right.
 
 import { Page } from '../../app/page';
-import { Countdown, endsAt, pad2, secondsLeft } from '../../common/countdown';
+import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';

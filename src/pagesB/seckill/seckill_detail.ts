@@ -2,7 +2,7 @@
 // ("MS") and buys it; the page keeps the slot's countdown and says when buying is live.
 
 import { GoodsScreen, Orvex_buy_handle } from '../../helpers/goods/goodsDetailed';
-import { Countdown, endsAt, pad2, secondsLeft } from '../../common/countdown';
+import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';

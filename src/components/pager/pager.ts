@@ -1,15 +1,10 @@
 // The paging of a list that asks one page at a time: the counter rises with every reply, a
 // page without rows (or, with a page size, a shorter page) ends the paging, and a request that
 // gets no reply leaves the footer loading, so nothing more is asked while the screen lives.
+// The screen holds it (`pager = new Pager(1, size)`) and passes itself to `more`.
 
-import type { ShopReply } from './reply';
-
-/** What the paging needs of its screen (a page object): whether it is gone, and its notice. */
-export interface PagerHost {
-  isGone(): boolean;
-  toast(text: string, ms?: number): void;
-  t(path: 'toasts/request/error'): string;
-}
+import type { Frame } from '../../app/page';
+import type { ShopReply } from '../../common/reply';
 
 export class Pager {
   page: number;
@@ -26,7 +21,7 @@ export class Pager {
    * rows, or undefined for a refusal (which `refused` shows; paging then stays at loading).
    */
   async more(
-    host: PagerHost,
+    host: Frame,
     ask: (page: number) => Promise<ShopReply>,
     take: (rows: unknown[]) => void,
     opts: { rows?: (r: ShopReply) => unknown[] | undefined; refused?: (r: ShopReply) => void } = {},
