@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { Countdown, daySplit, secondsLeft } from '../../common/countdown';
+import { Countdown, daySplit, secondsLeft } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { h5Base, SHARE_WAYS, type Shop } from '../goods/goodsDetailed';
@@ -255,6 +255,34 @@ export class AuctionScreen extends Page {
   loginLater(): void {
     this.stopTimer(this.loginTimer as never);
     this.loginTimer = this.later(LOCAL_MS, () => this.navTo(LOGIN_ROUTE));
+  }
+
+  /**
+   * The screen's auction call (`m` "detail", "end_detail", or none): its reply, or undefined
+   * when it came after a newer one, failed (the failed look) or named no auction (the empty state).
+   */
+  async askAuction(m: string | undefined): Promise<ShopReply | undefined> {
+    const seq = ++this.loadSeq;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'auction', ...(m ? { m } : {}), id: this.bindding_id, isfx: String(this.isfx) } });
+    } catch {
+      if (seq === this.loadSeq) this.failLoad();
+      return undefined;
+    }
+    if (seq !== this.loadSeq) return undefined;
+    if (codeIs(r, 109)) {
+      this.have_jp = false;
+      this.load = false;
+      return undefined;
+    }
+    return r;
+  }
+
+  /** A reply without an auction: the login, or the refusal's words over what is shown. */
+  refusedLoad(r: ShopReply): void {
+    if (codeIs(r, 404)) this.showRefusalOrLogin(r);
+    else this.failLoad(r);
   }
 
   /** Reads the auction in view from the app state. */

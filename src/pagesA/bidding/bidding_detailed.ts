@@ -104,27 +104,12 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
 
   /** The auction detail call and its reply. */
   async _axios(): Promise<void> {
-    const seq = ++this.loadSeq;
     const detail = this.isType(0) || this.isType(1) || Number(this.from_mark) === 1;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'auction', ...(detail ? { m: 'detail' } : {}), id: this.bindding_id, isfx: String(this.isfx) } });
-    } catch {
-      if (seq === this.loadSeq) this.failLoad();
-      return;
-    }
-    if (seq !== this.loadSeq) return;
-    if (codeIs(r, 109)) {
-      this.have_jp = false;
-      this.load = false;
-      return;
-    }
+    const r = await this.askAuction(detail ? 'detail' : undefined);
+    if (!r) return;
     const item = auctionItem(r);
-    if (!item) {
-      // Nothing usable: what is shown stays, with the refusal's words.
-      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      return this.failLoad(r);
-    }
+    // Nothing usable: what is shown stays, with the refusal's words.
+    if (!item) return this.refusedLoad(r);
     this.loadDone();
     this.jp_status = item.status;
     this.is_user = Number(r.is_user) || 0;

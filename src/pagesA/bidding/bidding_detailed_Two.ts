@@ -75,26 +75,10 @@ export default class BiddingRoomPage extends AuctionScreen {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const m = Number(this.detail_one) === 1 || this.bidding() ? 'detail' : 'end_detail';
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'auction', m, id: this.bindding_id, isfx: String(this.isfx) } });
-    } catch {
-      if (seq === this.loadSeq) this.failLoad();
-      return;
-    }
-    if (seq !== this.loadSeq) return;
-    if (codeIs(r, 109)) {
-      this.have_jp = false;
-      this.load = false;
-      return;
-    }
+    const r = await this.askAuction(Number(this.detail_one) === 1 || this.bidding() ? 'detail' : 'end_detail');
+    if (!r) return;
     const item = auctionItem(r);
-    if (!item && !codeIs(r, 200)) {
-      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      return this.failLoad(r);
-    }
+    if (!item && !codeIs(r, 200)) return this.refusedLoad(r);
     this.loadDone();
     this.load = false;
     if (this.isfx && item) {
