@@ -84,6 +84,7 @@ const texts = defineTexts(
     unreachable: '网络不给力，出价未送达',
     placeholder: '请输入出价金额',
     badLink: '竞拍链接有误',
+    lowPeople: '最少参与',
     payFail: '保证金未支付成功',
   },
   {
@@ -169,6 +170,7 @@ const texts = defineTexts(
     unreachable: 'No connection: the bid was not sent',
     placeholder: 'Enter your bid',
     badLink: 'This auction link is broken',
+    lowPeople: 'at least',
     payFail: 'The deposit was not paid',
   },
 );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
@@ -10,8 +10,8 @@ import { NETWORK_TIMEOUT_MS } from '../../platform/types';
 const PW = '135790';
 const link = (bindding_id: number | string, type: number, isfx = false) => encodeURIComponent(JSON.stringify({ bindding_id, type, isfx }));
 
-async function boot(money = '500.00', password = true) {
-  const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+async function boot(money = '500.00', password = true, debug = false) {
+  const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, debug });
   if (password) await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, PW);
   memberOf(t.server.data, 1).money = money;
   return t;
@@ -171,6 +171,25 @@ describe('auction detail: the deposit', () => {
     expect(t.server.calls('auction', 'go_pay').filter((c) => c.fields.password === '***' || c.fields.password)).toHaveLength(2);
     expect(memberOf(t.server.data, 1).money).toBe('450.00');
     expect(t.stack().map((s) => [s.route, s.query.mark, s.query.detail_one])).toEqual([['pagesA/bidding/bidding_detailed_Two', '1', '1']]);
+  });
+
+  it('with the debug trace on, the wallet deposit\'s password and login key stay out of it', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const t = await boot('500.00', true, true);
+      const p = await open(t, 1);
+      await dialog(t, p);
+      p._li(2, p.order!.promise);
+      p._click();
+      await p._confirm(PW);
+      await t.flush();
+      const printed = JSON.stringify(log.mock.calls);
+      expect(printed).toContain('go_pay');
+      expect(printed).not.toContain(PW);
+      expect(printed).not.toContain('demo-buyer-key');
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('without a payment password the wallet leads to setting one', async () => {

@@ -78,6 +78,7 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
   }
 
   onShow(): void {
+    this.$ui.setTitle(this.t('bidding_detailed/title'));
     this.qd_flag = true;
     if (!this.have_jp && this.bindding_id === '') return;
     this.readState();

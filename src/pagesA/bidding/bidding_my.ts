@@ -7,11 +7,12 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
-import { ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
+import { LIST_ROUTE, ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
 import biddingMyTexts from '../../app/lang/bidding_my';
+import biddingTexts from '../../app/lang/bidding';
 import { useTexts } from '../../app/lang';
 
-useTexts({ bidding_my: biddingMyTexts });
+useTexts({ bidding_my: biddingMyTexts, bidding: biddingTexts });
 
 /** The buyer's mark on an auction: 1 bidding, 2 and 5 ended, 3 won with the order due, 4 ordered. */
 export type AuctionMark = number;
@@ -141,6 +142,11 @@ export default class BiddingMyPage extends Page {
       return;
     }
     this.list = [...this.list, ...more];
+  }
+
+  /** The running and upcoming auctions, from the title bar. */
+  toList(): void {
+    this.navTo(LIST_ROUTE);
   }
 
   /** What the room will know of the buyer's standing, by how the marks are read (`head_id`). */
