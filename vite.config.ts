@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { firstLoad, type FirstLoadPlan } from './src/shell/first-load.ts';
 
 // Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
 // imports get an empty file; a screen that draws one imports 'vant/es/icon/index.css' itself.
@@ -21,50 +22,95 @@ function iconFontLater(): Plugin {
   };
 }
 
-// The first screen's files are named to the browser with the entry: a small script in the page
-// reads the route in the address and adds a module preload for each of that screen's chunks
-// (page object and view, with their static imports) and its style sheets, so they come in the
-// entry's round trip instead of one after another.
-function firstScreenPreload(): Plugin {
+// Every screen's files are named to the browser from one list the page carries: a small script
+// in the page (src/shell/first-load.ts) adds a module preload for each of a screen's chunks (page
+// object and view, with their static imports) and its style sheets, for the first screen with the
+// entry and for later ones when the app opens them. So they come in one round trip instead of one
+// after another, and the code carries no dependency list of its own for each screen.
+const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
+type OutChunk = { type: 'chunk'; fileName: string; code: string; isEntry: boolean; imports: string[]; moduleIds: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
+const chunksOf = (bundle: Record<string, { type: string }>) => Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk');
+/** The routes whose page object or view a chunk holds, or stands in front of (a package's facade). */
+const routesIn = (c: OutChunk) => [...new Set([...c.moduleIds, c.facadeModuleId ?? ''].map((id) => ROUTE_FILE.exec(id)?.[1]).filter((r): r is string => !!r))];
+
+/** The files of each route beyond what the entry loads, as indices into one list. */
+export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]> } {
+  const chunks = chunksOf(bundle);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const entry = chunks.find((c) => c.isEntry);
+  const closure = (files: string[], into = new Set<string>()) => {
+    for (const f of files) {
+      if (into.has(f)) continue;
+      into.add(f);
+      closure(byFile.get(f)?.imports ?? [], into);
+    }
+    return into;
+  };
+  const loaded = closure(entry ? [entry.fileName] : []);
+  const files: string[] = [];
+  const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
+  const routes: Record<string, number[]> = {};
+  for (const c of chunks) {
+    const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
+    const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    for (const r of routesIn(c)) routes[r] = [...new Set([...(routes[r] ?? []), ...[...own, ...css].map(index)])];
+  }
+  return { files, routes };
+}
+
+/**
+ * Vite's preload of a dynamic import names the imported chunk's dependencies in the importing
+ * code; for the screens that list is the page's, so it is taken out of the code. Other dynamic
+ * imports (a screen's dialogs, the notices) keep theirs.
+ */
+export function dropScreenDeps(code: string, screenChunks: Set<string>): string {
+  const decl = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n?/.exec(code);
+  if (!decl) return code;
+  const old: string[] = JSON.parse(decl[1]!);
+  let out = code.replace(/(import\(`\.\/([^`]+)`\)(?:\.then\(([\w$]+)=>\3\.[\w$]+\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g, (all, head: string, file: string) =>
+    screenChunks.has(`assets/${file}`) ? `${head}[]` : all,
+  );
+  const kept: string[] = [];
+  out = out.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_all, list: string) => {
+    const at = list.split(',').map((i) => {
+      const f = old[Number(i)]!;
+      return kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1;
+    });
+    return `__vite__mapDeps([${at.join(',')}])`;
+  });
+  const table = kept.length ? decl[0].replace(decl[1]!, JSON.stringify(kept)) : '';
+  return out.replace(decl[0], table);
+}
+
+/** The app's built-in request address after the server root (src/app/config.ts), its entry and home. */
+const API_PATH = '/index.php?store_id=5&';
+const ENTRY_ROUTE = 'pages/index/index';
+const HOME_ROUTE = 'pages/tabBar/home';
+
+function screenFiles(): Plugin {
   let base = '/';
+  let root = '';
   return {
-    name: 'first-screen-preload',
+    name: 'screen-files',
     apply: 'build',
     configResolved(c) {
       base = c.base;
+      root = String(c.env.VITE_ROOT_URL ?? '');
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        const chunks = chunksOf(bundle);
+        const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
+        for (const c of chunks) c.code = dropScreenDeps(c.code, screens);
+      },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const entry = chunks.find((c) => c.isEntry);
-        const closure = (files: string[], into = new Set<string>()) => {
-          for (const f of files) {
-            if (into.has(f)) continue;
-            into.add(f);
-            closure(byFile.get(f)?.imports ?? [], into);
-          }
-          return into;
-        };
-        const loaded = closure(entry ? [entry.fileName] : []);
-        const files: string[] = [];
-        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
-        const routes: Record<string, number[]> = {};
-        for (const c of chunks) {
-          for (const id of c.moduleIds) {
-            const m = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/.exec(id);
-            if (!m) continue;
-            const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
-            const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-            routes[m[1]] = [...new Set([...(routes[m[1]] ?? []), ...[...own, ...css].map(index)])];
-          }
-        }
-        const script = `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},` +
-          `k=(location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/index/index').replace(/^\\//,''),l=r[k]||[];` +
-          `for(var i=0;i<l.length;i++){var n=document.createElement('link'),u=f[l[i]];` +
-          `n.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';n.crossOrigin='';n.href=${JSON.stringify(base)}+u;document.head.appendChild(n)}})()`;
+        const plan: FirstLoadPlan = { ...screenPlan(bundle), base, root, api: API_PATH, entryRoute: ENTRY_ROUTE, homeRoute: HOME_ROUTE };
+        const script = `(${firstLoad.toString()})(${JSON.stringify(plan)},window)`;
         // Before any style sheet, which a classic script would wait for.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },
@@ -74,14 +120,16 @@ function firstScreenPreload(): Plugin {
 
 // The first screens each come as one chunk with what they alone need, so a slow phone network
 // spends one round trip on a screen's code, not one per component (HTTP/1.1 opens six connections).
-// The earlier screen of the list keeps what two of them share.
+// No first screen loads another's code: what the home shares with another one comes with the
+// entry (the home is the screen drawn first most often), what two others share gets a chunk of
+// its own.
 const FIRST_SCREENS = [
   { name: 'home', roots: ['pages/tabBar/home.ts', 'pages/tabBar/home.vue'] },
   { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
   { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
 ];
-/** Vue, and what the entry loads of the app's core, which the screens' chunks import too. */
-const CORE = /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/](app|common|platform)[\\/]/;
+/** The entry's chunk: what the entry loads and what the home shares with other first screens. */
+const CORE = 'core';
 let initialModules = new Set<string>();
 type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
 let owners: Map<string, string> | undefined;
@@ -105,11 +153,13 @@ function screenOf(id: string, ctx: Graph): string | null {
     };
     walk([fileURLToPath(new URL('./index.html', import.meta.url)), src + 'shell/main.ts'], initial, new Set());
     initialModules = initial;
+    const users = new Map<string, string[]>();
     for (const s of FIRST_SCREENS) {
       const mine = new Set<string>();
       walk(s.roots.map((r) => src + r), mine, initial);
-      for (const m of mine) if (!owners.has(m)) owners.set(m, s.name);
+      for (const m of mine) users.set(m, [...(users.get(m) ?? []), s.name]);
     }
+    for (const [m, u] of users) owners.set(m, u.length === 1 ? u[0]! : u.includes('home') ? CORE : u.join('-'));
   }
   return owners.get(id) ?? null;
 }
@@ -138,7 +188,7 @@ export default defineConfig({
   plugins: [
     iconFontLater(),
     vue(),
-    firstScreenPreload(),
+    screenFiles(),
     { name: 'first-screens-graph', buildStart: () => void (owners = undefined) },
   ],
   build: {
@@ -152,8 +202,8 @@ export default defineConfig({
             { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
-            { debugName: 'core', name: (id: string, ctx: Graph) => (CORE.test(id) && (screenOf(id, ctx), /@vue/.test(id) || initialModules.has(id)) ? 'core' : null), priority: 3 },
-            { debugName: 'first screens', name: screenOf, priority: 2, includeDependenciesRecursively: false },
+            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 3 },
+            { debugName: 'first screens', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE ? null : screenOf(id, ctx)), priority: 2, includeDependenciesRecursively: false },
             { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],
         },

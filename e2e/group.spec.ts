@@ -50,6 +50,7 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   await goods.locator('[data-open-group-btn]').click();
   await page.locator('[data-skus-value="墨绿"]').click();
   await page.locator('[data-skus-value="M"]').click();
+  await page.locator('[data-group-size]').first().click();
   await page.locator('[data-skus-confirm]').click();
   await payFromWallet(page);
   const mine = statusScreen(page);

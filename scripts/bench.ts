@@ -3,7 +3,8 @@
 //
 //   Slow 4G (562.5 ms latency, 180,000 B/s down, 84,375 B/s up) and 4x CPU, through the DevTools
 //   protocol; phone viewport; a fresh browser context (empty cache) for every run; median of 5.
-//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,fast picks the groups.
+//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,fast picks the groups;
+//   PORT=N serves on that port (a free one when unset), so parallel benches keep apart.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -159,7 +160,7 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', testControl: true });
+const server = await startServer({ port: Number(process.env.PORT || 0), host: '127.0.0.1', distDir: 'dist', testControl: true });
 const base = `${server.url}/h5/`;
 const guideImages = structuredClone(server.shop.data.guide);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--disable-sync'] });

@@ -4,9 +4,9 @@
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
 // store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
-// promotion clock forward; POST /__demo/auction-rival makes the scripted rival bid on a running
-// auction. /__demo/mch/ lists store applications and takes the platform's decision
-// on one, on the same terms as the SMS codes.
+// promotion clock forward; POST /__demo/bargain/help has a demo friend cut a bargain; POST
+// /__demo/auction-rival makes the scripted rival bid on a running auction. /__demo/mch/ lists
+// store applications and takes the platform's decision on one, on the same terms as the SMS codes.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -28,6 +28,7 @@ import { advanceClock } from './ops/clock.ts';
 import { rivalBid } from './ops/auction.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
+import { demoFriendHelps } from './ops/bargain.ts';
 
 export interface ServerOptions {
   port?: number;
@@ -303,6 +304,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (path === '/__demo/withdrawal' && req.method === 'POST') {
       const w = payOutWithdrawal(shop.data);
       sendJson(res, 200, { ok: !!w, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // A demo friend who has not cut the bargain yet (by `order_no`, else the newest running) cuts it.
+    if (path === '/__demo/bargain/help' && req.method === 'POST') {
+      sendJson(res, 200, demoFriendHelps(shop.data, query.order_no), { 'Cache-Control': 'no-store' });
       return;
     }
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.

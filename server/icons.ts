@@ -150,6 +150,11 @@ export const ICONS: Record<string, IconSpec> = {
   fx_status2: i('circle-x', RED),
   fx_nodata1: i('inbox', LIGHT),
   fx_tixNo: i('inbox', LIGHT),
+  bargain_rule: i('book-open', RED),
+  bargain_cog: i('party-popper', RED),
+  bargain_lapsed: i('timer-off', GREY),
+  bargain_failed: i('circle-x', GREY),
+  bargainNo: i('scissors', LIGHT),
 };
 
 /** Background pictures: their size as shown (px) and the two colours of their gradient. */

@@ -294,8 +294,9 @@ describe('the stand-in under load', () => {
 
   it('visitor keys stay out of the members, and idle ones are let go', async () => {
     const shop = createShop();
+    const members = shop.data.accounts.length;
     const keys = Array.from({ length: 600 }, () => issueVisitorKey(shop.data));
-    expect(shop.data.accounts).toHaveLength(2);
+    expect(shop.data.accounts).toHaveLength(members);
     expect(visitorCount(shop.data)).toBe(600);
     expect(accountByKey(shop.data, keys[0])).toMatchObject({ visitor: true });
     const later = Date.now() + VISITOR_IDLE_MS + 1000;

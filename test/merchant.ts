@@ -3,6 +3,7 @@
 import { bootTestApp, type BootTestOptions, type TestApp } from './harness';
 import { DEMO_MEMBER } from '../server/data/accounts';
 import { DEMO_STORE_ID } from '../server/ops/mch';
+import { clearStoreOrders } from '../server/ops/mch-order';
 
 export const MERCHANT_KEY = 'test-merchant-key';
 export { DEMO_STORE_ID };
@@ -17,4 +18,9 @@ export async function bootMerchant(opts: BootTestOptions & { withShopId?: boolea
 /** The demo merchant's goods in the catalogue. */
 export function storeGoods(t: TestApp) {
   return t.server.data.catalogue.products.filter((p) => p.mch_id === DEMO_STORE_ID && p.recycle === 0);
+}
+
+/** Takes the demo store's seeded orders away, for tests that count the orders they give the store. */
+export function withoutStoreOrders(t: Pick<TestApp, 'server'>): void {
+  clearStoreOrders(t.server.data);
 }

@@ -759,33 +759,38 @@ export function seed(data: ShopData, demo: boolean): void {
   // The demo order standing in after-sale gets its request: a refund only under review.
   for (const o of data.orders) {
     if (o.status !== ORDER_STATUS.afterSale) continue;
-    for (const l of o.lines) {
-      if (l.r_status !== 4) continue;
-      const max = lineMaximum(data, o, l);
-      data.afterSales.push({
-        id: data.nextAfterSaleId++,
-        user_id: o.user_id,
-        order_id: o.id,
-        line_id: l.id,
-        re_type: 2,
-        r_type: 0,
-        refund_amount: m2(max),
-        apply_money: m2(max),
-        refunded: '',
-        explain: '商品与描述不符',
-        photos: [],
-        re_time: `${o.pay_time.slice(0, 10)} 20:00:00`,
-        r_content: '',
-        received: false,
-        stockBack: false,
-        cancelled: false,
-        lineBefore: 12,
-        record: [{ time: `${o.pay_time.slice(0, 10)} 20:00:00`, text: '买家提交售后申请' }],
-      });
-      l.re_type = 2;
-      l.r_type = 0;
-      l.s_type = 1;
-    }
-    o.beforeAfterSale = ORDER_STATUS.toReview;
+    for (const l of o.lines) if (l.r_status === 4) seedDemoRequest(data, o, l, '商品与描述不符');
   }
+}
+
+/** A demo refund request of a line of a received order, waiting for the store's review. */
+export function seedDemoRequest(data: ShopData, o: OrderRec, l: OrderLine, explain: string): AfterSaleRec {
+  const max = lineMaximum(data, o, l);
+  const at = `${o.pay_time.slice(0, 10)} 20:00:00`;
+  const r: AfterSaleRec = {
+    id: data.nextAfterSaleId++,
+    user_id: o.user_id,
+    order_id: o.id,
+    line_id: l.id,
+    re_type: 2,
+    r_type: 0,
+    refund_amount: m2(max),
+    apply_money: m2(max),
+    refunded: '',
+    explain,
+    photos: [],
+    re_time: at,
+    r_content: '',
+    received: false,
+    stockBack: false,
+    cancelled: false,
+    lineBefore: 12,
+    record: [{ time: at, text: '买家提交售后申请' }],
+  };
+  data.afterSales.push(r);
+  l.re_type = 2;
+  l.r_type = 0;
+  l.s_type = 1;
+  o.beforeAfterSale = ORDER_STATUS.toReview;
+  return r;
 }

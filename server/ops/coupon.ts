@@ -1,8 +1,13 @@
 // Goods coupons: the coupons of the store that sells a goods item, and claiming one.
+// A coupon a merchant made has a claim window of dates, a count and a range of goods; the
+// seeded ones have none of these and are always on offer.
 
 import type { ShopData } from '../data/index.ts';
+import type { ProductRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { shopNow } from './clock.ts';
+import { stamp } from './wallet.ts';
 
 export interface CouponRec {
   id: number;
@@ -16,13 +21,24 @@ export interface CouponRec {
   /** The spending threshold. */
   threshold: string;
   remaining: number;
+  /** Shop-local dates "2027-01-05" it is valid from and until (both days included). */
+  start_time?: string;
+  end_time?: string;
+  /** The merchant stopped claims. */
+  ended?: boolean;
+  /** How many were issued. */
+  num?: number;
+  /** 0 all the store's goods, 1 the goods in `range_ids`, 2 the classes in `range_ids`. */
+  range_type?: 0 | 1 | 2;
+  range_ids?: number[];
+  add_time?: number;
 }
 
 declare module '../data/index.ts' {
   interface ShopData {
     coupons: CouponRec[];
-    /** Coupons claimed: user id and coupon id. */
-    claims: Array<{ user_id: number; coupon_id: number }>;
+    /** Coupons claimed: user id, coupon id and when (ms; absent for the seeded claims). */
+    claims: Array<{ user_id: number; coupon_id: number; at?: number }>;
   }
 }
 
@@ -39,15 +55,68 @@ export function seed(data: ShopData, demo: boolean): void {
   );
 }
 
+/** Today by the shop's clock, "2027-01-05". */
+export function shopToday(data: ShopData): string {
+  return stamp(shopNow(data)).slice(0, 10);
+}
+
+/** 0 not yet valid, 1 running, 2 ended (stopped by the merchant, or past its last day). */
+export function couponState(data: ShopData, x: CouponRec): 0 | 1 | 2 {
+  const today = shopToday(data);
+  if (x.ended || (x.end_time && today > x.end_time)) return 2;
+  if (x.start_time && today < x.start_time) return 0;
+  return 1;
+}
+
+/** Whether the coupon's last day has passed. */
+export function pastEnd(data: ShopData, x: CouponRec): boolean {
+  return !!x.end_time && shopToday(data) > x.end_time;
+}
+
+/** Whether a held coupon may be used today: within its dates (a stop ends claims, not use). */
+export function usableToday(data: ShopData, x: CouponRec): boolean {
+  const today = shopToday(data);
+  return !(x.start_time && today < x.start_time) && !(x.end_time && today > x.end_time);
+}
+
+/** Whether the coupon's range takes the goods item. */
+export function appliesTo(data: ShopData, x: CouponRec, p: Pick<ProductRec, 'id' | 'cid' | 'mch_id'>): boolean {
+  if (p.mch_id !== x.mch_id) return false;
+  const ids = x.range_ids ?? [];
+  if (x.range_type === 1) return ids.includes(p.id);
+  if (x.range_type === 2) {
+    const parent = data.catalogue.categories.find((t) => t.children.some((k) => k.cid === p.cid))?.cid;
+    return ids.includes(p.cid) || (parent !== undefined && ids.includes(parent));
+  }
+  return true;
+}
+
+/** The spending threshold as the buyer reads it. */
+export function limitText(x: Pick<CouponRec, 'threshold'>): string {
+  return Number(x.threshold) > 0 ? `满${x.threshold}可用` : '无门槛';
+}
+
+/** Where a store coupon may be used, as the buyer reads it. */
+export function rangeText(x: CouponRec): string {
+  return x.range_type === 1 ? '限本店指定商品使用' : x.range_type === 2 ? '限本店指定分类商品使用' : '限本店商品使用';
+}
+
+/** The store's coupons on offer to buyers now. */
 export function couponsOf(c: OpContext, mchId: number): CouponRec[] {
-  return c.data.coupons.filter((x) => x.mch_id === mchId);
+  return c.data.coupons.filter((x) => x.mch_id === mchId && couponState(c.data, x) === 1);
+}
+
+/** The coupons on offer that a goods item takes. */
+export function couponsFor(c: OpContext, p: ProductRec): CouponRec[] {
+  return couponsOf(c, p.mch_id).filter((x) => appliesTo(c.data, x, p));
 }
 
 /** The short text of a coupon chip on the goods screen. */
 export function couponChip(x: CouponRec): string {
   if (x.activity_type === 1) return '包邮';
-  if (x.activity_type === 3) return `满${x.threshold}打${x.discount}折`;
-  return `满${x.threshold}减${x.money}`;
+  const at = Number(x.threshold) > 0 ? `满${x.threshold}` : '';
+  if (x.activity_type === 3) return `${at}打${x.discount}折`;
+  return `${at}减${x.money}`;
 }
 
 /** The claim state as the server words it. */
@@ -65,7 +134,7 @@ export function offeredCoupon(c: OpContext, x: CouponRec) {
     activity_type: x.activity_type,
     money: x.money,
     discount: x.discount,
-    limit: `满${x.threshold}可用`,
+    limit: limitText(x),
     point: point(c, x),
   };
 }
@@ -75,7 +144,7 @@ export const ops: OpTable = {
     pro_coupon(c) {
       const p = findProduct(c, c.fields.pro_id);
       if (!p) refuse(109, '商品不存在');
-      const list = couponsOf(c, p.mch_id).map((x) => offeredCoupon(c, x));
+      const list = couponsFor(c, p).map((x) => offeredCoupon(c, x));
       return { code: 200, message: '成功', list };
     },
     /** Claims the coupon `id` for the member. */
@@ -84,9 +153,12 @@ export const ops: OpTable = {
       const x = c.data.coupons.find((k) => k.id === Number(c.fields.id));
       if (!x) refuse(109, '优惠券不存在');
       if (c.data.claims.some((k) => k.user_id === me.user_id && k.coupon_id === x.id)) refuse(109, '您已领取过该优惠券');
+      const state = couponState(c.data, x);
+      if (state === 0) refuse(109, '优惠券还未开始领取');
+      if (state === 2) refuse(109, '优惠券已结束');
       if (x.remaining <= 0) refuse(109, '优惠券已抢光');
       x.remaining--;
-      c.data.claims.push({ user_id: me.user_id, coupon_id: x.id });
+      c.data.claims.push({ user_id: me.user_id, coupon_id: x.id, at: shopNow(c.data) });
       return { code: 200, message: '领取成功', point: '可用商品' };
     },
   },

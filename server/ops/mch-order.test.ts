@@ -4,6 +4,7 @@ import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { memberOf } from './user-center.ts';
 import { DEMO_STORE_ID } from './mch.ts';
 import { requestOfLine } from './aftersale.ts';
+import { clearStoreOrders, DEMO_CUSTOMER } from './mch-order.ts';
 
 const MK = 'merchant-key';
 
@@ -17,6 +18,7 @@ const mch = (shop: Shop, m: string, fields: Record<string, string> = {}, key = M
 function shopWith(...statuses: number[]) {
   const shop = createShop();
   shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+  clearStoreOrders(shop.data);
   const orders = statuses.map((s) => {
     const o = shop.data.orders.find((x) => x.user_id === 1 && x.status === s && x.lines.every((l) => l.shop_id !== DEMO_STORE_ID))!;
     for (const l of o.lines) l.shop_id = DEMO_STORE_ID;
@@ -113,5 +115,68 @@ describe('the store\'s orders in the stand-in', () => {
     expect(await mch(shop, 'up_order', { sNo: paid!.sNo, orderDetail: 'not json' })).toMatchObject({ code: 109 });
     expect(await up(paid, { address: '科技园2号', area: '广东省-深圳市-南山区', remarks: '周末送' })).toMatchObject({ code: 200 });
     expect(paid!.remarks).toBe('周末送');
+  });
+
+  it('seeds the demo store an order in each state its lists show, placed by its customer', async () => {
+    const shop = createShop();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const all = (await mch(shop, 'my_order', { order_type: '' })).list.flatMap((d: any) => d.res);
+    expect(new Set(all.map((o: any) => `${o.status}${o.otype}${o.self_lifting === '1' ? 'z' : ''}`))).toEqual(new Set(['0', '1', '2', '2z', '4', '1MS', '1pt']));
+    expect(all.every((o: any) => o.user_name === DEMO_CUSTOMER.user_name)).toBe(true);
+    expect(all.find((o: any) => o.self_lifting === '1')).toBeTruthy();
+    expect((await mch(shop, 'my_order', { order_type: 'return' })).return_num).toBe(1);
+    expect((await mch(shop, 'my_order', { order_type: 'ms' })).list.flatMap((d: any) => d.res)).toHaveLength(1);
+    expect((await mch(shop, 'my_order', { order_type: 'pt' })).list.flatMap((d: any) => d.res)).toHaveLength(1);
+    // The demo buyer's own counters are not touched by them.
+    expect(memberOf(shop.data, 1).orders).toMatchObject({ dfk_num: 2, dfh_num: 1 });
+  });
+
+  it('changes the SKU of the store\'s own unshipped lines only; stock follows a paid order once', async () => {
+    const shop = createShop();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const mineOf = (s: number) => shop.data.orders.find((o) => o.user_id === DEMO_CUSTOMER.user_id && o.status === s && o.otype === '' && o.self_lifting === '0')!;
+    const paid = mineOf(1);
+    const l = paid.lines[0]!;
+    const goods = shop.data.catalogue.products.find((p) => p.id === l.p_id)!;
+    const other = goods.skus.find((x) => x.cid !== l.sku)!;
+    const up = (o: typeof paid, fields: Record<string, string>) => mch(shop, 'up_attribute', { sNo: o.sNo, p_id: String(o.lines[0]!.p_id), ...fields });
+    const dj = await mch(shop, 'dj_attribute', { p_id: String(l.p_id) });
+    expect(dj.data[0].attribute_list.map((x: any) => x.cid)).toEqual(goods.skus.map((x) => x.cid));
+    // Goods of another store, a SKU of other goods, an order of another store, a shipped line.
+    const foreign = shop.data.catalogue.products.find((p) => p.mch_id !== DEMO_STORE_ID)!;
+    expect(await mch(shop, 'dj_attribute', { p_id: String(foreign.id) })).toMatchObject({ code: 109, message: '商品不存在' });
+    expect(await up(paid, { attribute_id: String(foreign.skus[0]!.cid) })).toMatchObject({ code: 109, message: '请选择商品规格' });
+    const buyers = shop.data.orders.find((o) => o.user_id === 1 && o.status === 1)!;
+    expect(await up(buyers, { attribute_id: String(other.cid) })).toMatchObject({ code: 109, message: '订单不存在' });
+    expect(await up(mineOf(2), { attribute_id: String(other.cid) })).toMatchObject({ code: 109, message: '订单已发货，不能修改规格' });
+    const counts = () => [goods.skus.find((x) => x.cid === l.sku)!.count, other.count];
+    const before = counts();
+    other.count = l.num - 1;
+    expect(await up(paid, { attribute_id: String(other.cid) })).toMatchObject({ code: 109, message: '该规格库存不足' });
+    other.count = before[1]!;
+    const was = l.sku;
+    const r = await up(paid, { attribute_id: String(other.cid) });
+    expect(r).toMatchObject({ code: 200, list: { sNo: paid.sNo } });
+    expect(r.list.list[0]).toMatchObject({ sid: other.cid, size: goods.attrs[0]!.values.find((v) => v.id === other.values[0])!.name });
+    expect([goods.skus.find((x) => x.cid === was)!.count, other.count]).toEqual([before[0]! + l.num, before[1]! - l.num]);
+    // The same SKU again changes nothing.
+    expect(await up(paid, { attribute_id: String(other.cid) })).toMatchObject({ code: 200 });
+    expect(other.count).toBe(before[1]! - l.num);
+    // An unpaid order took no stock, so none moves.
+    const unpaid = mineOf(0);
+    const u = unpaid.lines[0]!;
+    const ug = shop.data.catalogue.products.find((p) => p.id === u.p_id)!;
+    const stock = ug.skus.map((x) => x.count);
+    expect(await up(unpaid, { attribute_id: String(ug.skus.find((x) => x.cid !== u.sku)!.cid) })).toMatchObject({ code: 200 });
+    expect(ug.skus.map((x) => x.count)).toEqual(stock);
+  });
+
+  it('the store follows the parcels of its own orders only', async () => {
+    const shop = createShop();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const shipped = shop.data.orders.find((o) => o.user_id === DEMO_CUSTOMER.user_id && o.status === 2 && o.self_lifting === '0')!;
+    expect((await op(shop, 'order', { app: 'logistics' }, { id: shipped.sNo })).res).toHaveLength(1);
+    const buyers = shop.data.orders.find((o) => o.user_id === 1 && o.status === 2 && o.self_lifting === '0')!;
+    expect(await op(shop, 'order', { app: 'logistics' }, { id: buyers.sNo })).toMatchObject({ code: 109 });
   });
 });

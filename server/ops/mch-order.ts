@@ -10,9 +10,12 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
-import { closeOrder, recount } from './orders.ts';
-import { COURIERS, examine, requestOfLine, type AfterSaleRec } from './aftersale.ts';
-import { myStore } from './mch.ts';
+import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
+import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
+import { DEMO_STORE_ID, myStore } from './mch.ts';
+import { keepAccount } from '../data/accounts.ts';
+import { findProduct, findSku, skuNames } from './catalogue.ts';
+import { attrGroups, skuRecord } from './product.ts';
 
 export const STORE_ORDER_PAGE = 10;
 export const TRACKING_RULE = /^[A-Za-z0-9-]{6,30}$/;
@@ -26,7 +29,54 @@ declare module './order.ts' {
     picked_up?: boolean;
     /** The delivery region as the store last set it: province, city, district. */
     region?: [string, string, string];
+    /** A further discount of an ordinary order: its name and amount. */
+    discount_type?: string;
+    preferential_amount?: string;
+    /** The amount a promotion order's kind took off. */
+    reduce_money?: string;
   }
+}
+
+/** A customer of the demo store (no password: it cannot log in), whose orders the store's lists show. */
+export const DEMO_CUSTOMER = Object.freeze({ user_id: 90, phone: '15800158000', user_name: '林小雨' });
+
+/** Removes the demo customer's orders with their parcels and after-sale requests. */
+export function clearStoreOrders(data: ShopData): void {
+  const gone = new Set(data.orders.filter((o) => o.user_id === DEMO_CUSTOMER.user_id).map((o) => o.id));
+  data.orders = data.orders.filter((o) => !gone.has(o.id));
+  data.parcels = data.parcels.filter((p) => !gone.has(p.order_id));
+  data.afterSales = data.afterSales.filter((r) => !gone.has(r.order_id));
+}
+
+/** The demo store's orders, placed by its customer, one in each state the store's lists show. */
+export function seed(data: ShopData, demo: boolean): void {
+  if (!demo) return;
+  const user = DEMO_CUSTOMER.user_id;
+  keepAccount(data, { ...DEMO_CUSTOMER, visitor: false });
+  const goods = data.catalogue.products.filter((p) => p.mch_id === DEMO_STORE_ID);
+  if (goods.length < 5) return;
+  const [shirt, vest, shoes, pyjamas, bag] = goods.map((p) => p.id) as [number, number, number, number, number];
+  const pickup = data.mch.pickups.find((x) => x.shop_id === DEMO_STORE_ID);
+  const pickupAt = pickup && { id: pickup.id, address: `${pickup.sheng}${pickup.shi}${pickup.xian}${pickup.address}` };
+  const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+  const consignee = { name: '林小雨', tel: DEMO_CUSTOMER.phone, address: '北京市北京市朝阳区望京街 9 号' };
+  const orders: Array<DemoOrder & { extra?: Partial<OrderRec> }> = [
+    { status: 1, goods: [[shirt, 1, 1]], otype: 'MS', day: day(24), figures: { off: '20.00' }, extra: { reduce_money: '20.00' } },
+    { status: 1, goods: [[vest, 1, 1]], otype: 'pt', day: day(25), figures: { discount: '0.85', off: '16.35' }, extra: { reduce_money: '0.00' } },
+    { status: 4, goods: [[bag, 1, 1]], parcels: 1, afterSale: true, day: day(26) },
+    { status: 2, goods: [[pyjamas, 1, 1]], pickup: true, pickupAt, day: day(27) },
+    { status: 1, goods: [[shirt, 1, 1], [vest, 0, 2]], day: day(28), figures: { coupon_price: '10.00', coupon_name: '店铺满200减10', off: '5.00' }, extra: { discount_type: '满减', preferential_amount: '5.00' }, remarks: '两件分开包装' },
+    { status: 0, goods: [[shirt, 0, 1]], day: day(29), remarks: '麻烦包装好一点' },
+    { status: 2, goods: [[shoes, 1, 1]], parcels: 1, day: day(30) },
+    { status: 1, goods: [[pyjamas, 0, 1]], day: day(31) },
+  ];
+  orders.forEach((d, i) => {
+    const o = seedDemoOrder(data, user, { consignee, ...d }, i);
+    Object.assign(o, d.extra ?? {});
+    if (d.otype === 'pt') o.ptcode = `PT${o.id}`;
+    if (d.afterSale) seedDemoRequest(data, o, o.lines[0]!, '颜色和图片不一样');
+  });
+  recount(data, user);
 }
 
 /** The store's lines of an order. */
@@ -37,14 +87,6 @@ export function storeLines(o: OrderRec, shopId: number): OrderLine[] {
 /** The store's orders, newest first (an order a buyer deleted stays the store's). */
 export function storeOrders(data: ShopData, shopId: number): OrderRec[] {
   return data.orders.filter((o) => storeLines(o, shopId).length > 0).sort((a, b) => b.id - a.id);
-}
-
-function afterSaleOf(data: ShopData, o: OrderRec, shopId: number): AfterSaleRec | undefined {
-  for (const l of storeLines(o, shopId)) {
-    const r = requestOfLine(data, l.id, shopId);
-    if (r) return r;
-  }
-  return undefined;
 }
 
 function hasAfterSale(data: ShopData, o: OrderRec, shopId: number): boolean {
@@ -104,8 +146,15 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     z_freight: o.z_freight,
     spz_price: o.product_total,
     coupon_price: o.coupon_price,
+    discount_type: o.discount_type ?? '',
+    preferential_amount: o.preferential_amount ?? '0.00',
     grade_rate: o.grade_rate,
     grade_rate_amount: o.grade_rate_amount,
+    // The same figures as an order of another kind names them.
+    coupon_money: o.coupon_price,
+    coupon_name: o.coupon_name,
+    comm_discount: o.discount,
+    reduce_money: o.reduce_money ?? '0.00',
     list: storeLines(o, shopId).map((l) => lineRecord(c, o, l)),
     ...regionOf(c.data, o),
     user_name: c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '',
@@ -175,6 +224,42 @@ export function shipLines(data: ShopData, o: OrderRec, lineIds: number[], courie
 
 function idsOf(v: unknown): number[] {
   return [...new Set(String(v ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number))];
+}
+
+/** The store's goods named by `p_id`; refused when it is another store's. */
+function ownGoods(c: OpContext, shopId: number, id: unknown) {
+  const p = findProduct(c, id);
+  if (!p || p.mch_id !== shopId || p.recycle === 1) refuse(109, '商品不存在');
+  return p;
+}
+
+/**
+ * Gives an unshipped line of the store another SKU of the same goods. Stock a paid order took
+ * goes back to the old SKU and is taken from the new one; the price paid stays.
+ */
+function changeSku(c: OpContext, shopId: number, o: OrderRec): void {
+  const pid = Number(c.fields.p_id);
+  const lineId = Number(c.fields.id);
+  const mine = storeLines(o, shopId).filter((l) => l.p_id === pid && (!lineId || l.id === lineId));
+  if (!mine.length) refuse(109, '订单商品不存在');
+  if (mine.length > 1) refuse(109, '请选择要修改的商品');
+  const l = mine[0]!;
+  if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) refuse(109, '订单已关闭');
+  if ((o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.toShip) || (l.r_status !== 0 && l.r_status !== 1)) refuse(109, '订单已发货，不能修改规格');
+  if (c.data.afterSales.some((r) => r.line_id === l.id && !r.cancelled)) refuse(109, '该商品有售后申请，不能修改规格');
+  const p = ownGoods(c, shopId, pid);
+  const sku = findSku(p, c.fields.attribute_id);
+  if (!sku) refuse(109, '请选择商品规格');
+  if (sku.cid === l.sku) return;
+  if (sku.count < l.num) refuse(109, '该规格库存不足');
+  if (o.status === ORDER_STATUS.toShip) {
+    const old = findSku(p, l.sku);
+    if (old) old.count += l.num;
+    sku.count -= l.num;
+  }
+  l.sku = sku.cid;
+  l.size = skuNames(p, sku).join(' ');
+  l.imgurl = sku.img || p.imgs[0]!;
 }
 
 export const ops: OpTable = {
@@ -270,6 +355,20 @@ export const ops: OpTable = {
         if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) || new Big(text).lte(0)) refuse(109, '退款金额不正确');
       }
       return examine(c.data, r, { r_type: t, text: c.fields.text, price: c.fields.price, express_id: c.fields.express_id, courier_num: c.fields.courier_num });
+    },
+
+    dj_attribute(c) {
+      const { store } = myStore(c);
+      const p = ownGoods(c, store.id, c.fields.p_id);
+      const skus = p.skus.map((x) => skuRecord(c, p, x));
+      return { code: 200, message: '成功', data: [{ attrList: attrGroups(p), attribute_list: skus, skuBeanList: skus.slice(0, 1).map((x) => ({ imgurl: x.imgurl })) }] };
+    },
+
+    up_attribute(c) {
+      const { store } = myStore(c);
+      const o = storeOrder(c, store.id);
+      changeSku(c, store.id, o);
+      return { code: 200, message: '修改成功', list: storeOrderRecord(c, o, store.id) };
     },
 
     sweep_extraction_code(c) {

@@ -2,7 +2,8 @@
 // Store coupons the buyer claimed stand in the wallet beside the platform's own coupons.
 
 import type { ShopData } from '../data/index.ts';
-import { couponsOf } from './coupon.ts';
+import { couponsOf, limitText, pastEnd, rangeText } from './coupon.ts';
+import { couponInUse } from './order.ts';
 import { requireUser, type OpContext, type OpTable } from './common.ts';
 
 /** The wallet's tabs: 0 to use, 1 used, 2 expired. */
@@ -64,14 +65,16 @@ function row(h: HeldCoupon) {
   return rest;
 }
 
-/** The store coupons the member claimed, as wallet rows to use. */
-function claimed(c: OpContext, userId: number) {
+/** The store coupons the member claimed, as wallet rows of a state: used once an order holds one. */
+function claimed(c: OpContext, userId: number, state: HeldState) {
   return c.data.claims
     .filter((k) => k.user_id === userId)
     .flatMap((k) => {
       const x = c.data.coupons.find((y) => y.id === k.coupon_id);
       if (!x) return [];
-      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: `满${x.threshold}可用`, mch_id: x.mch_id, skip_type: 1, url: '', end_time: '2027-06-30', desc: '限本店商品使用' }];
+      const held: HeldState = couponInUse(c, userId, x.id) ? 1 : pastEnd(c.data, x) ? 2 : 0;
+      if (held !== state) return [];
+      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: limitText(x), mch_id: x.mch_id, skip_type: 1, url: '', end_time: x.end_time ?? '2027-06-30', desc: rangeText(x) }];
     });
 }
 
@@ -82,7 +85,7 @@ export const ops: OpTable = {
       const me = requireUser(c);
       const state = Math.floor(Number(c.fields.type)) || 0;
       const own = c.data.heldCoupons.filter((h) => h.user_id === me.user_id && h.state === state).map(row);
-      const list = state === 0 ? [...own, ...claimed(c, me.user_id)] : own;
+      const list = [...own, ...claimed(c, me.user_id, state as HeldState)];
       return { code: 200, message: '成功', list };
     },
     /** The coupon centre: every store coupon on offer with the member's claim state. */
@@ -100,7 +103,7 @@ export const ops: OpTable = {
             activity_type: x.activity_type,
             money: x.money,
             discount: x.discount,
-            limit: `满${x.threshold}可用`,
+            limit: limitText(x),
             point: mine ? '可用商品' : x.remaining > 0 ? '立即领取' : '已抢光',
           };
         }),

@@ -38,7 +38,7 @@ import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './addr
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { couponsOf, type CouponRec } from './coupon.ts';
+import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
@@ -213,7 +213,7 @@ export const LEDGER_PURCHASE = 4;
  * What an order kind adds to the payability check (a group's free seat...) and does once it is
  * paid (the group's seat taken); the promotion families register theirs.
  */
-export const kindRules: { problem(c: OpContext, o: OrderRec): string; paid(c: OpContext, o: OrderRec): void }[] = [];
+export const kindRules: { problem(c: OpContext, o: OrderRec): string; paid(c: OpContext, o: OrderRec): void; made?(c: OpContext, o: OrderRec): void }[] = [];
 
 /** Whether the order's goods are all in stock now, and its kind lets it be paid. */
 export function stockProblem(c: OpContext, o: OrderRec): string {
@@ -264,13 +264,26 @@ interface Wanted {
   price?: string;
   otype?: string;
   sec_id?: number;
+  /** A price that takes no coupon and no member rate (a bargain's floor). */
+  fixed?: boolean;
+  /** What the promotion keeps on its order. */
+  extra?: Partial<OrderRec>;
+}
+
+/** What a promotion's price rule answers for a buy-now it prices. */
+export interface PromoPrice {
+  price: string;
+  otype: string;
+  sec_id?: number;
+  fixed?: boolean;
+  extra?: Partial<OrderRec>;
 }
 
 /**
  * Promotion prices of a buy-now: given the goods, SKU, the fourth element's `sec_id` and the
  * quantity, a rule answers the unit price and the order kind, or undefined; it may refuse.
  */
-export const priceRules: ((c: OpContext, product: ReturnType<typeof assertBuyable>, sku: NonNullable<ReturnType<typeof findSku>>, secId: unknown, num: number) => { price: string; otype: string; sec_id?: number } | undefined)[] = [];
+export const priceRules: ((c: OpContext, product: ReturnType<typeof assertBuyable>, sku: NonNullable<ReturnType<typeof findSku>>, secId: unknown, num: number) => PromoPrice | undefined)[] = [];
 
 const unitPrice = (w: Wanted): string => w.price ?? w.sku.price;
 
@@ -322,7 +335,7 @@ function gradeRate(c: OpContext, user: Account): Big {
 }
 
 /** Coupons in use by another order that is not closed. */
-function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
+export function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
   return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
 }
 
@@ -376,6 +389,9 @@ export interface Checkout {
   otype: string;
   /** The flash goods of a flash-sale checkout. */
   sec_id?: number;
+  /** A fixed promotion price: no coupons, no member rate. */
+  fixed: boolean;
+  extra?: Partial<OrderRec>;
 }
 
 /** Works out a checkout from the stand-in's own prices, freight and coupons. */
@@ -395,8 +411,9 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   }
   const byStore = new Map<number, Wanted[]>();
   for (const w of wanted) byStore.set(w.product.mch_id, [...(byStore.get(w.product.mch_id) ?? []), w]);
-  const chosen = chosenCoupons(c);
-  const held = new Set(c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
+  const fixed = wanted.some((w) => w.fixed);
+  const chosen = fixed ? [0] : chosenCoupons(c);
+  const held = new Set(fixed ? [] : c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
   const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
     const goods = lines.reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
     // A store's freight: the highest of its goods', each by its template for the delivery province.
@@ -404,11 +421,15 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
       const x = big(templateFreight(c.data, w.product, address?.province) ?? w.product.freight);
       return x.gt(f) ? x : f;
     }, new Big(0));
-    const coupons = couponsOf(c, shop_id).filter((x) => held.has(x.id) && !couponInUse(c, user.user_id, x.id) && goods.gte(big(x.threshold)));
+    // A coupon counts the goods of its range only, for its threshold and for what it takes off.
+    const base = (x: CouponRec) => lines.filter((w) => appliesTo(c.data, x, w.product)).reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
+    const coupons = c.data.coupons.filter(
+      (x) => x.mch_id === shop_id && held.has(x.id) && usableToday(c.data, x) && !couponInUse(c, user.user_id, x.id) && lines.some((w) => appliesTo(c.data, x, w.product)) && base(x).gte(big(x.threshold)),
+    );
     let coupon: CouponRec | undefined;
     if (chosen === undefined) {
       // Best first: the largest amount off, free shipping last.
-      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, goods).off.minus(couponEffect(a, goods).off)))[0];
+      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, base(b)).off.minus(couponEffect(a, base(a)).off)))[0];
     } else {
       const id = chosen.length === 1 && chosen[0] === 0 ? 0 : chosen[i] ?? 0;
       if (id) {
@@ -416,7 +437,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
         if (!coupon) refuse(109, '优惠券不可用');
       }
     }
-    const eff = coupon ? couponEffect(coupon, goods) : { off: new Big(0), freeFreight: false };
+    const eff = coupon ? couponEffect(coupon, base(coupon)) : { off: new Big(0), freeFreight: false };
     const store = c.data.catalogue.stores.find((s) => s.id === shop_id);
     return { shop_id, shop_name: store?.name ?? '', lines, goods, freight: pickup || eff.freeFreight ? new Big(0) : freight, coupons, coupon, off: eff.off };
   });
@@ -428,13 +449,13 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
   const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));
   const freight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
-  const grade_rate = gradeRate(c, user);
+  const grade_rate = fixed ? new Big(1) : gradeRate(c, user);
   const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
   const total = m2(discounted.plus(freight));
   const total_discount = m2(products_total.minus(coupon_money).minus(discounted));
   const promo = wanted.find((w) => w.otype);
   const otype = promo?.otype ?? (wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '');
-  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id };
+  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id, fixed, extra: promo?.extra };
 }
 
 export const PAYMENT_MAP = { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 } as const;
@@ -489,7 +510,7 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
       shop_list: k.pickupPoint ? { ...k.pickupPoint } : { id: 0 },
       products_total: m2(k.products_total),
       freight: m2(k.freight),
-      coupon_status: 1,
+      coupon_status: k.fixed ? 0 : 1,
       coupon_id: k.stores.map((s) => s.coupon?.id ?? 0).join(','),
       coupon_money: m2(k.coupon_money),
       coupon_name: k.stores.map((s) => s.coupon?.name).filter(Boolean).join('，'),
@@ -638,7 +659,9 @@ function createOrder(c: OpContext, user: Account) {
     remarks: remarks.filter(Boolean).join('；'),
     cart_ids: k.stores.flatMap((s) => s.lines.map((w) => w.cartId ?? 0)).filter((id) => id > 0),
     ...(k.sec_id ? { sec_id: k.sec_id } : {}),
+    ...(k.extra ?? {}),
   });
+  for (const rule of kindRules) rule.made?.(c, o);
   // The cart rows become the order.
   c.data.cart = c.data.cart.filter((r) => !(r.user_id === user.user_id && o.cart_ids.includes(r.id)));
   return o;
@@ -702,11 +725,13 @@ export const ops: OpTable = {
       } catch {
         return { status: 0, code: 404, err: '请先登录', message: '请先登录' };
       }
-      // Flash-sale orders ("MS") are ordinary orders priced by their flash goods.
+      // Flash-sale ("MS") and bargain ("KJ") orders are ordinary orders priced by their promotion;
+      // the kinds of `kindOrders` make their own.
       const make = c.fields.type && Object.hasOwn(kindOrders, c.fields.type) ? kindOrders[c.fields.type] : undefined;
-      if (c.fields.type && c.fields.type !== 'MS' && !make) return { status: 0, err: '该订单类型暂不支持' };
+      if (c.fields.type && c.fields.type !== 'MS' && c.fields.type !== 'KJ' && !make) return { status: 0, err: '该订单类型暂不支持' };
       try {
         if (c.fields.type === 'MS' && !computeCheckout(c, me).sec_id) refuse(0, '秒杀商品不存在');
+        if (c.fields.type === 'KJ' && computeCheckout(c, me).otype !== 'KJ') refuse(0, '砍价不存在');
         const o = make ? make(c, me) : createOrder(c, me);
         return { status: 1, code: 200, data: { sNo: o.sNo, total: Number(o.z_price), order_id: o.id } };
       } catch (err) {

@@ -16,6 +16,7 @@ import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, shopTime, type OrderLine, type OrderRec } from './order.ts';
+import { profileOf } from './mch.ts';
 
 export interface TrackingRec {
   context: string;
@@ -414,7 +415,11 @@ function buyAgain(c: OpContext) {
 export function orderLogistics(c: OpContext) {
   const me = requireUser(c);
   if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
-  const o = c.data.orders.find((x) => x.user_id === me.user_id && !x.deleted && x.sNo === String(c.fields.id ?? ''));
+  const sNo = String(c.fields.id ?? '');
+  // The buyer follows their parcels; the store whose goods the order carries follows them too.
+  const profile = profileOf(c.data, me.user_id);
+  const shop = profile && profile.status === 2 ? profile.shop_id : undefined;
+  const o = c.data.orders.find((x) => x.sNo === sNo && ((x.user_id === me.user_id && !x.deleted) || (shop !== undefined && x.lines.some((l) => l.shop_id === shop))));
   if (!o) refuse(109, '订单不存在');
   return { code: 200, message: '成功', res: parcelsOf(c.data, o) };
 }
@@ -471,7 +476,7 @@ export const ops: OpTable = {
 
 // ---- Demo orders ----------------------------------------------------------------------------
 
-interface DemoOrder {
+export interface DemoOrder {
   status: number;
   goods: Array<[pid: number, skuIndex: number, num: number]>;
   otype?: string;
@@ -481,6 +486,14 @@ interface DemoOrder {
   afterSale?: boolean;
   hand_del?: number;
   remarks?: string;
+  /** The day it was placed ("YYYY-MM-DD"); by default one of the demo's December days. */
+  day?: string;
+  /** Who receives it, when not the member's default address. */
+  consignee?: { name: string; tel: string; address: string };
+  /** The pickup point, when not the platform shop's first one. */
+  pickupAt?: { id: number; address: string };
+  /** Amounts the order's kind took off (coupon, discounts), kept as given; the total follows. */
+  figures?: Partial<Pick<OrderRec, 'coupon_price' | 'coupon_name' | 'discount'>> & { off?: string };
 }
 
 const DEMO: DemoOrder[] = [
@@ -502,98 +515,105 @@ function buyable(data: ShopData, pid: number): ProductRec | undefined {
   return p && p.skus.length ? p : data.catalogue.products.find((x) => x.status === 2 && x.recycle === 0 && x.skus.length);
 }
 
+/** One demo order of a member, stored in the state it names (shipped in its parcels, reviewed). */
+export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: number): OrderRec {
+  const address = data.addresses.find((a) => a.user_id === user);
+  const day = d.day ?? `2026-12-${String(10 + i).padStart(2, '0')}`;
+  const id = data.nextOrderId++;
+  const lines: OrderLine[] = d.goods.map(([pid, si, num]) => {
+    const p = buyable(data, pid)!;
+    const sku = p.skus[Math.min(si, p.skus.length - 1)]!;
+    return {
+      id: data.nextOrderLineId++,
+      p_id: p.id,
+      sku: sku.cid,
+      p_name: p.name,
+      size: skuNames(p, sku).join(' '),
+      imgurl: sku.img || p.imgs[0]!,
+      p_price: sku.price,
+      num,
+      shop_id: p.mch_id,
+      r_status: d.status === 0 ? 0 : d.status === 1 ? 1 : d.status === 2 ? 2 : d.status === 6 ? 7 : 12,
+      re_type: d.afterSale ? 2 : 0,
+      r_type: 0,
+      comments_type: d.status === 3 ? 1 : d.reviewed ? 2 : 0,
+      s_type: d.afterSale ? 1 : 0,
+      is_distribution: p.is_distribution,
+    };
+  });
+  if (d.afterSale) lines[0]!.r_status = 4;
+  const shops = [...new Set(lines.map((l) => l.shop_id))];
+  const goods = lines.reduce((s, l) => s.plus(big(l.p_price).times(l.num)), new Big(0));
+  const freight = d.pickup ? new Big(0) : new Big(8);
+  const f = d.figures ?? {};
+  const off = big(f.coupon_price).plus(big(f.off));
+  const pickupAt = d.pickupAt ?? data.pickupStores[0];
+  const o: OrderRec = {
+    id,
+    sNo: `GM${day.replace(/-/g, '')}${String(id).padStart(6, '0')}`,
+    user_id: user,
+    otype: d.otype ?? '',
+    status: d.status,
+    pay_type: '',
+    pay: d.status === 0 || d.status === 6 ? '' : 'wallet_pay',
+    stores: shops.map((shop_id) => ({ shop_id, shop_name: data.catalogue.stores.find((s) => s.id === shop_id)?.name ?? '', freight: '0.00', coupon_id: 0, coupon_price: '0.00', remarks: '' })),
+    lines,
+    product_total: m2(goods),
+    z_freight: m2(freight),
+    coupon_ids: [],
+    coupon_price: m2(big(f.coupon_price)),
+    coupon_name: f.coupon_name ?? '',
+    grade_rate: '1.00',
+    grade_rate_amount: '0.00',
+    discount: f.discount ?? '1.00',
+    z_price: m2(goods.minus(off).plus(freight)),
+    offset_balance: '0.00',
+    name: d.consignee?.name ?? address?.name ?? '演示买家',
+    mobile: d.consignee?.tel ?? address?.tel ?? '13800138000',
+    address: d.pickup ? (pickupAt?.address ?? '') : d.consignee ? d.consignee.address : address ? fullAddress(address) : '',
+    address_id: address?.id ?? 0,
+    self_lifting: d.pickup ? '1' : '0',
+    shop_address_id: d.pickup ? (pickupAt?.id ?? 0) : 0,
+    remarks: d.remarks ?? '',
+    add_time: `${day} 10:${String(10 + i).padStart(2, '0')}:00`,
+    pay_time: d.status === 0 || d.status === 6 ? '' : `${day} 10:${String(20 + i).padStart(2, '0')}:00`,
+    deliver_time: '',
+    arrive_time: '',
+    delivery_status: 0,
+    sale_type: 0,
+    batch_del: 0,
+    hand_del: d.hand_del ?? 0,
+    cart_ids: [],
+    ...(d.pickup ? { extraction_code: String(480000 + id * 37) } : {}),
+    ...(d.otype === 'pt' ? { ptcode: `PT${id}` } : {}),
+    ...(d.status === 6 ? { returned: true } : {}),
+  };
+  data.orders.push(o);
+  if (d.parcels || (d.pickup && d.status === 2)) {
+    const target = d.status;
+    o.status = ORDER_STATUS.toShip;
+    shipOrder(data, o, d.parcels ?? 1);
+    o.deliver_time = `${day} 18:00:00`;
+    for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
+    o.status = target;
+    // Shipping moved the lines on; they stand where the order does.
+    for (const l of lines) l.r_status = target === 2 ? 2 : 12;
+    if (d.afterSale) lines[0]!.r_status = 4;
+  }
+  if (d.reviewed) {
+    for (const l of lines) {
+      const rid = data.reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1;
+      data.reviews.push({ id: rid, pro_id: l.p_id, user_name: '演***家', headimgurl: 'images/goods/avatar-1.png', CommentType: 5, content: '做工很好，非常满意', add_time: `${day} 20:00:00`, images: [], review: '', review_time: '', review_images: [] });
+      data.lineReviews.set(l.id, rid);
+    }
+  }
+  return o;
+}
+
 /** Demo orders of the demo buyer in every state the order screens show. */
 function seedDemoOrders(data: ShopData): void {
   const user = 1;
-  const address = data.addresses.find((a) => a.user_id === user);
-  const day = (n: number) => `2026-12-${String(10 + n).padStart(2, '0')}`;
-  DEMO.forEach((d, i) => {
-    const id = data.nextOrderId++;
-    const lines: OrderLine[] = d.goods.map(([pid, si, num]) => {
-      const p = buyable(data, pid)!;
-      const sku = p.skus[Math.min(si, p.skus.length - 1)]!;
-      return {
-        id: data.nextOrderLineId++,
-        p_id: p.id,
-        sku: sku.cid,
-        p_name: p.name,
-        size: skuNames(p, sku).join(' '),
-        imgurl: sku.img || p.imgs[0]!,
-        p_price: sku.price,
-        num,
-        shop_id: p.mch_id,
-        r_status: d.status === 0 ? 0 : d.status === 1 ? 1 : d.status === 2 ? 2 : d.status === 6 ? 7 : 12,
-        re_type: d.afterSale ? 2 : 0,
-        r_type: 0,
-        comments_type: d.status === 3 ? 1 : d.reviewed ? 2 : 0,
-        s_type: d.afterSale ? 1 : 0,
-        is_distribution: p.is_distribution,
-      };
-    });
-    if (d.afterSale) lines[0]!.r_status = 4;
-    const shops = [...new Set(lines.map((l) => l.shop_id))];
-    const goods = lines.reduce((s, l) => s.plus(big(l.p_price).times(l.num)), new Big(0));
-    const freight = d.pickup ? new Big(0) : new Big(8);
-    const o: OrderRec = {
-      id,
-      sNo: `GM${day(i).replace(/-/g, '')}${String(id).padStart(6, '0')}`,
-      user_id: user,
-      otype: d.otype ?? '',
-      status: d.status,
-      pay_type: '',
-      pay: d.status === 0 || d.status === 6 ? '' : 'wallet_pay',
-      stores: shops.map((shop_id) => ({ shop_id, shop_name: data.catalogue.stores.find((s) => s.id === shop_id)?.name ?? '', freight: '0.00', coupon_id: 0, coupon_price: '0.00', remarks: '' })),
-      lines,
-      product_total: m2(goods),
-      z_freight: m2(freight),
-      coupon_ids: [],
-      coupon_price: '0.00',
-      coupon_name: '',
-      grade_rate: '1.00',
-      grade_rate_amount: '0.00',
-      discount: '1.00',
-      z_price: m2(goods.plus(freight)),
-      offset_balance: '0.00',
-      name: address?.name ?? '演示买家',
-      mobile: address?.tel ?? '13800138000',
-      address: d.pickup ? (data.pickupStores[0]?.address ?? '') : address ? fullAddress(address) : '',
-      address_id: address?.id ?? 0,
-      self_lifting: d.pickup ? '1' : '0',
-      shop_address_id: d.pickup ? (data.pickupStores[0]?.id ?? 0) : 0,
-      remarks: d.remarks ?? '',
-      add_time: `${day(i)} 10:${String(10 + i).padStart(2, '0')}:00`,
-      pay_time: d.status === 0 || d.status === 6 ? '' : `${day(i)} 10:${String(20 + i).padStart(2, '0')}:00`,
-      deliver_time: '',
-      arrive_time: '',
-      delivery_status: 0,
-      sale_type: 0,
-      batch_del: 0,
-      hand_del: d.hand_del ?? 0,
-      cart_ids: [],
-      ...(d.pickup ? { extraction_code: String(480000 + id * 37) } : {}),
-      ...(d.otype === 'pt' ? { ptcode: `PT${id}` } : {}),
-      ...(d.status === 6 ? { returned: true } : {}),
-    };
-    data.orders.push(o);
-    if (d.parcels || (d.pickup && d.status === 2)) {
-      const target = d.status;
-      o.status = ORDER_STATUS.toShip;
-      shipOrder(data, o, d.parcels ?? 1);
-      o.deliver_time = `${day(i)} 18:00:00`;
-      for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
-      o.status = target;
-      // Shipping moved the lines on; they stand where the order does.
-      for (const l of lines) l.r_status = target === 2 ? 2 : 12;
-      if (d.afterSale) lines[0]!.r_status = 4;
-    }
-    if (d.reviewed) {
-      for (const l of lines) {
-        const rid = data.reviews.reduce((m, r) => Math.max(m, r.id), 0) + 1;
-        data.reviews.push({ id: rid, pro_id: l.p_id, user_name: '演***家', headimgurl: 'images/goods/avatar-1.png', CommentType: 5, content: '做工很好，非常满意', add_time: `${day(i)} 20:00:00`, images: [], review: '', review_time: '', review_images: [] });
-        data.lineReviews.set(l.id, rid);
-      }
-    }
-  });
+  DEMO.forEach((d, i) => seedDemoOrder(data, user, d, i));
   recount(data, user);
 }
 

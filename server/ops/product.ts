@@ -13,7 +13,7 @@ import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { couponsOf, couponChip } from './coupon.ts';
+import { couponsFor, couponChip } from './coupon.ts';
 import { favouriteOf } from './favorites.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuPrice } from './seckill.ts';
@@ -98,7 +98,8 @@ function description(c: OpContext, html: string): string {
   return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
 }
 
-function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
+/** A SKU as the SKU choosers read it: price, stock, picture and its group and value pairs. */
+export function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
   const names = skuNames(p, s);
   return {
     cid: s.cid,
@@ -107,6 +108,11 @@ function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
     attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: names[i] })),
   };
+}
+
+/** The goods' attribute groups as the SKU choosers read them, every value selectable. */
+export function attrGroups(p: ProductRec) {
+  return p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) }));
 }
 
 function reviewRow(c: OpContext, r: ReviewRec) {
@@ -143,7 +149,7 @@ export const ops: OpTable = {
       const store = c.data.catalogue.stores.find((s) => s.id === p.mch_id);
       const onSale = p.skus.filter((s) => s.count > 0);
       const stock = p.skus.reduce((n, s) => n + s.count, 0);
-      const coupons = couponsOf(c, p.mch_id);
+      const coupons = couponsFor(c, p);
       const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
       const storeGoods = c.data.catalogue.products.filter((x) => x.mch_id === p.mch_id && x.recycle === 0);
       const data: Record<string, unknown> = {
@@ -168,7 +174,7 @@ export const ops: OpTable = {
           content: description(c, p.content),
         },
         comments: c.data.reviews.filter((r) => r.pro_id === p.id).map((r) => reviewRow(c, r)),
-        attrList: p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) })),
+        attrList: attrGroups(p),
         attribute_list: onSale.map((s) => skuRecord(c, p, s)),
         skuBeanList: [],
         qj_price: priceRange(p.skus, p.price),

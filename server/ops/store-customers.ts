@@ -34,8 +34,9 @@ const GROUPS = [
 export function seed(data: ShopData, demo: boolean): void {
   data.storeCustomers = [];
   if (!demo) return;
-  const names = ['林小雨', '陈先生', '王女士', '赵一鸣', '孙悦', '周周', '吴彤', '郑凯', '冯小姐', '钱多多', '许晴', '何方'];
-  const ages = [0.1, 0.3, 2, 3, 5, 9, 12, 20, 29, 45, 60, 90];
+  // With the demo store's own customer, whose orders stand in the order store, twelve in all.
+  const names = ['陈先生', '王女士', '赵一鸣', '孙悦', '周周', '吴彤', '郑凯', '冯小姐', '钱多多', '许晴', '何方'];
+  const ages = [0.3, 2, 3, 5, 9, 12, 20, 29, 45, 60, 90];
   const now = Date.UTC(2027, 0, 1, 4, 0, 0);
   names.forEach((user_name, i) => data.storeCustomers.push({ shop_id: DEMO_STORE_ID, user_name, at: now - ages[i]! * DAY, order_num: 1 + (i % 4), total: (59.9 * (1 + (i % 4))).toFixed(2) }));
 }

@@ -12,8 +12,10 @@ describe('code fetched ahead', () => {
     expect(views).toEqual(['pages/tabBar/home']);
     drawn();
     await t.flush();
-    // Goods first (the home's cards open it), then the other tabs.
-    expect(views).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/tabBar/allGoods', 'pages/tabBar/shoppingCart', 'pages/tabBar/my']);
+    // Goods first (the home's cards open it), then the other tabs, then the two packages (whose
+    // files are named by a route of each).
+    expect(views.slice(0, 5)).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/tabBar/allGoods', 'pages/tabBar/shoppingCart', 'pages/tabBar/my']);
+    expect(views.slice(5).map((r) => r.split('/')[0])).toEqual(['pagesA', 'pagesB']);
   });
 
   it('the guide screen fetches the home while it shows', async () => {

@@ -48,7 +48,7 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
         void firstDrawn.then(() => {
           // The screens a user goes to next from the home come first: goods, the other tabs.
           for (const r of NEXT_SCREENS) c.preloadScreen(r);
-          preloadPackages();
+          preloadPackages(opts.preloadView);
         });
       }
     },

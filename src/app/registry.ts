@@ -23,12 +23,14 @@ export async function loadScreen(route: string): Promise<PageClass> {
 
 let preloaded = false;
 
-/** Fetches the two background packages once. */
-export function preloadPackages(): void {
+/** Fetches the two background packages once; `before` names a route's other files first. */
+export function preloadPackages(before?: (route: string) => void): void {
   if (preloaded) return;
   preloaded = true;
   for (const pkg of ['pagesA', 'pagesB']) {
     const first = Object.keys(modules).find((k) => k.startsWith(`/src/${pkg}/`));
-    if (first) modules[first]().catch(() => {});
+    if (!first) continue;
+    before?.(first.replace(/^\/src\/|\.ts$/g, ''));
+    modules[first]().catch(() => {});
   }
 }

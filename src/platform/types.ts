@@ -182,6 +182,8 @@ export interface ScannerService {
 
 export interface ClipboardService {
   copy(text: string): Promise<void>;
+  /** What the clipboard holds; "" when it is empty or may not be read. */
+  read(): Promise<string>;
 }
 
 /** Platform logins of the mini-program builds. */

@@ -17,6 +17,11 @@ const texts = defineTexts(
     refunding: '拼团失败，退款中',
     noOrder: '暂无拼团订单',
     goHome: '去拼团',
+    returnOf: '售后中',
+    returnComplete: '售后完成',
+    together: '共',
+    items: '件商品',
+    Total: '合计：',
   },
   {
     obligation: 'Unpaid',
@@ -34,6 +39,11 @@ const texts = defineTexts(
     refunding: 'Group failed, refund under way',
     noOrder: 'No group orders yet',
     goHome: 'Find a group buy',
+    returnOf: 'After-sale under way',
+    returnComplete: 'After-sale done',
+    together: 'In all ',
+    items: ' items',
+    Total: 'Total: ',
   },
 );
 export default texts;

@@ -33,6 +33,10 @@ const texts = defineTexts(
     express: ['快递公司', '快递单号'],
     Submit: '提交',
     parcels: '包裹',
+    changeSku: '修改规格',
+    stock: '库存：',
+    confirm: '确定',
+    points: '积分',
   },
   {
     title: 'Order details',
@@ -66,6 +70,10 @@ const texts = defineTexts(
     express: ['Courier', 'Tracking no.'],
     Submit: 'Submit',
     parcels: 'Parcel',
+    changeSku: 'Change option',
+    stock: 'Stock: ',
+    confirm: 'Confirm',
+    points: 'points',
   },
 );
 export default texts;

@@ -23,7 +23,7 @@ import type { Fields, Query } from '../../platform/types';
 import { Page, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
-import { useTexts } from '../../app/lang';
+import { useTexts, type TextPath } from '../../app/lang';
 
 useTexts({ goods: goodsTexts, toasts: { goodsDetailed: toastsGoodsDetailedTexts } });
 
@@ -69,6 +69,11 @@ export interface Review {
   user_name?: string;
   add_time?: string;
   content?: string;
+  /** 1: shown without name and avatar. */
+  anonymous?: number | string;
+  time?: string;
+  /** The SKU's text. */
+  attribute?: string;
 }
 
 export interface Coupon {
@@ -158,6 +163,10 @@ export class GoodsScreen extends Page {
   ewmImg = '';
   is_shop = false;
   shop_id: string | number = '';
+  /** The share sheet's entries, in order: friends, moments, the poster. */
+  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+  /** The gallery's picture in view, from 1. */
+  swiperIndex = 1;
 
   // Bargaining.
   brStatus: string | number = '';
@@ -220,6 +229,65 @@ export class GoodsScreen extends Page {
   _confirm(choice: SkuChoice): void {
     takeChoice(this, choice);
     Orvex_confirm(this);
+  }
+
+  // The gallery, customer service and the share kit, as every goods screen offers them.
+
+  swiperChange(index: number): void {
+    this.swiperIndex = index + 1;
+  }
+
+  _goStore(shopId: unknown = this.shop_list?.shop_id): void {
+    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
+  }
+
+  /** The goods' reviews. */
+  _evaluate(pid: unknown = this.pro_id): void {
+    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(pid ?? ''))}`);
+  }
+
+  kf(pid: unknown = this.pro_id): void {
+    this.isLogin(() => this.navTo(`/pages/message/service?pid=${encodeURIComponent(String(pid ?? ''))}`));
+  }
+
+  /** The goods' share card, or the store's with a store id, then the sheet. */
+  showShareMask(shopId?: unknown): void {
+    OrvexShareMask(this, shopId);
+  }
+
+  /** The store's share card: the link as it stood is copied first, then the sheet opens. */
+  _shareShop(): void {
+    void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
+    this.showShareMask(this.shop_list?.shop_id);
+  }
+
+  _invite(name: string): void {
+    this.shareDiv = false;
+    void OrvexInvite(name, this);
+  }
+
+  _shareDiv(): void {
+    this.shareDiv = false;
+  }
+
+  _closeAllMask(): void {
+    this.saveEWM = false;
+    this.shareDiv = false;
+  }
+
+  _downEWM(): void {
+    void OrvexDownEWM(this);
+  }
+
+  /** Copies the share link; the sheet closes once it is copied. */
+  async _copyLink(): Promise<void> {
+    try {
+      await this.$platform.clipboard.copy(this.shareHref);
+    } catch {
+      return this.toast(this.t('toasts/request/error'), 1500);
+    }
+    this.toast(this.t('toasts/goodsDetailed/copied'), 1500);
+    this.shareDiv = false;
   }
 }
 
@@ -591,8 +659,17 @@ export function OrvexShareMask(page: GoodsScreen, shopId?: unknown): void {
   });
 }
 
+/** The notices of the share kit; a screen with its own texts names them. */
+export interface ShareTexts {
+  ok: TextPath;
+  fail: TextPath;
+}
+
+const SHARE_TEXTS: ShareTexts = { ok: 'toasts/goodsDetailed/shareOk', fail: 'toasts/goodsDetailed/shareFail' };
+const SAVE_TEXTS: { ok: TextPath; fail?: TextPath } = { ok: 'goods/goodsDet/Save_success', fail: 'goods/goodsDet/fail_success' };
+
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: ShareScreen): Promise<void> {
+export async function OrvexInvite(name: string, page: ShareScreen, texts: ShareTexts = SHARE_TEXTS): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
@@ -617,7 +694,7 @@ export async function OrvexInvite(name: string, page: ShareScreen): Promise<void
     ok = false;
   }
   page.fastTap = true;
-  page.toast(page.t(ok ? 'toasts/goodsDetailed/shareOk' : 'toasts/goodsDetailed/shareFail'));
+  page.toast(page.t(ok ? texts.ok : texts.fail));
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
@@ -652,18 +729,18 @@ export function OrvexShopEWM(page: ShareScreen): Promise<void> {
   return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
 }
 
-/** Saves the poster to the album; the panels close once it is saved. */
-export async function OrvexDownEWM(page: ShareScreen): Promise<void> {
+/** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
+export async function OrvexDownEWM(page: ShareScreen, texts: { ok: TextPath; fail?: TextPath } = SAVE_TEXTS): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));
     if (file.status !== 200) throw new Error(`download:fail ${file.status}`);
     await media.saveToAlbum(file.tempFilePath);
   } catch {
-    page.toast(page.t('goods/goodsDet/fail_success'), 1500);
+    if (texts.fail) page.toast(page.t(texts.fail), 1500);
     return;
   }
-  page.toast(page.t('goods/goodsDet/Save_success'), 1500);
+  page.toast(page.t(texts.ok), 1500);
   page.saveEWM = false;
   page.shareDiv = false;
 }

@@ -39,6 +39,20 @@ export function mchPost(page: Frame, m: string, fields: Fields = {}, withShop = 
   return page.$req.post({ data });
 }
 
+/**
+ * A `mch` request of a store screen that keeps the store id it works on: the reply, or
+ * undefined after the no-reply notice (none on a removed screen).
+ */
+export async function mchTry(page: Frame & { shop_id: string }, m: string, fields: Fields = {}): Promise<ShopReply | undefined> {
+  page.shop_id = storeId();
+  try {
+    return await mchPost(page, m, fields);
+  } catch {
+    if (!page.isGone()) page.toast(page.t('toasts/request/error'), NOTICE_MS);
+    return undefined;
+  }
+}
+
 /** A text notice, then (after `afterMs`) the next step, unless the screen has gone by then. */
 export function noticeThen(page: Frame, text: string, then?: () => unknown, ms = NOTICE_MS, afterMs = NOTICE_MS): void {
   page.toast(text, ms);

@@ -7,10 +7,10 @@ import { Page } from '../../app/page';
 import { useTexts } from '../../app/lang';
 import storeMyOrderTexts from '../../app/lang/storeMyOrder';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
-import { mchPost, noticeThen, storeId, NOTICE_MS } from './merchant';
+import { mchTry, noticeThen, NOTICE_MS } from './merchant';
 import type { Fields } from '../../platform/types';
 
 useTexts({ storeMyOrder: storeMyOrderTexts, toasts: { myOrder: toastsMyOrderTexts } });
@@ -270,19 +270,7 @@ export class StoreOrderScreen extends Page {
   }
 }
 
-function noReply(page: StoreOrderScreen): void {
-  page.toast(page.t('toasts/request/error'), NOTICE_MS);
-}
-
-async function post(page: StoreOrderScreen, m: string, fields: Fields): Promise<ShopReply | undefined> {
-  page.shop_id = storeId();
-  try {
-    return await mchPost(page, m, fields);
-  } catch {
-    if (!page.isGone()) noReply(page);
-    return undefined;
-  }
-}
+const post = mchTry;
 
 /** Loads the current tab. */
 export async function Orvex_axios(page: StoreOrderScreen): Promise<void> {

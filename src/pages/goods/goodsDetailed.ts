@@ -9,15 +9,11 @@ import {
   Orvex_collection,
   OrvexGetCoupon,
   Orvex_receive,
-  OrvexShareMask,
-  OrvexInvite,
-  OrvexDownEWM,
   OrvexToBr,
   OrvexSetBargainRuleData,
   onShareCard,
   fixDeadline,
   flagSet,
-  SHARE_WAYS,
   GoodsScreen,
   type Product,
   type Review,
@@ -41,11 +37,9 @@ export default class GoodsDetailedPage extends GoodsScreen {
   mockPro = mockPro;
   axios_complete = false;
   isfx = '';
-  swiperIndex = 1;
   goods_x = true;
   num: number | '' = '';
   sharehrefDes = '';
-  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
   isbegin = '';
   hasorder = '';
   sNo_id = '';
@@ -181,10 +175,6 @@ export default class GoodsDetailedPage extends GoodsScreen {
 
   // Controls.
 
-  swiperChange(index: number): void {
-    this.swiperIndex = index + 1;
-  }
-
   _zhiding(): void {
     this.$ui.scrollToTop();
   }
@@ -207,14 +197,6 @@ export default class GoodsDetailedPage extends GoodsScreen {
 
   closeCouponMask(): void {
     this.couponMask = false;
-  }
-
-  kf(pid: unknown = this.pro_id): void {
-    this.isLogin(() => this.navTo(`/pages/message/service?pid=${enc(pid)}`));
-  }
-
-  _goStore(shopId: unknown = this.shop_list?.shop_id): void {
-    this.navTo(`/pagesA/store/store?shop_id=${enc(shopId)}`);
   }
 
   _goCart(): void {
@@ -261,33 +243,6 @@ export default class GoodsDetailedPage extends GoodsScreen {
   _shareGoods(): void {
     void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
     this.showShareMask();
-  }
-
-  _shareShop(): void {
-    void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
-    this.showShareMask(this.shop_list?.shop_id);
-  }
-
-  showShareMask(shopId?: unknown): void {
-    OrvexShareMask(this, shopId);
-  }
-
-  _invite(name: string): void {
-    this.shareDiv = false;
-    void OrvexInvite(name, this);
-  }
-
-  _shareDiv(): void {
-    this.shareDiv = false;
-  }
-
-  _closeAllMask(): void {
-    this.saveEWM = false;
-    this.shareDiv = false;
-  }
-
-  _downEWM(): void {
-    void OrvexDownEWM(this);
   }
 
   // Bargain mode.

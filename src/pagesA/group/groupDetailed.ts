@@ -6,10 +6,13 @@
 // their `leftTime`, the SKUs at their own prices and `group_level` (group size → the group
 // price as a percentage of a SKU's price).
 
-import { GoodsScreen, Orvex_buy_handle, takeChoice, h5Base, OrvexInvite, OrvexDownEWM, SHARE_WAYS, BUY_LOGIN_ROUTE } from '../../helpers/goods/goodsDetailed';
+import { GoodsScreen, Orvex_buy_handle, takeChoice, h5Base, BUY_LOGIN_ROUTE } from '../../helpers/goods/goodsDetailed';
+import { currentKey } from '../../app/request';
 import type { SkuChoice, Sku } from '../../components/skus/skus';
+import type { Review } from '../../helpers/goods/goodsDetailed';
 import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
+import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -24,6 +27,9 @@ useTexts({ groupDetailed: groupDetailedTexts });
 /** What the picker was opened for. */
 export type PickFor = 'size' | 'alone' | 'group';
 export const OPEN_GROUP = 'kaituan';
+/** Customer service opens once within this time. */
+export const SERVICE_GUARD_MS = 2000;
+const SERVICE_LOGIN_ROUTE = '../../pages/login/login?landing_code=1';
 
 export default class GroupDetailedPage extends GoodsScreen {
   activity_no = '';
@@ -47,7 +53,10 @@ export default class GroupDetailedPage extends GoodsScreen {
   comment_num = 0;
   /** The SKUs at their own prices, as loaded. */
   skus: Sku[] = [];
-  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+  /** Customer service was tapped within the last 2000 ms. */
+  iscombotab = false;
+  /** The viewer is logged in, as the load says. */
+  islogin: unknown = '';
   mainCountdown = new Countdown(this);
   listCountdown = new Countdown(this);
   loadSeq = 0;
@@ -64,7 +73,7 @@ export default class GroupDetailedPage extends GoodsScreen {
   }
 
   onShow(): void {
-    this.shareHref = `${h5Base(this)}pages/index/share?pages=groupDetailed&isfx=true&pro_id=${encodeURIComponent(String(this.pro_id))}&activity_no=${encodeURIComponent(this.activity_no)}`;
+    this.shareHref = this.groupLink();
     if (this.shown++ > 0 && this.pro_id !== '') void this._axios();
   }
 
@@ -90,6 +99,7 @@ export default class GroupDetailedPage extends GoodsScreen {
       return this.failLoad(r);
     }
     this.loadDone();
+    if ('login_status' in d) this.islogin = Number(d.login_status) === 1;
     this.images = Array.isArray(d.images) ? d.images.map(String) : [];
     this.pro_status = Number(d.pro_status) || 0;
     this.isshow = Number(d.isshow) === 1;
@@ -97,7 +107,8 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.can_min_man = (d.can_min_man as number) ?? '';
     this.detail = record(d.detail) ?? {};
     this.group_level = record(d.group_level) ?? {};
-    if (this.num_peo === '' || !(String(this.num_peo) in this.group_level)) this.num_peo = Object.keys(this.group_level)[0] ?? '';
+    // A size chosen before stays chosen while the activity still offers it.
+    if (!(String(this.num_peo) in this.group_level)) this.num_peo = '';
     this.market_price = String(d.market_price ?? '');
     this.price = String(d.price ?? '');
     this.comments = Array.isArray(d.comments) ? d.comments : [];
@@ -147,13 +158,28 @@ export default class GroupDetailedPage extends GoodsScreen {
     });
   }
 
+  /** A review's avatar: its own unless anonymous or empty, else the default. */
+  reviewAvatar(r: Review): string {
+    return Number(r.anonymous) === 0 && r.headimgurl ? r.headimgurl : this.imageUrl('images/icon1/landing_logo2x.png');
+  }
+
+  reviewName(r: Review): string {
+    return Number(r.anonymous) === 1 ? this.t('groupDetailed/anonymous') : String(r.user_name ?? '');
+  }
+
   canBuy(): boolean {
     return this.pro_status === 1 && this.isshow;
   }
 
-  /** The group price of a SKU price at the chosen group size. */
+  /** The group price of a SKU price at the chosen group size (before a choice, at the first size offered). */
   groupPriceOf(price: unknown): string {
-    return zekouPrice(price, this.group_level[String(this.num_peo)] ?? 100);
+    const size = this.num_peo === '' ? Object.keys(this.group_level)[0] : String(this.num_peo);
+    return zekouPrice(price, (size !== undefined ? this.group_level[size] : undefined) ?? 100);
+  }
+
+  /** The group link of this goods and activity. */
+  groupLink(): string {
+    return `${h5Base(this)}pages/index/share?pages=groupDetailed&isfx=true&pro_id=${encodeURIComponent(String(this.pro_id))}&activity_no=${encodeURIComponent(this.activity_no)}`;
   }
 
   /** Opens the picker with the prices of what it is opened for. */
@@ -166,12 +192,22 @@ export default class GroupDetailedPage extends GoodsScreen {
     else this.attrModal.refresh();
     if (keep) this.attrModal.haveSkuBean = keep;
     this.attrModal.imgurl = this.imgurl;
+    // Before a SKU is chosen: the price of the cheapest, the stock of them all.
+    const prices = this.attrModal.skuBeanList.map((s) => Number(s.price)).filter((n) => Number.isFinite(n));
+    this.attrModal.price = prices.length ? money(Math.min(...prices)) : '';
+    this.attrModal.num = this.skus.reduce((n, s) => n + (Number(s.count) || 0), 0);
     this.attrModal._mask_display();
   }
 
-  chooseGroupSize(size: string): void {
+  /** A group size chosen in the picker: its group price follows. */
+  _money(size: string): void {
     this.num_peo = size;
     if (this.attrModal.show) this.openPicker(this.pickFor);
+  }
+
+  /** The picker offers the group sizes when it is open for a group. */
+  offersSizes(): boolean {
+    return this.attrModal.show && this.pickFor === 'group';
   }
 
   /** The size row. */
@@ -206,7 +242,8 @@ export default class GroupDetailedPage extends GoodsScreen {
       this.fastTap = true;
       return Orvex_buy_handle(this);
     }
-    if (cid === undefined || cid === '') return this.toast(this.t('groupDetailed/selectSize'));
+    if (cid === undefined || cid === '') return this.toast(this.t('groupDetailed/selectAttrTips'), 1000);
+    if (this.num_peo === '') return this.toast(this.t('groupDetailed/selectNumberTips'), 1000);
     const sku = this.skus.find((s) => String(s.cid) === String(cid));
     const product: GroupBuyProduct = {
       pid: this.pro_id,
@@ -229,30 +266,30 @@ export default class GroupDetailedPage extends GoodsScreen {
     );
   }
 
-  _goStore(shopId: unknown): void {
-    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
+  /** Customer service: once per 2000 ms; a visitor is told and led to the login. */
+  kf(pid: unknown = this.pro_id): void {
+    if (this.iscombotab) return;
+    this.iscombotab = true;
+    this.later(SERVICE_GUARD_MS, () => {
+      this.iscombotab = false;
+    });
+    if (currentKey() || this.islogin === true) {
+      this.navTo(`../../pages/message/service?pid=${encodeURIComponent(String(pid ?? ''))}`);
+      return;
+    }
+    this.toast(this.t('orvexCommon/noLogin'), 1500);
+    this.later(1000, () => this.navTo(SERVICE_LOGIN_ROUTE));
   }
 
-  _evaluate(): void {
-    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(this.pro_id))}`);
-  }
-
+  /** The group's share card: for a login only; the link is built again, then the sheet opens. */
   showShareMask(): void {
-    this.shareDiv = true;
-  }
-
-  async invite(name: string): Promise<void> {
-    this.shareDiv = false;
-    await OrvexInvite(name, this);
-  }
-
-  closeShare(): void {
-    this.shareDiv = false;
-    this.saveEWM = false;
-  }
-
-  downEWM(): void {
-    void OrvexDownEWM(this);
+    this.isLogin(() => {
+      this.shareHref = this.groupLink();
+      this.sharehrefTitle = String(this.detail.pro_name ?? '') || this.t('showModal/shareContent');
+      this.shareContent = this.t('showModal/shareContent');
+      this.shareImg = this.images[0] ?? '';
+      this.shareDiv = true;
+    });
   }
 
   onShareAppMessage() {

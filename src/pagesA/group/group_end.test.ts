@@ -69,12 +69,16 @@ describe('group goods page', () => {
     const before = p.overtime.second;
     await t.advance(1000);
     expect(p.overtime.second).not.toBe(before);
-    p.chooseGroupSize('3');
     p._buy();
     await t.flush();
-    expect(p.attrModal.show).toBe(true);
+    expect([p.attrModal.show, p.offersSizes(), p.num_peo]).toEqual([true, true, '']);
     const sku = p.skus[0]!;
-    p._confirm({ haveSkuBean: { name: 'x', cid: sku.cid, skus: { path: '', sku: sku.cid, Stock: 1 } }, numb: 2 });
+    const choice = { haveSkuBean: { name: 'x', cid: sku.cid, skus: { path: '', sku: sku.cid, Stock: 1 } }, numb: 2 };
+    // The group size is chosen in the picker, before the confirm leads on.
+    p._confirm(choice);
+    expect([t.lastToast()!.text, t.stack().length]).toEqual([t.lang('groupDetailed/selectNumberTips'), 1]);
+    p._money('3');
+    p._confirm(choice);
     await t.flush();
     const product = JSON.parse(t.stack().at(-1)!.query.product!);
     expect(product).toMatchObject({ pid: '10', cid: sku.cid, num: 2, groupnum: '3', frompage: 'kaituan', price: zekouPrice(sku.price, 80) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootMerchant, DEMO_STORE_ID } from '../../../test/merchant';
+import { bootMerchant, DEMO_STORE_ID, withoutStoreOrders } from '../../../test/merchant';
 import { promoButtons, promoStateText, type StoreOrder } from '../../helpers/myStore/myOrder';
 import type MsIndexPage from './MsIndex';
 import type FightManagePage from './fight_manage';
@@ -22,6 +22,7 @@ describe('the promotion order lists', () => {
 
   it('the group-buy list shows the store\'s group orders by tab; the flash-sale list counts only its own', async () => {
     const t = await bootMerchant();
+    withoutStoreOrders(t);
     const pt = t.server.data.orders.find((x) => x.otype === 'pt')!;
     for (const l of pt.lines) l.shop_id = DEMO_STORE_ID;
     const other = t.server.data.orders.find((x) => x.user_id === 1 && x.status === 1 && x.otype === '')!;

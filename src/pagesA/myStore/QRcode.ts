@@ -2,8 +2,7 @@
 // have the shop server verify it; a verified code opens the pickup result.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { verifyPickup } from '../../helpers/myStore/order';
 import QRcodeTexts from '../../app/lang/QRcode';
 import { useTexts } from '../../app/lang';
 
@@ -30,14 +29,10 @@ export default class QRcodePage extends Page {
     const code = String(text ?? '').trim();
     if (!code) return;
     await this.guard('fastTap', async (leave) => {
-      const r = await mchPost(this, 'sweep_extraction_code', { extraction_code: code }).catch(() => undefined);
-      if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
-      const d = (r.data && typeof r.data === 'object' ? r.data : r) as Record<string, unknown>;
-      // Each value encoded, so that a "&" or "#" in it cannot change the result's query.
-      const q = (['p_price', 'sNo', 'order_id'] as const).map((k) => `${k}=${encodeURIComponent(String(d[k] ?? ''))}`).join('&');
+      const route = await verifyPickup(this, code);
+      if (!route) return;
       leave();
-      this.navTo(`/pagesA/myStore/QRsuccess?${q}`, true);
+      this.navTo(route, true);
     });
   }
 }

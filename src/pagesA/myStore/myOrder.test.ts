@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootMerchant, DEMO_STORE_ID } from '../../../test/merchant';
+import { bootMerchant, DEMO_STORE_ID, withoutStoreOrders } from '../../../test/merchant';
 import type { TestApp } from '../../../test/harness';
 import { memberOf } from '../../../server/ops/user-center';
 import type MyOrderPage from './myOrder';
@@ -20,6 +20,7 @@ const cardOf = (p: MyOrderPage, sNo: string) => {
 describe('the store order list', () => {
   it('opens on the tab the dashboard names, with counters, and lists only the store\'s orders', async () => {
     const t = await bootMerchant();
+    withoutStoreOrders(t);
     const unpaid = storeOrder(t, 0);
     const toShip = storeOrder(t, 1);
     const p = await t.open<MyOrderPage>('pagesA/myStore/myOrder?status=dfh');
@@ -137,6 +138,7 @@ describe('the store order list', () => {
 
   it('no reply: the list load says so and the screen stays usable', async () => {
     const t = await bootMerchant();
+    withoutStoreOrders(t);
     storeOrder(t, 1);
     const p = await t.open<MyOrderPage>('pagesA/myStore/myOrder');
     t.server.script('mch', 'my_order', { drop: true });

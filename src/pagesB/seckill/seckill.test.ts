@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type SeckillPage from './seckill';
+import type SeckillDetailPage from './seckill_detail';
 import { percentLeft } from './seckill';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
@@ -61,5 +62,23 @@ describe('flash-sale slots', () => {
     await t.flush();
     expect(t.stack().at(-1)).toMatchObject({ route: 'pagesB/seckill/seckill_detail', query: { pro_id: '12', navType: '1', id: '501' } });
     expect(t.state.seckilldata).toMatchObject({ id: 501, activity_id: 1, time_id: 2 });
+  });
+});
+
+describe('flash-sale goods page: sharing', () => {
+  it('the store share opens the sheet with the store link; the link is copied once, a failed copy says so and keeps the sheet', async () => {
+    const t = await boot();
+    const p = await t.open<SeckillDetailPage>('pagesB/seckill/seckill_detail?pro_id=12&navType=1&id=501');
+    p._shareShop();
+    await t.flush();
+    expect(p.shareDiv).toBe(true);
+    expect(p.shareHref).toMatch(/pagesA\/store\/store\?is_share=true&shop_id=\d+$/);
+    const copies = t.platform.clipboard.length;
+    await p._copyLink();
+    expect([t.platform.clipboard.slice(copies), t.lastToast()!.text, p.shareDiv]).toEqual([[p.shareHref], t.lang('toasts/goodsDetailed/copied'), false]);
+    p.shareDiv = true;
+    vi.spyOn(t.context.platform.clipboard, 'copy').mockRejectedValueOnce(new Error('setClipboardData:fail'));
+    await p._copyLink();
+    expect([t.lastToast()!.text, p.shareDiv]).toEqual([t.lang('toasts/request/error'), true]);
   });
 });

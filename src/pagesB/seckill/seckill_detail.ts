@@ -17,7 +17,8 @@ export default class SeckillDetailPage extends GoodsScreen {
   pages = 'pagesB';
   bargain = false;
   seckill_flag = false;
-  swiperIndex = 0;
+  /** The description is shown. */
+  goods_x = true;
   count_hour = '00';
   count_min = '00';
   count_s = '00';
@@ -66,11 +67,4 @@ export default class SeckillDetailPage extends GoodsScreen {
     Orvex_buy_handle(this);
   }
 
-  _goStore(shopId: unknown): void {
-    this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
-  }
-
-  _evaluate(): void {
-    this.navTo(`/pages/evaluate/evaluate?pid=${encodeURIComponent(String(this.pro_id))}`);
-  }
 }

@@ -272,6 +272,9 @@ export function createMemoryPlatform(opts: MemoryOptions) {
       async copy(text) {
         clipboard.push(text);
       },
+      async read() {
+        return clipboard.at(-1) ?? '';
+      },
     },
     miniProgram: {
       async loginCode(provider) {

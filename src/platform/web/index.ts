@@ -3,6 +3,7 @@
 
 import { reactive } from 'vue';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { takeEarly, type EarlyWindow } from './early';
 import { NETWORK_TIMEOUT_MS, NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
 
 /** What the development panel shows and fires. */
@@ -42,11 +43,13 @@ function withToasts(run: (t: Toasts) => void): void {
 export const traffic = { pending: 0 };
 
 async function withTimeout(input: string, init: RequestInit, timeout = NETWORK_TIMEOUT_MS): Promise<Response> {
-  const ctl = new AbortController();
+  // The page may have sent this one already, before the code came.
+  const early = takeEarly(window as EarlyWindow, input, init);
+  const ctl = early?.ctl ?? new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeout);
   traffic.pending++;
   try {
-    return await fetch(input, { ...init, signal: ctl.signal });
+    return await (early ? early.res : fetch(input, { ...init, signal: ctl.signal }));
   } finally {
     traffic.pending--;
     clearTimeout(timer);
@@ -247,6 +250,15 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
           ta.select();
           document.execCommand('copy');
           ta.remove();
+        }
+      },
+      // Read only where the person has already allowed it: never a permission prompt for this.
+      async read() {
+        try {
+          const state = await navigator.permissions.query({ name: 'clipboard-read' as PermissionName });
+          return state.state === 'granted' ? await navigator.clipboard.readText() : '';
+        } catch {
+          return '';
         }
       },
     },

@@ -6,12 +6,14 @@ const texts = defineTexts(
     shareFail: '分享失败',
     szOk: '收藏成功',
     shareWay: ['微信', '朋友圈', '二维码分享'],
+    copied: '复制成功',
   },
   {
     shareOk: 'Shared',
     shareFail: 'Sharing failed',
     szOk: 'Saved to favourites',
     shareWay: ['WeChat', 'Moments', 'QR poster'],
+    copied: 'Link copied',
   },
 );
 export default texts;

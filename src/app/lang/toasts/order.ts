@@ -29,6 +29,8 @@ const texts = defineTexts(
     ],
     yueFail: '余额不足以支付，请再选择一种支付方式',
     changeValue: '抵扣金额不能超过订单金额或余额',
+    send: '发货成功',
+    confirm: ['该规格库存不足', '请选择商品规格'],
   },
   {
     orviPayThree: ['Please choose a way to pay', 'Please choose a pickup store', 'Network error, please try again later'],
@@ -57,6 +59,8 @@ const texts = defineTexts(
     ],
     yueFail: 'The balance does not cover the order; choose a second way to pay',
     changeValue: 'The amount cannot exceed the order amount or your balance',
+    send: 'Shipped',
+    confirm: ['This option is out of stock', 'Please choose an option'],
   },
 );
 export default texts;

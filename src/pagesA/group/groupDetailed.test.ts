@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from '../../../test/harness';
+import type GroupDetailedPage from './groupDetailed';
+
+const ROUTE = 'pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001';
+
+describe('group goods page: service, sharing and the size picker', () => {
+  it('customer service opens one screen for taps within 2000 ms, and another after', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    p.kf();
+    p.kf();
+    await t.advance(1999);
+    p.kf();
+    await t.flush();
+    expect(t.stack().filter((s) => s.route === 'pages/message/service').map((s) => s.query.pid)).toEqual(['10']);
+    t.context.platform.screens.back(1);
+    await t.flush();
+    await t.advance(1);
+    p.kf();
+    await t.flush();
+    expect(t.stack().at(-1)!.route).toBe('pages/message/service');
+  });
+
+  it('a visitor asking for service is told, then led to the login 1000 ms later; leaving first leads nowhere', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    p.kf();
+    expect(t.lastToast()).toEqual({ text: t.lang('orvexCommon/noLogin'), ms: 1500 });
+    await t.advance(999);
+    expect(t.stack().at(-1)!.route).toBe('pagesA/group/groupDetailed');
+    await t.advance(1);
+    expect(t.stack().at(-1)).toMatchObject({ route: 'pages/login/login', query: { landing_code: '1' } });
+
+    const q = await t.open<GroupDetailedPage>(ROUTE);
+    q.kf();
+    t.context.platform.screens.back(1);
+    await t.flush();
+    await t.advance(2000);
+    expect(t.stack().map((s) => s.route)).not.toContain('pages/message/service');
+    expect(t.stack().at(-1)!.route).toBe('pages/login/login');
+  });
+
+  it('the share sheet opens for a login with the group link; the picker shows the cheapest group price and all the stock before a choice', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    p.showShareMask();
+    await t.flush();
+    expect(p.shareDiv).toBe(true);
+    expect(p.shareHref).toMatch(/pages\/index\/share\?pages=groupDetailed&isfx=true&pro_id=10&activity_no=PT1001$/);
+    p._invite('微信');
+    await t.flush();
+    expect(t.platform.share.log.at(-1)).toMatchObject({ scene: 'WXSceneSession', href: p.shareHref });
+
+    p._shopping();
+    const alone = Math.min(...p.skus.map((s) => Number(s.price)));
+    expect([p.offersSizes(), Number(p.attrModal.priceShown()), p.attrModal.stockShown()]).toEqual([false, alone, p.skus.reduce((n, s) => n + Number(s.count), 0)]);
+    p.attrModal._mask_f();
+    p._buy();
+    await t.flush();
+    expect(p.offersSizes()).toBe(true);
+    expect(Number(p.attrModal.priceShown())).toBeLessThan(alone);
+  });
+});

@@ -1,0 +1,129 @@
+// What the page does before the app's code has come: the build writes this function into
+// index.html as a classic script, with the build's plan. It names each screen's files to the
+// browser (the first screen's at once, later ones when the app asks), and sends the home's data
+// request, so that neither waits for the code to arrive and run first.
+//
+// It runs as text in the page: plain code, nothing imported at run time.
+
+import type { EarlyRequest, EarlyWindow } from '../platform/web/early';
+
+export interface FirstLoadPlan {
+  /** The build's files, by index. */
+  files: string[];
+  /** Each route's own files (code and style sheets), beyond what the entry loads. */
+  routes: Record<string, number[]>;
+  /** Where the files are served. */
+  base: string;
+  /** The shop server's root; empty: the page's own origin. */
+  root: string;
+  /** The request address after the root (the app's built-in one). */
+  api: string;
+  entryRoute: string;
+  homeRoute: string;
+}
+
+export interface FirstLoadWindow extends EarlyWindow {
+  /** Names a route's files to the browser once; settles when its style sheets have loaded. */
+  __screen?: (route: string) => Promise<unknown>;
+}
+
+type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
+
+export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
+  var d = w.document;
+  var seen: Record<string, Promise<unknown> | 0> = {};
+  function add(u: string): void {
+    var n = d.createElement('link');
+    var css = /\.css$/.test(u);
+    n.rel = css ? 'stylesheet' : 'modulepreload';
+    n.crossOrigin = '';
+    n.href = u;
+    // A style sheet that fails is asked for again by the next screen that needs it.
+    seen[u] = css
+      ? new Promise(function (done) {
+          n.onload = done;
+          n.onerror = function () {
+            delete seen[u];
+            n.remove();
+            done(undefined);
+          };
+        })
+      : 0;
+    d.head.appendChild(n);
+  }
+  function load(route: string): Promise<unknown> {
+    var list = plan.routes[route] || [];
+    var waits: Array<Promise<unknown>> = [];
+    for (var i = 0; i < list.length; i++) {
+      var u = plan.base + plan.files[list[i]!];
+      if (!(u in seen)) add(u);
+      if (seen[u]) waits.push(seen[u] as Promise<unknown>);
+    }
+    return Promise.all(waits);
+  }
+  w.__screen = load;
+
+  var first = w.location.hash.replace(/^#\/?/, '').split('?')[0]!;
+  try {
+    first = decodeURIComponent(first);
+  } catch (e) {
+    /* the raw text, as the app reads it */
+  }
+  first = first.replace(/^\/+/, '');
+  load(first || plan.entryRoute);
+
+  // The home's data, as the app asks for it at launch: the app takes this reply when its own
+  // request is the same (see platform/web/early.ts).
+  if (first && first !== plan.homeRoute) return;
+  try {
+    var ls = w.localStorage;
+    var get = function (k: string): unknown {
+      var raw = ls.getItem(k);
+      if (raw === null) return '';
+      try {
+        return JSON.parse(raw);
+      } catch (e) {
+        return raw;
+      }
+    };
+    var given = function (v: unknown): boolean {
+      return v !== undefined && v !== null && v !== '';
+    };
+    var key = [get('access_id'), get('orvexAccessId')].filter(given)[0];
+    var lang = get('language');
+    var text = function (v: unknown): string {
+      return v === undefined || v === null ? '' : String(v);
+    };
+    var body = new URLSearchParams([
+      ['access_id', given(key) ? String(key) : ''],
+      ['language', given(lang) ? String(lang) : ''],
+      ['module', 'app'],
+      ['action', 'index'],
+      ['app', 'home'],
+      ['longitude', text(get('longitude'))],
+      ['latitude', text(get('latitude'))],
+    ]).toString();
+    var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
+    var ctl = new AbortController();
+    var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
+    // Nobody may come to take it.
+    res.catch(function () {});
+    // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
+    res
+      .then(function (r) {
+        return r.clone().json();
+      })
+      .then(function (reply) {
+        var data = (reply && reply.data) || {};
+        var pictures = [data.banner && data.banner[0] && data.banner[0].image];
+        var goods = Array.isArray(data.class_pro) ? data.class_pro.slice(0, 4) : [];
+        for (var g = 0; g < goods.length; g++) pictures.push(goods[g] && (goods[g].cover_map || goods[g].imgurl));
+        for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
+      })
+      .catch(function () {});
+    var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
+    (w.__early = w.__early || []).push(early);
+  } catch (e) {
+    /* no storage: the app sends its own */
+  }
+}

@@ -1,0 +1,183 @@
+// The build's rules for the first load, checked on a real build: what the first screens' files
+// hold, where the screens' file lists live, and what the page's own script does before the code
+// comes. Sizes and times are the bench's.
+
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { build } from 'vite';
+import { bootTestApp, API_URL, ORIGIN } from './harness';
+import { homeRequest } from '../src/pages/tabBar/parts/homeData';
+import { encodeForm } from '../src/platform/common';
+import { routes, ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes';
+import type { FirstLoadPlan } from '../src/shell/first-load';
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  moduleIds: string[];
+  facadeModuleId: string | null;
+  code: string;
+}
+
+const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
+/** The first screens, and the screens whose code may come with theirs (the guide leads to the home). */
+const FIRST_SCREENS: Record<string, string[]> = { [HOME_ROUTE]: [], [ENTRY_ROUTE]: [HOME_ROUTE], 'pages/goods/goodsDetailed': [] };
+
+let out: string;
+let chunks: Chunk[];
+let html: string;
+let plan: FirstLoadPlan;
+let script: string;
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'first-load-'));
+  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ type: string }> };
+  chunks = output.output.filter((c): c is Chunk => c.type === 'chunk');
+  html = readFileSync(join(out, 'index.html'), 'utf8');
+  script = /<script>(\(function firstLoad[\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  plan = JSON.parse(/\)\((\{[\s\S]*\}),window\)$/.exec(script)?.[1] ?? 'null');
+}, 120_000);
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const byFile = () => new Map(chunks.map((c) => [c.fileName, c]));
+function closure(files: string[]): Set<string> {
+  const map = byFile();
+  const seen = new Set<string>();
+  const walk = (f: string) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    map.get(f)?.imports.forEach(walk);
+  };
+  files.forEach(walk);
+  return seen;
+}
+const routeOf = (id: string) => ROUTE_FILE.exec(id)?.[1];
+const entryFiles = () => closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+const filesOf = (route: string) => (plan.routes[route] ?? []).map((i) => plan.files[i]!.replace(/^\//, ''));
+const modulesIn = (files: Iterable<string>) => [...files].flatMap((f) => byFile().get(f)?.moduleIds ?? []);
+
+describe('the first screens load only their own code', () => {
+  it('the entry holds no screen; each first screen holds no other screen and nothing of the two packages', () => {
+    expect(modulesIn(entryFiles()).map(routeOf).filter(Boolean)).toEqual([]);
+    for (const [route, along] of Object.entries(FIRST_SCREENS)) {
+      const files = new Set([...entryFiles(), ...filesOf(route).filter((f) => f.endsWith('.js'))]);
+      const others = modulesIn(files).filter((id) => {
+        const r = routeOf(id);
+        return (r && r !== route && !along.includes(r)) || /\/src\/pages[AB]\//.test(id);
+      });
+      expect({ route, others }).toEqual({ route, others: [] });
+    }
+  });
+
+  it("every built screen has its files in the page, and the code keeps no file list of a screen's own", () => {
+    const routesOf = (c: Chunk) => [...c.moduleIds, c.facadeModuleId ?? ''].map(routeOf).filter(Boolean);
+    const screenChunks = chunks.filter((c) => routesOf(c).length);
+    const built = new Set(screenChunks.flatMap(routesOf));
+    expect(built.size).toBeGreaterThan(10);
+    for (const r of built) {
+      expect(routes.some((e) => e.path === r), `${r} is a route`).toBe(true);
+      expect(filesOf(r!), `${r} has its files in the page`).toEqual(expect.arrayContaining([expect.stringMatching(/\.js$/)]));
+    }
+    for (const c of screenChunks) for (const r of routesOf(c)) expect(filesOf(r!)).toContain(c.fileName);
+    // Vite's preload of an import names its dependencies right after it: for a screen, none.
+    const names = new Set(screenChunks.map((c) => c.fileName.replace(/^assets\//, '')));
+    for (const c of chunks) {
+      const listed = [...c.code.matchAll(/import\(`\.\/([^`]+)`\)[^,]{0,40},(__vite__mapDeps|\[\])/g)].filter((m) => names.has(m[1]!) && m[2] !== '[]');
+      expect({ chunk: c.fileName, listed: listed.map((m) => m[1]) }).toEqual({ chunk: c.fileName, listed: [] });
+    }
+  });
+});
+
+describe("the page's own script", () => {
+  interface Run {
+    links: Array<{ rel: string; href: string }>;
+    fetches: Array<{ url: string; method?: string; headers?: unknown; body?: unknown }>;
+    pictures: string[];
+    early: unknown[];
+  }
+  async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}): Promise<Run> {
+    const run: Run = { links: [], fetches: [], pictures: [], early: [] };
+    const res = { clone: () => ({ json: async () => reply }) };
+    const win: Record<string, unknown> = {
+      location: { hash, origin: ORIGIN },
+      localStorage: { getItem: (k: string) => (k in stored ? JSON.stringify(stored[k]) : null) },
+      fetch: (url: string, init: { method?: string; headers?: unknown; body?: unknown }) => {
+        run.fetches.push({ url, ...init });
+        return Promise.resolve(res);
+      },
+      document: {
+        createElement: () => ({ remove() {} }),
+        head: { appendChild: (n: { rel: string; href: string }) => run.links.push({ rel: n.rel, href: n.href }) },
+      },
+    };
+    class Image {
+      set src(v: string) {
+        run.pictures.push(v);
+      }
+    }
+    runInNewContext(script, { window: win, URLSearchParams, AbortController, Image });
+    // The reply's pictures come a few promise steps later (timers may be fake here).
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    run.early = (win.__early as unknown[]) ?? [];
+    return run;
+  }
+
+  it('names the first screen of the address, the guide on a launch', async () => {
+    for (const [hash, route] of [
+      ['#/pages/tabBar/home', HOME_ROUTE],
+      ['', ENTRY_ROUTE],
+      ['#/pages/goods/goodsDetailed?pro_id=3', 'pages/goods/goodsDetailed'],
+    ] as const) {
+      const run = await runScript(hash, {});
+      expect(run.links.map((l) => l.href).sort()).toEqual(filesOf(route).map((f) => plan.base + f).sort());
+      expect(run.links.every((l) => l.rel === (l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload'))).toBe(true);
+    }
+  });
+
+  it("sends the home's data request just as the app sends it, so the app can take its reply", async () => {
+    const stored = { access_id: 'key-1', language: 'en', longitude: 120.15, latitude: 30.28 };
+    const t = await bootTestApp({ storage: { ...stored, url: API_URL } });
+    const sent = vi.spyOn(t.context.platform.http, 'request');
+    await homeRequest();
+    const app = sent.mock.calls[0]![0];
+    for (const [hash, storage] of [
+      ['#/pages/tabBar/home', stored],
+      ['', stored],
+      ['#/pages/tabBar/home', { orvexAccessId: 'key-2' }],
+      ['#/pages/tabBar/home', {}],
+    ] as const) {
+      const run = await runScript(hash, storage);
+      expect(run.fetches).toHaveLength(1);
+      const f = run.fetches[0]!;
+      if (storage === stored) {
+        expect({ url: f.url, method: f.method, headers: f.headers, body: f.body }).toEqual({ url: app.url, method: app.method, headers: app.header, body: encodeForm(app.data) });
+      } else {
+        expect(f.body).toBe(encodeForm({ access_id: (storage as { orvexAccessId?: string }).orvexAccessId ?? '', language: '', module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' }));
+      }
+      expect(run.early).toHaveLength(1);
+    }
+    // Another screen's address: the home's data waits for the home.
+    expect((await runScript('#/pages/goods/goodsDetailed?pro_id=3', stored)).fetches).toEqual([]);
+  });
+
+  it("asks for the home's first pictures once the reply names them; a broken reply asks for none", async () => {
+    const reply = {
+      code: 200,
+      data: {
+        banner: [{ image: 'http://x/b1.png' }, { image: 'http://x/b2.png' }],
+        class_pro: [{ cover_map: 'http://x/c1.png', imgurl: 'http://x/i1.png' }, { imgurl: 'http://x/i2.png' }, null, {}, { imgurl: 'http://x/i5.png' }],
+      },
+    };
+    expect((await runScript('#/pages/tabBar/home', {}, reply)).pictures).toEqual(['http://x/b1.png', 'http://x/c1.png', 'http://x/i2.png']);
+    for (const broken of [null, 'text', { data: { banner: 'x', class_pro: 3 } }]) {
+      expect((await runScript('#/pages/tabBar/home', {}, broken)).pictures).toEqual([]);
+    }
+  });
+});
