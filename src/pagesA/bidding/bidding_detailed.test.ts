@@ -221,6 +221,29 @@ describe('auction detail: the deposit', () => {
     expect(memberOf(t.server.data, 1).money).toBe('500.00');
   });
 
+  it('a cancelled outside payment says so, takes nothing and lets the buyer choose again', async () => {
+    const t = await boot();
+    const p = await open(t, 1);
+    await dialog(t, p);
+    t.platform.pay.outcomes.push('cancel');
+    p._click();
+    await t.flush();
+    expect([t.lastToast()!.text, p.qd_flag, t.top().route]).toEqual([t.lang('bidding_detailed/payFail'), true, 'pagesA/bidding/bidding_detailed']);
+    expect(t.server.data.auctionDeposits.filter((d) => d.auction_id === 1 && d.paid)).toHaveLength(0);
+    await dialog(t, p);
+  });
+
+  it('a shared link to a withdrawn auction shows the overlay and its control does nothing', async () => {
+    const t = await boot();
+    t.server.data.auctions.find((a) => a.id === 2)!.recycle = 1;
+    const p = await t.open<BiddingDetailedPage>(`pagesA/bidding/bidding_detailed?bid=${link(2, 1, true)}`);
+    await t.flush();
+    expect([p.is_invalid, p.load]).toEqual([true, false]);
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    await t.flush();
+    expect(p.bid_pup).toBe(false);
+  });
+
   it('a refused platform deposit (the auction ended meanwhile) says why and pays nothing', async () => {
     const t = await boot();
     const p = await open(t, 1);
