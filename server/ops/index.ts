@@ -43,6 +43,7 @@ import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
 import * as storeCoupons from './store-coupons.ts';
+import * as adopt from './adopt.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share);
@@ -54,6 +55,6 @@ families.push(agent);
 families.push(order, pay, goodsCoupon);
 families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
-families.push(storeCoupons);
+families.push(storeCoupons, adopt);
 families.push(clock, groupbuy, seckill, bargain);
 families.push(auction);

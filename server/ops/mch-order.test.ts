@@ -179,4 +179,21 @@ describe('the store\'s orders in the stand-in', () => {
     const buyers = shop.data.orders.find((o) => o.user_id === 1 && o.status === 2 && o.self_lifting === '0')!;
     expect(await op(shop, 'order', { app: 'logistics' }, { id: buyers.sNo })).toMatchObject({ code: 109 });
   });
+
+  it('a buyer checks out at the store\'s own pickup point; the order gets a code the store verifies once', async () => {
+    const shop = createShop();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const shirt = shop.data.catalogue.products.find((p) => p.mch_id === DEMO_STORE_ID && p.status === 2)!;
+    const point = shop.data.mch.pickups.find((p) => p.shop_id === DEMO_STORE_ID)!;
+    const buy = (fields: Record<string, string>) => op(shop, 'order', { app: 'payment' }, { product: JSON.stringify([{ pid: shirt.id }, { cid: shirt.skus[1]!.cid }, { num: 1 }]), pay_type: '', user_name: '张三', mobile: '13800138000', ...fields }, DEMO_BUYER.access_id);
+    // Another store's point is not this store's.
+    expect(await buy({ shop_address_id: '99' })).toMatchObject({ status: 0 });
+    const r = await buy({ shop_address_id: String(point.id) });
+    expect(r.status).toBe(1);
+    const o = shop.data.orders.find((x) => x.id === r.data.order_id)!;
+    expect([o.self_lifting, o.address.endsWith(point.address), /^\d{8}$/.test(o.extraction_code ?? '')]).toEqual(['1', true, true]);
+    o.status = 2;
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 200, sNo: o.sNo });
+    expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 109 });
+  });
 });

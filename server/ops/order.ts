@@ -33,6 +33,7 @@
 
 import { templateFreight } from './freight.ts';
 import Big from 'big.js';
+import { randomInt } from 'node:crypto';
 import type { ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { cartOf } from './cart.ts';
@@ -42,7 +43,7 @@ import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
-import { orderExtras } from './orders.ts';
+import { expireUnpaid, orderExtras } from './orders.ts';
 import type { Account } from '../data/index.ts';
 
 export const ORDER_STATUS = {
@@ -122,6 +123,10 @@ export interface OrderRec {
   batch_del: number;
   hand_del: number;
   cart_ids: number[];
+  /** The stand-in clock's time after which an unpaid order closes (some demo orders). */
+  pay_until?: number;
+  /** A further line the detail's banner shows (some demo orders). */
+  banner_note?: string;
 }
 
 /** A pickup point of a store, where a self-pickup order is collected. */
@@ -132,6 +137,18 @@ export interface PickupStoreRec {
   address: string;
   tel: string;
   business_hours: string;
+}
+
+/**
+ * A store's pickup points: the platform's own list and the ones a merchant keeps in its store
+ * settings, so that a checkout takes the points the buyer was shown.
+ */
+export function pickupPointsOf(data: ShopData, shopId: number): PickupStoreRec[] {
+  const kept = (data.mch?.pickups ?? []).filter((p) => p.shop_id === shopId);
+  return [
+    ...data.pickupStores.filter((p) => p.mch_id === shopId),
+    ...kept.map((p) => ({ id: p.id, mch_id: p.shop_id, name: p.name, address: `${p.sheng}${p.shi}${p.xian}${p.address}`, tel: p.mobile, business_hours: p.business_hours })),
+  ];
 }
 
 /** One payment received for an order: what the wallet ledger and the order screens read. */
@@ -182,7 +199,9 @@ const big = (v: unknown) => {
 
 export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
   const n = Number(id);
-  return c.data.orders.find((o) => o.user_id === userId && ((Number.isInteger(n) && n > 0 && o.id === n) || (!!sNo && o.sNo === String(sNo))));
+  const o = c.data.orders.find((x) => x.user_id === userId && ((Number.isInteger(n) && n > 0 && x.id === n) || (!!sNo && x.sNo === String(sNo))));
+  if (o) expireUnpaid(c.data, o);
+  return o;
 }
 
 /** The member's own order named by `order_id` (or `orde_id`, or `sNo`); refused otherwise. */
@@ -190,6 +209,14 @@ export function ownOrder(c: OpContext, user: Account): OrderRec {
   const o = findOrder(c, user.user_id, c.fields.order_id ?? c.fields.orde_id ?? c.fields.id, c.fields.sNo);
   if (!o) refuse(109, '订单不存在');
   return o;
+}
+
+/** A pickup code no other order holds: eight random digits, so that codes cannot be counted through. */
+export function newPickupCode(data: ShopData): string {
+  for (;;) {
+    const code = String(randomInt(10_000_000, 100_000_000));
+    if (!data.orders.some((o) => o.extraction_code === code)) return code;
+  }
 }
 
 /** What is still to pay on an unpaid order. */
@@ -443,7 +470,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   });
   let pickupPoint: PickupStoreRec | undefined;
   if (pickup) {
-    pickupPoint = c.data.pickupStores.find((p) => p.id === pickupId && stores.length === 1 && p.mch_id === stores[0]!.shop_id);
+    pickupPoint = stores.length === 1 ? pickupPointsOf(c.data, stores[0]!.shop_id).find((p) => p.id === pickupId) : undefined;
     if (!pickupPoint) refuse(109, '请选择自提门店');
   }
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
@@ -496,7 +523,7 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
     };
   });
   const single = k.stores.length === 1 ? k.stores[0]! : undefined;
-  const offersPickup = !!single && c.data.pickupStores.some((p) => p.mch_id === single.shop_id);
+  const offersPickup = !!single && pickupPointsOf(c.data, single.shop_id).length > 0;
   return {
     code: 200,
     message: '成功',
@@ -575,6 +602,8 @@ export function addOrder(c: OpContext, user: Account, init: NewOrder): OrderRec 
     hand_del: 0,
     ...init,
   };
+  // A pickup order carries the code the buyer shows at the store.
+  if (o.self_lifting === '1' && !o.extraction_code) o.extraction_code = newPickupCode(c.data);
   c.data.nextOrderId++;
   c.data.orders.push(o);
   memberOf(c.data, user.user_id).orders.dfk_num += 1;

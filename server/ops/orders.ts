@@ -16,6 +16,7 @@ import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, shopTime, type OrderLine, type OrderRec } from './order.ts';
+import { shopNow } from './clock.ts';
 import { profileOf } from './mch.ts';
 
 export interface TrackingRec {
@@ -111,6 +112,20 @@ export function closeOrder(data: ShopData, o: OrderRec, byBuyer: boolean): void 
   recount(data, o.user_id);
 }
 
+/**
+ * An unpaid order with a time to pay closes once that time has passed on the stand-in's clock
+ * (the demo's countdown order); its lines took no stock. Looked at wherever the order is read.
+ */
+export function expireUnpaid(data: ShopData, o: OrderRec): void {
+  if (o.status === ORDER_STATUS.unpaid && o.pay_until !== undefined && shopNow(data) >= o.pay_until) closeOrder(data, o, false);
+}
+
+/** Seconds left to pay an unpaid order with a time to pay; undefined for any other. */
+export function secondsToPay(data: ShopData, o: OrderRec): number | undefined {
+  if (o.status !== ORDER_STATUS.unpaid || o.pay_until === undefined) return undefined;
+  return Math.max(0, Math.ceil((o.pay_until - shopNow(data)) / 1000));
+}
+
 const TRACKING = ['商家已发货，包裹等待揽收', '【深圳市】快递员已揽收', '【深圳转运中心】已发出，下一站 广州转运中心', '【广州转运中心】已到达'];
 
 /**
@@ -173,6 +188,9 @@ export function orderExtras(c: OpContext, o: OrderRec) {
     list: lines(c, o),
     logistics: o.status >= ORDER_STATUS.shipped && o.self_lifting !== '1' ? parcelsOf(c.data, o) : [],
     ptcode: o.ptcode ?? '',
+    // The countdown to pay and the banner's further line, on the orders that have them.
+    ...(secondsToPay(c.data, o) !== undefined ? { time_c: secondsToPay(c.data, o) } : {}),
+    ...(o.banner_note ? { order_zt: o.banner_note } : {}),
   };
 }
 
@@ -200,7 +218,9 @@ const TABS: Array<number[] | undefined> = [undefined, [0], [1], [2], [3]];
 const GROUP_TABS: Array<number[] | undefined> = [undefined, [0], [9], [1, 2, 3, 4, 5, 8, 12], [10, 11]];
 
 function mine(c: OpContext, user: Account): OrderRec[] {
-  return c.data.orders.filter((o) => o.user_id === user.user_id && !o.deleted).sort((a, b) => b.id - a.id);
+  const list = c.data.orders.filter((o) => o.user_id === user.user_id && !o.deleted);
+  for (const o of list) expireUnpaid(c.data, o);
+  return list.sort((a, b) => b.id - a.id);
 }
 
 /** The member's own order named by `order_id` (or `id`, or `sNo`), not deleted. */
@@ -486,6 +506,10 @@ export interface DemoOrder {
   afterSale?: boolean;
   hand_del?: number;
   remarks?: string;
+  /** Minutes left to pay from the start, counted down on the detail. */
+  payWithin?: number;
+  /** A further line of the detail's banner. */
+  note?: string;
   /** The day it was placed ("YYYY-MM-DD"); by default one of the demo's December days. */
   day?: string;
   /** Who receives it, when not the member's default address. */
@@ -498,10 +522,10 @@ export interface DemoOrder {
 
 const DEMO: DemoOrder[] = [
   { status: 0, goods: [[13, 0, 1]], remarks: '请尽快发货' },
-  { status: 0, goods: [[16, 0, 1]], pickup: true },
+  { status: 0, goods: [[16, 0, 1]], pickup: true, payWithin: 30, note: '请在30分钟内付款，超时订单将自动关闭' },
   { status: 1, goods: [[14, 1, 1]] },
   { status: 2, goods: [[20, 0, 1]], parcels: 1 },
-  { status: 2, goods: [[10, 0, 1], [12, 1, 2]], parcels: 2 },
+  { status: 2, goods: [[10, 0, 1], [12, 1, 2]], parcels: 2, note: '您的订单已拆分为2个包裹发出' },
   { status: 2, goods: [[22, 0, 1]], pickup: true },
   { status: 3, goods: [[11, 1, 1], [17, 0, 1]], parcels: 1 },
   { status: 5, goods: [[10, 2, 1]], parcels: 1, reviewed: true },
@@ -587,6 +611,9 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     ...(d.pickup ? { extraction_code: String(480000 + id * 37) } : {}),
     ...(d.otype === 'pt' ? { ptcode: `PT${id}` } : {}),
     ...(d.status === 6 ? { returned: true } : {}),
+    // The stand-in's clock starts at the real time when the shop starts.
+    ...(d.payWithin ? { pay_until: Date.now() + d.payWithin * 60_000 } : {}),
+    ...(d.note ? { banner_note: d.note } : {}),
   };
   data.orders.push(o);
   if (d.parcels || (d.pickup && d.status === 2)) {

@@ -3,10 +3,11 @@
 // server would send once the buyer has paid). Every road ends in `markPaid` of order.ts, which
 // takes stock once; the wallet is charged here once per order.
 
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
+import { expireUnpaid } from './orders.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, shopTime, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
@@ -47,7 +48,7 @@ export interface PrepayRec {
   sNo?: string;
   user_id: number;
   amount: string;
-  /** "app_wechat" or "alipay". */
+  /** The prepay kind, "app_wechat", "alipay", "mini_wechat", ... */
   way: string;
   paid: boolean;
 }
@@ -77,11 +78,59 @@ const big = (v: unknown): Big | undefined => {
   }
 };
 
-const WAYS: Record<string, { way: string; provider: string }> = {
-  app_wechat: { way: 'app_wechat', provider: 'wxpay' },
-  alipay: { way: 'alipay', provider: 'alipay' },
-  aliPay: { way: 'alipay', provider: 'alipay' },
+/**
+ * The prepay kinds (`type`) and the form of the provider's order data each gets back in the
+ * reply's `data`:
+ * - "app": {provider, prepay_id, amount, sNo, notify_url} for the phone's WeChat Pay / Alipay;
+ * - "cashier": the same record as the order info of Toutiao's and Baidu's cashiers;
+ * - "signed": the WeChat mini-program's {timeStamp, nonceStr, package "prepay_id=…", signType, paySign};
+ * - "jsapi": the same with `appId`, for the WeChat browser's bridge;
+ * - "trade": {trade_no} for the Alipay mini-program.
+ * The WeChat kinds need the buyer's WeChat `code` (the login code, or the authorisation's).
+ */
+type Form = 'app' | 'cashier' | 'signed' | 'jsapi' | 'trade';
+const WAYS: Record<string, { way: string; provider: string; form: Form; code?: true }> = {
+  app_wechat: { way: 'app_wechat', provider: 'wxpay', form: 'app' },
+  alipay: { way: 'alipay', provider: 'alipay', form: 'app' },
+  aliPay: { way: 'alipay', provider: 'alipay', form: 'app' },
+  mini_wechat: { way: 'mini_wechat', provider: 'wxpay', form: 'signed', code: true },
+  jsapi_wechat: { way: 'jsapi_wechat', provider: 'wxpay', form: 'jsapi', code: true },
+  alipay_minipay: { way: 'alipay_minipay', provider: 'alipay', form: 'trade' },
+  tt_alipay: { way: 'tt_alipay', provider: 'toutiao', form: 'cashier' },
+  baidu_pay: { way: 'baidu_pay', provider: 'baidu', form: 'cashier' },
 };
+
+/** The stand-in WeChat account the signed forms name. */
+export const WECHAT_APP_ID = 'wx5d0ea1c0dovarin';
+// The stand-in signs with a key of its own run, never a built-in one.
+const SIGN_KEY = randomBytes(16).toString('hex');
+
+function kindOf(c: OpContext) {
+  const kind = WAYS[String(c.fields.type ?? '')];
+  if (!kind) refuse(109, '不支持的支付方式');
+  if (kind.code && !String(c.fields.code ?? '').trim()) refuse(109, '缺少微信授权码');
+  return kind;
+}
+
+/** The reply of a prepay call: the provider's order data in the form its kind takes. */
+function prepayReply(c: OpContext, kind: (typeof WAYS)[string], prepay_id: string, amount: string, sNo: string) {
+  const notify_url = `${c.origin}/index.php?module=app&action=pay&app=notify`;
+  let data: Record<string, unknown>;
+  if (kind.form === 'app' || kind.form === 'cashier') data = { provider: kind.provider, prepay_id, amount, sNo, notify_url };
+  else if (kind.form === 'trade') data = { trade_no: prepay_id };
+  else {
+    const signed: Record<string, string> = {
+      ...(kind.form === 'jsapi' ? { appId: WECHAT_APP_ID } : {}),
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: randomBytes(8).toString('hex'),
+      package: `prepay_id=${prepay_id}`,
+      signType: 'MD5',
+    };
+    const text = Object.keys(signed).sort().map((k) => `${k}=${signed[k]}`).join('&');
+    data = { ...signed, paySign: createHash('md5').update(`${text}&key=${SIGN_KEY}`).digest('hex').toUpperCase() };
+  }
+  return { code: 200, message: '成功', sNo, title: String(c.fields.title ?? ''), data };
+}
 
 function unpaidOrder(c: OpContext, o: OrderRec): void {
   if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) refuse(0, '订单已关闭', { err: '订单已关闭' });
@@ -95,22 +144,37 @@ function prepayOther(c: OpContext, userId: number) {
   const p = findPayable(c.data, userId, c.fields.sNo);
   if (!p) refuse(109, '订单不存在');
   if (p.paid()) refuse(109, '订单已支付');
-  const kind = WAYS[String(c.fields.type ?? '')];
-  if (!kind) refuse(109, '不支持的支付方式');
+  const kind = kindOf(c);
   const total = big(c.fields.total);
   if (!total || !total.eq(new Big(p.amount))) refuse(109, '支付金额与订单金额不符');
   const prepay_id = randomBytes(16).toString('hex');
   c.data.prepays.set(prepay_id, { prepay_id, order_id: 0, sNo: p.sNo, user_id: userId, amount: p.amount, way: kind.way, paid: false });
-  return {
-    code: 200,
-    message: '成功',
-    sNo: p.sNo,
-    title: String(c.fields.title ?? ''),
-    data: { provider: kind.provider, prepay_id, amount: p.amount, sNo: p.sNo, notify_url: `${c.origin}/index.php?module=app&action=pay&app=notify` },
-  };
+  return prepayReply(c, kind, prepay_id, p.amount, p.sNo);
+}
+
+/** Whether an address is one of the shop's own pages. */
+function ownPage(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
 }
 
 export const ops: OpTable = {
+  order: {
+    /**
+     * The WeChat browser's authorisation: the shop's WeChat app id and the page WeChat sends the
+     * buyer back to (only a page of the shop's own; anything else comes back to its start page).
+     */
+    get_config(c) {
+      requireUser(c);
+      if (c.fields.type !== 'jsapi_wechat') refuse(109, '不支持的支付方式');
+      const page = String(c.fields.url ?? '');
+      const url = ownPage(page, c.origin) ? page : `${c.origin}/h5/`;
+      return { code: 200, message: '成功', data: { config: { appid: WECHAT_APP_ID, url }, url } };
+    },
+  },
   user: {
     /** The six digits against the member's payment password; `enterless` false once the day's tries are used up. */
     async payment_password(c) {
@@ -172,26 +236,13 @@ export const ops: OpTable = {
       const o = findOrder(c, me.user_id, c.fields.order_id ?? c.fields.orde_id, c.fields.sNo);
       if (!o) return prepayOther(c, me.user_id);
       unpaidOrder(c, o);
-      const kind = WAYS[String(c.fields.type ?? '')];
-      if (!kind) refuse(109, '不支持的支付方式');
+      const kind = kindOf(c);
       const total = big(c.fields.total);
       const due = amountDue(o);
       if (!total || !total.eq(new Big(due))) refuse(109, '支付金额与订单金额不符');
       const prepay_id = randomBytes(16).toString('hex');
       c.data.prepays.set(prepay_id, { prepay_id, order_id: o.id, user_id: me.user_id, amount: due, way: kind.way, paid: false });
-      return {
-        code: 200,
-        message: '成功',
-        sNo: o.sNo,
-        title: String(c.fields.title ?? ''),
-        data: {
-          provider: kind.provider,
-          prepay_id,
-          amount: due,
-          sNo: o.sNo,
-          notify_url: `${c.origin}/index.php?module=app&action=pay&app=notify`,
-        },
-      };
+      return prepayReply(c, kind, prepay_id, due, o.sNo);
     },
     /**
      * The provider's notice that a prepay order was paid (stand-in only). The prepay id is the
@@ -209,6 +260,7 @@ export const ops: OpTable = {
         return { code: 200, message: 'success' };
       }
       const o = c.data.orders.find((x) => x.id === rec.order_id && x.user_id === rec.user_id);
+      if (o) expireUnpaid(c.data, o);
       if (!o || o.status !== ORDER_STATUS.unpaid || amountDue(o) !== rec.amount) return { code: 109, message: 'order not payable' };
       rec.paid = true;
       markPaid(c, o, rec.way, rec.amount);

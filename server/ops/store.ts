@@ -10,6 +10,7 @@ import { couponsOf, offeredCoupon } from './coupon.ts';
 import { followersOf, storeFollowOf, toggleFollow } from './favorites.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isMemberOf } from './search.ts';
+import { pickupPointsOf } from './order.ts';
 
 export interface StoreBannerRec {
   mch_id: number;
@@ -62,8 +63,9 @@ export function distanceKm(from: { longitude?: unknown; latitude?: unknown }, to
   return (12742 * Math.asin(Math.sqrt(a))).toFixed(1);
 }
 
+/** The store's goods a buyer may see: on sale, not deleted (a merchant's warehouse stays its own). */
 function liveGoodsOf(c: OpContext, mchId: number): ProductRec[] {
-  return c.data.catalogue.products.filter((p) => p.mch_id === mchId && p.recycle === 0);
+  return c.data.catalogue.products.filter((p) => p.mch_id === mchId && p.recycle === 0 && p.status === 2);
 }
 
 function page<T>(list: T[], n: unknown): T[] {
@@ -112,7 +114,7 @@ export const ops: OpTable = {
       const s = storeOf(c, c.fields.shop_id);
       const me = c.user();
       const goods = liveGoodsOf(c, s.id);
-      const pickups = c.data.pickupStores.filter((p) => p.mch_id === s.id);
+      const pickups = pickupPointsOf(c.data, s.id);
       const first = pickups[0];
       const at = storePosition(c, s.id);
       const data = {

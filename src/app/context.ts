@@ -1,7 +1,8 @@
 // The one running app: its platform, store, request frame and configuration. Tests boot a
 // fresh one for every case.
 
-import type { MiniProgramLogins, Platform } from '../platform/types';
+import type { Platform } from '../platform/types';
+import type { MiniProgramLogins } from '../components/orvexauth';
 import type { AppState } from './state';
 import type { ShopRequest } from './request';
 import type { OrvexCommonType } from './config';

@@ -288,6 +288,8 @@ export class Frame {
 export class Page extends Frame implements PageLike {
   route = '';
   access_id = '';
+  /** The screen's logged-in look, where it has one (a login made in place may set it). */
+  access_id1 = false;
   /**
    * The screen's last load failed: it says so with a way to try again (components/toload),
    * over what it showed before. Failed is not empty: an empty list is a load that answered.
@@ -307,6 +309,11 @@ export class Page extends Frame implements PageLike {
   retryLoad(): unknown {
     this.loadFailed = false;
     return this.onShow();
+  }
+
+  /** A login made in place (the login-check component, a mini-program login): the screen reloads what it shows. */
+  changeLoginStatus(): unknown {
+    return undefined;
   }
 
   onLoad(_query: Query): unknown {

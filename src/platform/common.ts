@@ -2,7 +2,7 @@
 // the form encoding of requests.
 
 import { reactive } from 'vue';
-import type { Fields, Http, KeyValueStorage, TabBarService } from './types';
+import type { Fields, Http, JsapiPayRequest, KeyValueStorage, PayRequest, TabBarService } from './types';
 
 export interface TabBarState {
   hidden: boolean;
@@ -82,23 +82,40 @@ export function parseBody(text: string): unknown {
   }
 }
 
-/** The stand-in providers' view of a prepay reply's order data. */
+/** The stand-in providers' view of a payment they are asked for. */
 export interface StandInPayOrder {
   provider: string;
   prepay_id: string;
+  /** "" when the form does not carry it (the signed WeChat fields). */
   amount: string;
   notify_url: string;
 }
 
-export function standInPayOrder(orderInfo: unknown): StandInPayOrder | undefined {
-  const o = orderInfo as Partial<StandInPayOrder> | null;
-  if (!o || typeof o !== 'object') return undefined;
-  if (typeof o.prepay_id !== 'string' || !o.prepay_id || typeof o.notify_url !== 'string' || !/^https?:\/\//.test(o.notify_url)) return undefined;
-  return { provider: String(o.provider ?? ''), prepay_id: o.prepay_id, amount: String(o.amount ?? ''), notify_url: o.notify_url };
+/** Where the stand-in providers send their notice when the order data names no address. */
+export const NOTICE_PATH = '/index.php?module=app&action=pay&app=notify';
+
+const PREPAY_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/**
+ * What a stand-in provider reads of a payment request: the prepay id in the app's and the
+ * cashiers' order data, the Alipay mini-program's trade number, or the signed WeChat
+ * `package` ("prepay_id=…"); undefined when it carries none.
+ */
+export function standInPayOrder(req: PayRequest | JsapiPayRequest, noticeOrigin: string): StandInPayOrder | undefined {
+  const provider = String((req as PayRequest).provider ?? 'wxpay');
+  const fallback = `${noticeOrigin}${NOTICE_PATH}`;
+  const pkg = typeof req.package === 'string' ? /^prepay_id=(.+)$/.exec(req.package)?.[1] : undefined;
+  if (pkg !== undefined) return PREPAY_ID.test(pkg) && req.paySign ? { provider, prepay_id: pkg, amount: '', notify_url: fallback } : undefined;
+  const info = (req as PayRequest).orderInfo;
+  if (typeof info === 'string') return PREPAY_ID.test(info) ? { provider, prepay_id: info, amount: '', notify_url: fallback } : undefined;
+  const o = info as Partial<StandInPayOrder> | null | undefined;
+  if (!o || typeof o !== 'object' || typeof o.prepay_id !== 'string' || !PREPAY_ID.test(o.prepay_id)) return undefined;
+  const notify = typeof o.notify_url === 'string' && /^https?:\/\//.test(o.notify_url) ? o.notify_url : fallback;
+  return { provider, prepay_id: o.prepay_id, amount: String(o.amount ?? ''), notify_url: notify };
 }
 
 /** The stand-in providers' names on the sheet. */
-export const PROVIDER_NAMES: Record<string, string> = { wxpay: '模拟微信支付', alipay: '模拟支付宝' };
+export const PROVIDER_NAMES: Record<string, string> = { wxpay: '模拟微信支付', alipay: '模拟支付宝', baidu: '模拟百度收银台', toutiao: '模拟头条收银台' };
 
 /**
  * The provider's server notice of a paid prepay order, as the real provider would send it to

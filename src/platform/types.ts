@@ -119,14 +119,47 @@ export interface TabBarService {
 }
 
 export interface PayRequest {
-  /** "wxpay" or "alipay"; any other provider fails. */
+  /**
+   * "wxpay", "alipay" (the app and the mini-programs), "baidu" (Baidu's cashier) or "toutiao"
+   * (Toutiao's cashier); any other provider fails.
+   */
   provider: string;
-  /** The provider's order data from the shop's prepay reply. */
-  orderInfo: unknown;
+  /**
+   * The provider's order data from the shop's prepay reply: the app's, the Alipay
+   * mini-program's trade number, or the order info of Toutiao's and Baidu's cashiers.
+   */
+  orderInfo?: unknown;
+  // The WeChat mini-program pays on the signed fields of the prepay reply instead.
+  timeStamp?: string;
+  nonceStr?: string;
+  /** "prepay_id=…". */
+  package?: string;
+  signType?: string;
+  paySign?: string;
+}
+
+/** The WeChat browser's payment bridge takes the signed fields with the shop's app id. */
+export interface JsapiPayRequest {
+  appId: string;
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: string;
+  paySign: string;
 }
 
 /** What the buyer did with an outside payment. */
 export type PayOutcome = 'success' | 'fail' | 'cancel';
+
+/** The WeChat browser's authorisation round trip that gives the WeChat payment its code. */
+export interface WechatAuthService {
+  /** The address of the page as the browser shows it (the authorisation comes back to it). */
+  pageAddress(): string;
+  /** Leaves the app for the authorise page. */
+  leaveFor(url: string): void;
+  /** The `code` and `state` the authorise page sent the browser back with; {} when none. */
+  returned(): { code?: string; state?: string };
+}
 
 export interface PayService {
   /**
@@ -134,6 +167,9 @@ export interface PayService {
    * The stand-in providers send the shop server their notice of a success before resolving.
    */
   requestPayment(req: PayRequest): Promise<void>;
+  /** The WeChat browser's bridge; settles as `requestPayment` does. */
+  jsapiPay(req: JsapiPayRequest): Promise<void>;
+  wechatAuth: WechatAuthService;
 }
 
 export interface ShareRequest {
@@ -247,34 +283,6 @@ export interface Platform {
 
 /** Network time-out of requests, uploads, downloads and socket connections. */
 export const NETWORK_TIMEOUT_MS = 60000;
-
-/** A screen's login-check window, or the personal-centre page, that a mini-program login reports to. */
-export interface LoginHolder {
-  showWin?: boolean;
-  access_id?: string;
-  access_id1?: boolean;
-  title?: string;
-  changeLoginStatus?: () => unknown;
-  /** The login-check component raises its event on its screen. */
-  emit?: (event: 'pChangeLoginStatus') => unknown;
-}
-
-/** The screen a silent login reports to. */
-export interface LoginPage {
-  access_id?: string;
-  access_id1?: boolean;
-  changeLoginStatus?: unknown;
-}
-
-type SilentCheck = (win: LoginHolder | null | undefined, page: LoginPage | null | undefined, cb?: (arg?: unknown) => unknown, arg?: unknown) => Promise<void>;
-
-/** The mini-program logins, handed to the app by the builds that have them. */
-export interface MiniProgramLogins {
-  OrvexWeixinAuth: { orvex_mp_weixin_auth(event: unknown, holder: LoginHolder): Promise<void> };
-  OrvexBDAuth: { orvex_mp_baidu_check: SilentCheck; orvex_mp_baidu_userInfo(holder: LoginHolder): Promise<void> };
-  OrvexAliAuth: { orvex_mp_alipay_check: SilentCheck; orvex_mp_alipay_userInfo(event: unknown, holder: LoginHolder): Promise<void> };
-  OrvexTTAuth: { orvex_mp_tt_userInfo(holder: LoginHolder): Promise<void> };
-}
 
 export class NotAvailableError extends Error {
   constructor(what: string) {

@@ -4,7 +4,8 @@
 import { ctx, type Build } from '../../app/context';
 import { tableFor, textAt } from '../../app/lang';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
-import type { LoginHolder, LoginPage } from '../../platform/types';
+import type { Page } from '../../app/page';
+import type { OrxAuthorize } from '../orxauthorize/orxauthorize';
 
 export const NOTICE_MS = 1000;
 /** The personal-centre page marks itself with this title. */
@@ -12,10 +13,10 @@ export const MY_TITLE = '个人中心';
 export const FAILED = '操作失败';
 export const AUTHORISED = '授权成功';
 
-/** The personal-centre page, or an orxauthorize component. */
-export type AuthHolder = LoginHolder;
-/** The screen a silent login reports to. */
-export type AuthPage = LoginPage;
+/** A screen's login-check window, or the personal-centre page, that a mini-program login reports to. */
+export type AuthHolder = Partial<Pick<OrxAuthorize, 'showWin' | 'access_id' | 'access_id1' | 'title' | 'emit'>> & Partial<Pick<Page, 'changeLoginStatus'>>;
+/** The screen a silent login reports to: its login key, its logged-in look and its reload. */
+export type AuthPage = Pick<Page, 'access_id' | 'access_id1' | 'changeLoginStatus'>;
 
 /** Only the build a login belongs to runs it; the app build never does. */
 export function inBuild(build: Build): boolean {

@@ -4,6 +4,6 @@ import { OrvexBDAuth } from './mpbaidu/mpbaidu';
 import { OrvexAliAuth } from './mpalipay/mpali';
 import { OrvexTTAuth } from './mptoutiao/mptoutiao';
 
-import type { MiniProgramLogins } from '../../platform/types';
-
-export const miniProgramLogins: MiniProgramLogins = { OrvexWeixinAuth, OrvexBDAuth, OrvexAliAuth, OrvexTTAuth };
+export const miniProgramLogins = { OrvexWeixinAuth, OrvexBDAuth, OrvexAliAuth, OrvexTTAuth };
+/** The mini-program logins, handed to the app by the builds that have them. */
+export type MiniProgramLogins = typeof miniProgramLogins;

@@ -86,6 +86,68 @@ export interface Coupon {
   point: string;
 }
 
+type Ctor<T> = new (...args: any[]) => T;
+
+/**
+ * The share kit of a screen: the share card's fields, the sheet of ways, the poster panel and
+ * the link to copy, declared once. The goods screens have it through `GoodsScreen`; the group
+ * status screen takes it over `Page`. `showSaveEWM` is the hook that asks for the poster.
+ */
+export function ShareKit<B extends Ctor<Page>>(Base: B) {
+  class ShareKitScreen extends Base {
+    /** The buttons are free (true). */
+    fastTap = true;
+    login_status: unknown = '';
+    shareHref = '';
+    shareHref2 = '';
+    sharehrefTitle = '';
+    shareImg = '';
+    shareContent = '';
+    shareDiv = false;
+    saveEWM = false;
+    ewmImg = '';
+    shop_id: string | number = '';
+    /** The share sheet's entries, in order: friends, moments, the poster. */
+    shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
+
+    /** Asks for the poster and shows it; a screen says which poster. */
+    showSaveEWM(_kind?: string): void {}
+
+    _invite(name: string): void {
+      this.shareDiv = false;
+      void OrvexInvite(name, this);
+    }
+
+    _shareDiv(): void {
+      this.shareDiv = false;
+    }
+
+    _closeAllMask(): void {
+      this.saveEWM = false;
+      this.shareDiv = false;
+    }
+
+    _downEWM(): void {
+      void OrvexDownEWM(this);
+    }
+
+    /** Copies the share link; the sheet closes once it is copied. */
+    async _copyLink(): Promise<void> {
+      try {
+        await this.$platform.clipboard.copy(this.shareHref);
+      } catch {
+        return this.toast(this.t('toasts/request/error'), 1500);
+      }
+      this.toast(this.t('toasts/goodsDetailed/copied'), 1500);
+      this.shareDiv = false;
+    }
+  }
+  return ShareKitScreen;
+}
+
+/** A screen with the share kit. */
+export type ShareKitScreen = InstanceType<ReturnType<typeof ShareKit<typeof Page>>>;
+
 /**
  * A screen on the goods helper: the goods detail, flash-sale, points-goods, group and bargain
  * screens extend it. It declares every field the helper functions read and write, with its
@@ -95,13 +157,12 @@ export interface Coupon {
  * A screen that overrides `onLoad` calls `super.onLoad(query)`: it attaches the parts and keeps
  * the query as `option`.
  */
-export class GoodsScreen extends Page {
+export class GoodsScreen extends ShareKit(Page) {
   orxAuthorizeComp: OrxAuthorize<GoodsScreen> = new OrxAuthorize<GoodsScreen>({ pChangeLoginStatus: 'changeLoginStatus', cancle: 'cancle' });
   attrModal: Skus<GoodsScreen> = new Skus<GoodsScreen>({ confirm: '_confirm' });
   /** The screen's query; its id becomes sec_id of the buy-now goods. */
   option: Query = {};
   pro_id: string | number = '';
-  fastTap = true;
 
   // Flags and ids that steer the load.
   bargain: unknown = '';
@@ -119,7 +180,6 @@ export class GoodsScreen extends Page {
   imgurl = '';
 
   // What the load fills.
-  login_status: unknown = '';
   load = true;
   loadFlag = false;
   ys_price = '';
@@ -152,19 +212,8 @@ export class GoodsScreen extends Page {
   couponMask = false;
   coupon_list: Coupon[] = [];
 
-  // Sharing and posters.
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
-  shareImg = '';
-  shareContent = '';
-  shareDiv = false;
-  saveEWM = false;
-  ewmImg = '';
+  /** The last share card was the store's. */
   is_shop = false;
-  shop_id: string | number = '';
-  /** The share sheet's entries, in order: friends, moments, the poster. */
-  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
   /** The gallery's picture in view, from 1. */
   swiperIndex = 1;
 
@@ -261,40 +310,15 @@ export class GoodsScreen extends Page {
     this.showShareMask(this.shop_list?.shop_id);
   }
 
-  _invite(name: string): void {
-    this.shareDiv = false;
-    void OrvexInvite(name, this);
-  }
-
-  _shareDiv(): void {
-    this.shareDiv = false;
-  }
-
-  _closeAllMask(): void {
-    this.saveEWM = false;
-    this.shareDiv = false;
-  }
-
-  _downEWM(): void {
-    void OrvexDownEWM(this);
-  }
-
-  /** Copies the share link; the sheet closes once it is copied. */
-  async _copyLink(): Promise<void> {
-    try {
-      await this.$platform.clipboard.copy(this.shareHref);
-    } catch {
-      return this.toast(this.t('toasts/request/error'), 1500);
-    }
-    this.toast(this.t('toasts/goodsDetailed/copied'), 1500);
-    this.shareDiv = false;
-  }
 }
 
 /** What the share sheet and poster functions read and write: the goods screen's or the store page's. */
 export type ShareScreen = Frame &
   Pick<GoodsScreen, 'fastTap' | 'shareHref' | 'shareHref2' | 'sharehrefTitle' | 'shareContent' | 'shareImg' | 'login_status'> &
   Pick<GoodsScreen, 'ewmImg' | 'saveEWM' | 'shareDiv' | 'shop_id' | 'showSaveEWM'> & { orxAuthorizeComp: Pick<OrxAuthorize, 'handleAfterAuth'> };
+
+/** What sharing a card and saving its poster need: the share fields without the login check. */
+export type SharePage = Omit<ShareScreen, 'orxAuthorizeComp'>;
 
 /** A flag of the query or of a screen: true or the text "true". */
 export function flagSet(v: unknown): boolean {
@@ -669,7 +693,7 @@ const SHARE_TEXTS: ShareTexts = { ok: 'toasts/goodsDetailed/shareOk', fail: 'toa
 const SAVE_TEXTS: { ok: TextPath; fail?: TextPath } = { ok: 'goods/goodsDet/Save_success', fail: 'goods/goodsDet/fail_success' };
 
 /** An entry of the share sheet. */
-export async function OrvexInvite(name: string, page: ShareScreen, texts: ShareTexts = SHARE_TEXTS): Promise<void> {
+export async function OrvexInvite(name: string, page: SharePage, texts: ShareTexts = SHARE_TEXTS): Promise<void> {
   if (!currentKey()) {
     page.navTo(LOGIN_ROUTE);
     return;
@@ -730,7 +754,7 @@ export function OrvexShopEWM(page: ShareScreen): Promise<void> {
 }
 
 /** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
-export async function OrvexDownEWM(page: ShareScreen, texts: { ok: TextPath; fail?: TextPath } = SAVE_TEXTS): Promise<void> {
+export async function OrvexDownEWM(page: SharePage, texts: { ok: TextPath; fail?: TextPath } = SAVE_TEXTS): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));

@@ -3,6 +3,7 @@
 // The order list and the order search send the same requests through the senders below.
 
 import { Page } from '../../app/page';
+import { Countdown, endsAt, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { direct, currentKey } from '../../app/request';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
@@ -148,7 +149,9 @@ export class OrderScreen extends Page {
   p_sNo: NumText = 0;
   ptcode = '';
   remarks = '';
+  /** Seconds left to pay, counted down each second by `setTime`; "" when the order has none. */
   time_c: NumText | '' = '';
+  setTime: Countdown = new Countdown(this);
   receiving_check: PickupCode | '' = '';
   receiving_shop: ReceivingShop = { flag: false };
   // Pay state.
@@ -175,6 +178,11 @@ export class OrderScreen extends Page {
   is_remove_order = false;
   order_list = '';
   pay_display = false;
+  /** The WeChat mini-program's payment runs. */
+  loading = false;
+  /** The WeChat browser's authorisation code, spent by one prepay; the shop's WeChat app id. */
+  code = '';
+  myappid = '';
   // Labels.
   leftText: readonly string[] = [];
   rightText: readonly string[] = [];
@@ -329,6 +337,8 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   page.rr_content = refused ? String(refused.r_content ?? '') : '';
   page.p_sNo = (order as unknown as { p_sNo?: NumText }).p_sNo ?? first?.p_id ?? 0;
   page.ptcode = String((order as unknown as { ptcode?: string }).ptcode ?? '');
+  page.order_zt = typeof extra.order_zt === 'string' ? extra.order_zt : '';
+  countdown(page, status === 0 ? extra.time_c : undefined);
   // Pay state: the amount due and the wallet; no pay way is preset, so the detail never pays
   // behind the pay page it opens.
   page.price = String(order.z_price ?? '');
@@ -346,6 +356,28 @@ export function fillOrder(page: OrderScreen, order: Order): void {
     page.showPay1 = false;
     page._submitPay();
   }
+}
+
+/**
+ * The countdown to pay the order gives: counted down from the reply's arrival each second, and
+ * at 0 the order is read again (the shop has closed it by then). A new load starts it anew.
+ */
+export function countdown(page: OrderScreen, seconds: unknown): void {
+  page.setTime.stop();
+  const readable = typeof seconds === 'number' || (typeof seconds === 'string' && seconds.trim() !== '');
+  if (!readable || !(Number(seconds) >= 0)) {
+    page.time_c = '';
+    return;
+  }
+  const end = endsAt(seconds);
+  page.time_c = wholeSeconds(seconds);
+  if (page.time_c === 0) return;
+  page.setTime.run(() => {
+    page.time_c = secondsLeft(end);
+    if (page.time_c > 0) return true;
+    void _axios(page);
+    return false;
+  });
 }
 
 // ---- Actions -------------------------------------------------------------------------------

@@ -7,8 +7,10 @@ import { currentKey, direct } from '../../app/request';
 import { add, cmp, money, sub } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { positive } from '../../common/order';
-import { transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES, type PayScreen } from '../pay/payFlow';
-import { orvipay, type PrepayResponse } from '../pay/orvipay';
+import { ctx } from '../../app/context';
+import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES, type PayScreen } from '../pay/payFlow';
+import { orvipay, prepayOrder, type PrepayResponse } from '../pay/orvipay';
+import { toUrl as authorize } from '../pay/wechatAuth';
 import { NOTICE_MS, SHORT_MS, type OrderScreen } from './order';
 
 /** One way at a time; the wallet may stand beside a platform way for the rest. */
@@ -81,7 +83,7 @@ export function payBranch(page: OrderScreen): void {
   void payThree(page);
 }
 
-/** The platform payment of the rest (the wallet not chosen). */
+/** The platform payment of the rest (the wallet not chosen); the WeChat mini-program pays its own way. */
 export async function payThree(page: OrderScreen): Promise<void> {
   const kind = platformKind(page);
   if (!kind) {
@@ -89,17 +91,81 @@ export async function payThree(page: OrderScreen): Promise<void> {
     page.firstFlag = true;
     return;
   }
+  if (ctx().build === 'mp-weixin') return weixinPay(page);
   await pay_wx(kind, page);
 }
 
-/** The detail's prepay: a GET with the fields in the query; the chosen way decides the type. */
+/** The title of the detail's prepay: the order's first line. */
+function payTitle(page: OrderScreen): string {
+  return page.order ? String(page.order.list[0]?.p_name ?? '') : '';
+}
+
+/**
+ * The detail's prepay: a GET with the fields in the query; the chosen way decides the type
+ * ("alipay" for the app's Alipay). The other builds send their own kind, the WeChat browser
+ * the code its authorisation gave.
+ */
 export async function getOrderInfo(_kind: string, page: OrderScreen): Promise<PrepayResponse> {
   await page.OrvexCommon.getMPAliAuthCode?.();
-  const title = page.order ? (page.order.list[0]?.p_name ?? '') : '';
+  const build = ctx().build;
+  const way = page.wxPayStatue ? 'wx' : page.aliPayStatue ? 'ali' : page.baidupayStatue ? 'baidu' : '';
+  const type = build === 'app' ? (way === 'ali' ? 'alipay' : 'app_wechat') : prepayKind(build, way);
+  const code = build === 'h5-weixin' ? page.code : '';
+  if (code) page.code = '';
   return transport(
-    { access_id: page.access_id || currentKey(), sNo: page.sNo, title, module: 'app', action: 'pay', type: page.aliPayStatue ? 'alipay' : 'app_wechat', total: page.price1 },
+    { access_id: page.access_id || currentKey(), sNo: page.sNo, title: payTitle(page), module: 'app', action: 'pay', type, total: page.price1, ...(code ? { code } : {}) },
     { frame: false, method: 'GET' },
   );
+}
+
+/** The browser build's authorisation: `order`/`get_config` sent directly, then WeChat's authorise page. */
+export async function toUrl(page: OrderScreen): Promise<void> {
+  const appid = await authorize(page, (fields) => direct.post({ ...fields, access_id: page.access_id || currentKey() }));
+  if (appid) page.myappid = appid;
+}
+
+/**
+ * The WeChat mini-program's payment from the detail: the platform login code, the prepay of
+ * "mini_wechat", then the payment on the reply's signed fields. A success shows the paid notice
+ * and leads to the result with the order's amount; a login, a request or a payment that fails,
+ * and a reply that cannot be paid, end on the failure road.
+ */
+export async function weixinPay(page: OrderScreen): Promise<void> {
+  const { platform } = ctx();
+  page.loading = true;
+  page.$ui.hideLoading();
+  const end = () => {
+    page.loading = false;
+    page.$ui.hideLoading();
+  };
+  const failure = () => {
+    end();
+    if (!page.isGone()) _payFail(page, 'payFail2');
+  };
+  let res: PrepayResponse;
+  try {
+    const code = await platform.miniProgram.loginCode('weixin');
+    res = await transport(
+      { access_id: page.access_id || currentKey(), sNo: page.sNo, title: payTitle(page), module: 'app', action: 'pay', type: 'mini_wechat', total: page.price1, code },
+      { frame: false, method: 'GET' },
+    );
+  } catch {
+    return failure();
+  }
+  if (page.isGone()) return;
+  const d = prepayOrder(res) as Record<string, unknown> | undefined;
+  const f = d && typeof d === 'object' ? { timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, paySign: d.paySign } : undefined;
+  if (!f || !Object.values(f).every((v) => typeof v === 'string' && v !== '')) return failure();
+  try {
+    await platform.pay.requestPayment({ provider: 'wxpay', timeStamp: String(f.timeStamp), nonceStr: String(f.nonceStr), package: String(f.package), signType: 'MD5', paySign: String(f.paySign) });
+  } catch {
+    return failure();
+  }
+  end();
+  if (page.isGone()) return;
+  await page.later(SHORT_MS);
+  page.toast(page.t('toasts/order/payOk'), SHORT_MS);
+  paidRoute(page, true);
 }
 
 /** What the shared pay object calls back on the detail. */
@@ -115,11 +181,19 @@ function payHost(page: OrderScreen): PayScreen {
     _payOk: () => paidRoute(page),
     _payFail: () => _payFail(page),
   };
+  // The pay object reads nothing else of the detail.
   return host as unknown as PayScreen;
 }
 
 /** The platform payment: no provider is called without a usable prepay reply. */
 export async function pay_wx(kind: string, page: OrderScreen): Promise<void> {
+  if (!kind) return;
+  // The browser inside WeChat pays with the authorisation's code: without one, that first.
+  if (ctx().build === 'h5-weixin' && !page.code) {
+    await toUrl(page);
+    page.firstFlag = true;
+    return;
+  }
   let res: PrepayResponse;
   try {
     res = await getOrderInfo(kind, page);
@@ -129,26 +203,29 @@ export async function pay_wx(kind: string, page: OrderScreen): Promise<void> {
     return _payFail(page);
   }
   if (page.isGone()) return;
-  await orvipay.app_pay(payHost(page), kind === 'wx' ? 'wxpay' : kind === 'ali' ? 'alipay' : '', res);
+  await orvipay.build_pay(payHost(page), kind === 'wx' ? 'wxpay' : kind === 'ali' ? 'alipay' : '', res);
 }
 
-/** A payment that completes leaves the detail for the result, with the order's amount. */
-function paidRoute(page: OrderScreen): void {
+/**
+ * A payment that completes leaves the detail for the result, with the order's amount (and the
+ * wallet part it took); after the mini-program's payment, the amount alone.
+ */
+function paidRoute(page: OrderScreen, miniProgram = false): void {
   const o = page.order;
   if (!o) return;
   page.$ui.hideLoading();
   if (page.otype === 'pt') {
-    page.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(page.sNo)}&ptcode1=${encodeURIComponent(page.ptcode)}`, true);
+    page.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(page.sNo)}&${miniProgram ? 'ptcode' : 'ptcode1'}=${encodeURIComponent(page.ptcode)}`, true);
     return;
   }
-  const paid = add(o.z_price, o.offset_balance ?? 0);
+  const paid = miniProgram ? money(o.z_price) : add(o.z_price, o.offset_balance ?? 0);
   page.navTo(`${RESULT_ROUTE}?payment_money=${encodeURIComponent(String(Number(paid)))}&sNo=${encodeURIComponent(page.sNo)}&order_id=${encodeURIComponent(page.orde_id)}`, true);
 }
 
 /** The failure road: the unpaid orders, or the home tab; the summary kept for the result. */
-export function _payFail(page: OrderScreen): void {
+export function _payFail(page: OrderScreen, content: 'payFail' | 'payFail2' = 'payFail'): void {
   void page.$ui
-    .dialog({ title: page.t('showModal/hint'), content: page.t('showModal/payFail'), confirmText: page.t('showModal/confirm'), cancelText: page.t('showModal/cancel') })
+    .dialog({ title: page.t('showModal/hint'), content: page.t(`showModal/${content}`), confirmText: page.t('showModal/confirm'), cancelText: page.t('showModal/cancel') })
     .then((yes) => {
       page.$store.payRes = page.order_list;
       page.firstFlag = true;
@@ -219,7 +296,7 @@ export async function _payAxios(_payNum: string, page: OrderScreen): Promise<voi
     page.firstFlag = true;
     return page.showRefusal(r, NOTICE_MS);
   }
-  if (positive(page.price1)) return pay_wx(platformKind(page), page);
+  if (positive(page.price1)) return ctx().build === 'mp-weixin' ? weixinPay(page) : pay_wx(platformKind(page), page);
   page.toast(page.t('toasts/order/payOk'), SHORT_MS);
   page.pay_display = false;
   paidRoute(page);

@@ -1,8 +1,16 @@
-// The pay object: a prepay reply becomes the phone's WeChat Pay or Alipay payment. Only a
+// The pay object: a prepay reply becomes the outside payment of the build the app runs in (the
+// phone's WeChat Pay or Alipay, a mini-program's payment, the WeChat browser's bridge). Only a
 // reply of HTTP status 200 whose body is not a refusal reaches the provider; a success goes on
-// to the screen's success road, a failure or cancel to its failure hook.
+// to the screen's success road, a failure or cancel to its failure hook, and every other ending
+// frees the screen's guard.
+//
+// The provider's order data the stand-in shop server gives in the prepay reply's `data`, by kind:
+// the app's record and the Toutiao / Baidu cashiers' order info (handed on whole), the WeChat
+// mini-program's signed fields {timeStamp, nonceStr, package, signType, paySign}, the WeChat
+// browser's the same with `appId`, and the Alipay mini-program's {trade_no}.
 
-import { ctx } from '../../app/context';
+import { ctx, type Build } from '../../app/context';
+import { currentKey } from '../../app/request';
 import { codeIs, replyText } from '../../common/reply';
 import type { PayScreen } from './payFlow';
 
@@ -21,49 +29,144 @@ export function prepayOrder(res: PrepayResponse | undefined): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const b = body as Record<string, unknown>;
   if (b.code !== undefined && !codeIs(b, 200)) return undefined;
-  return b.data ?? b;
+  if (!('data' in b)) return b;
+  // The provider's data: a record that holds something, or a text (a trade number).
+  const d = b.data;
+  if (typeof d === 'string') return d ? d : undefined;
+  return d && typeof d === 'object' && Object.keys(d).length ? d : undefined;
 }
 
-/** The screen's failure hook: `_pay_fail`, else `_payFail`. */
+function record(v: unknown): Record<string, unknown> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The signed WeChat fields of a usable reply; undefined when one is missing. */
+function signedFields(res: PrepayResponse | undefined, withAppId: boolean) {
+  const d = record(prepayOrder(res));
+  if (!d) return undefined;
+  const f = { appId: text(d.appId), timeStamp: text(d.timeStamp), nonceStr: text(d.nonceStr), package: text(d.package), paySign: text(d.paySign) };
+  if (!f.timeStamp || !f.nonceStr || !f.package || !f.paySign || (withAppId && !f.appId)) return undefined;
+  return f;
+}
+
+/** The Alipay mini-program's trade number of a usable reply; "" when it has none. */
+export function tradeNumber(res: PrepayResponse | undefined): string {
+  const d = prepayOrder(res);
+  return text(record(d)?.trade_no ?? (typeof d === 'string' ? d : ''));
+}
+
+/** The screen's failure hook: `_pay_fail` through `payFailed`, else `_payFail`. */
 function failed(screen: PayScreen): void {
   const s = screen as PayScreen & { _payFail?: () => void };
   if (typeof s.payFailed === 'function') s.payFailed();
   else if (typeof s._payFail === 'function') s._payFail();
 }
 
+/** A prepay reply that cannot be paid: its words, and the buyer may try again; the order stays unpaid. */
+function refused(screen: PayScreen, res: PrepayResponse | undefined): void {
+  screen.endAttempt(replyText(res?.data, screen.t('toasts/request/error')), NOTICE_MS);
+}
+
+/** Runs the provider's payment and ends the road on the screen by what the buyer did. */
+async function settle(screen: PayScreen, pay: () => Promise<void>): Promise<void> {
+  ctx().platform.ui.hideLoading();
+  try {
+    await pay();
+  } catch {
+    if (!screen.isGone()) failed(screen);
+    return;
+  }
+  if (!screen.isGone()) screen._payOk();
+}
+
 export const orvipay = {
   /** The app build's payment: provider "wxpay" or "alipay" with the prepay response. */
   async app_pay(screen: PayScreen, provider: string, res: PrepayResponse): Promise<void> {
-    const { platform } = ctx();
     const orderInfo = prepayOrder(res);
-    if (orderInfo === undefined) {
-      // Refused: its words, and the buyer may try again; the order stays unpaid.
-      screen.endAttempt(replyText(res?.data, screen.t('toasts/request/error')), NOTICE_MS);
-      return;
+    if (orderInfo === undefined) return refused(screen, res);
+    await settle(screen, () => ctx().platform.pay.requestPayment({ provider, orderInfo }));
+  },
+
+  /**
+   * The WeChat mini-program's payment on the signed fields of a prepay reply. Without one, the
+   * prepay is asked here with the platform login code and the screen's order (the membership
+   * purchase leaves it to the pay object).
+   */
+  async weixin_minipay(screen: PayScreen, res?: PrepayResponse): Promise<void> {
+    let reply = res;
+    if (!reply) {
+      const { platform } = ctx();
+      let code: string;
+      try {
+        code = await platform.miniProgram.loginCode('weixin');
+      } catch {
+        if (!screen.isGone()) failed(screen);
+        return;
+      }
+      const s = screen as PayScreen & { title?: string };
+      try {
+        reply = await screen.prepay({ access_id: currentKey(), sNo: screen.sNo, title: s.title ?? screen.payTitle, total: screen.total, type: 'mini_wechat', code, order_list: screen.order_list }, 'POST');
+      } catch {
+        if (!screen.isGone()) failed(screen);
+        return;
+      }
+      if (screen.isGone()) return;
     }
-    platform.ui.hideLoading();
-    try {
-      await platform.pay.requestPayment({ provider, orderInfo });
-    } catch {
-      if (!screen.isGone()) failed(screen);
-      return;
+    const f = signedFields(reply, false);
+    if (!f) return refused(screen, reply);
+    await settle(screen, () =>
+      ctx().platform.pay.requestPayment({ provider: 'wxpay', timeStamp: f.timeStamp, nonceStr: f.nonceStr, package: f.package, signType: 'MD5', paySign: f.paySign }),
+    );
+  },
+
+  /** The Alipay mini-program's payment of a trade number. */
+  async alipay_minipay(screen: PayScreen, tradeNo: string): Promise<void> {
+    if (!tradeNo) return screen.endAttempt(screen.t('toasts/request/error'), NOTICE_MS);
+    await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'alipay', orderInfo: tradeNo }));
+  },
+
+  /** The WeChat browser's payment through its bridge, after the authorisation gave the code. */
+  async weixin_jsapipay(screen: PayScreen, _kind: string, res: PrepayResponse): Promise<void> {
+    const f = signedFields(res, true);
+    if (!f) return refused(screen, res);
+    await settle(screen, () => ctx().platform.pay.jsapiPay({ ...f, signType: 'MD5' }));
+  },
+
+  /** Toutiao's cashier (Alipay inside Toutiao) on the reply's order info. */
+  async tt_pay(screen: PayScreen, res: PrepayResponse): Promise<void> {
+    const orderInfo = prepayOrder(res);
+    if (orderInfo === undefined) return refused(screen, res);
+    await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'toutiao', orderInfo }));
+  },
+
+  /** Baidu's cashier on the reply's order info. */
+  async baidu_pay(screen: PayScreen, res: PrepayResponse): Promise<void> {
+    const orderInfo = prepayOrder(res);
+    if (orderInfo === undefined) return refused(screen, res);
+    await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'baidu', orderInfo }));
+  },
+
+  /**
+   * A prepay response to the build's payment. `provider` is the app build's ("wxpay",
+   * "alipay", or "" for a way the app cannot pay, which fails).
+   */
+  async build_pay(screen: PayScreen, provider: string, res: PrepayResponse, build: Build = ctx().build): Promise<void> {
+    switch (build) {
+      case 'mp-weixin':
+        return orvipay.weixin_minipay(screen, res);
+      case 'h5-weixin':
+        return orvipay.weixin_jsapipay(screen, 'wx', res);
+      case 'mp-alipay':
+        if (prepayOrder(res) === undefined) return refused(screen, res);
+        return orvipay.alipay_minipay(screen, tradeNumber(res));
+      case 'mp-toutiao':
+        return orvipay.tt_pay(screen, res);
+      case 'mp-baidu':
+        return orvipay.baidu_pay(screen, res);
+      default:
+        return orvipay.app_pay(screen, provider, res);
     }
-    if (!screen.isGone()) screen._payOk();
-  },
-  // The other builds' payments are not produced by this client: each reports a failure.
-  async weixin_minipay(screen: PayScreen): Promise<void> {
-    failed(screen);
-  },
-  async alipay_minipay(screen: PayScreen, _tradeNo?: string): Promise<void> {
-    failed(screen);
-  },
-  async weixin_jsapipay(screen: PayScreen, _kind?: string, _res?: PrepayResponse): Promise<void> {
-    failed(screen);
-  },
-  async tt_pay(screen: PayScreen, _res?: PrepayResponse): Promise<void> {
-    failed(screen);
-  },
-  async baidu_pay(screen: PayScreen, _res?: PrepayResponse): Promise<void> {
-    failed(screen);
   },
 };

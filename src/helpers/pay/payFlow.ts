@@ -13,6 +13,7 @@ import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import type { Fields } from '../../platform/types';
 import { orvipay, type PrepayResponse } from './orvipay';
+import { authorisedCode, toUrl } from './wechatAuth';
 import { PayModel } from '../../components/paymodel/paymodel';
 import toastsOrderTexts from '../../app/lang/toasts/order';
 import orderTexts from '../../app/lang/order';
@@ -69,7 +70,7 @@ function record(v: unknown): Record<string, unknown> | undefined {
 }
 
 /** A transport with its HTTP status: the prepay reply is handed on whole. */
-export async function transport(fields: Fields, opts: { frame: boolean; method: 'GET' | 'POST' }): Promise<PrepayResponse> {
+export async function transport(fields: Fields, opts: { frame: boolean; method: 'GET' | 'POST'; form?: boolean }): Promise<PrepayResponse> {
   const { platform } = ctx();
   const data: Fields = { ...fields };
   if (opts.frame) {
@@ -81,7 +82,7 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
     url: String(platform.storage.get('url') || ''),
     method: opts.method,
     data,
-    header: opts.method === 'POST' ? { ...FORM_HEADER } : {},
+    header: opts.method === 'POST' || opts.form ? { ...FORM_HEADER } : {},
   });
   return { statusCode: res.status, data: res.data };
 }
@@ -144,10 +145,53 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     price: number | string = 0;
     /** The password check is running (its own guard). */
     checking = false;
+    /**
+     * The buyer's WeChat code the WeChat builds' prepay carries: the mini-program's login code,
+     * or the one the browser's authorisation came back with. Each prepay spends it.
+     */
+    code = '';
+    /** The shop's WeChat app id of the browser's authorisation. */
+    myappid = '';
 
-    /** Prepares what the build's payment needs; nothing in the app build. */
-    async getCode(): Promise<void> {}
+    /** Prepares what the build's payment needs: the WeChat code; nothing in the app build. */
+    async getCode(): Promise<void> {
+      const { build, platform } = ctx();
+      if (build === 'mp-weixin') {
+        try {
+          this.code = await platform.miniProgram.loginCode('weixin');
+        } catch {
+          this.code = '';
+        }
+      } else if (build === 'h5-weixin') this.code = authorisedCode() || this.code;
+    }
+    /** Nothing to check before the first request: a missing browser code is asked for when the buyer pays. */
     async checkCode(): Promise<void> {}
+
+    /** The code for one prepay: the one held, else a fresh login code (mini-program); spent once read. */
+    async spendCode(): Promise<string> {
+      const { build, platform } = ctx();
+      let code = this.code;
+      if (!code && build === 'mp-weixin') {
+        try {
+          code = await platform.miniProgram.loginCode('weixin');
+        } catch {
+          code = '';
+        }
+      }
+      this.code = '';
+      return code;
+    }
+
+    /** The browser build's authorisation: leaves for WeChat's authorise page (`order`/`get_config`). */
+    async toUrl(): Promise<void> {
+      const appid = await toUrl(this, (fields) => direct.post({ ...fields, access_id: currentKey() }));
+      if (appid) this.myappid = appid;
+    }
+
+    /** A prepay request sent directly, with its whole transport response. */
+    prepay(fields: Fields, method: 'GET' | 'POST'): Promise<PrepayResponse> {
+      return transport(fields, { frame: false, method });
+    }
 
     show_pay_way(): void {
       const on = (k: string) => Number(this.payment?.[k]) === 1;
@@ -190,7 +234,19 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
 
     async getOrderInfoExt(): Promise<{ type: string; code: string; store_type: number | string }> {
       const build = ctx().build;
-      return { type: prepayKind(build, this.chosenWay()), code: '', store_type: build === 'mp-alipay' ? 1 : 2 };
+      const code = build === 'mp-weixin' || build === 'h5-weixin' ? await this.spendCode() : '';
+      return { type: prepayKind(build, this.chosenWay()), code, store_type: build === 'mp-alipay' ? 1 : 2 };
+    }
+
+    /**
+     * The browser build pays WeChat only with the authorisation's code: without one the buyer
+     * leaves for the authorise page first, and this attempt ends. true when a code is held.
+     */
+    async authorised(): Promise<boolean> {
+      if (ctx().build !== 'h5-weixin' || this.code) return true;
+      await this.toUrl();
+      if (!this.isGone()) this.endAttempt();
+      return false;
     }
 
     /** Frees the guard: the buyer may submit again. */
@@ -403,6 +459,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     /** The platform branch: the prepay reply to `orvipay`. */
     async _notUserWalletPay(): Promise<void> {
       const way = this.chosenWay();
+      if (!(await this.authorised())) return;
       let res: PrepayResponse;
       try {
         res = await this.getPaymentData();
@@ -413,7 +470,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
         return this.payFailed();
       }
       if (this.isGone()) return;
-      await orvipay.app_pay(this, way === 'wx' ? 'wxpay' : way === 'ali' ? 'alipay' : '', res);
+      await orvipay.build_pay(this, way === 'wx' ? 'wxpay' : way === 'ali' ? 'alipay' : '', res);
     }
 
     /** The prepay request of the order (`PrepayRequest`), through the frame. */
@@ -500,13 +557,18 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     /** The hook road's prepay (order detail form): a GET with `total` = `price1`. */
     async getOrderInfo(): Promise<PrepayResponse> {
       await this.OrvexCommon.getMPAliAuthCode?.();
-      const type = this.aliPayStatue ? 'alipay' : 'app_wechat';
-      return transport({ module: 'app', action: 'pay', sNo: this.sNo, title: this.payTitle, total: this.price1, type }, { frame: false, method: 'GET' });
+      const build = ctx().build;
+      const way = this.wxPayStatue ? 'wx' : this.aliPayStatue ? 'ali' : this.baidupayStatue ? 'baidu' : '';
+      // The app's Alipay prepay is "alipay" on this road; the other builds send their own kind.
+      const type = build === 'app' ? (way === 'ali' ? 'alipay' : 'app_wechat') : prepayKind(build, way as ChosenWay);
+      const code = build === 'mp-weixin' || build === 'h5-weixin' ? await this.spendCode() : '';
+      return this.prepay({ module: 'app', action: 'pay', sNo: this.sNo, title: this.payTitle, total: this.price1, type, ...(code ? { code } : {}) }, 'GET');
     }
 
     /** The platform payment of the hook road: "wx", "ali" or "baidu_pay"; nothing without a kind. */
     async pay_wx(kind?: string): Promise<void> {
       if (!kind) return;
+      if (!(await this.authorised())) return;
       let res: PrepayResponse;
       try {
         res = await this.getOrderInfo();
@@ -516,7 +578,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
         return this.payFailed();
       }
       if (this.isGone()) return;
-      await orvipay.app_pay(this, kind === 'wx' ? 'wxpay' : kind === 'ali' ? 'alipay' : '', res);
+      await orvipay.build_pay(this, kind === 'wx' ? 'wxpay' : kind === 'ali' ? 'alipay' : '', res);
     }
   }
   return PayScreen;

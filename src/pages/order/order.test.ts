@@ -24,7 +24,7 @@ describe('order detail', () => {
     const o = demo(t, (x) => x.status === 2 && t.server.data.parcels.filter((p) => p.order_id === x.id).length === 2);
     const page = await detail(t, o);
     expect([page.load, page.message, page.sNo, page.remarks]).toEqual([false, o.sNo, o.sNo, o.remarks]);
-    expect(page.banner()).toEqual([t.lang('order/order/state', 2), `${t.lang('order/order/logistics', 1)}2${t.lang('order/order/logistics', 2)}`, o.deliver_time]);
+    expect(page.banner()).toEqual([t.lang('order/order/state', 2), `${t.lang('order/order/logistics', 1)}2${t.lang('order/order/logistics', 2)}`, o.deliver_time, o.banner_note]);
     expect(page.footer().kind).toBe('general');
     expect(ids(page)).toEqual(o.lines.length > 1 ? ['batch', 'chakan', 'right'] : ['chakan', 'right']);
     page.tap('chakan');
@@ -264,3 +264,52 @@ async function orderReply(t: TestApp, o: OrderRec) {
   t.server.requests.pop();
   return (r.body as { data: Record<string, unknown> }).data;
 }
+
+describe('the time to pay and the banner note', () => {
+  it('counts the time to pay down each second; at 0 the order is read again and shows closed by time-out', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 0 && x.pay_until !== undefined);
+    const page = await detail(t, o);
+    const left = page.time_c as number;
+    expect(left).toBeGreaterThan(29 * 60);
+    expect(page.banner()).toEqual([t.lang('order/order/state', 0), `${t.lang('order/order/payLeft')}00:${String(Math.floor(left / 60)).padStart(2, '0')}:${String(left % 60).padStart(2, '0')}`, o.banner_note]);
+    await t.advance(3000);
+    expect(page.time_c).toBe(left - 3);
+    const loads = t.server.calls('order', 'order_details').length;
+    await t.advance((left - 3) * 1000);
+    await t.flush();
+    expect(t.server.calls('order', 'order_details').length).toBe(loads + 1);
+    expect([o.status, o.hand_del, page.time_c]).toEqual([6, 0, '']);
+    expect(page.banner()).toEqual([t.lang('order/order/state', 4), t.lang('order/order/Order_timeout'), o.banner_note]);
+    // The closed order asks nothing more.
+    await t.advance(5000);
+    expect(t.server.calls('order', 'order_details').length).toBe(loads + 1);
+  });
+
+  it('a reply that reloads restarts the countdown once; leaving stops it; an order without one shows none', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 0 && x.pay_until !== undefined);
+    const page = await detail(t, o);
+    await t.advance(2000);
+    page.onShow();
+    await t.flush();
+    const after = page.time_c as number;
+    await t.advance(1000);
+    expect(page.time_c).toBe(after - 1);
+    await t.context.platform.screens.back(1);
+    const loads = t.server.calls('order', 'order_details').length;
+    await t.advance(31 * 60 * 1000);
+    expect(t.server.calls('order', 'order_details').length).toBe(loads);
+
+    const plain = await detail(t, demo(t, (x) => x.status === 0 && x.pay_until === undefined && x.self_lifting === '0'));
+    expect([plain.time_c, plain.order_zt, plain.banner()]).toEqual(['', '', [t.lang('order/order/state', 0)]]);
+  });
+
+  it('the pay page refuses an order whose time to pay has passed', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 0 && x.pay_until !== undefined);
+    await t.advance(31 * 60 * 1000);
+    const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'order', app: 'pay_status', access_id: BUYER.access_id, order_id: String(o.id) } });
+    expect(r.body).toMatchObject({ code: 109, message: '订单已关闭' });
+  });
+});

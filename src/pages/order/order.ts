@@ -7,6 +7,9 @@ import { changeValue } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
 import { mul } from '../../common/money';
 import type { Query } from '../../platform/types';
+import { ctx } from '../../app/context';
+import { hms } from '../../components/countdown/countdown';
+import { authorisedCode } from '../../helpers/pay/wechatAuth';
 
 const COPY_MS = 1500;
 
@@ -15,6 +18,7 @@ export default class OrderPage extends OrderScreen {
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);
+    if (ctx().build === 'h5-weixin') this.code = authorisedCode();
     this.orde_id = query.order_id ?? '';
     this.showPay = query.showPay ?? '';
     this.showPay1 = !!this.showPay;
@@ -102,6 +106,7 @@ export default class OrderPage extends OrderScreen {
       if (is(o.hand_del, 1)) lines.push(t.order_cancel);
       else if (is(o.hand_del, 0)) lines.push(t.Order_timeout);
     }
+    if (s === 0 && typeof this.time_c === 'number' && this.time_c > 0) lines.push(`${t.payLeft}${hms(this.time_c)}`);
     if (this.order_zt) lines.push(this.order_zt);
     return lines.filter((l) => l !== '');
   }

@@ -9,7 +9,7 @@ import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../compone
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';
-import { h5Base, OrvexDownEWM, OrvexInvite, SHARE_WAYS } from '../../helpers/goods/goodsDetailed';
+import { h5Base, ShareKit } from '../../helpers/goods/goodsDetailed';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
@@ -47,7 +47,7 @@ export function zekouPrice(price: unknown, zekou: unknown): string {
   }
 }
 
-export default class GroupEndPage extends Page {
+export default class GroupEndPage extends ShareKit(Page) {
   sNo = '';
   activity_no = '';
   friend = '';
@@ -73,19 +73,6 @@ export default class GroupEndPage extends Page {
   loaded = false;
   price = '';
   show_rule = false;
-  // The share kit's fields.
-  fastTap = true;
-  shareDiv = false;
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
-  shareContent = '';
-  shareImg = '';
-  login_status: unknown = '';
-  ewmImg = '';
-  saveEWM = false;
-  shop_id: string | number = '';
-  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
   orxAuthorizeComp: OrxAuthorize<GroupEndPage> = new OrxAuthorize<GroupEndPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   attrModal: Skus<GroupEndPage> = new Skus<GroupEndPage>({ confirm: '_confirm' });
   mainCountdown = new Countdown(this);
@@ -278,11 +265,6 @@ export default class GroupEndPage extends Page {
     this.shareDiv = true;
   }
 
-  async invite(name: string): Promise<void> {
-    this.shareDiv = false;
-    await OrvexInvite(name, this);
-  }
-
   /** The group's poster. */
   async showSaveEWM(): Promise<void> {
     let r: ShopReply;
@@ -296,15 +278,6 @@ export default class GroupEndPage extends Page {
       this.ewmImg = /^https?:\/\//.test(r.imgUrl) ? r.imgUrl : `${typeof base === 'string' && base ? base : this.OrvexCommon.ORX_ENDURL}${r.imgUrl}`;
       this.saveEWM = true;
     } else this.showRefusal(r);
-  }
-
-  closeShare(): void {
-    this.shareDiv = false;
-    this.saveEWM = false;
-  }
-
-  downEWM(): void {
-    void OrvexDownEWM(this);
   }
 
   onShareAppMessage() {

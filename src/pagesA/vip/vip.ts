@@ -5,7 +5,9 @@
 import { Page } from '../../app/page';
 import { currentKey, direct } from '../../app/request';
 import { PayMixin, transport } from '../../helpers/pay/payFlow';
-import { orvipay } from '../../helpers/pay/orvipay';
+import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
+import { toUrl } from '../../helpers/pay/wechatAuth';
+import { ctx, type Build } from '../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import vip2Texts from '../../app/lang/vip2';
@@ -21,6 +23,8 @@ export type PayChoice = 'yue' | 'wechat' | 'alipay';
 
 export const METHOD: Record<Period, 1 | 2 | 3> = { month: 1, season: 2, year: 3 };
 const NOTICE_MS = 1000;
+/** A prepay refusal's words stay as long as the road's. */
+const PREPAY_MS = 1500;
 const SUCCESS_MS = 2000;
 const CAROUSEL_MS = 5000;
 const CLUB = '/pagesA/vipClub/vipClub';
@@ -63,6 +67,19 @@ export function priceFor(g: Grade | undefined, period: Period): string {
 /** The savings figure of a card by its grade's level. */
 export function savings(level: number): string {
   return level === 1 ? '980' : level === 2 ? '1980' : '2980';
+}
+
+/**
+ * The kind a membership order and its prepay carry: the app's WeChat Pay or Alipay by the pay
+ * sheet's choice; each other build has its one outside payment.
+ */
+export function membershipKind(build: Build, choice: PayChoice): string {
+  if (build === 'mp-weixin') return 'mini_wechat';
+  if (build === 'h5-weixin') return 'jsapi_wechat';
+  if (build === 'mp-baidu') return 'baidu_pay';
+  if (build === 'mp-toutiao') return 'tt_alipay';
+  if (build === 'mp-alipay') return 'alipay_minipay';
+  return choice === 'alipay' ? 'aliPay' : 'app_wechat';
 }
 
 /** The share flag counts only as its own value, the number 1 or the text "1". */
@@ -125,6 +142,7 @@ export default class VipPage extends PayMixin(Page) {
 
   onLoad(query: Query): void {
     if (query.toBack !== undefined) this.returnR = 0;
+    void this.getCode();
     const d = shareData(query.data);
     if (d) {
       this.$storage.set('isfx', d.isfx);
@@ -295,7 +313,13 @@ export default class VipPage extends PayMixin(Page) {
     const way = this.pay === 'alipay' ? 'ali' : 'wx';
     this.aliPayStatue = way === 'ali';
     this.wxPayStatue = way === 'wx';
-    const kind = this.pay === 'alipay' ? 'aliPay' : 'app_wechat';
+    const kind = membershipKind(ctx().build, this.pay);
+    // The browser inside WeChat pays with the authorisation's code: without one, that first.
+    if (kind === 'jsapi_wechat' && !this.code) {
+      this.hideModal();
+      await toUrl(this, (fields) => this.$req.post({ data: fields }));
+      return this.free();
+    }
     let r: ShopReply;
     try {
       r = await direct.post(this.orderFields(kind));
@@ -314,22 +338,46 @@ export default class VipPage extends PayMixin(Page) {
     this.total = text(r.total);
     this.order_list = JSON.stringify(r.order_list ?? {});
     this.pay_name = text(r.pay_type);
-    let res;
+    await this.platformPay(kind);
+  }
+
+  /** The prepay call of a kind and its payment; every ending frees the purchase. */
+  async platformPay(kind: string): Promise<void> {
+    // The mini-program's prepay is the pay object's, with the platform login code.
+    if (kind === 'mini_wechat') {
+      this.hideModal();
+      return orvipay.weixin_minipay(this);
+    }
+    const base = { access_id: currentKey(), title: this.title, module: 'app', action: 'pay', type: kind, total: this.total, sNo: this.sNo };
+    let res: PrepayResponse;
     try {
-      res = await transport(
-        { access_id: currentKey(), title: this.title, module: 'app', action: 'pay', type: kind, total: this.total, sNo: this.sNo, order_list: this.order_list },
-        { frame: false, method: 'POST' },
-      );
+      if (kind === 'tt_alipay' || kind === 'alipay_minipay') {
+        const auth = await this.OrvexCommon.getMPAliAuthCode();
+        const fields = kind === 'tt_alipay' ? { ...base, order_list: this.order_list } : { ...base, store_type: 1, ...(auth ? { alimp_authcode: auth } : {}) };
+        res = await transport(fields, { frame: false, method: 'GET', form: kind === 'tt_alipay' });
+      } else if (kind === 'jsapi_wechat') res = await this.prepay({ ...base, code: this.code }, 'POST');
+      else res = await this.prepay({ ...base, order_list: this.order_list }, 'POST');
     } catch {
       if (!this.isGone()) this._payFail();
       return;
     }
     if (this.isGone()) return;
+    if (kind === 'jsapi_wechat') this.code = '';
     const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
-    if (body.sNo) this.sNo = text(body.sNo);
-    if (body.title) this.title = text(body.title);
+    if (res.statusCode === 200) {
+      if (body.sNo) this.sNo = text(body.sNo);
+      if (body.title) this.title = text(body.title);
+    }
     this.hideModal();
-    await orvipay.app_pay(this, way === 'ali' ? 'alipay' : 'wxpay', res);
+    if (kind === 'jsapi_wechat') return orvipay.weixin_jsapipay(this, 'wx', res);
+    if (kind === 'baidu_pay') return orvipay.baidu_pay(this, res);
+    if (kind === 'tt_alipay') return orvipay.tt_pay(this, res);
+    if (kind === 'alipay_minipay') {
+      if (res.statusCode !== 200) return this.endAttempt(replyText(res.data, this.t('toasts/request/error')), PREPAY_MS);
+      // The trade number comes only from a reply that answered; a failed request pays nothing.
+      return orvipay.build_pay(this, 'alipay', res, 'mp-alipay');
+    }
+    await orvipay.app_pay(this, kind === 'aliPay' ? 'alipay' : 'wxpay', res);
   }
 
   /** Frees both purchase guards. */

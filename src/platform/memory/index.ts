@@ -3,7 +3,7 @@
 // the same process, the stand-in shop server.
 
 import { createTabBar, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
-import { NETWORK_TIMEOUT_MS, type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome } from '../types';
+import { NETWORK_TIMEOUT_MS, type DialogOptions, type Fields, type Platform, type PushMessage, type LocalNotice, type ShareRequest, type SystemInfo, type PayRequest, type PayOutcome, type JsapiPayRequest } from '../types';
 
 export interface WireRequest {
   method: 'GET' | 'POST';
@@ -59,7 +59,19 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     receiveHandlers: [] as Array<(m: PushMessage) => void>,
     localNotices: [] as LocalNotice[],
   };
-  const payLog: PayRequest[] = [];
+  const payLog: Array<PayRequest & { bridge?: 'jsapi' }> = [];
+  // The WeChat browser's authorisation: the page's address, the addresses left for, and what
+  // the authorise page sent the browser back with.
+  const wechatAuth = { address: `${opts.origin}/h5/#/`, left: [] as string[], returned: {} as { code?: string; state?: string } };
+  /** The scripted buyer answers the stand-in provider; a success sends the shop its notice. */
+  async function standInPay(req: PayRequest | JsapiPayRequest, provider: string): Promise<void> {
+    const order = standInPayOrder(req, opts.origin);
+    const outcome = payOutcomes.shift() ?? 'success';
+    if (!order || !(provider in PROVIDER_NAMES)) throw new Error('requestPayment:fail');
+    if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+    if (outcome !== 'success') throw new Error('requestPayment:fail');
+    await sendPayNotice(services.http, order).catch(() => {});
+  }
   /** The buyer's answers to the next outside payments; an empty queue pays. */
   const payOutcomes: PayOutcome[] = [];
   const shareLog: ShareRequest[] = [];
@@ -222,13 +234,23 @@ export function createMemoryPlatform(opts: MemoryOptions) {
     },
     pay: {
       async requestPayment(req) {
-        payLog.push(req);
-        const order = standInPayOrder(req.orderInfo);
-        const outcome = payOutcomes.shift() ?? 'success';
-        if (!order || !(req.provider in PROVIDER_NAMES)) throw new Error('requestPayment:fail');
-        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
-        if (outcome !== 'success') throw new Error('requestPayment:fail');
-        await sendPayNotice(services.http, order).catch(() => {});
+        payLog.push({ ...req });
+        return standInPay(req, req.provider);
+      },
+      async jsapiPay(req) {
+        payLog.push({ provider: 'wxpay', bridge: 'jsapi', ...req });
+        return standInPay(req, 'wxpay');
+      },
+      wechatAuth: {
+        pageAddress() {
+          return wechatAuth.address;
+        },
+        leaveFor(url) {
+          wechatAuth.left.push(url);
+        },
+        returned() {
+          return { ...wechatAuth.returned };
+        },
       },
     },
     share: {
@@ -361,7 +383,7 @@ export function createMemoryPlatform(opts: MemoryOptions) {
         return pushState.localNotices;
       },
     },
-    pay: { log: payLog, outcomes: payOutcomes },
+    pay: { log: payLog, outcomes: payOutcomes, wechatAuth },
     share: { log: shareLog, state: shareState },
     clipboard,
     saved,

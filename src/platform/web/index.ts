@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
 import { takeEarly, type EarlyWindow } from './early';
-import { NETWORK_TIMEOUT_MS, NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome } from '../types';
+import { NETWORK_TIMEOUT_MS, NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome, type PayRequest, type JsapiPayRequest, type Http } from '../types';
 
 /** What the development panel shows and fires. */
 export const devState = reactive({
@@ -75,6 +75,40 @@ function systemInfo(): SystemInfo {
   };
 }
 
+const webHttp: Http = {
+  async request(r) {
+    const method = r.method ?? 'GET';
+    const headers = r.header ?? {};
+    if (method === 'GET') return toResponse(await withTimeout(appendQuery(r.url, r.data), { method, headers }, r.timeout));
+    return toResponse(await withTimeout(r.url, { method, headers, body: encodeForm(r.data) }, r.timeout));
+  },
+  async upload(r) {
+    const blob = await (await fetch(r.filePath)).blob();
+    const form = new FormData();
+    for (const [k, v] of Object.entries(r.formData ?? {})) if (v !== undefined) form.append(k, v === null ? '' : String(v));
+    form.append(r.name, blob, 'image.png');
+    return toResponse(await withTimeout(r.url, { method: 'POST', body: form }, r.timeout));
+  },
+  async download(url, timeout) {
+    const res = await withTimeout(url, { method: 'GET' }, timeout);
+    return { status: res.status, tempFilePath: URL.createObjectURL(await res.blob()) };
+  },
+};
+
+/** The simulated sheet of the development panel answers an outside payment; a success sends the shop its notice. */
+async function sheetPay(req: PayRequest | JsapiPayRequest, provider: string): Promise<void> {
+  const order = standInPayOrder(req, window.location.origin);
+  const name = PROVIDER_NAMES[provider];
+  if (!order || !name) throw new Error('requestPayment:fail');
+  const outcome = await new Promise<PayOutcome>((resolve) => {
+    devState.payment = { provider, name, amount: order.amount, answer: resolve };
+  });
+  devState.payment = null;
+  if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
+  if (outcome !== 'success') throw new Error('requestPayment:fail');
+  await sendPayNotice(webHttp, order).catch(() => {});
+}
+
 export function createWebPlatform(): Omit<Platform, 'screens'> {
   const tabBar = createTabBar();
   const clickHandlers: Array<(m: PushMessage) => void> = [];
@@ -122,25 +156,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       removeItem: (k) => localStorage.removeItem(k),
       keys: () => Object.keys(localStorage),
     }),
-    http: {
-      async request(r) {
-        const method = r.method ?? 'GET';
-        const headers = r.header ?? {};
-        if (method === 'GET') return toResponse(await withTimeout(appendQuery(r.url, r.data), { method, headers }, r.timeout));
-        return toResponse(await withTimeout(r.url, { method, headers, body: encodeForm(r.data) }, r.timeout));
-      },
-      async upload(r) {
-        const blob = await (await fetch(r.filePath)).blob();
-        const form = new FormData();
-        for (const [k, v] of Object.entries(r.formData ?? {})) if (v !== undefined) form.append(k, v === null ? '' : String(v));
-        form.append(r.name, blob, 'image.png');
-        return toResponse(await withTimeout(r.url, { method: 'POST', body: form }, r.timeout));
-      },
-      async download(url, timeout) {
-        const res = await withTimeout(url, { method: 'GET' }, timeout);
-        return { status: res.status, tempFilePath: URL.createObjectURL(await res.blob()) };
-      },
-    },
+    http: webHttp,
     system: {
       async info() {
         return systemInfo();
@@ -164,18 +180,23 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
       },
     },
     pay: {
-      async requestPayment(req) {
-        const order = standInPayOrder(req.orderInfo);
-        const name = PROVIDER_NAMES[req.provider];
-        if (!order || !name) throw new Error('requestPayment:fail');
-        // The sheet of the development panel answers it.
-        const outcome = await new Promise<PayOutcome>((resolve) => {
-          devState.payment = { provider: req.provider, name, amount: order.amount, answer: resolve };
-        });
-        devState.payment = null;
-        if (outcome === 'cancel') throw new Error('requestPayment:fail cancel');
-        if (outcome !== 'success') throw new Error('requestPayment:fail');
-        await sendPayNotice(services.http, order).catch(() => {});
+      requestPayment(req) {
+        return sheetPay(req, req.provider);
+      },
+      jsapiPay(req) {
+        return sheetPay(req, 'wxpay');
+      },
+      wechatAuth: {
+        pageAddress: () => window.location.href,
+        leaveFor(url) {
+          window.location.assign(url);
+        },
+        returned() {
+          const q = new URLSearchParams(window.location.search);
+          const code = q.get('code');
+          const state = q.get('state');
+          return { ...(code ? { code } : {}), ...(state ? { state } : {}) };
+        },
       },
     },
     share: {

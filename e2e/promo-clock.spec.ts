@@ -1,0 +1,79 @@
+import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+
+// A phone whose clock runs an hour ahead of the shop: the promotion countdowns still count the
+// seconds the shop gives, one a second, and the slots screen does not keep asking again.
+const PORT = Number(process.env.E2E_PORT ?? 4179);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const HOUR = 3_600_000;
+
+async function api(request: APIRequestContext, form: Record<string, string>) {
+  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
+  return r.json();
+}
+
+/** The seconds an "HH:MM:SS" (after an optional "N天") countdown shows. */
+async function shown(l: Locator): Promise<number> {
+  const text = (await l.textContent()) ?? '';
+  const m = /(?:(\d+)\D+\s*)?(\d+):(\d\d):(\d\d)/.exec(text);
+  if (!m) throw new Error(`no countdown in "${text}"`);
+  return Number(m[1] ?? 0) * 86400 + Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4]);
+}
+
+async function aheadOfTheShop(page: Page): Promise<void> {
+  await page.clock.install({ time: Date.now() + HOUR });
+  await page.addInitScript(() => localStorage.setItem('access_id', JSON.stringify('demo-buyer-key')));
+}
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+});
+
+test('a phone clock an hour ahead: the flash-sale and group countdowns count the shop’s seconds', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await aheadOfTheShop(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (body.includes('seckillhome')) asked.push(body);
+  });
+
+  // The slots: the running slot's countdown is the shop's, whatever the phone says.
+  const slots = (await api(request, { action: 'seckill', m: 'seckillhome', page: '1', id: '' })).time_list as Array<{ type: number; left: number }>;
+  const running = slots.find((s) => Number(s.type) === 1)!;
+  await page.goto('./#/pagesB/seckill/seckill');
+  expect((await page.evaluate(() => Date.now())) - Date.now()).toBeGreaterThan(HOUR - 60_000);
+  const home = page.locator('[data-route="pagesB/seckill/seckill"]');
+  const slotCountdown = home.locator('[data-slot-countdown]');
+  await expect(slotCountdown).toContainText(/\d\d:\d\d:\d\d/);
+  const first = await shown(slotCountdown);
+  expect(Math.abs(first - Number(running.left))).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(2200);
+  const later = await shown(slotCountdown);
+  expect(first - later).toBeGreaterThanOrEqual(1);
+  expect(first - later).toBeLessThanOrEqual(4);
+  // Slots once, the chosen slot's goods once: no asking again on every tick.
+  expect(asked.length).toBeLessThanOrEqual(3);
+
+  // The flash-sale goods page counts the slot's end from the shop's seconds.
+  const item = (await api(request, { action: 'product', app: 'index', pro_id: '12', type: 'MS', navType: '1', id: '501', access_id: 'demo-buyer-key' })).data.pro;
+  await page.goto('./#/pagesB/seckill/seckill_detail?pro_id=12&navType=1&id=501');
+  const flash = page.locator('[data-route="pagesB/seckill/seckill_detail"] [data-flash-countdown]');
+  await expect(flash).toContainText(/\d\d:\d\d:\d\d/);
+  expect(Math.abs((await shown(flash)) - Number(item.left_time))).toBeLessThanOrEqual(3);
+  await expect(page.locator('[data-route="pagesB/seckill/seckill_detail"] [data-flash-buy]')).toBeVisible();
+
+  // The group goods page: the activity's end and an open group's time left.
+  const group = (await api(request, { action: 'groupbuy', m: 'grouppro', pro_id: '10', activity_no: 'PT1001', access_id: 'demo-buyer-key' })).data;
+  await page.goto('./#/pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001');
+  const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
+  await expect(goods.locator('[data-countdown]')).toContainText(/\d\d:\d\d:\d\d/);
+  expect(Math.abs((await shown(goods.locator('[data-countdown]'))) - Number(group.leftTime))).toBeLessThanOrEqual(3);
+  const openTime = goods.locator('[data-open-group-time]').first();
+  const open = await shown(openTime);
+  expect(Math.abs(open - Number(group.groupList[0].leftTime))).toBeLessThanOrEqual(3);
+  await page.waitForTimeout(2200);
+  const openLater = await shown(openTime);
+  expect(open - openLater).toBeGreaterThanOrEqual(1);
+  expect(open - openLater).toBeLessThanOrEqual(4);
+  await expect(goods.locator('[data-open-group-btn]')).not.toHaveClass(/grey/);
+});
