@@ -6,7 +6,8 @@
 // store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
 // promotion clock forward; POST /__demo/bargain/help has a demo friend cut a bargain; POST
 // /__demo/auction-rival makes the scripted rival bid on a running auction. /__demo/mch/ lists
-// store applications and takes the platform's decision on one, on the same terms as the SMS codes.
+// store applications and takes the platform's decision on one, on the same terms as the SMS codes;
+// POST /__demo/store-withdrawal approves or refuses a waiting store withdrawal on those terms too.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -24,6 +25,7 @@ import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { payOutWithdrawal } from './ops/wallet.ts';
+import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock } from './ops/clock.ts';
 import { rivalBid } from './ops/auction.ts';
 import { demoDecision } from './ops/aftersale.ts';
@@ -304,6 +306,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (path === '/__demo/withdrawal' && req.method === 'POST') {
       const w = payOutWithdrawal(shop.data);
       sendJson(res, 200, { ok: !!w, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The platform approves or refuses a waiting store withdrawal (the development panel): for
+    // this machine only unless the test flag is on, since a refusal moves money back.
+    if (path === '/__demo/store-withdrawal' && req.method === 'POST') {
+      if (!opts.testControl && !isLocal(req)) {
+        sendJson(res, 403, { ok: false, message: 'withdrawal decisions are made on this machine only' }, { 'Cache-Control': 'no-store' });
+        return;
+      }
+      const w = decideStoreWithdrawal(shop.data, query.decision !== 'refuse', query.id ? Number(query.id) : undefined);
+      sendJson(res, 200, { ok: !!w, id: w?.id ?? null, amount: w?.amount ?? null }, { 'Cache-Control': 'no-store' });
       return;
     }
     // A demo friend who has not cut the bargain yet (by `order_no`, else the newest running) cuts it.

@@ -98,6 +98,8 @@ export const ICONS: Record<string, IconSpec> = {
   nomeaasge: i('mail-x', LIGHT),
   noCoupon: i('ticket-x', LIGHT),
   noFind: i('search-x', LIGHT),
+  no_active: i('calendar-x', LIGHT),
+  tishi: i('info', GREY),
   exchangeNo: i('gift', LIGHT),
   warnIng: i('triangle-alert', GOLD),
   fx_heiwenhao: i('circle-help', '#333333'),

@@ -45,6 +45,11 @@ export interface GroupActivityRec {
   /** How long a group has to fill. */
   groupHours: number;
   rule: string;
+  /**
+   * A deal a store entered (platform-activities.ts): each entered SKU's group price and the
+   * pieces left for it; no other SKU sells, and the percentage stays 100.
+   */
+  entries?: Record<number, { price: string; left: number }>;
 }
 
 export interface GroupRec {
@@ -128,6 +133,8 @@ function openGroup(data: ShopData, a: GroupActivityRec, man_num: number, o: Orde
 }
 
 export function groupPrice(a: GroupActivityRec, sku: SkuRec): string {
+  const entered = a.entries?.[sku.cid];
+  if (entered) return entered.price;
   return m2(new Big(sku.price).times(a.zekou).div(100));
 }
 
@@ -198,6 +205,10 @@ kindRules.push({
     if (o.otype !== 'pt') return;
     const a = activityOf(c.data, o.activity_no)!;
     o.status = PT_ORDER.forming;
+    for (const l of o.lines) {
+      const e = a.entries?.[l.sku];
+      if (e) e.left = Math.max(0, e.left - l.num);
+    }
     let g = o.ptcode ? groupByCode(c.data, o.ptcode) : undefined;
     if (!g) {
       g = openGroup(c.data, a, o.man_num ?? a.sizes[0]!, o, shopNow(c.data) + a.groupHours * HOUR);
@@ -295,6 +306,7 @@ function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; nu
   const num = Math.floor(Number(f.num));
   if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
   if (sku.count < num) refuse(109, '库存不足');
+  if (a.entries && (a.entries[sku.cid]?.left ?? 0) < num) refuse(109, a.entries[sku.cid] ? '活动库存不足' : '该规格未参加拼团');
   const group = f.ptcode ? groupByCode(c.data, f.ptcode) : undefined;
   if (f.ptcode && (!group || group.activity_no !== a.activity_no)) refuse(109, '该团不存在');
   const man_num = group ? group.man_num : Math.floor(Number(f.groupnum));
@@ -330,17 +342,20 @@ function openGroupsOf(c: OpContext, a: GroupActivityRec, except?: string, viewer
 }
 
 function attrLists(p: ProductRec, a: GroupActivityRec, c: OpContext) {
+  // An entered deal sells its entered SKUs only, each up to what is left of its activity stock.
+  const count = (s: SkuRec) => (a.entries ? Math.min(s.count, a.entries[s.cid]?.left ?? 0) : s.count);
   const attrList = p.attrs.map((g) => ({
     id: g.id,
     attrName: g.name,
-    attr: g.values.map((v) => ({ id: v.id, attributeId: g.id, attributeValue: v.name, enable: p.skus.some((s) => s.values.includes(v.id) && s.count > 0), select: false, count: p.skus.filter((s) => s.values.includes(v.id)).reduce((n, s) => n + s.count, 0) })),
+    attr: g.values.map((v) => ({ id: v.id, attributeId: g.id, attributeValue: v.name, enable: p.skus.some((s) => s.values.includes(v.id) && count(s) > 0), select: false, count: p.skus.filter((s) => s.values.includes(v.id)).reduce((n, s) => n + count(s), 0) })),
   }));
   const skuBeanList = p.skus.map((s) => ({
     cid: s.cid,
     name: skuNames(p, s).join(' '),
-    // The SKU's own price: the group price is it times the activity's percentage (`zekou`).
-    price: s.price,
-    count: s.count,
+    // The SKU's own price: the group price is it times the activity's percentage (`zekou`);
+    // an entered deal's percentage is 100, so its SKUs carry their group price.
+    price: a.entries?.[s.cid]?.price ?? s.price,
+    count: count(s),
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
     attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: p.attrs[i]!.values.find((x) => x.id === v)?.name ?? '' })),
   }));
@@ -348,7 +363,8 @@ function attrLists(p: ProductRec, a: GroupActivityRec, c: OpContext) {
 }
 
 function minPrice(p: ProductRec, a: GroupActivityRec): string {
-  return p.skus.map((s) => groupPrice(a, s)).reduce((m, x) => (Number(x) < Number(m) ? x : m));
+  const own = a.entries ? p.skus.filter((s) => a.entries![s.cid]) : [];
+  return (own.length ? own : p.skus).map((s) => groupPrice(a, s)).reduce((m, x) => (Number(x) < Number(m) ? x : m));
 }
 
 function memberUser(c: OpContext): Account | undefined {

@@ -44,6 +44,7 @@ import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
 import * as storeCoupons from './store-coupons.ts';
 import * as adopt from './adopt.ts';
+import * as platformActivities from './platform-activities.ts';
 
 export const families: Family[] = [url, launch, login, sms, catalogue, cart];
 families.push(product, favorites, coupon, share);
@@ -57,4 +58,5 @@ families.push(orders, aftersale);
 families.push(mch, freight, mchOrder, storeMoney, storeCustomers);
 families.push(storeCoupons, adopt);
 families.push(clock, groupbuy, seckill, bargain);
+families.push(platformActivities);
 families.push(auction);

@@ -37,6 +37,8 @@ export interface FlashGoodsRec {
   max_num: number;
   /** Pieces left. */
   left: number;
+  /** Goods a store entered (platform-activities.ts): the flash price of each entered SKU; no other SKU sells. */
+  prices?: Record<number, string>;
 }
 
 declare module '../data/index.ts' {
@@ -86,7 +88,15 @@ function clockText(ms: number): string {
 }
 
 export function flashPrice(g: FlashGoodsRec, sku: SkuRec): string {
+  const entered = g.prices?.[sku.cid];
+  if (entered !== undefined) return entered;
   return new Big(sku.price).times(g.rate).div(100).round(2, Big.roundHalfUp).toFixed(2);
+}
+
+/** The SKUs the flash goods sell. */
+function flashSkus(g: FlashGoodsRec, p: ProductRec): SkuRec[] {
+  const own = g.prices ? p.skus.filter((s) => g.prices![s.cid] !== undefined) : p.skus;
+  return own.length ? own : p.skus;
 }
 
 function flashOf(data: ShopData, id: unknown): FlashGoodsRec | undefined {
@@ -113,7 +123,7 @@ function goodsRow(c: OpContext, g: FlashGoodsRec, p: ProductRec) {
     type: slotState(c.data, s),
     imgurl: fileUrl(c, p.imgs[0]!),
     product_title: p.name,
-    seconds_price: p.skus.map((k) => flashPrice(g, k)).reduce((m, x) => (Number(x) < Number(m) ? x : m)),
+    seconds_price: flashSkus(g, p).map((k) => flashPrice(g, k)).reduce((m, x) => (Number(x) < Number(m) ? x : m)),
     price: p.price,
     max_num: g.max_num,
     num: g.left,
@@ -129,7 +139,7 @@ export function flashProduct(c: OpContext, p: ProductRec, id: unknown): Record<s
   if (!g || !s) return undefined;
   const state = slotState(c.data, s);
   const now = shopNow(c.data);
-  const sku = p.skus[0]!;
+  const sku = flashSkus(g, p)[0]!;
   return {
     price: flashPrice(g, sku),
     yprice: sku.price,
@@ -158,6 +168,7 @@ const flashRule: (typeof priceRules)[number] = (c, product, sku, secId, num) => 
   if (secId === undefined || secId === '') return undefined;
   const g = flashOf(c.data, secId);
   if (!g || g.pro_id !== product.id) return undefined;
+  if (g.prices && g.prices[sku.cid] === undefined) refuse(109, '该规格未参加秒杀');
   const why = flashProblem(c.data, g, num);
   if (why) refuse(109, why);
   return { price: flashPrice(g, sku), otype: 'MS', sec_id: g.id };
@@ -209,5 +220,6 @@ export const ops: OpTable = {
 export function flashSkuPrice(c: OpContext, id: unknown, p: ProductRec, cid: unknown): string | undefined {
   const g = flashOf(c.data, id);
   const sku = p.skus.find((s) => s.cid === Number(cid));
+  if (g?.prices && sku && g.prices[sku.cid] === undefined) return undefined;
   return g && sku && g.pro_id === p.id ? flashPrice(g, sku) : undefined;
 }

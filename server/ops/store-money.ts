@@ -79,6 +79,18 @@ const SUB_TAB: Record<string, (w: WithdrawalRec) => boolean> = {
   '3': (w) => w.status === 2,
 };
 
+/**
+ * The platform's decision on a store withdrawal that waits (the one of `id`, else the oldest):
+ * approved, it is paid out; refused, its amount and fee go back to the store balance, once.
+ */
+export function decideStoreWithdrawal(data: ShopData, approve: boolean, id?: number): WithdrawalRec | undefined {
+  const w = data.withdrawals.find((x) => x.shop_id !== 0 && x.status === 0 && (id === undefined || x.id === id));
+  if (!w) return undefined;
+  w.status = approve ? 1 : 2;
+  if (!approve) data.storeBalances.set(w.shop_id, new Big(storeBalance(data, w.shop_id)).plus(w.amount).plus(w.fee).toFixed(2));
+  return w;
+}
+
 function maskCard(n: string): string {
   return n.length > 4 ? `**** **** **** ${n.slice(-4)}` : n;
 }

@@ -114,3 +114,17 @@ export async function pickAndUpload(page: Frame, extra: Fields = {}): Promise<st
 export function holds(list: unknown, code: number): boolean {
   return Array.isArray(list) && list.some((v) => v !== '' && v !== null && Number(v) === code);
 }
+
+/**
+ * One request of the platform activities: module "app", action "platform_activities", the
+ * sub-operation, then the fields in the order given (the store travels as `mch_id`, read from
+ * the app state first). Resolves with the reply whatever its code; rejects only with no reply.
+ */
+export function activityPost(page: Frame, m: string, fields: Fields = {}): Promise<ShopReply> {
+  return page.$req.post({ data: { module: 'app', action: 'platform_activities', m, ...fields } });
+}
+
+/** A list of reply rows: the records of `v`, nothing else. */
+export function recordsOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+}

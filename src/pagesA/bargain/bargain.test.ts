@@ -126,6 +126,14 @@ describe('bargain home and my bargains', () => {
     v.server.script('bargain', 'mybargain', { code: 109, message: '服务繁忙' });
     const refused = await v.open<BargainPage>('pagesA/bargain/bargain');
     expect([refused.list, v.lastToast()]).toEqual([[], { text: '服务繁忙', ms: 1500 }]);
+    // A reply without its rows is no empty list: it says so, and a retry loads again.
+    v.server.script('bargain', 'mybargain', { code: 200, message: '成功' });
+    await refused.onShow();
+    await v.flush();
+    expect([refused.loadFailed, refused.noBargain, v.lastToast()!.text]).toEqual([true, false, v.lang('toasts/request/error')]);
+    await refused.retryLoad();
+    await v.flush();
+    expect([refused.loadFailed, refused.list.length]).toEqual([false, 2]);
   });
 
   it('a home button checks the login first; a running bargain asks before it opens; a double tap checks once', async () => {
@@ -173,6 +181,17 @@ describe('the bargaining page', () => {
     p.saveImg();
     await t.flush();
     expect([p.shareDiv, p.saveEWM, t.lastToast()?.text]).toEqual([false, false, t.lang('bargainIng/saveImgOk')]);
+    // A refused poster says why; one without its picture, the refusal text; logged out leads to the login after a second.
+    t.server.script('getcode', 'share', { code: 109, message: '海报生成失败' });
+    t.server.script('getcode', 'share', { code: 200, message: '成功' });
+    t.server.script('getcode', 'share', { code: 404, message: '请先登录' });
+    await p.showSaveEWM();
+    await p.showSaveEWM();
+    await p.showSaveEWM();
+    expect(t.toasts.slice(-3).map((x) => x.text)).toEqual(['海报生成失败', t.lang('toasts/request/error'), t.lang('bargainIng/noLogin')]);
+    expect(p.saveEWM).toBe(false);
+    await t.advance(1000);
+    expect(t.top().route).toBe('pages/login/login');
   });
 
   it('a friend cuts once through the link; the second help is refused on the next visit; the owner can then buy', async () => {
@@ -236,6 +255,22 @@ describe('the bargaining page', () => {
     await t.flush();
     const paid = await t.open<BargainIngPage>(`pagesA/bargain/bargainIng?proId=13&attr_id=1301&brStatus=2&order_no=${owner.order_no}&bargain_id=2`);
     expect([Number(paid.list.status), paid.mainButton().key]).toEqual([3, '']);
+  });
+
+  it('the way to the login goes with its screen: left before the second passes, nothing opens; twice, one pending', async () => {
+    const t = await boot();
+    await t.open('pages/tabBar/home');
+    const p = await t.open<BargainIngPage>('pagesA/bargain/bargainIng?proId=11&attr_id=1101&brStatus=1&order_no=KJ000001&bargain_id=1');
+    p._back1();
+    p.timeout();
+    await t.advance(1000);
+    expect(t.stack().filter((s) => s.route === 'pages/login/login')).toHaveLength(1);
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    p._back1();
+    await t.context.platform.screens.back(1);
+    await t.advance(2000);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
   });
 
   it('a logged-out friend is led to log in and no help is sent', async () => {

@@ -116,7 +116,7 @@ export default class BargainPage extends Page {
     }
     if (seq !== this.loadSeq) return;
     this.load = true;
-    if (codeIs(r, 200) && (r.list === undefined || Array.isArray(r.list))) {
+    if (codeIs(r, 200) && Array.isArray(r.list)) {
       this.loadDone();
       this.uniLoadMore = true;
       this.brHeadImg = typeof r.img === 'string' ? r.img : '';
@@ -134,7 +134,7 @@ export default class BargainPage extends Page {
       this.loadDone();
       return;
     }
-    if (codeIs(r, 200)) return this.failLoad(r);
+    if (codeIs(r, 200)) return this.failLoad();
     this.loadDone();
     this.list = [];
     this.groupList = [];

@@ -240,7 +240,8 @@ export default class BargainIngPage extends Page {
       this.islogin = false;
       if (!this.help_list.length) this.isLogin();
     } else if (codeIs(r, 200)) {
-      this.failLoad(r);
+      // A success without the bargain: the refusal text, not its "success".
+      this.failLoad();
     } else if (!this.loaded) {
       // Nothing to show yet: the refusal says why, with a way to try again.
       this.failLoad(r);
@@ -414,6 +415,7 @@ export default class BargainIngPage extends Page {
         this.shareDiv = true;
         this.saveEWM = true;
       } else if (codeIs(r, 404)) this._back1();
+      else if (codeIs(r, 200)) this.toast(this.t('toasts/request/error'), NOTICE_MS);
       else this.showRefusal(r, NOTICE_MS);
     });
   }

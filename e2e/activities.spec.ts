@@ -1,0 +1,126 @@
+import { test, expect, type Browser, type Page } from '@playwright/test';
+
+// The merchant's platform activities and freight, met by the buyer: goods entered into a
+// flash-sale activity sell in the flash-sale slot; a template chosen on goods is the checkout's freight.
+const PORT = Number(process.env.E2E_PORT ?? 4179);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const GOODS = '演示小店 · 棉麻衬衫';
+
+async function signIn(page: Page, key: string): Promise<void> {
+  await page.addInitScript((k) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('access_id', JSON.stringify(k));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, key);
+}
+
+async function keyOf(page: Page, phone: string, password: string): Promise<string> {
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone, password } });
+  return ((await res.json()) as { access_id: string }).access_id;
+}
+
+async function sent(page: Page, m: string) {
+  return ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => (r.fields.m ?? r.fields.app) === m);
+}
+
+/** A second phone, the buyer's. */
+async function buyerPage(browser: Browser, page: Page): Promise<Page> {
+  const key = await keyOf(page, '13800138000', 'dovarin123');
+  const other = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
+  const buyer = await other.newPage();
+  await signIn(buyer, key);
+  return buyer;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+});
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+});
+
+test('flash sale: the merchant enters a SKU into the running activity once; the buyer finds it in the slot', async ({ page, browser }) => {
+  await signIn(page, await keyOf(page, '13900139000', 'dovarin456'));
+  await page.goto('./#/pagesA/myStore/myStore');
+  const dash = page.locator('[data-route="pagesA/myStore/myStore"]');
+  await dash.locator('[data-entry="activity"]').click();
+  const list = page.locator('[data-route="pagesA/myStore/platform_activities"]');
+  await expect(list.locator('[data-activity]')).toHaveCount(5);
+  await list.locator('[data-activity="1"] [data-activity-button]').click();
+  const goods = page.locator('[data-route="pagesA/myStore/activities_pro"]');
+  await expect(goods.locator('[data-entries-empty]')).toBeVisible();
+  await goods.locator('[data-entry-add]').click();
+  const add = page.locator('[data-route="pagesA/myStore/activities_add"]');
+  await expect(add.locator('[data-offer]')).toHaveCount(2);
+  await add.locator('[data-offer]', { hasText: '白色' }).click();
+  await expect(add.locator('[data-check-num]')).toContainText('1');
+  await add.locator('[data-activity-next]').click();
+  const set = page.locator('[data-route="pagesA/myStore/activities_set"]');
+  await expect(set.locator('[data-set-row]')).toContainText('￥79');
+  await set.locator('[data-set-num]').fill('5');
+  await set.locator('[data-set-submit]').dblclick();
+  const entered = page.locator('[data-route="pagesA/myStore/activities_pro"]').last();
+  await expect(entered.locator('[data-entry]')).toHaveCount(1, { timeout: 5000 });
+  await expect(entered.locator('[data-entry-num]')).toContainText('5 / 20');
+  expect(await sent(page, 'add_ms_pro')).toHaveLength(1);
+
+  const buyer = await buyerPage(browser, page);
+  await buyer.goto('./#/pagesB/seckill/seckill');
+  const slot = buyer.locator('[data-route="pagesB/seckill/seckill"]');
+  const row = slot.locator('[data-flash-row]', { hasText: GOODS });
+  await expect(row).toContainText('79');
+  await row.click();
+  const detail = buyer.locator('[data-route="pagesB/seckill/seckill_detail"]');
+  await expect(detail).toContainText(GOODS);
+  await expect(detail.locator('[data-flash-stock]')).toContainText('5');
+});
+
+test('checkout freight: a template charging 10 to two provinces, chosen on goods, is the freight to an address in one', async ({ page, browser }) => {
+  await signIn(page, await keyOf(page, '13900139000', 'dovarin456'));
+  await page.goto('./#/pagesA/myStore/myStore');
+  await page.goto('./#/pagesA/myStore/freight');
+  const freight = page.locator('[data-route="pagesA/myStore/freight"]');
+  await freight.locator('[data-freight-add]').click();
+  const ed = page.locator('[data-route="pagesA/myStore/freight_add"]');
+  await ed.locator('[data-freight-name]').fill('粤浙10元');
+  await ed.locator('[data-add-rule]').click();
+  const rule = page.locator('[data-route="pagesA/myStore/freight_rules"]');
+  await rule.locator('[data-rule-amount]').fill('10');
+  await rule.locator('[data-rule-provinces]').click();
+  const sheng = page.locator('[data-route="pagesA/myStore/freight_sheng"]');
+  await sheng.locator('[data-province="广东省"]').click();
+  await sheng.locator('[data-province="浙江省"]').click();
+  await sheng.locator('[data-sheng-save]').click();
+  await rule.locator('[data-rule-save]').click();
+  await ed.locator('[data-freight-save]').click();
+  await expect(freight.locator('[data-freight]', { hasText: '粤浙10元' })).toBeVisible({ timeout: 5000 });
+
+  // The goods on sale take the new template; they stay on the shelf.
+  await page.goto('./#/pagesA/myStore/myPro');
+  const mine = page.locator('[data-route="pagesA/myStore/myPro"]');
+  const id = await mine.locator('[data-goods]', { hasText: GOODS }).getAttribute('data-goods');
+  await page.goto(`./#/pagesA/myStore/uploadPro?pageStatus=editor&p_id=${id}`);
+  const form = page.locator('[data-route="pagesA/myStore/uploadPro"]');
+  await expect(form.locator('[data-field="proName"]')).toHaveValue(GOODS);
+  await form.locator('[data-row="freight"]').click();
+  const picker = page.locator('[data-option-picker]:visible');
+  await picker.locator('.van-picker-column__item', { hasText: '粤浙10元' }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(form.locator('[data-freight-name]')).toHaveText('粤浙10元');
+  await form.locator('[data-submit="no"]').click();
+  await expect(page.locator('.van-toast')).toContainText('成功');
+
+  // The buyer's default address is in Guangdong.
+  const buyer = await buyerPage(browser, page);
+  await buyer.goto(`./#/pages/goods/goodsDetailed?productId=${id}`);
+  const goods = buyer.locator('[data-route="pages/goods/goodsDetailed"]');
+  await goods.locator('[data-buy]').click();
+  const sheet = goods.locator('[data-skus]');
+  await sheet.locator('[data-skus-value="白色"]').click();
+  await sheet.locator('[data-skus-confirm]').click();
+  const confirm = buyer.locator('[data-route="pages/pay/orderDetailsr"]');
+  await expect(confirm.locator('[data-address-card]')).toContainText('广东省');
+  await expect(confirm.locator('[data-store-freight]')).toContainText('￥10.00');
+});
