@@ -126,8 +126,29 @@ test('the buyer pays; the store ships it in two parcels; the buyer follows both 
   await pay(page, o.id);
 
   const m = await merchant(browser, page);
+  // Before shipping, the store gives the first line the other colour.
+  const edit = await card(m, 'dfh', o.sNo);
+  await edit.locator('[data-action="editOrder"]').click();
+  const detail = m.locator('[data-route="pagesA/myStore/order"]').last();
+  await detail.locator('[data-control="edit"]').click();
+  const first = detail.locator('[data-line]').first();
+  const was = (await first.locator('[data-size]').innerText()).trim();
+  await first.locator('[data-change-sku]').click();
+  const sheet = m.locator('[data-sku-dialog]');
+  await sheet.locator(`.chip:not(.on)`).first().click();
+  await sheet.locator('[data-sku-confirm]').dblclick();
+  await expect(sheet).toHaveCount(0);
+  const now = (await first.locator('[data-size]').innerText()).trim();
+  expect(now).not.toBe(was);
+  await detail.locator('[data-complete]').click();
+  await page.goto(`./#/pages/order/order?order_id=${o.id}`);
+  await expect(page.locator('[data-route="pages/order/order"]').last().locator('[data-line]').first()).toContainText(now);
+
+  // From the dashboard's to-ship counter, on a fresh start of the app.
+  await m.goto('./#/pagesA/myStore/myStore');
+  await m.reload();
   await m.locator('[data-counter="/pagesA/myStore/myOrder?status=dfh"]').click();
-  const list = m.locator('[data-route="pagesA/myStore/myOrder"]');
+  const list = m.locator('[data-route="pagesA/myStore/myOrder"]').last();
   const shipCard = list.locator(`[data-order="${o.sNo}"]`);
   await expect(shipCard.locator('[data-state]')).toHaveText('待发货');
   // Two lines: the first delivery asks which lines go in the parcel.
@@ -149,9 +170,9 @@ test('the buyer pays; the store ships it in two parcels; the buyer follows both 
   const all = await card(m, 'all', o.sNo);
   await expect(all.locator('[data-state]')).toHaveText('待收货');
   await all.locator('[data-line]').first().click();
-  const detail = m.locator('[data-route="pagesA/myStore/order"]');
-  await expect(detail.locator('[data-parcel]')).toHaveCount(2);
-  await detail.locator('[data-control="View_Logistics"]').click();
+  const shipped = m.locator('[data-route="pagesA/myStore/order"]').last();
+  await expect(shipped.locator('[data-parcel]')).toHaveCount(2);
+  await shipped.locator('[data-control="View_Logistics"]').click();
   await expect(m.locator('[data-route="pagesB/expressage/expressage"] [data-parcel-row]')).toHaveCount(2);
 
   // The buyer follows both parcels and confirms receipt.

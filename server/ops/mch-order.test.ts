@@ -127,6 +127,10 @@ describe('the store\'s orders in the stand-in', () => {
     expect((await mch(shop, 'my_order', { order_type: 'return' })).return_num).toBe(1);
     expect((await mch(shop, 'my_order', { order_type: 'ms' })).list.flatMap((d: any) => d.res)).toHaveLength(1);
     expect((await mch(shop, 'my_order', { order_type: 'pt' })).list.flatMap((d: any) => d.res)).toHaveLength(1);
+    // Only the line asked about carries an after-sale state; the dashboard counts from the orders.
+    expect(all.filter((o: any) => o.list.some((l: any) => l.r_type !== '')).map((o: any) => o.status)).toEqual([4]);
+    const dash = (await op(shop, 'mch', { m: 'index' })).data.mch_data;
+    expect([dash.order_num1, dash.order_num2]).toEqual([all.filter((o: any) => o.status === 1).length, 1]);
     // The demo buyer's own counters are not touched by them.
     expect(memberOf(shop.data, 1).orders).toMatchObject({ dfk_num: 2, dfh_num: 1 });
   });

@@ -73,6 +73,8 @@ export function seed(data: ShopData, demo: boolean): void {
   orders.forEach((d, i) => {
     const o = seedDemoOrder(data, user, { consignee, ...d }, i);
     Object.assign(o, d.extra ?? {});
+    // The consignee's region, so that the store's edit form starts from it.
+    if (!d.pickup) o.region = ['北京市', '北京市', '朝阳区'];
     if (d.otype === 'pt') o.ptcode = `PT${o.id}`;
     if (d.afterSale) seedDemoRequest(data, o, o.lines[0]!, '颜色和图片不一样');
   });
@@ -121,8 +123,10 @@ export function storeOrder(c: OpContext, shopId: number, sNo: unknown = c.fields
 
 function lineRecord(c: OpContext, o: OrderRec, l: OrderLine) {
   const r = requestOfLine(c.data, l.id, l.shop_id);
+  // A line never asked about has no after-sale state (its stored 0 would read "under review").
+  const asked = c.data.afterSales.some((x) => x.line_id === l.id && !x.cancelled);
   return {
-    ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}), id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: l.r_type, re_type: l.re_type };
+    ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}), id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: asked ? l.r_type : '', re_type: asked ? l.re_type : '' };
 }
 
 /** An order as the store's screens read it. */

@@ -417,6 +417,17 @@ function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
 
 // ---- answers ----
 
+/**
+ * The dashboard's order figures of an open store, from its orders: placed today (shop time), paid
+ * and waiting to be shipped (status 1), in after-sale (status 4).
+ */
+function orderCounters(data: ShopData, x: MchProfile): { order_num: number; order_num1: number; order_num2: number } {
+  if (x.status !== 2 || !x.shop_id) return { order_num: x.order_num, order_num1: x.order_num1, order_num2: x.order_num2 };
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const mine = data.orders.filter((o) => o.lines.some((l) => l.shop_id === x.shop_id));
+  return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => o.status === 1).length, order_num2: mine.filter((o) => o.status === 4).length };
+}
+
 function mchData(c: OpContext, p: MchProfile | undefined) {
   const x = p ?? blankProfile(0);
   return {
@@ -427,9 +438,7 @@ function mchData(c: OpContext, p: MchProfile | undefined) {
     mch_status: x.mch_status,
     commodity_setup: x.commodity_setup,
     review_result: x.review_result,
-    order_num: x.order_num,
-    order_num1: x.order_num1,
-    order_num2: x.order_num2,
+    ...orderCounters(c.data, x),
     visitor_num: x.visitor_num,
     income: x.income,
     account_money: x.shop_id ? storeBalance(c.data, x.shop_id) : x.account_money,

@@ -315,6 +315,8 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
           this._orderUseWalletPay();
           return;
         }
+        // The browser's WeChat code first, so that coming back pays the order this visit makes.
+        if (!(await this.authorised())) return;
         this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
         if (!this.sNo && !(await this.createOnce())) return;
         await this._notUserWalletPay();

@@ -15,9 +15,13 @@ export class PromotionOrders extends MyOrderPage {
 
   onLoad(_query: Query): void {
     super.onLoad({});
-    const first = Number(Object.keys(this.tabs)[0]);
+    const first = this.tabCodes()[0]!;
     this.topTabBar = first;
     this.order_type = this.tabs[first] ?? '';
+  }
+
+  tabCodes(): number[] {
+    return Object.keys(this.tabs).map(Number);
   }
 
   changeTabBar(n: number): void {

@@ -75,6 +75,11 @@ export default class MyOrderPage extends StoreOrderScreen {
     return `${l.refundSumDisc1} ￥${this.refundNum} ${l.refundSumDisc2}`;
   }
 
+  /** The tabs the list offers, in order. */
+  tabCodes(): number[] {
+    return [1, 2, 3, 4];
+  }
+
   tabLabel(n: number): string {
     const label = this.language.storeMyOrder.tabList[n - 1] ?? '';
     const count = [0, this.payment_num, this.send_num, this.return_num][n - 1] ?? 0;
