@@ -28,13 +28,13 @@ function iconFontLater(): Plugin {
 // entry and for later ones when the app opens them. So they come in one round trip instead of one
 // after another, and the code carries no dependency list of its own for each screen.
 const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
-type OutChunk = { type: 'chunk'; fileName: string; code: string; isEntry: boolean; imports: string[]; moduleIds: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
+type OutChunk = { type: 'chunk'; fileName: string; code: string; map: unknown; isEntry: boolean; imports: string[]; moduleIds: string[]; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } };
 const chunksOf = (bundle: Record<string, { type: string }>) => Object.values(bundle).filter((c): c is OutChunk => c.type === 'chunk');
 /** The routes whose page object or view a chunk holds, or stands in front of (a package's facade). */
 const routesIn = (c: OutChunk) => [...new Set([...c.moduleIds, c.facadeModuleId ?? ''].map((id) => ROUTE_FILE.exec(id)?.[1]).filter((r): r is string => !!r))];
 
 /** The files of each route beyond what the entry loads, as indices into one list. */
-export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]> } {
+export function screenPlan(bundle: Record<string, { type: string }>): { files: string[]; routes: Record<string, number[]>; entry: number[] } {
   const chunks = chunksOf(bundle);
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = chunks.find((c) => c.isEntry);
@@ -50,36 +50,40 @@ export function screenPlan(bundle: Record<string, { type: string }>): { files: s
   const files: string[] = [];
   const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
   const routes: Record<string, number[]> = {};
+  const cssOf = (fs: string[]) => fs.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+  const entryFiles = [...loaded, ...cssOf([...loaded])].map(index);
   for (const c of chunks) {
     const own = [...closure([c.fileName])].filter((f) => !loaded.has(f));
-    const css = own.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    const css = cssOf(own);
     for (const r of routesIn(c)) routes[r] = [...new Set([...(routes[r] ?? []), ...[...own, ...css].map(index)])];
   }
-  return { files, routes };
+  return { files, routes, entry: entryFiles };
 }
 
 /**
  * Vite's preload of a dynamic import names the imported chunk's dependencies in the importing
  * code; for the screens that list is the page's, so it is taken out of the code. Other dynamic
- * imports (a screen's dialogs, the notices) keep theirs.
+ * imports (a screen's dialogs, the notices) keep theirs. With a source map every edit keeps its
+ * place (padded with spaces), so the map still points right.
  */
-export function dropScreenDeps(code: string, screenChunks: Set<string>): string {
-  const decl = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n?/.exec(code);
+export function dropScreenDeps(code: string, screenChunks: Set<string>, keepColumns = false): string {
+  const decl = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/.exec(code);
   if (!decl) return code;
+  const fit = (text: string, was: string) => (keepColumns ? text.padEnd(was.length) : text);
   const old: string[] = JSON.parse(decl[1]!);
-  let out = code.replace(/(import\(`\.\/([^`]+)`\)(?:\.then\(([\w$]+)=>\3\.[\w$]+\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g, (all, head: string, file: string) =>
-    screenChunks.has(`assets/${file}`) ? `${head}[]` : all,
+  let out = code.replace(/(import\(`\.\/([^`]+)`\)(?:\.then\(([\w$]+)=>\3\.[\w$]+\))?,)(__vite__mapDeps\(\[[\d,]*\]\))/g, (all, head: string, file: string, _e: string, deps: string) =>
+    screenChunks.has(`assets/${file}`) ? head + fit('[]', deps) : all,
   );
   const kept: string[] = [];
-  out = out.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_all, list: string) => {
+  out = out.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (all, list: string) => {
     const at = list.split(',').map((i) => {
       const f = old[Number(i)]!;
       return kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1;
     });
-    return `__vite__mapDeps([${at.join(',')}])`;
+    return fit(`__vite__mapDeps([${at.join(',')}])`, all);
   });
   const table = kept.length ? decl[0].replace(decl[1]!, JSON.stringify(kept)) : '';
-  return out.replace(decl[0], table);
+  return out.replace(decl[0], fit(table, decl[0]));
 }
 
 /** The app's built-in request address after the server root (src/app/config.ts), its entry and home. */
@@ -102,7 +106,7 @@ function screenFiles(): Plugin {
       handler(_opts, bundle) {
         const chunks = chunksOf(bundle);
         const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
-        for (const c of chunks) c.code = dropScreenDeps(c.code, screens);
+        for (const c of chunks) c.code = dropScreenDeps(c.code, screens, !!c.map);
       },
     },
     transformIndexHtml: {

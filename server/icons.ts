@@ -68,6 +68,7 @@ export const ICONS: Record<string, IconSpec> = {
   my_sh: i('map-pin', INK),
   my_sc: i('heart', INK),
   my_abouts: i('info', INK),
+  my_invite: i('user-plus', INK),
   language: i('languages', INK),
   my_fx: i('users', INK),
   my_dh: i('gift', INK),

@@ -10,6 +10,7 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { bootTestApp, API_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
+import { geturl } from '../src/app/startup';
 import { encodeForm } from '../src/platform/common';
 import { routes, ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes';
 import type { FirstLoadPlan } from '../src/shell/first-load';
@@ -136,34 +137,39 @@ describe("the page's own script", () => {
       ['#/pages/goods/goodsDetailed?pro_id=3', 'pages/goods/goodsDetailed'],
     ] as const) {
       const run = await runScript(hash, {});
-      expect(run.links.map((l) => l.href).sort()).toEqual(filesOf(route).map((f) => plan.base + f).sort());
-      expect(run.links.every((l) => l.rel === (l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload'))).toBe(true);
+      // The entry's files first (hints: the page's own tags take them), then the screen's.
+      const entry = plan.entry.map((i) => plan.base + plan.files[i]);
+      expect(entry.some((f) => f.endsWith('.js'))).toBe(true);
+      expect(run.links.slice(0, entry.length)).toEqual(entry.map((href) => ({ rel: href.endsWith('.css') ? 'preload' : 'modulepreload', href })));
+      const own = run.links.slice(entry.length);
+      expect(own.map((l) => l.href).sort()).toEqual(filesOf(route).map((f) => plan.base + f).sort());
+      expect(own.every((l) => l.rel === (l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload'))).toBe(true);
     }
   });
 
-  it("sends the home's data request just as the app sends it, so the app can take its reply", async () => {
+  it("sends the launch's exchange and the home's data just as the app sends them, so the app can take the replies", async () => {
     const stored = { access_id: 'key-1', language: 'en', longitude: 120.15, latitude: 30.28 };
     const t = await bootTestApp({ storage: { ...stored, url: API_URL } });
     const sent = vi.spyOn(t.context.platform.http, 'request');
-    await homeRequest();
-    const app = sent.mock.calls[0]![0];
-    for (const [hash, storage] of [
-      ['#/pages/tabBar/home', stored],
-      ['', stored],
-      ['#/pages/tabBar/home', { orvexAccessId: 'key-2' }],
-      ['#/pages/tabBar/home', {}],
+    // Both leave before the exchange answers, as at a launch.
+    await Promise.all([geturl(API_URL), homeRequest()]);
+    const [exchange, home] = sent.mock.calls.map(([r]) => ({ url: r.url, method: r.method, headers: r.header, body: encodeForm(r.data) }));
+    const asSent = (f: Run['fetches'][number]) => ({ url: f.url, method: f.method, headers: f.headers, body: f.body });
+    for (const [hash, storage, expected] of [
+      // By its route the home's data alone: the exchange would take one of the home's connections.
+      ['#/pages/tabBar/home', stored, [home]],
+      // A launch: the exchange the guide screen waits for, then the home's data.
+      ['', stored, [exchange, home]],
     ] as const) {
       const run = await runScript(hash, storage);
-      expect(run.fetches).toHaveLength(1);
-      const f = run.fetches[0]!;
-      if (storage === stored) {
-        expect({ url: f.url, method: f.method, headers: f.headers, body: f.body }).toEqual({ url: app.url, method: app.method, headers: app.header, body: encodeForm(app.data) });
-      } else {
-        expect(f.body).toBe(encodeForm({ access_id: (storage as { orvexAccessId?: string }).orvexAccessId ?? '', language: '', module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' }));
-      }
-      expect(run.early).toHaveLength(1);
+      expect(run.fetches.map(asSent)).toEqual(expected);
+      expect(run.early).toHaveLength(expected.length);
     }
-    // Another screen's address: the home's data waits for the home.
+    for (const storage of [{ orvexAccessId: 'key-2' }, {}]) {
+      const run = await runScript('#/pages/tabBar/home', storage);
+      expect(run.fetches.map((f) => f.body)).toEqual([encodeForm({ access_id: storage.orvexAccessId ?? '', language: '', module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' })]);
+    }
+    // Another screen's address: neither; that screen asks for what it needs.
     expect((await runScript('#/pages/goods/goodsDetailed?pro_id=3', stored)).fetches).toEqual([]);
   });
 

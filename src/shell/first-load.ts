@@ -12,6 +12,8 @@ export interface FirstLoadPlan {
   files: string[];
   /** Each route's own files (code and style sheets), beyond what the entry loads. */
   routes: Record<string, number[]>;
+  /** The entry's own files, which the page names further down. */
+  entry: number[];
   /** Where the files are served. */
   base: string;
   /** The shop server's root; empty: the page's own origin. */
@@ -62,6 +64,17 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     return Promise.all(waits);
   }
   w.__screen = load;
+  // The entry's files first: they are what everything waits for, and the page names them only
+  // after this script (its tags then take these).
+  for (var e = 0; e < plan.entry.length; e++) {
+    var h = d.createElement('link');
+    var f = plan.base + plan.files[plan.entry[e]!];
+    h.rel = /\.css$/.test(f) ? 'preload' : 'modulepreload';
+    if (h.rel === 'preload') h.as = 'style';
+    h.crossOrigin = '';
+    h.href = f;
+    d.head.appendChild(h);
+  }
 
   var first = w.location.hash.replace(/^#\/?/, '').split('?')[0]!;
   try {
@@ -72,9 +85,23 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
   first = first.replace(/^\/+/, '');
   load(first || plan.entryRoute);
 
-  // The home's data, as the app asks for it at launch: the app takes this reply when its own
-  // request is the same (see platform/web/early.ts).
+  // The launch's address exchange (the guide screen waits for it) and the home's data, as the
+  // app sends them: the app takes a reply when its own request is the same (platform/web/early.ts).
   if (first && first !== plan.homeRoute) return;
+  var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
+  function send(body: string): Promise<Response> {
+    var ctl = new AbortController();
+    var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
+    // Nobody may come to take it.
+    res.catch(function () {});
+    var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
+    (w.__early = w.__early || []).push(early);
+    return res;
+  }
+  // By its route the home comes first, and the exchange would take one of its connections.
+  if (!first) {
+    send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
+  }
   try {
     var ls = w.localStorage;
     var get = function (k: string): unknown {
@@ -103,11 +130,7 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
       ['longitude', text(get('longitude'))],
       ['latitude', text(get('latitude'))],
     ]).toString();
-    var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
-    var ctl = new AbortController();
-    var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
-    // Nobody may come to take it.
-    res.catch(function () {});
+    var res = send(body);
     // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
     res
       .then(function (r) {
@@ -121,8 +144,6 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
         for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
       })
       .catch(function () {});
-    var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
-    (w.__early = w.__early || []).push(early);
   } catch (e) {
     /* no storage: the app sends its own */
   }

@@ -9,7 +9,7 @@ import { codeIs, type ShopReply } from '../../common/reply';
 import { positive } from '../../common/order';
 import { ctx } from '../../app/context';
 import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES, type PayScreen } from '../pay/payFlow';
-import { orvipay, prepayOrder, type PrepayResponse } from '../pay/orvipay';
+import { orvipay, signedFields, type PrepayResponse } from '../pay/orvipay';
 import { toUrl as authorize } from '../pay/wechatAuth';
 import { NOTICE_MS, SHORT_MS, type OrderScreen } from './order';
 
@@ -153,11 +153,10 @@ export async function weixinPay(page: OrderScreen): Promise<void> {
     return failure();
   }
   if (page.isGone()) return;
-  const d = prepayOrder(res) as Record<string, unknown> | undefined;
-  const f = d && typeof d === 'object' ? { timeStamp: d.timeStamp, nonceStr: d.nonceStr, package: d.package, paySign: d.paySign } : undefined;
-  if (!f || !Object.values(f).every((v) => typeof v === 'string' && v !== '')) return failure();
+  const f = signedFields(res, false);
+  if (!f) return failure();
   try {
-    await platform.pay.requestPayment({ provider: 'wxpay', timeStamp: String(f.timeStamp), nonceStr: String(f.nonceStr), package: String(f.package), signType: 'MD5', paySign: String(f.paySign) });
+    await platform.pay.requestPayment({ provider: 'wxpay', timeStamp: f.timeStamp, nonceStr: f.nonceStr, package: f.package, signType: 'MD5', paySign: f.paySign });
   } catch {
     return failure();
   }

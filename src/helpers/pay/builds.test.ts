@@ -152,3 +152,16 @@ describe('the WeChat codes', () => {
     expect([t.lastToast()!.text, t.platform.pay.wechatAuth.left.length, p.fastTap]).toEqual(['未配置公众号', 0, false]);
   });
 });
+
+describe('the WeChat browser at checkout', () => {
+  it('asks the authorisation before the order is made, so no unpaid order is left behind the round trip', async () => {
+    const t = await bootTestApp({ build: 'h5-weixin', storage: BUYER });
+    const before = t.server.data.orders.length;
+    const p = await t.open<import('../../pages/pay/orderDetailsr').default>(`pages/pay/orderDetailsr?canshu=true&product=${encodeURIComponent(PRODUCT)}&returnR=0`);
+    await t.flush();
+    p.chooseWay('wxPay');
+    await p.order_pay();
+    await t.flush();
+    expect([t.server.data.orders.length, t.platform.pay.wechatAuth.left.length, p.fastTap]).toEqual([before, 1, false]);
+  });
+});

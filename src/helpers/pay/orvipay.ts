@@ -43,7 +43,7 @@ function record(v: unknown): Record<string, unknown> | undefined {
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The signed WeChat fields of a usable reply; undefined when one is missing. */
-function signedFields(res: PrepayResponse | undefined, withAppId: boolean) {
+export function signedFields(res: PrepayResponse | undefined, withAppId: boolean) {
   const d = record(prepayOrder(res));
   if (!d) return undefined;
   const f = { appId: text(d.appId), timeStamp: text(d.timeStamp), nonceStr: text(d.nonceStr), package: text(d.package), paySign: text(d.paySign) };
@@ -107,7 +107,7 @@ export const orvipay = {
       }
       const s = screen as PayScreen & { title?: string };
       try {
-        reply = await screen.prepay({ access_id: currentKey(), sNo: screen.sNo, title: s.title ?? screen.payTitle, total: screen.total, type: 'mini_wechat', code, order_list: screen.order_list }, 'POST');
+        reply = await screen.prepay({ module: 'app', action: 'pay', access_id: currentKey(), sNo: screen.sNo, title: s.title ?? screen.payTitle, total: screen.total, type: 'mini_wechat', code, order_list: screen.order_list }, 'POST');
       } catch {
         if (!screen.isGone()) failed(screen);
         return;

@@ -61,4 +61,20 @@ describe('group goods page: service, sharing and the size picker', () => {
     expect(p.offersSizes()).toBe(true);
     expect(Number(p.attrModal.priceShown())).toBeLessThan(alone);
   });
+
+  it.each([
+    [1, true, 'open', ''],
+    [2, true, 'closed', 'stockNo'],
+    [3, true, 'closed', 'activityOver'],
+    [4, true, 'closed', ''],
+  ])('the size row in state %s (valid %s): the picker %s, notice %s', async (state, valid, picker, notice) => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    const before = t.toasts.length;
+    Object.assign(p, { pro_status: state, isshow: valid });
+    p._shopping1();
+    expect([p.attrModal.show ? 'open' : 'closed', t.toasts.length > before ? t.toasts.at(-1) : '']).toEqual([picker, notice ? { text: t.lang(`groupDetailed/${notice}`), ms: 1000 } : '']);
+    p._endTips();
+    expect(t.toasts.length > before ? t.toasts.at(-1)!.text : '').toBe(state === 3 ? t.lang('groupDetailed/eventOver') : notice ? t.lang(`groupDetailed/${notice}`) : '');
+  });
 });

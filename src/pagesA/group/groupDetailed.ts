@@ -212,8 +212,9 @@ export default class GroupDetailedPage extends GoodsScreen {
 
   /** The size row. */
   _shopping1(): void {
-    if (this.pro_status === 2) return this.toast(this.t('groupDetailed/stockNo'));
-    if (!this.canBuy()) return;
+    if (this.pro_status === 3) return this.toast(this.t('groupDetailed/activityOver'), 1000);
+    if (this.pro_status === 2) return this.toast(this.t('groupDetailed/stockNo'), 1000);
+    if (this.pro_status === 4) return;
     this.openPicker('size');
   }
 
@@ -229,8 +230,13 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.orxAuthorizeComp.handleAfterAuth(this, BUY_LOGIN_ROUTE, () => this.openPicker('group'));
   }
 
+  /** The end strip: an ended activity says so; goods no longer valid take the tap silently. */
   _endTips(): void {
-    this.toast(this.t(this.pro_status === 4 ? 'groupDetailed/notStarted' : 'groupDetailed/eventOver'));
+    if (this.pro_status === 3) this.toast(this.t('groupDetailed/eventOver'));
+  }
+
+  closerule(): void {
+    this.show_rule = false;
   }
 
   /** The picker's confirm: buy alone through the ordinary confirmation, or open a group. */

@@ -1,4 +1,5 @@
-// The coupon centre: the stores' coupons on offer, claimed one tap at a time.
+// The coupon centre: the coupons on offer with their claim state as the shop words it, claimed
+// one tap at a time; a claimed one is used where it was issued.
 
 import { Page } from '../../app/page';
 import { codeIs, type ShopReply } from '../../common/reply';
@@ -43,12 +44,13 @@ export default class CouponCentrePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'index' } });
     } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
+      if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
+    if (!codeIs(reply, 200) || !Array.isArray(reply.list)) return this.failLoad(reply);
     this.load = true;
-    if (!codeIs(reply, 200) || !Array.isArray(reply.list)) return this.showRefusal(reply);
+    this.loadDone();
     this.list = reply.list
       .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
       .map((r: Record<string, unknown>) => ({
@@ -78,9 +80,17 @@ export default class CouponCentrePage extends Page {
     });
   }
 
-  /** A claimed coupon is used in its store. */
+  /** A claimed coupon is used in the store that issued it; the platform's own on the home tab. */
   _use(index: number): void {
     const row = this.list[index];
-    if (row) this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(row.mch_id))}`);
+    if (!row) return;
+    if (Number(row.mch_id) > 0) this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(row.mch_id))}`);
+    else this.navToHome();
+  }
+
+  /** The coupons held: back to the wallet that opened this centre, else the wallet on top. */
+  toMine(): void {
+    if (!this.loop) this.navBack();
+    else this.navTo('/pagesB/coupon/mycoupon?loop=false');
   }
 }

@@ -121,3 +121,93 @@ describe('membership page', () => {
     expect([page.modalName, t.lastToast()!.text]).toEqual(['', t.lang('vip2/Tips/3')]);
   });
 });
+
+describe('membership purchase in the other builds', () => {
+  const BUILDS = [
+    { build: 'mp-weixin', type: 'mini_wechat', method: 'POST', provider: 'wxpay', extra: { code: expect.stringMatching(/^weixin-code-/) } },
+    { build: 'mp-baidu', type: 'baidu_pay', method: 'POST', provider: 'baidu', extra: {} },
+    { build: 'mp-toutiao', type: 'tt_alipay', method: 'GET', provider: 'toutiao', extra: {} },
+    { build: 'mp-alipay', type: 'alipay_minipay', method: 'GET', provider: 'alipay', extra: { store_type: '1' } },
+    { build: 'h5-weixin', type: 'jsapi_wechat', method: 'POST', provider: 'wxpay', extra: { code: 'oauth-code' } },
+  ] as const;
+  const prepays = (t: TestApp) => t.server.requests.filter((r) => r.fields.action === 'pay' && !r.fields.app);
+
+  async function inBuild(build: (typeof BUILDS)[number]['build']): Promise<{ t: TestApp; page: VipPage }> {
+    const t = await bootTestApp({ build, storage: BUYER });
+    const page = await open(t);
+    // The browser came back from its authorisation with a code.
+    if (build === 'h5-weixin') page.code = 'oauth-code';
+    page.choosePay('wechat');
+    return { t, page };
+  }
+
+  describe.each(BUILDS)('$build: $type', ({ build, type, method, provider, extra }) => {
+    it('pay: the order of the build’s kind, its prepay, the provider, the grade granted once', async () => {
+      const { t, page } = await inBuild(build);
+      const before = memberOf(t.server.data, 1).grade_end;
+      await page.getOrder();
+      await t.flush();
+      expect(t.server.calls('recharge', 'grade_order')[0]!.fields.type).toBe(type);
+      expect(prepays(t)).toHaveLength(1);
+      const pre = prepays(t)[0]!;
+      expect([pre.method, pre.fields.type, pre.fields.language]).toEqual([method, type, undefined]);
+      expect(pre.fields).toMatchObject(extra);
+      expect(t.platform.pay.log.map((p) => p.provider)).toEqual([provider]);
+      await t.advance(2000);
+      expect(memberOf(t.server.data, 1).grade_end).not.toBe(before);
+      expect(t.stack().at(-1)!.route).toBe('pagesA/vipClub/vipClub');
+    });
+
+    it.each([
+      ['a failed payment', (t: TestApp) => t.platform.pay.outcomes.push('fail'), 1],
+      ['a cancelled payment', (t: TestApp) => t.platform.pay.outcomes.push('cancel'), 1],
+    ] as const)('%s: its notice, the sheets closed, the purchase free, no grade', async (_n, arrange, called) => {
+      const { t, page } = await inBuild(build);
+      const before = memberOf(t.server.data, 1).grade_end;
+      arrange(t);
+      await page.getOrder();
+      await t.flush();
+      expect(t.platform.pay.log).toHaveLength(called);
+      expect([t.lastToast(), page.platformBusy, page.modalName]).toEqual([{ text: t.lang('vip2/Tips/4'), ms: 1000 }, false, '']);
+      expect(memberOf(t.server.data, 1).grade_end).toBe(before);
+    });
+
+    it.each([
+      ['a refused prepay', { code: 109, message: '支付通道维护中' }],
+      ['a 200 without the provider’s data', { code: 200, message: '成功', data: {} }],
+      ['an HTTP 500', { httpStatus: 500, reply: { code: 500, message: '服务繁忙' } }],
+    ] as const)('%s: no provider call, its words, the purchase free', async (_n, reply) => {
+      const { t, page } = await inBuild(build);
+      t.server.script('pay', '', reply as never);
+      await page.getOrder();
+      await t.flush();
+      expect(t.platform.pay.log).toHaveLength(0);
+      expect([page.platformBusy, t.platform.loading.shown, page.modalName]).toEqual([false, false, '']);
+      expect(t.lastToast()!.ms).toBe(1500);
+    });
+
+    it('no reply: no provider call, the failed-payment notice, the purchase free', async () => {
+      const { t, page } = await inBuild(build);
+      t.server.script('pay', '', { drop: true });
+      const done = page.getOrder();
+      await t.advance(60000);
+      await done;
+      await t.flush();
+      expect(t.platform.pay.log).toHaveLength(0);
+      expect([t.lastToast()!.text, page.platformBusy]).toEqual([t.lang('vip2/Tips/4'), false]);
+    });
+  });
+
+  it('the WeChat browser without a code: the authorisation through the request frame, no order', async () => {
+    const t = await bootTestApp({ build: 'h5-weixin', storage: BUYER });
+    const page = await open(t);
+    page.choosePay('wechat');
+    await page.getOrder();
+    await t.flush();
+    const cfg = t.server.calls('order', 'get_config')[0]!.fields;
+    expect([cfg.type, typeof cfg.language, cfg.url]).toEqual(['jsapi_wechat', 'string', t.platform.pay.wechatAuth.address]);
+    expect([t.server.calls('recharge', 'grade_order').length, t.platform.pay.wechatAuth.left.length, page.platformBusy]).toEqual([0, 1, false]);
+    const to = new URL(t.platform.pay.wechatAuth.left[0]!);
+    expect([to.searchParams.get('redirect_uri'), to.searchParams.get('scope'), to.searchParams.get('state')?.length]).toEqual([t.platform.pay.wechatAuth.address, 'snsapi_base', 32]);
+  });
+});

@@ -68,3 +68,53 @@ describe('coupon centre', () => {
     expect(wallet.list.some((c) => c.name === page.list[i]!.name)).toBe(true);
   });
 });
+
+describe('coupon centre: states, use and the way back', () => {
+  it('a claim state the shop words otherwise is shown as it comes; only "立即领取" may be claimed', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('coupon', 'index', { code: 200, list: [{ id: 1, name: 'A', activity_type: 2, money: '5', point: '即将开抢', mch_id: 0 }, { id: 2, name: 'B', activity_type: 1, point: '已抢光', mch_id: 3 }] });
+    const page = await t.open<CouponCentrePage>('pagesA/shop/coupon?loop=false');
+    expect(page.list.map((c) => c.point)).toEqual(['即将开抢', '已抢光']);
+    await page._receive(0);
+    await page._receive(1);
+    expect(t.server.calls('coupon', 'receive')).toHaveLength(0);
+  });
+
+  it('a claimed store coupon opens its store, a platform one the home tab', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('coupon', 'index', { code: 200, list: [{ id: 1, point: '可用商品', mch_id: 12 }, { id: 2, point: '可用商品', mch_id: '0' }] });
+    const page = await t.open<CouponCentrePage>('pagesA/shop/coupon?loop=false');
+    page._use(0);
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesA/store/store', query: { shop_id: '12' } });
+    await t.context.platform.screens.back(1);
+    page._use(1);
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+  });
+
+  it('"my coupons" goes back to the wallet that opened the centre; opened by itself it opens the wallet', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    await t.context.platform.screens.switchTab('pages/tabBar/my');
+    const wallet = await t.open<MyCouponPage>('pagesB/coupon/mycoupon');
+    wallet.toCoupon();
+    await t.flush();
+    t.top<CouponCentrePage>().toMine();
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my', 'pagesB/coupon/mycoupon']);
+    const alone = await t.open<CouponCentrePage>('pagesA/shop/coupon');
+    alone.toMine();
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesB/coupon/mycoupon', query: { loop: 'false' } });
+  });
+
+  it('a load that fails says so and keeps the screen; trying again loads', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('coupon', 'index', { httpStatus: 500, reply: 'busy' });
+    const page = await t.open<CouponCentrePage>('pagesA/shop/coupon?loop=false');
+    expect([page.loadFailed, page.list.length]).toEqual([true, 0]);
+    await page.retryLoad();
+    await t.flush();
+    expect([page.loadFailed, page.list.length > 0]).toEqual([false, true]);
+  });
+});
