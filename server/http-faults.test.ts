@@ -72,6 +72,13 @@ describe('the stand-in on the network', () => {
     const t = await server({ host: '0.0.0.0', testControl: true });
     expect((await send(outside!, port(t), sms)).status).toBe(200);
   });
+
+  it.skipIf(!outside)('takes the store-withdrawal decision from this machine only', async () => {
+    const s = await server({ host: '0.0.0.0' });
+    const decide = '/__demo/store-withdrawal?decision=refuse';
+    expect((await send(outside!, port(s), decide, { method: 'POST' })).status).toBe(403);
+    expect(JSON.parse((await send('127.0.0.1', port(s), decide, { method: 'POST' })).body)).toEqual({ ok: false, id: null, amount: null });
+  });
 });
 
 describe('starting', () => {

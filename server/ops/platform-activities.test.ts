@@ -79,6 +79,12 @@ describe('platform activities in the stand-in', () => {
     expect(rec).toMatchObject({ names: '白色', costprice: white!.price, num1: white!.count, num: 4, price: '79.00' });
     expect(await pa('modify_pro', { id: String(rec.id), type: '1', activityType: 'ms', platform_activities_id: '', num: '6', price: rec.price })).toMatchObject({ code: 200 });
     expect(shop.data.flashGoods.find((g) => g.id === row.id)).toMatchObject({ max_num: 6, left: 6 });
+    // Each SKU sells up to its own activity stock.
+    await pa('add_ms_pro', add(1, 'ms', [entry(black!.cid, goods.id, '79', '1')]));
+    const two = (cid: number, num: number) => op(shop, DEMO_BUYER.access_id, 'product', 'immediately_cart', { product: JSON.stringify([{ pid: goods.id }, { cid }, { num }, { sec_id: row.id }]) });
+    expect(shop.data.flashGoods.find((g) => g.id === row.id)).toMatchObject({ max_num: 7, left: 7 });
+    expect(await two(black!.cid, 2)).toMatchObject({ code: 109, message: '仅剩1件' });
+    expect((await two(black!.cid, 1)).code).toBe(200);
   });
 
   it('group entries make a deal priced per SKU that sells the entered SKUs up to their stock', async () => {

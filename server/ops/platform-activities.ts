@@ -218,9 +218,9 @@ function readEntries(c: OpContext, store: StoreRec, a: PlatformActivityRec): Sen
 
 /** The flash goods of a flash-sale activity's goods item in its slot, made on the first entry. */
 function flashGoodsFor(data: ShopData, a: PlatformActivityRec, pro_id: number): FlashGoodsRec {
-  let g = data.flashGoods.find((x) => x.activity_id === a.id && x.slot_id === a.slot_id && x.pro_id === pro_id && x.prices);
+  let g = data.flashGoods.find((x) => x.activity_id === a.id && x.slot_id === a.slot_id && x.pro_id === pro_id && x.entries);
   if (!g) {
-    g = { id: Math.max(500, ...data.flashGoods.map((x) => x.id)) + 1, slot_id: a.slot_id!, activity_id: a.id, pro_id, rate: 100, max_num: 0, left: 0, prices: {} };
+    g = { id: Math.max(500, ...data.flashGoods.map((x) => x.id)) + 1, slot_id: a.slot_id!, activity_id: a.id, pro_id, rate: 100, max_num: 0, left: 0, entries: {} };
     data.flashGoods.push(g);
   }
   return g;
@@ -239,15 +239,12 @@ function groupDealFor(data: ShopData, a: PlatformActivityRec, pro_id: number): G
 
 /** Puts an entry (new, or with its stock changed by `more`) where buyers meet it. */
 function sell(data: ShopData, a: PlatformActivityRec, e: ActivityEntryRec, more: number): void {
-  if (a.type === 'ms') {
-    const g = flashGoodsFor(data, a, e.pro_id);
-    g.prices![e.sku_id] = e.price;
-    g.max_num = Math.max(0, g.max_num + more);
-    g.left = Math.max(0, g.left + more);
-  } else {
-    const d = groupDealFor(data, a, e.pro_id);
-    const was = d.entries![e.sku_id];
-    d.entries![e.sku_id] = { price: e.price, left: Math.max(0, (was?.left ?? 0) + more) };
+  const deal = a.type === 'ms' ? flashGoodsFor(data, a, e.pro_id) : groupDealFor(data, a, e.pro_id);
+  const was = deal.entries![e.sku_id];
+  deal.entries![e.sku_id] = { price: e.price, left: Math.max(0, (was?.left ?? 0) + more) };
+  if ('max_num' in deal) {
+    deal.max_num = Math.max(0, deal.max_num + more);
+    deal.left = Math.max(0, deal.left + more);
   }
 }
 

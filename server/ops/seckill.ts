@@ -37,8 +37,11 @@ export interface FlashGoodsRec {
   max_num: number;
   /** Pieces left. */
   left: number;
-  /** Goods a store entered (platform-activities.ts): the flash price of each entered SKU; no other SKU sells. */
-  prices?: Record<number, string>;
+  /**
+   * Goods a store entered (platform-activities.ts): each entered SKU's flash price and the pieces
+   * left of its activity stock; no other SKU sells.
+   */
+  entries?: Record<number, { price: string; left: number }>;
 }
 
 declare module '../data/index.ts' {
@@ -88,14 +91,14 @@ function clockText(ms: number): string {
 }
 
 export function flashPrice(g: FlashGoodsRec, sku: SkuRec): string {
-  const entered = g.prices?.[sku.cid];
-  if (entered !== undefined) return entered;
+  const entered = g.entries?.[sku.cid];
+  if (entered) return entered.price;
   return new Big(sku.price).times(g.rate).div(100).round(2, Big.roundHalfUp).toFixed(2);
 }
 
 /** The SKUs the flash goods sell. */
 function flashSkus(g: FlashGoodsRec, p: ProductRec): SkuRec[] {
-  const own = g.prices ? p.skus.filter((s) => g.prices![s.cid] !== undefined) : p.skus;
+  const own = g.entries ? p.skus.filter((s) => g.entries![s.cid]) : p.skus;
   return own.length ? own : p.skus;
 }
 
@@ -163,13 +166,21 @@ function flashProblem(data: ShopData, g: FlashGoodsRec, num: number): string {
   return '';
 }
 
+/** Why an entered SKU cannot be bought in that number ("" when it can, or when nothing was entered). */
+function entryProblem(g: FlashGoodsRec, cid: number, num: number): string {
+  if (!g.entries) return '';
+  const e = g.entries[cid];
+  if (!e) return '该规格未参加秒杀';
+  if (e.left <= 0) return '商品已抢光';
+  return num > e.left ? `仅剩${e.left}件` : '';
+}
+
 // A checkout whose buy-now names flash goods is priced at the flash price, while they sell.
 const flashRule: (typeof priceRules)[number] = (c, product, sku, secId, num) => {
   if (secId === undefined || secId === '') return undefined;
   const g = flashOf(c.data, secId);
   if (!g || g.pro_id !== product.id) return undefined;
-  if (g.prices && g.prices[sku.cid] === undefined) refuse(109, '该规格未参加秒杀');
-  const why = flashProblem(c.data, g, num);
+  const why = flashProblem(c.data, g, num) || entryProblem(g, sku.cid, num);
   if (why) refuse(109, why);
   return { price: flashPrice(g, sku), otype: 'MS', sec_id: g.id };
 };
@@ -178,12 +189,18 @@ const flashKind: (typeof kindRules)[number] = {
   problem(c, o) {
     if (o.otype !== 'MS' || !o.sec_id) return '';
     const g = flashOf(c.data, o.sec_id);
-    return g ? flashProblem(c.data, g, o.lines.reduce((n, l) => n + l.num, 0)) : '秒杀已结束';
+    if (!g) return '秒杀已结束';
+    return flashProblem(c.data, g, o.lines.reduce((n, l) => n + l.num, 0)) || o.lines.map((l) => entryProblem(g, l.sku, l.num)).find(Boolean) || '';
   },
   paid(c, o) {
     if (o.otype !== 'MS' || !o.sec_id) return;
     const g = flashOf(c.data, o.sec_id);
-    if (g) g.left = Math.max(0, g.left - o.lines.reduce((n, l) => n + l.num, 0));
+    if (!g) return;
+    g.left = Math.max(0, g.left - o.lines.reduce((n, l) => n + l.num, 0));
+    for (const l of o.lines) {
+      const e = g.entries?.[l.sku];
+      if (e) e.left = Math.max(0, e.left - l.num);
+    }
   },
 };
 
@@ -220,6 +237,6 @@ export const ops: OpTable = {
 export function flashSkuPrice(c: OpContext, id: unknown, p: ProductRec, cid: unknown): string | undefined {
   const g = flashOf(c.data, id);
   const sku = p.skus.find((s) => s.cid === Number(cid));
-  if (g?.prices && sku && g.prices[sku.cid] === undefined) return undefined;
+  if (g?.entries && sku && !g.entries[sku.cid]) return undefined;
   return g && sku && g.pro_id === p.id ? flashPrice(g, sku) : undefined;
 }

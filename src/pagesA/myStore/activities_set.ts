@@ -3,6 +3,7 @@
 // (from `proObject`) whose activity stock changes. The submit is guarded: one tap, one request.
 
 import { Page } from '../../app/page';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { activityPost, recordsOf, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
@@ -25,6 +26,7 @@ export interface ActivityGoodsEntry {
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 export default class ActivitiesSetPage extends Page {
+  orxAuthorizeComp: OrxAuthorize<ActivitiesSetPage> = new OrxAuthorize<ActivitiesSetPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   type = '';
   id = '';
   platform_activities_id = '';
@@ -46,6 +48,7 @@ export default class ActivitiesSetPage extends Page {
   }
 
   onLoad(query: Query): void {
+    this.orxAuthorizeComp.attach(this);
     this.type = query.type ?? '';
     if (query.edit !== undefined && query.edit !== '') {
       const rec = this.$storage.get('proObject');
@@ -71,6 +74,7 @@ export default class ActivitiesSetPage extends Page {
     }
   }
 
+  /** A login made in place changes nothing here: the rows stay as they are. */
   changeLoginStatus(): void {}
 
   /** One request per tap: freed on a refusal or no reply, kept once the screen moves on. */

@@ -32,7 +32,7 @@ export type ActivityButton = { index: 0 | 1 | 2; to: 'details' | 'goods' | '' } 
 /** Loose comparison of a reply value with a code: "0" and 0 are the same. */
 const same = (v: unknown, n: number) => v !== '' && v !== null && v !== undefined && Number(v) === n;
 
-/** The row's label (index into `platform.type`) and button, by its state and the store's part. */
+/** The row's one button (its text in `platform.button`), by the activity's state and the store's part. */
 export function activityButton(row: Pick<PlatformActivity, 'status' | 'status1'>): ActivityButton {
   const status = Number(row.status);
   if (same(row.status1, 1)) return { index: 1, to: 'goods' };
@@ -42,6 +42,7 @@ export function activityButton(row: Pick<PlatformActivity, 'status' | 'status1'>
   return null;
 }
 
+/** The state label's place in `platform.type`; -1 for a state without one. */
 export function activityLabel(row: Pick<PlatformActivity, 'status'>): number {
   const s = Number(row.status);
   return s === 1 || s === 2 || s === 3 ? s - 1 : -1;
