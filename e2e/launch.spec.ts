@@ -36,26 +36,24 @@ test('a shared goods link lands, stores its target and the home tab opens it onc
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
 });
 
-test('a screen not built yet shows its placeholder with route and query; back returns', async ({ page }) => {
-  await page.goto('./#/pagesA/bidding/bidding_my?order_id=9');
-  const ph = page.locator('[data-placeholder]');
-  await expect(ph).toBeVisible();
-  await expect(ph).toContainText('我的竞拍');
-  await expect(ph).toContainText('pagesA/bidding/bidding_my');
-  await expect(ph).toContainText('order_id=9');
-  await ph.locator('[data-heads-back]').click();
+test('every screen of the route table is built: one opened by its address keeps its query; back returns', async ({ page }) => {
+  await page.goto('./#/pagesA/bidding/bidding_rule?order_id=9');
+  const rule = page.locator('[data-route="pagesA/bidding/bidding_rule"]');
+  await expect(rule.locator('[data-rule-body]')).toBeVisible();
+  await expect(page.locator('[data-placeholder]')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pagesA\/bidding\/bidding_rule\?order_id=9$/);
+  await rule.locator('[data-heads-back]').click();
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
 });
 
 test('a link with a broken percent-encoding still starts the app, and the mirrored query reads back the same', async ({ page }) => {
-  await page.goto('./#/pagesA/bidding/bidding_my?note=a%20b%2Bc&bad=%E0%A4%A');
-  const ph = page.locator('[data-placeholder]');
-  await expect(ph).toContainText('note=a b+c');
-  await expect(ph).toContainText('bad=%E0%A4%A');
-  await expect(page).toHaveURL(/#\/pagesA\/bidding\/bidding_my\?note=a%20b%2Bc&bad=%25E0%25A4%25A$/);
+  await page.goto('./#/pagesA/search/searchResult?searchtxt=a%20b%2Bc&bad=%E0%A4%A');
+  const found = page.locator('[data-route="pagesA/search/searchResult"] [data-searched-text]');
+  await expect(found).toHaveText('a b+c');
+  await expect(page).toHaveURL(/#\/pagesA\/search\/searchResult\?searchtxt=a%20b%2Bc&bad=%25E0%25A4%25A$/);
   // A reload opens the screen from the mirrored address with the same texts.
   await page.reload();
-  await expect(page.locator('[data-placeholder]')).toContainText('note=a b+c');
+  await expect(found).toHaveText('a b+c');
 });
 
 test('the platform title bar shows only on its two screens, each with its own title', async ({ page }) => {

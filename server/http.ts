@@ -4,10 +4,10 @@
 // only, or to anyone with the test flag: an SMS code logs its phone in. POST /__demo/ship ships an
 // order as the demo's store would (the development panel's button); POST /__demo/aftersale takes the
 // store's decision on an after-sale request; POST /__demo/clock?advance=ms moves the stand-in's
-// promotion clock forward; POST /__demo/bargain/help has a demo friend cut a bargain. /__demo/mch/
-// lists store applications and takes the platform's decision on one, on the same terms as the
-// SMS codes; POST /__demo/store-withdrawal approves or refuses a waiting store withdrawal on those
-// terms too.
+// promotion clock forward; POST /__demo/bargain/help has a demo friend cut a bargain; POST
+// /__demo/auction-rival makes the scripted rival bid on a running auction. /__demo/mch/ lists
+// store applications and takes the platform's decision on one, on the same terms as the SMS codes;
+// POST /__demo/store-withdrawal approves or refuses a waiting store withdrawal on those terms too.
 //
 //   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
 
@@ -27,6 +27,7 @@ import { orderToShip, shipOrder } from './ops/orders.ts';
 import { payOutWithdrawal } from './ops/wallet.ts';
 import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock } from './ops/clock.ts';
+import { rivalBid } from './ops/auction.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 import { demoFriendHelps } from './ops/bargain.ts';
@@ -172,6 +173,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return { ok, sNo: o?.sNo ?? null };
   }
 
+  function rivalOut(query: Record<string, string>): { ok: boolean; id: number | null; price: string | null } {
+    try {
+      const bid = rivalBid(shop.data, query.id ? Number(query.id) : undefined);
+      return { ok: !!bid, id: bid?.id ?? null, price: bid?.price ?? null };
+    } catch {
+      return { ok: false, id: null, price: null };
+    }
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, what: string, query: Record<string, string>) {
     const route = `${req.method} ${what}`;
     if (route === 'POST reset') {
@@ -196,6 +206,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (route === 'POST clock') {
       // Moves the stand-in's clock forward by `advance` ms, so that deadlines pass in a test.
       sendJson(res, 200, { offsetMs: advanceClock(shop.data, Number(query.advance)) });
+    } else if (route === 'POST auction-rival') {
+      // The scripted rival outbids the leader of a running auction (`id`, else the one in play).
+      sendJson(res, 200, rivalOut(query));
     } else if (route === 'GET sms') {
       sendJson(res, 200, { phone: query.phone ?? '', code: shop.sms.last(query.phone ?? '') ?? null });
     } else throw new HttpError(404);
@@ -314,6 +327,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // The development panel moves the stand-in's clock an hour on, so that group deadlines pass.
     if (path === '/__demo/clock' && req.method === 'POST') {
       sendJson(res, 200, { offsetMs: advanceClock(shop.data, Math.min(Number(query.advance) || 0, 7 * 86_400_000)) }, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    // The development panel's rival bidder outbids the buyer on a running auction.
+    if (path === '/__demo/auction-rival' && req.method === 'POST') {
+      sendJson(res, 200, rivalOut(query), { 'Cache-Control': 'no-store' });
       return;
     }
     if (path.startsWith('/__control/')) {

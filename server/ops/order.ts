@@ -314,6 +314,12 @@ export const priceRules: ((c: OpContext, product: ReturnType<typeof assertBuyabl
 
 const unitPrice = (w: Wanted): string => w.price ?? w.sku.price;
 
+/**
+ * Order creation of the kinds that make their own orders (`type` → maker), for `order`/`payment`;
+ * a maker refuses with code 0 and the reason. The promotion families register theirs.
+ */
+export const kindOrders: Record<string, (c: OpContext, user: Account) => OrderRec> = {};
+
 /** The goods a checkout names: the buy-now list, else the cart rows. */
 function wantedGoods(c: OpContext, user: Account): Wanted[] {
   const text = c.fields.product ?? '';
@@ -729,6 +735,7 @@ export function orderRecord(o: OrderRec) {
     user_can_open: true,
     stores: o.stores.map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name })),
     list: o.lines.map((l) => ({ ...l })),
+    ...(o.jp ? { jp: { ...o.jp } } : {}),
   };
 }
 
@@ -747,12 +754,14 @@ export const ops: OpTable = {
       } catch {
         return { status: 0, code: 404, err: '请先登录', message: '请先登录' };
       }
-      // Flash-sale ("MS") and bargain ("KJ") orders are ordinary orders priced by their promotion.
-      if (c.fields.type && c.fields.type !== 'MS' && c.fields.type !== 'KJ') return { status: 0, err: '该订单类型暂不支持' };
+      // Flash-sale ("MS") and bargain ("KJ") orders are ordinary orders priced by their promotion;
+      // the kinds of `kindOrders` make their own.
+      const make = c.fields.type && Object.hasOwn(kindOrders, c.fields.type) ? kindOrders[c.fields.type] : undefined;
+      if (c.fields.type && c.fields.type !== 'MS' && c.fields.type !== 'KJ' && !make) return { status: 0, err: '该订单类型暂不支持' };
       try {
         if (c.fields.type === 'MS' && !computeCheckout(c, me).sec_id) refuse(0, '秒杀商品不存在');
         if (c.fields.type === 'KJ' && computeCheckout(c, me).otype !== 'KJ') refuse(0, '砍价不存在');
-        const o = createOrder(c, me);
+        const o = make ? make(c, me) : createOrder(c, me);
         return { status: 1, code: 200, data: { sNo: o.sNo, total: Number(o.z_price), order_id: o.id } };
       } catch (err) {
         const body = (err as { body?: { message?: string } }).body;

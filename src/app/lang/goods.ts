@@ -58,6 +58,13 @@ const goodsDet = defineTexts(
     loadFail: '商品信息暂时无法显示',
     loading: '商品加载中',
     ended: '已结束',
+    Share_with: '分享到',
+    Wechat_circle: '朋友圈',
+    Wechat_friends: '微信好友',
+    QR: '二维码海报',
+    cancel: '取消',
+    Invitation_link: '邀请链接',
+    Copy_link: '复制链接',
   },
   {
     Commodity_details: 'Details',
@@ -115,6 +122,13 @@ const goodsDet = defineTexts(
     loadFail: 'The item cannot be shown right now',
     loading: 'Loading the item',
     ended: 'Ended',
+    Share_with: 'Share to',
+    Wechat_circle: 'Moments',
+    Wechat_friends: 'WeChat friends',
+    QR: 'QR poster',
+    cancel: 'Cancel',
+    Invitation_link: 'Invitation link',
+    Copy_link: 'Copy link',
   },
 );
 

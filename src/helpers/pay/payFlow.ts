@@ -428,13 +428,16 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       this.toast(this.t('toasts/order/submit', 0), LOCAL_MS);
     }
 
+    /** The wallet payment's request of the whole amount; a kind may add its own fields. */
+    walletPayData(): Fields {
+      return { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: String(this.order_id), sNo: this.sNo, parameter: 'order', payment_money: this.total };
+    }
+
     /** The wallet payment of the whole amount (`WalletPay`); paid only on code 200. */
     async _wallet_pay(): Promise<void> {
       let r: ShopReply;
       try {
-        r = await this.$req.post({
-          data: { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: this.order_id, sNo: this.sNo, parameter: 'order', payment_money: this.total },
-        });
+        r = await this.$req.post({ data: this.walletPayData() });
       } catch {
         if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
         return;

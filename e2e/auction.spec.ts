@@ -1,0 +1,88 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+
+// The auction road: pay the deposit from the wallet, bid twice against the scripted rival, win
+// when the stand-in's clock passes the end, and pay for the goods through the auction order.
+const PORT = Number(process.env.E2E_PORT ?? 4179);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const PW = '135790';
+const KEY = 'demo-buyer-key';
+
+async function api(request: APIRequestContext, form: Record<string, string>) {
+  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
+  return r.json();
+}
+
+async function typePassword(page: Page) {
+  const pad = page.locator('[data-paymodel]').last();
+  await expect(pad).toBeVisible();
+  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+}
+
+async function bid(room: ReturnType<Page['locator']>, price: string) {
+  await expect(room.locator('[data-cooldown]')).toHaveCount(0, { timeout: 6000 });
+  await room.locator('[data-room-bid]').click();
+  const dialog = room.locator('[data-bid-dialog]');
+  await dialog.locator('[data-bid-input]').fill(price);
+  await dialog.locator('[data-dialog-confirm]').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.afterAll(async ({ request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+});
+
+test('pay a deposit from the wallet, outbid the rival twice, win at the end and pay for the goods', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  expect((await api(request, { action: 'user', app: 'set_payment_password', access_id: KEY, password: PW })).code).toBe(200);
+  await page.addInitScript((k) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('access_id', JSON.stringify(k));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, KEY);
+
+  await page.goto('./#/pagesA/bidding/bidding');
+  await page.locator('[data-auction-row]').filter({ hasText: '商务休闲西装' }).click();
+  const detail = page.locator('[data-route="pagesA/bidding/bidding_detailed"]');
+  await expect(detail.locator('[data-countdown]')).toContainText(/\d\d：\d\d/);
+  await detail.locator('[data-action="bid"]').click();
+  const dialog = detail.locator('[data-bid-dialog]');
+  await dialog.locator('[data-way="wallet"]').click();
+  await dialog.locator('[data-dialog-confirm]').click();
+  await typePassword(page);
+
+  // The room replaces the detail once the deposit is paid.
+  const room = page.locator('[data-route="pagesA/bidding/bidding_detailed_Two"]');
+  await expect(room.locator('[data-low-price]')).toHaveText('¥109.00');
+  await bid(room, '109');
+  await expect(room.locator('[data-latest]')).toHaveText('¥109.00');
+
+  // The rival outbids; the room's poll shows it.
+  expect((await (await request.post(`${ORIGIN}/__control/auction-rival?id=1`)).json()).price).toBe('119.00');
+  await expect(room.locator('[data-latest]')).toHaveText('¥119.00', { timeout: 8000 });
+  await expect(room.locator('[data-low-price]')).toHaveText('¥129.00');
+  await bid(room, '129');
+  await expect(room.locator('[data-latest]')).toHaveText('¥129.00');
+  await expect(room.locator('[data-grade]').first()).toHaveText('领先');
+
+  // The end passes on the stand-in's clock: my auctions shows the win with its order due.
+  await request.post(`${ORIGIN}/__control/clock?advance=3600000`);
+  await room.locator('[data-room-my]').click();
+  const mine = page.locator('[data-route="pagesA/bidding/bidding_my"]');
+  const won = mine.locator('[data-my-auction]').filter({ hasText: '商务休闲西装' });
+  await expect(won).toHaveAttribute('data-mark', '3');
+  await won.locator('[data-mark-control]').click();
+
+  const order = page.locator('[data-route="pagesA/bidding/bidding_order"]');
+  await expect(order.locator('[data-subtotal]')).toContainText('￥129.00');
+  await order.locator('[data-pay-way="wallet"]').click();
+  await order.locator('[data-submit]').click();
+  await typePassword(page);
+  await expect(page).toHaveURL(/pages\/pay\/payResult/);
+
+  // Paid: the deposit is back, the goods cost 129.00 from the 356.80 the buyer started with.
+  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', access_id: KEY });
+  expect(mineNow.res.find((r: { id: number }) => r.id === 1).mark).toBe(4);
+  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', access_id: KEY });
+  expect(wallet.money).toBe('227.80');
+});

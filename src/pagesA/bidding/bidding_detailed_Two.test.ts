@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, type TestApp } from '../../../test/harness';
+import { memberOf } from '../../../server/ops/user-center';
+import { advanceClock } from '../../../server/ops/clock';
+import { rivalBid } from '../../../server/ops/auction';
+import type BiddingRoomPage from './bidding_detailed_Two';
+
+/** The demo buyer in the room of auction `id` with its deposit paid. */
+async function room(query = 'mark=1&detail_one=1', id = 1, money = '500.00') {
+  const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+  memberOf(t.server.data, 1).money = money;
+  t.server.data.auctionDeposits.push({ auction_id: id, user_id: 1, sNo: 'JPT', amount: '50.00', way: 'wallet_pay', paid: true, returned: false });
+  t.state.SET_BINDDING_NUM(id);
+  const p = await t.open<BiddingRoomPage>(`pagesA/bidding/bidding_detailed_Two?${query}`);
+  await t.flush();
+  return { t, p };
+}
+
+async function bid(t: TestApp, p: BiddingRoomPage, value: string) {
+  p._state(1, p.order!.current_price, p.order!.add_price);
+  p.bid_value = value;
+  await p._click();
+  await t.flush();
+}
+
+describe('bidding room', () => {
+  it.each([
+    ['abc', 'amountTips'],
+    ['', 'amountTips'],
+    ['0', 'moneySmill'],
+    ['108.99', 'moneySmill'],
+  ] as const)('a bid of "%s" shows %s and sends nothing', async (value, key) => {
+    const { t, p } = await room();
+    await bid(t, p, value);
+    expect(t.lastToast()).toEqual({ text: t.lang(`bidding_detailed/${key}`), ms: 1000 });
+    expect(t.server.calls('auction', 'bid')).toHaveLength(0);
+    expect(p.bid_pup).toBe(true);
+  });
+
+  it('the lowest bid exactly is sent once for a double tap; accepted, the room loads again with the pause', async () => {
+    const { t, p } = await room();
+    expect([p.low_price, p.money_s]).toEqual(['109.00', '0.00']);
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    p.bid_value = '109';
+    await Promise.all([p._click(), p._click()]);
+    await t.flush();
+    expect(t.server.calls('auction', 'bid')).toHaveLength(1);
+    expect(t.server.calls('auction', 'bid')[0]!.fields).toMatchObject({ price: '109', id: '1' });
+    expect([p.bid_pup, p.bid_value, t.state.bind_promise, p.order!.current_price, p.low_price]).toEqual([false, '', 1, '109.00', '119.00']);
+    expect(t.toasts.map((x) => x.text)).toContain(t.lang('bidding_detailed/premiumOk'));
+    // The stand-in's pause of 3 s: the dialog opens again 2 s later.
+    expect(p.canbidding).toBe(2);
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    expect(p.bid_pup).toBe(false);
+    await t.advance(2000);
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    expect(p.bid_pup).toBe(true);
+  });
+
+  it('refusals and a lost connection say why; the control is free again', async () => {
+    const { t, p } = await room('mark=1&detail_one=1', 1, '100.00');
+    await bid(t, p, '120');
+    expect(t.lastToast()!.text).toBe(`${t.lang('bidding_detailed/premiumFail')}：出价超过钱包余额`);
+    t.server.script('auction', 'bid', { drop: true });
+    p.bid_value = '99';
+    memberOf(t.server.data, 1).money = '500.00';
+    p.bid_value = '120';
+    const sent = p._click();
+    await t.advance(61_000);
+    await sent;
+    expect(t.lastToast()!.text).toBe(`${t.lang('bidding_detailed/premiumFail')}：${t.lang('bidding_detailed/unreachable')}`);
+    expect([p.bidFree, p.bid_pup]).toEqual([true, true]);
+    // The auction ends while the dialog is open.
+    advanceClock(t.server.data, 3600_000);
+    await p._click();
+    expect(t.lastToast()!.text).toBe(`${t.lang('bidding_detailed/premiumFail')}：竞拍已结束`);
+  });
+
+  it('the poll raises the price to the rival\'s bid; at the end of the countdown polling stops and no dialog opens', async () => {
+    const { t, p } = await room();
+    rivalBid(t.server.data, 1);
+    await t.advance(5000);
+    expect([p.order!.current_price, p.low_price, p.res_ove[0]!.grade]).toEqual(['109.00', '119.00', t.lang('bidding_detailed/lingxian')]);
+    const polls = t.server.calls('auction', 'timeRequest').length;
+    await t.advance(30 * 60_000 + 2000);
+    expect(p.from_mark).toBe(2);
+    const after = t.server.calls('auction', 'timeRequest').length;
+    await t.advance(20_000);
+    expect(t.server.calls('auction', 'timeRequest').length).toBe(after);
+    expect(after).toBeGreaterThan(polls);
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    expect(p.bid_pup).toBe(false);
+  });
+
+  it('a poll without reply stops polling until the next load', async () => {
+    const { t, p } = await room();
+    t.server.script('auction', 'timeRequest', { drop: true });
+    await t.advance(5000 + 61_000);
+    const n = t.server.calls('auction', 'timeRequest').length;
+    await t.advance(20_000);
+    expect(t.server.calls('auction', 'timeRequest').length).toBe(n);
+    p.onShow();
+    await t.advance(5000);
+    expect(t.server.calls('auction', 'timeRequest').length).toBe(n + 1);
+  });
+
+  it('a won auction from my auctions: the pop-up leads to the auction order with "jp"', async () => {
+    const { t, p } = await room('mark=3&from_my=1', 4);
+    expect([p.showEndFlag, t.server.calls('auction', 'end_detail').length]).toEqual([true, 1]);
+    p.closeEndFlag('go');
+    await t.flush();
+    expect([t.state.pay_lx, t.top().route]).toEqual(['jp', 'pagesA/bidding/bidding_order']);
+  });
+
+  it.each([
+    ['isfx=true&mark=1', 'pages/tabBar/home'],
+    ['mark=1&detail_one=1', 'pagesA/bidding/bidding'],
+  ])('the back action with %s goes to %s', async (query, route) => {
+    const { t, p } = await room(query);
+    p._back();
+    await t.flush();
+    expect(t.top().route).toBe(route);
+  });
+
+  it('entered by a shared link, the stand-in\'s mark holds: an ended auction does not poll', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    t.state.SET_BINDDING_NUM(5);
+    const p = await t.open<BiddingRoomPage>('pagesA/bidding/bidding_detailed_Two?mark=1&isfx=true');
+    await t.advance(11_000);
+    expect([p.from_mark, t.server.calls('auction', 'timeRequest').length]).toEqual([2, 0]);
+    expect(JSON.parse(decodeURIComponent(p.shareHref.split('bid=')[1]!))).toEqual({ bindding_id: 5, type: 1, isfx: true });
+  });
+
+  it('a visitor is led to log in', async () => {
+    const t = await bootTestApp();
+    t.state.SET_BINDDING_NUM(1);
+    const p = await t.open<BiddingRoomPage>('pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1');
+    await t.flush();
+    p._state(1, p.order!.current_price, p.order!.add_price);
+    expect(t.lastToast()!.text).toBe(t.lang('orvexCommon/noLogin'));
+    await t.advance(1000);
+    expect(t.top().route).toBe('pages/login/login');
+  });
+
+  it('sharing: the poster request of kind JP, saving it, copying the link', async () => {
+    const { t, p } = await room();
+    p.showShareMask();
+    await t.flush();
+    expect(t.server.calls('getcode', 'share')[0]!.fields).toMatchObject({ type: 'JP', proId: '11', bindding_id: '1' });
+    expect([p.shareMask, p.ewmImg]).toEqual([true, expect.stringContaining('images/poster/goods-11.png')]);
+    await p._shareApp(1);
+    expect(t.platform.share.log.at(-1)).toMatchObject({ scene: 'WXSenceTimeline', href: p.shareHref, title: p.order!.title });
+    p.showSaveEWM();
+    await t.flush();
+    expect(p.saveEWM).toBe(true);
+    await p._downEWM();
+    expect([t.lastToast()!.text, p.shareMask, p.saveEWM]).toEqual([t.lang('bidding_detailed/saveImgOk'), false, false]);
+    await p.copyUrl();
+    expect(t.lastToast()!.text).toBe(t.lang('bidding_detailed/copyOk'));
+  });
+});

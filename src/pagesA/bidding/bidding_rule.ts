@@ -1,0 +1,33 @@
+// The shop's auction rules, asked again every time the screen is shown.
+
+import { Page } from '../../app/page';
+import { type ShopReply } from '../../common/reply';
+import biddingRuleTexts from '../../app/lang/bidding_rule';
+import { useTexts } from '../../app/lang';
+
+useTexts({ bidding_rule: biddingRuleTexts });
+
+export default class BiddingRulePage extends Page {
+  /** The rules as the server wrote them; drawn through the allow-list. */
+  my_rule = '';
+  load = true;
+  loadSeq = 0;
+
+  async onShow(): Promise<void> {
+    const seq = ++this.loadSeq;
+    let r: ShopReply;
+    try {
+      r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'rule' } });
+    } catch {
+      if (seq === this.loadSeq) {
+        this.load = false;
+        this.failLoad();
+      }
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    this.loadDone();
+    this.my_rule = typeof r.my_rule === 'string' ? r.my_rule : '';
+    this.load = false;
+  }
+}
