@@ -53,12 +53,26 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
       : 0;
     d.head.appendChild(n);
   }
+  // A file the bundler's own loader has already named (the notices' style sheets come that way)
+  // is not named again: a second copy of a shared sheet, added later, would win over the sheets
+  // that build on it.
+  function named(u: string): boolean {
+    if (!d.querySelectorAll) return false;
+    var a = d.createElement('a');
+    a.href = u;
+    var links = d.querySelectorAll('link[href]');
+    for (var i = 0; i < links.length; i++) if ((links[i] as HTMLLinkElement).href === a.href) return true;
+    return false;
+  }
   function load(route: string): Promise<unknown> {
     var list = plan.routes[route] || [];
     var waits: Array<Promise<unknown>> = [];
     for (var i = 0; i < list.length; i++) {
       var u = plan.base + plan.files[list[i]!];
-      if (!(u in seen)) add(u);
+      if (!(u in seen)) {
+        if (named(u)) seen[u] = 0;
+        else add(u);
+      }
       if (seen[u]) waits.push(seen[u] as Promise<unknown>);
     }
     return Promise.all(waits);
