@@ -180,3 +180,21 @@ test('exchange a points goods item and see it under my exchanges, with the point
   await page.goto('./#/pages/my/myScore');
   await expect(page.locator('[data-route="pages/my/myScore"] [data-score-num]')).toHaveText('1130');
 });
+
+test('a double tap on the exchange button opens the pad without typing a digit', async ({ page }) => {
+  await asBuyer(page);
+  await setPayPassword(page, '112233');
+  await page.goto('./#/pagesB/integral/integral?toBack=true&needLogin=1');
+  await page.locator('[data-route="pagesB/integral/integral"] [data-points-goods][data-id="2"]').click();
+  await page.locator('[data-route="pagesB/integral/integral_detail"] [data-redeem]').click();
+  const order = page.locator('[data-route="pagesB/integral/integral_order"]');
+  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.50+');
+  await order.locator('[data-confirm-exchange]').dblclick();
+  const pad = page.locator('[data-paymodel]');
+  await expect(pad).toBeVisible();
+  await expect(pad.locator('[data-filled="true"]')).toHaveCount(0);
+  // Typing a digit twice in a row still types both.
+  await pad.locator('[data-key="1"]').dblclick();
+  await expect(pad.locator('[data-filled="true"]')).toHaveCount(2);
+  await pad.locator('[data-paymodel-cancel]').click();
+});
