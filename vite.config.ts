@@ -206,7 +206,10 @@ export default defineConfig({
             { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
-            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 3 },
+            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 4 },
+            // Vant's Swipe with the parts of Vant it needs: the guide pictures, the home's carousel
+            // and goods detail's gallery share it, and none of them brings another one's code.
+            { debugName: 'swipe', name: (id: string) => (/[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/.test(id) ? 'swipe' : null), priority: 3 },
             { debugName: 'first screens', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE ? null : screenOf(id, ctx)), priority: 2, includeDependenciesRecursively: false },
             { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],
