@@ -14,6 +14,11 @@ export interface FirstLoadPlan {
   routes: Record<string, number[]>;
   /** The entry's own files, which the page names further down. */
   entry: number[];
+  /**
+   * Where each route's page object (ts) and view (vue) are: a file, and the name of the export
+   * that holds its module ('' when the file's own exports are the module's).
+   */
+  code: Record<string, { ts?: [number, string]; vue?: [number, string] }>;
   /** Where the files are served. */
   base: string;
   /** The shop server's root; empty: the page's own origin. */
@@ -27,6 +32,8 @@ export interface FirstLoadPlan {
 export interface FirstLoadWindow extends EarlyWindow {
   /** Names a route's files to the browser once; settles when its style sheets have loaded. */
   __screen?: (route: string) => Promise<unknown>;
+  /** Each route's code by its source file ('/src/<route>.ts' or '.vue'), as the app's tables have it. */
+  __code?: Record<string, () => Promise<unknown>>;
 }
 
 type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
@@ -64,6 +71,20 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     return Promise.all(waits);
   }
   w.__screen = load;
+  var code: Record<string, () => Promise<unknown>> = {};
+  function loader(file: string, name: string): () => Promise<unknown> {
+    return function () {
+      return import(/* @vite-ignore */ plan.base + file).then(function (m) {
+        return name ? m[name] : m;
+      });
+    };
+  }
+  for (var r in plan.code) {
+    var c = plan.code[r]!;
+    if (c.ts) code['/src/' + r + '.ts'] = loader(plan.files[c.ts[0]]!, c.ts[1]);
+    if (c.vue) code['/src/' + r + '.vue'] = loader(plan.files[c.vue[0]]!, c.vue[1]);
+  }
+  w.__code = code;
   // The entry's files first: they are what everything waits for, and the page names them only
   // after this script (its tags then take these).
   for (var e = 0; e < plan.entry.length; e++) {
