@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { firstLoad, type FirstLoadPlan } from './src/shell/first-load.ts';
+import { earlyRequests, firstLoad, type EarlyPlan, type FirstLoadPlan } from './src/shell/first-load.ts';
 
 // Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
 // imports get an empty file; a screen that draws one imports 'vant/es/icon/index.css' itself.
@@ -140,7 +140,8 @@ function screenFiles(): Plugin {
       order: 'post',
       handler(_opts, bundle) {
         const chunks = chunksOf(bundle);
-        const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, root, api: API_PATH, entryRoute: ENTRY_ROUTE, homeRoute: HOME_ROUTE };
+        const early: EarlyPlan = { root, api: API_PATH, homeRoute: HOME_ROUTE };
+        const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
         const index = (f: string) => (plan.files.includes(f) ? plan.files.indexOf(f) : plan.files.push(f) - 1);
         const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
         for (const c of chunks) {
@@ -151,9 +152,9 @@ function screenFiles(): Plugin {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
         const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
-        const script = `(${firstLoad.toString()})(${JSON.stringify(plan)},window)`;
-        // Before any style sheet, which a classic script would wait for.
-        page.source = html.replace('</title>', `</title>\n    <script>${script}</script>`);
+        const scripts = [`(${earlyRequests.toString()})(${JSON.stringify(early)},window)`, `(${firstLoad.toString()})(${JSON.stringify(plan)},window)`];
+        // Before any style sheet, which a classic script would wait for; the small one first.
+        page.source = html.replace('</title>', `</title>${scripts.map((js) => `\n    <script>${js}</script>`).join('')}`);
       },
     },
   };

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 import { build } from 'vite';
 import { bootTestApp, API_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
@@ -35,6 +35,7 @@ let chunks: Chunk[];
 let html: string;
 let plan: FirstLoadPlan;
 let script: string;
+let early: string;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'first-load-'));
@@ -42,7 +43,11 @@ beforeAll(async () => {
   const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ type: string }> };
   chunks = output.output.filter((c): c is Chunk => c.type === 'chunk');
   html = readFileSync(join(out, 'index.html'), 'utf8');
-  script = /<script>(\(function firstLoad[\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  // The requests' script comes first, then the file lists'.
+  const scripts = [...html.matchAll(/<script>(\(function (\w+)[\s\S]*?)<\/script>/g)];
+  expect(scripts.map((m) => m[2])).toEqual(['earlyRequests', 'firstLoad']);
+  early = scripts[0]![1]!;
+  script = scripts[1]![1]!;
   plan = JSON.parse(/\)\((\{[\s\S]*\}),window\)$/.exec(script)?.[1] ?? 'null');
 }, 120_000);
 
@@ -163,7 +168,9 @@ describe("the page's own script", () => {
         run.pictures.push(v);
       }
     }
-    runInNewContext(script, { window: win, URLSearchParams, AbortController, Image });
+    const context = createContext({ window: win, URLSearchParams, AbortController, Image });
+    runInContext(early, context);
+    runInContext(script, context);
     // The reply's pictures come a few promise steps later (timers may be fake here).
     for (let i = 0; i < 10; i++) await Promise.resolve();
     run.early = (win.__early as unknown[]) ?? [];

@@ -1,11 +1,21 @@
-// What the page does before the app's code has come: the build writes this function into
-// index.html as a classic script, with the build's plan. It names each screen's files to the
-// browser (the first screen's at once, later ones when the app asks), and sends the home's data
-// request, so that neither waits for the code to arrive and run first.
+// What the page does before the app's code has come: the build writes these two functions into
+// index.html as classic scripts, with the build's plans. The first sends the launch's first
+// requests (the home's data); the second names each screen's files to the browser (the first
+// screen's at once, later ones when the app asks) and says where each route's code is, so that
+// nothing waits for the code to arrive and run first.
 //
 // It runs as text in the page: plain code, nothing imported at run time.
 
 import type { EarlyRequest, EarlyWindow } from '../platform/web/early';
+
+/** What the page's first script needs: it sends the first requests before the page's larger script has come. */
+export interface EarlyPlan {
+  /** The shop server's root; empty: the page's own origin. */
+  root: string;
+  /** The request address after the root (the app's built-in one). */
+  api: string;
+  homeRoute: string;
+}
 
 export interface FirstLoadPlan {
   /** The build's files, by index. */
@@ -21,12 +31,7 @@ export interface FirstLoadPlan {
   code: Record<string, { ts?: [number, string]; vue?: [number, string] }>;
   /** Where the files are served. */
   base: string;
-  /** The shop server's root; empty: the page's own origin. */
-  root: string;
-  /** The request address after the root (the app's built-in one). */
-  api: string;
   entryRoute: string;
-  homeRoute: string;
 }
 
 export interface FirstLoadWindow extends EarlyWindow {
@@ -34,6 +39,8 @@ export interface FirstLoadWindow extends EarlyWindow {
   __screen?: (route: string) => Promise<unknown>;
   /** Each route's code by its source file ('/src/<route>.ts' or '.vue'), as the app's tables have it. */
   __code?: Record<string, () => Promise<unknown>>;
+  /** The route of the page's address, as the app reads it ('' for none). */
+  __first?: string;
 }
 
 type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
@@ -97,6 +104,14 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     d.head.appendChild(h);
   }
 
+  load(w.__first || plan.entryRoute);
+}
+
+/**
+ * The page's first script: the launch's first requests, sent as soon as the page's first bytes
+ * are read (the file lists of the larger script come after them).
+ */
+export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
   var first = w.location.hash.replace(/^#\/?/, '').split('?')[0]!;
   try {
     first = decodeURIComponent(first);
@@ -104,7 +119,7 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     /* the raw text, as the app reads it */
   }
   first = first.replace(/^\/+/, '');
-  load(first || plan.entryRoute);
+  w.__first = first;
 
   // The launch's address exchange (the guide screen waits for it) and the home's data, as the
   // app sends them: the app takes a reply when its own request is the same (platform/web/early.ts).
