@@ -41,6 +41,8 @@ export interface FirstLoadWindow extends EarlyWindow {
   __code?: Record<string, () => Promise<unknown>>;
   /** The route of the page's address, as the app reads it ('' for none). */
   __first?: string;
+  /** The launch's requests, which the second script sends after the first screen's files. */
+  __afterFiles?: () => void;
 }
 
 type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
@@ -105,6 +107,7 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
   }
 
   load(w.__first || plan.entryRoute);
+  if (w.__afterFiles) w.__afterFiles();
 }
 
 /**
@@ -124,63 +127,70 @@ export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
   // The launch's address exchange (the guide screen waits for it) and the home's data, as the
   // app sends them: the app takes a reply when its own request is the same (platform/web/early.ts).
   if (first && first !== plan.homeRoute) return;
-  var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
-  function send(body: string): Promise<Response> {
-    var ctl = new AbortController();
-    var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
-    // Nobody may come to take it.
-    res.catch(function () {});
-    var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
-    (w.__early = w.__early || []).push(early);
-    return res;
-  }
-  // By its route the home comes first, and the exchange would take one of its connections.
-  if (!first) {
-    send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
-  }
-  try {
-    var ls = w.localStorage;
-    var get = function (k: string): unknown {
-      var raw = ls.getItem(k);
-      if (raw === null) return '';
-      try {
-        return JSON.parse(raw);
-      } catch (e) {
-        return raw;
-      }
-    };
-    var given = function (v: unknown): boolean {
-      return v !== undefined && v !== null && v !== '';
-    };
-    var key = [get('access_id'), get('orvexAccessId')].filter(given)[0];
-    var lang = get('language');
-    var text = function (v: unknown): string {
-      return v === undefined || v === null ? '' : String(v);
-    };
-    var body = new URLSearchParams([
-      ['access_id', given(key) ? String(key) : ''],
-      ['language', given(lang) ? String(lang) : ''],
-      ['module', 'app'],
-      ['action', 'index'],
-      ['app', 'home'],
-      ['longitude', text(get('longitude'))],
-      ['latitude', text(get('latitude'))],
-    ]).toString();
-    var res = send(body);
-    // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
-    res
-      .then(function (r) {
-        return r.clone().json();
-      })
-      .then(function (reply) {
-        var data = (reply && reply.data) || {};
-        var pictures = [data.banner && data.banner[0] && data.banner[0].image];
-        var goods = Array.isArray(data.class_pro) ? data.class_pro.slice(0, 4) : [];
-        for (var g = 0; g < goods.length; g++) pictures.push(goods[g] && (goods[g].cover_map || goods[g].imgurl));
-        for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
-      })
-      .catch(function () {});
-  } catch (e) {
-    /* no storage: the app sends its own */
+  // On a launch the guide's files go first (its draw comes first, the home's data after the
+  // countdown): the page's second script sends these once it has named them.
+  if (first) requests();
+  else w.__afterFiles = requests;
+
+  function requests(): void {
+    var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
+    function send(body: string): Promise<Response> {
+      var ctl = new AbortController();
+      var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
+      // Nobody may come to take it.
+      res.catch(function () {});
+      var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
+      (w.__early = w.__early || []).push(early);
+      return res;
+    }
+    // By its route the home comes first, and the exchange would take one of its connections.
+    if (!first) {
+      send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
+    }
+    try {
+      var ls = w.localStorage;
+      var get = function (k: string): unknown {
+        var raw = ls.getItem(k);
+        if (raw === null) return '';
+        try {
+          return JSON.parse(raw);
+        } catch (e) {
+          return raw;
+        }
+      };
+      var given = function (v: unknown): boolean {
+        return v !== undefined && v !== null && v !== '';
+      };
+      var key = [get('access_id'), get('orvexAccessId')].filter(given)[0];
+      var lang = get('language');
+      var text = function (v: unknown): string {
+        return v === undefined || v === null ? '' : String(v);
+      };
+      var body = new URLSearchParams([
+        ['access_id', given(key) ? String(key) : ''],
+        ['language', given(lang) ? String(lang) : ''],
+        ['module', 'app'],
+        ['action', 'index'],
+        ['app', 'home'],
+        ['longitude', text(get('longitude'))],
+        ['latitude', text(get('latitude'))],
+      ]).toString();
+      var res = send(body);
+      // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
+      res
+        .then(function (r) {
+          return r.clone().json();
+        })
+        .then(function (reply) {
+          var data = (reply && reply.data) || {};
+          var pictures = [data.banner && data.banner[0] && data.banner[0].image];
+          var goods = Array.isArray(data.class_pro) ? data.class_pro.slice(0, 4) : [];
+          for (var g = 0; g < goods.length; g++) pictures.push(goods[g] && (goods[g].cover_map || goods[g].imgurl));
+          for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
+        })
+        .catch(function () {});
+    } catch (e) {
+      /* no storage: the app sends its own */
+    }
   }
 }
