@@ -86,3 +86,34 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
   const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', access_id: KEY });
   expect(wallet.money).toBe('227.80');
 });
+
+test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at once; rules and bid records open', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await page.addInitScript((k) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('access_id', JSON.stringify(k));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, KEY);
+  await page.goto(`./#/pagesA/bidding/bidding_detailed?bid=${encodeURIComponent(JSON.stringify({ bindding_id: 2, type: 1, isfx: false }))}`);
+  const detail = page.locator('[data-route="pagesA/bidding/bidding_detailed"]');
+  await detail.locator('[data-heads-right]').click();
+  await expect(page.locator('[data-route="pagesA/bidding/bidding_rule"] [data-rule-body]')).toContainText('保证金');
+  await page.goBack();
+  await detail.locator('[data-action="bid"]').click();
+  await detail.locator('[data-way="ali"]').click();
+  await detail.locator('[data-dialog-confirm]').click();
+  await page.locator('[data-pay-sheet-pay]').click();
+
+  const room = page.locator('[data-route="pagesA/bidding/bidding_detailed_Two"]');
+  await expect(room.locator('[data-latest]')).toHaveText('¥11.00');
+  await page.locator('[data-dev-toggle]').click();
+  await page.locator('[data-dev-rival]').click();
+  await expect(page.locator('[data-dev-rival-status]')).toHaveText('对手出价 ￥16.00');
+  await expect(room.locator('[data-latest]')).toHaveText('¥16.00');
+  await page.locator('[data-dev-close]').click();
+  await room.locator('[data-records]').click();
+  await expect(page.locator('[data-route="pagesA/bidding/bidding_record"] [data-record-row]')).toHaveCount(3);
+  // The deposit came from Alipay: the wallet is untouched.
+  expect((await api(request, { action: 'auction', m: 'detail', id: '2', access_id: KEY })).money).toBe('356.80');
+});

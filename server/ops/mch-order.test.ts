@@ -196,6 +196,11 @@ describe('the store\'s orders in the stand-in', () => {
     expect(r.status).toBe(1);
     const o = shop.data.orders.find((x) => x.id === r.data.order_id)!;
     expect([o.self_lifting, o.address.endsWith(point.address), /^\d{8}$/.test(o.extraction_code ?? '')]).toEqual(['1', true, true]);
+    // Each state says why the code does not pass yet.
+    for (const [status, message] of [[0, '订单还未付款'], [1, '商品还未备好，不能提货'], [6, '订单已关闭']] as const) {
+      o.status = status;
+      expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 109, message });
+    }
     o.status = 2;
     expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 200, sNo: o.sNo });
     expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 109 });

@@ -381,6 +381,9 @@ export const ops: OpTable = {
       if (!/^\d{4,12}$/.test(code)) refuse(109, '提货码不正确');
       const o = c.data.orders.find((x) => x.extraction_code === code && x.self_lifting === '1');
       if (!o || !storeLines(o, store.id).length) refuse(109, '提货码不存在');
+      if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) refuse(109, '订单已关闭');
+      if (o.status === ORDER_STATUS.unpaid) refuse(109, '订单还未付款');
+      if (o.status === ORDER_STATUS.toShip) refuse(109, '商品还未备好，不能提货');
       if (o.picked_up || o.status !== ORDER_STATUS.shipped) refuse(109, '该提货码已使用');
       o.picked_up = true;
       o.status = ORDER_STATUS.toReview;
