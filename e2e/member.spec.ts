@@ -163,7 +163,7 @@ test('exchange a points goods item and see it under my exchanges, with the point
   await goods.locator('[data-redeem]').click();
 
   const order = page.locator('[data-route="pagesB/integral/integral_order"]');
-  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.5+');
+  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.50+');
   // A double tap: the second tap reaches the button under the pad that the first one opened.
   const confirm = order.locator('[data-confirm-exchange]');
   await confirm.dispatchEvent('click');

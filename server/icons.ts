@@ -139,6 +139,19 @@ export const ICONS: Record<string, IconSpec> = {
   yq1: i('user-plus', RED),
   yq2: i('gift', RED),
   yq3: i('coins', GOLD),
+  // Search, logistics, after-sale and the points checkout.
+  show1: i('eye', GREY),
+  hide1: i('eye-off', GREY),
+  wuliu2x: i('truck', INK),
+  zwwl: i('truck', LIGHT),
+  xiangji2x: i('camera', GREY),
+  tuikuan2x: i('circle-dollar-sign', INK),
+  tuihuo2x: i('undo-2', INK),
+  after_tk: i('circle-dollar-sign', INK),
+  after_th: i('undo-2', INK),
+  integral_hui: i('coins', GREY),
+  empyimg92x: i('package-open', LIGHT),
+  loadGif: i('loader', GREY),
   // The agent centre.
   fx_erwm: i('qr-code', WHITE),
   fx_sq: i('user-plus', INK),
@@ -170,7 +183,7 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   sign_bg: { size: [750, 520], colors: ['#ff7a45', '#f5a623'] },
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
   update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
-  vip_modal: { size: [600, 760], colors: ['#2b2b2b', '#5a4a2a'] },
+  vip_modal: { size: [600, 760], colors: ['#fff8e8', '#f3d9a4'] },
 };
 
 const svgCache = new Map<string, string>();

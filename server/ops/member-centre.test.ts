@@ -96,6 +96,16 @@ describe('wallet', () => {
   });
 });
 
+describe('personal centre', () => {
+  it('counts the coupons the member may use: a claim adds one, the used and expired ones do not count', async () => {
+    const count = async () => ((await call('user', 'index')).data as { user: { coupon_num: number } }).user.coupon_num;
+    const toUse = async () => ((await call('coupon', 'mycoupon', { type: '0' })).list as unknown[]).length;
+    expect([await count(), await toUse()]).toEqual([5, 5]);
+    expect((await call('coupon', 'receive', { id: '1' })).code).toBe(200);
+    expect([await count(), await toUse()]).toEqual([6, 6]);
+  });
+});
+
 describe('sign-in', () => {
   it('counts once a day, with the streak, and again the next day', async () => {
     const before = me().score;

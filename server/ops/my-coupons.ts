@@ -78,6 +78,11 @@ function claimed(c: OpContext, userId: number, state: HeldState) {
     });
 }
 
+/** The coupons the member may still use: the personal centre's counter. */
+export function toUseCount(c: OpContext, userId: number): number {
+  return c.data.heldCoupons.filter((h) => h.user_id === userId && h.state === 0).length + claimed(c, userId, 0).length;
+}
+
 export const ops: OpTable = {
   coupon: {
     /** The member's coupons of one state (`type`: 0 to use, 1 used, 2 expired). */

@@ -3,7 +3,8 @@
 
 import type { PasswordHash, ShopData } from '../data/index.ts';
 import { hashPassword } from '../data/accounts.ts';
-import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
+import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, fileUrl, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
+import { memberOf } from './user-center.ts';
 
 declare module '../data/index.ts' {
   interface Account {
@@ -33,6 +34,11 @@ export const ops: OpTable = {
         data: {
           user_id: me.user_id,
           user_name: me.user_name,
+          // The picture the personal centre shows; empty: none chosen.
+          headimgurl: (() => {
+            const pic = memberOf(c.data, me.user_id).headimgurl;
+            return pic ? fileUrl(c, pic) : '';
+          })(),
           mobile: me.phone,
           login_password: me.password ? 1 : 0,
           password_status: me.pay_password ? 1 : 0,

@@ -2,6 +2,7 @@
 // switches, the language choice and the membership reminder's opt-out.
 
 import { unreadCount } from './message.ts';
+import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
@@ -12,7 +13,6 @@ export interface MemberRec {
   level: number;
   grade_end: string;
   headimgurl: string;
-  coupon_num: number;
   score: number;
   money: string;
   /** Remind the member that the paid grade runs out. */
@@ -42,7 +42,6 @@ function blankMember(): MemberRec {
     level: 0,
     grade_end: '',
     headimgurl: '',
-    coupon_num: 0,
     score: 0,
     money: '0.00',
     remind: false,
@@ -66,7 +65,6 @@ export function seed(data: ShopData, demo: boolean): void {
     level: 1,
     grade_end: '2027-01-10',
     headimgurl: 'images/goods/avatar-1.png',
-    coupon_num: 3,
     score: 1280,
     money: '356.80',
     remind: true,
@@ -101,7 +99,7 @@ export const ops: OpTable = {
           user: {
             headimgurl: m.headimgurl ? fileUrl(c, m.headimgurl) : '',
             user_name: u.user_name,
-            coupon_num: m.coupon_num,
+            coupon_num: toUseCount(c, u.user_id),
             score: m.score,
             money: m.money,
             mobile: u.phone,

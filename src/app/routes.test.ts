@@ -7,7 +7,7 @@ describe('route table', () => {
     expect(routes).toHaveLength(138);
     expect(new Set(routes.map((r) => r.path)).size).toBe(138);
     expect(routes.filter((r) => r.tab !== undefined).map((r) => r.path)).toEqual(TAB_BAR.list.map((t) => t.route));
-    expect(routes.filter((r) => r.platformTitle).map((r) => r.path)).toEqual(['pages/message/service', 'pages/liveReplay/liveReplay']);
+    expect(routes.filter((r) => r.platformTitle).map((r) => r.path)).toEqual(['pages/my/myScore', 'pages/message/service', 'pages/liveReplay/liveReplay']);
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['pages/tabBar/allGoods', 'pagesA/store/store']);
   });
 

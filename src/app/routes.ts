@@ -41,7 +41,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/my/aboutMe', title: '关于我们' },
   { path: 'pages/my/myInfo', title: '我的信息' },
   { path: 'pages/my/mycoupon', title: '我的优惠券' },
-  { path: 'pages/my/myScore', title: '我的Dovarin币' },
+  { path: 'pages/my/myScore', title: '我的Dovarin币', platformTitle: true },
   { path: 'pages/my/gradeUse', title: '使用说明' },
   { path: 'pages/address/receivingAddress', title: '收货地址' },
   { path: 'pages/address/addAddress', title: '添加地址' },

@@ -38,6 +38,8 @@ export function maskPhone(phone: unknown): string {
 export interface AccountSettings {
   user_id: number | string;
   user_name: string;
+  /** The member's picture; empty: none chosen. */
+  headimgurl: string;
   mobile: string;
   login_password: boolean;
   password_status: boolean;
@@ -53,6 +55,7 @@ export function readSettings(reply: ShopReply): AccountSettings | undefined {
   return {
     user_id: typeof d.user_id === 'number' || typeof d.user_id === 'string' ? d.user_id : '',
     user_name: typeof d.user_name === 'string' ? d.user_name : '',
+    headimgurl: typeof d.headimgurl === 'string' ? d.headimgurl : '',
     mobile: typeof d.mobile === 'string' || typeof d.mobile === 'number' ? String(d.mobile) : '',
     login_password: flag(d.login_password),
     password_status: flag(d.password_status),

@@ -10,6 +10,8 @@ useTexts({ setUp: setUpTexts, setup2: setup2Texts });
 export default class MyInfoPage extends SettingsForm {
   user_id: number | string = '';
   user_name = '';
+  /** The member's picture; empty: the plain user picture. */
+  headimgurl = '';
   mobile = '';
 
   onShow(): void {
@@ -21,6 +23,7 @@ export default class MyInfoPage extends SettingsForm {
     if (!s) return;
     this.user_id = s.user_id;
     this.user_name = s.user_name;
+    this.headimgurl = s.headimgurl;
     this.mobile = s.mobile ? maskPhone(s.mobile) : this.t('setUp/noPhone');
     this.load = true;
   }

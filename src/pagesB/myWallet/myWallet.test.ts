@@ -3,6 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type MyWalletPage from './myWallet';
 import type RechargeSuccessPage from './rechargeSuccess';
 import type PutForwardPage from './putForward';
+import type RechargePage from './recharge';
 import { memberOf } from '../../../server/ops/user-center';
 
 const BUYER = { access_id: 'demo-buyer-key' };
@@ -34,6 +35,25 @@ describe('wallet', () => {
     await t.flush();
     expect(t.server.calls('user', 'wallet_detailed').length).toBe(1);
     expect(page.loadingType).toBe(1);
+  });
+
+  it('back from a recharge shows the new balance and ledger; a page asked before the reload is dropped', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await t.open<MyWalletPage>('pagesB/myWallet/myWallet');
+    // A ledger page still on its way when the buyer comes back.
+    t.server.script('user', 'wallet_detailed', { delayMs: 3000 });
+    void page.onReachBottom();
+    const recharge = await t.open<RechargePage>('pagesB/myWallet/recharge?cide=1');
+    recharge.setAmount('100');
+    await recharge.order_pay();
+    await t.flush();
+    const result = t.top() as RechargeSuccessPage;
+    result._back();
+    await t.flush();
+    expect(t.top()).toBe(page);
+    expect([page.user_money, page.list[0]!.name, page.list[0]!.sign, page.list[0]!.money]).toEqual(['456.80', '充值', '+', '100.00']);
+    await t.advance(3000);
+    expect(page.list.length).toBe(10);
   });
 
   it('withdrawal: a waiting one blocks the form with the notice; none opens it without parameters', async () => {

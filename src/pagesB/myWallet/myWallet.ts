@@ -34,10 +34,21 @@ export default class MyWalletPage extends Page {
   pager = new Pager(1);
   /** Numbers the summary loads so that an older reply never replaces a newer one. */
   seq = 0;
+  /** Shown once already: coming back from a recharge or a withdrawal reloads the balance. */
+  shown = false;
 
   onLoad(): void {
     this.orxAuthorizeComp.attach(this);
     this.isLogin(() => void this._axios());
+  }
+
+  onShow(): void {
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
+    this.pager = new Pager(1);
+    void this._axios();
   }
 
   changeLoginStatus(): void {
@@ -66,10 +77,14 @@ export default class MyWalletPage extends Page {
   }
 
   onReachBottom(): Promise<void> {
-    return this.pager.more(
+    const pager = this.pager;
+    return pager.more(
       this,
       (page) => this.$req.post({ data: { module: 'app', action: 'user', app: 'wallet_detailed', page } }),
-      (rows) => this.list.push(...rows.map(line)),
+      // A page asked before a reload belongs to the ledger it replaced.
+      (rows) => {
+        if (pager === this.pager) this.list.push(...rows.map(line));
+      },
     );
   }
 

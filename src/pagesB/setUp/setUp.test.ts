@@ -250,10 +250,12 @@ describe('payment passwords', () => {
 });
 
 describe('profile', () => {
-  it('shows the account’s name, id and masked number; a visitor is led to login', async () => {
+  it('shows the account’s picture, name, id and masked number; a visitor is led to login', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<import('../../pages/my/myInfo').default>('pages/my/myInfo');
     expect([page.load, page.user_name, page.user_id, page.mobile]).toEqual([true, '演示买家', 1, '138****8000']);
+    // The same picture as the personal centre's.
+    expect(page.headimgurl).toMatch(/\/images\/goods\/avatar-1\.png$/);
     const v = await bootTestApp();
     await v.open('pages/my/myInfo');
     expect(v.lastToast()!.text).toBe('请先登录');
