@@ -1,7 +1,8 @@
 import { test, expect, type Browser, type Page } from '@playwright/test';
 
 // The merchant's platform activities and freight, met by the buyer: goods entered into a
-// flash-sale activity sell in the flash-sale slot; a template chosen on goods is the checkout's freight.
+// flash-sale activity sell in the flash-sale slot; a template chosen on goods is the checkout's
+// freight. And the platform's decision on a store withdrawal, played on the development panel.
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const GOODS = '演示小店 · 棉麻衬衫';
@@ -123,4 +124,25 @@ test('checkout freight: a template charging 10 to two provinces, chosen on goods
   const confirm = buyer.locator('[data-route="pages/pay/orderDetailsr"]');
   await expect(confirm.locator('[data-address-card]')).toContainText('广东省');
   await expect(confirm.locator('[data-store-freight]')).toContainText('￥10.00');
+});
+
+test('store withdrawal: the platform refuses it on the development panel and the balance has the money back', async ({ page }) => {
+  const key = await keyOf(page, '13900139000', 'dovarin456');
+  const api = async (form: Record<string, string>) => (await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'user', access_id: key, ...form } })).json();
+  expect((await api({ app: 'secret_key', phone: '13900139000', message_type: '0', message_type1: '6' })).code).toBe(200);
+  const code = ((await (await page.request.get(`${ORIGIN}/__demo/sms?phone=13900139000`)).json()) as { code: string }).code;
+  const asked = await api({ app: 'withdrawals', shop_id: '4', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', Cardholder: '店主', mobile: '13900139000', keyCode: code });
+  expect(asked).toMatchObject({ code: 200 });
+  await signIn(page, key);
+  await page.goto('./#/pagesA/myStore/myStore');
+  await page.goto('./#/pagesA/myStore/myCha');
+  const cha = page.locator('[data-route="pagesA/myStore/myCha"]');
+  await expect(cha.locator('[data-balance]')).toHaveText('1186.50');
+  await page.locator('[data-dev-toggle]').click();
+  await page.locator('[data-dev-store-wd-refuse]').click();
+  await expect(page.locator('[data-dev-store-wd-status]')).toContainText('已拒绝：￥100.00');
+  await page.locator('[data-dev-store-wd-refuse]').click();
+  await expect(page.locator('[data-dev-store-wd-status]')).toContainText('没有待审核的店铺提现');
+  await page.locator('[data-dev-close]').click();
+  await expect(cha.locator('[data-balance]')).toHaveText('1288.50');
 });
