@@ -139,6 +139,7 @@ test('the buyer pays; the store ships it in two parcels; the buyer follows both 
   await sheet.locator('[data-sku-confirm]').dblclick();
   await expect(sheet).toHaveCount(0);
   await expect(first.locator('[data-size]')).not.toHaveText(was);
+  const now = (await first.locator('[data-size]').innerText()).trim();
   await detail.locator('[data-complete]').click();
   await page.goto(`./#/pages/order/order?order_id=${o.id}`);
   await expect(page.locator('[data-route="pages/order/order"]').last().locator('[data-line]').first()).toContainText(now);
