@@ -5,17 +5,19 @@ import { ctx } from './context';
 import { direct } from './request';
 import { tableFor, textAt } from './lang';
 import { codeIs } from '../common/reply';
+import type { Page } from './page';
 
 export const LOGIN_ROUTE = 'pages/login/login';
 export const NOTICE_MS = 1500;
 export const LOGIN_DELAY_MS = 1000;
 
-export interface CheckedPage {
-  route?: string;
-  access_id?: string;
-  _back1?: unknown;
-  timeout?: unknown;
-}
+/**
+ * What the token check reads and fills of a screen: the frame's route and key (a bare frame has
+ * neither), and the two ways out a screen may offer, `_back1` (not logged in) and `timeout` (a
+ * key the server no longer knows), which the frame leaves unset: their absence picks the check's
+ * own way to the login screen.
+ */
+export type CheckedPage = Partial<Pick<Page, 'route' | 'access_id'>> & { _back1?: unknown; timeout?: unknown };
 
 function text(path: string): string {
   return textAt(tableFor(ctx().platform.storage.get('language')).language, path);

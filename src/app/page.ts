@@ -4,7 +4,7 @@
 import { markRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
-import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE } from './login-state';
+import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE, type CheckedPage } from './login-state';
 import { codeIs, replyText, type ShopReply } from '../common/reply';
 import { pendingFor, type ShopRequest } from './request';
 import { getTimeDiff } from '../common/time';
@@ -188,7 +188,7 @@ export class Frame {
 
   /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
   isLogin(cb?: () => unknown): void {
-    orviCheckTimeout(this as unknown as { route?: string; access_id?: string }).then(
+    orviCheckTimeout(this as CheckedPage).then(
       (r) => {
         if (r === (this as unknown)) {
           if (typeof cb === 'function') cb();

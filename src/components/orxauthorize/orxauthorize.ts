@@ -2,7 +2,7 @@
 // login route; tell the screen when a login was made in place.
 
 import { Frame, callHost, type MethodKey } from '../../app/page';
-import { noticeThenLogin } from '../../app/login-state';
+import { noticeThenLogin, type CheckedPage } from '../../app/login-state';
 
 /** The screen's methods the events call: `new OrxAuthorize<this>({ pChangeLoginStatus: 'changeLoginStatus' })`. */
 export interface AuthEvents<H> {
@@ -11,8 +11,6 @@ export interface AuthEvents<H> {
   /** Run when the authorisation window is closed, or the check gets no reply. */
   cancle?: MethodKey<H>;
 }
-
-type Host = { route?: string; access_id?: string };
 
 export class OrxAuthorize<H extends object = object> extends Frame {
   showWin = false;
@@ -33,7 +31,7 @@ export class OrxAuthorize<H extends object = object> extends Frame {
   }
 
   handleAfterAuth(page: object, loginRoute: string, cb?: () => unknown): void {
-    const p = page as Host;
+    const p = page as CheckedPage;
     this.host ??= page;
     this.OrvexCommon.orviCheckTimeout(p, loginRoute).then(
       (r) => {

@@ -91,7 +91,9 @@ type Ctor<T> = new (...args: any[]) => T;
 /**
  * The share kit of a screen: the share card's fields, the sheet of ways, the poster panel and
  * the link to copy, declared once. The goods screens have it through `GoodsScreen`; the group
- * status screen takes it over `Page`. `showSaveEWM` is the hook that asks for the poster.
+ * status, bargaining and store screens take it over their own base. The hooks a screen may
+ * offer: `showSaveEWM` asks for the poster, `shareLabels` words the ways, `shareTexts` and
+ * `saveTexts` are the notices of a share and of a saved poster.
  */
 export function ShareKit<B extends Ctor<Page>>(Base: B) {
   class ShareKitScreen extends Base {
@@ -113,22 +115,35 @@ export function ShareKit<B extends Ctor<Page>>(Base: B) {
     /** Asks for the poster and shows it; a screen says which poster. */
     showSaveEWM(_kind?: string): void {}
 
-    _invite(name: string): void {
-      this.shareDiv = false;
-      void OrvexInvite(name, this);
+    /** The labels of the ways, in the order of `shareWay`. */
+    shareLabels(): readonly string[] {
+      return this.language.toasts.goodsDetailed.shareWay;
     }
 
-    _shareDiv(): void {
-      this.shareDiv = false;
+    /** The notices after a share to WeChat. */
+    shareTexts(): ShareTexts {
+      return SHARE_TEXTS;
     }
 
+    /** The notices after saving the poster; without `fail` a failure says nothing. */
+    saveTexts(): SaveTexts {
+      return SAVE_TEXTS;
+    }
+
+    /** A way of the sheet: the sheet closes, then the way runs. */
+    async _invite(name: string): Promise<void> {
+      this.shareDiv = false;
+      await OrvexInvite(name, this, this.shareTexts());
+    }
+
+    /** The sheet or the poster closed by the buyer: both go. */
     _closeAllMask(): void {
       this.saveEWM = false;
       this.shareDiv = false;
     }
 
-    _downEWM(): void {
-      void OrvexDownEWM(this);
+    _downEWM(): Promise<void> {
+      return OrvexDownEWM(this, this.saveTexts());
     }
 
     /** Copies the share link; the sheet closes once it is copied. */
@@ -689,8 +704,14 @@ export interface ShareTexts {
   fail: TextPath;
 }
 
+/** The notices of a saved poster; without `fail` a failure says nothing. */
+export interface SaveTexts {
+  ok: TextPath;
+  fail?: TextPath;
+}
+
 const SHARE_TEXTS: ShareTexts = { ok: 'toasts/goodsDetailed/shareOk', fail: 'toasts/goodsDetailed/shareFail' };
-const SAVE_TEXTS: { ok: TextPath; fail?: TextPath } = { ok: 'goods/goodsDet/Save_success', fail: 'goods/goodsDet/fail_success' };
+const SAVE_TEXTS: SaveTexts = { ok: 'goods/goodsDet/Save_success', fail: 'goods/goodsDet/fail_success' };
 
 /** An entry of the share sheet. */
 export async function OrvexInvite(name: string, page: SharePage, texts: ShareTexts = SHARE_TEXTS): Promise<void> {
@@ -722,7 +743,7 @@ export async function OrvexInvite(name: string, page: SharePage, texts: ShareTex
 }
 
 /** The poster address: the file base as stored when the reply arrives, then the path. */
-function posterUrl(page: Frame, imgUrl: string): string {
+export function posterUrl(page: Frame, imgUrl: string): string {
   if (/^https?:\/\//i.test(imgUrl)) return imgUrl;
   const stored = page.$storage.get('endurl');
   const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_ENDURL;
@@ -754,7 +775,7 @@ export function OrvexShopEWM(page: ShareScreen): Promise<void> {
 }
 
 /** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
-export async function OrvexDownEWM(page: SharePage, texts: { ok: TextPath; fail?: TextPath } = SAVE_TEXTS): Promise<void> {
+export async function OrvexDownEWM(page: SharePage, texts: SaveTexts = SAVE_TEXTS): Promise<void> {
   const { http, media } = page.$platform;
   try {
     const file = await http.download(String(page.ewmImg ?? ''));

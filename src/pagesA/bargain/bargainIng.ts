@@ -12,7 +12,7 @@ import { currentKey } from '../../app/request';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import { record } from '../../helpers/pay/payFlow';
-import { h5Base, OrvexDownEWM, OrvexInvite, SHARE_WAYS } from '../../helpers/goods/goodsDetailed';
+import { h5Base, posterUrl, ShareKit, type SaveTexts, type ShareTexts } from '../../helpers/goods/goodsDetailed';
 import { BARGAIN_HOME_ROUTE, BARGAINING_PAGE_ROUTE, confirmRoute, dayParts, goodsRoute, orderRoute, percent, toViewStatus } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
 import bargainIngTexts from '../../app/lang/bargainIng';
@@ -78,7 +78,7 @@ const dec = (v: unknown) => {
   }
 };
 
-export default class BargainIngPage extends Page {
+export default class BargainIngPage extends ShareKit(Page) {
   proId = '';
   attr_id = '';
   brStatus = '';
@@ -103,20 +103,6 @@ export default class BargainIngPage extends Page {
   helpListStatus = true;
   details: RichNode[] = [];
   loaded = false;
-  // The share kit's fields: the link, its card, the poster.
-  fastTap = true;
-  shareDiv = false;
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
-  shareContent = '';
-  shareImg = '';
-  login_status: unknown = '';
-  /** The poster picture and whether its box shows. */
-  ewmImg = '';
-  saveEWM = false;
-  shop_id: string | number = '';
-  shareWay = SHARE_WAYS.map((key, i) => ({ key, name: key as string, icon: `images/icon1/share-${i + 1}.png` }));
   // Double-tap guards: true while free.
   loadFree = true;
   helpFree = true;
@@ -146,8 +132,6 @@ export default class BargainIngPage extends Page {
   }
 
   onShow(): void {
-    const names = this.language.bargainIng.shareWay;
-    this.shareWay = this.shareWay.map((w, i) => ({ ...w, name: names[i] ?? w.key }));
     this.buyFree = true;
   }
 
@@ -387,20 +371,32 @@ export default class BargainIngPage extends Page {
     this.shareDiv = true;
   }
 
-  closeShare(): void {
+  /** The sheet or the poster closed: the link is built again for the next share. */
+  override _closeAllMask(): void {
     this.buildShare();
-    this.shareDiv = false;
-    this.saveEWM = false;
+    super._closeAllMask();
   }
 
-  async _invite(key: string): Promise<void> {
+  override async _invite(key: string): Promise<void> {
     this.buildShare();
-    this.shareDiv = false;
-    await OrvexInvite(key, this, { ok: 'bargainIng/shareOk', fail: 'bargainIng/shareFail' });
+    await super._invite(key);
   }
 
-  /** The bargain's poster. */
-  async showSaveEWM(): Promise<void> {
+  override shareLabels(): readonly string[] {
+    return this.language.bargainIng.shareWay;
+  }
+
+  override shareTexts(): ShareTexts {
+    return { ok: 'bargainIng/shareOk', fail: 'bargainIng/shareFail' };
+  }
+
+  /** A saved poster says so; a failed save says nothing. */
+  override saveTexts(): SaveTexts {
+    return { ok: 'bargainIng/saveImgOk' };
+  }
+
+  /** The bargain's poster: its own request, shown over the open sheet. */
+  override async showSaveEWM(): Promise<void> {
     await this.guard('posterFree', async () => {
       let r: ShopReply;
       try {
@@ -410,8 +406,7 @@ export default class BargainIngPage extends Page {
         return;
       }
       if (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl) {
-        const base = this.$storage.get('endurl');
-        this.ewmImg = /^https?:\/\//.test(r.imgUrl) ? r.imgUrl : `${typeof base === 'string' && base ? base : this.OrvexCommon.ORX_ENDURL}${r.imgUrl}`;
+        this.ewmImg = posterUrl(this, r.imgUrl);
         this.shareDiv = true;
         this.saveEWM = true;
       } else if (codeIs(r, 404)) this._back1();
@@ -421,7 +416,7 @@ export default class BargainIngPage extends Page {
   }
 
   saveImg(): void {
-    void OrvexDownEWM(this, { ok: 'bargainIng/saveImgOk' });
+    void this._downEWM();
   }
 
   onShareAppMessage(): { title: string; imageUrl: string; path: string } {

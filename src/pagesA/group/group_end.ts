@@ -9,7 +9,7 @@ import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../compone
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';
-import { h5Base, ShareKit } from '../../helpers/goods/goodsDetailed';
+import { h5Base, posterUrl, ShareKit } from '../../helpers/goods/goodsDetailed';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
@@ -266,7 +266,7 @@ export default class GroupEndPage extends ShareKit(Page) {
   }
 
   /** The group's poster. */
-  async showSaveEWM(): Promise<void> {
+  override async showSaveEWM(): Promise<void> {
     let r: ShopReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: this.groupmsg.ptgoods_id, type: 'pt_end', sNo: this.sNo, activity_no: this.activity_no || this.groupmsg.activity_no, friend: 'true' } });
@@ -274,8 +274,7 @@ export default class GroupEndPage extends ShareKit(Page) {
       return;
     }
     if (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl) {
-      const base = this.$storage.get('endurl');
-      this.ewmImg = /^https?:\/\//.test(r.imgUrl) ? r.imgUrl : `${typeof base === 'string' && base ? base : this.OrvexCommon.ORX_ENDURL}${r.imgUrl}`;
+      this.ewmImg = posterUrl(this, r.imgUrl);
       this.saveEWM = true;
     } else this.showRefusal(r);
   }

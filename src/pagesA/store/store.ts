@@ -9,18 +9,7 @@ import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { CartListScreen } from '../../helpers/cart/listScreen';
-import {
-  Orvex_receive,
-  OrvexInvite,
-  OrvexShopEWM,
-  OrvexDownEWM,
-  onShareCard,
-  couponLimit,
-  h5Base,
-  storeShareLinks,
-  SHARE_WAYS,
-  type Coupon,
-} from '../../helpers/goods/goodsDetailed';
+import { Orvex_receive, OrvexShopEWM, onShareCard, couponLimit, h5Base, storeShareLinks, ShareKit, type Coupon } from '../../helpers/goods/goodsDetailed';
 import storePageTexts from '../../app/lang/storePage';
 import goodsTexts from '../../app/lang/goods';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
@@ -76,7 +65,7 @@ export function couponAmount(c: Pick<Coupon, 'activity_type' | 'money' | 'discou
   return '';
 }
 
-export default class StorePage extends CartListScreen {
+export default class StorePage extends ShareKit(CartListScreen) {
   shop_id = '';
   is_share = '';
   load = true;
@@ -97,15 +86,7 @@ export default class StorePage extends CartListScreen {
   banner: Banner[] = [];
   /** The classes of tab 3 (tabs 1 and 2 fill `list`). */
   classes: StoreClass[] = [];
-  shareHref = '';
-  shareHref2 = '';
-  sharehrefTitle = '';
-  shareContent = '';
-  shareImg = '';
-  shareDiv = false;
-  shareWay = SHARE_WAYS.map((name, i) => ({ name, icon: `images/icon1/share-${i + 1}.png` }));
-  saveEWM = false;
-  ewmImg = '';
+  /** The mini-program's panel with the share-card button. */
   shareMask = false;
   login_status: unknown = 1;
   refreshing = false;
@@ -268,21 +249,18 @@ export default class StorePage extends CartListScreen {
     });
   }
 
-  _shareDiv(): void {
-    this.shareDiv = false;
-  }
-
   /** A share-sheet entry; in the mini-program builds "微信" opens the panel with the share button. */
-  _invite(name: string): void {
+  override async _invite(name: string): Promise<void> {
     if (name === '微信' && ctx().build.startsWith('mp-')) {
       this.shareDiv = false;
       this.shareMask = true;
       return;
     }
-    void OrvexInvite(name, this);
+    await super._invite(name);
   }
 
-  showSaveEWM(_kind?: string): void {
+  /** The store's poster. */
+  override showSaveEWM(_kind?: string): void {
     void OrvexShopEWM(this);
   }
 
@@ -291,14 +269,9 @@ export default class StorePage extends CartListScreen {
     return onShareCard(this);
   }
 
-  _closeAllMask(): void {
-    this.saveEWM = false;
-    this.shareDiv = false;
+  override _closeAllMask(): void {
+    super._closeAllMask();
     this.shareMask = false;
-  }
-
-  _downEWM(): void {
-    void OrvexDownEWM(this);
   }
 
   closeShareMask(): void {

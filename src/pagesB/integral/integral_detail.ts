@@ -2,7 +2,7 @@
 // store, the share sheet and poster of the goods helper in its points mode, and the way to the
 // exchange order.
 
-import { GoodsScreen, OrvexDownEWM, OrvexInvite, OrvexShareMask, rewriteContent } from '../../helpers/goods/goodsDetailed';
+import { GoodsScreen, h5Base, OrvexInvite, OrvexShareMask, rewriteContent } from '../../helpers/goods/goodsDetailed';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
@@ -43,7 +43,6 @@ export default class IntegralDetailPage extends GoodsScreen {
   goods: PointsGoodsDetail | undefined = undefined;
   reviews: PointsReview[] = [];
   comm_count = 0;
-  shareMask = false;
   g_show = false;
   seq = 0;
 
@@ -109,7 +108,7 @@ export default class IntegralDetailPage extends GoodsScreen {
   showShareMask(shopId: unknown): void {
     OrvexShareMask(this, shopId);
     if (!(Number(shopId) > 0)) {
-      const h5 = String(this.$storage.get('h5_url') || this.OrvexCommon.ORX_H5_DEFURL);
+      const h5 = h5Base(this);
       const id = encodeURIComponent(String(this.pro_id));
       this.shareHref = `${h5}pagesB/integral/integral_detail?pro_id=${id}`;
       this.shareHref2 = `/pagesB/integral/integral_detail?pro_id=${id}`;
@@ -119,27 +118,6 @@ export default class IntegralDetailPage extends GoodsScreen {
   /** Moments (1) or WeChat friends (2). */
   _shareApp(entry: 1 | 2): Promise<void> {
     return OrvexInvite(entry === 1 ? '朋友圈' : '微信', this);
-  }
-
-  _invite(name: string): Promise<void> {
-    return OrvexInvite(name, this);
-  }
-
-  closeShareMask(): void {
-    this.shareDiv = false;
-  }
-
-  _shareDiv(): void {
-    this.shareDiv = false;
-  }
-
-  _closeAllMask(): void {
-    this.shareDiv = false;
-    this.saveEWM = false;
-  }
-
-  _downEWM(): Promise<void> {
-    return OrvexDownEWM(this);
   }
 
   setHead(): void {}
