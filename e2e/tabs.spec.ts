@@ -242,3 +242,28 @@ test('the new-version note is shown as safe text and the notice closes', async (
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('[data-route="pages/tabBar/home"] [data-top-bar]')).toBeVisible();
 });
+
+test('a screen opens at its top and comes back at its own place, with the back arrow or the browser back', async ({ page }) => {
+  await asBuyer(page);
+  await skipGuide(page);
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  const y = () => page.evaluate(() => Math.round(window.scrollY));
+  await home.locator('[data-goods-cell]').nth(4).scrollIntoViewIfNeeded();
+  const homeAt = await y();
+  expect(homeAt).toBeGreaterThan(300);
+  await home.locator('[data-goods-cell]').nth(4).click();
+  const goods = page.locator('[data-route="pages/goods/goodsDetailed"]');
+  await expect(goods.getByText('进店逛逛')).toBeVisible();
+  await expect.poll(y).toBe(0);
+  await page.evaluate(() => window.scrollTo(0, 200));
+  await expect.poll(y).toBe(200);
+  await goods.getByText('进店逛逛').click();
+  await expect(page.locator('[data-route="pagesA/store/store"]')).toBeVisible();
+  await expect.poll(y).toBe(0);
+  await page.goBack();
+  await expect(goods).toBeVisible();
+  await expect.poll(y).toBe(200);
+  await goods.locator('[data-heads-back]').click();
+  await expect(home).toBeVisible();
+  await expect.poll(y).toBe(homeAt);
+});

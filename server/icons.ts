@@ -36,7 +36,7 @@ export const ICONS: Record<string, IconSpec> = {
   jiantou2x: i('chevron-right', GREY),
   my_VIPjt: i('chevron-right', '#f6d58a'),
   close: i('x', GREY),
-  vip_close: i('circle-x', WHITE),
+  vip_close: i('circle-x', '#8a6a3a'),
   guanbi2x: i('x', '#666666'),
   qiandaoguanbi2x: i('circle-x', WHITE),
   delete2x: i('circle-x', LIGHT),

@@ -43,6 +43,9 @@ function mirror(): void {
   history.replaceState({ dovarin: true }, '', hashFor(top.route, top.query));
 }
 watch(() => screens.screens[screens.screens.length - 1], mirror);
+// The shell puts each screen at its own place (App.vue); the browser's own restoring on back would
+// put a stale one over it. Entries pushed later keep this mode.
+if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
 history.replaceState({ dovarin: true }, '', location.href);
 history.pushState({ dovarin: true }, '', location.href);
 window.addEventListener('popstate', (e) => {
