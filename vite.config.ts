@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { firstLoad, type FirstLoadPlan } from './src/shell/first-load.ts';
+import { earlyRequests, firstLoad, type EarlyPlan, type FirstLoadPlan } from './src/shell/first-load.ts';
 
 // Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
 // imports get an empty file; a screen that draws one imports 'vant/es/icon/index.css' itself.
@@ -86,6 +86,40 @@ export function dropScreenDeps(code: string, screenChunks: Set<string>, keepColu
   return out.replace(decl[0], fit(table, decl[0]));
 }
 
+/**
+ * The tables of each route's code loaders (the screens' import.meta.glob) as the build writes them:
+ * `Object.assign({"/src/<route>.<ts|vue>":()=>preload(()=>import(`./file`).then(m=>m.name),deps),...})`.
+ * Each table read whole is emptied (padded with spaces where a source map keeps its columns), and
+ * its entries are returned, for the page to carry.
+ */
+export function takeCodeTables(code: string, keepColumns = false): { code: string; found: Array<{ route: string; ext: 'ts' | 'vue'; file: string; name: string }> } {
+  const ENTRY = /"\/src\/(pages[AB]?\/[^"/]+\/[^"/.]+)\.(ts|vue)":\(\)=>[\w$]+\(\(\)=>import\(`\.\/([^`]+)`\)(?:\.then\(\(?([\w$]+)\)?=>\4\.([\w$]+)\))?,(?:\[\]|__vite__mapDeps\(\[[\d,]*\]\))\)/y;
+  const found: Array<{ route: string; ext: 'ts' | 'vue'; file: string; name: string }> = [];
+  let out = '';
+  let from = 0;
+  for (let at = code.indexOf('Object.assign({"/src/'); at >= 0; at = code.indexOf('Object.assign({"/src/', at + 1)) {
+    const open = at + 'Object.assign('.length;
+    let pos = open + 1;
+    const mine: typeof found = [];
+    for (;;) {
+      ENTRY.lastIndex = pos;
+      const m = ENTRY.exec(code);
+      if (!m) break;
+      mine.push({ route: m[1]!, ext: m[2] as 'ts' | 'vue', file: `assets/${m[3]!}`, name: m[5] ?? '' });
+      pos = ENTRY.lastIndex;
+      if (code[pos] !== ',') break;
+      pos++;
+    }
+    // Only a table read to its end.
+    if (!mine.length || code.slice(pos, pos + 2) !== '})') continue;
+    const was = code.slice(open, pos + 1);
+    out += code.slice(from, open) + (keepColumns ? '{}'.padEnd(was.length) : '{}');
+    from = pos + 1;
+    found.push(...mine);
+  }
+  return { code: out + code.slice(from), found };
+}
+
 /** The app's built-in request address after the server root (src/app/config.ts), its entry and home. */
 const API_PATH = '/index.php?store_id=5&';
 const ENTRY_ROUTE = 'pages/index/index';
@@ -101,22 +135,26 @@ function screenFiles(): Plugin {
       base = c.base;
       root = String(c.env.VITE_ROOT_URL ?? '');
     },
+    // After the page is written (vite:build-html), which this fills in.
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
         const chunks = chunksOf(bundle);
+        const early: EarlyPlan = { root, api: API_PATH, homeRoute: HOME_ROUTE };
+        const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
+        const index = (f: string) => (plan.files.includes(f) ? plan.files.indexOf(f) : plan.files.push(f) - 1);
         const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
-        for (const c of chunks) c.code = dropScreenDeps(c.code, screens, !!c.map);
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const plan: FirstLoadPlan = { ...screenPlan(bundle), base, root, api: API_PATH, entryRoute: ENTRY_ROUTE, homeRoute: HOME_ROUTE };
-        const script = `(${firstLoad.toString()})(${JSON.stringify(plan)},window)`;
-        // Before any style sheet, which a classic script would wait for.
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+        for (const c of chunks) {
+          const taken = takeCodeTables(c.code, !!c.map);
+          for (const t of taken.found) (plan.code[t.route] ??= {})[t.ext] = [index(t.file), t.name];
+          c.code = dropScreenDeps(taken.code, screens, !!c.map);
+        }
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+        const scripts = [`(${earlyRequests.toString()})(${JSON.stringify(early)},window)`, `(${firstLoad.toString()})(${JSON.stringify(plan)},window)`];
+        // Before any style sheet, which a classic script would wait for; the small one first.
+        page.source = html.replace('</title>', `</title>${scripts.map((js) => `\n    <script>${js}</script>`).join('')}`);
       },
     },
   };
@@ -206,7 +244,10 @@ export default defineConfig({
             { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
             { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
             // Vue and the app's core the entry loads: one file, which the screens' chunks import.
-            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 3 },
+            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 4 },
+            // Vant's Swipe with the parts of Vant it needs: the guide pictures, the home's carousel
+            // and goods detail's gallery share it, and none of them brings another one's code.
+            { debugName: 'swipe', name: (id: string) => (/[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/.test(id) ? 'swipe' : null), priority: 3 },
             { debugName: 'first screens', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE ? null : screenOf(id, ctx)), priority: 2, includeDependenciesRecursively: false },
             { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
           ],

@@ -138,8 +138,8 @@ test('the buyer pays; the store ships it in two parcels; the buyer follows both 
   await sheet.locator(`.chip:not(.on)`).first().click();
   await sheet.locator('[data-sku-confirm]').dblclick();
   await expect(sheet).toHaveCount(0);
+  await expect(first.locator('[data-size]')).not.toHaveText(was);
   const now = (await first.locator('[data-size]').innerText()).trim();
-  expect(now).not.toBe(was);
   await detail.locator('[data-complete]').click();
   await page.goto(`./#/pages/order/order?order_id=${o.id}`);
   await expect(page.locator('[data-route="pages/order/order"]').last().locator('[data-line]').first()).toContainText(now);
@@ -249,6 +249,8 @@ test('a return: the store agrees, takes the goods back and refunds no more than 
   await expect(returned.locator('[data-state]')).toHaveText(/寄回|收货/);
   await returned.locator('[data-action="refund"]').click();
   const dialog = m.locator('[data-refund-dialog]');
+  // The most that may be refunded arrives after the dialog opens.
+  await expect(dialog.locator('.warn')).toContainText(/\d/);
   const hint = await dialog.locator('.warn').innerText();
   const most = /([\d.]+)/.exec(hint.replace(/\s/g, ''))![1]!;
   await dialog.locator('[data-refund-money]').fill('99999');
@@ -279,6 +281,7 @@ test('a pickup order: the store verifies the buyer\'s code once; the same code a
   await page.goto(`./#/pages/order/order?order_id=${o.id}`);
   const mine = page.locator('[data-route="pages/order/order"]').last();
   await mine.locator('[data-btn="pickup"]').click();
+  await expect(page.locator('[data-pickup-code]')).toContainText(/\d{4,12}/);
   const code = /(\d{4,12})/.exec(await page.locator('[data-pickup-code]').innerText())![1]!;
 
   // The store types it on the order card's code entry.

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 import { build } from 'vite';
 import { bootTestApp, API_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
@@ -20,6 +20,7 @@ interface Chunk {
   fileName: string;
   isEntry: boolean;
   imports: string[];
+  exports: string[];
   moduleIds: string[];
   facadeModuleId: string | null;
   code: string;
@@ -34,6 +35,7 @@ let chunks: Chunk[];
 let html: string;
 let plan: FirstLoadPlan;
 let script: string;
+let early: string;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'first-load-'));
@@ -41,7 +43,11 @@ beforeAll(async () => {
   const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ type: string }> };
   chunks = output.output.filter((c): c is Chunk => c.type === 'chunk');
   html = readFileSync(join(out, 'index.html'), 'utf8');
-  script = /<script>(\(function firstLoad[\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  // The requests' script comes first, then the file lists'.
+  const scripts = [...html.matchAll(/<script>(\(function (\w+)[\s\S]*?)<\/script>/g)];
+  expect(scripts.map((m) => m[2])).toEqual(['earlyRequests', 'firstLoad']);
+  early = scripts[0]![1]!;
+  script = scripts[1]![1]!;
   plan = JSON.parse(/\)\((\{[\s\S]*\}),window\)$/.exec(script)?.[1] ?? 'null');
 }, 120_000);
 
@@ -96,15 +102,54 @@ describe('the first screens load only their own code', () => {
   });
 });
 
+describe("each route's code is found from the page", () => {
+  it('the code carries no table of the screens: every route with a page object or view has its file and export in the page', () => {
+    for (const c of chunks) expect({ chunk: c.fileName, tables: c.code.includes('"/src/pages') }).toEqual({ chunk: c.fileName, tables: false });
+    const sources = new Set(chunks.flatMap((c) => c.moduleIds).filter((id) => ROUTE_FILE.test(id) && !/\.test\.ts$/.test(id)));
+    expect(sources.size).toBeGreaterThan(20);
+    for (const id of sources) {
+      const [, route, ext] = ROUTE_FILE.exec(id)!;
+      const at = plan.code[route!]?.[ext as 'ts' | 'vue'];
+      expect(at, `${route}.${ext} is in the page`).toBeDefined();
+      const chunk = byFile().get(plan.files[at![0]]!)!;
+      // The file holds that module under one of its exports, or stands in front of it (a package's facade).
+      if (at![1]) {
+        expect(chunk.moduleIds).toContain(id);
+        expect(chunk.exports).toContain(at![1]);
+      } else expect(chunk.facadeModuleId).toBe(id);
+    }
+  });
+
+  it('empties a table only when it reads it whole, and keeps the columns for a source map', async () => {
+    const { takeCodeTables } = await import('../vite.config');
+    const table = 'Object.assign({"/src/pages/a/b.ts":()=>Q(()=>import(`./b-1.js`),[]),"/src/pagesA/c/d.vue":()=>Q(()=>import(`./pagesA-2.js`).then(e=>e.x),__vite__mapDeps([0,1]))})';
+    const code = `let t=${table};f(t);`;
+    expect(takeCodeTables(code)).toEqual({
+      code: 'let t=Object.assign({});f(t);',
+      found: [
+        { route: 'pages/a/b', ext: 'ts', file: 'assets/b-1.js', name: '' },
+        { route: 'pagesA/c/d', ext: 'vue', file: 'assets/pagesA-2.js', name: 'x' },
+      ],
+    });
+    const kept = takeCodeTables(code, true).code;
+    expect(kept).toHaveLength(code.length);
+    expect(kept.replace(/ +\)/, ')')).toBe('let t=Object.assign({});f(t);');
+    // An entry of another form: the table stays as it is.
+    const odd = code.replace('import(`./b-1.js`)', 'import(`./b-1.js`).then(load)');
+    expect(takeCodeTables(odd)).toEqual({ code: odd, found: [] });
+  });
+});
+
 describe("the page's own script", () => {
   interface Run {
     links: Array<{ rel: string; href: string }>;
     fetches: Array<{ url: string; method?: string; headers?: unknown; body?: unknown }>;
     pictures: string[];
     early: unknown[];
+    code: string[];
   }
   async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}): Promise<Run> {
-    const run: Run = { links: [], fetches: [], pictures: [], early: [] };
+    const run: Run = { links: [], fetches: [], pictures: [], early: [], code: [] };
     const res = { clone: () => ({ json: async () => reply }) };
     const win: Record<string, unknown> = {
       location: { hash, origin: ORIGIN },
@@ -123,10 +168,13 @@ describe("the page's own script", () => {
         run.pictures.push(v);
       }
     }
-    runInNewContext(script, { window: win, URLSearchParams, AbortController, Image });
+    const context = createContext({ window: win, URLSearchParams, AbortController, Image });
+    runInContext(early, context);
+    runInContext(script, context);
     // The reply's pictures come a few promise steps later (timers may be fake here).
     for (let i = 0; i < 10; i++) await Promise.resolve();
     run.early = (win.__early as unknown[]) ?? [];
+    run.code = Object.keys((win.__code as object) ?? {});
     return run;
   }
 
@@ -144,6 +192,9 @@ describe("the page's own script", () => {
       const own = run.links.slice(entry.length);
       expect(own.map((l) => l.href).sort()).toEqual(filesOf(route).map((f) => plan.base + f).sort());
       expect(own.every((l) => l.rel === (l.href.endsWith('.css') ? 'stylesheet' : 'modulepreload'))).toBe(true);
+      // Every route's code, by the source file the app's tables name.
+      expect(run.code).toEqual(expect.arrayContaining([`/src/${route}.ts`, `/src/${route}.vue`, `/src/${HOME_ROUTE}.vue`]));
+      expect(run.code).toHaveLength(Object.values(plan.code).reduce((n, c) => n + Object.keys(c).length, 0));
     }
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../test/harness';
 
 describe('code fetched ahead', () => {
@@ -16,6 +16,13 @@ describe('code fetched ahead', () => {
     // files are named by a route of each).
     expect(views.slice(0, 5)).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/tabBar/allGoods', 'pages/tabBar/shoppingCart', 'pages/tabBar/my']);
     expect(views.slice(5).map((r) => r.split('/')[0])).toEqual(['pagesA', 'pagesB']);
+    // With the personal centre's code come the icons of its first look, in the language shown.
+    const iconsNow = () => t.platform.preloadedImages.filter((u) => u.includes('/images/icon1/'));
+    // Its module is read in real time.
+    await vi.waitFor(() => expect(iconsNow().length).toBeGreaterThan(0));
+    const icons = iconsNow();
+    expect(icons).toEqual(expect.arrayContaining([expect.stringMatching(/\/images\/icon1\/my_set\.png$/), expect.stringMatching(/\/my_VIPwz\.png$/)]));
+    expect(icons.some((u) => u.endsWith('/my_VIPwz1.png'))).toBe(false);
   });
 
   it('the guide screen fetches the home while it shows', async () => {

@@ -9,6 +9,7 @@ import { ScreenStack } from '../platform/screens';
 import { findRoute, isQuitRoute, isTabRoute, HOME_ROUTE, TAB_BAR } from './routes';
 import { loadScreen, preloadPackages } from './registry';
 import type { Platform } from '../platform/types';
+import type { Page } from './page';
 
 export interface BootOptions {
   rootUrl: string;
@@ -66,7 +67,11 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     loginPending: false,
     preloadScreen: (route) => {
       opts.preloadView?.(route);
-      loadScreen(route).catch(() => {});
+      loadScreen(route)
+        .then((cls) => {
+          for (const url of (cls as Partial<Pick<typeof Page, 'picturesAhead'>>).picturesAhead?.() ?? []) platform.ui.preloadImage(url);
+        })
+        .catch(() => {});
     },
     prefetched: new Map(),
     firstDrawn,

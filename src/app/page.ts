@@ -286,6 +286,14 @@ export class Frame {
 
 /** A screen. Handlers are overridden by each screen; fields carry its defaults. */
 export class Page extends Frame implements PageLike {
+  /**
+   * The pictures a screen draws at once, fetched with its code when the app fetches that ahead
+   * (the tabs after the home is drawn), so its first draw does not wait for them.
+   */
+  static picturesAhead(): string[] {
+    return [];
+  }
+
   route = '';
   access_id = '';
   /** The screen's logged-in look, where it has one (a login made in place may set it). */

@@ -1,11 +1,21 @@
-// What the page does before the app's code has come: the build writes this function into
-// index.html as a classic script, with the build's plan. It names each screen's files to the
-// browser (the first screen's at once, later ones when the app asks), and sends the home's data
-// request, so that neither waits for the code to arrive and run first.
+// What the page does before the app's code has come: the build writes these two functions into
+// index.html as classic scripts, with the build's plans. The first sends the launch's first
+// requests (the home's data); the second names each screen's files to the browser (the first
+// screen's at once, later ones when the app asks) and says where each route's code is, so that
+// nothing waits for the code to arrive and run first.
 //
 // It runs as text in the page: plain code, nothing imported at run time.
 
 import type { EarlyRequest, EarlyWindow } from '../platform/web/early';
+
+/** What the page's first script needs: it sends the first requests before the page's larger script has come. */
+export interface EarlyPlan {
+  /** The shop server's root; empty: the page's own origin. */
+  root: string;
+  /** The request address after the root (the app's built-in one). */
+  api: string;
+  homeRoute: string;
+}
 
 export interface FirstLoadPlan {
   /** The build's files, by index. */
@@ -14,19 +24,25 @@ export interface FirstLoadPlan {
   routes: Record<string, number[]>;
   /** The entry's own files, which the page names further down. */
   entry: number[];
+  /**
+   * Where each route's page object (ts) and view (vue) are: a file, and the name of the export
+   * that holds its module ('' when the file's own exports are the module's).
+   */
+  code: Record<string, { ts?: [number, string]; vue?: [number, string] }>;
   /** Where the files are served. */
   base: string;
-  /** The shop server's root; empty: the page's own origin. */
-  root: string;
-  /** The request address after the root (the app's built-in one). */
-  api: string;
   entryRoute: string;
-  homeRoute: string;
 }
 
 export interface FirstLoadWindow extends EarlyWindow {
   /** Names a route's files to the browser once; settles when its style sheets have loaded. */
   __screen?: (route: string) => Promise<unknown>;
+  /** Each route's code by its source file ('/src/<route>.ts' or '.vue'), as the app's tables have it. */
+  __code?: Record<string, () => Promise<unknown>>;
+  /** The route of the page's address, as the app reads it ('' for none). */
+  __first?: string;
+  /** The launch's requests, which the second script sends after the first screen's files. */
+  __afterFiles?: () => void;
 }
 
 type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
@@ -78,6 +94,20 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     return Promise.all(waits);
   }
   w.__screen = load;
+  var code: Record<string, () => Promise<unknown>> = {};
+  function loader(file: string, name: string): () => Promise<unknown> {
+    return function () {
+      return import(/* @vite-ignore */ plan.base + file).then(function (m) {
+        return name ? m[name] : m;
+      });
+    };
+  }
+  for (var r in plan.code) {
+    var c = plan.code[r]!;
+    if (c.ts) code['/src/' + r + '.ts'] = loader(plan.files[c.ts[0]]!, c.ts[1]);
+    if (c.vue) code['/src/' + r + '.vue'] = loader(plan.files[c.vue[0]]!, c.vue[1]);
+  }
+  w.__code = code;
   // The entry's files first: they are what everything waits for, and the page names them only
   // after this script (its tags then take these).
   for (var e = 0; e < plan.entry.length; e++) {
@@ -90,6 +120,15 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     d.head.appendChild(h);
   }
 
+  load(w.__first || plan.entryRoute);
+  if (w.__afterFiles) w.__afterFiles();
+}
+
+/**
+ * The page's first script: the launch's first requests, sent as soon as the page's first bytes
+ * are read (the file lists of the larger script come after them).
+ */
+export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
   var first = w.location.hash.replace(/^#\/?/, '').split('?')[0]!;
   try {
     first = decodeURIComponent(first);
@@ -97,68 +136,75 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
     /* the raw text, as the app reads it */
   }
   first = first.replace(/^\/+/, '');
-  load(first || plan.entryRoute);
+  w.__first = first;
 
   // The launch's address exchange (the guide screen waits for it) and the home's data, as the
   // app sends them: the app takes a reply when its own request is the same (platform/web/early.ts).
   if (first && first !== plan.homeRoute) return;
-  var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
-  function send(body: string): Promise<Response> {
-    var ctl = new AbortController();
-    var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
-    // Nobody may come to take it.
-    res.catch(function () {});
-    var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
-    (w.__early = w.__early || []).push(early);
-    return res;
-  }
-  // By its route the home comes first, and the exchange would take one of its connections.
-  if (!first) {
-    send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
-  }
-  try {
-    var ls = w.localStorage;
-    var get = function (k: string): unknown {
-      var raw = ls.getItem(k);
-      if (raw === null) return '';
-      try {
-        return JSON.parse(raw);
-      } catch (e) {
-        return raw;
-      }
-    };
-    var given = function (v: unknown): boolean {
-      return v !== undefined && v !== null && v !== '';
-    };
-    var key = [get('access_id'), get('orvexAccessId')].filter(given)[0];
-    var lang = get('language');
-    var text = function (v: unknown): string {
-      return v === undefined || v === null ? '' : String(v);
-    };
-    var body = new URLSearchParams([
-      ['access_id', given(key) ? String(key) : ''],
-      ['language', given(lang) ? String(lang) : ''],
-      ['module', 'app'],
-      ['action', 'index'],
-      ['app', 'home'],
-      ['longitude', text(get('longitude'))],
-      ['latitude', text(get('latitude'))],
-    ]).toString();
-    var res = send(body);
-    // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
-    res
-      .then(function (r) {
-        return r.clone().json();
-      })
-      .then(function (reply) {
-        var data = (reply && reply.data) || {};
-        var pictures = [data.banner && data.banner[0] && data.banner[0].image];
-        var goods = Array.isArray(data.class_pro) ? data.class_pro.slice(0, 4) : [];
-        for (var g = 0; g < goods.length; g++) pictures.push(goods[g] && (goods[g].cover_map || goods[g].imgurl));
-        for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
-      })
-      .catch(function () {});
-  } catch (e) {
-    /* no storage: the app sends its own */
+  // On a launch the guide's files go first (its draw comes first, the home's data after the
+  // countdown): the page's second script sends these once it has named them.
+  if (first) requests();
+  else w.__afterFiles = requests;
+
+  function requests(): void {
+    var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
+    function send(body: string): Promise<Response> {
+      var ctl = new AbortController();
+      var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
+      // Nobody may come to take it.
+      res.catch(function () {});
+      var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
+      (w.__early = w.__early || []).push(early);
+      return res;
+    }
+    // By its route the home comes first, and the exchange would take one of its connections.
+    if (!first) {
+      send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
+    }
+    try {
+      var ls = w.localStorage;
+      var get = function (k: string): unknown {
+        var raw = ls.getItem(k);
+        if (raw === null) return '';
+        try {
+          return JSON.parse(raw);
+        } catch (e) {
+          return raw;
+        }
+      };
+      var given = function (v: unknown): boolean {
+        return v !== undefined && v !== null && v !== '';
+      };
+      var key = [get('access_id'), get('orvexAccessId')].filter(given)[0];
+      var lang = get('language');
+      var text = function (v: unknown): string {
+        return v === undefined || v === null ? '' : String(v);
+      };
+      var body = new URLSearchParams([
+        ['access_id', given(key) ? String(key) : ''],
+        ['language', given(lang) ? String(lang) : ''],
+        ['module', 'app'],
+        ['action', 'index'],
+        ['app', 'home'],
+        ['longitude', text(get('longitude'))],
+        ['latitude', text(get('latitude'))],
+      ]).toString();
+      var res = send(body);
+      // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
+      res
+        .then(function (r) {
+          return r.clone().json();
+        })
+        .then(function (reply) {
+          var data = (reply && reply.data) || {};
+          var pictures = [data.banner && data.banner[0] && data.banner[0].image];
+          var goods = Array.isArray(data.class_pro) ? data.class_pro.slice(0, 4) : [];
+          for (var g = 0; g < goods.length; g++) pictures.push(goods[g] && (goods[g].cover_map || goods[g].imgurl));
+          for (var p = 0; p < pictures.length; p++) if (typeof pictures[p] === 'string' && pictures[p]) new Image().src = pictures[p];
+        })
+        .catch(function () {});
+    } catch (e) {
+      /* no storage: the app sends its own */
+    }
   }
 }

@@ -2,10 +2,11 @@
 
 import { defineAsyncComponent, markRaw, type Component } from 'vue';
 import type { FirstLoadWindow } from './first-load';
+import { codeTable } from '../app/registry';
 // Only a screen not built yet draws it.
 const Placeholder = defineAsyncComponent(() => import('./Placeholder.vue'));
 
-const views = import.meta.glob<{ default: Component }>(['/src/pages/*/*.vue', '/src/pagesA/*/*.vue', '/src/pagesB/*/*.vue']);
+const views = codeTable(import.meta.glob<{ default: Component }>(['/src/pages/*/*.vue', '/src/pagesA/*/*.vue', '/src/pagesB/*/*.vue']), '.vue');
 const cache = new Map<string, Component>();
 
 /**

@@ -3,6 +3,7 @@
 // with its poster, and the bid check. `AuctionScreen` declares the fields both screens show.
 
 import { Page } from '../../app/page';
+import { ctx } from '../../app/context';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, daySplit, secondsLeft } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
@@ -347,8 +348,29 @@ export class AuctionScreen extends Page {
     this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shopId ?? ''))}`);
   }
 
+  /** The share control: the sheet and poster; the WeChat browser has neither, so its link box. */
   showShareMask(): void {
+    if (ctx().build === 'h5-weixin') {
+      this.shareMask_H5 = true;
+      return;
+    }
     orx_showShareMask(this);
+  }
+
+  closeLinkBox(): void {
+    this.shareMask_H5 = false;
+  }
+
+  /** The link box's copy: the link on the clipboard; the box closes once it is copied. */
+  async copyLinkBox(): Promise<void> {
+    try {
+      await this.$platform.clipboard.copy(this.shareHref);
+    } catch {
+      this.toast(this.t('toasts/bidding/copyFail'), LOCAL_MS);
+      return;
+    }
+    this.toast(this.t('toasts/bidding/copyOk'), LOCAL_MS);
+    this.shareMask_H5 = false;
   }
 
   closeShareMask(): void {

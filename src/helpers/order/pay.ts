@@ -8,8 +8,8 @@ import { add, cmp, money, sub } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { positive } from '../../common/order';
 import { ctx } from '../../app/context';
-import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES, type PayScreen } from '../pay/payFlow';
-import { orvipay, signedFields, type PrepayResponse } from '../pay/orvipay';
+import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payFlow';
+import { orvipay, signedFields, type PrepayResponse, type PayTarget } from '../pay/orvipay';
 import { toUrl as authorize } from '../pay/wechatAuth';
 import { NOTICE_MS, SHORT_MS, type OrderScreen } from './order';
 
@@ -168,8 +168,8 @@ export async function weixinPay(page: OrderScreen): Promise<void> {
 }
 
 /** What the shared pay object calls back on the detail. */
-function payHost(page: OrderScreen): PayScreen {
-  const host = {
+function payHost(page: OrderScreen): PayTarget {
+  return {
     t: page.t.bind(page),
     isGone: () => page.isGone(),
     endAttempt(text?: string, ms = NOTICE_MS) {
@@ -180,8 +180,6 @@ function payHost(page: OrderScreen): PayScreen {
     _payOk: () => paidRoute(page),
     _payFail: () => _payFail(page),
   };
-  // The pay object reads nothing else of the detail.
-  return host as unknown as PayScreen;
 }
 
 /** The platform payment: no provider is called without a usable prepay reply. */

@@ -22,6 +22,14 @@ export interface PrepayResponse {
 
 const NOTICE_MS = 1500;
 
+/**
+ * What the pay object reads of a screen: its texts, whether it is gone, the endings; a failure
+ * reaches `payFailed` where the screen has it, else `_payFail`.
+ */
+export type PayTarget = Pick<PayScreen, 't' | 'isGone' | 'endAttempt' | '_payOk'> & { payFailed?(): void; _payFail?(): void };
+/** A screen whose WeChat mini-program prepay the pay object asks itself: its order too. */
+export type MiniPayTarget = PayTarget & Pick<PayScreen, 'prepay' | 'sNo' | 'payTitle' | 'total' | 'order_list'> & { title?: string };
+
 /** The provider's order data of a usable prepay reply, else undefined. */
 export function prepayOrder(res: PrepayResponse | undefined): unknown {
   if (!res || res.statusCode !== 200) return undefined;
@@ -58,19 +66,18 @@ export function tradeNumber(res: PrepayResponse | undefined): string {
 }
 
 /** The screen's failure hook: `_pay_fail` through `payFailed`, else `_payFail`. */
-function failed(screen: PayScreen): void {
-  const s = screen as PayScreen & { _payFail?: () => void };
-  if (typeof s.payFailed === 'function') s.payFailed();
-  else if (typeof s._payFail === 'function') s._payFail();
+function failed(screen: PayTarget): void {
+  if (typeof screen.payFailed === 'function') screen.payFailed();
+  else if (typeof screen._payFail === 'function') screen._payFail();
 }
 
 /** A prepay reply that cannot be paid: its words, and the buyer may try again; the order stays unpaid. */
-function refused(screen: PayScreen, res: PrepayResponse | undefined): void {
+function refused(screen: PayTarget, res: PrepayResponse | undefined): void {
   screen.endAttempt(replyText(res?.data, screen.t('toasts/request/error')), NOTICE_MS);
 }
 
 /** Runs the provider's payment and ends the road on the screen by what the buyer did. */
-async function settle(screen: PayScreen, pay: () => Promise<void>): Promise<void> {
+async function settle(screen: PayTarget, pay: () => Promise<void>): Promise<void> {
   ctx().platform.ui.hideLoading();
   try {
     await pay();
@@ -81,68 +88,73 @@ async function settle(screen: PayScreen, pay: () => Promise<void>): Promise<void
   if (!screen.isGone()) screen._payOk();
 }
 
+/**
+ * The WeChat mini-program's payment on the signed fields of a prepay reply. Without one, the
+ * prepay is asked here with the platform login code and the screen's order (the membership
+ * purchase leaves it to the pay object).
+ */
+function weixin_minipay(screen: MiniPayTarget, res?: PrepayResponse): Promise<void>;
+function weixin_minipay(screen: PayTarget, res: PrepayResponse): Promise<void>;
+async function weixin_minipay(target: PayTarget, res?: PrepayResponse): Promise<void> {
+  let reply = res;
+  if (!reply) {
+    // Without a reply the first form was called: the screen holds its order.
+    const screen = target as MiniPayTarget;
+    const { platform } = ctx();
+    let code: string;
+    try {
+      code = await platform.miniProgram.loginCode('weixin');
+    } catch {
+      if (!screen.isGone()) failed(screen);
+      return;
+    }
+    try {
+      reply = await screen.prepay({ module: 'app', action: 'pay', access_id: currentKey(), sNo: screen.sNo, title: screen.title ?? screen.payTitle, total: screen.total, type: 'mini_wechat', code, order_list: screen.order_list }, 'POST');
+    } catch {
+      if (!screen.isGone()) failed(screen);
+      return;
+    }
+    if (screen.isGone()) return;
+  }
+  const f = signedFields(reply, false);
+  if (!f) return refused(target, reply);
+  await settle(target, () =>
+    ctx().platform.pay.requestPayment({ provider: 'wxpay', timeStamp: f.timeStamp, nonceStr: f.nonceStr, package: f.package, signType: 'MD5', paySign: f.paySign }),
+  );
+}
+
 export const orvipay = {
   /** The app build's payment: provider "wxpay" or "alipay" with the prepay response. */
-  async app_pay(screen: PayScreen, provider: string, res: PrepayResponse): Promise<void> {
+  async app_pay(screen: PayTarget, provider: string, res: PrepayResponse): Promise<void> {
     const orderInfo = prepayOrder(res);
     if (orderInfo === undefined) return refused(screen, res);
     await settle(screen, () => ctx().platform.pay.requestPayment({ provider, orderInfo }));
   },
 
-  /**
-   * The WeChat mini-program's payment on the signed fields of a prepay reply. Without one, the
-   * prepay is asked here with the platform login code and the screen's order (the membership
-   * purchase leaves it to the pay object).
-   */
-  async weixin_minipay(screen: PayScreen, res?: PrepayResponse): Promise<void> {
-    let reply = res;
-    if (!reply) {
-      const { platform } = ctx();
-      let code: string;
-      try {
-        code = await platform.miniProgram.loginCode('weixin');
-      } catch {
-        if (!screen.isGone()) failed(screen);
-        return;
-      }
-      const s = screen as PayScreen & { title?: string };
-      try {
-        reply = await screen.prepay({ module: 'app', action: 'pay', access_id: currentKey(), sNo: screen.sNo, title: s.title ?? screen.payTitle, total: screen.total, type: 'mini_wechat', code, order_list: screen.order_list }, 'POST');
-      } catch {
-        if (!screen.isGone()) failed(screen);
-        return;
-      }
-      if (screen.isGone()) return;
-    }
-    const f = signedFields(reply, false);
-    if (!f) return refused(screen, reply);
-    await settle(screen, () =>
-      ctx().platform.pay.requestPayment({ provider: 'wxpay', timeStamp: f.timeStamp, nonceStr: f.nonceStr, package: f.package, signType: 'MD5', paySign: f.paySign }),
-    );
-  },
+  weixin_minipay,
 
   /** The Alipay mini-program's payment of a trade number. */
-  async alipay_minipay(screen: PayScreen, tradeNo: string): Promise<void> {
+  async alipay_minipay(screen: PayTarget, tradeNo: string): Promise<void> {
     if (!tradeNo) return screen.endAttempt(screen.t('toasts/request/error'), NOTICE_MS);
     await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'alipay', orderInfo: tradeNo }));
   },
 
   /** The WeChat browser's payment through its bridge, after the authorisation gave the code. */
-  async weixin_jsapipay(screen: PayScreen, _kind: string, res: PrepayResponse): Promise<void> {
+  async weixin_jsapipay(screen: PayTarget, _kind: string, res: PrepayResponse): Promise<void> {
     const f = signedFields(res, true);
     if (!f) return refused(screen, res);
     await settle(screen, () => ctx().platform.pay.jsapiPay({ ...f, signType: 'MD5' }));
   },
 
   /** Toutiao's cashier (Alipay inside Toutiao) on the reply's order info. */
-  async tt_pay(screen: PayScreen, res: PrepayResponse): Promise<void> {
+  async tt_pay(screen: PayTarget, res: PrepayResponse): Promise<void> {
     const orderInfo = prepayOrder(res);
     if (orderInfo === undefined) return refused(screen, res);
     await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'toutiao', orderInfo }));
   },
 
   /** Baidu's cashier on the reply's order info. */
-  async baidu_pay(screen: PayScreen, res: PrepayResponse): Promise<void> {
+  async baidu_pay(screen: PayTarget, res: PrepayResponse): Promise<void> {
     const orderInfo = prepayOrder(res);
     if (orderInfo === undefined) return refused(screen, res);
     await settle(screen, () => ctx().platform.pay.requestPayment({ provider: 'baidu', orderInfo }));
@@ -152,7 +164,7 @@ export const orvipay = {
    * A prepay response to the build's payment. `provider` is the app build's ("wxpay",
    * "alipay", or "" for a way the app cannot pay, which fails).
    */
-  async build_pay(screen: PayScreen, provider: string, res: PrepayResponse, build: Build = ctx().build): Promise<void> {
+  async build_pay(screen: PayTarget, provider: string, res: PrepayResponse, build: Build = ctx().build): Promise<void> {
     switch (build) {
       case 'mp-weixin':
         return orvipay.weixin_minipay(screen, res);

@@ -1,12 +1,13 @@
 // The personal-centre tab: the member card and counters, the order shortcuts, the entries the
 // shop's feature switches turn on, the language switch and the membership reminder.
 
-import { Page } from '../../app/page';
+import { Page, imageUrl } from '../../app/page';
+import { ctx } from '../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { recountCart } from '../../helpers/cart/cart';
 import myTexts from '../../app/lang/my';
-import { useTexts } from '../../app/lang';
+import { tableFor, useTexts } from '../../app/lang';
 
 useTexts({ my: myTexts });
 
@@ -49,7 +50,18 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
 }
 
+/**
+ * The icons of the tab's first look. Each is a file of its own that the browser reads on the tab's
+ * first draw; fetched ahead (after the home's draw), they no longer hold that draw back.
+ */
+const FIRST_ICONS = ['my_set', 'unLogin', 'xiaoxi', 'my_VIPbg', 'my_VIPjt', 'jiantou', 'my_dfk', 'my_dfh', 'my_dsh', 'my_dpj', 'my_tk', 'my_sc', 'my_sh', 'my_invite', 'my_kefu', 'my_abouts', 'language'];
+
 export default class MyPage extends Page {
+  static picturesAhead(): string[] {
+    const word = tableFor(ctx().platform.storage.get('language')).languageType === 'en' ? 'my_VIPwz1' : 'my_VIPwz';
+    return [...FIRST_ICONS, word].map((n) => imageUrl(`images/icon1/${n}.png`));
+  }
+
   /** The login functions of the mini-program builds know the personal centre by this title. */
   title = '个人中心';
   user: UserRecord = {};

@@ -6,6 +6,8 @@ import { advanceClock } from '../../../server/ops/clock';
 import { bidNumber, describe as describeHtml, gradeBids, minBid, parseLink } from '../../helpers/bidding/bidding';
 import type BiddingDetailedPage from './bidding_detailed';
 import { NETWORK_TIMEOUT_MS } from '../../platform/types';
+import type { Build } from '../../app/context';
+import { STATE_KEY } from '../../helpers/pay/wechatAuth';
 
 const PW = '135790';
 const link = (bindding_id: number | string, type: number, isfx = false) => encodeURIComponent(JSON.stringify({ bindding_id, type, isfx }));
@@ -286,5 +288,88 @@ describe('auction detail: the deposit', () => {
     await t.flush();
     expect(t.server.calls('auction', 'bid')).toHaveLength(1);
     expect([p.bid_pup, t.state.bind_promise, p.qd_flag]).toEqual([false, 1, true]);
+  });
+});
+
+describe('the platform deposit in each build', () => {
+  // way: the dialog's row (1 WeChat, 3 Alipay, 4 Baidu); type: the build's prepay kind.
+  const BUILDS: Array<{ build: Build; way: number; type: string; provider: string }> = [
+    { build: 'app', way: 1, type: 'app_wechat', provider: 'wxpay' },
+    { build: 'mp-weixin', way: 1, type: 'mini_wechat', provider: 'wxpay' },
+    { build: 'h5-weixin', way: 1, type: 'jsapi_wechat', provider: 'wxpay' },
+    { build: 'mp-alipay', way: 3, type: 'alipay_minipay', provider: 'alipay' },
+    { build: 'mp-toutiao', way: 3, type: 'tt_alipay', provider: 'toutiao' },
+    { build: 'mp-baidu', way: 4, type: 'baidu_pay', provider: 'baidu' },
+  ];
+
+  /** The detail of running auction 1 in a build, its dialog open on the way; the browser back from its authorisation. */
+  async function depositIn(build: Build, way: number) {
+    const state = 'a1b2c3d4e5f60718';
+    const t = await bootTestApp({ build, storage: { access_id: 'demo-buyer-key', [STATE_KEY]: state } });
+    t.platform.pay.wechatAuth.returned = { code: 'oauth-code', state };
+    const p = await open(t, 1);
+    await dialog(t, p);
+    p._li(way, p.order!.promise);
+    return { t, p };
+  }
+  const deposits = (t: TestApp) => t.server.data.auctionDeposits.filter((d) => d.auction_id === 1 && d.user_id === 1);
+  const prepays = (t: TestApp, sNo: string) => t.server.calls('pay').filter((c) => c.fields.sNo === sNo);
+
+  describe.each(BUILDS)('$build pays by $type', ({ build, way, type, provider }) => {
+    it('pay: one deposit order, the build\'s prepay and provider, paid once; the room follows', async () => {
+      const { t, p } = await depositIn(build, way);
+      const wallet = memberOf(t.server.data, 1).money;
+      p._click();
+      p._click();
+      await t.flush();
+      expect(t.server.calls('auction', 'go_pay')).toHaveLength(1);
+      expect(prepays(t, p.sNos).map((c) => c.fields)).toMatchObject([{ type, total: '50.00' }]);
+      expect(t.platform.pay.log.map((c) => c.provider)).toEqual([provider]);
+      expect(deposits(t).map((d) => d.paid)).toEqual([true]);
+      await t.advance(2000);
+      expect(t.top().route).toBe('pagesA/bidding/bidding_detailed_Two');
+      expect([memberOf(t.server.data, 1).money, t.platform.loading.shown]).toEqual([wallet, false]);
+    });
+
+    it.each(['fail', 'cancel'] as const)('%s: the notice, the deposit unpaid, the buyer may try again and pay', async (outcome) => {
+      const { t, p } = await depositIn(build, way);
+      t.platform.pay.outcomes.push(outcome);
+      p._click();
+      await t.flush();
+      expect(t.platform.pay.log).toHaveLength(1);
+      expect([t.lastToast()!.text, p.qd_flag, t.top().route]).toEqual([t.lang('bidding_detailed/payFail'), true, 'pagesA/bidding/bidding_detailed']);
+      expect(deposits(t).map((d) => d.paid)).toEqual([false]);
+      // Again (the browser's code was spent: it comes back with another): the same deposit order is paid.
+      p.code ||= 'oauth-code-2';
+      await dialog(t, p);
+      p._li(way, p.order!.promise);
+      p._click();
+      await t.flush();
+      expect(deposits(t).map((d) => d.paid)).toEqual([true]);
+    });
+
+    it.each([
+      ['a refused prepay', { code: 109, message: '支付通道维护中' }, '支付通道维护中'],
+      ['a prepay without the provider\'s data', { code: 200, message: '成功', data: {} }, undefined],
+      ['an HTTP 500', { httpStatus: 500, reply: 'busy' }, undefined],
+    ] as const)('%s: no provider call, a notice, the confirm free, nothing paid', async (_n, reply, text) => {
+      const { t, p } = await depositIn(build, way);
+      t.server.script('pay', '', reply as never);
+      p._click();
+      await t.flush();
+      expect(t.platform.pay.log).toHaveLength(0);
+      expect(t.lastToast()!.text).toBe(text ?? t.lastToast()!.text);
+      expect([p.qd_flag, t.platform.loading.shown, deposits(t).map((d) => d.paid), t.top().route]).toEqual([true, false, [false], 'pagesA/bidding/bidding_detailed']);
+    });
+  });
+
+  it('the WeChat browser without its code leaves for the authorisation; nothing is paid', async () => {
+    const t = await bootTestApp({ build: 'h5-weixin', storage: { access_id: 'demo-buyer-key' } });
+    const p = await open(t, 1);
+    await dialog(t, p);
+    p._click();
+    await t.flush();
+    expect([t.platform.pay.wechatAuth.left.length, t.platform.pay.log.length, p.qd_flag]).toEqual([1, 0, true]);
+    expect(deposits(t).map((d) => d.paid)).toEqual([false]);
   });
 });

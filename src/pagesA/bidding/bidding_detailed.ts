@@ -3,6 +3,8 @@
 // buyer to the bidding room; an ended auction is handed to the room in its ended form.
 
 import { PayMixin, record } from '../../helpers/pay/payFlow';
+import { orvipay } from '../../helpers/pay/orvipay';
+import { ctx } from '../../app/context';
 import {
   AuctionScreen,
   BID_ACCEPTED,
@@ -52,6 +54,8 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
   moveTimer: ReturnType<AuctionScreen['later']> | null = null;
 
   onLoad(query: Query): void {
+    // Back from the WeChat browser's authorisation: its code pays the deposit.
+    if (ctx().build === 'h5-weixin') void this.getCode();
     this.shareContent = this.t('showModal/shareContent');
     if (query.bid !== undefined) {
       const link = parseLink(query.bid);
@@ -335,8 +339,8 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
     orx_payFail(this);
   }
 
-  weixinPay(): void {
-    orx_weixinPay(this);
+  weixinPay(): Promise<void> {
+    return orx_weixinPay(this);
   }
 }
 
@@ -397,14 +401,24 @@ export async function orx_click(page: BiddingDetailedPage): Promise<void> {
   page.toast(typeof r.info === 'string' && r.info ? `${page.t('toasts/bidding/bidFailed')}：${r.info}` : page.t('toasts/bidding/bidFailed'), LOCAL_MS);
 }
 
-/** The phone's payment of the deposit order held in `sNos`, `titles`, `totals`. */
-export async function orx_pay_wx(kind: string, page: BiddingDetailedPage): Promise<void> {
+/** The deposit order held in `sNos`, `titles`, `totals` becomes the order the pay road pays. */
+function holdDeposit(kind: string, page: BiddingDetailedPage): void {
   page.sNo = page.sNos;
   page.payTitle = page.titles;
   page.price1 = page.totals;
+  page.total = page.totals;
   page.aliPayStatue = kind === 'ali';
   page.wxPayStatue = kind === 'wx';
-  if (kind === 'baidu') return orx_payFail(page);
+  page.baidupayStatue = kind === 'baidu';
+}
+
+/**
+ * The phone's payment of the deposit order: the WeChat mini-program's own road, else the
+ * build's payment through the pay road's prepay (`getOrderInfo`) and `orvipay`.
+ */
+export async function orx_pay_wx(kind: string, page: BiddingDetailedPage): Promise<void> {
+  holdDeposit(kind, page);
+  if (kind === 'wx' && ctx().build === 'mp-weixin') return page.weixinPay();
   await page.platformPay(kind);
 }
 
@@ -416,9 +430,10 @@ export function orx_payFail(page: BiddingDetailedPage): void {
   page.toast(page.t('bidding_detailed/payFail'), NOTICE_MS);
 }
 
-/** Mini-program payments are not made by this build: a failure. */
-export function orx_weixinPay(page: BiddingDetailedPage): void {
-  orx_payFail(page);
+/** The WeChat mini-program's payment of the deposit: the pay object asks its prepay with a login code. */
+export async function orx_weixinPay(page: BiddingDetailedPage): Promise<void> {
+  holdDeposit('wx', page);
+  await orvipay.weixin_minipay(page);
 }
 
 export type { Bid };

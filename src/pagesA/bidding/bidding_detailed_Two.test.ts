@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { memberOf } from '../../../server/ops/user-center';
 import { advanceClock } from '../../../server/ops/clock';
@@ -157,5 +157,27 @@ describe('bidding room', () => {
     expect([t.lastToast()!.text, p.shareMask, p.saveEWM]).toEqual([t.lang('bidding_detailed/saveImgOk'), false, false]);
     await p.copyUrl();
     expect(t.lastToast()!.text).toBe(t.lang('bidding_detailed/copyOk'));
+  });
+});
+
+describe('sharing in the WeChat browser', () => {
+  it('the share control opens the link box (no poster asked); copy puts the link on the clipboard and closes it, a refused copy says so', async () => {
+    const t = await bootTestApp({ build: 'h5-weixin', storage: { access_id: 'demo-buyer-key' } });
+    t.server.data.auctionDeposits.push({ auction_id: 1, user_id: 1, sNo: 'JPT', amount: '50.00', way: 'wallet_pay', paid: true, returned: false });
+    t.state.SET_BINDDING_NUM(1);
+    const p = await t.open<BiddingRoomPage>('pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1');
+    await t.flush();
+    p.showShareMask();
+    await t.flush();
+    expect([p.shareMask_H5, p.shareMask, t.server.calls('getcode', 'share').length]).toEqual([true, false, 0]);
+    vi.spyOn(p.$platform.clipboard, 'copy').mockRejectedValueOnce(new Error('denied'));
+    await p.copyLinkBox();
+    expect([t.lastToast(), p.shareMask_H5]).toEqual([{ ...t.lastToast()!, text: t.lang('toasts/bidding/copyFail'), ms: 1000 }, true]);
+    await p.copyLinkBox();
+    expect([t.platform.clipboard.at(-1), t.lastToast()!.text, p.shareMask_H5]).toEqual([p.shareHref, t.lang('toasts/bidding/copyOk'), false]);
+    expect(p.shareHref).toContain('pagesA/bidding/bidding_detailed?bid=');
+    p.showShareMask();
+    p.closeLinkBox();
+    expect(p.shareMask_H5).toBe(false);
   });
 });
