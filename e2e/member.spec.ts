@@ -39,13 +39,15 @@ test('sign in on the calendar and see the points rise in the history', async ({ 
   const button = sign.locator('[data-sign-button]');
   await expect(button).toHaveText('点击签到');
   await expect(sign.locator('[data-streak]')).toContainText('3');
+  // The seeded streak may reach into last month: count this month's rings before signing.
+  const signedBefore = await sign.locator('[data-day][data-signed="true"]').count();
   await button.dblclick();
   const success = sign.locator('[data-sign-success]');
   await expect(success).toContainText('+10');
   await expect(success.locator('[data-next]')).toContainText(':');
   await success.locator('[data-close-success]').click();
   await expect(button).toHaveText('今日已签');
-  await expect(sign.locator('[data-day][data-signed="true"]')).toHaveCount(1);
+  await expect(sign.locator('[data-day][data-signed="true"]')).toHaveCount(signedBefore + 1);
 
   await page.goBack();
   await expect(history.locator('[data-score-num]')).toHaveText('1290');
@@ -145,7 +147,7 @@ test('buy a membership from the wallet and see the member card', async ({ page }
 
   const club = page.locator('[data-route="pagesA/vipClub/vipClub"]');
   await expect(club.locator('[data-member-card]')).toContainText('铂金会员', { timeout: 5000 });
-  await expect(club.locator('[data-grade-end]')).toContainText('2027-');
+  await expect(club.locator('[data-grade-end]')).toHaveText(/20\d\d-\d\d-\d\d/);
   await page.goto('./#/pagesB/myWallet/myWallet');
   await expect(page.locator('[data-route="pagesB/myWallet/myWallet"] [data-balance]')).toHaveText('296.80');
 });

@@ -25,4 +25,14 @@ export function advanceClock(data: ShopData, ms: number): number {
   return data.clockOffsetMs;
 }
 
+/** The shop keeps China time, UTC+8 all year. */
+export const SHOP_OFFSET = 8 * 3_600_000;
+
+/** The shop's local date and time of a moment, as "2027-01-05 09:30:00". */
+export function stamp(ms: number): string {
+  const d = new Date(ms + SHOP_OFFSET);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
 export const ops = {};

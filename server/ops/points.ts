@@ -56,7 +56,9 @@ export function seed(data: ShopData, demo: boolean): void {
   data.signDays = new Map();
   if (!demo) return;
   // Three pages of history for the demo buyer, newest first, and the last three days signed.
-  const base = Date.UTC(2026, 11, 31, 2, 0, 0);
+  // The clock family seeds after this one; at seeding the stand-in's clock reads the real time.
+  const now = Date.now();
+  const base = now - DAY;
   const titles: Array<[PointsLine['kind'], string, number]> = [
     ['sign', '每日签到', 10],
     ['spend', '积分商城兑换', -200],
@@ -66,7 +68,7 @@ export function seed(data: ShopData, demo: boolean): void {
     const [kind, title, score] = titles[i % 3]!;
     data.pointsLog.push({ user_id: 1, kind, title, score, at: base - i * DAY });
   }
-  data.signDays.set(1, new Set([1, 2, 3].map((n) => dayKey(Date.UTC(2027, 0, 1, 2) - n * DAY))));
+  data.signDays.set(1, new Set([1, 2, 3].map((n) => dayKey(now - n * DAY))));
 }
 
 /** Changes the member's points with a history line; refuses taking more than the balance. */

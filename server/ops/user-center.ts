@@ -2,6 +2,7 @@
 // switches, the language choice and the membership reminder's opt-out.
 
 import { unreadCount } from './message.ts';
+import { stamp } from './clock.ts';
 import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
@@ -63,7 +64,7 @@ export function seed(data: ShopData, demo: boolean): void {
     ...blankMember(),
     grade: '黄金会员',
     level: 1,
-    grade_end: '2027-01-10',
+    grade_end: stamp(Date.now() + 9 * 86_400_000),
     headimgurl: 'images/goods/avatar-1.png',
     score: 1280,
     money: '356.80',

@@ -5,6 +5,9 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
+import { stamp } from './clock.ts';
+
+export { stamp };
 import { useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface LedgerRow {
@@ -66,14 +69,6 @@ const BANKS: Record<string, string> = {
 };
 
 const DAY = 86_400_000;
-const SHOP_OFFSET = 8 * 3_600_000;
-
-/** The shop's local date and time of a moment, as "2027-01-05 09:30:00". */
-export function stamp(ms: number): string {
-  const d = new Date(ms + SHOP_OFFSET);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
 
 export function seed(data: ShopData, demo: boolean): void {
   data.ledger = [];
@@ -83,7 +78,7 @@ export function seed(data: ShopData, demo: boolean): void {
   data.storeBalances = new Map();
   if (!demo) return;
   // One line of every kind for the demo buyer, newest first, spread over the last weeks.
-  const base = Date.UTC(2026, 11, 31, 4, 0, 0);
+  const base = Date.now() - DAY;
   for (let type = 30; type >= 0; type--) {
     data.ledger.push({ user_id: 1, type, money: (5 + type * 3.5).toFixed(2), at: base - (30 - type) * DAY / 2 });
   }

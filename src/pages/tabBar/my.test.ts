@@ -29,7 +29,7 @@ describe('personal centre looks', () => {
     const t = await bootTestApp({ storage: BUYER });
     const p = await t.open<MyPage>(MY);
     expect(p.access_id1).toBe(true);
-    expect(p.user).toMatchObject({ user_name: '演示买家', grade: '黄金会员', grade_end: '2027-01-10', score: 1280, money: '356.80', xxnum: 3 });
+    expect(p.user).toMatchObject({ user_name: '演示买家', grade: '黄金会员', grade_end: '2027-01-10 10:00:00', score: 1280, money: '356.80', xxnum: 3 });
     expect(p.orderNum).toEqual({ th_num: 1, dfk_num: 2, dfh_num: 1, dsh_num: 3, dpj_num: 1 });
     expect(p.levelIcon).toBe('images/icon1/vip_icon1.png');
     expect(p.features).toHaveLength(7);
