@@ -5,6 +5,7 @@ import type { Account, ShopData } from '../data/index.ts';
 import type { Shop } from '../shop.ts';
 import { checkPassword, hashPassword } from '../data/accounts.ts';
 import { NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
+import { ReplyCode } from '../../src/common/reply.ts';
 
 /** A file of a multipart request. */
 export interface UploadedFile {
@@ -50,7 +51,7 @@ export function refuse(code: number, message: string, extra?: Record<string, unk
   throw new Refusal({ code, message, ...extra });
 }
 
-export const NOT_LOGGED_IN = { code: 404, message: '请先登录' } as const;
+export const NOT_LOGGED_IN = { code: ReplyCode.notLoggedIn, message: '请先登录' } as const;
 
 /**
  * The logged-in member behind the request. With no key, an unknown key or a visitor's key it

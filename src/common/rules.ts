@@ -7,6 +7,9 @@ export const SMS_CODE_RULE = /^\d{6}$/;
 /** A payment password: 6 digits. */
 export const PAY_PASSWORD_RULE = /^\d{6}$/;
 
+/** `message_type1` of an SMS-code request: what the code is for (none for recoveries). */
+export const SmsPurpose = { login: 1, register: 2, withdrawal: 6 } as const;
+
 /** Keeps digits only, at most `max` of them. */
 export function digits(value: unknown, max: number): string {
   return String(value ?? '').replace(/\D+/g, '').slice(0, max);
