@@ -184,6 +184,15 @@ describe('the control surface', () => {
     expect(json(await raw('/__control/requests'))).toEqual([]);
   });
 
+  it('names the operations no handler answers, across a reset', async () => {
+    const before = json(await raw('/__control/unknown')) as { count: number };
+    await raw('/index.php?module=app&action=nope&m=never');
+    await raw('/__control/reset', { method: 'POST' });
+    const after = json(await raw('/__control/unknown')) as { count: number; operations: unknown[] };
+    expect(after.count).toBe(before.count + 1);
+    expect(after.operations.at(-1)).toEqual({ action: 'nope', sub: 'never' });
+  });
+
   it('refuses a script without an operation', async () => {
     const r = await raw('/__control/script', { method: 'POST', body: '{"reply":1}', type: 'application/json' });
     expect(r.status).toBe(400);
@@ -193,7 +202,7 @@ describe('the control surface', () => {
     const plain = await startServer({ port: 0, distDir });
     const u = new URL(plain.url);
     try {
-      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
+      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['GET', 'unknown'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
         const res = await fetch(`${u.origin}/__control/${path}`, { method, body: method === 'POST' ? '{}' : undefined });
         expect(res.status, `${method} ${path}`).toBe(404);
       }
