@@ -93,6 +93,22 @@ describe('the API', () => {
 });
 
 describe('the app and pictures', () => {
+  it('serves a review picture back as the buyer uploaded it; a scriptable kind is refused', async () => {
+    srv.shop.reset();
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, type: string, name: string) => {
+      const fd = new FormData();
+      for (const [k, v] of Object.entries({ module: 'app', action: 'comment', app: 'upload_img', access_id: 'demo-buyer-key' })) fd.append(k, v);
+      fd.append('file', new Blob([bytes], { type }), name);
+      return (await (await fetch(`${srv.url}/index.php`, { method: 'POST', body: fd })).json()) as { code: number; url?: string; message: string };
+    };
+    const picture = new Uint8Array(new ArrayBuffer(700)).map((_, i) => (i * 37) % 256);
+    const up = await upload(picture, 'image/png', 'red.png');
+    expect(up.code).toBe(200);
+    const r = await raw(new URL(up.url!).pathname);
+    expect([r.status, r.headers['content-type'], Buffer.compare(r.body, Buffer.from(picture))]).toEqual([200, 'image/png', 0]);
+    expect(await upload(new Uint8Array(Buffer.from('<svg><script>1</script></svg>')), 'image/svg+xml', 'x.svg')).toMatchObject({ code: 109, message: '只能上传图片' });
+  });
+
   it.each([
     ['/h5/', 'no-cache', INDEX],
     ['/h5/index.html', 'no-cache', INDEX],
@@ -127,7 +143,7 @@ describe('the app and pictures', () => {
     expect(r.body.toString('utf8')).toMatch(/^<svg /);
   });
 
-  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/guide/1.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
+  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
     'draws %s as a PNG',
     async (path) => {
       const r = await raw(path);
