@@ -4,7 +4,7 @@
 import { markRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
-import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE, type CheckedPage } from './login-state';
+import { checkedKey, noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE, type CheckedPage } from './login-state';
 import { codeIs, replyText, type ShopReply } from '../common/reply';
 import { pendingFor, type ShopRequest } from './request';
 import { getTimeDiff } from '../common/time';
@@ -186,7 +186,12 @@ export class Frame {
     return guarded(this, flag, run, this.currentRoute());
   }
 
-  /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
+  /**
+   * Runs the callback only for a valid login, with the page's access_id filled first. Returns at
+   * once. A check that got no answer (no reply, a broken server page) says nothing about the key:
+   * the callback runs on the stored key, and the replies of what it sends decide (a 404 leads to
+   * the login, a failed load shows its failure).
+   */
   isLogin(cb?: () => unknown): void {
     orviCheckTimeout(this as CheckedPage).then(
       (r) => {
@@ -194,7 +199,11 @@ export class Frame {
           if (typeof cb === 'function') cb();
         } else orviVisitorToLogin();
       },
-      () => {},
+      () => {
+        if (typeof cb !== 'function' || this.isGone()) return;
+        if ('access_id' in this) (this as CheckedPage).access_id = checkedKey();
+        cb();
+      },
     );
   }
 
