@@ -313,15 +313,48 @@ export class Page extends Frame implements PageLike {
    */
   loadFailed = false;
 
-  /** A load failed: its notice (the reply's words, else the request-error text) and the failed look. */
+  /**
+   * A load failed: its notice (a refusal's words, else the request-error text: a reply of code
+   * 200 that could not be read says "success") and the failed look.
+   */
   failLoad(reply?: unknown): void {
     this.loadFailed = true;
-    this.showRefusal(reply);
+    this.showRefusal(codeIs(reply, 200) ? undefined : reply);
   }
   /** A load answered. */
   loadDone(): void {
     this.loadFailed = false;
   }
+  /** The latest load of each kind a screen runs through `loadWith`: an older reply is overtaken. */
+  private loadSeqs: Record<string, number> = {};
+
+  /**
+   * One load of the screen. `read` takes what the screen shows from the reply, or answers
+   * undefined when it cannot (a refusal, a missing or broken field). Resolves with what it took.
+   * No reply, or a reply it cannot read, fails the load (a not-logged-in reply leads to the login
+   * instead) and resolves undefined, as does a reply that a newer load of the same `kind` has
+   * overtaken; a load that answered ends the failed look.
+   */
+  async loadWith<T>(ask: () => Promise<ShopReply>, read: (reply: ShopReply) => T | undefined, kind = 'load'): Promise<T | undefined> {
+    const seq = (this.loadSeqs[kind] = (this.loadSeqs[kind] ?? 0) + 1);
+    let reply: ShopReply;
+    try {
+      reply = await ask();
+    } catch {
+      if (seq === this.loadSeqs[kind]) this.failLoad();
+      return undefined;
+    }
+    if (seq !== this.loadSeqs[kind]) return undefined;
+    const got = read(reply);
+    if (got === undefined) {
+      if (codeIs(reply, 404)) this.showRefusalOrLogin(reply);
+      else this.failLoad(reply);
+      return undefined;
+    }
+    this.loadDone();
+    return got;
+  }
+
   /** Tries a failed load again: the screen is shown again unless it loads elsewhere. */
   retryLoad(): unknown {
     this.loadFailed = false;
