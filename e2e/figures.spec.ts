@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // One shop, one set of figures: what a goods item costs the buyer reads the same on a list, on
 // its own screen and at the checkout.

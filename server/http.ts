@@ -37,7 +37,7 @@ export interface ServerOptions {
   host?: string;
   /** The built app; `dist/` of the project by default. */
   distDir?: string;
-  /** Offer /__control/ (reset, requests, script, sms). */
+  /** Offer /__control/ (reset, requests, unknown, script, sms). */
   testControl?: boolean;
   /** The origin put in the addresses the server hands out; the listening address by default. */
   publicOrigin?: string;
@@ -189,6 +189,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: true });
     } else if (route === 'GET requests') {
       sendJson(res, 200, shop.requests);
+    } else if (route === 'GET unknown') {
+      // The operations no handler answers that the app sent; the browser roads fail on a new one.
+      sendJson(res, 200, shop.unknown);
     } else if (route === 'POST script') {
       let s: { action?: unknown; sub?: unknown; reply?: unknown };
       try {

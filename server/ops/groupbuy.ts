@@ -7,8 +7,9 @@
 //
 // Operations (`groupbuy`/m): `grouphome` (the list), `grouppro` (the goods page's load:
 // `pro_id`, `activity_no`), `payfor` (checkout data), `createOrder`, `group_success_detail` /
-// `group_other_detail` (a group by a member's order number `oid`). My group orders are the
-// order list's (`order`/`index` with `otype` "pt", orders.ts).
+// `group_other_detail` (a group by a member's order number `oid`), `order_details` (the pay
+// page's load of a group order). My group orders are the order list's (`order`/`index` with
+// `otype` "pt", orders.ts).
 //
 // Group states (`ptstatus`): 1 forming, 2 succeeded, 11 failed and refunded. A member's order:
 // 0 unpaid, 9 paid while the group forms, 1 to ship once it succeeded, 11 refunded.
@@ -18,9 +19,9 @@ import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
-import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
+import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
 import { credit } from './wallet.ts';
 
 const HOUR = 3_600_000;
@@ -295,13 +296,13 @@ function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; nu
   if (state === 4) refuse(109, '拼团活动未开始');
   const sku = findSku(p, f.cid);
   if (!sku) refuse(109, '请选择规格');
-  const num = Math.floor(Number(f.num));
-  if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+  const num = countOf(f.num);
+  if (!num) refuse(109, '数量不正确');
   if (sku.count < num) refuse(109, '库存不足');
   if (a.entries && (a.entries[sku.cid]?.left ?? 0) < num) refuse(109, a.entries[sku.cid] ? '活动库存不足' : '该规格未参加拼团');
   const group = f.ptcode ? groupByCode(c.data, f.ptcode) : undefined;
   if (f.ptcode && (!group || group.activity_no !== a.activity_no)) refuse(109, '该团不存在');
-  const man_num = group ? group.man_num : Math.floor(Number(f.groupnum));
+  const man_num = group ? group.man_num : (countOf(f.groupnum) ?? 0);
   if (!a.sizes.includes(man_num)) refuse(109, '成团人数不正确');
   return { a, p, sku, num, man_num, group };
 }
@@ -484,6 +485,11 @@ export const ops: OpTable = {
         if (body?.message) return { code: 500, msg: body.message, message: body.message };
         throw err;
       }
+    },
+
+    /** A group order's amount, ways and balance for the pay page. */
+    order_details(c) {
+      return kindOrderDetails(c, 'pt');
     },
 
     group_success_detail(c) {
