@@ -512,7 +512,6 @@ function groupDetail(c: OpContext) {
   if (!order || !a || !p) return { code: 109, message: '拼团不存在' };
   const now = shopNow(c.data);
   const isSelf = !!g?.members.some((m) => m.user_id === me.user_id) || order.user_id === me.user_id;
-  const line = order.lines[0]!;
   const state = goodsState(c.data, a, p);
   const joined = c.data.orders.filter((o) => o.user_id === me.user_id && o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.closed && o.status !== PT_ORDER.refunded);
   return {
@@ -534,8 +533,6 @@ function groupDetail(c: OpContext) {
       ptstatus: g?.ptstatus ?? 0,
       isSelf,
       id: order.user_id === me.user_id ? order.id : 0,
-      amount: order.user_id === me.user_id ? order.z_price : '',
-      size: line.size,
     },
     groupMember: (g?.members ?? []).map(() => ({ headimgurl: fileUrl(c, 'images/goods/avatar-1.png') })),
     groupList: openGroupsOf(c, a, g?.ptcode, me.user_id),
