@@ -18,12 +18,10 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
+import { findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
-import { memberOf } from './user-center.ts';
-import { isPaidMember } from './product.ts';
 import { credit } from './wallet.ts';
 
 const HOUR = 3_600_000;
@@ -234,7 +232,7 @@ declare module './order.ts' {
 }
 
 function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: ProductRec, sku: SkuRec, num: number, man_num: number, ptcode: string, addressId?: number): OrderRec {
-  const rate = gradeRate(c, user);
+  const rate = memberRate(c.data, user);
   const goods = new Big(groupPrice(a, sku)).times(num);
   const freight = new Big(p.freight || '0');
   const discounted = new Big(m2(goods.times(rate)));
@@ -284,12 +282,6 @@ function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: Prod
     activity_no: a.activity_no,
     man_num,
   });
-}
-
-function gradeRate(c: OpContext, user: Account): Big {
-  if (!isPaidMember(c, user)) return new Big(1);
-  const r = Number(memberOf(c.data, user.user_id).rate);
-  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
 }
 
 /** The goods, SKU, quantity and group of a checkout or order request, checked. */
@@ -460,7 +452,7 @@ export const ops: OpTable = {
         mch_data: { id: w.p.mch_id, name: shop?.name ?? '' },
         payment: { ...PAYMENT_MAP },
         proattr: { image: fileUrl(c, w.sku.img || w.p.imgs[0]!), pro_name: w.p.name, size: skuNames(w.p, w.sku).join(' '), have: w.group ? w.group.members.length : 0, price: groupPrice(w.a, w.sku) },
-        grade_rate: Number(gradeRate(c, me)),
+        grade_rate: Number(memberRate(c.data, me)),
         money: Number(walletBalance(c.data, me.user_id)),
         password_status: passwordStatus(me),
         yunfei: Number(w.p.freight || 0),
