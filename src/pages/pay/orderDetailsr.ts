@@ -7,9 +7,11 @@ import { CheckoutMixin } from '../../helpers/pay/orderDetailsr';
 import type { Query } from '../../platform/types';
 import { Big, money } from '../../common/money';
 import payTexts from '../../app/lang/pay';
+import biddingOrderTexts from '../../app/lang/bidding_order';
 import { useTexts } from '../../app/lang';
 
-useTexts({ pay: payTexts });
+// The promotion layout's subtotal and member-discount rows are the auction order's texts.
+useTexts({ pay: payTexts, bidding_order: biddingOrderTexts });
 
 /** How long the keyboard takes to go down. */
 export const KEYBOARD_MS = 250;

@@ -4,11 +4,6 @@
 import OrderDetailsrPage from '../../pages/pay/orderDetailsr';
 import { record } from '../../helpers/pay/payFlow';
 import type { Query } from '../../platform/types';
-import biddingOrderTexts from '../../app/lang/bidding_order';
-import { useTexts } from '../../app/lang';
-
-// The subtotal and member-discount rows of the promotion layout.
-useTexts({ bidding_order: biddingOrderTexts });
 
 export default class SeckillDetailsrPage extends OrderDetailsrPage {
   seckill = true;
