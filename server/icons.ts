@@ -81,6 +81,7 @@ export const ICONS: Record<string, IconSpec> = {
   my_mch: i('store', INK),
   integral: i('coins', GOLD),
   integral_hei: i('coins', '#333333'),
+  integral_hong: i('coins', RED),
   seckill: i('timer', RED),
   wechat: i('message-circle', WHITE, { ground: GREEN }),
   wepyq: i('aperture', WHITE, { ground: GREEN }),
