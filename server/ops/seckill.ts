@@ -16,10 +16,11 @@ import { findProduct } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { kindRules, priceRules } from './order.ts';
+import { FlashSlot } from '../../src/common/promotions.ts';
 
 const HOUR = 3_600_000;
 /** 1 running, 2 upcoming, 0 ended. */
-export const SLOT = { ended: 0, running: 1, upcoming: 2 } as const;
+export const SLOT = FlashSlot;
 
 export interface FlashSlotRec {
   id: number;
