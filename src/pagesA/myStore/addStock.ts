@@ -62,21 +62,22 @@ export default class AddStockPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'up_stock_page', { p_id: this.p_id });
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    if (!codeIs(r, 200) || !Array.isArray(r.attr) || !Array.isArray(r.attrList)) return this.showRefusal(r, NOTICE_MS);
+    const r = await this.loadWith(
+      () => mchPost(this, 'up_stock_page', { p_id: this.p_id }),
+      (reply) => (codeIs(reply, 200) && Array.isArray(reply.attr) && Array.isArray(reply.attrList) ? reply : undefined),
+    );
+    if (!r) return;
     this.attr = r.attr;
     this.attrList = (r.attrList as StockRow[]).filter((x) => x && typeof x === 'object');
     for (const row of this.attrList) {
       const c = firstCell(row);
       if (c.addStockNum === undefined || c.addStockNum === null) c.addStockNum = 0;
     }
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   heads(): string[] {
