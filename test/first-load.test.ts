@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { bootTestApp, API_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
 import { geturl } from '../src/app/startup';
@@ -27,11 +27,11 @@ interface Chunk {
 }
 
 const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
-/** The first screens, and the screens whose code may come with theirs (the guide leads to the home). */
-const FIRST_SCREENS: Record<string, string[]> = { [HOME_ROUTE]: [], [ENTRY_ROUTE]: [HOME_ROUTE], 'pages/goods/goodsDetailed': [] };
 
 let out: string;
 let chunks: Chunk[];
+/** Each module's static imports, from the build's own graph. */
+const imports = new Map<string, readonly string[]>();
 let html: string;
 let plan: FirstLoadPlan;
 let script: string;
@@ -39,7 +39,13 @@ let early: string;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'first-load-'));
-  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  const graph: Plugin = {
+    name: 'graph',
+    generateBundle() {
+      for (const id of this.getModuleIds()) imports.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+    },
+  };
+  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true }, plugins: [graph] });
   const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ type: string }> };
   chunks = output.output.filter((c): c is Chunk => c.type === 'chunk');
   html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -70,17 +76,60 @@ const entryFiles = () => closure(chunks.filter((c) => c.isEntry).map((c) => c.fi
 const filesOf = (route: string) => (plan.routes[route] ?? []).map((i) => plan.files[i]!.replace(/^\//, ''));
 const modulesIn = (files: Iterable<string>) => [...files].flatMap((f) => byFile().get(f)?.moduleIds ?? []);
 
-describe('the first screens load only their own code', () => {
-  it('the entry holds no screen; each first screen holds no other screen and nothing of the two packages', () => {
+/** A route's page object and view, and every module they import. */
+function closureOf(route: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...imports.keys()].filter((id) => routeOf(id) === route && !/\?/.test(id));
+  while (todo.length) {
+    const m = todo.pop()!;
+    if (seen.has(m)) continue;
+    seen.add(m);
+    // Vant's index names every component; only what is imported from it is bundled.
+    if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(imports.get(m) ?? []));
+  }
+  return seen;
+}
+
+describe('each screen loads its own code and what it shares, nothing of other screens', () => {
+  it("the entry holds no screen; no screen's files hold another screen's page object or view it does not import", () => {
     expect(modulesIn(entryFiles()).map(routeOf).filter(Boolean)).toEqual([]);
-    for (const [route, along] of Object.entries(FIRST_SCREENS)) {
-      const files = new Set([...entryFiles(), ...filesOf(route).filter((f) => f.endsWith('.js'))]);
-      const others = modulesIn(files).filter((id) => {
-        const r = routeOf(id);
-        return (r && r !== route && !along.includes(r)) || /\/src\/pages[AB]\//.test(id);
-      });
-      expect({ route, others }).toEqual({ route, others: [] });
+    const wrong: Array<{ route: string; holds: string[] }> = [];
+    for (const r of routes) {
+      const mine = closureOf(r.path);
+      const holds = modulesIn(filesOf(r.path).filter((f) => f.endsWith('.js'))).filter((id) => ROUTE_FILE.test(id) && !mine.has(id));
+      if (holds.length) wrong.push({ route: r.path, holds: holds.map((id) => routeOf(id)!) });
     }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the store helpers', /\/src\/helpers\/myStore\//],
+    ['the HTML parser', /[\\/]node_modules[\\/](htmlparser2|entities|domhandler|domutils)[\\/]/],
+    ['the payment layer', /\/src\/helpers\/pay\//],
+  ])("%s come only with the screens that import them", (_what, pattern) => {
+    const wrong: Array<{ route: string; holds: string[] }> = [];
+    for (const r of routes) {
+      const mine = closureOf(r.path);
+      const holds = [...new Set(modulesIn([...entryFiles(), ...filesOf(r.path)].filter((f) => f.endsWith('.js'))).filter((id) => pattern.test(id) && !mine.has(id)))];
+      if (holds.length) wrong.push({ route: r.path, holds });
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('no two chunks import each other, directly or through others: any screen can be the first one run', () => {
+    const map = byFile();
+    const state = new Map<string, 'open' | 'done'>();
+    const circles: string[][] = [];
+    const visit = (f: string, path: string[]) => {
+      if (state.get(f) === 'done') return;
+      if (state.get(f) === 'open') return void circles.push([...path.slice(path.indexOf(f)), f]);
+      state.set(f, 'open');
+      for (const d of map.get(f)?.imports ?? []) visit(d, [...path, f]);
+      state.set(f, 'done');
+    };
+    for (const c of chunks) visit(c.fileName, []);
+    expect(chunks.length).toBeGreaterThan(20);
+    expect(circles).toEqual([]);
   });
 
   it("every built screen has its files in the page, and the code keeps no file list of a screen's own", () => {
