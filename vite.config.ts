@@ -129,6 +129,8 @@ export function takeCodeTables(code: string, keepColumns = false): { code: strin
 const API_PATH = '/index.php?store_id=5&';
 const ENTRY_ROUTE = 'pages/index/index';
 const HOME_ROUTE = 'pages/tabBar/home';
+/** What the app adds to the request address the exchange names (src/app/addresses.ts). */
+const CLIENT_KIND = '&store_type=2';
 
 /**
  * Each chunk's style sheet but the entry's goes inside its code, added to the page when the chunk
@@ -184,7 +186,7 @@ function screenFiles(): Plugin {
       handler(_opts, bundle) {
         const inlined = inlineStyles(bundle);
         const chunks = chunksOf(bundle);
-        const early: EarlyPlan = { root, api: API_PATH, homeRoute: HOME_ROUTE };
+        const early: EarlyPlan = { root, api: API_PATH, client: CLIENT_KIND, homeRoute: HOME_ROUTE };
         const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
         const index = (f: string) => (plan.files.includes(f) ? plan.files.indexOf(f) : plan.files.push(f) - 1);
         const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
@@ -210,7 +212,10 @@ const SRC = fileURLToPath(new URL('./src/', import.meta.url));
 /** A file costs a round trip on a slow phone network: worth this much code (its length before minifying) a screen may fetch and not use. */
 const FILE_COST = 40_000;
 /** The most code (its length before minifying) of a shared chunk a screen may fetch and not use. */
-const MAX_UNUSED = 6000;
+const MAX_UNUSED = 15_000;
+/** Up to this size a piece may join any chunk its screens share; a larger one only a chunk two thirds of whose screens use it. */
+const SMALL = 2_000;
+const COVER = 0.67;
 /** Each route's page object and view, as the registry finds them: the files at a screen folder's root. */
 function screenRoots(): Record<string, string[]> {
   const out: Record<string, string[]> = {};
@@ -236,6 +241,8 @@ function chunkName(id: string, ctx: Graph): string | null {
     home: HOME_ROUTE,
     fileCost: FILE_COST,
     maxUnused: MAX_UNUSED,
+    cover: COVER,
+    small: SMALL,
     // Vant's index names every component; only what is imported from it is bundled.
     opaque: (m) => /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m),
   });

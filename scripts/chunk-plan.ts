@@ -33,6 +33,12 @@ export interface PlanInput {
   fileCost: number;
   /** The most code of a chunk a screen may fetch and not use. */
   maxUnused: number;
+  /**
+   * A piece larger than `small` joins a chunk only when at least this share of the chunk's
+   * screens use it: a family's helpers do not ride along to every screen.
+   */
+  cover: number;
+  small: number;
   /** Modules whose imports are not followed (a package index naming every component). */
   opaque?: (id: string) => boolean;
 }
@@ -164,9 +170,11 @@ export function planChunks(input: PlanInput): ChunkPlan {
   const gain = (a: Group, b: Group) => {
     const both = a.users.size - onlyIn(a, b);
     if (!both || (a.fixed && !within(b, a)) || (b.fixed && !within(a, b))) return 0;
+    const all = new Set([...a.users, ...b.users]);
+    for (const g of [a, b]) if (g.size > input.small && g.users.size < input.cover * all.size) return 0;
     // No screen fetches more of the merged chunk than it may leave unused.
     const size = a.size + b.size;
-    for (const u of new Set([...a.users, ...b.users])) if (size - (a.need.get(u) ?? 0) - (b.need.get(u) ?? 0) > input.maxUnused) return 0;
+    for (const u of all) if (size - (a.need.get(u) ?? 0) - (b.need.get(u) ?? 0) > input.maxUnused) return 0;
     return both * input.fileCost - a.size * onlyIn(b, a) - b.size * onlyIn(a, b);
   };
   const refused = new Set<string>();

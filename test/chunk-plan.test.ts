@@ -7,12 +7,12 @@ import { planChunks, type ModuleFacts } from '../scripts/chunk-plan';
 
 type Spec = Record<string, { imports?: string[]; dynamic?: string[]; size?: number }>;
 
-function plan(spec: Spec, screens: Record<string, string[]>, opts: { fileCost?: number; maxUnused?: number } = {}) {
+function plan(spec: Spec, screens: Record<string, string[]>, opts: { fileCost?: number; maxUnused?: number; cover?: number; small?: number } = {}) {
   const info = (id: string): ModuleFacts | null => {
     const m = spec[id];
     return m ? { imports: m.imports ?? [], dynamic: m.dynamic ?? [], size: m.size ?? 100 } : null;
   };
-  const p = planChunks({ info, entry: ['main'], screens, home: 'home', fileCost: opts.fileCost ?? 1000, maxUnused: opts.maxUnused ?? 500 });
+  const p = planChunks({ info, entry: ['main'], screens, home: 'home', fileCost: opts.fileCost ?? 1000, maxUnused: opts.maxUnused ?? 500, cover: opts.cover ?? 0.5, small: opts.small ?? 200 });
   const chunk = (id: string) => p.chunkOf.get(id);
   /** The modules of each chunk. */
   const chunks = new Map<string, string[]>();
@@ -73,6 +73,18 @@ describe('chunks by who imports a module', () => {
     // With files cheap, each set of screens keeps its own chunk.
     const cheap = plan(GRAPH, SCREENS, { fileCost: 1 });
     expect(cheap.same('heads', 'money')).toBe(false);
+  });
+
+  it("a larger piece joins only the chunks whose screens mostly use it, however dear a file; a small one rides along", () => {
+    const spec: Spec = { main: {}, 'home.ts': {}, common: { size: 1000 }, helper: { size: 5000 }, text: { size: 50 } };
+    const screens: Record<string, string[]> = { home: ['home.ts'] };
+    for (const s of ['a', 'b', 'c', 'd', 'e', 'f']) {
+      spec[`${s}.ts`] = { imports: ['common', ...('ab'.includes(s) ? ['helper'] : []), ...('abc'.includes(s) ? ['text'] : [])] };
+      screens[s] = [`${s}.ts`];
+    }
+    const p = plan(spec, screens, { fileCost: 1e6, maxUnused: 1e9 });
+    expect(p.same('common', 'helper')).toBe(false);
+    expect(p.same('common', 'text')).toBe(true);
   });
 
   it('a part loaded later needs only what its screens have not loaded: the parser alone, not the heads every loader has', () => {

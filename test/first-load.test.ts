@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { build, type Plugin } from 'vite';
-import { bootTestApp, API_URL, ORIGIN } from './harness';
+import { bootTestApp, API_URL, EXCHANGED_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
 import { geturl } from '../src/app/startup';
-import { encodeForm } from '../src/platform/common';
+import { appendQuery, encodeForm } from '../src/platform/common';
 import { routes, ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes';
 import type { FirstLoadPlan } from '../src/shell/first-load';
 
@@ -197,11 +197,12 @@ describe("the page's own script", () => {
     early: unknown[];
     code: string[];
   }
-  async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}): Promise<Run> {
+  async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}, phone = 'zh-CN'): Promise<Run> {
     const run: Run = { links: [], fetches: [], pictures: [], early: [], code: [] };
     const res = { clone: () => ({ json: async () => reply }) };
     const win: Record<string, unknown> = {
       location: { hash, origin: ORIGIN },
+      navigator: { language: phone },
       localStorage: { getItem: (k: string) => (k in stored ? JSON.stringify(stored[k]) : null) },
       fetch: (url: string, init: { method?: string; headers?: unknown; body?: unknown }) => {
         run.fetches.push({ url, ...init });
@@ -269,8 +270,42 @@ describe("the page's own script", () => {
       const run = await runScript('#/pages/tabBar/home', storage);
       expect(run.fetches.map((f) => f.body)).toEqual([encodeForm({ access_id: storage.orvexAccessId ?? '', language: '', module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' })]);
     }
-    // Another screen's address: neither; that screen asks for what it needs.
-    expect((await runScript('#/pages/goods/goodsDetailed?pro_id=3', stored)).fetches).toEqual([]);
+    // Any other screen's address: the exchange, which the app sends first.
+    expect((await runScript('#/pages/my/aboutMe', stored)).fetches.map(asSent)).toEqual([exchange]);
+  });
+
+  it.each([
+    ['the goods page', '#/pages/goods/goodsDetailed?productId=3', 'pages/goods/goodsDetailed?productId=3', 1],
+    ['the goods page by its other id', '#/pages/goods/goodsDetailed?pro_id=%33', 'pages/goods/goodsDetailed?pro_id=%33', 1],
+    ['the order list, its login check first', '#/pages/order/myOrder?status=2', 'pages/order/myOrder?status=2', 2],
+    ['the order list of a tab it has not', '#/pages/order/myOrder?status=9', 'pages/order/myOrder?status=9', 2],
+    ['the store dashboard, its login check first', '#/pagesA/myStore/myStore', 'pagesA/myStore/myStore', 2],
+  ])("%s: its first requests go with the exchange, as the app sends them once the exchange has answered", async (_name, hash, route, count) => {
+    const stored = { access_id: 'demo-agent-key', language: 'en' };
+    const run = await runScript(hash, stored);
+    const [exchange, ...own] = run.fetches.map((f) => ({ url: f.url, method: f.method, headers: f.headers, body: f.body }));
+    expect(exchange!.body).toBe(encodeForm({ module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' }));
+    expect(own).toHaveLength(count);
+    const t = await bootTestApp({ storage: { ...stored, url: EXCHANGED_URL } });
+    const sent = vi.spyOn(t.context.platform.http, 'request');
+    await t.open(route);
+    await t.flush();
+    const app = sent.mock.calls.map(([r]) => (r.method === 'GET' ? { url: appendQuery(r.url, r.data), method: 'GET', headers: r.header, body: undefined } : { url: r.url, method: r.method, headers: r.header, body: encodeForm(r.data) }));
+    // In the order the app sends them.
+    expect(app.slice(0, count)).toEqual(own);
+  });
+
+  it("on an English phone a screen's requests carry the language the launch keeps; the home's, sent before the launch reads it, none", async () => {
+    const language = async (hash: string) => (await runScript(hash, { access_id: 'k' }, {}, 'en-US')).fetches.map((f) => new URLSearchParams(String(f.body ?? f.url.split('?')[1])).get('language'));
+    expect(await language('#/pages/order/myOrder')).toEqual([null, 'en', 'en']);
+    expect(await language('#/pages/tabBar/home')).toEqual(['']);
+  });
+
+  it('sends nothing of a screen it cannot read the same as the app: bargain goods, a visitor\'s order list', async () => {
+    const bodies = async (hash: string, storage: Record<string, unknown>) => (await runScript(hash, storage)).fetches.map((f) => String(f.body ?? f.url));
+    expect(await bodies('#/pages/goods/goodsDetailed?productId=3&bargain=true', {})).toEqual([expect.stringContaining('geturl')]);
+    expect(await bodies('#/pages/goods/goodsDetailed', {})).toEqual([expect.stringContaining('geturl')]);
+    expect(await bodies('#/pages/order/myOrder', {})).toEqual([expect.stringContaining('geturl')]);
   });
 
   it("asks for the home's first pictures once the reply names them; a broken reply asks for none", async () => {

@@ -14,21 +14,7 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ groupPayfor: groupPayforTexts });
 
-/** The goods of one group purchase, handed over as JSON text in `product`. */
-export interface GroupBuyProduct {
-  pid?: number | string;
-  cid?: number | string;
-  num?: number | string;
-  groupnum?: number | string;
-  ptcode?: string;
-  price?: number | string;
-  activity_no?: string;
-  /** "cantuan" joins the group `ptcode`; anything else opens a new group. */
-  frompage?: string;
-  platform_activities_id?: number | string;
-}
-
-export const JOIN = 'cantuan';
+import { JOIN, type GroupBuyProduct } from './parts/group';
 export const GROUP_END_ROUTE = '/pagesA/group/group_end';
 
 /** Cuts a value to `places` decimals (towards zero) and writes exactly that many: 9.5095 gives 9.50. */
