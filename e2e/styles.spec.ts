@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support';
 
 // Style sheets as a buyer meets them after walking several screens: each sheet is named once (a
 // file the page names, or the rules a chunk brings inside its code), a notice keeps its dark

@@ -34,6 +34,8 @@ export const ICONS: Record<string, IconSpec> = {
   bback: i('chevron-left', '#333333'),
   jiantou: i('chevron-right', GREY),
   jiantou2x: i('chevron-right', GREY),
+  gd_outer: i('chevron-right', GREY),
+  gd_inner: i('chevron-right', GREY),
   my_VIPjt: i('chevron-right', '#f6d58a'),
   close: i('x', GREY),
   vip_close: i('circle-x', '#8a6a3a'),
@@ -79,6 +81,7 @@ export const ICONS: Record<string, IconSpec> = {
   my_mch: i('store', INK),
   integral: i('coins', GOLD),
   integral_hei: i('coins', '#333333'),
+  integral_hong: i('coins', RED),
   seckill: i('timer', RED),
   wechat: i('message-circle', WHITE, { ground: GREEN }),
   wepyq: i('aperture', WHITE, { ground: GREEN }),
@@ -167,6 +170,7 @@ export const ICONS: Record<string, IconSpec> = {
   fx_nodata1: i('inbox', LIGHT),
   fx_tixNo: i('inbox', LIGHT),
   bargain_rule: i('book-open', RED),
+  seckill_rule: i('book-open', WHITE),
   bargain_cog: i('party-popper', RED),
   bargain_lapsed: i('timer-off', GREY),
   bargain_failed: i('circle-x', GREY),
@@ -180,6 +184,7 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   myWalletBg: { size: [750, 360], colors: ['#014343', '#3a7a7a'] },
   distributionBg: { size: [710, 260], colors: ['#014343', '#3a7a7a'] },
   integralback: { size: [750, 400], colors: ['#014343', '#2c6d6d'] },
+  seckillBg1: { size: [750, 300], colors: ['#e4393c', '#ff7a45'] },
   sign_bg: { size: [750, 520], colors: ['#ff7a45', '#f5a623'] },
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
   update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
@@ -197,12 +202,17 @@ function iconSource(icon: string): string {
   return text;
 }
 
-/** One icon as an SVG picture of `size` px. */
-export function iconSvg(entry: IconSpec, size = 48): string {
-  const inner = iconSource(entry.icon)
+/** The drawing of an icon of the set, without its own <svg> frame and paint. */
+export function iconInner(icon: string): string {
+  return iconSource(icon)
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/^[\s\S]*?<svg[^>]*>/, '')
     .replace(/<\/svg>\s*$/, '');
+}
+
+/** One icon as an SVG picture of `size` px. */
+export function iconSvg(entry: IconSpec, size = 48): string {
+  const inner = iconInner(entry.icon);
   const fill = entry.filled ? entry.color : 'none';
   const paint = `fill="${fill}" stroke="${entry.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
   const body = entry.ground

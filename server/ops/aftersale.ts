@@ -21,28 +21,17 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { credit } from './wallet.ts';
+import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
-export const AFTER_SALE_KIND = { returnRefund: 1, refundOnly: 2, exchange: 3 } as const;
-export const AFTER_SALE_STATE = {
-  review: 0,
-  agreed: 1,
-  refused: 2,
-  sentBack: 3,
-  refundedAfterReturn: 4,
-  returnRefused: 5,
-  refundRefused: 8,
-  refunded: 9,
-  exchangeRefused: 10,
-  replacementShipped: 11,
-  complete: 12,
-} as const;
+export { AfterSaleKind as AFTER_SALE_KIND, AfterSaleState as AFTER_SALE_STATE };
 
 /** The ledger kind of a refund into the wallet ("退款"). */
-export const LEDGER_REFUND = 5;
+export const LEDGER_REFUND = LedgerKind.refund;
 export const MAX_EXPLAIN = 200;
 export const MAX_PHOTOS = 3;
 export const AFTER_SALE_PAGE = 10;
@@ -256,9 +245,9 @@ function checkAsk(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>, ex
   const max = new Big(m.refund_price);
   let apply = max;
   if (type !== 3) {
-    const text = String(c.fields.refund_apply_money ?? '').trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) no('退款金额不正确');
-    apply = new Big(text);
+    const asked = moneyOf(c.fields.refund_apply_money, true);
+    if (!asked) no('退款金额不正确');
+    apply = asked as Big;
     if (apply.lte(0) || apply.gt(max)) no(`退款金额不能超过${m.refund_price}元`);
   }
   return { type: type as 1 | 2 | 3, explain, apply, max };
@@ -485,9 +474,8 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     if (t !== refundCode(r)) refuse(109, '当前状态不能退款');
     if (t === 4 && state !== 3) refuse(109, '买家还未寄回商品');
     if (t === 9 && state > 1) refuse(109, '当前状态不能退款');
-    const text = String(d.price ?? r.apply_money).trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse(109, '退款金额不正确');
-    const price = new Big(text);
+    const price = moneyOf(d.price ?? r.apply_money, true);
+    if (!price) refuse(109, '退款金额不正确');
     if (price.lte(0) || price.gt(big(r.refund_amount))) refuse(109, `退款金额不能超过${r.refund_amount}元`);
     refundRequest(data, r, price);
     return { code: 200, message: '退款成功' };
@@ -495,9 +483,8 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
   if (t === 11) {
     if (r.re_type !== 3 || state !== 3) refuse(109, '买家还未寄回商品');
     const courier = COURIERS.find((x) => String(x.id) === String(d.express_id ?? ''));
-    const num = String(d.courier_num ?? '').trim();
     if (!courier) refuse(109, '请选择快递公司');
-    if (!/^[A-Za-z0-9-]{6,30}$/.test(num)) refuse(109, '快递单号不正确');
+    const num = trackingNumber(d.courier_num);
     if (!r.received) receiveReturn(data, r);
     stockBack(data, r, -1);
     r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: shopTime() };

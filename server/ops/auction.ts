@@ -17,11 +17,13 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
 import { ops as payOps, payables } from './pay.ts';
 import { credit, debit } from './wallet.ts';
+import { AuctionMark, AuctionStatus } from '../../src/common/promotions.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -32,16 +34,16 @@ export const WAIT_SECONDS = 3;
 /** How long a winner has to order the goods. */
 export const ORDER_WITHIN_MS = 2 * DAY;
 /** The wallet ledger's kinds: deposit paid, deposit returned. */
-const LEDGER_DEPOSIT = 26;
-const LEDGER_DEPOSIT_BACK = 27;
+const LEDGER_DEPOSIT = LedgerKind.auctionDeposit;
+const LEDGER_DEPOSIT_BACK = LedgerKind.auctionDepositBack;
 /** The scripted rival's user id: no member has it. */
 export const RIVAL_ID = -1;
 const RIVAL_NAME = '竞拍达人';
 
 /** 0 not started, 1 running, 2 ended with a winner, 3 ended without bids. */
-export const AUCTION = { upcoming: 0, running: 1, won: 2, unsold: 3 } as const;
+export const AUCTION = AuctionStatus;
 /** The buyer's mark on an auction (my auctions). */
-export const MARK = { none: 0, bidding: 1, lost: 2, orderDue: 3, ordered: 4, lapsed: 5 } as const;
+export const MARK = AuctionMark;
 
 export interface AuctionRec {
   id: number;
@@ -379,14 +381,6 @@ export function rivalBid(data: ShopData, id?: number): { id: number; price: stri
   return { id: a.id, price };
 }
 
-/** A bid amount as typed: digits with at most two places, above 0. */
-function bidAmount(v: unknown): Big | undefined {
-  const t = String(v ?? '').trim();
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return undefined;
-  const b = new Big(t);
-  return b.gt(0) ? b : undefined;
-}
-
 /** The deposit order a platform payment settles. */
 payables.push((data, userId, sNo) => {
   const d = data.auctionDeposits.find((x) => x.sNo === sNo && x.user_id === userId);
@@ -566,7 +560,7 @@ export const ops: OpTable = {
         if (!depositOf(c.data, a.id, me.user_id)) refuse(109, '请先缴纳保证金');
         const wait = waitLeft(c.data, a, me.user_id);
         if (wait > 0) refuse(109, `出价太频繁，请${wait}秒后再试`);
-        const price = bidAmount(c.fields.price);
+        const price = moneyOf(c.fields.price);
         if (!price) refuse(109, '出价金额不正确');
         if (price.gt(big(walletBalance(c.data, me.user_id)))) refuse(109, '出价超过钱包余额');
         const text = placeBid(c.data, a, me.user_id, me.user_name, price);

@@ -7,8 +7,9 @@
 //
 // Operations (`groupbuy`/m): `grouphome` (the list), `grouppro` (the goods page's load:
 // `pro_id`, `activity_no`), `payfor` (checkout data), `createOrder`, `group_success_detail` /
-// `group_other_detail` (a group by a member's order number `oid`). My group orders are the
-// order list's (`order`/`index` with `otype` "pt", orders.ts).
+// `group_other_detail` (a group by a member's order number `oid`), `order_details` (the pay
+// page's load of a group order). My group orders are the order list's (`order`/`index` with
+// `otype` "pt", orders.ts).
 //
 // Group states (`ptstatus`): 1 forming, 2 succeeded, 11 failed and refunded. A member's order:
 // 0 unpaid, 9 paid while the group forms, 1 to ship once it succeeded, 11 refunded.
@@ -17,20 +18,21 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
-import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
-import { memberOf } from './user-center.ts';
-import { isPaidMember } from './product.ts';
+import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
 import { credit } from './wallet.ts';
+import { GroupStatus } from '../../src/common/promotions.ts';
+import { OrderStatus } from '../../src/common/order.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
-export const GROUP = { forming: 1, succeeded: 2, failed: 11 } as const;
+export const GROUP = GroupStatus;
 /** Order states of group orders. */
-export const PT_ORDER = { forming: 9, refunded: 11 } as const;
-const LEDGER_REFUND = 5;
+export const PT_ORDER = { forming: OrderStatus.groupForming, refunded: OrderStatus.groupRefunded } as const;
+const LEDGER_REFUND = LedgerKind.refund;
 
 export interface GroupActivityRec {
   activity_no: string;
@@ -233,7 +235,7 @@ declare module './order.ts' {
 }
 
 function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: ProductRec, sku: SkuRec, num: number, man_num: number, ptcode: string, addressId?: number): OrderRec {
-  const rate = gradeRate(c, user);
+  const rate = memberRate(c.data, user);
   const goods = new Big(groupPrice(a, sku)).times(num);
   const freight = new Big(p.freight || '0');
   const discounted = new Big(m2(goods.times(rate)));
@@ -285,12 +287,6 @@ function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: Prod
   });
 }
 
-function gradeRate(c: OpContext, user: Account): Big {
-  if (!isPaidMember(c, user)) return new Big(1);
-  const r = Number(memberOf(c.data, user.user_id).rate);
-  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
-}
-
 /** The goods, SKU, quantity and group of a checkout or order request, checked. */
 function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; num: unknown; groupnum: unknown; activity_no: unknown; ptcode: string }) {
   settleGroups(c.data);
@@ -303,13 +299,13 @@ function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; nu
   if (state === 4) refuse(109, '拼团活动未开始');
   const sku = findSku(p, f.cid);
   if (!sku) refuse(109, '请选择规格');
-  const num = Math.floor(Number(f.num));
-  if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+  const num = countOf(f.num);
+  if (!num) refuse(109, '数量不正确');
   if (sku.count < num) refuse(109, '库存不足');
   if (a.entries && (a.entries[sku.cid]?.left ?? 0) < num) refuse(109, a.entries[sku.cid] ? '活动库存不足' : '该规格未参加拼团');
   const group = f.ptcode ? groupByCode(c.data, f.ptcode) : undefined;
   if (f.ptcode && (!group || group.activity_no !== a.activity_no)) refuse(109, '该团不存在');
-  const man_num = group ? group.man_num : Math.floor(Number(f.groupnum));
+  const man_num = group ? group.man_num : (countOf(f.groupnum) ?? 0);
   if (!a.sizes.includes(man_num)) refuse(109, '成团人数不正确');
   return { a, p, sku, num, man_num, group };
 }
@@ -459,7 +455,7 @@ export const ops: OpTable = {
         mch_data: { id: w.p.mch_id, name: shop?.name ?? '' },
         payment: { ...PAYMENT_MAP },
         proattr: { image: fileUrl(c, w.sku.img || w.p.imgs[0]!), pro_name: w.p.name, size: skuNames(w.p, w.sku).join(' '), have: w.group ? w.group.members.length : 0, price: groupPrice(w.a, w.sku) },
-        grade_rate: Number(gradeRate(c, me)),
+        grade_rate: Number(memberRate(c.data, me)),
         money: Number(walletBalance(c.data, me.user_id)),
         password_status: passwordStatus(me),
         yunfei: Number(w.p.freight || 0),
@@ -494,6 +490,11 @@ export const ops: OpTable = {
       }
     },
 
+    /** A group order's amount, ways and balance for the pay page. */
+    order_details(c) {
+      return kindOrderDetails(c, 'pt');
+    },
+
     group_success_detail(c) {
       return groupDetail(c);
     },
@@ -514,7 +515,6 @@ function groupDetail(c: OpContext) {
   if (!order || !a || !p) return { code: 109, message: '拼团不存在' };
   const now = shopNow(c.data);
   const isSelf = !!g?.members.some((m) => m.user_id === me.user_id) || order.user_id === me.user_id;
-  const line = order.lines[0]!;
   const state = goodsState(c.data, a, p);
   const joined = c.data.orders.filter((o) => o.user_id === me.user_id && o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.closed && o.status !== PT_ORDER.refunded);
   return {
@@ -536,8 +536,6 @@ function groupDetail(c: OpContext) {
       ptstatus: g?.ptstatus ?? 0,
       isSelf,
       id: order.user_id === me.user_id ? order.id : 0,
-      amount: order.user_id === me.user_id ? order.z_price : '',
-      size: line.size,
     },
     groupMember: (g?.members ?? []).map(() => ({ headimgurl: fileUrl(c, 'images/goods/avatar-1.png') })),
     groupList: openGroupsOf(c, a, g?.ptcode, me.user_id),

@@ -8,7 +8,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
 import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
 import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
@@ -18,7 +18,6 @@ import { findProduct, findSku, skuNames } from './catalogue.ts';
 import { attrGroups, skuRecord } from './product.ts';
 
 export const STORE_ORDER_PAGE = 10;
-export const TRACKING_RULE = /^[A-Za-z0-9-]{6,30}$/;
 
 /** The list kinds of the store order list's tabs. */
 export const ORDER_TYPES = { all: '', toPay: 'payment', toShip: 'send', afterSale: 'return' } as const;
@@ -139,7 +138,7 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     self_type: 0,
     otype: o.otype,
     z_price: o.z_price,
-    allow: 0,
+    allow: o.allow ?? 0,
     pay_time: o.pay_time,
     add_time: o.add_time,
     order_status: o.status === ORDER_STATUS.unpaid,
@@ -190,9 +189,9 @@ function changeOrder(c: OpContext, o: OrderRec, v: Record<string, unknown>, with
   }
   if (v.z_price !== undefined && String(v.z_price) !== o.z_price) {
     if (o.status !== ORDER_STATUS.unpaid) refuse(109, '订单已付款，不能修改金额');
-    const t = String(v.z_price).trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(t) || new Big(t).lte(0)) refuse(109, '金额不正确');
-    o.z_price = new Big(t).toFixed(2);
+    const t = moneyOf(v.z_price);
+    if (!t) refuse(109, '金额不正确');
+    o.z_price = t.toFixed(2);
   }
   if (withRegion && v.remarks !== undefined && o.status !== ORDER_STATUS.unpaid) o.remarks = String(v.remarks).slice(0, MAX_REMARKS);
   o.region = region;
@@ -309,8 +308,7 @@ export const ops: OpTable = {
       if (o.self_lifting === '1') refuse(109, '自提订单无需发货');
       const courier = courierOf(c.fields.express_id);
       if (!courier) refuse(109, '请选择快递公司');
-      const num = String(c.fields.courier_num ?? '').trim();
-      if (!TRACKING_RULE.test(num)) refuse(109, '快递单号不正确');
+      const num = trackingNumber(c.fields.courier_num);
       const own = storeLines(o, store.id).filter((l) => l.r_status === 1);
       const asked = idsOf(c.fields.orderList_id ?? c.fields.id);
       // No lines named ships what is left of the store's part of the order.
@@ -355,8 +353,7 @@ export const ops: OpTable = {
       if (!r || r.order_id !== o.id) refuse(109, '售后申请不存在');
       const t = Number(c.fields.r_type);
       if (t === 4 || t === 9) {
-        const text = String(c.fields.price ?? '').trim();
-        if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) || new Big(text).lte(0)) refuse(109, '退款金额不正确');
+        if (!moneyOf(c.fields.price)) refuse(109, '退款金额不正确');
       }
       return examine(c.data, r, { r_type: t, text: c.fields.text, price: c.fields.price, express_id: c.fields.express_id, courier_num: c.fields.courier_num });
     },

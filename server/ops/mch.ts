@@ -13,9 +13,9 @@ import { combinations } from '../data/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
+import { StoreApplication } from '../../src/common/store.ts';
 
-/** 0 none, 1 in review, 2 open, 3 refused. */
-export type ApplicationStatus = 0 | 1 | 2 | 3;
+export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
 export interface MchProfile {
   user_id: number;
@@ -184,8 +184,6 @@ function demoGoods(data: ShopData, shop_id: number, firstId: number): ProductRec
       mch_id: shop_id,
       price: skus[0]!.price,
       yprice: skus[0]!.yprice,
-      vip_price: skus[0]!.price,
-      vip_yprice: skus[0]!.yprice,
       volume: 12 * i,
       status,
       recycle: 0,
@@ -404,15 +402,23 @@ function ownPicture(c: OpContext, url: unknown): string {
   return rel;
 }
 
-function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
-  if (!f) refuse(109, '请选择图片');
-  if (!/^image\/(png|jpe?g|gif|webp)$/i.test(f.type)) refuse(109, '只能上传图片文件');
-  if (f.size > MAX_UPLOAD_BYTES) refuse(109, '图片不能超过 5MB');
-  const ext = f.type.split('/')[1]!.replace('jpeg', 'jpg');
+/** The picture kinds the stand-in keeps and serves back as they came. */
+export const PICTURE_TYPES = /^image\/(png|jpe?g|gif|webp)$/i;
+
+/** Keeps an uploaded picture of a kind of `PICTURE_TYPES` with its bytes; answers its path under the file base. */
+export function keepUpload(c: OpContext, f: UploadedFile): string {
+  const ext = f.type.split('/')[1]!.toLowerCase().replace('jpeg', 'jpg');
   const path = `uploads/${c.data.uploads.size + 1}.${ext}`;
   const bytes = fileBytes(f);
-  c.data.uploads.set(path, { type: f.type, ...(bytes ? { bytes } : {}) });
+  c.data.uploads.set(path, { type: f.type.toLowerCase(), ...(bytes ? { bytes } : {}) });
   return path;
+}
+
+function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
+  if (!f) refuse(109, '请选择图片');
+  if (!PICTURE_TYPES.test(f.type)) refuse(109, '只能上传图片文件');
+  if (f.size > MAX_UPLOAD_BYTES) refuse(109, '图片不能超过 5MB');
+  return keepUpload(c, f);
 }
 
 // ---- answers ----
@@ -887,8 +893,6 @@ export const ops: OpTable = {
         mch_id: store.id,
         price: skus.map((s) => Number(s.price)).reduce((a, b) => Math.min(a, b)).toFixed(2),
         yprice: skus[0]!.yprice,
-        vip_price: skus[0]!.price,
-        vip_yprice: skus[0]!.yprice,
         volume: old?.volume ?? 0,
         // "yes" puts the goods on the shelf, "no" keeps them in the store's warehouse.
         status: f.type === 'yes' ? 2 : old ? old.status : 1,

@@ -5,9 +5,11 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
+import { atRate, memberRate } from './catalogue.ts';
 import { debit, stamp } from './wallet.ts';
 import { payables } from './pay.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface GradeRec {
   id: number;
@@ -159,7 +161,7 @@ export const ops: OpTable = {
         if (!me.pay_password) return { code: 109, msg: '请先设置支付密码' };
         if (!(await checkPayPassword(me, String(c.fields.password ?? '')))) return { code: 109, msg: '支付密码错误' };
         try {
-          debit(c.data, me.user_id, order.total, 4);
+          debit(c.data, me.user_id, order.total, LedgerKind.purchase);
         } catch {
           return { code: 109, msg: '余额不足' };
         }
@@ -206,7 +208,7 @@ export const ops: OpTable = {
         rule: '<p>会员在有效期内购物享受对应折扣，会员专享商品仅限会员购买。</p>',
         product: c.data.catalogue.products
           .filter((p) => p.recycle === 0 && p.active !== 0)
-          .map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0] ?? ''), product_title: p.name, price: p.vip_price, yprice: p.price })),
+          .map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0] ?? ''), product_title: p.name, price: atRate(p.price, memberRate(c.data, me)), yprice: p.price })),
         share: 1,
         up: g.level < top ? 1 : 0,
       };

@@ -1,5 +1,20 @@
 // The shop server's reply and the loose way screens compare its code.
 
+/** The reply codes screens test (`code`); any other code is a refusal with its `message`. */
+export const ReplyCode = {
+  done: 200,
+  notLoggedIn: 404,
+  loginTimedOut: 115,
+  noData: 103,
+  refused: 109,
+  wrongPayPassword: 110,
+  alreadyShipped: 202,
+  mustAuthorise: 203,
+  smsNotSent: 220,
+  groupRefused: 500,
+  walletFailed: 0,
+} as const;
+
 export interface ShopReply {
   code?: number | string;
   message?: string;
@@ -23,9 +38,12 @@ export function asReply(body: unknown): ShopReply {
   return { code: undefined, body };
 }
 
-/** The text a refusal shows: the reply's own words, else the given fallback. */
+/**
+ * The text a refusal shows: the reply's own words, else the given fallback. A thrown error (no
+ * reply: "Failed to fetch", "request:fail timeout") has no words for a person.
+ */
 export function replyText(reply: unknown, fallback = ''): string {
-  if (reply && typeof reply === 'object') {
+  if (reply && typeof reply === 'object' && !(reply instanceof Error)) {
     const r = reply as ShopReply;
     for (const v of [r.message, r.msg, r.err]) if (typeof v === 'string' && v) return v;
   }

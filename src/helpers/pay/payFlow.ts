@@ -20,6 +20,7 @@ import orderTexts from '../../app/lang/order';
 import paymodelTexts from '../../app/lang/paymodel';
 import choosePayTexts from '../../app/lang/choosePay';
 import { useTexts } from '../../app/lang';
+import { PAYMENT_KEYS } from '../../common/payment';
 
 useTexts({ order: orderTexts, paymodel: paymodelTexts, choosePay: choosePayTexts, toasts: { order: toastsOrderTexts } });
 
@@ -28,11 +29,7 @@ export const WALLET_CODE = 'wallet';
 /** The choosing codes of the platform ways. */
 export const WAY_CODES = { wxPay: 'wxPay', aliPay: 'aliPay', baidu: 'baidu' } as const;
 
-/**
- * Keys of the `payment` map of the checkout and order loads (1 offered): the wallet
- * "wallet_pay", WeChat "app_wechat", Alipay "alipay", Baidu "baidu_pay".
- */
-export const PAYMENT_KEYS = { wallet: 'wallet_pay', wx: 'app_wechat', ali: 'alipay', baidu: 'baidu_pay' } as const;
+export { PAYMENT_KEYS };
 
 export type ChosenWay = 'wallet' | 'wx' | 'ali' | 'baidu' | '';
 
@@ -53,6 +50,8 @@ export function prepayKind(build: Build, way: ChosenWay): string {
 export const NOTICE_MS = 1500;
 export const LOCAL_MS = 1000;
 export const RESULT_ROUTE = '/pages/pay/payResult';
+/** Where a paid group-buy order leaves for: its group's status. */
+export const GROUP_END_ROUTE = '/pagesA/group/group_end';
 export const SET_PASSWORD_ROUTE = '/pagesB/setUp/payment';
 /** A forgotten payment password is set anew with an SMS code; the first-password screen refuses a second one. */
 export const RESET_PASSWORD_ROUTE = '/pagesB/setUp/paymentPassword';
@@ -501,6 +500,11 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     _payOk(): void {
       if (this.isGone()) return;
       this.$ui.hideLoading();
+      // The pay page knows the group order's number only; the status screen finds the group by it.
+      if (this.ordertype === 'pt') {
+        void this.$platform.screens.replace(`${GROUP_END_ROUTE}?sNo=${encodeURIComponent(this.sNo)}`, this.route);
+        return;
+      }
       this.$storage.set('payRes', JSON.stringify(this.payRes()));
       void this.$platform.screens.replace(RESULT_ROUTE, this.route);
     }
