@@ -143,7 +143,7 @@ describe('the app and pictures', () => {
     expect(r.body.toString('utf8')).toMatch(/^<svg /);
   });
 
-  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/guide/1.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
+  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
     'draws %s as a PNG',
     async (path) => {
       const r = await raw(path);

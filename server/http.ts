@@ -21,6 +21,7 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
+import { goodsFolderPicture, guidePicture } from './pictures.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
@@ -236,7 +237,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let pic = pictures.get(key);
     if (!pic) {
       // Icons the screens name come from the icon set; any other picture is drawn.
-      pic = kind === 'icon' || kind === 'icon1' ? namedPicture(name) : { type: 'image/png', body: drawServerPicture(kind, name) };
+      pic =
+        kind === 'icon' || kind === 'icon1'
+          ? namedPicture(name)
+          : (kind === 'goods' ? goodsFolderPicture(shop.data, name) : kind === 'guide' ? guidePicture(name) : undefined) ?? {
+              type: 'image/png',
+              body: drawServerPicture(kind, name),
+            };
       if (pictures.size > 1000) pictures.clear();
       pictures.set(key, pic);
     }
