@@ -21,7 +21,7 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { followParts, partFigures, storeLines } from './parts.ts';
@@ -500,9 +500,8 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
   if (t === 11) {
     if (r.re_type !== 3 || state !== 3) refuse(109, '买家还未寄回商品');
     const courier = COURIERS.find((x) => String(x.id) === String(d.express_id ?? ''));
-    const num = String(d.courier_num ?? '').trim();
     if (!courier) refuse(109, '请选择快递公司');
-    if (!/^[A-Za-z0-9-]{6,30}$/.test(num)) refuse(109, '快递单号不正确');
+    const num = trackingNumber(d.courier_num);
     if (!r.received) receiveReturn(data, r);
     stockBack(data, r, -1);
     r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: shopTime() };

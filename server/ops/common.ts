@@ -53,6 +53,17 @@ export function refuse(code: number, message: string, extra?: Record<string, unk
 
 export const NOT_LOGGED_IN = { code: 404, message: '请先登录' } as const;
 
+/** The longest tracking number the store's ship dialogs take. */
+export const TRACKING_MAX = 30;
+
+/** A store's tracking number as typed: any text but an empty one, up to the dialogs' length. */
+export function trackingNumber(v: unknown): string {
+  const num = String(v ?? '').trim();
+  if (!num) refuse(109, '请填写快递单号');
+  if ([...num].length > TRACKING_MAX) refuse(109, `快递单号不能超过${TRACKING_MAX}位`);
+  return num;
+}
+
 /**
  * The logged-in member behind the request. With no key, an unknown key or a visitor's key it
  * throws the 404 refusal, which the client takes as "not logged in".
