@@ -26,24 +26,13 @@ import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.t
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
+import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
-export const AFTER_SALE_KIND = { returnRefund: 1, refundOnly: 2, exchange: 3 } as const;
-export const AFTER_SALE_STATE = {
-  review: 0,
-  agreed: 1,
-  refused: 2,
-  sentBack: 3,
-  refundedAfterReturn: 4,
-  returnRefused: 5,
-  refundRefused: 8,
-  refunded: 9,
-  exchangeRefused: 10,
-  replacementShipped: 11,
-  complete: 12,
-} as const;
+export { AfterSaleKind as AFTER_SALE_KIND, AfterSaleState as AFTER_SALE_STATE };
 
 /** The ledger kind of a refund into the wallet ("退款"). */
-export const LEDGER_REFUND = 5;
+export const LEDGER_REFUND = LedgerKind.refund;
 export const MAX_EXPLAIN = 200;
 export const MAX_PHOTOS = 3;
 export const AFTER_SALE_PAGE = 10;

@@ -6,6 +6,7 @@ import type { Shop } from '../shop.ts';
 import { checkPassword, hashPassword } from '../data/accounts.ts';
 import Big from 'big.js';
 import { COUNT_RULE, MONEY_RULE, NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
+import { ReplyCode } from '../../src/common/reply.ts';
 
 /** A file of a multipart request. */
 export interface UploadedFile {
@@ -51,7 +52,7 @@ export function refuse(code: number, message: string, extra?: Record<string, unk
   throw new Refusal({ code, message, ...extra });
 }
 
-export const NOT_LOGGED_IN = { code: 404, message: '请先登录' } as const;
+export const NOT_LOGGED_IN = { code: ReplyCode.notLoggedIn, message: '请先登录' } as const;
 
 /** The longest tracking number the store's ship dialogs take. */
 export const TRACKING_MAX = 30;

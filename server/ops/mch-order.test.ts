@@ -214,7 +214,7 @@ describe('the store\'s orders in the stand-in', () => {
 
 describe('an order of two stores', () => {
   /** The demo buyer's order of one shirt of the demo store and one goods item of store 1, paid from the wallet. */
-  async function twoStores() {
+  async function twoStores(platformCoupon = false) {
     const shop = createShop();
     shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
     const buyer = (a: string, sub: Record<string, string>, f: Record<string, string> = {}) => op(shop, a, sub, f, DEMO_BUYER.access_id);
@@ -222,8 +222,11 @@ describe('an order of two stores', () => {
     const other = shop.data.catalogue.products.find((p) => p.id === 10)!;
     const rows: string[] = [];
     for (const [p, num] of [[shirt, '1'], [other, '2']] as const) rows.push(String((await buyer('cart', { app: 'addCart' }, { pro_id: String(p.id), attribute_id: String(p.skus[0]!.cid), num })).cart_id));
-    const checkout = (await buyer('order', { app: 'settlement' }, { cart_id: rows.join(','), address_id: '1' })).data;
-    const made = await buyer('order', { app: 'payment' }, { cart_id: rows.join(','), address_id: '1', pay_type: '', total: checkout.total, remarks: JSON.stringify(['第一家店的话', '第二家店的话']) });
+    let checkout = (await buyer('order', { app: 'settlement' }, { cart_id: rows.join(','), address_id: '1' })).data;
+    const platform = platformCoupon ? checkout.coupon_list.find((x: any) => x.id && x.activity_type !== 1) : undefined;
+    const coupon_id = platform ? `0,0,${platform.id}` : '';
+    if (platform) checkout = (await buyer('order', { app: 'settlement' }, { cart_id: rows.join(','), address_id: '1', coupon_id })).data;
+    const made = await buyer('order', { app: 'payment' }, { cart_id: rows.join(','), address_id: '1', pay_type: '', coupon_id, total: checkout.total, remarks: JSON.stringify(['第一家店的话', '第二家店的话']) });
     expect(made.status).toBe(1);
     const o = shop.data.orders.find((x) => x.id === made.data.order_id)!;
     await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, '135790');
@@ -254,6 +257,15 @@ describe('an order of two stores', () => {
     const customers = (await mch(shop, 'shop_customer', { page: '0' })).list;
     const row = Object.values(customers).flatMap((g: any) => g.res).find((r: any) => r[0].user_name === shop.data.accounts.find((a) => a.user_id === 1)!.user_name);
     expect(row[1].total).toBe(mine.z_price);
+  });
+
+  it('a platform coupon of the order is shared by the parts\' goods; the parts still add up to what was paid', async () => {
+    const { o, checkout } = await twoStores(true);
+    expect(Number(o.coupon_price)).toBeGreaterThan(0);
+    const sum = (k: 'coupon_price' | 'z_price') => o.stores.reduce((s, x) => s.plus(x[k]!), new Big(0)).toFixed(2);
+    expect([sum('coupon_price'), sum('z_price'), o.z_price]).toEqual([o.coupon_price, checkout.total, checkout.total]);
+    expect(o.stores.every((s) => Number(s.coupon_price) > 0)).toBe(true);
+    expect(checkout.pro.map((s: any) => s.shop_subtotal)).toEqual(o.stores.map((s) => s.z_price));
   });
 
   it('each store ships its part on its own; the buyer follows each parcel as it is sent; the order is shipped with the last part', async () => {

@@ -15,9 +15,9 @@ import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
 import type { OrderRec } from './order.ts';
 import { partStatus } from './parts.ts';
+import { StoreApplication } from '../../src/common/store.ts';
 
-/** 0 none, 1 in review, 2 open, 3 refused. */
-export type ApplicationStatus = 0 | 1 | 2 | 3;
+export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
 export interface MchProfile {
   user_id: number;

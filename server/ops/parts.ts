@@ -10,19 +10,10 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { big, m2 } from './common.ts';
+import { OrderStatus } from '../../src/common/order.ts';
 import type { OrderLine, OrderRec, OrderStore } from './order.ts';
 
-export const ORDER_STATUS = {
-  unpaid: 0,
-  toShip: 1,
-  shipped: 2,
-  toReview: 3,
-  afterSale: 4,
-  finished: 5,
-  closed: 6,
-  closedUnpaid: 7,
-  complete: 12,
-} as const;
+const ORDER_STATUS = OrderStatus;
 
 
 /** What a store's part of an order is worth, as the store's screens show it. */
@@ -127,7 +118,7 @@ function refundedAll(lines: OrderLine[]): boolean {
 }
 
 /** The order states in which the parts of a paid order may stand apart. */
-const SOLD: number[] = [ORDER_STATUS.toShip, ORDER_STATUS.shipped, ORDER_STATUS.toReview, ORDER_STATUS.afterSale, ORDER_STATUS.finished, 8, ORDER_STATUS.complete];
+const SOLD: number[] = [ORDER_STATUS.toShip, ORDER_STATUS.shipped, ORDER_STATUS.toReview, ORDER_STATUS.afterSale, ORDER_STATUS.finished, ORDER_STATUS.finished2, ORDER_STATUS.complete];
 
 /**
  * The state of the store's part: the order's, except that while the order waits for shipment
