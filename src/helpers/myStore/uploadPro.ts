@@ -191,6 +191,23 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
     page.showRefusal(r, NOTICE_MS);
     return undefined;
   }
+  takeFreights(page, r);
+  return r;
+}
+
+/** The templates again as the picker opens: those made or changed since the form opened count too. */
+export async function reloadFreight(page: GoodsForm): Promise<void> {
+  let r: ShopReply;
+  try {
+    r = await mchPost(page, 'upload_merchandise_page', {});
+  } catch {
+    return;
+  }
+  if (!page.isGone() && codeIs(r, 200)) takeFreights(page, r);
+}
+
+/** The store's freight templates of a form load, the default one chosen for new goods. */
+function takeFreights(page: GoodsForm, r: ShopReply): void {
   const raw = r.freight_list;
   const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.keys(raw).sort().map((k) => raw[k]) : []).filter((f: unknown) => f && typeof f === 'object');
   page.proFreightPickerArray = [];
@@ -203,7 +220,6 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
       page.freightSetId = f.id;
     }
   }
-  return r;
 }
 
 function chips(v: unknown, chosen?: unknown): Chip[] {
