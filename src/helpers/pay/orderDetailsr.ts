@@ -4,7 +4,7 @@
 // `orviChooseCoupon`).
 
 import { Big, money } from '../../common/money';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply';
 import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
@@ -198,19 +198,30 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'settlement', ...this.checkoutFields() } });
       } catch {
-        if (seq === this.loadSeq && !this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+        if (seq === this.loadSeq && !this.isGone()) this.failLoad();
         return;
       }
       if (seq !== this.loadSeq || this.isGone()) return;
       const d = codeIs(r, 200) ? record(r.data) : undefined;
       const stores = d && checkoutStores(d.pro);
       if (!d || !stores) return this.loadRefused(r);
+      this.loadDone();
       this.takeCheckout(d, stores);
     }
 
-    /** A refused load: its words, then back one screen. */
+    /** Asks the checkout again after it failed. */
+    retryLoad(): Promise<void> {
+      this.loadDone();
+      return this._axios();
+    }
+
+    /**
+     * A refused load: its words, then back one screen. A reply that is no answer (a broken server
+     * page, a checkout without its goods) shows the failure with its retry instead.
+     */
     loadRefused(r: ShopReply): void {
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
+      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r, NOTICE_MS);
       this.later(NOTICE_MS, () => this.navBack());
     }
@@ -315,8 +326,12 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       if (id !== '' && id !== undefined && id !== null && Number(id) > 0) this.shop_address_id = String(id);
     }
 
-    /** Address, pickup store and pickup person before anything is sent. */
+    /** Address, pickup store and pickup person before anything is sent; nothing on figures not read. */
     checkBeforeSubmit(): boolean {
+      if (!this.load || this.loadFailed) {
+        this.toast(this.t('toasts/request/error'), LOCAL_MS);
+        return false;
+      }
       if (this.is_express) {
         if (!this.adds_f || this.address_id === '' || this.address_id === undefined) {
           this.toast(this.t('toasts/order/noAddress'), LOCAL_MS);
