@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { LIST_ROUTE, ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
@@ -108,7 +108,10 @@ export default class BiddingMyPage extends Page {
     if (!Array.isArray(r.res)) {
       // Not logged in (also a stored key the shop no longer knows): the login check leads to the
       // login; this screen closes rather than stay blank behind it.
-      if (!codeIs(r, 404)) this.showRefusal(r);
+      if (codeIs(r, 404)) return this.navBack();
+      // A reply that is no answer (a broken server page) is a failed load, not a refusal.
+      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
+      this.showRefusal(r);
       this.navBack();
       return;
     }
