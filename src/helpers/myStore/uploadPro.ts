@@ -193,7 +193,9 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
     return undefined;
   }
   const raw = r.freight_list;
-  const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.keys(raw).sort().map((k) => raw[k]) : []).filter((f: unknown) => f && typeof f === 'object');
+  // A record keyed by position is read in the positions' order: 2 before 10.
+  const byPosition = (o: Record<string, unknown>) => Object.keys(o).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0)).map((k) => o[k]);
+  const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? byPosition(raw as Record<string, unknown>) : []).filter((f: unknown) => f && typeof f === 'object');
   page.proFreightPickerArray = [];
   page.proFreightIds = [];
   for (const f of list as Array<{ id: number | string; name: unknown; is_default: unknown }>) {
