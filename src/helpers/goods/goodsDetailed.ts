@@ -13,6 +13,7 @@ import { toRaw } from 'vue';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
+import { ctx } from '../../app/context';
 import { money } from '../../common/money';
 import { currentKey } from '../../app/request';
 import { LOGIN_ROUTE } from '../../app/login-state';
@@ -387,10 +388,14 @@ function twoPlaces(v: unknown): unknown {
   return Number.isFinite(Number(v)) ? money(v as string | number) : v;
 }
 
-/** The web base of share links: storage h5_url, else the built-in one. */
+/**
+ * The web base of share links: storage h5_url, else the built-in one. The slashes doubled after
+ * the host by an empty sub-folder are one in a link a person reads and passes on.
+ */
 export function h5Base(page: Frame): string {
   const stored = page.$storage.get('h5_url');
-  return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
+  const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
+  return base.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/]+)\/{2,}/i, '$1/');
 }
 
 /** Web link and in-app path of shared goods; agent goods carry the agent as fatherId. */
@@ -454,16 +459,19 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   } else {
     pro.vip_price = twoPlaces(pro.vip_price);
     pro.vip_yprice = twoPlaces(pro.vip_yprice);
-    // The description follows once the parser is in: the rest of the screen does not wait for it.
+    // The description follows once the parser is in, fetched after the first screen is drawn:
+    // the rest of the screen does not wait for it.
     const html = pro.content;
     pro.content = [];
     page.pro = pro as unknown as Product;
-    rewriteContent(html).then(
-      (nodes) => {
-        if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
-      },
-      () => {},
-    );
+    void ctx()
+      .firstDrawn.then(() => rewriteContent(html))
+      .then(
+        (nodes) => {
+          if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
+        },
+        () => {},
+      );
   }
   page.is_grade = d.is_grade;
   page.active = d.active;

@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import { advanceClock } from '../../../server/ops/clock';
 import type GroupEndPage from './group_end';
 import type GroupDetailedPage from './groupDetailed';
-import { zekouPrice } from './group_end';
+import { zekouPrice } from './parts/group';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 
@@ -195,6 +195,20 @@ describe('group status and joining', () => {
     expect(p.canJoin()).toBe(false);
     expect(p.canGroupAgain()).toBe(true);
     expect([zekouPrice('10.01', 75), zekouPrice('69.00', 75), zekouPrice('x', 50)]).toEqual(['7.51', '51.75', '0.00']);
+  });
+});
+
+describe('a friend’s link', () => {
+  it('a friend opening a shared group sees the group price and the stock before choosing a size', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'member-key' } });
+    t.server.data.sessions.set('member-key', 2);
+    const p = await t.open<GroupEndPage>(`pagesA/group/group_end?sNo=${seededSNo(t, 'PT1001')}&activity_no=PT1001&friend=true&isfx=true&cc=3`);
+    p._buy();
+    await t.flush();
+    const goods = t.server.data.catalogue.products.find((x) => x.id === Number(p.groupmsg.ptgoods_id))!;
+    const stock = goods.skus.reduce((n, s) => n + s.count, 0);
+    expect([p.attrModal.show, p.attrModal.priceShown(), p.attrModal.stockShown()]).toEqual([true, p.price, stock]);
+    expect(Number(p.price)).toBeGreaterThan(0);
   });
 });
 
