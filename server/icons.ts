@@ -90,6 +90,10 @@ export const ICONS: Record<string, IconSpec> = {
   zhifubaozhifu2x: i('wallet', WHITE, { ground: '#1677ff' }),
   yuezhifu2x: i('wallet-cards', WHITE, { ground: GOLD }),
   baiduzhifu2x: i('paw-print', WHITE, { ground: '#2932e1' }),
+  // The membership page's pay sheet (icon1/vip/) and the picture of its rights (image_1/).
+  alipay: i('wallet', WHITE, { ground: '#1677ff' }),
+  yue: i('wallet-cards', WHITE, { ground: GOLD }),
+  '156404126821': i('badge-check', '#c9973a'),
   xuanzehei2x: i('circle-check', INK),
   xuanzehui2x: i('circle', LIGHT),
   circle_hei: i('circle-check', INK),

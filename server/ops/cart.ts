@@ -75,7 +75,7 @@ function recommendations(c: OpContext, inCart: Set<number>, page: number) {
   return c.data.catalogue.products
     .filter((p) => p.recycle === 0 && !inCart.has(p.id) && (p.is_hot || p.status === 3 || p.id === 5))
     .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
-    .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: `已售 ${p.volume} 件` }));
+    .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: c.fields.language === 'en' ? `${p.volume} sold` : `已售 ${p.volume} 件` }));
 }
 
 export const ops: OpTable = {
