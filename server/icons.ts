@@ -31,6 +31,8 @@ const i = (icon: string, color: string, more: Partial<IconSpec> = {}): IconSpec 
 /** Icon names of the screens (without ".png"), to their figure. */
 export const ICONS: Record<string, IconSpec> = {
   back2x_w: i('chevron-left', WHITE),
+  // The stock screen's own title bar is the brand colour.
+  back2x: i('chevron-left', WHITE),
   bback: i('chevron-left', '#333333'),
   jiantou: i('chevron-right', GREY),
   jiantou2x: i('chevron-right', GREY),
