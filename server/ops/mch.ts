@@ -13,6 +13,8 @@ import { combinations } from '../data/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
+import type { OrderRec } from './order.ts';
+import { partStatus } from './parts.ts';
 import { StoreApplication } from '../../src/common/store.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
@@ -250,7 +252,7 @@ export function seed(data: ShopData, demo: boolean): void {
     name: store.name,
     shop_information: '小而美的演示店铺',
     shop_range: '服饰、家居',
-    realname: '普通会员',
+    realname: '林晓',
     ID_number: '110101199001011234',
     tel: DEMO_MEMBER.phone,
     city_all: '北京市-北京市-东城区',
@@ -435,14 +437,15 @@ function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
 // ---- answers ----
 
 /**
- * The dashboard's order figures of an open store, from its orders: placed today (shop time), paid
- * and waiting to be shipped (status 1), in after-sale (status 4).
+ * The dashboard's order figures of an open store, from its parts of the orders: placed today
+ * (shop time), paid and waiting to be shipped (status 1), in after-sale (status 4).
  */
 function orderCounters(data: ShopData, x: MchProfile): { order_num: number; order_num1: number; order_num2: number } {
   if (x.status !== 2 || !x.shop_id) return { order_num: x.order_num, order_num1: x.order_num1, order_num2: x.order_num2 };
   const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   const mine = data.orders.filter((o) => o.lines.some((l) => l.shop_id === x.shop_id));
-  return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => o.status === 1).length, order_num2: mine.filter((o) => o.status === 4).length };
+  const status = (o: OrderRec) => partStatus(data, o, x.shop_id);
+  return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => status(o) === 1).length, order_num2: mine.filter((o) => status(o) === 4).length };
 }
 
 function mchData(c: OpContext, p: MchProfile | undefined) {
