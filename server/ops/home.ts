@@ -6,6 +6,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { productCard } from './catalogue.ts';
 import { fileUrl, type OpContext, type OpTable } from './common.ts';
+import { shopNow } from './clock.ts';
 
 /** Goods per page of the class tabs and of the class goods list. */
 export const PAGE_SIZE = 10;
@@ -127,8 +128,9 @@ function classGoods(c: OpContext, cid: unknown, page: unknown) {
 
 function seckillLeft(c: OpContext): number {
   const h = c.data.home;
-  if (!h.seckillEnds) h.seckillEnds = Date.now() + h.seckillLeft * 1000;
-  return Math.max(0, Math.round((h.seckillEnds - Date.now()) / 1000));
+  const now = shopNow(c.data);
+  if (!h.seckillEnds) h.seckillEnds = now + h.seckillLeft * 1000;
+  return Math.max(0, Math.round((h.seckillEnds - now) / 1000));
 }
 
 function storesNearby(c: OpContext) {

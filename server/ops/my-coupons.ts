@@ -5,6 +5,7 @@ import type { ShopData } from '../data/index.ts';
 import { couponsOf, limitText, pastEnd, rangeText } from './coupon.ts';
 import { couponInUse } from './order.ts';
 import { requireUser, type OpContext, type OpTable } from './common.ts';
+import { seedDay } from './clock.ts';
 
 /** The wallet's tabs: 0 to use, 1 used, 2 expired. */
 export type HeldState = 0 | 1 | 2;
@@ -40,7 +41,8 @@ export function seed(data: ShopData, demo: boolean): void {
   if (!demo) return;
   const base = { user_id: 1, discount: '0', money: '0', mch_id: 0, skip_type: 1, url: '', desc: '全场通用，不可与其他优惠叠加' };
   let id = 1;
-  const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: '2027-03-31', ...c } as HeldCoupon);
+  // Those to use run three months from the clock's start; the used and expired ones ended before it.
+  const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: seedDay(data, 90), ...c } as HeldCoupon);
   // Every kind in the to-use tab, with a route of each sort; some used and expired ones.
   add({ name: '新年满100减15', money: '15', limit: '满100可用', skip_type: 2, url: '/pages/goods/goodsDetailed?pro_id=10' });
   add({ name: '全场包邮券', activity_type: 1, limit: '无门槛', url: '/pages/tabBar/allGoods' });
@@ -54,10 +56,10 @@ export function seed(data: ShopData, demo: boolean): void {
     desc: '凭券兑换一只马克杯，只需支付运费',
   });
   add({ name: '森屿家居满150减20', money: '20', limit: '满150可用', mch_id: 2, desc: '限森屿家居店铺使用' });
-  add({ name: '双十二满300减40', money: '40', limit: '满300可用', state: 1, end_time: '2026-12-31' });
-  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: '2026-12-26' });
-  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', limit: '满100可用', state: 2, end_time: '2026-11-30' });
-  add({ name: '国庆满50减5', money: '5', limit: '满50可用', state: 2, end_time: '2026-10-07' });
+  add({ name: '双十二满300减40', money: '40', limit: '满300可用', state: 1, end_time: seedDay(data, -1) });
+  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: seedDay(data, -6) });
+  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', limit: '满100可用', state: 2, end_time: seedDay(data, -32) });
+  add({ name: '国庆满50减5', money: '5', limit: '满50可用', state: 2, end_time: seedDay(data, -86) });
 }
 
 function row(h: HeldCoupon) {
@@ -74,7 +76,8 @@ function claimed(c: OpContext, userId: number, state: HeldState) {
       if (!x) return [];
       const held: HeldState = couponInUse(c, userId, x.id) ? 1 : pastEnd(c.data, x) ? 2 : 0;
       if (held !== state) return [];
-      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: limitText(x), mch_id: x.mch_id, skip_type: 1, url: '', end_time: x.end_time ?? '2027-06-30', desc: rangeText(x) }];
+      // A coupon without a last day of its own shows half a year from the clock's start.
+      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: limitText(x), mch_id: x.mch_id, skip_type: 1, url: '', end_time: x.end_time ?? seedDay(c.data, 180), desc: rangeText(x) }];
     });
 }
 

@@ -14,7 +14,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
+import { shopNow, stamp } from './clock.ts';
 import { kindRules, priceRules } from './order.ts';
 
 const HOUR = 3_600_000;
@@ -87,7 +87,7 @@ export function slotState(data: ShopData, s: FlashSlotRec): number {
 
 /** The shop's time of day of a moment, "HH:mm:ss" (UTC+8). */
 function clockText(ms: number): string {
-  return new Date(ms + 8 * HOUR).toISOString().slice(11, 19);
+  return stamp(ms).slice(11);
 }
 
 export function flashPrice(g: FlashGoodsRec, sku: SkuRec): string {
