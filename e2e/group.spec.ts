@@ -110,3 +110,35 @@ test('a group that times out fails and its money goes back to the wallet', async
   await page.goto('./#/pagesA/group/groupOrder?status=4');
   await expect(page.locator('[data-route="pagesA/group/groupOrder"] [data-card]').first()).toBeVisible();
 });
+
+test('a group order whose WeChat payment failed is paid later from my group orders and lands on its group', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await withPassword(request, 'demo-buyer-key');
+  await signIn(page, 'demo-buyer-key');
+  await page.goto('./#/pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001');
+  const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
+  await goods.locator('[data-open-group-btn]').click();
+  await page.locator('[data-skus-value="墨绿"]').click();
+  await page.locator('[data-skus-value="M"]').click();
+  await page.locator('[data-group-size]').first().click();
+  await page.locator('[data-skus-confirm]').click();
+  const confirm = page.locator('[data-route="pagesA/group/payfor"]');
+  await confirm.locator('[data-pay-way="wxPay"]').click();
+  await confirm.locator('[data-submit]').click();
+  await page.locator('[data-pay-sheet-fail]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/pagesA\/group\/groupOrder\?status=1/);
+
+  const unpaid = page.locator('[data-route="pagesA/group/groupOrder"] [data-card]').first();
+  await unpaid.locator('[data-card-btn="pay"]').click();
+  const payPage = page.locator('[data-route="pages/order/order_payment"]');
+  await expect(payPage.locator('[data-pay-total]')).not.toHaveText('￥0.00');
+  await expect(payPage.locator('[data-pay-way="wallet"]')).toBeVisible();
+  await payPage.locator('[data-pay-way="wallet"]').click();
+  await payPage.locator('[data-submit]').click();
+  const pad = page.locator('[data-paymodel]').last();
+  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+  const mine = statusScreen(page);
+  await expect(mine.locator('[data-banner="forming"]')).toBeVisible();
+  await expect(mine.locator('[data-invite]')).toBeVisible();
+});

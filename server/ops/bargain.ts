@@ -18,7 +18,7 @@ import type { Account, ShopData } from '../data/index.ts';
 import { findProduct, findSku } from './catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
-import { kindRules, ORDER_STATUS, priceRules, type OrderRec } from './order.ts';
+import { kindOrderDetails, kindRules, ORDER_STATUS, priceRules, type OrderRec } from './order.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
@@ -386,6 +386,10 @@ const bargainKind: (typeof kindRules)[number] = {
 
 export const ops: OpTable = {
   bargain: {
+    /** A bargain order's amount, ways and balance for the pay page. */
+    order_details(c) {
+      return kindOrderDetails(c, 'KJ');
+    },
     getRule(c) {
       return { code: 200, message: '成功', rule: c.data.bargainRule };
     },

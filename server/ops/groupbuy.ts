@@ -7,8 +7,9 @@
 //
 // Operations (`groupbuy`/m): `grouphome` (the list), `grouppro` (the goods page's load:
 // `pro_id`, `activity_no`), `payfor` (checkout data), `createOrder`, `group_success_detail` /
-// `group_other_detail` (a group by a member's order number `oid`). My group orders are the
-// order list's (`order`/`index` with `otype` "pt", orders.ts).
+// `group_other_detail` (a group by a member's order number `oid`), `order_details` (the pay
+// page's load of a group order). My group orders are the order list's (`order`/`index` with
+// `otype` "pt", orders.ts).
 //
 // Group states (`ptstatus`): 1 forming, 2 succeeded, 11 failed and refunded. A member's order:
 // 0 unpaid, 9 paid while the group forms, 1 to ship once it succeeded, 11 refunded.
@@ -20,7 +21,7 @@ import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './addr
 import { findProduct, findSku, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
-import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
+import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { memberOf } from './user-center.ts';
 import { isPaidMember } from './product.ts';
 import { credit } from './wallet.ts';
@@ -492,6 +493,11 @@ export const ops: OpTable = {
         if (body?.message) return { code: 500, msg: body.message, message: body.message };
         throw err;
       }
+    },
+
+    /** A group order's amount, ways and balance for the pay page. */
+    order_details(c) {
+      return kindOrderDetails(c, 'pt');
     },
 
     group_success_detail(c) {

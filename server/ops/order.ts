@@ -736,6 +736,30 @@ export function orderRecord(o: OrderRec) {
   };
 }
 
+/**
+ * The pay page's load of a promotion order (`groupbuy`/`order_details` for "pt",
+ * `bargain`/`order_details` for "KJ"): the amount, the offered ways, the balance, the number and
+ * the lines, as `order`/`order_details` gives them; an order of another kind is not found.
+ */
+export function kindOrderDetails(c: OpContext, otype: string) {
+  const me = requireUser(c);
+  const o = ownOrder(c, me);
+  if (o.otype !== otype) refuse(109, '订单不存在');
+  return {
+    code: 200,
+    message: '成功',
+    data: {
+      id: o.id,
+      sNo: o.sNo,
+      z_price: o.status === ORDER_STATUS.unpaid ? amountDue(o) : o.z_price,
+      payment: { ...PAYMENT_MAP },
+      user_money: walletBalance(c.data, me.user_id),
+      password_status: passwordStatus(me),
+      list: o.lines.map((l) => ({ p_name: l.p_name, size: l.size, num: l.num })),
+    },
+  };
+}
+
 export const ops: OpTable = {
   order: {
     /** The order confirmation's data for the goods named (`product` or `cart_id`). */

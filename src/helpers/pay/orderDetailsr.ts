@@ -134,6 +134,10 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
     bargain_id = '';
     order_no = '';
     otype = '';
+    /** "jp": the auction kind, the won auction `bind_id` at its total `jp_zong`. */
+    pay_name = '';
+    bind_id = '';
+    jp_zong: number | string = 0;
     activity_id = '';
     time_id = '';
     /** The checkout data is in. */
@@ -317,10 +321,11 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       return true;
     }
 
-    /** The creation request of the screen's kind: flash sale, bargain, ordinary. */
+    /** The creation request of the screen's kind: auction, flash sale, bargain, ordinary. */
     creationFields(): Fields {
       const f: Fields = { module: 'app', action: 'order', app: 'payment', access_id: currentKey(), address_id: this.address_id === '' ? '' : String(this.address_id) };
-      if (this.otype === 'MS') {
+      if (this.pay_name === 'jp') Object.assign(f, { type: 'JP', auction_id: this.bind_id, coupon_id: this.couponField() });
+      else if (this.otype === 'MS') {
         let sec: unknown = '';
         try {
           sec = record((JSON.parse(this.cpId) as unknown[])[3])?.sec_id ?? '';
@@ -385,7 +390,8 @@ const n = (v: unknown) => {
 /** The amount of the screen's kind before the wallet part `minus`, never below 0, two places. */
 function amountOf(page: CheckoutScreen, minus: unknown): string {
   let due: Big;
-  if (page.bargain) due = n(page.products_total).plus(n(page.freight)).minus(n(minus));
+  if (page.pay_name === 'jp') due = n(page.jp_zong).minus(n(minus));
+  else if (page.bargain) due = n(page.products_total).plus(n(page.freight)).minus(n(minus));
   else {
     const goods = n(money(n(page.products_total).minus(n(page.coupon_money)).minus(n(page.reduce_money)).times(n(page.discount)).times(n(page.grade_rate))));
     due = goods.plus(n(page.freight)).minus(n(minus));

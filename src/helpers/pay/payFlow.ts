@@ -53,6 +53,8 @@ export function prepayKind(build: Build, way: ChosenWay): string {
 export const NOTICE_MS = 1500;
 export const LOCAL_MS = 1000;
 export const RESULT_ROUTE = '/pages/pay/payResult';
+/** Where a paid group-buy order leaves for: its group's status. */
+export const GROUP_END_ROUTE = '/pagesA/group/group_end';
 export const SET_PASSWORD_ROUTE = '/pagesB/setUp/payment';
 /** A forgotten payment password is set anew with an SMS code; the first-password screen refuses a second one. */
 export const RESET_PASSWORD_ROUTE = '/pagesB/setUp/paymentPassword';
@@ -501,6 +503,11 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     _payOk(): void {
       if (this.isGone()) return;
       this.$ui.hideLoading();
+      // The pay page knows the group order's number only; the status screen finds the group by it.
+      if (this.ordertype === 'pt') {
+        void this.$platform.screens.replace(`${GROUP_END_ROUTE}?sNo=${encodeURIComponent(this.sNo)}`, this.route);
+        return;
+      }
       this.$storage.set('payRes', JSON.stringify(this.payRes()));
       void this.$platform.screens.replace(RESULT_ROUTE, this.route);
     }

@@ -17,6 +17,20 @@ async function withUnpaidOrder(): Promise<{ t: TestApp; id: number; sNo: string 
   return { t, id: data.order_id, sNo: data.sNo };
 }
 
+/** An unpaid order of the group kind: the buyer opens a two-person group of goods 10 and has not paid. */
+async function withUnpaidGroupOrder(): Promise<{ t: TestApp; id: number; sNo: string }> {
+  const t = await bootTestApp({ storage: BUYER });
+  await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+  const r = await t.server.shop.handle({
+    method: 'POST',
+    path: '//index.php',
+    query: {},
+    fields: { module: 'app', action: 'groupbuy', m: 'createOrder', access_id: BUYER.access_id, pro_id: '10', num: '1', man_num: '2', activity_no: 'PT1001', frompage: 'kaituan', sizeid: '1001', address_id: '1', type: 'PT', ptcode: '' },
+  });
+  const body = r.body as { order_id: number; order: string };
+  return { t, id: body.order_id, sNo: body.order };
+}
+
 const open = (t: TestApp, id: number | string, extra = '&showPay=true') => t.open<OrderPaymentPage>(`pages/order/order_payment?order_id=${id}${extra}`);
 
 describe('pay page', () => {
@@ -89,6 +103,49 @@ describe('pay page', () => {
     await q.order_pay();
     await t.answer(true);
     expect(t.stack().at(-1)).toEqual({ route: 'pagesA/group/groupOrder', query: { status: '1' } });
+  });
+});
+
+describe('pay page: promotion orders paid later', () => {
+  it('reads a group order from a reply holding only the fields its load names', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('groupbuy', 'order_details', { code: 200, data: { z_price: '47.2', payment: { app_wechat: 1, alipay: 0, wallet_pay: 1 }, user_money: '88.50', sNo: 'PT77', list: [{ p_name: '拼团好物' }] } });
+    const p = await open(t, 7, '&showPay=true&ordertype=pt');
+    expect([p.total, p.sNo, p.user_money, p.payTitle, p.load]).toEqual(['47.20', 'PT77', 88.5, '拼团好物', true]);
+    expect([p.open_wallet, p.open_wxpay, p.open_alipay]).toEqual([true, true, false]);
+  });
+
+  it('the stand-in answers each kind from its own family, and no other kind there', async () => {
+    const { t, id, sNo } = await withUnpaidGroupOrder();
+    const ordinary = await withUnpaidOrder();
+    const ask = (shop: TestApp, action: string, orderId: number) => shop.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action, m: 'order_details', app: 'order_details', access_id: BUYER.access_id, order_id: String(orderId) } });
+    const group = (await ask(t, 'groupbuy', id)).body as { code: number; data: Record<string, unknown> };
+    expect(group.code).toBe(200);
+    expect(group.data).toMatchObject({ sNo, payment: { wallet_pay: 1 }, list: [{ p_name: expect.any(String) }] });
+    expect(Number(group.data.z_price)).toBeGreaterThan(0);
+    expect(((await ask(ordinary.t, 'groupbuy', ordinary.id)).body as { code: number }).code).toBe(109);
+    expect(((await ask(t, 'bargain', id)).body as { code: number }).code).toBe(109);
+  });
+
+  it.each([
+    ['the wallet', 'wallet'],
+    ['WeChat Pay', 'wxPay'],
+  ])('a group order paid with %s leaves for its group status, which shows the group', async (_n, way) => {
+    const { t, id, sNo } = await withUnpaidGroupOrder();
+    await t.open('pagesA/group/groupOrder?status=1');
+    const p = await open(t, id, '&showPay=true&ordertype=pt');
+    expect(p.total).toBe(t.server.data.orders.find((o) => o.id === id)!.z_price);
+    p.chooseWay(way);
+    await p.order_pay();
+    if (way === 'wallet') await p.check_pay_password('135790');
+    await t.advance(1000);
+    expect(t.stack()).toEqual([
+      { route: 'pagesA/group/groupOrder', query: { status: '1' } },
+      { route: 'pagesA/group/group_end', query: { sNo } },
+    ]);
+    expect(t.storage.get('payRes')).toBe('');
+    const end = t.top() as unknown as { groupmsg: Record<string, unknown>; canInvite(): boolean };
+    expect([end.groupmsg.ptstatus, end.groupmsg.ptnumber, end.canInvite()]).toEqual([1, 1, true]);
   });
 });
 

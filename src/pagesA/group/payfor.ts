@@ -5,7 +5,7 @@
 // group form of the wallet payment are this screen's own.
 
 import { Page } from '../../app/page';
-import { PayMixin, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payFlow';
+import { PayMixin, GROUP_END_ROUTE, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payFlow';
 import { Big, money } from '../../common/money';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
@@ -29,7 +29,6 @@ export interface GroupBuyProduct {
 }
 
 export const JOIN = 'cantuan';
-export const GROUP_END_ROUTE = '/pagesA/group/group_end';
 
 /** Cuts a value to `places` decimals (towards zero) and writes exactly that many: 9.5095 gives 9.50. */
 export function formatDecimal(value: number | string | Big, places: number): string {
