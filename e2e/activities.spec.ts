@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Browser, type Page } from './support';
 
 // The merchant's platform activities and freight, met by the buyer: goods entered into a
 // flash-sale activity sell in the flash-sale slot; a template chosen on goods is the checkout's

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // Every road here starts from the seeded demo data, as the demo buyer.
 async function asBuyer(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // The after-sale roads, as the demo buyer on the seeded demo orders, with the test control
 // playing the store.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // The agent centre's roads: the demo agent makes his poster and withdraws commission to his card;
 // a buyer who is not an agent is shown the way to become one.

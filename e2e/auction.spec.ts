@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from './support';
 
 // The auction road: pay the deposit from the wallet, bid twice against the scripted rival, win
 // when the stand-in's clock passes the end, and pay for the goods through the auction order.

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from './support';
 
 // The bargain road: the demo buyer starts a bargain from the bargain home and shares it; the
 // second demo buyer opens the shared link and cuts it once (a second visit may not cut again);

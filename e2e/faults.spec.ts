@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // Roads under faults and hostile data: a failed load says so and a retry settles; rich text from
 // a store stays inside its box.

@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from './support';
 
 // The group-buy roads: start a group and pay from the wallet; a second buyer joins it through
 // the shared link and the group succeeds; a group that times out refunds its members.

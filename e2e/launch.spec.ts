@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support';
 
 test('launch: guide screen, then the home tab inside the four-tab bar', async ({ page }) => {
   await page.goto('./');

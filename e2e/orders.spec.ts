@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 // The order roads, as the demo buyer on the seeded demo orders.
 async function asBuyer(page: Page): Promise<void> {

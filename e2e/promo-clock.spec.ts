@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext, type Locator } from './support';
 
 // A phone whose clock runs an hour ahead of the shop: the promotion countdowns still count the
 // seconds the shop gives, one a second, and the slots screen does not keep asking again.

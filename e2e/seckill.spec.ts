@@ -1,4 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test, expect, type Page, type APIRequestContext } from './support';
 
 // The flash-sale road: buy in the running slot until its pieces are gone; the next buyer is refused.
 const PORT = Number(process.env.E2E_PORT ?? 4179);

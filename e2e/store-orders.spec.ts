@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Browser, type Page } from './support';
 
 // The store's side of the buyer's orders, on the real screens: the demo buyer orders from the
 // demo store "演示小店"; its owner (13900139000), logged in on a phone of its own, ships, decides

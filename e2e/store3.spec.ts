@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 const ORIGIN = `http://127.0.0.1:${PORT}`;

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support';
 
 // Style sheets as a buyer meets them after walking several screens: each sheet is named once, a
 // notice keeps its dark ground, and Vant's primary colour stays the brand's.

@@ -93,6 +93,22 @@ describe('the API', () => {
 });
 
 describe('the app and pictures', () => {
+  it('serves a review picture back as the buyer uploaded it; a scriptable kind is refused', async () => {
+    srv.shop.reset();
+    const upload = async (bytes: Uint8Array<ArrayBuffer>, type: string, name: string) => {
+      const fd = new FormData();
+      for (const [k, v] of Object.entries({ module: 'app', action: 'comment', app: 'upload_img', access_id: 'demo-buyer-key' })) fd.append(k, v);
+      fd.append('file', new Blob([bytes], { type }), name);
+      return (await (await fetch(`${srv.url}/index.php`, { method: 'POST', body: fd })).json()) as { code: number; url?: string; message: string };
+    };
+    const picture = new Uint8Array(new ArrayBuffer(700)).map((_, i) => (i * 37) % 256);
+    const up = await upload(picture, 'image/png', 'red.png');
+    expect(up.code).toBe(200);
+    const r = await raw(new URL(up.url!).pathname);
+    expect([r.status, r.headers['content-type'], Buffer.compare(r.body, Buffer.from(picture))]).toEqual([200, 'image/png', 0]);
+    expect(await upload(new Uint8Array(Buffer.from('<svg><script>1</script></svg>')), 'image/svg+xml', 'x.svg')).toMatchObject({ code: 109, message: '只能上传图片' });
+  });
+
   it.each([
     ['/h5/', 'no-cache', INDEX],
     ['/h5/index.html', 'no-cache', INDEX],
@@ -127,7 +143,7 @@ describe('the app and pictures', () => {
     expect(r.body.toString('utf8')).toMatch(/^<svg /);
   });
 
-  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/guide/1.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
+  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
     'draws %s as a PNG',
     async (path) => {
       const r = await raw(path);
@@ -168,6 +184,15 @@ describe('the control surface', () => {
     expect(json(await raw('/__control/requests'))).toEqual([]);
   });
 
+  it('names the operations no handler answers, across a reset', async () => {
+    const before = json(await raw('/__control/unknown')) as { count: number };
+    await raw('/index.php?module=app&action=nope&m=never');
+    await raw('/__control/reset', { method: 'POST' });
+    const after = json(await raw('/__control/unknown')) as { count: number; operations: unknown[] };
+    expect(after.count).toBe(before.count + 1);
+    expect(after.operations.at(-1)).toEqual({ action: 'nope', sub: 'never' });
+  });
+
   it('refuses a script without an operation', async () => {
     const r = await raw('/__control/script', { method: 'POST', body: '{"reply":1}', type: 'application/json' });
     expect(r.status).toBe(400);
@@ -177,7 +202,7 @@ describe('the control surface', () => {
     const plain = await startServer({ port: 0, distDir });
     const u = new URL(plain.url);
     try {
-      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
+      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['GET', 'unknown'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
         const res = await fetch(`${u.origin}/__control/${path}`, { method, body: method === 'POST' ? '{}' : undefined });
         expect(res.status, `${method} ${path}`).toBe(404);
       }

@@ -22,6 +22,7 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
+import { goodsFolderPicture, guidePicture } from './pictures.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
@@ -38,7 +39,7 @@ export interface ServerOptions {
   host?: string;
   /** The built app; `dist/` of the project by default. */
   distDir?: string;
-  /** Offer /__control/ (reset, requests, script, sms). */
+  /** Offer /__control/ (reset, requests, unknown, script, sms). */
   testControl?: boolean;
   /** The origin put in the addresses the server hands out; the listening address by default. */
   publicOrigin?: string;
@@ -192,6 +193,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, { ok: true });
     } else if (route === 'GET requests') {
       sendJson(res, 200, shop.requests);
+    } else if (route === 'GET unknown') {
+      // The operations no handler answers that the app sent; the browser roads fail on a new one.
+      sendJson(res, 200, shop.unknown);
     } else if (route === 'POST script') {
       let s: { action?: unknown; sub?: unknown; reply?: unknown };
       try {
@@ -239,7 +243,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     let pic = pictures.get(key);
     if (!pic) {
       // Icons the screens name come from the icon set; any other picture is drawn.
-      pic = kind === 'icon' || kind === 'icon1' ? namedPicture(name) : { type: 'image/png', body: drawServerPicture(kind, name) };
+      pic =
+        kind === 'icon' || kind === 'icon1'
+          ? namedPicture(name)
+          : (kind === 'goods' ? goodsFolderPicture(shop.data, name) : kind === 'guide' ? guidePicture(name) : undefined) ?? {
+              type: 'image/png',
+              body: drawServerPicture(kind, name),
+            };
       if (pictures.size > 1000) pictures.clear();
       pictures.set(key, pic);
     }

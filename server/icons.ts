@@ -197,12 +197,17 @@ function iconSource(icon: string): string {
   return text;
 }
 
-/** One icon as an SVG picture of `size` px. */
-export function iconSvg(entry: IconSpec, size = 48): string {
-  const inner = iconSource(entry.icon)
+/** The drawing of an icon of the set, without its own <svg> frame and paint. */
+export function iconInner(icon: string): string {
+  return iconSource(icon)
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/^[\s\S]*?<svg[^>]*>/, '')
     .replace(/<\/svg>\s*$/, '');
+}
+
+/** One icon as an SVG picture of `size` px. */
+export function iconSvg(entry: IconSpec, size = 48): string {
+  const inner = iconInner(entry.icon);
   const fill = entry.filled ? entry.color : 'none';
   const paint = `fill="${fill}" stroke="${entry.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
   const body = entry.ground

@@ -231,7 +231,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   poster: [540, 960],
 };
 
-function hashOf(text: string): number {
+export function hashOf(text: string): number {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619);
   return h >>> 0;

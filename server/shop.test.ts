@@ -72,13 +72,25 @@ describe('dispatch', () => {
     expect(out.body).toMatchObject({ code: 200, fields: { action: 'probe', m: 'echo', x: '1' } });
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['an unknown action', { action: 'nope', app: 'geturl' }],
     ['an unknown sub-operation', { action: 'url', app: 'nope' }],
     ['no operation at all', {}],
-  ])('refuses %s with a code the client does not read as "not logged in"', async (_, fields) => {
-    const out = await shop.handle(req(fields));
+  ])('refuses %s with a code the client does not read as "not logged in", and counts it', async (_, fields) => {
+    const s = createShop();
+    const out = await s.handle(req(fields));
     expect(out.body).toEqual({ code: 101, message: 'unknown operation' });
+    expect(s.unknown).toEqual({ count: 1, operations: [{ action: fields.action ?? '', sub: fields.app ?? '' }] });
+  });
+
+  it('counts an operation no handler answers even when a test scripts its reply, and none it answers', async () => {
+    const s = createShop();
+    s.script('nope', 'x', { code: 200 });
+    s.script('index', 'guided_graph', { code: 200 });
+    expect((await s.handle(req({ action: 'nope', app: 'x' }))).body).toEqual({ code: 200 });
+    await s.handle(req({ action: 'index', app: 'guided_graph' }));
+    await s.handle(req({ action: 'url', app: 'geturl', get: 'kefu_url' }));
+    expect(s.unknown.operations).toEqual([{ action: 'nope', sub: 'x' }]);
   });
 
   it('answers a fault of a handler with status 500 instead of rejecting', async () => {

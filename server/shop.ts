@@ -42,6 +42,12 @@ export interface LoggedRequest {
  */
 export type ScriptedReply = unknown | { drop: true } | { delayMs: number; reply?: unknown } | { httpStatus: number; reply?: unknown };
 
+/** A request no handler answered: its operation as sent. */
+export interface UnknownOperation {
+  action: string;
+  sub: string;
+}
+
 export interface SentSms {
   phone: string;
   code: string;
@@ -52,6 +58,12 @@ export interface Shop {
   /** Never rejects; a dropped reply never settles. */
   handle(req: ShopIn): Promise<ShopOut>;
   requests: LoggedRequest[];
+  /**
+   * The requests of operations no handler answers (a scripted reply too): how many in all, and the last
+   * UNKNOWN_KEPT of them, oldest first. It outlives `reset`, so a test that resets the shop
+   * still sees what it sent before.
+   */
+  unknown: { count: number; operations: UnknownOperation[] };
   /**
    * The next request of `action` with sub-operation `sub` (`app`, else `m`) gets this answer
    * in place of the handler's; one-shot, and several calls queue. `{ delayMs }` without a
@@ -93,6 +105,9 @@ export interface ShopOptions {
 
 /** How many requests the log keeps. */
 export const LOG_LIMIT = 5000;
+
+/** How many unanswered operations `unknown` names. */
+export const UNKNOWN_KEPT = 1000;
 
 export const UNKNOWN_OPERATION = { code: 101, message: 'unknown operation' } as const;
 
@@ -157,6 +172,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
 
   const shop: Shop = {
     requests: [],
+    unknown: { count: 0, operations: [] },
     data: fresh(),
     publicOrigin: (opts.publicOrigin ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     sms: {
@@ -194,6 +210,14 @@ export function createShop(opts: ShopOptions = {}): Shop {
       const sub = fields.app ?? fields.m ?? '';
       const answer = (body: unknown): ShopOut => ({ status: 200, body: wire(body) });
 
+      const handler = table[action]?.[sub];
+      // Counted even when a test scripts the reply: the shop itself would not answer it.
+      if (!handler) {
+        shop.unknown.count++;
+        shop.unknown.operations.push({ action, sub });
+        if (shop.unknown.operations.length > UNKNOWN_KEPT) shop.unknown.operations.shift();
+      }
+
       const script = scripts.get(`${action}/${sub}`)?.shift();
       if (script !== undefined) {
         if (isDrop(script)) return new Promise<ShopOut>(() => {});
@@ -203,7 +227,6 @@ export function createShop(opts: ShopOptions = {}): Shop {
         if ('reply' in script) return answer(script.reply);
       }
 
-      const handler = table[action]?.[sub];
       if (!handler) return answer(UNKNOWN_OPERATION);
       const c: OpContext = {
         method: req.method,

@@ -12,6 +12,7 @@ import type { SystemInfo } from '../src/platform/types';
 import type { PageLike } from '../src/platform/screens';
 import { createShop, type Shop } from '../server/shop';
 import { miniProgramLogins } from '../src/components/orvexauth';
+import { unanswered, unansweredFailure } from './unanswered';
 
 export const ORIGIN = 'http://shop.test';
 export const API_URL = `${ORIGIN}//index.php?store_id=5&`;
@@ -74,6 +75,8 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
     if (!errorsAllowed && errors.length) {
       throw new Error(`a screen handler threw: ${errors.map((e) => `${e.where}: ${String(e.err)}`).join('; ')}`);
     }
+    const unknown = unanswered(shop.unknown.operations);
+    if (unknown.length) throw unansweredFailure(unknown);
   });
 
   async function flush(): Promise<void> {

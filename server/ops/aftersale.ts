@@ -21,7 +21,7 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
@@ -257,9 +257,9 @@ function checkAsk(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>, ex
   const max = new Big(m.refund_price);
   let apply = max;
   if (type !== 3) {
-    const text = String(c.fields.refund_apply_money ?? '').trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) no('退款金额不正确');
-    apply = new Big(text);
+    const asked = moneyOf(c.fields.refund_apply_money, true);
+    if (!asked) no('退款金额不正确');
+    apply = asked as Big;
     if (apply.lte(0) || apply.gt(max)) no(`退款金额不能超过${m.refund_price}元`);
   }
   return { type: type as 1 | 2 | 3, explain, apply, max };
@@ -486,9 +486,8 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     if (t !== refundCode(r)) refuse(109, '当前状态不能退款');
     if (t === 4 && state !== 3) refuse(109, '买家还未寄回商品');
     if (t === 9 && state > 1) refuse(109, '当前状态不能退款');
-    const text = String(d.price ?? r.apply_money).trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse(109, '退款金额不正确');
-    const price = new Big(text);
+    const price = moneyOf(d.price ?? r.apply_money, true);
+    if (!price) refuse(109, '退款金额不正确');
     if (price.lte(0) || price.gt(big(r.refund_amount))) refuse(109, `退款金额不能超过${r.refund_amount}元`);
     refundRequest(data, r, price);
     return { code: 200, message: '退款成功' };

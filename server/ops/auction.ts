@@ -17,7 +17,7 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { ops as payOps, payables } from './pay.ts';
@@ -379,14 +379,6 @@ export function rivalBid(data: ShopData, id?: number): { id: number; price: stri
   return { id: a.id, price };
 }
 
-/** A bid amount as typed: digits with at most two places, above 0. */
-function bidAmount(v: unknown): Big | undefined {
-  const t = String(v ?? '').trim();
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return undefined;
-  const b = new Big(t);
-  return b.gt(0) ? b : undefined;
-}
-
 /** The deposit order a platform payment settles. */
 payables.push((data, userId, sNo) => {
   const d = data.auctionDeposits.find((x) => x.sNo === sNo && x.user_id === userId);
@@ -566,7 +558,7 @@ export const ops: OpTable = {
         if (!depositOf(c.data, a.id, me.user_id)) refuse(109, '请先缴纳保证金');
         const wait = waitLeft(c.data, a, me.user_id);
         if (wait > 0) refuse(109, `出价太频繁，请${wait}秒后再试`);
-        const price = bidAmount(c.fields.price);
+        const price = moneyOf(c.fields.price);
         if (!price) refuse(109, '出价金额不正确');
         if (price.gt(big(walletBalance(c.data, me.user_id)))) refuse(109, '出价超过钱包余额');
         const text = placeBid(c.data, a, me.user_id, me.user_name, price);

@@ -4,7 +4,8 @@
 import type { Account, ShopData } from '../data/index.ts';
 import type { Shop } from '../shop.ts';
 import { checkPassword, hashPassword } from '../data/accounts.ts';
-import { NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
+import Big from 'big.js';
+import { COUNT_RULE, MONEY_RULE, NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
 
 /** A file of a multipart request. */
 export interface UploadedFile {
@@ -68,9 +69,26 @@ export function fileUrl(c: OpContext, path: string): string {
 }
 
 // The rules several families judge by: the client's own input rules, and the mobile number.
-export { PAY_PASSWORD_RULE, SMS_CODE_RULE };
+export { COUNT_RULE, MONEY_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE };
 export const LOGIN_PASSWORD_RULE = NAME_RULE;
 export const MOBILE_RULE = /^1[3-9]\d{9}$/;
+/**
+ * An amount of money a request sends: at most two decimals, above 0 (or 0 too with `zero`);
+ * undefined for anything else ("0.001", "1e2", "-5", "") so that no caller rounds it into shape.
+ */
+export function moneyOf(v: unknown, zero = false): Big | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (!MONEY_RULE.test(text)) return undefined;
+  const n = new Big(text);
+  return n.gt(0) || (zero && n.eq(0)) ? n : undefined;
+}
+
+/** A number of pieces a request sends: a whole number from 1 (1.5, "2.0", "1e1" are not). */
+export function countOf(v: unknown): number | undefined {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return COUNT_RULE.test(text) ? Number(text) : undefined;
+}
+
 /** Wrong tries before a sent code stops working. */
 export const MAX_CODE_TRIES = 5;
 

@@ -7,7 +7,7 @@ import Big from 'big.js';
 import type { Account } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { HeldCoupon } from './my-coupons.ts';
 import { addOrder, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from './order.ts';
 
@@ -17,8 +17,9 @@ function couponGoods(list: unknown): { pid: number; cid: number; num: number } |
   if (!first || typeof first !== 'object') return undefined;
   const pid = Number(first.pid);
   const cid = Number(first.cid);
-  const num = Math.max(1, Math.floor(Number(first.num)) || 1);
-  return pid > 0 && cid > 0 ? { pid, cid, num } : undefined;
+  // A coupon for one piece may leave the count out; any count given is a whole number.
+  const num = first.num === undefined || first.num === '' ? 1 : countOf(first.num);
+  return pid > 0 && cid > 0 && num ? { pid, cid, num } : undefined;
 }
 
 /** The member's goods coupon to use whose goods are the ones sent. */

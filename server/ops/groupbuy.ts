@@ -19,7 +19,7 @@ import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { memberOf } from './user-center.ts';
@@ -304,13 +304,13 @@ function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; nu
   if (state === 4) refuse(109, '拼团活动未开始');
   const sku = findSku(p, f.cid);
   if (!sku) refuse(109, '请选择规格');
-  const num = Math.floor(Number(f.num));
-  if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+  const num = countOf(f.num);
+  if (!num) refuse(109, '数量不正确');
   if (sku.count < num) refuse(109, '库存不足');
   if (a.entries && (a.entries[sku.cid]?.left ?? 0) < num) refuse(109, a.entries[sku.cid] ? '活动库存不足' : '该规格未参加拼团');
   const group = f.ptcode ? groupByCode(c.data, f.ptcode) : undefined;
   if (f.ptcode && (!group || group.activity_no !== a.activity_no)) refuse(109, '该团不存在');
-  const man_num = group ? group.man_num : Math.floor(Number(f.groupnum));
+  const man_num = group ? group.man_num : (countOf(f.groupnum) ?? 0);
   if (!a.sizes.includes(man_num)) refuse(109, '成团人数不正确');
   return { a, p, sku, num, man_num, group };
 }

@@ -8,7 +8,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { seedDay, shopNow, stamp } from './clock.ts';
 import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
@@ -141,7 +141,7 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     self_type: 0,
     otype: o.otype,
     z_price: o.z_price,
-    allow: 0,
+    allow: o.allow ?? 0,
     pay_time: o.pay_time,
     add_time: o.add_time,
     order_status: o.status === ORDER_STATUS.unpaid,
@@ -192,9 +192,9 @@ function changeOrder(c: OpContext, o: OrderRec, v: Record<string, unknown>, with
   }
   if (v.z_price !== undefined && String(v.z_price) !== o.z_price) {
     if (o.status !== ORDER_STATUS.unpaid) refuse(109, '订单已付款，不能修改金额');
-    const t = String(v.z_price).trim();
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(t) || new Big(t).lte(0)) refuse(109, '金额不正确');
-    o.z_price = new Big(t).toFixed(2);
+    const t = moneyOf(v.z_price);
+    if (!t) refuse(109, '金额不正确');
+    o.z_price = t.toFixed(2);
   }
   if (withRegion && v.remarks !== undefined && o.status !== ORDER_STATUS.unpaid) o.remarks = String(v.remarks).slice(0, MAX_REMARKS);
   o.region = region;
@@ -357,8 +357,7 @@ export const ops: OpTable = {
       if (!r || r.order_id !== o.id) refuse(109, '售后申请不存在');
       const t = Number(c.fields.r_type);
       if (t === 4 || t === 9) {
-        const text = String(c.fields.price ?? '').trim();
-        if (!/^\d{1,9}(\.\d{1,2})?$/.test(text) || new Big(text).lte(0)) refuse(109, '退款金额不正确');
+        if (!moneyOf(c.fields.price)) refuse(109, '退款金额不正确');
       }
       return examine(c.data, r, { r_type: t, text: c.fields.text, price: c.fields.price, express_id: c.fields.express_id, courier_num: c.fields.courier_num });
     },

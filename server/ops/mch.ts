@@ -405,15 +405,23 @@ function ownPicture(c: OpContext, url: unknown): string {
   return rel;
 }
 
-function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
-  if (!f) refuse(109, '请选择图片');
-  if (!/^image\/(png|jpe?g|gif|webp)$/i.test(f.type)) refuse(109, '只能上传图片文件');
-  if (f.size > MAX_UPLOAD_BYTES) refuse(109, '图片不能超过 5MB');
-  const ext = f.type.split('/')[1]!.replace('jpeg', 'jpg');
+/** The picture kinds the stand-in keeps and serves back as they came. */
+export const PICTURE_TYPES = /^image\/(png|jpe?g|gif|webp)$/i;
+
+/** Keeps an uploaded picture of a kind of `PICTURE_TYPES` with its bytes; answers its path under the file base. */
+export function keepUpload(c: OpContext, f: UploadedFile): string {
+  const ext = f.type.split('/')[1]!.toLowerCase().replace('jpeg', 'jpg');
   const path = `uploads/${c.data.uploads.size + 1}.${ext}`;
   const bytes = fileBytes(f);
-  c.data.uploads.set(path, { type: f.type, ...(bytes ? { bytes } : {}) });
+  c.data.uploads.set(path, { type: f.type.toLowerCase(), ...(bytes ? { bytes } : {}) });
   return path;
+}
+
+function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
+  if (!f) refuse(109, '请选择图片');
+  if (!PICTURE_TYPES.test(f.type)) refuse(109, '只能上传图片文件');
+  if (f.size > MAX_UPLOAD_BYTES) refuse(109, '图片不能超过 5MB');
+  return keepUpload(c, f);
 }
 
 // ---- answers ----

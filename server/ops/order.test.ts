@@ -134,4 +134,31 @@ describe('order store of the stand-in', () => {
     expect((await op(shop, 'order', 'pay_status', { order_id: id })).code).toBe(200);
     expect((await op(shop, 'order', 'order_details', { order_id: id, access_id: 'nobody' })).code).toBe(404);
   });
+
+  it('money with more than two decimals and counts that are not whole are refused, never rounded', async () => {
+    const shop = shopWithCoupon();
+    await withPassword(shop);
+    const made = await create(shop, { product: BUY_1 });
+    const { order_id, sNo, total } = made.data;
+    const o = shop.data.orders.at(-1)!;
+    const pass = () => op(shop, 'user', 'payment_password', { password: '135790', endTime: '' });
+    // The wallet part of the order detail (sent with `orde_id`).
+    const part = (money: string) => op(shop, 'pay', 'wallet_pay', { orde_id: String(order_id), sNo, payment_money: money });
+    for (const money of ['0.001', '1.005', '1e1', '-1', ' ', '0.00']) {
+      await pass();
+      expect(await part(money), money).toMatchObject({ code: 0, err: '支付金额不正确' });
+    }
+    expect([o.offset_balance, memberOf(shop.data, 1).money]).toEqual(['0.00', '356.80']);
+    await pass();
+    expect(await part('10.50')).toMatchObject({ code: 200, paid: false });
+    expect(o.offset_balance).toBe('10.50');
+    expect((await op(shop, 'pay', undefined, { sNo, total: '92.100', type: 'alipay' })).code).toBe(109);
+    expect((await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', total: `${total}0` })).status).toBe(0);
+    for (const num of [1.5, '1.5', '2.0', '1e1', 0]) {
+      const product = JSON.stringify([{ pid: '10' }, { cid: 1001 }, { num }, {}]);
+      expect(await op(shop, 'order', 'settlement', { product, address_id: '1' }), String(num)).toMatchObject({ code: 109, message: '数量不正确' });
+    }
+    const group = await op(shop, 'groupbuy', undefined, { m: 'createOrder', activity_no: 'PT1002', pro_id: '12', sizeid: '1201', man_num: '3', num: '1.5', frompage: 'kaituan', address_id: '1', type: 'PT' });
+    expect(group).toMatchObject({ code: 500, msg: '数量不正确' });
+  });
 });

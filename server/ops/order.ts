@@ -38,7 +38,7 @@ import type { ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
 import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
@@ -76,6 +76,8 @@ export interface OrderLine {
   comments_type: number;
   s_type: number;
   is_distribution: 0 | 1;
+  /** The points paid for the line (a points-mall exchange). */
+  integral?: number;
 }
 
 export interface OrderStore {
@@ -107,6 +109,8 @@ export interface OrderRec {
   grade_rate_amount: string;
   discount: string;
   z_price: string;
+  /** The points paid with the order (a points-mall exchange). */
+  allow?: number;
   offset_balance: string;
   name: string;
   mobile: string;
@@ -332,8 +336,8 @@ function wantedGoods(c: OpContext, user: Account): Wanted[] {
     const product = assertBuyable(c, findProduct(c, at(0, 'pid')));
     const sku = findSku(product, at(1, 'cid'));
     if (!sku) refuse(109, '请选择规格');
-    const num = Math.floor(Number(at(2, 'num')));
-    if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+    const num = countOf(at(2, 'num'));
+    if (!num) refuse(109, '数量不正确');
     for (const rule of priceRules) {
       const promo = rule(c, product, sku, at(3, 'sec_id'), num);
       if (promo) return [{ product, sku, num, ...promo }];
@@ -612,7 +616,8 @@ function createOrder(c: OpContext, user: Account) {
   const k = computeCheckout(c, user);
   const problem = k.stores.flatMap((s) => s.lines).find((w) => w.num > w.sku.count);
   if (problem) refuse(0, `${problem.product.name} 库存不足`);
-  if (c.fields.total !== undefined && c.fields.total !== '' && !big(c.fields.total).eq(big(k.total))) {
+  const shown = c.fields.total;
+  if (shown !== undefined && shown !== '' && !moneyOf(shown, true)?.eq(big(k.total))) {
     refuse(0, '订单金额已变动，请重新确认订单');
   }
   let name = '';
@@ -715,6 +720,7 @@ export function orderRecord(o: OrderRec) {
     z_freight: o.z_freight,
     z_price: o.z_price,
     offset_balance: o.offset_balance,
+    allow: o.allow ?? 0,
     coupon_price: o.coupon_price,
     coupon_name: o.coupon_name,
     coupon_activity_name: '',

@@ -17,7 +17,7 @@ import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, type OrderLine, type OrderRec } from './order.ts';
 import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
-import { profileOf } from './mch.ts';
+import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
 
 export interface TrackingRec {
   context: string;
@@ -53,7 +53,6 @@ declare module '../data/index.ts' {
     lineReviews: Map<number, number>;
     /** Pictures a member uploaded for reviews: the address to the member. */
     reviewUploads: Map<string, number>;
-    nextUploadId: number;
   }
 }
 
@@ -378,14 +377,15 @@ function addReviews(c: OpContext) {
   return { code: 200, message: '评论成功' };
 }
 
-/** A review picture: kept only by name (the stand-in keeps no bytes; it draws the picture). */
+/** A review picture: its bytes are kept and served back as uploaded, for the member's own review. */
 function uploadReviewPicture(c: OpContext) {
   const me = requireUser(c);
   const f = c.files.find((x) => x.field === 'file');
   if (!f || f.size <= 0) refuse(109, '请选择图片');
   if (f.size > 10 * 1024 * 1024) refuse(109, '图片不能超过10M');
-  if (!/^image\//.test(f.type)) refuse(109, '只能上传图片');
-  const path = `images/goods/review-upload-${c.data.nextUploadId++}.png`;
+  // Only the kinds a browser shows as a plain picture: a scriptable one (SVG) is never served back.
+  if (!PICTURE_TYPES.test(f.type)) refuse(109, '只能上传图片');
+  const path = keepUpload(c, f);
   c.data.reviewUploads.set(path, me.user_id);
   return { code: 200, message: '上传成功', url: fileUrl(c, path) };
 }
@@ -645,7 +645,6 @@ export function seed(data: ShopData, demo: boolean): void {
   data.parcels = [];
   data.lineReviews = new Map();
   data.reviewUploads = new Map();
-  data.nextUploadId = 1;
   if (demo) seedDemoOrders(data);
 }
 

@@ -6,7 +6,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
+import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
 import { expireUnpaid } from './orders.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
@@ -69,15 +69,6 @@ export function seed(data: ShopData): void {
   data.payPasses = new Map();
   data.prepays = new Map();
 }
-
-const big = (v: unknown): Big | undefined => {
-  try {
-    const b = new Big(String(v ?? ''));
-    return b;
-  } catch {
-    return undefined;
-  }
-};
 
 /**
  * The prepay kinds (`type`) and the form of the provider's order data each gets back in the
@@ -146,7 +137,7 @@ function prepayOther(c: OpContext, userId: number) {
   if (!p) refuse(109, '订单不存在');
   if (p.paid()) refuse(109, '订单已支付');
   const kind = kindOf(c);
-  const total = big(c.fields.total);
+  const total = moneyOf(c.fields.total);
   if (!total || !total.eq(new Big(p.amount))) refuse(109, '支付金额与订单金额不符');
   const prepay_id = randomBytes(16).toString('hex');
   c.data.prepays.set(prepay_id, { prepay_id, order_id: 0, sNo: p.sNo, user_id: userId, amount: p.amount, way: kind.way, paid: false });
@@ -211,9 +202,10 @@ export const ops: OpTable = {
       unpaidOrder(c, o);
       const pass = c.data.payPasses.get(me.user_id) ?? 0;
       if (pass < Date.now()) refuse(0, '请先验证支付密码', { err: '请先验证支付密码' });
-      const amount = big(c.fields.payment_money);
+      // Money with more than two decimals is refused, never rounded into a smaller payment.
+      const amount = moneyOf(c.fields.payment_money);
       const due = new Big(amountDue(o));
-      if (!amount || amount.lte(0)) refuse(0, '支付金额不正确', { err: '支付金额不正确' });
+      if (!amount) refuse(0, '支付金额不正确', { err: '支付金额不正确' });
       // A group order is paid whole: its seat is taken with the payment.
       const part = c.fields.orde_id !== undefined && c.fields.order_id === undefined && o.otype !== 'pt';
       if (part ? amount.gt(due) || (amount.lt(due) && Number(o.offset_balance) > 0) : !amount.eq(due)) {
@@ -238,7 +230,7 @@ export const ops: OpTable = {
       if (!o) return prepayOther(c, me.user_id);
       unpaidOrder(c, o);
       const kind = kindOf(c);
-      const total = big(c.fields.total);
+      const total = moneyOf(c.fields.total);
       const due = amountDue(o);
       if (!total || !total.eq(new Big(due))) refuse(109, '支付金额与订单金额不符');
       const prepay_id = randomBytes(16).toString('hex');

@@ -4,6 +4,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
+import type { ProductRec } from '../data/catalogue.ts';
 import { memberOf } from './user-center.ts';
 import { addPoints } from './points.ts';
 import { debit } from './wallet.ts';
@@ -83,6 +84,11 @@ function picture(c: OpContext, g: PointsGoodsRec): string {
   return fileUrl(c, p?.imgs[0] ?? 'images/goods/placeholder.png');
 }
 
+/** The SKU text of a points goods item: the first value of each of its goods' attributes. */
+function attributeText(p: ProductRec | undefined): string {
+  return p ? p.attrs.map((a) => a.values[0]?.name ?? '').filter(Boolean).join(' ') : '';
+}
+
 function card(c: OpContext, g: PointsGoodsRec) {
   return { id: g.id, imgurl: picture(c, g), product_title: g.title, money: g.money, integral: g.integral, price: g.price, sales: g.sales, status: g.status, num: g.num };
 }
@@ -108,7 +114,7 @@ function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: Re
         p_id: g.id,
         sku: 0,
         p_name: g.title,
-        size: '',
+        size: attributeText(p),
         imgurl: picture(c, g),
         p_price: new Big(g.money).toFixed(2),
         num: 1,
@@ -119,6 +125,7 @@ function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: Re
         comments_type: 0,
         s_type: 0,
         is_distribution: 0,
+        integral: g.integral,
       },
     ],
     product_total: new Big(g.money).toFixed(2),
@@ -130,6 +137,7 @@ function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: Re
     grade_rate_amount: '0.00',
     discount: '1.00',
     z_price: paid,
+    allow: g.integral,
     offset_balance: '0.00',
     name: addr.name,
     mobile: addr.tel,
@@ -187,7 +195,7 @@ export const ops: OpTable = {
         message: '成功',
         goods: {
           ...card(c, g),
-          attribute: p ? p.attrs.map((a) => a.values[0]?.name ?? '').filter(Boolean).join(' ') : '',
+          attribute: attributeText(p),
           score: g.sales,
           goods_id: g.product_id,
           content: p ? p.content.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`) : '',
@@ -224,7 +232,7 @@ export const ops: OpTable = {
         products: {
           imgurl: picture(c, g),
           product_title: g.title,
-          attribute: p ? p.attrs.map((a) => a.values[0]?.name ?? '').filter(Boolean).join(' ') : '',
+          attribute: attributeText(p),
           money: g.money,
           integral: g.integral,
           mch_id: store?.id ?? 0,

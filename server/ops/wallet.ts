@@ -6,7 +6,7 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { shopNow, stamp } from './clock.ts';
-import { useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { moneyOf, useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface LedgerRow {
   user_id: number;
@@ -109,10 +109,8 @@ export function credit(data: ShopData, userId: number, amount: string, type: num
  * else (empty, "-5", "1e9", "12.345", letters) is refused with `message`.
  */
 export function parseAmount(v: unknown, message = '金额不正确'): Big {
-  const text = String(v ?? '').trim();
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse(109, message);
-  const n = new Big(text);
-  if (n.lte(0)) refuse(109, message);
+  const n = moneyOf(v);
+  if (!n) refuse(109, message);
   return n;
 }
 

@@ -8,6 +8,7 @@ import { useTexts } from '../../app/lang';
 import storeMyOrderTexts from '../../app/lang/storeMyOrder';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
 import { codeIs } from '../../common/reply';
+import { MONEY_RULE } from '../../common/rules';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
 import { mchTry, noticeThen, NOTICE_MS } from './merchant';
@@ -62,7 +63,6 @@ export interface Courier {
 export const TAB_TYPES = ['', 'payment', 'send', 'return'] as const;
 export const RETURN = 'return';
 export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,30}$/;
-export const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
 
 const pickup = (o: StoreOrder) => String(o.self_lifting) === '1';
 const first = (o: StoreOrder): StoreOrderLine | undefined => o.list[0];
@@ -188,8 +188,8 @@ export function trimMoney(v: string): string {
 /** Why a refund amount may not be sent ("" when it may). */
 export function moneyProblem(v: string, most: string): '' | 'badMoney' | 'overMoney' {
   const t = String(v).trim();
-  if (!MONEY.test(t) || Number(t) <= 0) return 'badMoney';
-  if (most !== '' && MONEY.test(String(most)) && Math.round(Number(t) * 100) > Math.round(Number(most) * 100)) return 'overMoney';
+  if (!MONEY_RULE.test(t) || Number(t) <= 0) return 'badMoney';
+  if (most !== '' && MONEY_RULE.test(String(most)) && Math.round(Number(t) * 100) > Math.round(Number(most) * 100)) return 'overMoney';
   return '';
 }
 

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type MyOrderPage from './myOrder';
 import type OrderSearchPage from './orderSearch';
+import type OrderPage from './order';
+import type IntegralOrderPage from '../../pagesB/integral/integral_order';
+import { cardTotal, linePrice } from './parts/card';
+import { setPayPassword } from '../../../server/ops/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
@@ -128,6 +132,23 @@ describe('order list', () => {
     await page._receiving(card);
     expect(page.receiving_shop.flag).toBe(true);
     expect(page.receiving_check).toMatchObject({ sNo: card.sNo });
+  });
+
+  it('a points exchange of money and points shows both, with its SKU, on its card and its detail', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');
+    // Points goods 5: ￥10.00 and 300 points, no freight.
+    const exchange = await t.open<IntegralOrderPage>('pagesB/integral/integral_order?id=5');
+    await exchange.order_pay();
+    await exchange.check_pay_password('123456');
+    await t.flush();
+    const page = await list(t, '?status=0');
+    const card = page.order.find((c) => c.otype === 'integral')!;
+    const line = card.list[0]!;
+    expect([cardTotal(card), linePrice(card, line, 'list'), line.size]).toEqual([{ money: '￥10.00+ ', points: ' 300' }, { money: '￥10.00+', points: '300' }, expect.stringMatching(/\S/)]);
+    const detail = await t.open<OrderPage>(`pages/order/order?order_id=${card.id}`);
+    expect(detail.linePrice(detail.order ? detail.order.list[0]! : line)).toEqual({ money: '￥10.00+', points: '300' });
+    expect(detail.amounts().filter((r) => r.points).map((r) => [r.value, r.points])).toEqual([['￥10.00 + ', '300'], ['￥10.00+', '300'], ['￥10.00+', '300']]);
   });
 
   it('a visitor is led to the login screen', async () => {

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { bootTestApp } from './harness';
+import { unanswered } from './unanswered';
+
+describe('operations the stand-in does not answer', () => {
+  // The harness fails such a test once it ends; `fails` turns that failure into the pass.
+  it.fails('fail the test that sent one, even when the test scripted its reply', async () => {
+    const t = await bootTestApp();
+    t.server.script('nope', 'never', { code: 200 });
+    await t.context.req.post({ data: { module: 'app', action: 'nope', app: 'never' } });
+  });
+
+  it('are named once each, the awaited ones left out', () => {
+    const sent = [
+      { action: 'nope', sub: 'a' },
+      { action: 'nope', sub: 'a' },
+      { action: 'groupbuy', sub: 'order_details' },
+      { action: 'nope', sub: 'b' },
+    ];
+    expect(unanswered(sent)).toEqual(['nope/a', 'nope/b']);
+  });
+});
