@@ -259,5 +259,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+    // Views drawn in Node (the fault crawl) take Vant through the build, style imports included.
+    server: { deps: { inline: [/[\\/]vant[\\/]/] } },
   },
 });

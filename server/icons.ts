@@ -34,6 +34,8 @@ export const ICONS: Record<string, IconSpec> = {
   bback: i('chevron-left', '#333333'),
   jiantou: i('chevron-right', GREY),
   jiantou2x: i('chevron-right', GREY),
+  gd_outer: i('chevron-right', GREY),
+  gd_inner: i('chevron-right', GREY),
   my_VIPjt: i('chevron-right', '#f6d58a'),
   close: i('x', GREY),
   vip_close: i('circle-x', '#8a6a3a'),

@@ -52,8 +52,6 @@ export interface ProductRec {
   mch_id: number;
   price: string;
   yprice: string;
-  vip_price: string;
-  vip_yprice: string;
   volume: number;
   /** 1 not yet on the shelf, 2 on sale, 3 taken off the shelf. */
   status: 1 | 2 | 3;
@@ -186,8 +184,6 @@ function products(cats: CategoryRec[], now: number): ProductRec[] {
       mch_id: 1 + (pid % 3 === 0 ? 1 : 0),
       price: skus[0].price,
       yprice: skus[0].yprice,
-      vip_price: money(Number(skus[0].price) * 0.9),
-      vip_yprice: skus[0].price,
       volume: (pid * 37) % 500,
       status: 2,
       recycle: 0,

@@ -2,7 +2,7 @@
 // the cart tab's changes (quantity, SKU, delete).
 
 import type { ShopData } from '../data/index.ts';
-import { assertBuyable, findProduct, findSku, productCard, skuNames } from './catalogue.ts';
+import { assertBuyable, findProduct, findSku, isPaidMember, productCard, skuNames } from './catalogue.ts';
 import { fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface CartRow {
@@ -94,7 +94,7 @@ export const ops: OpTable = {
         return { id, name: s?.name ?? '', logo: s ? fileUrl(c, s.logo) : '' };
       });
       const list = recommendations(c, new Set(data.map((r) => r.pid)), page);
-      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: u.user_id === 1 ? 1 : 0 };
+      return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: isPaidMember(c.data, u) ? 1 : 0 };
     },
     /** Puts `num` of the SKU `attribute_id` of goods `pro_id` into the cart (adds to a row already there). */
     addCart(c: OpContext) {

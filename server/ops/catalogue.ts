@@ -1,6 +1,7 @@
 // The demo catalogue in the shop's state, and how goods are answered in list rows.
 
-import type { ShopData } from '../data/index.ts';
+import Big from 'big.js';
+import type { Account, ShopData } from '../data/index.ts';
 import { seedCatalogue, type Catalogue, type ProductRec, type SkuRec } from '../data/catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 
@@ -38,6 +39,47 @@ export function assertBuyable(c: OpContext, p: ProductRec | undefined): ProductR
   return p;
 }
 
+// Member prices. A paid grade takes its rate off everything its member buys at the goods' own
+// price, so a member price is always the selling price at one rate: the grade's own, kept once
+// in the grades' table. The lists, the goods screen and the checkouts all price from here.
+
+/** Whether the account pays for a membership grade. */
+export function isPaidMember(data: ShopData, account: Account | undefined): boolean {
+  return !!account && !account.visitor && data.paidMembers.includes(account.user_id);
+}
+
+function gradeRate(data: ShopData, name: string | undefined): Big {
+  const r = Number(data.grades.find((g) => g.name === name)?.rate);
+  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
+}
+
+/** The factor of the account's paid grade ("9.5" is 0.95); 1 for everyone else. */
+export function memberRate(data: ShopData, account: Account | undefined): Big {
+  if (!isPaidMember(data, account)) return new Big(1);
+  return gradeRate(data, data.members.get(account!.user_id)?.grade);
+}
+
+/**
+ * The factor a member price is shown at to this viewer: his own grade's, else the first grade's
+ * (what joining gives), or 1 where the shop sells no membership.
+ */
+export function shownRate(data: ShopData, account: Account | undefined): Big {
+  if (isPaidMember(data, account)) return memberRate(data, account);
+  if (!data.membershipStatus) return new Big(1);
+  const first = [...data.grades].sort((a, b) => a.level - b.level)[0];
+  return gradeRate(data, first?.name);
+}
+
+/** A price at a member rate, two places. */
+export function atRate(price: string, rate: Big): string {
+  return new Big(price || '0').times(rate).round(2, Big.roundHalfUp).toFixed(2);
+}
+
+/** The list prices of a goods item for the viewer: the member price and the selling price. */
+export function memberPrices(c: OpContext, p: Pick<ProductRec, 'price'>): { vip_price: string; vip_yprice: string } {
+  return { vip_price: atRate(p.price, shownRate(c.data, c.user())), vip_yprice: new Big(p.price || '0').toFixed(2) };
+}
+
 /** A goods row of a list (ProductCard): the fields the list screens read. */
 export function productCard(c: OpContext, p: ProductRec) {
   return {
@@ -48,8 +90,7 @@ export function productCard(c: OpContext, p: ProductRec) {
     imgurl: fileUrl(c, p.imgs[0]),
     price: p.price,
     yprice: p.yprice,
-    vip_price: p.vip_price,
-    vip_yprice: p.vip_yprice,
+    ...memberPrices(c, p),
     volume: p.volume,
     num: p.skus.reduce((n, s) => n + s.count, 0),
     mch_id: p.mch_id,

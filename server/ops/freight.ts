@@ -7,6 +7,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { refuse, type OpContext, type OpTable } from './common.ts';
 import { myStore, type FreightRec } from './mch.ts';
+import { defaultAddressOf, type AddressRow } from './address.ts';
 
 export const PROVINCES = [
   '北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省', '黑龙江省', '上海市', '江苏省', '浙江省', '安徽省',
@@ -29,6 +30,16 @@ export function templateFreight(data: ShopData, product: ProductRec, province: s
   if (!t) return undefined;
   const rule = province ? t.rules.find((r) => r.names.includes(province)) : undefined;
   return new Big(rule ? rule.one : t.price).toFixed(2);
+}
+
+/** What delivering the goods costs to the province: its template's charge, else its own freight. */
+export function goodsFreight(data: ShopData, product: ProductRec, province: string | undefined): string {
+  return templateFreight(data, product, province) ?? new Big(product.freight || '0').toFixed(2);
+}
+
+/** Where a member's goods go unless he chooses another address: his default one, else his first. */
+export function deliveryAddress(data: ShopData, userId: number): AddressRow | undefined {
+  return defaultAddressOf(data, userId) ?? data.addresses.find((a) => a.user_id === userId);
 }
 
 function mine(c: OpContext, shop_id: number, id: unknown): FreightRec {

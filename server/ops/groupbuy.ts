@@ -18,12 +18,10 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
+import { findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
-import { memberOf } from './user-center.ts';
-import { isPaidMember } from './product.ts';
 import { credit } from './wallet.ts';
 
 const HOUR = 3_600_000;
@@ -234,7 +232,7 @@ declare module './order.ts' {
 }
 
 function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: ProductRec, sku: SkuRec, num: number, man_num: number, ptcode: string, addressId?: number): OrderRec {
-  const rate = gradeRate(c, user);
+  const rate = memberRate(c.data, user);
   const goods = new Big(groupPrice(a, sku)).times(num);
   const freight = new Big(p.freight || '0');
   const discounted = new Big(m2(goods.times(rate)));
@@ -284,12 +282,6 @@ function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: Prod
     activity_no: a.activity_no,
     man_num,
   });
-}
-
-function gradeRate(c: OpContext, user: Account): Big {
-  if (!isPaidMember(c, user)) return new Big(1);
-  const r = Number(memberOf(c.data, user.user_id).rate);
-  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
 }
 
 /** The goods, SKU, quantity and group of a checkout or order request, checked. */
@@ -460,7 +452,7 @@ export const ops: OpTable = {
         mch_data: { id: w.p.mch_id, name: shop?.name ?? '' },
         payment: { ...PAYMENT_MAP },
         proattr: { image: fileUrl(c, w.sku.img || w.p.imgs[0]!), pro_name: w.p.name, size: skuNames(w.p, w.sku).join(' '), have: w.group ? w.group.members.length : 0, price: groupPrice(w.a, w.sku) },
-        grade_rate: Number(gradeRate(c, me)),
+        grade_rate: Number(memberRate(c.data, me)),
         money: Number(walletBalance(c.data, me.user_id)),
         password_status: passwordStatus(me),
         yunfei: Number(w.p.freight || 0),
@@ -520,7 +512,6 @@ function groupDetail(c: OpContext) {
   if (!order || !a || !p) return { code: 109, message: '拼团不存在' };
   const now = shopNow(c.data);
   const isSelf = !!g?.members.some((m) => m.user_id === me.user_id) || order.user_id === me.user_id;
-  const line = order.lines[0]!;
   const state = goodsState(c.data, a, p);
   const joined = c.data.orders.filter((o) => o.user_id === me.user_id && o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.closed && o.status !== PT_ORDER.refunded);
   return {
@@ -542,8 +533,6 @@ function groupDetail(c: OpContext) {
       ptstatus: g?.ptstatus ?? 0,
       isSelf,
       id: order.user_id === me.user_id ? order.id : 0,
-      amount: order.user_id === me.user_id ? order.z_price : '',
-      size: line.size,
     },
     groupMember: (g?.members ?? []).map(() => ({ headimgurl: fileUrl(c, 'images/goods/avatar-1.png') })),
     groupList: openGroupsOf(c, a, g?.ptcode, me.user_id),

@@ -4,7 +4,7 @@
 import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { productCard } from './catalogue.ts';
+import { isPaidMember, productCard } from './catalogue.ts';
 import { fileUrl, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 
@@ -174,7 +174,7 @@ export const ops: OpTable = {
         opensetting: h.opensetting,
         bottom_list: tabs,
         class_pro: tabs.length ? classGoods(c, tabs[0]!.cid, 1) : [],
-        is_grade: member && !member.visitor && member.user_id === 1 ? 1 : 0,
+        is_grade: isPaidMember(c.data, member) ? 1 : 0,
         xxnum: member && !member.visitor ? unreadCount(c.data, member.user_id) : 0,
         newapp: h.newapp,
         is_sign: 0,
@@ -203,10 +203,10 @@ export const ops: OpTable = {
       let list = goodsOfClass(c, cid).filter((p) => p.status === 2);
       const sort = String(c.fields.sort ?? '0');
       if (sort === '1') list = [...list].sort((a, b) => b.volume - a.volume);
-      if (sort === '2') list = [...list].sort((a, b) => Number(a.vip_yprice) - Number(b.vip_yprice));
-      if (sort === '3') list = [...list].sort((a, b) => Number(b.vip_yprice) - Number(a.vip_yprice));
+      if (sort === '2') list = [...list].sort((a, b) => Number(a.price) - Number(b.price));
+      if (sort === '3') list = [...list].sort((a, b) => Number(b.price) - Number(a.price));
       const member = c.user();
-      const grade = member && !member.visitor && member.user_id === 1 ? 1 : 0;
+      const grade = isPaidMember(c.data, member) ? 1 : 0;
       return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), total: list.length, top: topClassOf(c, cid) ?? 0, grade };
     },
   },

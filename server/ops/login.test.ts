@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { startServer } from '../http.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
+import { advanceClock } from './clock.ts';
+import { LOGIN_LOCKED, LOGIN_LOCK_MS, LOGIN_PASSWORD_TRIES } from './login.ts';
 
 const PHONE = '13700137000';
 
@@ -77,5 +79,33 @@ describe('login operations of the stand-in', () => {
     } finally {
       await srv.close();
     }
+  });
+
+  describe('wrong passwords lock the account\'s password logins for a while', () => {
+    const login = (shop: Shop, password: string, phone: string = DEMO_BUYER.phone) => op(shop, 'login', { phone, password });
+
+    it('the fifth wrong one says so; the right one is refused until the lock ends, then logs in', async () => {
+      const shop = createShop();
+      const wrong = [];
+      for (let i = 0; i < LOGIN_PASSWORD_TRIES; i++) wrong.push(await login(shop, `wrong${i}pw`));
+      expect(wrong.map((r) => r.message)).toEqual([...Array(LOGIN_PASSWORD_TRIES - 1).fill('账号或密码错误'), LOGIN_LOCKED]);
+      expect(await login(shop, DEMO_BUYER.password)).toMatchObject({ code: 109, message: LOGIN_LOCKED });
+      // The other account and the SMS-code login are not held by it.
+      expect((await login(shop, 'dovarin456', '13900139000')).code).toBe(200);
+      advanceClock(shop.data, LOGIN_LOCK_MS - 1000);
+      expect((await login(shop, DEMO_BUYER.password)).code).toBe(109);
+      advanceClock(shop.data, 1000);
+      expect((await login(shop, DEMO_BUYER.password)).code).toBe(200);
+    });
+
+    it('a right password starts the count again; wrong ones sent at once count one by one', async () => {
+      const shop = createShop();
+      for (let i = 0; i < LOGIN_PASSWORD_TRIES - 1; i++) await login(shop, 'wrongpw1');
+      expect((await login(shop, DEMO_BUYER.password)).code).toBe(200);
+      expect((await login(shop, 'wrongpw1')).message).toBe('账号或密码错误');
+      const together = await Promise.all(Array.from({ length: 12 }, () => login(shop, 'wrongpw2')));
+      expect(together.every((r) => r.code === 109)).toBe(true);
+      expect((await login(shop, DEMO_BUYER.password)).message).toBe(LOGIN_LOCKED);
+    });
   });
 });

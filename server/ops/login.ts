@@ -15,6 +15,7 @@ import {
   setPassword,
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
+import { shopNow } from './clock.ts';
 import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable, LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './common.ts';
 // Account names follow the login password's rule.
 
@@ -24,12 +25,33 @@ declare module '../data/index.ts' {
     recoveryProofs: Map<string, string>;
     /** Platform user ids handed out with a 203 and not yet tied to a member. */
     pendingPlatformIds: Set<string>;
+    /** Password logins by member: tries not yet answered right, and until when the account is locked. */
+    loginTries: Map<number, { count: number; until: number }>;
   }
 }
 
 export function seed(data: ShopData): void {
   data.recoveryProofs = new Map();
   data.pendingPlatformIds = new Set();
+  data.loginTries = new Map();
+}
+
+/** Wrong passwords in a row that lock an account's password logins, and for how long. */
+export const LOGIN_PASSWORD_TRIES = 5;
+export const LOGIN_LOCK_MS = 15 * 60_000;
+export const LOGIN_LOCKED = `密码错误次数过多，请${LOGIN_LOCK_MS / 60_000}分钟后再试`;
+
+/**
+ * Takes one password try of the member before the slow check, so that tries sent at once count
+ * as one after another would; refuses while the account is locked or its tries are used up.
+ */
+function takeLoginTry(data: ShopData, a: Account): { count: number; until: number } {
+  const now = shopNow(data);
+  let t = data.loginTries.get(a.user_id);
+  if (!t || (t.until && t.until <= now)) data.loginTries.set(a.user_id, (t = { count: 0, until: 0 }));
+  if (t.until > now || t.count >= LOGIN_PASSWORD_TRIES) refuse(109, LOGIN_LOCKED);
+  t.count += 1;
+  return t;
 }
 
 export const AGREEMENT = '用户服务协议';
@@ -96,7 +118,13 @@ export const ops: OpTable = {
     async login(c) {
       const a = findByLogin(c.data, field(c, 'phone'));
       const password = String(c.fields.password ?? '');
-      if (!a || !password || !(await checkPassword(password, a.password))) refuse(109, '账号或密码错误');
+      if (!a || !password) refuse(109, '账号或密码错误');
+      const tries = takeLoginTry(c.data, a);
+      if (!(await checkPassword(password, a.password))) {
+        if (tries.count >= LOGIN_PASSWORD_TRIES && !tries.until) tries.until = shopNow(c.data) + LOGIN_LOCK_MS;
+        refuse(109, tries.until ? LOGIN_LOCKED : '账号或密码错误');
+      }
+      c.data.loginTries.delete(a.user_id);
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
     },
 
@@ -155,6 +183,7 @@ export const ops: OpTable = {
       c.data.recoveryProofs.delete(phone);
       await setPassword(a, password);
       revokeKeys(c.data, a);
+      c.data.loginTries.delete(a.user_id);
       return { code: 200, message: '密码已重置，请重新登录' };
     },
 

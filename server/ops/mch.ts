@@ -185,8 +185,6 @@ function demoGoods(data: ShopData, shop_id: number, firstId: number): ProductRec
       mch_id: shop_id,
       price: skus[0]!.price,
       yprice: skus[0]!.yprice,
-      vip_price: skus[0]!.price,
-      vip_yprice: skus[0]!.yprice,
       volume: 12 * i,
       status,
       recycle: 0,
@@ -896,8 +894,6 @@ export const ops: OpTable = {
         mch_id: store.id,
         price: skus.map((s) => Number(s.price)).reduce((a, b) => Math.min(a, b)).toFixed(2),
         yprice: skus[0]!.yprice,
-        vip_price: skus[0]!.price,
-        vip_yprice: skus[0]!.yprice,
         volume: old?.volume ?? 0,
         // "yes" puts the goods on the shelf, "no" keeps them in the store's warehouse.
         status: f.type === 'yes' ? 2 : old ? old.status : 1,

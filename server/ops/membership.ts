@@ -5,6 +5,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
+import { atRate, memberRate } from './catalogue.ts';
 import { debit } from './wallet.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
 import { payables } from './pay.ts';
@@ -208,7 +209,7 @@ export const ops: OpTable = {
         rule: '<p>会员在有效期内购物享受对应折扣，会员专享商品仅限会员购买。</p>',
         product: c.data.catalogue.products
           .filter((p) => p.recycle === 0 && p.active !== 0)
-          .map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0] ?? ''), product_title: p.name, price: p.vip_price, yprice: p.price })),
+          .map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0] ?? ''), product_title: p.name, price: atRate(p.price, memberRate(c.data, me)), yprice: p.price })),
         share: 1,
         up: g.level < top ? 1 : 0,
       };

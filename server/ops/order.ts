@@ -31,16 +31,15 @@
 //   - `remarks`: JSON text of the stores' notes in display order (one text per store);
 //   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
 
-import { templateFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from './freight.ts';
 import Big from 'big.js';
 import { randomInt } from 'node:crypto';
 import type { ShopData } from '../data/index.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { addressRecord, fullAddress, ownAddress } from './address.ts';
 import { cartOf } from './cart.ts';
-import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
+import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
 import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
-import { isPaidMember } from './product.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
@@ -355,13 +354,6 @@ function wantedGoods(c: OpContext, user: Account): Wanted[] {
   });
 }
 
-/** The member rate of a paid grade ("9.5" is 0.95), else 1. */
-function gradeRate(c: OpContext, user: Account): Big {
-  if (!isPaidMember(c, user)) return new Big(1);
-  const r = Number(memberOf(c.data, user.user_id).rate);
-  return r > 0 && r < 10 ? new Big(r).div(10) : new Big(1);
-}
-
 /** Coupons in use by another order that is not closed. */
 export function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
   return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
@@ -434,7 +426,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
     if (row) address = addressRecord(row);
   }
   if (!address) {
-    const def = defaultAddressOf(c.data, user.user_id) ?? c.data.addresses.find((a) => a.user_id === user.user_id);
+    const def = deliveryAddress(c.data, user.user_id);
     if (def) address = addressRecord(def);
   }
   const byStore = new Map<number, Wanted[]>();
@@ -446,7 +438,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
     const goods = lines.reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
     // A store's freight: the highest of its goods', each by its template for the delivery province.
     const freight = lines.reduce((f, w) => {
-      const x = big(templateFreight(c.data, w.product, address?.province) ?? w.product.freight);
+      const x = big(goodsFreight(c.data, w.product, address?.province));
       return x.gt(f) ? x : f;
     }, new Big(0));
     // A coupon counts the goods of its range only, for its threshold and for what it takes off.
@@ -477,7 +469,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
   const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));
   const freight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
-  const grade_rate = fixed ? new Big(1) : gradeRate(c, user);
+  const grade_rate = fixed ? new Big(1) : memberRate(c.data, user);
   const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
   const total = m2(discounted.plus(freight));
   const total_discount = m2(products_total.minus(coupon_money).minus(discounted));

@@ -57,3 +57,37 @@ describe('the goods operations of the stand-in', () => {
     shop.reset();
   });
 });
+
+describe('one figure for a goods item', () => {
+  const goodsOf = async (pro_id: number, access_id?: string) =>
+    ((await call({ action: 'product', app: 'index', pro_id: String(pro_id), ...(access_id ? { access_id } : {}) })).data as { pro: Record<string, unknown> }).pro;
+  const settle = async (pro_id: number, cid: number, address_id?: string) =>
+    (await call({ action: 'order', app: 'settlement', access_id: DEMO_BUYER.access_id, product: JSON.stringify([{ pid: pro_id }, { cid }, { num: 1 }, {}]), ...(address_id ? { address_id } : {}) })).data as Record<string, unknown>;
+
+  it('the goods screen shows the freight the checkout charges to the buyer’s default address', async () => {
+    const p = shop.data.catalogue.products.find((x) => x.name === '演示小店 · 棉麻衬衫')!;
+    shop.data.mch.freights.push({ id: 50, shop_id: p.mch_id, name: '华南12元', is_default: 0, price: '8.00', rules: [{ one: '12.00', names: ['广东省'] }] });
+    p.merchant!.freight_id = 50;
+    const cid = p.skus[0]!.cid;
+    // The default address is in 广东省; the second one in 北京市.
+    expect([(await goodsOf(p.id, DEMO_BUYER.access_id)).yunfei, (await settle(p.id, cid)).freight]).toEqual(['12.00', '12.00']);
+    for (const a of shop.data.addresses.filter((x) => x.user_id === 1)) a.is_default = a.province === '北京市' ? 1 : 0;
+    expect([(await goodsOf(p.id, DEMO_BUYER.access_id)).yunfei, (await settle(p.id, cid)).freight]).toEqual(['8.00', '8.00']);
+    // A visitor has no address: the template's base amount.
+    expect((await goodsOf(p.id)).yunfei).toBe('8.00');
+    // Goods on no template keep their own freight.
+    expect((await goodsOf(12, DEMO_BUYER.access_id)).yunfei).toBe('10.00');
+    shop.reset();
+  });
+
+  it('a list row sells at the selling price, with the member price at the rate, whatever the list price', async () => {
+    const p = shop.data.catalogue.products.find((x) => x.id === 10)!;
+    Object.assign(p, { price: '69.00', yprice: '99.00' });
+    const rows = async (access_id?: string) =>
+      ((await call({ action: 'search', app: 'search_goods', keyword: p.name, ...(access_id ? { access_id } : {}) })).list as Array<Record<string, unknown>>).find((r) => r.id === 10)!;
+    expect(await rows()).toMatchObject({ vip_yprice: '69.00', vip_price: '65.55' });
+    shop.data.membershipStatus = 0;
+    expect(await rows()).toMatchObject({ vip_yprice: '69.00', vip_price: '69.00' });
+    shop.reset();
+  });
+});

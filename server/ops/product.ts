@@ -11,10 +11,11 @@ import type { ShopData } from '../data/index.ts';
 import type { Account } from '../data/index.ts';
 import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { assertBuyable, findProduct, findSku, skuNames } from './catalogue.ts';
+import { assertBuyable, atRate, findProduct, findSku, isPaidMember as paysGrade, memberPrices, memberRate, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { couponsFor, couponChip } from './coupon.ts';
 import { favouriteOf } from './favorites.ts';
+import { deliveryAddress, goodsFreight } from './freight.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuPrice } from './seckill.ts';
 import { priceRules } from './order.ts';
@@ -84,7 +85,7 @@ function viewer(c: OpContext): { account?: Account; key: string } {
 }
 
 export function isPaidMember(c: OpContext, account: Account | undefined): boolean {
-  return !!account && !account.visitor && c.data.paidMembers.includes(account.user_id);
+  return paysGrade(c.data, account);
 }
 
 function priceRange(skus: SkuRec[], fallback: string): string {
@@ -154,6 +155,12 @@ export const ops: OpTable = {
       const coupons = couponsFor(c, p);
       const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
       const storeGoods = c.data.catalogue.products.filter((x) => x.mch_id === p.mch_id && x.recycle === 0);
+      // The member price the checkout charges: goods sold to everyone show it as member pricing;
+      // goods for members only show a paying member his price as the price.
+      const prices = memberPrices(c, p);
+      const memberGoods = p.active === 5 || p.active === 6;
+      const priced = !memberGoods && prices.vip_price !== prices.vip_yprice;
+      const plain = !c.fields.type;
       const data: Record<string, unknown> = {
         login_status: member ? 1 : 0,
         access_id: key,
@@ -161,12 +168,13 @@ export const ops: OpTable = {
           id: p.id,
           name: p.name,
           img_arr: p.imgs.map((i) => fileUrl(c, i)),
-          price: p.price,
+          price: plain && memberGoods && paid ? atRate(p.price, memberRate(c.data, member)) : p.price,
           yprice: p.yprice,
-          vip_price: Number(p.vip_price),
-          vip_yprice: Number(p.vip_yprice),
+          vip_price: Number(prices.vip_price),
+          vip_yprice: Number(prices.vip_yprice),
           volume: p.volume,
-          yunfei: p.freight,
+          // What the checkout charges for the goods to the buyer's own address.
+          yunfei: goodsFreight(c.data, p, member && deliveryAddress(c.data, member.user_id)?.province),
           num: stock,
           status: p.status,
           recycle: String(p.recycle),
@@ -183,7 +191,7 @@ export const ops: OpTable = {
         type: fav ? 1 : 0,
         collection_id: fav ? fav.id : '',
         logo: fileUrl(c, p.imgs[0]!),
-        active: p.active,
+        active: plain && !memberGoods ? (priced ? 1 : 0) : p.active,
         is_grade: paid ? 1 : 0,
         shop_list: store
           ? {

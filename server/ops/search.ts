@@ -4,6 +4,7 @@
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
+import { isPaidMember } from './catalogue.ts';
 import type { OpContext, OpTable } from './common.ts';
 
 declare module '../data/index.ts' {
@@ -37,8 +38,7 @@ export function findGoods(c: OpContext, keyword: string): ProductRec[] {
 }
 
 export function isMemberOf(c: OpContext): number {
-  const member = c.user();
-  return member && !member.visitor && c.data.paidMembers.includes(member.user_id) ? 1 : 0;
+  return isPaidMember(c.data, c.user()) ? 1 : 0;
 }
 
 export const ops: OpTable = {
@@ -57,8 +57,8 @@ export const ops: OpTable = {
       let list = findGoods(c, keyword);
       const sort = String(c.fields.sort ?? '0');
       if (sort === '1') list = [...list].sort((a, b) => b.volume - a.volume);
-      if (sort === '2') list = [...list].sort((a, b) => Number(a.vip_yprice) - Number(b.vip_yprice));
-      if (sort === '3') list = [...list].sort((a, b) => Number(b.vip_yprice) - Number(a.vip_yprice));
+      if (sort === '2') list = [...list].sort((a, b) => Number(a.price) - Number(b.price));
+      if (sort === '3') list = [...list].sort((a, b) => Number(b.price) - Number(a.price));
       const n = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const rows = list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE).map((p) => homeCard(c, p));
       return { code: 200, message: '成功', keyword, list: rows, total: list.length, grade: isMemberOf(c) };

@@ -148,7 +148,7 @@ describe('login-check component', () => {
     expect(t.toasts).toEqual([]);
   });
 
-  it('a check that gets no reply runs nothing and tells the screen, so its guard is freed', async () => {
+  it('a check that gets no reply runs nothing, says so and tells the screen, so its guard is freed', async () => {
     const t = await bootTestApp({ storage: { access_id: 'k' } });
     await t.open('pages/evaluate/evaluatEnd');
     const page = new Carrier();
@@ -158,6 +158,6 @@ describe('login-check component', () => {
     page.orxAuthorizeComp.handleAfterAuth(page, '../login/login', () => ran++);
     await t.advance(60000);
     expect([ran, page.cancels, t.stack().length]).toEqual([0, 1, 1]);
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual([{ text: t.lang('toasts/request/error'), ms: 1500 }]);
   });
 });

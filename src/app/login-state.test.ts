@@ -192,6 +192,22 @@ describe('isLogin', () => {
     expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: {} });
   });
 
+  it.each([
+    ['no reply', { drop: true }, 60000],
+    ['HTTP 500', { httpStatus: 500, reply: 'page' }, 0],
+  ])('a check with %s runs the callback on the stored key, changing nothing stored', async (_n, reply, wait) => {
+    const t = await bootTestApp({ storage: { access_id: 'k7' } });
+    const page = await withPage(t);
+    page.access_id = '';
+    let seen = '';
+    token(t, reply);
+    page.isLogin(() => (seen = page.access_id));
+    await t.advance(wait + 10);
+    expect(seen).toBe('k7');
+    expect([t.state.access_id, t.storage.get('orvexAccessId'), t.storage.get('online')]).toEqual(['', '', '']);
+    expect(t.stack().map((s) => s.route)).not.toContain('pages/login/login');
+  });
+
   it('without a callback leads a logged-out user to login and returns at once', async () => {
     const t = await bootTestApp();
     const page = await withPage(t);

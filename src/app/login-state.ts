@@ -67,11 +67,17 @@ export function clearLogin(page?: CheckedPage): void {
   for (const key of ['history', 'user_phone', 'hotStatu', 'access_id']) s.remove(key);
 }
 
+/** The key the token check asks about: storage `access_id`, else the store's. */
+export function checkedKey(): string {
+  const { state, platform } = ctx();
+  const stored = platform.storage.get('access_id');
+  return stored !== '' && stored !== undefined && stored !== null ? String(stored) : state.access_id;
+}
+
 /** Asks the server whether the login key is still good. */
 export async function orviCheckTimeout<P extends CheckedPage>(page: P, loginRoute?: string): Promise<P | { visitor: true }> {
   const { state, platform } = ctx();
-  const stored = platform.storage.get('access_id');
-  const key = stored !== '' && stored !== undefined && stored !== null ? String(stored) : state.access_id;
+  const key = checkedKey();
   const language = platform.storage.get('language');
   // A broken proxy or server page is no answer about the key: only a real reply may clear it.
   const reply = await direct.get(

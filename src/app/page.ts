@@ -4,7 +4,7 @@
 import { markRaw } from 'vue';
 import { ctx } from './context';
 import { tableFor, textAt, type Lang, type LanguageType, type TextPath } from './lang';
-import { noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE, type CheckedPage } from './login-state';
+import { checkedKey, noticeThenLogin, orviCheckTimeout, orviVisitorToLogin, LOGIN_ROUTE, type CheckedPage } from './login-state';
 import { codeIs, replyText, type ShopReply } from '../common/reply';
 import { pendingFor, type ShopRequest } from './request';
 import { getTimeDiff } from '../common/time';
@@ -186,7 +186,12 @@ export class Frame {
     return guarded(this, flag, run, this.currentRoute());
   }
 
-  /** Runs the callback only for a valid login, with the page's access_id filled first. Returns at once. */
+  /**
+   * Runs the callback only for a valid login, with the page's access_id filled first. Returns at
+   * once. A check that got no answer (no reply, a broken server page) says nothing about the key:
+   * the callback runs on the stored key, and the replies of what it sends decide (a 404 leads to
+   * the login, a failed load shows its failure).
+   */
   isLogin(cb?: () => unknown): void {
     orviCheckTimeout(this as CheckedPage).then(
       (r) => {
@@ -194,7 +199,11 @@ export class Frame {
           if (typeof cb === 'function') cb();
         } else orviVisitorToLogin();
       },
-      () => {},
+      () => {
+        if (typeof cb !== 'function' || this.isGone()) return;
+        if ('access_id' in this) (this as CheckedPage).access_id = checkedKey();
+        cb();
+      },
     );
   }
 
@@ -304,15 +313,48 @@ export class Page extends Frame implements PageLike {
    */
   loadFailed = false;
 
-  /** A load failed: its notice (the reply's words, else the request-error text) and the failed look. */
+  /**
+   * A load failed: its notice (a refusal's words, else the request-error text: a reply of code
+   * 200 that could not be read says "success") and the failed look.
+   */
   failLoad(reply?: unknown): void {
     this.loadFailed = true;
-    this.showRefusal(reply);
+    this.showRefusal(codeIs(reply, 200) ? undefined : reply);
   }
   /** A load answered. */
   loadDone(): void {
     this.loadFailed = false;
   }
+  /** The latest load of each kind a screen runs through `loadWith`: an older reply is overtaken. */
+  private loadSeqs: Record<string, number> = {};
+
+  /**
+   * One load of the screen. `read` takes what the screen shows from the reply, or answers
+   * undefined when it cannot (a refusal, a missing or broken field). Resolves with what it took.
+   * No reply, or a reply it cannot read, fails the load (a not-logged-in reply leads to the login
+   * instead) and resolves undefined, as does a reply that a newer load of the same `kind` has
+   * overtaken; a load that answered ends the failed look.
+   */
+  async loadWith<T>(ask: () => Promise<ShopReply>, read: (reply: ShopReply) => T | undefined, kind = 'load'): Promise<T | undefined> {
+    const seq = (this.loadSeqs[kind] = (this.loadSeqs[kind] ?? 0) + 1);
+    let reply: ShopReply;
+    try {
+      reply = await ask();
+    } catch {
+      if (seq === this.loadSeqs[kind]) this.failLoad();
+      return undefined;
+    }
+    if (seq !== this.loadSeqs[kind]) return undefined;
+    const got = read(reply);
+    if (got === undefined) {
+      if (codeIs(reply, 404)) this.showRefusalOrLogin(reply);
+      else this.failLoad(reply);
+      return undefined;
+    }
+    this.loadDone();
+    return got;
+  }
+
   /** Tries a failed load again: the screen is shown again unless it loads elsewhere. */
   retryLoad(): unknown {
     this.loadFailed = false;

@@ -28,8 +28,10 @@ describe('rich text', () => {
     // Nothing leaves the rich text's box to cover the app or take its taps.
     [
       '<a href="https://x.test" style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">x</a>',
-      '<a style="width:100vw; height:100vh; opacity:0" href="https://x.test">x</a>',
+      '<a style="width:100vw; height:100vh" href="https://x.test">x</a>',
     ],
+    // Nor stands unseen over it.
+    ['<a href="https://x.test" style="Opacity : 0;color:red">x</a><b style="filter:opacity(0)">y</b>', '<a style="color:red" href="https://x.test">x</a><b style="">y</b>'],
     ['<div style="POSITION : absolute; transform:translate(0,-500px); pointer-events:none; color:blue">d</div>', '<div style="color:blue">d</div>'],
     ['<table><tr><td colspan="2" onclick="x">c</td></tr></table>', '<table><tr><td colspan="2">c</td></tr></table>'],
     ['<svg><script>1</script></svg>text', 'text'],

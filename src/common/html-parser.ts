@@ -31,10 +31,11 @@ export function safeUrl(url: string, forImage: boolean): string | undefined {
 }
 
 /**
- * Properties that take an element out of its box or lift it over the app (a store's description
- * drawn over the whole screen, an invisible link taking the taps meant for the app).
+ * Properties that take an element out of its box, lift it over the app or make it unseen (a
+ * store's description drawn over the whole screen, an invisible link taking the taps meant for
+ * the app).
  */
-const PLACING = /^(position|z-index|inset(-[a-z-]+)?|top|right|bottom|left|transform|translate|rotate|scale|pointer-events|zoom)$/i;
+const PLACING = /^(position|z-index|inset(-[a-z-]+)?|top|right|bottom|left|transform|translate|rotate|scale|pointer-events|zoom|opacity|filter)$/i;
 
 /** Declarations that could run code, fetch from elsewhere or leave the rich text's box are dropped. */
 export function safeStyle(style: string): string {

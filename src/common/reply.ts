@@ -23,9 +23,12 @@ export function asReply(body: unknown): ShopReply {
   return { code: undefined, body };
 }
 
-/** The text a refusal shows: the reply's own words, else the given fallback. */
+/**
+ * The text a refusal shows: the reply's own words, else the given fallback. A thrown error (no
+ * reply: "Failed to fetch", "request:fail timeout") has no words for a person.
+ */
 export function replyText(reply: unknown, fallback = ''): string {
-  if (reply && typeof reply === 'object') {
+  if (reply && typeof reply === 'object' && !(reply instanceof Error)) {
     const r = reply as ShopReply;
     for (const v of [r.message, r.msg, r.err]) if (typeof v === 'string' && v) return v;
   }

@@ -44,13 +44,22 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false;
 }
 
+/** Whether the goods have a member price of their own: one below the usual price. */
+function hasMemberPrice(card: ProductCard): boolean {
+  const member = priceText(card.vip_price);
+  const usual = priceText(card.vip_yprice);
+  return member !== '' && (usual === '' || Number(member) < Number(usual));
+}
+
 /**
  * Member form (the buyer holds a grade): the member price large, the usual price struck through.
  * Ordinary form: the usual price large and, while `memberLine` is on, the member price under it.
+ * Goods without a member price show the usual price alone in both forms.
  */
 export function priceForm(card: ProductCard, isGrade: unknown, memberLine: unknown): PriceForm {
-  if (isSet(isGrade)) return { big: priceText(card.vip_price), struck: priceText(card.vip_yprice), member: '' };
-  return { big: priceText(card.vip_yprice), struck: '', member: isSet(memberLine) ? priceText(card.vip_price) : '' };
+  const member = hasMemberPrice(card);
+  if (isSet(isGrade)) return member ? { big: priceText(card.vip_price), struck: priceText(card.vip_yprice), member: '' } : { big: priceText(card.vip_yprice), struck: '', member: '' };
+  return { big: priceText(card.vip_yprice), struck: '', member: isSet(memberLine) && member ? priceText(card.vip_price) : '' };
 }
 
 /** The picture: the cover where the list offers one, else the list picture. */

@@ -39,8 +39,12 @@ export class OrxAuthorize<H extends object = object> extends Frame {
           if (typeof cb === 'function') cb();
         } else noticeThenLogin({ route: loginRoute, from: p.route });
       },
-      // No reply: the step does not run, and the screen frees its guard as when the window closes.
-      () => this.emit('cancle'),
+      // No reply: the step does not run and says so; the screen frees its guard as when the
+      // window closes, so a second tap tries again.
+      () => {
+        this.toast(this.t('toasts/request/error'));
+        this.emit('cancle');
+      },
     );
   }
 

@@ -1,10 +1,14 @@
 // The paging of a list that asks one page at a time: the counter rises with every reply, a
-// page without rows (or, with a page size, a shorter page) ends the paging, and a request that
-// gets no reply leaves the footer loading, so nothing more is asked while the screen lives.
+// page without rows (or, with a page size, a shorter page) ends the paging. A page that gets no
+// reply, or a refusal, fails the screen's load (the failed look with its retry, over the rows
+// already shown) and is asked again by the retry or the next reach of the bottom.
 // The screen holds it (`pager = new Pager(1, size)`) and passes itself to `more`.
 
-import type { Frame } from '../../app/page';
-import type { ShopReply } from '../../common/reply';
+import { codeIs, type ShopReply } from '../../common/reply';
+import type { Frame, Page } from '../../app/page';
+
+/** A screen's failed-load look, where the host has one (a screen does; a bare frame does not). */
+type Loads = Partial<Pick<Page, 'failLoad' | 'loadDone' | 'loadFailed'>>;
 
 export class Pager {
   page: number;
@@ -18,10 +22,13 @@ export class Pager {
 
   /**
    * Asks the next page when more may load and hands its rows to `take`. `rows` reads a reply's
-   * rows, or undefined for a refusal (which `refused` shows; paging then stays at loading).
+   * rows, or undefined for a refusal, which `refused` shows (by default the failed load's notice,
+   * or the way to the login).
+   * No reply or a refusal other than 404 fails the host's load and leaves the page to be asked
+   * again; a 404 goes to `refused` alone (the screen leads to the login).
    */
   async more(
-    host: Frame,
+    host: Frame & Loads,
     ask: (page: number) => Promise<ShopReply>,
     take: (rows: unknown[]) => void,
     opts: { rows?: (r: ShopReply) => unknown[] | undefined; refused?: (r: ShopReply) => void } = {},
@@ -33,16 +40,26 @@ export class Pager {
     try {
       reply = await ask(page);
     } catch {
-      if (!host.isGone()) host.toast(host.t('toasts/request/error'), 1500);
+      if (host.isGone()) return;
+      this.loadingType = 0;
+      if (typeof host.failLoad === 'function') host.failLoad();
+      else host.toast(host.t('toasts/request/error'), 1500);
       return;
     }
     if (host.isGone()) return;
     this.page = page + 1;
     const rows = (opts.rows ?? listOf)(reply);
     if (rows === undefined) {
-      opts.refused?.(reply);
+      this.page = page;
+      this.loadingType = 0;
+      if (codeIs(reply, 404) || typeof host.failLoad !== 'function') (opts.refused ?? ((r) => host.showRefusalOrLogin(r)))(reply);
+      else if (opts.refused) {
+        host.loadFailed = true;
+        opts.refused(reply);
+      } else host.failLoad(reply);
       return;
     }
+    host.loadDone?.();
     if (rows.length) take(rows);
     this.loadingType = rows.length === 0 || (this.size > 0 && rows.length < this.size) ? 2 : 0;
   }

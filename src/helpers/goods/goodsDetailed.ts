@@ -259,6 +259,13 @@ export class GoodsScreen extends ShareKit(Page) {
     return Orvex_axios(this);
   }
 
+  /** A failed load is asked again. */
+  retryLoad(): unknown {
+    this.loadDone();
+    this.load = true;
+    return this._axios();
+  }
+
   /** After a bargain load with leftTime: the bargain countdown. */
   SetTimeData(): void {
     OrvexSetTimeData(this);
@@ -415,21 +422,20 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   try {
     r = await post(page, data);
   } catch {
-    if (loads.get(key) === seq) page.load = false;
+    if (loads.get(key) === seq) {
+      page.load = false;
+      page.failLoad();
+    }
     return;
   }
   if (loads.get(key) !== seq) return;
   const d = isRecord(r) && isRecord(r.data) ? r.data : undefined;
   if (d && 'login_status' in d) page.login_status = d.login_status;
   page.load = false;
-  if (!codeIs(r, 200)) {
-    page.showRefusal(r);
-    return;
-  }
-  if (!d || !isRecord(d.pro)) {
-    page.toast(page.t('toasts/request/error'));
-    return;
-  }
+  if (codeIs(r, 404)) return page.showRefusal(r);
+  // A goods record the screen cannot read draws no price: the failure with its retry instead.
+  if (!codeIs(r, 200) || !d || !isRecord(d.pro)) return page.failLoad(r);
+  page.loadDone();
   page.ys_price = String(d.qj_price ?? '');
   if (bargain) {
     page.cs_price = d.cs_price;

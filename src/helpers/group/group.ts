@@ -50,6 +50,12 @@ export class GroupListScreen extends Page {
     return this.pager.loadingType;
   }
 
+  /** A failed first page loads the tab again; a failed later page is asked again. */
+  retryLoad(): unknown {
+    this.loadDone();
+    return this.load ? _axios(this) : this.reload();
+  }
+
   /** Loads the current tab from page 1. */
   reload(): void {
     this.loadSeq++;
@@ -85,15 +91,14 @@ export async function _axios(page: GroupListScreen): Promise<void> {
     },
     {
       rows: (r) => (codeIs(r, 200) && Array.isArray(r.list) ? r.list.filter((x) => x && typeof x === 'object') : ((refused = r), undefined)),
-      refused: () => {
-        // A refusal ends the list (the login check leads to the login screen on 404).
-        page.pager.loadingType = 2;
-      },
+      // A 404 ends the list (the login check leads to the login screen); any other refusal, as
+      // no reply, fails the load and leaves the page to be asked again.
+      refused: (r) => (codeIs(r, 404) ? (page.pager.loadingType = 2) : page.failLoad(r)),
     },
   );
   if (seq !== page.loadSeq || page.isGone()) return;
   if (refused && codeIs(refused, 404)) page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE);
-  page.load = true;
+  if (!page.loadFailed) page.load = true;
 }
 
 /** Appends upcoming rows with their time to the start and keeps one countdown for all of them. */

@@ -132,13 +132,16 @@ describe('favourites', () => {
     expect(t.stack().at(-1)).toEqual({ route: 'pagesA/store/store', query: { shop_id: String(p.collection[0]!.mch_id) } });
   });
 
-  it('a refused or malformed list empties the stores list, keeps the goods list and says so', async () => {
+  it('a tab whose list fails shows the failure, not "nothing there", keeps the other list, and its retry loads', async () => {
     const { t, p } = await favourites();
     t.server.script('addFavorites', 'collection', 'Internal Server Error');
     p.changeNav(false, 2);
     await t.flush();
-    expect([p.loadFlag, p.collection, p.collection1.length]).toEqual([true, [], 3]);
+    expect([p.loadFlag, p.loadFailed, p.collection, p.collection1.length]).toEqual([false, true, [], 3]);
     expect(t.lastToast()?.text).toBe(t.lang('toasts/request/error'));
+    p.retryLoad();
+    await t.flush();
+    expect([p.loadFlag, p.loadFailed, p.collection.length > 0]).toEqual([true, false, true]);
   });
 
   it('a visitor is led to the login screen and nothing is loaded', async () => {

@@ -54,8 +54,6 @@ export default class CollectionPage extends Page {
   selectAll = false;
   fastTap = true;
   orxAuthorizeComp: OrxAuthorize<CollectionPage> = new OrxAuthorize<CollectionPage>({ pChangeLoginStatus: 'changeLoginStatus' });
-  /** Numbers the list loads: a reply of a tab left since is dropped. */
-  listSeq = 0;
 
   onLoad(): void {
     this.orxAuthorizeComp.attach(this);
@@ -78,26 +76,17 @@ export default class CollectionPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.listSeq;
     const type = this.navType;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'collection', type } });
-    } catch {
-      if (seq === this.listSeq) this.loadFlag = true;
-      return;
-    }
-    if (seq !== this.listSeq || this.isGone()) return;
+    // A failed load keeps both lists as they were; a tab not loaded yet shows the failure alone.
+    const rows = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'collection', type } }),
+      (r) => (codeIs(r, 200) && Array.isArray(r.data) ? (r.data as unknown[]) : undefined),
+    );
+    if (!rows || type !== this.navType) return;
     this.loadFlag = true;
-    if (codeIs(r, 200) && Array.isArray(r.data)) {
-      if (type === 1) this.collection1 = entries<GoodsFavourite>(r.data);
-      else this.collection = entries<StoreFavourite>(r.data);
-      this.syncMarks(type);
-      return;
-    }
-    this.collection = [];
-    this.syncMarks(2);
-    this.showRefusal(r);
+    if (type === 1) this.collection1 = entries<GoodsFavourite>(rows);
+    else this.collection = entries<StoreFavourite>(rows);
+    this.syncMarks(type);
   }
 
   /** After a list arrives: its selection keeps the entries still listed, and each mark follows it. */

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { DEMO_GOODS } from '../../../server/data/catalogue';
 import type GoodsDetailedPage from './goodsDetailed';
+import type SearchResultPage from '../../pagesA/search/searchResult';
+import type OrderDetailsrPage from '../pay/orderDetailsr';
+import { priceForm } from '../../components/goodsCell/goodsCell';
+import { memberOf } from '../../../server/ops/user-center';
 import type { Product } from '../../helpers/goods/goodsDetailed';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
@@ -160,15 +164,44 @@ describe('goods loading', () => {
     expect(t.toasts).toHaveLength(before);
   });
 
-  it('member pricing: two places, member form for a paying member, tag form otherwise', async () => {
+  it('member pricing: a paying member sees his grade’s price, anyone else the first grade’s as a tag', async () => {
     const { t, p, pro } = await goods(DEMO_GOODS.memberPricing, { storage: BUYER });
     expect(p.priceForm()).toBe('member');
-    expect([pro().vip_price, pro().vip_yprice]).toEqual(['170.10', '189.00']);
+    // 189 at the gold rate 9.5.
+    expect([pro().vip_price, pro().vip_yprice]).toEqual(['179.55', '189.00']);
     t.server.data.paidMembers = [];
     await p._axios();
     expect(p.priceForm()).toBe('memberTag');
+    expect(pro().vip_price).toBe('179.55');
+    // A shop that sells no membership has no member price.
     const plain = await goods(DEMO_GOODS.plain);
+    expect(plain.p.priceForm()).toBe('memberTag');
+    plain.t.server.data.membershipStatus = 0;
+    await plain.p._axios();
     expect(plain.p.priceForm()).toBe('plain');
+  });
+
+  it('one member price: the same figure on a list, the goods screen and the checkout, at each grade', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const figures = async () => {
+      const list = await t.open<SearchResultPage>('pagesA/search/searchResult?searchtxt=羊毛针织开衫');
+      const cell = priceForm(list.list.find((g) => g.id === 1)!, list.is_grade, 1);
+      const page = await t.open<GoodsDetailedPage>('pages/goods/goodsDetailed?productId=1');
+      const product = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
+      const checkout = await t.open<OrderDetailsrPage>(`pages/pay/orderDetailsr?product=${encodeURIComponent(product)}&canshu=true&returnR=0`);
+      return [cell.big, page.priceForm(), (page.pro as Product).vip_price, checkout.pro[0]!.list[0]!.membership_price, checkout.total];
+    };
+    expect(await figures()).toEqual(['189.05', 'member', '189.05', '189.05', '189.05']);
+    memberOf(t.server.data, 1).grade = '铂金会员';
+    expect(await figures()).toEqual(['179.10', 'member', '179.10', '179.10', '179.10']);
+  });
+
+  it('goods for members only show a paying member his price', async () => {
+    const { t, p, pro } = await goods(DEMO_GOODS.membersOnly, { storage: BUYER });
+    expect([p.priceForm(), pro().price]).toEqual(['plain', '854.05']);
+    t.server.data.paidMembers = [];
+    await p._axios();
+    expect(pro().price).toBe('899.00');
   });
 });
 

@@ -51,7 +51,9 @@ describe('live replay', () => {
     const t = await bootTestApp();
     if (reply !== undefined) t.server.script('liveBroadcast', 'getLiveHistory', reply);
     const p = await t.open<LiveReplayPage>(`${ROUTE}?title=x&roomID=3`);
-    expect([p.src, p.loaded]).toEqual(['', true]);
+    // A failed load is no "no replays": it shows the failure with its retry.
+    const failed = said !== 'noVideo' && said !== '';
+    expect([p.src, p.loaded, p.loadFailed]).toEqual(['', !failed, failed]);
     const text = said === 'noVideo' ? t.lang('liveReplay/noVideo') : said === 'request' ? t.lang('toasts/request/error') : said;
     if (text) expect(t.lastToast()?.text).toBe(text);
     else expect(t.toasts).toEqual([]);
@@ -59,6 +61,10 @@ describe('live replay', () => {
     t.platform.video.end(VIDEO_ID);
     p.openGoods();
     p.closeGoods();
+    if (!failed) return;
+    p.retryLoad();
+    await t.flush();
+    expect([p.loaded, p.loadFailed, t.server.calls('liveBroadcast', 'getLiveHistory').at(-1)!.fields.roomid]).toEqual([true, false, '3']);
   });
 
   it('goods open only when their route is a screen of the app', async () => {

@@ -44,6 +44,8 @@ export default class LiveReplayPage extends Page {
   showPopup = false;
   /** The replays have answered: the empty or no-video notes may show. */
   loaded = false;
+  /** The room whose replays the screen shows. */
+  roomId: unknown = '';
   video: VideoController | null = null;
 
   onLoad(query: Query): void {
@@ -63,24 +65,23 @@ export default class LiveReplayPage extends Page {
   }
 
   async getReplayList(roomId: unknown): Promise<void> {
-    try {
-      const r = await this.$req.post({ data: { module: 'app', action: 'liveBroadcast', app: 'getLiveHistory', start: 0, limit: 10, roomid: String(roomId ?? '') } });
-      if (this.isGone()) return;
-      const list = r && typeof r.list === 'object' && r.list ? (r.list as Record<string, unknown>) : null;
-      if (!codeIs(r, 200) || !list) {
-        this.showRefusal(r);
-        return;
-      }
-      this.total = Number(list.total) || 0;
-      if (this.total === 1) this.isMore = false;
-      else this.currentPlay = 0;
-      this.playList = records<Replay>(list.live_replay).reverse();
-      this.play(0);
-    } catch {
-      /* no reply: nothing to play */
-    } finally {
-      if (!this.isGone()) this.loaded = true;
-    }
+    this.roomId = roomId;
+    const list = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'liveBroadcast', app: 'getLiveHistory', start: 0, limit: 10, roomid: String(roomId ?? '') } }),
+      (r) => (codeIs(r, 200) && r.list && typeof r.list === 'object' ? (r.list as Record<string, unknown>) : undefined),
+    );
+    if (!list) return;
+    this.loaded = true;
+    this.total = Number(list.total) || 0;
+    if (this.total === 1) this.isMore = false;
+    else this.currentPlay = 0;
+    this.playList = records<Replay>(list.live_replay).reverse();
+    this.play(0);
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.getReplayList(this.roomId);
   }
 
   /** Plays the entry at the index: its video, or nothing when it has none. */

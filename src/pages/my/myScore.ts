@@ -29,14 +29,14 @@ function entries(v: unknown): PointsEntry[] {
 export default class MyScorePage extends Page {
   orxAuthorizeComp: OrxAuthorize<MyScorePage> = new OrxAuthorize<MyScorePage>({ pChangeLoginStatus: 'changeLoginStatus' });
   topStatus = 0;
-  scoreNum: number | string = 0;
+  /** The balance; empty until it has been read (never shown as 0 meanwhile). */
+  scoreNum: number | string = '';
   lists: PointsEntry[][] = [[], [], []];
   pagers = [new Pager(1), new Pager(1), new Pager(1)];
   isShow = false;
   content: RichNode[] = [];
   load = false;
   signPlugin: number | undefined = undefined;
-  seq = 0;
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);
@@ -53,18 +53,12 @@ export default class MyScorePage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'sign', app: 'integral' } });
-    } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
-      return;
-    }
-    if (seq !== this.seq || this.isGone()) return;
+    const d = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'sign', app: 'integral' } }),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!d) return;
     this.load = true;
-    const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
-    if (!codeIs(reply, 200) || !d) return this.showRefusalOrLogin(reply);
     this.scoreNum = typeof d.score === 'number' || typeof d.score === 'string' ? d.score : 0;
     this.lists = [entries(d.whole), entries(d.sign), entries(d.consumption)];
   }

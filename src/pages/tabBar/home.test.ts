@@ -281,6 +281,8 @@ describe('goods cells', () => {
     ['ordinary form with the member line', { vip_price: '9.00', vip_yprice: '10.00' }, 0, 1, { big: '10.00', struck: '', member: '9.00' }],
     ['ordinary form without membership', { vip_price: '9.00', vip_yprice: '10.00' }, 0, '', { big: '10.00', struck: '', member: '' }],
     ['prices missing or unreadable', { vip_price: Number.NaN }, 1, 1, { big: '', struck: '', member: '' }],
+    ['member form of goods without a member price', { vip_price: '69.00', vip_yprice: '69.00' }, 1, 1, { big: '69.00', struck: '', member: '' }],
+    ['ordinary form of goods without a member price', { vip_price: '69.00', vip_yprice: '69.00' }, 0, 1, { big: '69.00', struck: '', member: '' }],
   ])('%s', (_n, card, isGrade, line, expected) => {
     expect(priceForm({ id: 1, ...card }, isGrade, line)).toEqual(expected);
   });

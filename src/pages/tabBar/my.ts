@@ -70,6 +70,8 @@ export default class MyPage extends Page {
   plugin: Record<string, unknown> = {};
   sign: unknown = 0;
   access_id1 = false;
+  /** A load has answered: the member's look or the visitor's is known (until then neither shows, nor any figure). */
+  looked = false;
   rate: unknown = '';
   vip_modal_flag = false;
   vip_check = false;
@@ -116,8 +118,9 @@ export default class MyPage extends Page {
     return FEATURES.filter((f) => switchOn(this.plugin, f.key));
   }
 
-  /** A counter of the logged-in look, else 0. */
+  /** A counter of the logged-in look, else 0; nothing before a load has answered. */
   count(v: unknown): number | string {
+    if (!this.looked) return '';
     return this.access_id1 && isSet(v) ? (v as number | string) : 0;
   }
 
@@ -135,6 +138,7 @@ export default class MyPage extends Page {
     // Only a 404 is a visitor; any other failure keeps the look the screen had.
     if (!codeIs(r, 404) && !(codeIs(r, 200) && d)) return this.failLoad(r);
     this.loadDone();
+    this.looked = true;
     const plugin = r.plugin && typeof r.plugin === 'object' ? (r.plugin as Record<string, unknown>) : {};
     this.sign = 'sign' in plugin ? plugin.sign : 0;
     if (!codeIs(r, 200) || !d) {

@@ -172,14 +172,8 @@ export default class BargainPage extends Page {
       },
       {
         rows: (r) => (codeIs(r, 200) ? listOf(r) : undefined),
-        refused: () => {
-          pager.page -= 1;
-          pager.loadingType = 0;
-        },
       },
     );
-    // No reply: the same page is asked again next time.
-    if ((pager.loadingType as number) === 1 && !this.isGone()) pager.loadingType = 0;
   }
 
   /** The footer: 0 more, 1 loading, 2 no more. */

@@ -82,7 +82,6 @@ export default class BiddingListPage extends Page {
 
   async more(): Promise<void> {
     const seq = this.loadSeq;
-    let failed = false;
     await this.pager.more(
       this,
       (page) => this.$req.post({ data: { module: 'app', action: 'auction', m: 'index', page } }),
@@ -91,22 +90,11 @@ export default class BiddingListPage extends Page {
         this.list = [...this.list, ...rows.map(row).filter((x): x is AuctionRow => !!x)];
       },
       {
+        // A failed page is asked again by the retry.
         rows: (r) => (codeIs(r, 200) && Array.isArray(r.list) ? r.list : undefined),
-        refused: (r) => {
-          failed = true;
-          // The same page is asked again by the retry.
-          this.pager.page -= 1;
-          this.pager.loadingType = 0;
-          this.failLoad(r);
-        },
       },
     );
     if (seq !== this.loadSeq) return;
-    if (this.pager.loadingType === 1) {
-      // No reply (the pager has said so): the retry asks the same page again.
-      this.pager.loadingType = 0;
-      this.loadFailed = true;
-    } else if (!failed) this.loadDone();
     this.load = true;
   }
 

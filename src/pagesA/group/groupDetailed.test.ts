@@ -41,25 +41,42 @@ describe('group goods page: service, sharing and the size picker', () => {
     expect(t.stack().at(-1)!.route).toBe('pages/login/login');
   });
 
-  it('the share sheet opens for a login with the group link; the picker shows the cheapest group price and all the stock before a choice', async () => {
+  it('the share sheet opens for a login with the group link and the group page’s labels', async () => {
     const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
     const p = await t.open<GroupDetailedPage>(ROUTE);
     p.showShareMask();
     await t.flush();
     expect(p.shareDiv).toBe(true);
     expect(p.shareHref).toMatch(/pages\/index\/share\?pages=groupDetailed&isfx=true&pro_id=10&activity_no=PT1001$/);
+    expect(p.shareLabels()).toEqual([t.lang('groupDetailed/weChatFriends'), t.lang('groupDetailed/weChatMoments'), t.lang('groupDetailed/qrCode')]);
     p._invite('微信');
     await t.flush();
     expect(t.platform.share.log.at(-1)).toMatchObject({ scene: 'WXSceneSession', href: p.shareHref });
+  });
 
-    p._shopping();
-    const alone = Math.min(...p.skus.map((s) => Number(s.price)));
-    expect([p.offersSizes(), Number(p.attrModal.priceShown()), p.attrModal.stockShown()]).toEqual([false, alone, p.skus.reduce((n, s) => n + Number(s.count), 0)]);
-    p.attrModal._mask_f();
-    p._buy();
+  it.each([
+    ['the size row', '_shopping1', 'market_price', false],
+    ['buy alone', '_shopping', 'market_price', false],
+    ['open a group', '_buy', 'price', true],
+  ] as const)('the picker opened by %s shows %s before a choice', async (_n, open, field, sizes) => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    expect([p.market_price, p.price]).toEqual(['59.00', '47.20']);
+    p[open]();
     await t.flush();
-    expect(p.offersSizes()).toBe(true);
-    expect(Number(p.attrModal.priceShown())).toBeLessThan(alone);
+    expect([p.attrModal.show, p.attrModal.priceShown(), p.offersSizes(), p.attrModal.stockShown()]).toEqual([true, p[field], sizes, p.skus.reduce((n, s) => n + Number(s.count), 0)]);
+    p.attrModal.handleActive('颜色', { name: '墨绿' });
+    p.attrModal.handleActive('尺码', { name: 'M' });
+    const sku = p.skus.find((s) => String(s.cid) === String(p.attrModal.haveSkuBean && p.attrModal.haveSkuBean.cid))!;
+    expect(p.attrModal.priceShown()).toBe(sizes ? p.groupPriceOf(sku.price) : sku.price);
+  });
+
+  it('a visitor buying alone is led to the login before any picker', async () => {
+    const t = await bootTestApp();
+    const p = await t.open<GroupDetailedPage>(ROUTE);
+    p._shopping();
+    await t.advance(1500);
+    expect([p.attrModal.show, t.top().route]).toEqual([false, 'pages/login/login']);
   });
 
   it.each([

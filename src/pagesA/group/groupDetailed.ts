@@ -182,19 +182,21 @@ export default class GroupDetailedPage extends GoodsScreen {
     return `${h5Base(this)}pages/index/share?pages=groupDetailed&isfx=true&pro_id=${encodeURIComponent(String(this.pro_id))}&activity_no=${encodeURIComponent(this.activity_no)}`;
   }
 
-  /** Opens the picker with the prices of what it is opened for. */
+  /**
+   * Opens the picker with the prices of what it is opened for: the group prices to open a group,
+   * the price alone (`market_price`) to buy alone or to choose a size.
+   */
   openPicker(pickFor: PickFor): void {
     this.pickFor = pickFor;
-    const group = pickFor !== 'alone';
-    this.attrModal.skuBeanList = this.skus.map((s) => ({ ...s, price: group ? this.groupPriceOf(s.price) : String(s.price) }));
+    const group = pickFor === 'group';
+    this.attrModal.skuBeanList = this.skus.map((s) => ({ ...s, price: group ? this.groupPriceOf(s.price) : money(String(s.price)) }));
     const keep = this.attrModal.haveSkuBean;
     if (this.attrModal.sku_list.items.length !== this.skus.length) this.attrModal.initData();
     else this.attrModal.refresh();
     if (keep) this.attrModal.haveSkuBean = keep;
     this.attrModal.imgurl = this.imgurl;
-    // Before a SKU is chosen: the price of the cheapest, the stock of them all.
-    const prices = this.attrModal.skuBeanList.map((s) => Number(s.price)).filter((n) => Number.isFinite(n));
-    this.attrModal.price = prices.length ? money(Math.min(...prices)) : '';
+    // Before a SKU is chosen: the lowest group price, or the price alone; the stock of them all.
+    this.attrModal.price = group ? this.price : this.market_price;
     this.attrModal.num = this.skus.reduce((n, s) => n + (Number(s.count) || 0), 0);
     this.attrModal._mask_display();
   }
@@ -218,10 +220,13 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.openPicker('size');
   }
 
-  /** Buy alone. */
+  /** Buy alone: one piece, after the login check. */
   _shopping(): void {
     if (!this.canBuy()) return this.toast(this.t('groupDetailed/notBut'));
-    this.openPicker('alone');
+    this.isLogin(() => {
+      this.openPicker('alone');
+      this.attrModal.setNumb(1);
+    });
   }
 
   /** Open a group. */
@@ -296,6 +301,11 @@ export default class GroupDetailedPage extends GoodsScreen {
       this.shareImg = this.images[0] ?? '';
       this.shareDiv = true;
     });
+  }
+
+  override shareLabels(): readonly string[] {
+    const T = this.language.groupDetailed;
+    return [T.weChatFriends, T.weChatMoments, T.qrCode];
   }
 
   onShareAppMessage() {

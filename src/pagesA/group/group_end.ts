@@ -9,7 +9,7 @@ import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../compone
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';
-import { h5Base, posterUrl, ShareKit } from '../../helpers/goods/goodsDetailed';
+import { h5Base, OrvexInvite, posterUrl, ShareKit, type SaveTexts } from '../../helpers/goods/goodsDetailed';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
@@ -36,7 +36,35 @@ export interface OpenGroupRow {
 
 /** The statuses of the viewer's own order for which the group is asked as a success. */
 const SUCCESS_STATUSES = ['1', '2', '5', '7'];
-const LOGIN_ROUTE = '../../pages/login/login?landing_code=1';
+export const GROUP_LIST_ROUTE = '/pagesA/group/group';
+/** The notices of this screen last a second. */
+const NOTICE_MS = 1000;
+
+/** A flag of the reply: true, 1 and their texts. */
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/**
+ * The SKU table with each pair named from the attribute groups (`attrList`), so that the picker
+ * shows the names whether or not the SKUs carry them.
+ */
+export function namedSkus(skus: unknown, attrList: unknown, zekou: unknown): Sku[] {
+  const groups = (Array.isArray(attrList) ? attrList : []).map(record).filter((g): g is Record<string, any> => !!g);
+  return (Array.isArray(skus) ? skus : [])
+    .map(record)
+    .filter((x): x is Record<string, any> => !!x)
+    .map((x) => {
+      const pairs = Array.isArray(x.attributes) ? x.attributes.map(record).filter((p): p is Record<string, any> => !!p) : [];
+      return {
+        ...(x as unknown as Sku),
+        price: zekouPrice(x.price, zekou),
+        attributes: pairs.map((p) => {
+          const g = groups.find((y) => String(y.id) === String(p.attributeId));
+          const v = (Array.isArray(g?.attr) ? g.attr : []).map(record).find((y) => String(y?.id) === String(p.attributeValId));
+          return { ...p, attributeId: p.attributeId, attributeValId: p.attributeValId, attributeName: String(p.attributeName ?? g?.attrName ?? p.attributeId), attributeValue: String(p.attributeValue ?? v?.attributeValue ?? p.attributeValId) };
+        }),
+      };
+    });
+}
 
 /** A SKU's group price: its price times the percentage, two places, halves away from zero. */
 export function zekouPrice(price: unknown, zekou: unknown): string {
@@ -46,6 +74,7 @@ export function zekouPrice(price: unknown, zekou: unknown): string {
     return '0.00';
   }
 }
+
 
 export default class GroupEndPage extends ShareKit(Page) {
   sNo = '';
@@ -59,18 +88,22 @@ export default class GroupEndPage extends ShareKit(Page) {
   groupMember: string[] = [];
   groupList: OpenGroupRow[] = [];
   ptcode = '';
+  /** The goods' activity state: 1 not started, 3 ended, other values running. */
   goodscode: number | string = '';
   group_again_by = false;
   user_can_can = false;
+  user_can_open = false;
   rule: RichNode[] = [];
-  isshow: number | string = 1;
+  isshow = true;
   loseEfficacyImg = '';
   is_end = false;
   /** The main countdown's text; empty until its first tick. */
   timeStr = '';
   orderNo: number | string = '';
+  /** The loading overlay. */
   isload = true;
   loaded = false;
+  /** The unit group price shown: the lowest until a SKU is chosen. */
   price = '';
   show_rule = false;
   orxAuthorizeComp: OrxAuthorize<GroupEndPage> = new OrxAuthorize<GroupEndPage>({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -83,18 +116,22 @@ export default class GroupEndPage extends ShareKit(Page) {
   onLoad(query: Query): void {
     this.attrModal.attach(this);
     this.orxAuthorizeComp.attach(this);
+    this.attrModal._mask_f();
     this.sNo = query.sNo ?? '';
     this.activity_no = query.activity_no ?? '';
     this.friend = query.friend ?? '';
     this.status = query.status ?? '';
     this.returnR = query.returnR ?? '';
     this.otype = query.otype ?? '';
-    this.shareContent = this.sharehrefTitle = this.t('showModal/shareContent');
+    // The group's card: its goods name and picture, no summary.
+    this.shareContent = '';
     void this._axios();
   }
 
+  /** The sheet closes (its choice stays); every show after the first loads the group again. */
   onShow(): void {
-    this.attrModal.show = false;
+    this.attrModal._mask_f();
+    this.isload = true;
     if (this.shown++ > 0) void this._axios();
   }
 
@@ -109,7 +146,7 @@ export default class GroupEndPage extends ShareKit(Page) {
   }
 
   isSelf(): boolean {
-    return this.groupmsg.isSelf === true || this.groupmsg.isSelf === 1 || this.groupmsg.isSelf === 'true';
+    return flag(this.groupmsg.isSelf);
   }
 
   leftAtLoad(): number {
@@ -119,7 +156,6 @@ export default class GroupEndPage extends ShareKit(Page) {
   async _axios(): Promise<void> {
     const seq = ++this.loadSeq;
     const m = SUCCESS_STATUSES.includes(String(this.status)) ? 'group_success_detail' : 'group_other_detail';
-    this.isload = true;
     let r: ShopReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'groupbuy', m, oid: this.sNo } });
@@ -131,37 +167,57 @@ export default class GroupEndPage extends ShareKit(Page) {
       return;
     }
     if (seq !== this.loadSeq) return;
-    this.isload = false;
-    if (codeIs(r, 404)) return this.orxAuthorizeComp.handleAfterAuth(this, LOGIN_ROUTE, () => this._axios());
+    // Not logged in: the login; the overlay stays until a later load.
+    if (codeIs(r, 404)) return this.isLogin(() => {});
     const msg = record(r?.groupmsg);
-    if (!msg) return this.failLoad(r);
+    if (!msg) {
+      this.isload = false;
+      return this.failLoad(r);
+    }
     this.loadDone();
     this.loaded = true;
     this.groupmsg = msg;
-    if (!this.activity_no) this.activity_no = String(msg.activity_no ?? '');
-    const members = Array.isArray(r.groupMember) ? r.groupMember : [];
-    const seats = Math.max(wholeSeconds(msg.groupman), members.length);
-    const avatar = this.imageUrl('images/icon1/landing_logo2x.png');
-    this.groupMember = Array.from({ length: seats }, (_, i) => (i < members.length ? String(record(members[i])?.headimgurl ?? '') || avatar : ''));
+    if (msg.activity_no) this.activity_no = String(msg.activity_no);
+    this.user_can_can = flag(r.user_can_can);
+    this.user_can_open = flag(r.user_can_open);
+    this.group_again_by = flag(r.group_again_by);
+    this.is_end = this.leftAtLoad() <= 0;
     this.ptcode = String(r.ptcode ?? '');
     this.goodscode = (r.goodscode as number) ?? '';
-    this.group_again_by = r.group_again_by === true || r.group_again_by === 1;
-    this.user_can_can = r.user_can_can === true || r.user_can_can === 1;
-    this.isshow = (r.isshow as number) ?? 1;
-    this.loseEfficacyImg = String(r.loseEfficacyImg ?? '');
     this.orderNo = (msg.id as number) ?? '';
-    this.is_end = this.leftAtLoad() <= 0;
-    this.price = String(r.min_price ?? '');
-    const skus = (Array.isArray(r.skuBeanList) ? r.skuBeanList : []).filter((s) => s && typeof s === 'object') as Sku[];
-    this.attrModal.skuBeanList = skus.map((s) => ({ ...s, price: zekouPrice(s.price, msg.zekou) }));
-    this.attrModal.imgurl = String(msg.img ?? '');
-    this.attrModal.initData();
-    this.shareImg = String(msg.img ?? '');
-    this.shareHref = `${h5Base(this)}pagesA/group/group_end?sNo=${encodeURIComponent(this.sNo)}&activity_no=${encodeURIComponent(this.activity_no)}&friend=true&isfx=true&cc=3`;
-    this.startMain();
+    this.isshow = Number(r.isshow) === 1;
+    this.loseEfficacyImg = String(r.loseEfficacyImg ?? '');
     this.startList(Array.isArray(r.groupList) ? (r.groupList.filter((g) => g && typeof g === 'object') as OpenGroupRow[]) : []);
+    this.startMain();
+    const members = Array.isArray(r.groupMember) ? r.groupMember : [];
+    const avatar = this.imageUrl('images/icon1/landing_logo2x.png');
+    this.groupMember = Array.from({ length: wholeSeconds(msg.groupman) }, (_, i) => (i < members.length ? String(record(members[i])?.headimgurl ?? '') || avatar : ''));
+    this.takeSkus(namedSkus(r.skuBeanList, r.attrList, msg.zekou));
+    this.isload = false;
+    this.price = String(r.min_price ?? '');
+    this.attrModal.price = this.price;
+    this.attrModal.num = Number(msg.p_num) || 0;
+    this.attrModal.imgurl = String(msg.img ?? '');
+    this.sharehrefTitle = String(msg.p_name ?? '');
+    this.shareImg = String(msg.img ?? '');
     const { htmlParser: parse } = await loadParser();
     if (seq === this.loadSeq && !this.isGone()) this.rule = parse(String(r.rule ?? ''));
+  }
+
+  /**
+   * The SKUs of a load: the values chosen before, and the quantity, stay while the goods still
+   * has them.
+   */
+  takeSkus(skus: Sku[]): void {
+    const sheet = this.attrModal;
+    const chosen = sheet.groups.flatMap((g) => g.attr.filter((v) => v.select).map((v) => `${g.id}:${v.id}`));
+    const numb = sheet.numb;
+    sheet.skuBeanList = skus;
+    sheet.initData();
+    if (!chosen.length) return;
+    for (const g of sheet.groups) for (const v of g.attr) v.select = chosen.includes(`${g.id}:${v.id}`);
+    sheet.refresh();
+    sheet.setNumb(numb);
   }
 
   /** The group's countdown: first drawn one second after the load, stopping at 00:00:00. */
@@ -214,24 +270,35 @@ export default class GroupEndPage extends ShareKit(Page) {
   }
 
   canCheckOrder(): boolean {
-    return this.isSelf() && Number(this.groupmsg.ptstatus) === 2 && !!this.orderNo;
+    return this.isSelf() && Number(this.groupmsg.ptstatus) === 2;
+  }
+
+  /** The member's other open groups of the goods, once this one is settled otherwise (state 3). */
+  showsOthers(): boolean {
+    return this.isSelf() && Number(this.groupmsg.ptstatus) === 3 && this.groupList.length > 0;
   }
 
   // ---- Actions ----
 
-  /** Join: the size sheet, when the buyer may still join and the goods is running. */
-  join(): void {
-    if (Number(this.goodscode) === 1 || Number(this.goodscode) === 3 || Number(this.isshow) !== 1) return this.toast(this.t('toasts/request/error'));
-    if (!this.user_can_can) return this.toast(this.t('group_end/full'));
+  /** Join: after the login, the activity's and the buyer's checks in turn, then the size sheet. */
+  _buy(): void {
     this.isLogin(() => {
+      const state = Number(this.goodscode);
+      if (state === 1) return this.toast(this.t('group_end/nostart'), NOTICE_MS);
+      if (state === 3) return this.toast(this.t('group_end/activityOver'), NOTICE_MS);
+      if (!this.group_again_by) return this.toast(this.t('group_end/noAgain'), NOTICE_MS);
+      if (!this.user_can_can) return this.toast(this.t('group_end/upperLimit'), NOTICE_MS);
       this.attrModal._mask_display();
     });
   }
 
-  /** The size chosen: the group checkout of this group. */
+  /**
+   * The size chosen: the group checkout of this group. The unit price is the chosen SKU's group
+   * price, also after a reload has put the lowest price back on show.
+   */
   _confirm(choice: SkuChoice): void {
     const cid = choice?.haveSkuBean?.cid;
-    if (cid === undefined || cid === '') return this.toast(this.t('group_end/chooseSize'));
+    if (cid === undefined || cid === '') return;
     const sku = this.attrModal.skuBeanList.find((s) => String(s.cid) === String(cid));
     const product: GroupBuyProduct = {
       pid: this.groupmsg.ptgoods_id,
@@ -243,40 +310,74 @@ export default class GroupEndPage extends ShareKit(Page) {
       activity_no: this.activity_no,
       frompage: JOIN,
     };
-    this.attrModal.show = false;
+    this.attrModal._mask_f();
     this.navTo(`/pagesA/group/payfor?product=${encodeURIComponent(JSON.stringify(product))}&returnR=1`);
   }
 
-  groupAgain(): void {
+  /** The goods block: the group goods page of this activity. */
+  goGoods(): void {
     const m = this.groupmsg;
     const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
     this.navTo(`/pagesA/group/groupDetailed?pro_id=${q(m.ptgoods_id)}&activity_no=${q(m.activity_no)}&platform_activities_id=${q(m.platform_activities_id)}`);
   }
 
+  /** Group again, and the summary's goods name: the group-buy list. */
+  groupAgain(): void {
+    this.navTo(GROUP_LIST_ROUTE);
+  }
+
   checkOrder(): void {
-    this.navTo(`/pages/order/order?order_id=${encodeURIComponent(String(this.orderNo))}`);
+    this.navTo(`/pages/order/order?order_id=${encodeURIComponent(String(this.orderNo))}&returnR=1&group=1`);
   }
 
   goOther(row: OpenGroupRow): void {
-    this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(String(row.sNo ?? ''))}&activity_no=${encodeURIComponent(this.activity_no)}`);
+    this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(String(row.sNo ?? ''))}`);
   }
 
+  closerule(): void {
+    this.show_rule = false;
+  }
+
+  /** Invite friends: for a login, the share sheet. */
   showShareMask(): void {
-    this.shareDiv = true;
+    this.isLogin(() => {
+      this.shareDiv = true;
+    });
   }
 
-  /** The group's poster. */
+  /** The group's link for a way: `cc` 3 for WeChat friends, 2 for moments. */
+  shareLink(cc: 2 | 3): string {
+    return `${h5Base(this)}pagesA/group/group_end?sNo=${encodeURIComponent(this.sNo)}&activity_no=${encodeURIComponent(this.activity_no)}&friend=true&isfx=true&cc=${cc}`;
+  }
+
+  /** A way of the sheet; the sheet stays open behind it. */
+  override async _invite(name: string): Promise<void> {
+    if (name === '微信' || name === '朋友圈') this.shareHref = this.shareLink(name === '微信' ? 3 : 2);
+    await OrvexInvite(name, this, this.shareTexts());
+  }
+
+  override shareLabels(): readonly string[] {
+    const T = this.language.group_end;
+    return [T.weChat, T.weChatMoments, T.qrCode];
+  }
+
+  override saveTexts(): SaveTexts {
+    return { ok: 'group_end/saveImgOk', fail: 'group_end/saveImgFail' };
+  }
+
+  /** The group's poster: shown in the sheet; a 404 leads to the login, another refusal says why. */
   override async showSaveEWM(): Promise<void> {
     let r: ShopReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: this.groupmsg.ptgoods_id, type: 'pt_end', sNo: this.sNo, activity_no: this.activity_no || this.groupmsg.activity_no, friend: 'true' } });
     } catch {
-      return;
+      return this.showRefusal(undefined);
     }
     if (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl) {
       this.ewmImg = posterUrl(this, r.imgUrl);
       this.saveEWM = true;
-    } else this.showRefusal(r);
+    } else if (codeIs(r, 404)) this.isLogin(() => {});
+    else this.showRefusal(r);
   }
 
   onShareAppMessage() {

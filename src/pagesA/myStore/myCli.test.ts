@@ -34,23 +34,35 @@ describe('store customers', () => {
     expect(p.list1[7]![0]).toMatchObject({ status: false, transform: 0 });
   });
 
-  it('a refused first page lets page 1 be asked; a refused next page stops the paging; no num ends it', async () => {
+  it('a failed page, first or next, shows the failure over what is shown, and its retry asks that page again; no num ends it', async () => {
     const t = await bootMerchant();
     t.server.script('mch', 'shop_customer', { code: 109, message: '忙' });
     const p = await t.open<MyCliPage>('pagesA/myStore/myCli');
-    expect([t.lastToast()!.text, p.loadingType, p.load]).toEqual(['忙', 0, false]);
-    t.server.script('mch', 'shop_customer', { code: 109 });
-    const before = t.toasts.length;
-    p.onReachBottom();
+    expect([t.lastToast()!.text, p.loadingType, p.loadFailed, p.listNum]).toEqual(['忙', 0, true, 0]);
+    p.retryLoad();
     await t.flush();
-    expect([p.loadingType, t.toasts.length]).toEqual([1, before]);
+    expect([p.loadFailed, p.listNum]).toEqual([false, 10]);
+    t.server.script('mch', 'shop_customer', { drop: true });
     p.onReachBottom();
-    expect(t.server.calls('mch', 'shop_customer')).toHaveLength(2);
+    await t.advance(60_000);
+    expect([p.loadingType, p.loadFailed, p.listNum, t.lastToast()!.text]).toEqual([0, true, 10, t.lang('toasts/request/error')]);
+    p.retryLoad();
+    await t.flush();
+    expect(t.server.calls('mch', 'shop_customer').map((r) => r.fields.page)).toEqual(['0', '0', '1', '1']);
+    expect([p.loadFailed, p.listNum, p.loadingType]).toEqual([false, 12, 2]);
     const q = await t.open<MyCliPage>('pagesA/myStore/myCli');
     t.server.script('mch', 'shop_customer', { code: 200, list: {} });
     q.page = 0;
     q.loadingType = 0;
     await q._axios();
     expect(q.loadingType).toBe(2);
+  });
+
+  it('a transport failure reads as the shop\'s words, never the browser\'s', async () => {
+    const t = await bootMerchant();
+    const send = t.context.platform.http.request.bind(t.context.platform.http);
+    t.context.platform.http.request = (r) => (String(r.data?.m) === 'shop_customer' ? Promise.reject(new TypeError('Failed to fetch')) : send(r));
+    const p = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    expect([p.loadFailed, t.toasts.map((x) => x.text)]).toEqual([true, [t.lang('toasts/request/error')]]);
   });
 });

@@ -1,8 +1,8 @@
 // The store's customers in the server's four time groups, paged; an entry opens and closes.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { codeIs } from '../../common/reply';
+import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import myCliTexts from '../../app/lang/myCli';
 import { useTexts } from '../../app/lang';
 
@@ -46,17 +46,17 @@ export default class MyCliPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'shop_customer', { page: this.page });
-    } catch (e) {
-      this.load = false;
-      this.showRefusal(e, NOTICE_MS);
-      return;
-    }
+    const page = this.page;
+    const r = await this.loadWith(
+      () => mchPost(this, 'shop_customer', { page }),
+      (reply) => (codeIs(reply, 200) ? reply : undefined),
+    );
+    if (this.isGone()) return;
     this.load = false;
-    if (!codeIs(r, 200)) {
-      if (typeof r.message === 'string' && r.message) this.toast(r.message, NOTICE_MS);
+    if (!r) {
+      // The same page is asked again by the retry or the next reach of the bottom.
+      if (page > 0) this.page = page - 1;
+      this.loadingType = 0;
       return;
     }
     const num = Number(r.num);
@@ -71,6 +71,11 @@ export default class MyCliPage extends Page {
       this[`list${n}`].push(...res);
       this[`time${n}`] = String(g!.time ?? '');
     }
+  }
+
+  retryLoad(): unknown {
+    this.loadDone();
+    return this.listNum || this.page > 0 ? this.onReachBottom() : this._axios();
   }
 
   toggle(n: GroupNo, i: number): void {

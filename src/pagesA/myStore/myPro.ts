@@ -95,22 +95,14 @@ export default class MyProPage extends Page {
     const seq = ++this.seq;
     this.loadingMore = false;
     this.$ui.showLoading(this.t('toload/loading'));
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'my_merchandise', { type: this.type });
-    } catch {
-      if (seq === this.seq && !this.isGone()) {
-        this.$ui.hideLoading();
-        this.loadFlag = true;
-        this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      }
-      return;
-    }
+    const list = await this.loadWith(
+      () => mchPost(this, 'my_merchandise', { type: this.type }),
+      (r) => (codeIs(r, 200) ? rows(r.list) : undefined),
+    );
     if (seq !== this.seq || this.isGone()) return;
-    this.loadFlag = true;
     this.$ui.hideLoading();
-    const list = codeIs(r, 200) ? rows(r.list) : undefined;
-    if (!list) return this.showRefusal(r, NOTICE_MS);
+    if (!list) return;
+    this.loadFlag = true;
     this.list = list;
   }
 
@@ -131,13 +123,17 @@ export default class MyProPage extends Page {
     try {
       r = await mchPost(this, 'my_merchandise_load', { type: this.type, page: this.page });
     } catch {
-      if (seq === this.seq) this.loadingMore = false;
+      if (seq === this.seq && !this.isGone()) {
+        this.loadingMore = false;
+        this.failLoad();
+      }
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
     this.loadingMore = false;
     const more = codeIs(r, 200) ? rows(r.list) : undefined;
-    if (!more) return this.showRefusal(r, NOTICE_MS);
+    if (!more) return codeIs(r, 404) ? this.showRefusalOrLogin(r) : this.failLoad(r);
+    this.loadDone();
     this.page += 1;
     if (more.length) {
       this.list = [...this.list, ...more];

@@ -3,8 +3,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, holds, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { codeIs } from '../../common/reply';
+import { mchPost, holds } from '../../helpers/myStore/merchant';
 import myStoreTexts from '../../app/lang/myStore';
 import { useTexts } from '../../app/lang';
 
@@ -49,8 +49,6 @@ export default class MyStorePage extends Page {
   _up1: boolean | '' = '';
   _up2: boolean | '' = '';
   returnR = 7;
-  /** Numbers the loads; only the newest reply is taken. */
-  seq = 0;
 
   onLoad(): void {
     this.orxAuthorizeComp.attach(this);
@@ -65,23 +63,15 @@ export default class MyStorePage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let reply: ShopReply;
-    try {
-      reply = await mchPost(this, 'index', {}, false);
-    } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (seq !== this.seq) return;
+    // A failed load shows the failure with its retry in place of the loading (or over the store).
+    const data = await this.loadWith(
+      () => mchPost(this, 'index', {}, false),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' && r.data.mch_data && typeof r.data.mch_data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!data) return;
     this.later(200, () => {
       this.load = false;
     });
-    const data = reply.data;
-    if (!codeIs(reply, 200) || !data || typeof data !== 'object' || !data.mch_data || typeof data.mch_data !== 'object') {
-      this.showRefusal(reply, NOTICE_MS);
-      return;
-    }
     const shop = data.mch_data as Shop;
     this.mch_status = shop.mch_status ?? 0;
     this._up1 = holds(shop.commodity_setup, 2);

@@ -4,7 +4,7 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { mchPost } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import storeListTexts from '../../app/lang/storeList';
 import { useTexts } from '../../app/lang';
@@ -47,7 +47,6 @@ export default class StoreListPage extends Page {
   isStore = '';
   /** A choice was handed back: the screen is leaving. */
   chosen = false;
-  seq = 0;
 
   icon(name: string): string {
     return this.imageUrl('images/icon1/' + name);
@@ -89,17 +88,11 @@ export default class StoreListPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = this.user_status === 1 ? await mchPost(this, 'shop_address_list') : await mchPost(this, 'pickup_stores', { shop_id: this.shop_id }, false);
-    } catch {
-      if (seq === this.seq && !this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (seq !== this.seq || this.isGone()) return;
-    const list = codeIs(r, 200) ? rows(r.list) : undefined;
-    if (!list) return this.showRefusal(r, NOTICE_MS);
+    const list = await this.loadWith(
+      () => (this.user_status === 1 ? mchPost(this, 'shop_address_list') : mchPost(this, 'pickup_stores', { shop_id: this.shop_id }, false)),
+      (r: ShopReply) => (codeIs(r, 200) ? rows(r.list) : undefined),
+    );
+    if (!list) return;
     for (const row of list) row.checked = this.shop_address_id !== '' && String(row.id) === this.shop_address_id;
     this.shop_list = list;
     this.loadFlag = true;

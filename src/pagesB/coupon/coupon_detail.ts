@@ -64,19 +64,12 @@ export default class CouponDetailPage extends PayMixin(Page) {
   async _axios(): Promise<void> {
     const chosen = this.$store.address_id;
     const address_id = chosen !== '' && chosen !== undefined && chosen !== null ? chosen : text(this.address.id);
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'goods_coupon', order_list: this.orderList, level: this.level, address_id: String(address_id ?? '') } });
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    const d = codeIs(r, 200) ? record(r.data) : undefined;
-    if (!d) {
-      this.load = false;
-      return this.showRefusalOrLogin(r);
-    }
+    // A failed load keeps what was read before (or the failed look in place of the loading).
+    const d = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'coupon', app: 'goods_coupon', order_list: this.orderList, level: this.level, address_id: String(address_id ?? '') } }),
+      (r) => (codeIs(r, 200) ? record(r.data) : undefined),
+    );
+    if (!d) return;
     const addr = record(d.address) ?? {};
     this.adds_f = Number(d.adds_f) === 1 ? 1 : 0;
     this.address = { id: addr.id ?? '', name: text(addr.name), tel: text(addr.tel), address_xq: text(addr.address_xq) };
@@ -93,6 +86,11 @@ export default class CouponDetailPage extends PayMixin(Page) {
     this.show_pay_way();
     this.amounts();
     this.load = false;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   /** `needpay` after the wallet part. */

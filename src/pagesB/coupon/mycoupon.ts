@@ -1,7 +1,7 @@
 // The coupon wallet: the buyer's coupons by state, and where a tapped coupon leads.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import mycouponTexts from '../../app/lang/mycoupon';
 import { useTexts } from '../../app/lang';
@@ -74,22 +74,16 @@ export default class MyCouponPage extends Page {
 
   async _axios(): Promise<void> {
     const type = this.active;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } });
-    } catch {
-      if (type === this.active && !this.isGone()) {
-        this.load = true;
-        this.toast(this.t('toasts/request/error'), 1500);
-      }
-      return;
-    }
+    const list = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } }),
+      // A visitor (404) has no coupons to show and is told nothing; any other refusal fails the load.
+      (r) => (codeIs(r, 200) ? coupons(r.list) : codeIs(r, 404) ? [] : undefined),
+    );
     // A reply for a tab no longer shown is dropped.
-    if (type !== this.active || this.isGone()) return;
+    if (!list || type !== this.active) return;
     this.load = true;
     this.$ui.hideLoading();
-    const list = codeIs(reply, 200) ? coupons(reply.list) : undefined;
-    if (list) this.list = list;
+    this.list = list;
   }
 
   discTap(index: number): void {

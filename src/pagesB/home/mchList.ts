@@ -44,14 +44,14 @@ export default class MchListPage extends Page {
   loadingType = 0;
   list: StoreRow[] = [];
   load = false;
-  listSeq = 0;
+  /** The page asked last. */
+  asked = 1;
 
   onLoad(): void {
     this.title = this.t('mchList/title');
   }
 
   async onShow(): Promise<void> {
-    this.page = 1;
     await storePosition(this);
     if (this.isGone()) return;
     await this.axios();
@@ -61,34 +61,31 @@ export default class MchListPage extends Page {
     return stored(this, 'longitude') !== '' && stored(this, 'latitude') !== '';
   }
 
-  async axios(): Promise<void> {
-    const seq = ++this.listSeq;
-    const page = this.page;
+  /** Asks a page of stores (the first by default); a failed page is asked again by the retry or the next reach of the bottom. */
+  async axios(page = 1): Promise<void> {
+    this.asked = page;
     this.loadingType = 1;
-    try {
-      const r = await this.$req.post({
-        data: { module: 'app', action: 'index', app: 'recommend_stores', longitude: stored(this, 'longitude'), latitude: stored(this, 'latitude'), page },
-      });
-      if (seq !== this.listSeq) return;
-      if (!codeIs(r, 200)) {
-        this.loadingType = 0;
-        this.showRefusal(r);
-        return;
-      }
-      const rows = (Array.isArray(r.list) ? r.list : []).filter((x: unknown): x is StoreRow => !!x && typeof x === 'object');
-      this.list = page === 1 ? rows : [...this.list, ...rows];
-      this.loadingType = rows.length ? 0 : 2;
-    } catch {
-      if (seq === this.listSeq) this.loadingType = 0;
-    } finally {
-      if (seq === this.listSeq) this.load = true;
-    }
+    const rows = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'index', app: 'recommend_stores', longitude: stored(this, 'longitude'), latitude: stored(this, 'latitude'), page } }),
+      (r) => (codeIs(r, 200) ? (Array.isArray(r.list) ? r.list : []).filter((x: unknown): x is StoreRow => !!x && typeof x === 'object') : undefined),
+    );
+    if (this.isGone()) return;
+    this.loadingType = 0;
+    if (!rows) return;
+    this.page = page;
+    this.list = page === 1 ? rows : [...this.list, ...rows];
+    this.loadingType = rows.length ? 0 : 2;
+    this.load = true;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.axios(this.asked);
   }
 
   onReachBottom(): void {
     if (this.loadingType !== 0 || !this.list.length) return;
-    this.page += 1;
-    void this.axios();
+    void this.axios(this.page + 1);
   }
 
   toUrl(route: string): void {

@@ -49,9 +49,13 @@ export default class ExchangePage extends Page {
           this.loadFlag = false;
           return Array.isArray(r.list) ? r.list : [];
         },
-        refused: (r) => this.showRefusalOrLogin(r),
       },
     );
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.onReachBottom();
   }
 
   _order(id: unknown): void {

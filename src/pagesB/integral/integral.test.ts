@@ -56,7 +56,7 @@ describe('points mall', () => {
 });
 
 describe('my exchanges', () => {
-  it('pages until an empty page; a row opens its order; a refusal leaves the loading view', async () => {
+  it('pages until an empty page; a row opens its order', async () => {
     const t = await bootTestApp({ storage: BUYER });
     t.server.script('integral', 'my_exchange', { code: 200, list: rows(10) });
     const page = await t.open<ExchangePage>('pagesB/integral/exchange');
@@ -66,9 +66,5 @@ describe('my exchanges', () => {
     page._order(4);
     await t.flush();
     expect(t.stack().at(-1)).toEqual({ route: 'pages/order/order', query: { order_id: '4' } });
-    const v = await bootTestApp({ storage: BUYER });
-    v.server.script('integral', 'my_exchange', { code: 109, message: '稍后再试' });
-    const p2 = await v.open<ExchangePage>('pagesB/integral/exchange');
-    expect([p2.loadFlag, p2.loadingType, v.lastToast()!.text]).toEqual([true, 1, '稍后再试']);
   });
 });

@@ -117,10 +117,7 @@ export default class IntegralPage extends Page {
   private refused(reply: ShopReply): void {
     const msg = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>).msg : undefined;
     if (typeof msg === 'string' && msg) this.toast(msg, 1500);
-    else if (codeIs(reply, 404)) this.showRefusalOrLogin(reply);
-    // A refused page ends nothing: the next bottom may ask again.
-    this.pager.loadingType = 0;
-    this.pager.page -= 1;
+    else this.showRefusalOrLogin(reply);
   }
 
   async _toGradeUse(): Promise<void> {

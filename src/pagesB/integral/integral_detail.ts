@@ -3,7 +3,7 @@
 // exchange order.
 
 import { GoodsScreen, h5Base, OrvexInvite, OrvexShareMask, rewriteContent } from '../../helpers/goods/goodsDetailed';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
@@ -56,16 +56,12 @@ export default class IntegralDetailPage extends GoodsScreen {
   /** The points goods, its reviews and store. */
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'integral', app: 'detail', pro_id: String(this.pro_id) } });
-    } catch {
-      if (seq === this.seq && !this.isGone()) this.toast(this.t('toasts/request/error'), 1500);
-      return;
-    }
-    if (seq !== this.seq || this.isGone()) return;
-    const g = isRecord(r.goods) ? r.goods : undefined;
-    if (!codeIs(r, 200) || !g) return this.showRefusalOrLogin(r);
+    const got = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'integral', app: 'detail', pro_id: String(this.pro_id) } }),
+      (r) => (codeIs(r, 200) && isRecord(r.goods) ? { r, g: r.goods } : undefined),
+    );
+    if (!got || seq !== this.seq) return;
+    const { r, g } = got;
     const content = await rewriteContent(g.content);
     if (seq !== this.seq || this.isGone()) return;
     this.goods = {
@@ -93,6 +89,11 @@ export default class IntegralDetailPage extends GoodsScreen {
       : [];
     this.comm_count = Number(r.comm_count) || this.reviews.length;
     this.shop_list = isRecord(r.shop_list) ? (r.shop_list as never) : {};
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   get offShelf(): boolean {

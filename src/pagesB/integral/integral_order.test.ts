@@ -4,6 +4,7 @@ import type IntegralOrderPage from './integral_order';
 import { moneyWithFreight } from './integral_order';
 import { memberOf } from '../../../server/ops/user-center';
 import { setPayPassword } from '../../../server/ops/common';
+import { FAULTS, looks, settle } from '../../../test/faults';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
@@ -78,12 +79,20 @@ describe('points exchange order', () => {
     expect([moneyWithFreight('12.1', '0.2'), moneyWithFreight('0', '6.00'), moneyWithFreight('2.50', 0)]).toEqual([12.3, 6, 2.5]);
   });
 
-  it('a refused checkout says so and leaves the confirmation refusing for want of an address', async () => {
+  it.each([...FAULTS, ['a refusal', { code: 109, message: 'x' }] as [string, unknown]])('a checkout that fails (%s) draws no figure and confirms nothing; the retry loads it', async (_n, fault) => {
     const t = await bootTestApp({ storage: BUYER });
-    t.server.script('integral', 'integral_axios', { code: 109, message: 'x' });
+    t.server.script('integral', 'integral_axios', fault);
     const page = await open(t);
-    expect([page.load, t.lastToast()!.text]).toEqual([true, t.lang('integral/integral_order/Tips/6')]);
+    await settle(t);
+    const shown = await looks('pagesB/integral/integral_order', page);
+    expect([page.load, page.loadFailed, shown.failed, t.lastToast()!.text]).toEqual([false, true, true, t.lang('integral/integral_order/Tips/6')]);
+    expect(shown.html).not.toMatch(/￥|data-confirm-exchange/);
+    const notices = t.toasts.length;
     await page.order_pay();
-    expect(t.lastToast()!.text).toBe(t.lang('integral/integral_order/Tips/3'));
+    expect([t.toasts.length, page.pay_display]).toEqual([notices, false]);
+    page.retryLoad();
+    await t.flush();
+    expect([page.load, page.loadFailed, page.pro.money, page.pro.integral]).toEqual([true, false, 2.5, 150]);
+    expect((await looks('pagesB/integral/integral_order', page)).html).toContain('data-confirm-exchange');
   });
 });

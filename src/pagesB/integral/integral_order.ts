@@ -38,7 +38,6 @@ export default class IntegralOrderPage extends PayMixin(Page) {
   pro: PointsCheckoutGoods = { imgurl: '', product_title: '', attribute: '', money: 0, integral: 0, mch_id: 0, shop_name: '' };
   user_score = 0;
   load = false;
-  seq = 0;
 
   onLoad(query: Query): void {
     this.id = query.id ?? '';
@@ -53,22 +52,15 @@ export default class IntegralOrderPage extends PayMixin(Page) {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'integral', app: 'integral_axios', id: this.id, address_id: this.address_id } });
-    } catch {
-      if (seq !== this.seq || this.isGone()) return;
-      this.load = true;
-      return this.toast(this.t('integral/integral_order/Tips', 6));
-    }
-    if (seq !== this.seq || this.isGone()) return;
+    // A checkout not read draws no figures and offers no confirmation: the failure with its retry
+    // stands in their place (or over the figures an earlier load read).
+    const got = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'integral', app: 'integral_axios', id: this.id, address_id: this.address_id } }),
+      (reply) => (codeIs(reply, 200) && record(reply.products) ? { r: reply, goods: record(reply.products)! } : undefined),
+    );
+    if (!got) return;
+    const { r, goods } = got;
     this.load = true;
-    const goods = record(r.products);
-    if (!codeIs(r, 200) || !goods) {
-      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      return this.toast(this.t('integral/integral_order/Tips', 6));
-    }
     const addr = record(r.address);
     this.address = addr ?? {};
     this.addre_id = (addr?.id as number | string) ?? '';
@@ -101,6 +93,12 @@ export default class IntegralOrderPage extends PayMixin(Page) {
     }
   }
 
+  /** A failed checkout says so in this screen's words. */
+  failLoad(): void {
+    this.loadFailed = true;
+    this.toast(this.t('integral/integral_order/Tips', 6));
+  }
+
   /** The total's money part: money with freight, or nothing when both are free. */
   get totalMoney(): number {
     return moneyWithFreight(this.pro.money, this.freightt);
@@ -108,7 +106,7 @@ export default class IntegralOrderPage extends PayMixin(Page) {
 
   /** The confirmation: an address, the balance for the money part and the points, then the pad. */
   async order_pay(): Promise<void> {
-    if (this.fastTap) return;
+    if (this.fastTap || !this.load || this.loadFailed) return;
     if (this.adds_f !== true) return this.toast(this.t('integral/integral_order/Tips', 3));
     if (Number(this.user_money) < Number(this.pro.money)) return this.toast(this.t('integral/integral_order/Tips', 4));
     if (Number(this.user_score) < Number(this.pro.integral)) return this.toast(this.t('integral/integral_order/Tips', 5));

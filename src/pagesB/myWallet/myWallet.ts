@@ -2,7 +2,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { Pager, listOf } from '../../components/pager/pager';
 import { ledgerName, ledgerSign } from '../../common/walletLedger';
 import myWalletTexts from '../../app/lang/myWallet';
@@ -32,8 +32,8 @@ export default class MyWalletPage extends Page {
   status: number | undefined = undefined;
   list: LedgerLine[] = [];
   pager = new Pager(1);
-  /** Numbers the summary loads so that an older reply never replaces a newer one. */
-  seq = 0;
+  /** The summary has answered once: until then no balance and no "no entries" show. */
+  loaded = false;
   /** Shown once already: coming back from a recharge or a withdrawal reloads the balance. */
   shown = false;
 
@@ -60,16 +60,12 @@ export default class MyWalletPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } });
-    } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
-      return;
-    }
-    if (seq !== this.seq || this.isGone()) return;
-    if (!codeIs(reply, 200)) return this.showRefusalOrLogin(reply);
+    const reply = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } }),
+      (r) => (codeIs(r, 200) ? r : undefined),
+    );
+    if (!reply) return;
+    this.loaded = true;
     this.list = listOf(reply).map(line);
     this.user_money = String(reply.user_money ?? '');
     this.status = Number(reply.status);

@@ -15,7 +15,6 @@ export default class VipSharePage extends Page {
   top = 0;
   /** true while no save runs. */
   saveImgFlag = true;
-  seq = 0;
 
   onLoad(): void {
     this.top = Math.trunc(statusBarHeight());
@@ -26,15 +25,12 @@ export default class VipSharePage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
     const key = this.$storage.get('access_id') || this.$store.access_id;
-    try {
-      const reply = await direct.post({ module: 'app', action: 'recharge', app: 'share', store_type: 2, access_id: String(key ?? '') });
-      if (seq !== this.seq || this.isGone()) return;
-      if (codeIs(reply, 200) && typeof reply.imgUrl === 'string') this.canvas = reply.imgUrl;
-    } catch {
-      // no poster, no notice
-    }
+    const url = await this.loadWith(
+      () => direct.post({ module: 'app', action: 'recharge', app: 'share', store_type: 2, access_id: String(key ?? '') }),
+      (r) => (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl ? r.imgUrl : undefined),
+    );
+    if (url) this.canvas = url;
   }
 
   async saveImg(): Promise<void> {
