@@ -1,10 +1,16 @@
 import { test, expect, type Page, type APIRequestContext, type Locator } from './support';
 
-// A phone whose clock runs an hour ahead of the shop: the promotion countdowns still count the
-// seconds the shop gives, one a second, and the slots screen does not keep asking again.
+// A phone whose clock runs an hour ahead of the shop. The flash-sale slots count down to today's
+// date at the slot's end time (the shop's day, UTC+8) on the phone's clock, from a slot reply of
+// only the fields a shop server gives, and do not keep asking again; the group and flash goods
+// countdowns count the seconds the shop gives, one a second.
 const PORT = Number(process.env.E2E_PORT ?? 4179);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const HOUR = 3_600_000;
+const SHOP_OFFSET = 8 * HOUR;
+
+/** A moment's time of the shop's day, "HH:mm:ss". */
+const shopClock = (ms: number) => new Date(ms + SHOP_OFFSET).toISOString().slice(11, 19);
 
 async function api(request: APIRequestContext, form: Record<string, string>) {
   const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
@@ -28,7 +34,7 @@ test.afterAll(async ({ request }) => {
   await request.post(`${ORIGIN}/__control/reset`);
 });
 
-test('a phone clock an hour ahead: the flash-sale and group countdowns count the shop’s seconds', async ({ page, request }) => {
+test('a phone clock an hour ahead: the slots count to their end time today, the flash goods and group countdowns count the shop’s seconds', async ({ page, request }) => {
   await request.post(`${ORIGIN}/__control/reset`);
   await aheadOfTheShop(page);
   const asked: string[] = [];
@@ -37,16 +43,22 @@ test('a phone clock an hour ahead: the flash-sale and group countdowns count the
     if (body.includes('seckillhome')) asked.push(body);
   });
 
-  // The slots: the running slot's countdown is the shop's, whatever the phone says.
-  const slots = (await api(request, { action: 'seckill', m: 'seckillhome', page: '1', id: '' })).time_list as Array<{ type: number; left: number }>;
-  const running = slots.find((s) => Number(s.type) === 1)!;
+  // The slots as a shop server answers them: the running one ends 75 minutes from the phone's
+  // now (or at the end of the shop's day, when that comes first).
+  const phoneNow = Date.now() + HOUR;
+  const dayEnd = phoneNow - ((phoneNow + SHOP_OFFSET) % (24 * HOUR)) + 24 * HOUR - 1000;
+  const ends = Math.min(phoneNow + 75 * 60_000, dayEnd);
+  const slot = (id: number, type: number, from: number, to: number) => ({ id, title: shopClock(from).slice(0, 5), type, starttime: shopClock(from), endtime: shopClock(to) });
+  const reply = { code: 200, message: '成功', rule: '<p>规则</p>', list: [], time_list: [slot(2, 1, Math.max(phoneNow - HOUR, dayEnd - 24 * HOUR + 1000), ends)] };
+  await request.post(`${ORIGIN}/__control/script`, { data: { action: 'seckill', sub: 'seckillhome', reply } });
   await page.goto('./#/pagesB/seckill/seckill');
   expect((await page.evaluate(() => Date.now())) - Date.now()).toBeGreaterThan(HOUR - 60_000);
   const home = page.locator('[data-route="pagesB/seckill/seckill"]');
   const slotCountdown = home.locator('[data-slot-countdown]');
-  await expect(slotCountdown).toContainText(/\d\d:\d\d:\d\d/);
+  await expect(slotCountdown).not.toContainText('00:00:00');
   const first = await shown(slotCountdown);
-  expect(Math.abs(first - Number(running.left))).toBeLessThanOrEqual(3);
+  const expected = Math.floor((ends - (await page.evaluate(() => Date.now()))) / 1000);
+  expect(Math.abs(first - expected)).toBeLessThanOrEqual(3);
   await page.waitForTimeout(2200);
   const later = await shown(slotCountdown);
   expect(first - later).toBeGreaterThanOrEqual(1);

@@ -29,7 +29,9 @@ test('buy in the running flash-sale slot until its pieces are gone, and the next
   await signIn(page, 'demo-buyer-key');
   await page.goto('./#/pagesB/seckill/seckill');
   const home = page.locator('[data-route="pagesB/seckill/seckill"]');
-  await expect(home.locator('[data-slot-countdown]')).toContainText(/0[12]:\d\d:\d\d/);
+  // The running slot counts down to its end today.
+  await expect(home.locator('[data-slot-countdown]')).toContainText(/\d\d:\d\d:\d\d/);
+  await expect(home.locator('[data-slot-countdown]')).not.toContainText('00:00:00');
   const row = home.locator('[data-flash-row="501"]');
   await row.click();
   const goods = page.locator('[data-route="pagesB/seckill/seckill_detail"]');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from './harness';
-import { unanswered } from './unanswered';
+import { AWAITED, unanswered } from './unanswered';
 
 describe('operations the stand-in does not answer', () => {
   // The harness fails such a test once it ends; `fails` turns that failure into the pass.
@@ -11,12 +11,17 @@ describe('operations the stand-in does not answer', () => {
   });
 
   it('are named once each, the awaited ones left out', () => {
-    const sent = [
-      { action: 'nope', sub: 'a' },
-      { action: 'nope', sub: 'a' },
-      { action: 'groupbuy', sub: 'order_details' },
-      { action: 'nope', sub: 'b' },
-    ];
-    expect(unanswered(sent)).toEqual(['nope/a', 'nope/b']);
+    AWAITED['later/one'] = 'the issue that builds it';
+    try {
+      const sent = [
+        { action: 'nope', sub: 'a' },
+        { action: 'nope', sub: 'a' },
+        { action: 'later', sub: 'one' },
+        { action: 'nope', sub: 'b' },
+      ];
+      expect(unanswered(sent)).toEqual(['nope/a', 'nope/b']);
+    } finally {
+      delete AWAITED['later/one'];
+    }
   });
 });

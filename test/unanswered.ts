@@ -7,10 +7,7 @@ import type { UnknownOperation } from '../server/shop.ts';
  * Operations the client already sends and the stand-in will answer with the work named beside
  * each; until then they do not fail a test. Remove an entry with the handler that answers it.
  */
-export const AWAITED: Record<string, string> = {
-  'groupbuy/order_details': 'issue 28: the pay page of a group order',
-  'bargain/order_details': 'issue 28: the pay page of a bargain order',
-};
+export const AWAITED: Record<string, string> = {};
 
 /** The operations of `sent` that are not awaited, each named once, as "action/sub". */
 export function unanswered(sent: UnknownOperation[]): string[] {

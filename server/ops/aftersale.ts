@@ -21,29 +21,18 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, requireUser, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { credit } from './wallet.ts';
+import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
-export const AFTER_SALE_KIND = { returnRefund: 1, refundOnly: 2, exchange: 3 } as const;
-export const AFTER_SALE_STATE = {
-  review: 0,
-  agreed: 1,
-  refused: 2,
-  sentBack: 3,
-  refundedAfterReturn: 4,
-  returnRefused: 5,
-  refundRefused: 8,
-  refunded: 9,
-  exchangeRefused: 10,
-  replacementShipped: 11,
-  complete: 12,
-} as const;
+export { AfterSaleKind as AFTER_SALE_KIND, AfterSaleState as AFTER_SALE_STATE };
 
 /** The ledger kind of a refund into the wallet ("退款"). */
-export const LEDGER_REFUND = 5;
+export const LEDGER_REFUND = LedgerKind.refund;
 export const MAX_EXPLAIN = 200;
 export const MAX_PHOTOS = 3;
 export const AFTER_SALE_PAGE = 10;
@@ -495,9 +484,8 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
   if (t === 11) {
     if (r.re_type !== 3 || state !== 3) refuse(109, '买家还未寄回商品');
     const courier = COURIERS.find((x) => String(x.id) === String(d.express_id ?? ''));
-    const num = String(d.courier_num ?? '').trim();
     if (!courier) refuse(109, '请选择快递公司');
-    if (!/^[A-Za-z0-9-]{6,30}$/.test(num)) refuse(109, '快递单号不正确');
+    const num = trackingNumber(d.courier_num);
     if (!r.received) receiveReturn(data, r);
     stockBack(data, r, -1);
     r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: stamp(shopNow(data)) };

@@ -22,6 +22,8 @@ import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { ops as payOps, payables } from './pay.ts';
 import { credit, debit } from './wallet.ts';
+import { AuctionMark, AuctionStatus } from '../../src/common/promotions.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -32,16 +34,16 @@ export const WAIT_SECONDS = 3;
 /** How long a winner has to order the goods. */
 export const ORDER_WITHIN_MS = 2 * DAY;
 /** The wallet ledger's kinds: deposit paid, deposit returned. */
-const LEDGER_DEPOSIT = 26;
-const LEDGER_DEPOSIT_BACK = 27;
+const LEDGER_DEPOSIT = LedgerKind.auctionDeposit;
+const LEDGER_DEPOSIT_BACK = LedgerKind.auctionDepositBack;
 /** The scripted rival's user id: no member has it. */
 export const RIVAL_ID = -1;
 const RIVAL_NAME = '竞拍达人';
 
 /** 0 not started, 1 running, 2 ended with a winner, 3 ended without bids. */
-export const AUCTION = { upcoming: 0, running: 1, won: 2, unsold: 3 } as const;
+export const AUCTION = AuctionStatus;
 /** The buyer's mark on an auction (my auctions). */
-export const MARK = { none: 0, bidding: 1, lost: 2, orderDue: 3, ordered: 4, lapsed: 5 } as const;
+export const MARK = AuctionMark;
 
 export interface AuctionRec {
   id: number;

@@ -19,10 +19,11 @@ import { findProduct, findSku } from './catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { kindOrderDetails, kindRules, ORDER_STATUS, priceRules, type OrderRec } from './order.ts';
+import { BargainStatus } from '../../src/common/promotions.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
-export const BARGAIN = { none: 0, bargaining: 1, floor: 2, paid: 3, failed: -1 } as const;
+export const BARGAIN = BargainStatus;
 
 export interface BargainRec {
   id: number;

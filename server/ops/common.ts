@@ -6,6 +6,7 @@ import type { Shop } from '../shop.ts';
 import { checkPassword, hashPassword } from '../data/accounts.ts';
 import Big from 'big.js';
 import { COUNT_RULE, MONEY_RULE, NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../src/common/rules.ts';
+import { ReplyCode } from '../../src/common/reply.ts';
 
 /** A file of a multipart request. */
 export interface UploadedFile {
@@ -51,7 +52,18 @@ export function refuse(code: number, message: string, extra?: Record<string, unk
   throw new Refusal({ code, message, ...extra });
 }
 
-export const NOT_LOGGED_IN = { code: 404, message: '请先登录' } as const;
+export const NOT_LOGGED_IN = { code: ReplyCode.notLoggedIn, message: '请先登录' } as const;
+
+/** The longest tracking number the store's ship dialogs take. */
+export const TRACKING_MAX = 30;
+
+/** A store's tracking number as typed: any text but an empty one, up to the dialogs' length. */
+export function trackingNumber(v: unknown): string {
+  const num = String(v ?? '').trim();
+  if (!num) refuse(109, '请填写快递单号');
+  if ([...num].length > TRACKING_MAX) refuse(109, `快递单号不能超过${TRACKING_MAX}位`);
+  return num;
+}
 
 /**
  * The logged-in member behind the request. With no key, an unknown key or a visitor's key it

@@ -23,13 +23,16 @@ import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } f
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { credit } from './wallet.ts';
+import { GroupStatus } from '../../src/common/promotions.ts';
+import { OrderStatus } from '../../src/common/order.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
-export const GROUP = { forming: 1, succeeded: 2, failed: 11 } as const;
+export const GROUP = GroupStatus;
 /** Order states of group orders. */
-export const PT_ORDER = { forming: 9, refunded: 11 } as const;
-const LEDGER_REFUND = 5;
+export const PT_ORDER = { forming: OrderStatus.groupForming, refunded: OrderStatus.groupRefunded } as const;
+const LEDGER_REFUND = LedgerKind.refund;
 
 export interface GroupActivityRec {
   activity_no: string;

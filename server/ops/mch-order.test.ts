@@ -51,16 +51,17 @@ describe('the store\'s orders in the stand-in', () => {
     for (const l of o.lines) l.shop_id = DEMO_STORE_ID;
     const [a, b] = o.lines;
     const send = (ids: string, extra: Record<string, string> = {}) => mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF12345678', orderList_id: ids, id: ids, ...extra });
-    expect(await send(`${a!.id}`, { courier_num: 'x'.repeat(200) })).toMatchObject({ code: 109, message: '快递单号不正确' });
+    // Any tracking number but an empty one, up to the dialogs' length; short ones and blanks inside go.
+    for (const courier_num of ['', '   ', 'x'.repeat(31)]) expect(await send(`${a!.id}`, { courier_num })).toMatchObject({ code: 109 });
     expect(await send(`${a!.id}`, { express_id: '' })).toMatchObject({ code: 109, message: '请选择快递公司' });
     expect(await send('99999')).toMatchObject({ code: 109 });
-    expect(await send(`${a!.id}`)).toMatchObject({ code: 200 });
+    expect(await send(`${a!.id}`, { courier_num: 'SF 12' })).toMatchObject({ code: 200 });
     expect([o.status, a!.r_status, b!.r_status]).toEqual([1, 2, 1]);
     // The same line twice is refused; the other one completes the shipment.
     expect(await send(`${a!.id}`)).toMatchObject({ code: 109 });
     expect(await send(`${b!.id}`, { courier_num: 'ZT87654321', express_id: '2' })).toMatchObject({ code: 200 });
     expect(o.status).toBe(2);
-    expect(shop.data.parcels.filter((p) => p.order_id === o.id).map((p) => p.courier_num)).toEqual(['SF12345678', 'ZT87654321']);
+    expect(shop.data.parcels.filter((p) => p.order_id === o.id).map((p) => p.courier_num)).toEqual(['SF 12', 'ZT87654321']);
     expect(memberOf(shop.data, 1).orders.dsh_num).toBeGreaterThan(0);
   });
 

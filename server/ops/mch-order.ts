@@ -8,7 +8,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { fileUrl, moneyOf, refuse, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { seedDay, shopNow, stamp } from './clock.ts';
 import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
@@ -19,7 +19,6 @@ import { findProduct, findSku, skuNames } from './catalogue.ts';
 import { attrGroups, skuRecord } from './product.ts';
 
 export const STORE_ORDER_PAGE = 10;
-export const TRACKING_RULE = /^[A-Za-z0-9-]{6,30}$/;
 
 /** The list kinds of the store order list's tabs. */
 export const ORDER_TYPES = { all: '', toPay: 'payment', toShip: 'send', afterSale: 'return' } as const;
@@ -311,8 +310,7 @@ export const ops: OpTable = {
       if (o.self_lifting === '1') refuse(109, '自提订单无需发货');
       const courier = courierOf(c.fields.express_id);
       if (!courier) refuse(109, '请选择快递公司');
-      const num = String(c.fields.courier_num ?? '').trim();
-      if (!TRACKING_RULE.test(num)) refuse(109, '快递单号不正确');
+      const num = trackingNumber(c.fields.courier_num);
       const own = storeLines(o, store.id).filter((l) => l.r_status === 1);
       const asked = idsOf(c.fields.orderList_id ?? c.fields.id);
       // No lines named ships what is left of the store's part of the order.

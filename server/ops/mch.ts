@@ -14,9 +14,9 @@ import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './co
 import { shopNow, stamp } from './clock.ts';
 import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
+import { StoreApplication } from '../../src/common/store.ts';
 
-/** 0 none, 1 in review, 2 open, 3 refused. */
-export type ApplicationStatus = 0 | 1 | 2 | 3;
+export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
 export interface MchProfile {
   user_id: number;

@@ -10,6 +10,7 @@ import { debit } from './wallet.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
 import { payables } from './pay.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface GradeRec {
   id: number;
@@ -162,7 +163,7 @@ export const ops: OpTable = {
         if (!me.pay_password) return { code: 109, msg: '请先设置支付密码' };
         if (!(await checkPayPassword(me, String(c.fields.password ?? '')))) return { code: 109, msg: '支付密码错误' };
         try {
-          debit(c.data, me.user_id, order.total, 4);
+          debit(c.data, me.user_id, order.total, LedgerKind.purchase);
         } catch {
           return { code: 109, msg: '余额不足' };
         }

@@ -45,18 +45,11 @@ import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { expireUnpaid, orderExtras } from './orders.ts';
 import type { Account } from '../data/index.ts';
+import { OrderStatus } from '../../src/common/order.ts';
+import { PAYMENT_KEYS } from '../../src/common/payment.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
-export const ORDER_STATUS = {
-  unpaid: 0,
-  toShip: 1,
-  shipped: 2,
-  toReview: 3,
-  afterSale: 4,
-  finished: 5,
-  closed: 6,
-  closedUnpaid: 7,
-  complete: 12,
-} as const;
+export const ORDER_STATUS = OrderStatus;
 
 export interface OrderLine {
   id: number;
@@ -234,7 +227,7 @@ export function takeFromWallet(data: ShopData, userId: number, amount: string): 
   debit(data, userId, amount, LEDGER_PURCHASE);
 }
 
-export const LEDGER_PURCHASE = 4;
+export const LEDGER_PURCHASE = LedgerKind.purchase;
 
 /**
  * What an order kind adds to the payability check (a group's free seat...) and does once it is
@@ -478,7 +471,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
   return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id, fixed, extra: promo?.extra };
 }
 
-export const PAYMENT_MAP = { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 } as const;
+export const PAYMENT_MAP = { [PAYMENT_KEYS.wallet]: 1, [PAYMENT_KEYS.wx]: 1, [PAYMENT_KEYS.ali]: 1, [PAYMENT_KEYS.baidu]: 0 } as const;
 
 export function passwordStatus(user: Account): 0 | 1 {
   return (user as Account & { pay_password?: unknown }).pay_password ? 1 : 0;

@@ -21,12 +21,13 @@ import { shopNow, stamp } from './clock.ts';
 import { myStore } from './mch.ts';
 import type { FlashGoodsRec } from './seckill.ts';
 import type { GroupActivityRec } from './groupbuy.ts';
+import { ActivityStatus } from '../../src/common/promotions.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 export const ACTIVITY_PAGE = 10;
 /** 1 the store may enter goods, 2 running (entering still open), 3 ended. */
-export const ACTIVITY_STATUS = { joinable: 1, running: 2, ended: 3 } as const;
+export const ACTIVITY_STATUS = ActivityStatus;
 
 export interface PlatformActivityRec {
   id: number;

@@ -12,6 +12,7 @@ import { shopNow, stamp } from './clock.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { ORDER_STATUS, type OrderRec } from './order.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface PointsGoodsRec {
   id: number;
@@ -262,7 +263,7 @@ export const ops: OpTable = {
       const money = new Big(g.money).plus(g.freight);
       if (m.score < g.integral) refuse(110, 'Dovarin币不足');
       if (money.gt(m.money)) refuse(110, '余额不足');
-      if (money.gt(0)) debit(c.data, me.user_id, money.toFixed(2), 4);
+      if (money.gt(0)) debit(c.data, me.user_id, money.toFixed(2), LedgerKind.purchase);
       addPoints(c.data, me.user_id, -g.integral, 'spend', '积分商城兑换');
       c.data.payPasses.delete(me.user_id);
       g.num -= 1;

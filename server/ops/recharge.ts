@@ -6,6 +6,7 @@ import type { ShopData } from '../data/index.ts';
 import { credit, parseAmount } from './wallet.ts';
 import { payables } from './pay.ts';
 import { refuse, requireUser, type OpTable } from './common.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface RechargeRec {
   sNo: string;
@@ -42,7 +43,7 @@ payables.push((data, userId, sNo) => {
     settle(d) {
       if (r.paid) return;
       r.paid = true;
-      credit(d, r.user_id, r.amount, 1);
+      credit(d, r.user_id, r.amount, LedgerKind.recharge);
     },
   };
 });

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, issueLoginKey, keepAccount } from '../data/accounts.ts';
 import { setPayPassword } from './common.ts';
 import { memberOf } from './user-center.ts';
-import { advanceClock } from './clock.ts';
+import { advanceClock, SHOP_OFFSET } from './clock.ts';
+import { daySlots } from './seckill.ts';
 
 function op(shop: Shop, key: string, action: string, sub: string, fields: Record<string, string> = {}, by: 'app' | 'm' = 'app') {
   return shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action, [by]: sub, access_id: key, ...fields } }).then((r) => r.body as Record<string, any>);
@@ -37,12 +38,41 @@ async function pay(shop: Shop, key: string, created: Record<string, any>) {
   return op(shop, key, 'pay', 'wallet_pay', { order_id: String(created.data.order_id), sNo: created.data.sNo, payment_money: String(created.data.total), parameter: 'order' });
 }
 
+const HOUR = 3_600_000;
+/** Today's shop midnight (UTC+8), whatever day the tests run on. */
+const today = () => Date.now() - ((Date.now() + SHOP_OFFSET) % (24 * HOUR));
+const clock = (ms: number) => new Date(ms + SHOP_OFFSET).toISOString().slice(11, 19);
+
+describe('the day’s slots', () => {
+  it.each([
+    // shop hour -> the slots seeded, each as start-end
+    [10, [[1, '04:00:00', '08:00:00'], [2, '09:00:00', '12:00:00'], [3, '13:00:00', '15:00:00']]],
+    [0.25, [[2, '00:00:00', '02:15:00'], [3, '03:15:00', '05:15:00']]],
+    [22.5, [[1, '16:30:00', '20:30:00'], [2, '21:30:00', '23:59:59']]],
+  ] as const)('the stand-in started at %s o’clock', (hour, slots) => {
+    const now = today() + hour * HOUR;
+    const got = daySlots(now);
+    expect(got.map((s) => [s.id, clock(s.starts), clock(s.ends)])).toEqual(slots);
+    // All of them today: a time of day joined to today's date is the slot's moment.
+    for (const s of got) expect([s.starts >= today(), s.ends < today() + 24 * HOUR, s.starts < s.ends]).toEqual([true, true, true]);
+  });
+});
+
 describe('flash sales in the stand-in', () => {
-  it('answers the slots with their states and seconds left, and the running slot’s goods', async () => {
+  // Ten in the morning in the shop, so that the day has room for every slot.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today() + 10 * HOUR);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('answers the slots with their states and times of the shop’s day, and the running slot’s goods', async () => {
     const shop = createShop();
     const r = await op(shop, '', 'seckill', 'seckillhome', { page: '1', id: '' }, 'm');
     expect(r.time_list.map((s: any) => s.type)).toEqual([0, 1, 2]);
-    expect(r.time_list[1].left).toBe(2 * 3600);
+    expect(r.time_list[1]).toEqual({ id: 2, title: '09:00', type: 1, starttime: '09:00:00', endtime: '12:00:00' });
     expect(r.list.map((g: any) => [g.id, g.num, g.max_num])).toEqual([[501, 3, 3], [502, 7, 10], [503, 0, 5]]);
     expect((await op(shop, '', 'seckill', 'seckillhome', { id: '3' }, 'm')).list.map((g: any) => g.type)).toEqual([2]);
     advanceClock(shop.data, 2 * 3600 * 1000);

@@ -5,21 +5,25 @@
 // the stand-in's clock (clock.ts).
 //
 // Operations: `seckill`/m `seckillhome` (`id` "" for the slots with the goods of the running
-// one, else the goods of slot `id`), `seckill`/m `setremind`. Each slot also carries `left`,
-// the seconds to its start (upcoming) or end (running), which the client counts down: its own
-// clock may be set wrong.
+// one, else the goods of slot `id`), `seckill`/m `setremind`. A slot's `starttime` and
+// `endtime` are times of the shop's day (UTC+8), which the client joins to today's date: the
+// slots lie within one day.
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
+import { SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { kindRules, priceRules } from './order.ts';
+import { FlashSlot } from '../../src/common/promotions.ts';
 
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** A slot shorter than this is not worth seeding. */
+const MIN_SLOT = 10 * 60_000;
 /** 1 running, 2 upcoming, 0 ended. */
-export const SLOT = { ended: 0, running: 1, upcoming: 2 } as const;
+export const SLOT = FlashSlot;
 
 export interface FlashSlotRec {
   id: number;
@@ -69,8 +73,7 @@ export function seed(data: ShopData, demo: boolean): void {
   data.flashGoods = [];
   data.flashReminders = new Set();
   if (!demo) return;
-  const now = shopNow(data);
-  data.flashSlots.push({ id: 1, starts: now - 6 * HOUR, ends: now - 4 * HOUR }, { id: 2, starts: now - HOUR, ends: now + 2 * HOUR }, { id: 3, starts: now + 3 * HOUR, ends: now + 5 * HOUR });
+  data.flashSlots.push(...daySlots(shopNow(data)));
   data.flashGoods.push(
     { id: 501, slot_id: 2, activity_id: 1, pro_id: 12, rate: 50, max_num: 3, left: 3 },
     { id: 502, slot_id: 2, activity_id: 1, pro_id: 10, rate: 60, max_num: 10, left: 7 },
@@ -78,6 +81,20 @@ export function seed(data: ShopData, demo: boolean): void {
     { id: 504, slot_id: 1, activity_id: 1, pro_id: 14, rate: 50, max_num: 5, left: 2 },
     { id: 505, slot_id: 3, activity_id: 1, pro_id: 15, rate: 40, max_num: 8, left: 8 },
   );
+}
+
+/**
+ * The day's slots around a moment, all within the shop's day: the running one (2) from an hour
+ * before to two hours after it, an ended one (1) before and an upcoming one (3) after, where the
+ * day still has room for them.
+ */
+export function daySlots(now: number): FlashSlotRec[] {
+  const day = now - ((((now + SHOP_OFFSET) % DAY) + DAY) % DAY);
+  const last = day + DAY - 1000;
+  const running = { id: 2, starts: Math.max(day, now - HOUR), ends: Math.min(last, now + 2 * HOUR) };
+  const ended = { id: 1, starts: Math.max(day, running.starts - 5 * HOUR), ends: running.starts - HOUR };
+  const upcoming = { id: 3, starts: running.ends + HOUR, ends: Math.min(last, running.ends + 3 * HOUR) };
+  return [ended, running, upcoming].filter((s) => s === running || s.ends - s.starts >= MIN_SLOT);
 }
 
 export function slotState(data: ShopData, s: FlashSlotRec): number {
@@ -111,9 +128,7 @@ function slotOf(data: ShopData, g: FlashGoodsRec): FlashSlotRec | undefined {
 }
 
 function slotRow(data: ShopData, s: FlashSlotRec) {
-  const state = slotState(data, s);
-  const now = shopNow(data);
-  return { id: s.id, title: clockText(s.starts).slice(0, 5), type: state, starttime: clockText(s.starts), endtime: clockText(s.ends), left: Math.max(0, Math.ceil(((state === SLOT.upcoming ? s.starts : s.ends) - now) / 1000)) };
+  return { id: s.id, title: clockText(s.starts).slice(0, 5), type: slotState(data, s), starttime: clockText(s.starts), endtime: clockText(s.ends) };
 }
 
 function goodsRow(c: OpContext, g: FlashGoodsRec, p: ProductRec) {

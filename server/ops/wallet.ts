@@ -7,6 +7,7 @@ import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { shopNow, stamp } from './clock.ts';
 import { moneyOf, useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface LedgerRow {
   user_id: number;
@@ -208,7 +209,7 @@ export const ops: OpTable = {
       if (total.gt(balance)) refuse(109, '余额不足（含手续费）');
       useSmsCode(c, me.phone, c.fields.keyCode);
       if (store) c.data.storeBalances.set(shopId, balance.minus(total).toFixed(2));
-      else debit(c.data, me.user_id, total.toFixed(2), 2);
+      else debit(c.data, me.user_id, total.toFixed(2), LedgerKind.withdrawal);
       const card = { Bank_card_number: number, Bank_name: bank, branch: cardText(c.fields.branch), Cardholder: holder };
       c.data.cards.set(me.user_id, card);
       c.data.withdrawals.push({ id: c.data.nextWithdrawalId++, user_id: me.user_id, shop_id: shopId, amount: amount.toFixed(2), fee: WITHDRAWAL_FEE, card, status: 0, at: shopNow(c.data) });

@@ -7,12 +7,15 @@ export type NumText = number | string;
 export const OrderStatus = {
   unpaid: 0,
   toShip: 1,
+  /** Shipped; a pickup order waits for its buyer. */
   shipped: 2,
-  received: 3,
+  /** Received, waiting for a review. */
+  toReview: 3,
   afterSale: 4,
   finished: 5,
   closed: 6,
-  closed2: 7,
+  /** Closed because its time to pay ran out. */
+  closedUnpaid: 7,
   finished2: 8,
   groupForming: 9,
   groupFailed: 10,

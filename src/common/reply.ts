@@ -1,5 +1,20 @@
 // The shop server's reply and the loose way screens compare its code.
 
+/** The reply codes screens test (`code`); any other code is a refusal with its `message`. */
+export const ReplyCode = {
+  done: 200,
+  notLoggedIn: 404,
+  loginTimedOut: 115,
+  noData: 103,
+  refused: 109,
+  wrongPayPassword: 110,
+  alreadyShipped: 202,
+  mustAuthorise: 203,
+  smsNotSent: 220,
+  groupRefused: 500,
+  walletFailed: 0,
+} as const;
+
 export interface ShopReply {
   code?: number | string;
   message?: string;

@@ -12,6 +12,9 @@ export const MONEY_RULE = /^\d{1,9}(\.\d{1,2})?$/;
 /** A number of pieces: a whole number from 1, written in digits. */
 export const COUNT_RULE = /^[1-9]\d{0,5}$/;
 
+/** `message_type1` of an SMS-code request: what the code is for (none for recoveries). */
+export const SmsPurpose = { login: 1, register: 2, withdrawal: 6 } as const;
+
 /** Keeps digits only, at most `max` of them. */
 export function digits(value: unknown, max: number): string {
   return String(value ?? '').replace(/\D+/g, '').slice(0, max);

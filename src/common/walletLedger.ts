@@ -35,6 +35,16 @@ export const LEDGER_NAMES: readonly string[] = [
   '会员返现',
 ];
 
+/** The kinds the shop writes itself, by their place in LEDGER_NAMES. */
+export const LedgerKind = {
+  recharge: 1,
+  withdrawal: 2,
+  purchase: 4,
+  refund: 5,
+  auctionDeposit: 26,
+  auctionDepositBack: 27,
+} as const;
+
 const PLUS = new Set([1, 5, 13, 14, 19, 20, 22, 23, 27, 30]);
 
 /** A code outside the table is named as the unknown kind. */

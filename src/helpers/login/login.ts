@@ -10,6 +10,7 @@ import loginTexts from '../../app/lang/login';
 import registerTexts from '../../app/lang/register';
 import toastsLoginTexts from '../../app/lang/toasts/login';
 import { useTexts } from '../../app/lang';
+import type { SmsPurpose } from '../../common/rules';
 
 useTexts({ login: loginTexts, register: registerTexts, toasts: { login: toastsLoginTexts } });
 
@@ -35,7 +36,7 @@ export class CodeScreen extends Page {
 }
 
 /** Asks for an SMS code for `phone` and counts down. Kind 1: SMS login; kind 2: registration. */
-export async function orx_phone_code(kind: 1 | 2, page: CodeScreen): Promise<void> {
+export async function orx_phone_code(kind: typeof SmsPurpose.login | typeof SmsPurpose.register, page: CodeScreen): Promise<void> {
   const code = page.code;
   if (!code.free) return;
   if (!page.phone) {

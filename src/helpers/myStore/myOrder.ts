@@ -62,7 +62,6 @@ export interface Courier {
 /** The tabs' list kinds: all, to pay, to ship, after-sale. */
 export const TAB_TYPES = ['', 'payment', 'send', 'return'] as const;
 export const RETURN = 'return';
-export const TRACKING_NUMBER = /^[A-Za-z0-9-]{6,30}$/;
 
 const pickup = (o: StoreOrder) => String(o.self_lifting) === '1';
 const first = (o: StoreOrder): StoreOrderLine | undefined => o.list[0];
@@ -340,7 +339,6 @@ export async function Orvex_showFhDiv1(page: StoreOrderScreen, sNo: string, leng
 export async function Orvex_send(page: StoreOrderScreen): Promise<void> {
   const num = page.courier_num.trim();
   if (!num || page.proClass === '') return page.toast(page.t('toasts/myOrder/send', 0), NOTICE_MS);
-  if (!TRACKING_NUMBER.test(num)) return page.toast(page.t('toasts/myOrder/badNumber'), NOTICE_MS);
   const resend = Number(page.re_type) === 3;
   if (!resend && !page.orderList_id.length) return page.toast(page.t('toasts/myOrder/noLine'), NOTICE_MS);
   await page.guard('fastTap', async (leave) => {

@@ -20,6 +20,7 @@ import orderTexts from '../../app/lang/order';
 import paymodelTexts from '../../app/lang/paymodel';
 import choosePayTexts from '../../app/lang/choosePay';
 import { useTexts } from '../../app/lang';
+import { PAYMENT_KEYS } from '../../common/payment';
 
 useTexts({ order: orderTexts, paymodel: paymodelTexts, choosePay: choosePayTexts, toasts: { order: toastsOrderTexts } });
 
@@ -28,11 +29,7 @@ export const WALLET_CODE = 'wallet';
 /** The choosing codes of the platform ways. */
 export const WAY_CODES = { wxPay: 'wxPay', aliPay: 'aliPay', baidu: 'baidu' } as const;
 
-/**
- * Keys of the `payment` map of the checkout and order loads (1 offered): the wallet
- * "wallet_pay", WeChat "app_wechat", Alipay "alipay", Baidu "baidu_pay".
- */
-export const PAYMENT_KEYS = { wallet: 'wallet_pay', wx: 'app_wechat', ali: 'alipay', baidu: 'baidu_pay' } as const;
+export { PAYMENT_KEYS };
 
 export type ChosenWay = 'wallet' | 'wx' | 'ali' | 'baidu' | '';
 

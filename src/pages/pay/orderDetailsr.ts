@@ -5,10 +5,13 @@ import { Page } from '../../app/page';
 import { PayMixin } from '../../helpers/pay/payFlow';
 import { CheckoutMixin } from '../../helpers/pay/orderDetailsr';
 import type { Query } from '../../platform/types';
+import { Big, money } from '../../common/money';
 import payTexts from '../../app/lang/pay';
+import biddingOrderTexts from '../../app/lang/bidding_order';
 import { useTexts } from '../../app/lang';
 
-useTexts({ pay: payTexts });
+// The promotion layout's subtotal and member-discount rows are the auction order's texts.
+useTexts({ pay: payTexts, bidding_order: biddingOrderTexts });
 
 /** How long the keyboard takes to go down. */
 export const KEYBOARD_MS = 250;
@@ -57,6 +60,16 @@ export default class OrderDetailsrPage extends CheckoutMixin(PayMixin(Page)) {
     if (this.bargain || this.isDistribution || Number(this.is_distribution) === 1 || Number(this.is_subtraction) !== 1) return false;
     const money = Number(this.reduce_money);
     return (money === 0 && !!this.reduce_name) || (money > 0 && !this.reduce_name);
+  }
+
+  /** The flash-sale coupon row: the coupon's name, else what it took off, in the shop's own words whatever the language. */
+  couponRowText(): string {
+    return this.coupon_name || `已优惠：${this.coupon_money}元`;
+  }
+
+  /** What the member rate took off the goods of every store (the promotion layout's discount row). */
+  gradeRateAmount(): string {
+    return money(this.pro.reduce((sum, s) => sum.plus(Number(s.grade_rate_amount) || 0), new Big(0)));
   }
 
   /** The member rate as shown: 0.85 reads 8.5. */

@@ -3,6 +3,7 @@ import { bootMerchant, DEMO_STORE_ID, withoutStoreOrders } from '../../../test/m
 import type { TestApp } from '../../../test/harness';
 import { memberOf } from '../../../server/ops/user-center';
 import type MyOrderPage from './myOrder';
+import type ExpressageListPage from '../../pagesB/expressage/expressage';
 
 /** Moves the first buyer order in `status` to the demo store (with `extra` lines of its own). */
 function storeOrder(t: TestApp, status: number, extra = 0) {
@@ -54,10 +55,10 @@ describe('the store order list', () => {
     p.showSinglePicker();
     p.picker.confirm(0);
     expect(p.proClass).toBe(p.kuaidiList[0]!.kuaidi_name);
-    p.courier_num = 'x'.repeat(200);
+    p.courier_num = '  ';
     await p._send();
-    expect(t.lastToast()!.text).toBe(t.lang('toasts/myOrder/badNumber'));
-    p.courier_num = 'SF1234567890';
+    expect([t.lastToast()!.text, t.server.calls('mch', 'send')]).toEqual([t.lang('toasts/myOrder/send', 0), []]);
+    p.courier_num = 'SF123';
     void p._send();
     void p._send();
     await t.flush();
@@ -75,7 +76,7 @@ describe('the store order list', () => {
     p.courier_num = 'ZT1234567890';
     await p._send();
     expect(o.status).toBe(2);
-    expect(t.server.data.parcels.filter((x) => x.order_id === o.id).map((x) => x.courier_num)).toEqual(['SF1234567890', 'ZT1234567890']);
+    expect(t.server.data.parcels.filter((x) => x.order_id === o.id).map((x) => x.courier_num)).toEqual(['SF123', 'ZT1234567890']);
   });
 
   it('a refused shipment (order cancelled meanwhile) frees the guard and keeps the dialog', async () => {
@@ -134,6 +135,19 @@ describe('the store order list', () => {
     await t.flush();
     expect(t.server.calls('mch', 'examine').map((c) => [c.fields.r_type, c.fields.price])).toEqual([['9', o.z_price]]);
     expect(Number(memberOf(t.server.data, 1).money)).toBeCloseTo(before + Number(o.z_price), 2);
+  });
+
+  it('check logistics opens the order\'s parcel tracking, which the store may read', async () => {
+    const t = await bootMerchant();
+    const o = storeOrder(t, 2);
+    const p = await t.open<MyOrderPage>('pagesA/myStore/myOrder');
+    const { o: card, di, oi } = cardOf(p, o.sNo);
+    expect(p.buttonsOf(card)).toContain('checkLogistics');
+    p.button('checkLogistics', card, di, oi);
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesB/expressage/expressage', query: { sNo: o.sNo, o_source: '1' } });
+    const parcels = t.server.data.parcels.filter((x) => x.order_id === o.id);
+    expect([parcels.length > 0, t.top<ExpressageListPage>().parcels.length]).toEqual([true, parcels.length]);
   });
 
   it('no reply: the list load says so and the screen stays usable', async () => {

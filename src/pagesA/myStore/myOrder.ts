@@ -180,8 +180,9 @@ export default class MyOrderPage extends StoreOrderScreen {
     this.refundM = trimMoney(v);
   }
 
+  /** The parcel tracking of the order. */
   _seeWL(sNo: string): void {
-    this.navTo(`/pagesA/myStore/order?order_id=${enc(sNo)}`);
+    this.navTo(`/pagesB/expressage/expressage?sNo=${enc(sNo)}&o_source=1`);
   }
 
   QRx(): void {

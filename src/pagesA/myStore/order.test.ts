@@ -35,7 +35,7 @@ describe('the store order detail', () => {
     p.onConfirm2({ label: p.kuaidiList[0]!.kuaidi_name, value: [0], index: 0 });
     p.courier_num = 'x'.repeat(200);
     await p._send();
-    expect([t.lastToast()!.text, p.fastTap, p.fhDiv]).toEqual(['快递单号不正确', true, true]);
+    expect([t.lastToast()!.text, p.fastTap, p.fhDiv]).toEqual(['快递单号不能超过30位', true, true]);
     p.courier_num = 'SF1234567890';
     void p._send();
     void p._send();

@@ -6,7 +6,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { mchPost, noticeThen, NOTICE_MS } from '../../helpers/myStore/merchant';
-import { TRACKING_NUMBER, type Courier, type StoreOrder, type StoreOrderLine } from '../../helpers/myStore/myOrder';
+import { type Courier, type StoreOrder, type StoreOrderLine } from '../../helpers/myStore/myOrder';
 import type { Query } from '../../platform/types';
 import shipmentsTexts from '../../app/lang/shipments';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
@@ -108,7 +108,6 @@ export default class ShipmentsPage extends Page {
   async _shipments1(): Promise<void> {
     const num = this.courier_num.trim();
     if (!num || !this.company) return this.toast(this.t('toasts/myOrder/send', 0), NOTICE_MS);
-    if (!TRACKING_NUMBER.test(num)) return this.toast(this.t('toasts/myOrder/badNumber'), NOTICE_MS);
     const ids = this.lines.filter((l) => l.chooseMe).map((l) => l.id).join(',');
     await this.guard('fastTap', async (leave) => {
       const r = await this.call('send', { sNo: this.sNo, express_id: this.express_id, courier_num: num, orderList_id: ids, id: ids });

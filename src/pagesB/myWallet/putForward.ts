@@ -5,6 +5,7 @@ import { noValue } from '../../helpers/myWallet/bankCard';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
+import { SmsPurpose } from '../../common/rules';
 
 const RESULT = '/pagesB/myWallet/rechargeSuccess';
 
@@ -67,7 +68,7 @@ export default class PutForwardPage extends BankCardForm {
   }
 
   sendCode(phone: string): Promise<ShopReply> {
-    return this.user({ app: 'secret_key', phone, message_type: 0, message_type1: 6 });
+    return this.user({ app: 'secret_key', phone, message_type: 0, message_type1: SmsPurpose.withdrawal });
   }
 
   submitWithdrawal(): Promise<ShopReply> {

@@ -1,9 +1,9 @@
 // The flash-sale home: the day's slots in a strip, the chosen slot's state and countdown, and
-// its goods with their flash price and stock bar. The countdown runs from the seconds the
-// stand-in gives (`left`), so a phone clock set wrong still counts right.
+// its goods with their flash price and stock bar. A slot's times are times of the shop's day:
+// the countdown runs to today's date at that time, in the shop's time zone (UTC+8).
 
 import { Page } from '../../app/page';
-import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
+import { Countdown, pad2 } from '../../components/countdown/countdown';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -19,10 +19,9 @@ export interface FlashSaleSlot {
   id: number | string;
   title?: string;
   type?: number;
+  /** Times of the shop's day, "HH:mm:ss". */
   starttime?: string;
   endtime?: string;
-  /** Seconds to the start (upcoming) or the end (running). */
-  left?: number;
 }
 
 export interface FlashSaleItem {
@@ -44,6 +43,17 @@ export interface FlashSaleItem {
 }
 
 export const CHOOSE_DELAY_MS = 100;
+/** The shop keeps China time, UTC+8 all year. */
+const SHOP_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 24 * 3_600_000;
+
+/** Today's date in the shop's time zone at a time of its day ("HH:mm" or "HH:mm:ss"); NaN for no time. */
+export function slotMoment(time: unknown, now = Date.now()): number {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(time ?? '').trim());
+  if (!m) return NaN;
+  const day = now - ((((now + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
+  return day + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
+}
 
 /** The whole percent left, rounded up; 0 when there is no quantity to share. */
 export function percentLeft(maxNum: unknown, num: unknown): number {
@@ -68,6 +78,8 @@ export default class SeckillPage extends Page {
   ruleNodes: RichNode[] = [];
   isShow = false;
   loaded = false;
+  /** The strip cell to scroll into view ("scroll_" and its index). */
+  scrollInto = '';
   countdown = new Countdown(this);
   /** A slots request is under way: no second one is sent meanwhile. */
   askingSlots = false;
@@ -133,6 +145,7 @@ export default class SeckillPage extends Page {
     const slot = this.time_list[index];
     if (!slot) return;
     this.navIndex = index;
+    this.scrollInto = `scroll_${index}`;
     this.navType = Number(slot.type) || 0;
     this.timeId = slot.id;
     this.setCountDown(slot);
@@ -140,18 +153,21 @@ export default class SeckillPage extends Page {
   }
 
   /**
-   * One tick at once, then one a second. Once the target has passed in a running or upcoming
-   * slot, the slots are asked again, at most one request at a time and once a tick.
+   * To the start of an upcoming slot, the end of any other: one tick at once, then one a second.
+   * Once the target has passed in a running or upcoming slot the countdown rests at zero and the
+   * slots are asked again, at most one request at a time and once a tick (not on the first, so
+   * that a reply whose slot has passed on this phone is not asked again at once).
    */
   setCountDown(slot: FlashSaleSlot): void {
-    const end = endsAt(slot.left);
     const state = Number(slot.type);
+    const target = slotMoment(state === 2 ? slot.starttime : slot.endtime);
     const tick = (first: boolean) => {
-      const left = secondsLeft(end);
+      const diff = Math.floor((target - Date.now()) / 1000);
+      const left = Number.isFinite(diff) ? Math.max(0, diff) : 0;
       this.hour = pad2(Math.floor(left / 3600));
       this.minute = pad2(Math.floor((left % 3600) / 60));
       this.second = pad2(left % 60);
-      if (left <= 0 && (state === 1 || state === 2) && !first) void this._axios('');
+      if (diff < 0 && (state === 1 || state === 2) && !first) void this._axios('');
     };
     tick(true);
     this.countdown.run(() => tick(false));

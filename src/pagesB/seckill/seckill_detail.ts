@@ -38,6 +38,11 @@ export default class SeckillDetailPage extends GoodsScreen {
     this.countdown.stop();
   }
 
+  override shareLabels(): readonly string[] {
+    const T = this.language.seckill.details;
+    return [T.Wechat_friends, T.circle, T.QR];
+  }
+
   /** The flash-sale goods as the load gives them: shown at once, with the slot's countdown. */
   _remain_time(pro: Record<string, unknown>): void {
     this.pro = pro as never;
