@@ -22,8 +22,8 @@ async function api(page: Page, fields: Record<string, string>, key = BUYER): Pro
   return r.json();
 }
 
-const goodsScreen = (page: Page) => page.locator('[data-route="pages/goods/goodsDetailed"]');
-const confirmScreen = (page: Page) => page.locator('[data-route="pages/pay/orderDetailsr"]');
+const goodsScreen = (page: Page) => page.locator('[data-route="pages/goods/goodsDetailed"]').last();
+const confirmScreen = (page: Page) => page.locator('[data-route="pages/pay/orderDetailsr"]').last();
 
 /** Buy now from the open goods screen with the values named for each group. */
 async function buyNow(page: Page, choice: Record<string, string>): Promise<void> {
@@ -65,4 +65,29 @@ test('the goods screen shows the freight the checkout charges to the buyer’s a
   await expect(goodsScreen(page).locator('[data-price-block] .meta')).toContainText('12.00');
   await buyNow(page, { 颜色: '白色' });
   await expect(confirmScreen(page).locator('[data-store-freight]')).toContainText('￥12.00');
+});
+
+test('a platform coupon chosen at checkout comes off once and is not offered again once the order is paid', async ({ page }) => {
+  await asDemoBuyer(page);
+  expect((await api(page, { action: 'user', app: 'set_payment_password', password: '135790' })).code).toBe(200);
+  await page.goto('./#/pages/goods/goodsDetailed?productId=1');
+  await buyNow(page, { 颜色: '墨绿', 尺码: 'S' });
+  const confirm = confirmScreen(page);
+  await expect(confirm.locator('[data-submit-total]')).toHaveText('￥189.05');
+  const picker = confirm.locator('[data-platform-coupon] select');
+  await picker.selectOption({ label: '新年满100减15（减15元）' });
+  // (199 − 15) × 0.95
+  await expect(confirm.locator('[data-submit-total]')).toHaveText('￥174.80');
+  await confirm.locator('[data-pay-way="wallet"]').click();
+  await confirm.locator('[data-submit]').click();
+  const pad = page.locator('[data-paymodel]').last();
+  await expect(pad).toBeVisible();
+  for (const d of '135790') await pad.locator(`[data-key="${d}"]`).click();
+  const result = page.locator('[data-route="pages/pay/payResult"]');
+  await expect(result.locator('[data-result-amount]')).toContainText('￥174.80');
+
+  await page.goto('./#/pages/goods/goodsDetailed?productId=1');
+  await buyNow(page, { 颜色: '墨绿', 尺码: 'S' });
+  await expect(confirm.locator('[data-submit-total]')).toHaveText('￥189.05');
+  await expect(confirm.locator('[data-platform-coupon]')).toHaveCount(0);
 });

@@ -165,7 +165,7 @@ test('exchange a points goods item and see it under my exchanges, with the point
   await goods.locator('[data-redeem]').click();
 
   const order = page.locator('[data-route="pagesB/integral/integral_order"]');
-  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.50+');
+  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.5+150');
   // A double tap: the second tap reaches the button under the pad that the first one opened.
   const confirm = order.locator('[data-confirm-exchange]');
   await confirm.dispatchEvent('click');
@@ -190,7 +190,7 @@ test('a double tap on the exchange button opens the pad without typing a digit',
   await page.locator('[data-route="pagesB/integral/integral"] [data-points-goods][data-id="2"]').click();
   await page.locator('[data-route="pagesB/integral/integral_detail"] [data-redeem]').click();
   const order = page.locator('[data-route="pagesB/integral/integral_order"]');
-  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.50+');
+  await expect(order.locator('[data-exchange-total]')).toContainText('￥8.5+150');
   await order.locator('[data-confirm-exchange]').dblclick();
   const pad = page.locator('[data-paymodel]');
   await expect(pad).toBeVisible();

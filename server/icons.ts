@@ -175,6 +175,25 @@ export const ICONS: Record<string, IconSpec> = {
   bargain_lapsed: i('timer-off', GREY),
   bargain_failed: i('circle-x', GREY),
   bargainNo: i('scissors', LIGHT),
+  // The store dashboard: its states, header and entries, each its own figure.
+  checkIng: i('hourglass', GOLD),
+  noStore: i('store', LIGHT),
+  checkFalse: i('circle-x', RED),
+  mystore_qr: i('scan-line', WHITE),
+  storeLogo: i('shopping-bag', WHITE, { ground: INK }),
+  commodity_up2x: i('package-search', INK),
+  ULPro: i('package-plus', INK),
+  myPro: i('package', INK),
+  myOrder: i('clipboard-list', INK),
+  mch_coupon_i: i('ticket', RED),
+  myCha: i('banknote', INK),
+  mchGroup: i('users', GOLD),
+  mchSeckill: i('timer', RED),
+  mchActivity: i('party-popper', INK),
+  myCli: i('contact', INK),
+  mch_freight: i('truck', INK),
+  storeSet: i('settings', INK),
+  storeSite: i('map-pinned', INK),
 };
 
 /** Background pictures: their size as shown (px) and the two colours of their gradient. */

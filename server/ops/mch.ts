@@ -376,11 +376,22 @@ function required(c: OpContext, k: string, label: string, max: number): string {
 
 const MONEY = /^\d+(\.\d{1,2})?$/;
 const WHOLE = /^\d+$/;
+/** The highest price a goods item may carry, and the most a SKU may hold in stock. */
+export const MAX_PRICE = '9999999.99';
+export const MAX_STOCK = 9_999_999;
 
 function money(v: string, label: string, allowEmpty = true): string {
   if (v === '' && allowEmpty) return '';
   if (!MONEY.test(v)) refuse(109, `${label}格式不正确`);
+  if (Number(v) > Number(MAX_PRICE)) refuse(109, `${label}不能超过${MAX_PRICE}元`);
   return Number(v).toFixed(2);
+}
+
+/** A stock figure: a whole number in digits, at most MAX_STOCK. */
+function wholeStock(v: string, label: string): number {
+  if (!WHOLE.test(v)) refuse(109, `${label}须为不小于 0 的整数`);
+  if (Number(v) > MAX_STOCK) refuse(109, `${label}不能超过${MAX_STOCK}`);
+  return Number(v);
 }
 
 function jsonList(v: string | undefined): unknown[] {
@@ -570,8 +581,9 @@ function readRows(c: OpContext): SentRow[] {
   for (const r of rows) {
     money(r.cbj, '成本价');
     money(r.yj, '原价');
-    if (r.sj === '' || !MONEY.test(r.sj)) refuse(109, '售价格式不正确');
-    if (!WHOLE.test(r.kucun)) refuse(109, '库存须为不小于 0 的整数');
+    if (r.sj === '') refuse(109, '售价格式不正确');
+    money(r.sj, '售价', false);
+    wholeStock(r.kucun, '库存');
     if (r.cbj !== '' && Number(r.cbj) > Number(r.sj)) refuse(109, '成本价不能高于售价');
   }
   return rows;
@@ -851,7 +863,7 @@ export const ops: OpTable = {
       const unit = text(c, 'unit');
       if (!UNITS.includes(unit)) refuse(109, '请选择单位');
       const stockWarn = text(c, 'stockWarn');
-      if (stockWarn !== '' && !WHOLE.test(stockWarn)) refuse(109, '库存预警须为不小于 0 的整数');
+      if (stockWarn !== '') wholeStock(stockWarn, '库存预警');
       const cost = money(text(c, 'cost'), '成本价');
       const rows = readRows(c);
       // Picture slots: kept addresses stay, "" marks a picture that is uploaded next.
@@ -1005,9 +1017,11 @@ export const ops: OpTable = {
       const p = myGoods(c, store, c.fields.p_id);
       const parts = String(c.fields.number ?? '').split(',').map((x) => x.trim());
       if (parts.length !== p.skus.length) refuse(109, '库存数据不完整');
-      const changes = parts.map((x) => (x === '' ? 0 : Number(x)));
-      if (changes.some((n) => !Number.isInteger(n))) refuse(109, '库存须为整数');
+      // Whole numbers in digits only: "1e3" or a figure past the bound is no change of stock.
+      const changes = parts.map((x) => (x === '' ? 0 : /^-?\d{1,7}$/.test(x) ? Number(x) : NaN));
+      if (changes.some((n) => Number.isNaN(n))) refuse(109, `库存变化须为整数，不超过${MAX_STOCK}`);
       if (p.skus.some((s, i) => s.count + changes[i]! < 0)) refuse(109, '库存不能小于 0');
+      if (p.skus.some((s, i) => s.count + changes[i]! > MAX_STOCK)) refuse(109, `库存不能超过${MAX_STOCK}`);
       p.skus.forEach((s, i) => (s.count += changes[i]!));
       const m = merchantOf(p);
       m.attr_rows.forEach((r, i) => (r.kucun = String(p.skus[i]?.count ?? r.kucun)));

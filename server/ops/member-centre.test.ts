@@ -158,10 +158,21 @@ describe('membership', () => {
     expect((await call('recharge', 'grade_order', { ...order, password: '654321' })).code).toBe(109);
     expect((await call('recharge', 'grade_order', { ...order, total: '1.00', password: '123456' })).code).toBe(109);
     expect(me().money).toBe('356.80');
+    // Without a passed check first, even the right password buys nothing.
+    expect((await call('recharge', 'grade_order', { ...order, password: '123456' })).code).toBe(109);
+    expect((await call('user', 'payment_password', { password: '123456' })).code).toBe(200);
     expect((await call('recharge', 'grade_order', { ...order, password: '123456' })).code).toBe(200);
     expect(me()).toMatchObject({ grade: '铂金会员', money: '296.80', grade_end: '2027-01-31 10:00:00' });
+    // The same request again finds the check spent: no second charge, no second period.
+    expect(await call('recharge', 'grade_order', { ...order, password: '123456' })).toMatchObject({ code: 109, msg: '请先验证支付密码' });
+    expect(me()).toMatchObject({ money: '296.80', grade_end: '2027-01-31 10:00:00' });
     const center = await call('recharge', 'grade_center');
     expect(center).toMatchObject({ code: 200, up: 1 });
+  });
+
+  it.each(['', 'cash', 'alipay', 'wallet'])('a membership order of the kind %j is refused and nothing waits', async (type) => {
+    expect(await call('recharge', 'grade_order', { id: '2', type, method: '1', total: '60.00', flag: '1' })).toMatchObject({ code: 109 });
+    expect(shop.data.membershipOrders).toEqual([]);
   });
 
   it('a platform order waits for its payment and is granted once on the notice', async () => {

@@ -47,6 +47,8 @@ declare module '../data/index.ts' {
 }
 
 const DAY = 86_400_000;
+/** The outside payments a membership order may wait for, by build. */
+const PLATFORM_KINDS = new Set(['app_wechat', 'aliPay', 'mini_wechat', 'jsapi_wechat', 'alipay_minipay', 'tt_alipay', 'baidu_pay']);
 const PERIOD_DAYS: Record<number, number> = { 1: 30, 2: 90, 3: 365 };
 export const ORDINARY = '普通会员';
 
@@ -157,10 +159,16 @@ export const ops: OpTable = {
      */
     async grade_order(c) {
       const me = requireUser(c);
+      const type = String(c.fields.type ?? '');
+      if (type !== 'wallet_pay' && !PLATFORM_KINDS.has(type)) return { code: 109, msg: '不支持的支付方式' };
       const order = newOrder(c, me.user_id);
       const g = c.data.grades.find((x) => x.id === order.grade_id)!;
-      if (c.fields.type === 'wallet_pay') {
+      if (type === 'wallet_pay') {
         if (!me.pay_password) return { code: 109, msg: '请先设置支付密码' };
+        // The password checked just before allows this one purchase; it is spent before the slow
+        // check, so a request sent again (or twice at once) buys nothing more.
+        if ((c.data.payPasses.get(me.user_id) ?? 0) < Date.now()) return { code: 109, msg: '请先验证支付密码' };
+        c.data.payPasses.delete(me.user_id);
         if (!(await checkPayPassword(me, String(c.fields.password ?? '')))) return { code: 109, msg: '支付密码错误' };
         try {
           debit(c.data, me.user_id, order.total, LedgerKind.purchase);
@@ -179,7 +187,7 @@ export const ops: OpTable = {
         title: `${g.name}`,
         total: order.total,
         order_list: { sNo: order.sNo, grade: g.name, method: order.method },
-        pay_type: c.fields.type,
+        pay_type: type,
       };
     },
     /** The member centre: the member's card, the rules and the members' goods. */

@@ -2,8 +2,8 @@
 // Store coupons the buyer claimed stand in the wallet beside the platform's own coupons.
 
 import type { ShopData } from '../data/index.ts';
-import { couponsOf, limitText, pastEnd, rangeText } from './coupon.ts';
-import { couponInUse } from './order.ts';
+import { couponsOf, limitText, pastEnd, rangeText, shopToday } from './coupon.ts';
+import { couponInUse, platformCouponInUse } from './order.ts';
 import { requireUser, type OpContext, type OpTable } from './common.ts';
 import { seedDay } from './clock.ts';
 
@@ -18,6 +18,8 @@ export interface HeldCoupon {
   money: string;
   discount: string;
   limit: string;
+  /** The goods amount it needs. */
+  threshold: string;
   /** 0 the platform's. */
   mch_id: number;
   skip_type: number;
@@ -26,6 +28,7 @@ export interface HeldCoupon {
   order_list?: unknown;
   level?: unknown;
   state: HeldState;
+  /** Its last day, "2027-01-05". */
   end_time: string;
   desc: string;
 }
@@ -39,14 +42,14 @@ declare module '../data/index.ts' {
 export function seed(data: ShopData, demo: boolean): void {
   data.heldCoupons = [];
   if (!demo) return;
-  const base = { user_id: 1, discount: '0', money: '0', mch_id: 0, skip_type: 1, url: '', desc: '全场通用，不可与其他优惠叠加' };
+  const day = (n: number) => seedDay(data, n);
+  const base = { user_id: 1, discount: '0', money: '0', threshold: '0', mch_id: 0, skip_type: 1, url: '', desc: '全场通用，不可与其他优惠叠加' };
   let id = 1;
-  // Those to use run three months from the clock's start; the used and expired ones ended before it.
-  const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: seedDay(data, 90), ...c } as HeldCoupon);
+  const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: day(90), ...c } as HeldCoupon);
   // Every kind in the to-use tab, with a route of each sort; some used and expired ones.
-  add({ name: '新年满100减15', money: '15', limit: '满100可用', skip_type: 2, url: '/pages/goods/goodsDetailed?pro_id=10' });
+  add({ name: '新年满100减15', money: '15', threshold: '100', limit: '满100可用', skip_type: 2, url: '/pages/goods/goodsDetailed?pro_id=10' });
   add({ name: '全场包邮券', activity_type: 1, limit: '无门槛', url: '/pages/tabBar/allGoods' });
-  add({ name: '会员9折券', activity_type: 3, discount: '9', limit: '满200可用', url: '' });
+  add({ name: '会员9折券', activity_type: 3, discount: '9', threshold: '200', limit: '满200可用', url: '' });
   add({
     name: '墨绿马克杯兑换券',
     activity_type: 5,
@@ -55,16 +58,23 @@ export function seed(data: ShopData, demo: boolean): void {
     level: 1,
     desc: '凭券兑换一只马克杯，只需支付运费',
   });
-  add({ name: '森屿家居满150减20', money: '20', limit: '满150可用', mch_id: 2, desc: '限森屿家居店铺使用' });
-  add({ name: '双十二满300减40', money: '40', limit: '满300可用', state: 1, end_time: seedDay(data, -1) });
-  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: seedDay(data, -6) });
-  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', limit: '满100可用', state: 2, end_time: seedDay(data, -32) });
-  add({ name: '国庆满50减5', money: '5', limit: '满50可用', state: 2, end_time: seedDay(data, -86) });
+  add({ name: '森屿家居满150减20', money: '20', threshold: '150', limit: '满150可用', mch_id: 2, desc: '限森屿家居店铺使用' });
+  add({ name: '双十二满300减40', money: '40', threshold: '300', limit: '满300可用', state: 1, end_time: day(10) });
+  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: day(5) });
+  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', threshold: '100', limit: '满100可用', state: 2, end_time: day(-20) });
+  add({ name: '国庆满50减5', money: '5', threshold: '50', limit: '满50可用', state: 2, end_time: day(-74) });
 }
 
 function row(h: HeldCoupon) {
-  const { user_id: _u, state: _s, ...rest } = h;
+  const { user_id: _u, state: _s, threshold: _t, ...rest } = h;
   return rest;
+}
+
+/** The tab a held coupon stands in now: taken by an open order it is used, past its last day expired. */
+function heldState(c: OpContext, h: HeldCoupon): HeldState {
+  if (h.state !== 0) return h.state;
+  if (platformCouponInUse(c, h.user_id, h.id)) return 1;
+  return h.end_time && shopToday(c.data) > h.end_time ? 2 : 0;
 }
 
 /** The store coupons the member claimed, as wallet rows of a state: used once an order holds one. */
@@ -83,7 +93,7 @@ function claimed(c: OpContext, userId: number, state: HeldState) {
 
 /** The coupons the member may still use: the personal centre's counter. */
 export function toUseCount(c: OpContext, userId: number): number {
-  return c.data.heldCoupons.filter((h) => h.user_id === userId && h.state === 0).length + claimed(c, userId, 0).length;
+  return c.data.heldCoupons.filter((h) => h.user_id === userId && heldState(c, h) === 0).length + claimed(c, userId, 0).length;
 }
 
 export const ops: OpTable = {
@@ -92,7 +102,7 @@ export const ops: OpTable = {
     mycoupon(c) {
       const me = requireUser(c);
       const state = Math.floor(Number(c.fields.type)) || 0;
-      const own = c.data.heldCoupons.filter((h) => h.user_id === me.user_id && h.state === state).map(row);
+      const own = c.data.heldCoupons.filter((h) => h.user_id === me.user_id && heldState(c, h) === state).map(row);
       const list = [...own, ...claimed(c, me.user_id, state as HeldState)];
       return { code: 200, message: '成功', list };
     },

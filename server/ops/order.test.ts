@@ -46,12 +46,12 @@ describe('order store of the stand-in', () => {
     // Cart rows 1 (goods 10, store 1) and 2 (goods 12, store 2): below both held coupons' thresholds.
     const cart = await checkout(shop, { cart_id: '1,2' });
     expect(cart.pro.map((s: any) => s.shop_id)).toEqual([1, 2]);
-    expect(cart).toMatchObject({ products_total: '199.00', freight: '10.00', coupon_id: '0,0', grade_rate: 0.95, total: '199.05' });
+    expect(cart).toMatchObject({ products_total: '199.00', freight: '10.00', coupon_id: '0,0,0', grade_rate: 0.95, total: '199.05' });
     expect(cart.payment).toEqual({ wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 });
     // Goods 1 at 199 takes the held "100 off 10" of its store: (199 − 10) × 0.95.
     const one = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
-    expect(await checkout(shop, { product: one })).toMatchObject({ coupon_id: '1', coupon_money: '10.00', total: '179.55' });
-    expect(await checkout(shop, { product: one, coupon_id: '0' })).toMatchObject({ coupon_id: '0', total: '189.05' });
+    expect(await checkout(shop, { product: one })).toMatchObject({ coupon_id: '1,0', coupon_money: '10.00', total: '179.55' });
+    expect(await checkout(shop, { product: one, coupon_id: '0' })).toMatchObject({ coupon_id: '0,0', total: '189.05' });
     expect((await op(shop, 'order', 'settlement', { product: one, coupon_id: '3' })).code).toBe(109);
   });
 
@@ -160,5 +160,54 @@ describe('order store of the stand-in', () => {
     }
     const group = await op(shop, 'groupbuy', undefined, { m: 'createOrder', activity_no: 'PT1002', pro_id: '12', sizeid: '1201', man_num: '3', num: '1.5', frompage: 'kaituan', address_id: '1', type: 'PT' });
     expect(group).toMatchObject({ code: 500, msg: '数量不正确' });
+  });
+
+  it.each([
+    // Goods 1 at 199 keeps its store's "100 off 10"; the platform's coupon counts the 189 it leaves.
+    ['money off after the store coupon', [{ pid: '1' }, { cid: 101 }, { num: 1 }, {}], '1,1', { coupon_money: '25.00', freight: '0.00', total: '165.30', coupon_name: '满100减10，新年满100减15' }],
+    ['a discount on what the store coupon leaves', [{ pid: '1' }, { cid: 101 }, { num: 2 }, {}], '1,3', { coupon_money: '48.80', total: '331.74' }],
+  ])('a platform coupon chosen at checkout: %s, before the member rate', async (_n, product, coupon_id, expected) => {
+    const shop = shopWithCoupon();
+    expect(await checkout(shop, { product: JSON.stringify(product), coupon_id })).toMatchObject({ coupon_id, ...expected });
+  });
+
+  it('the checkout offers the platform coupons that fit, and none of them unasked', async () => {
+    const shop = shopWithCoupon();
+    const one = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
+    const d = await checkout(shop, { product: one });
+    // 189 left: "满200" does not fit, free shipping saves nothing on goods that ship free.
+    expect(d.couponList).toEqual(['不使用优惠券', '新年满100减15（减15元）']);
+    expect(d.coupon_list.map((x: any) => [x.id, x.money, x.coupon_status])).toEqual([[0, undefined, 1], [1, '15.00', 1]]);
+    expect([d.coupon_id, d.total]).toEqual(['1,0', '179.55']);
+    expect((await op(shop, 'order', 'settlement', { product: one, coupon_id: '1,3' })).code).toBe(109);
+    // Two stores, one with freight: free shipping frees it.
+    const cart = await checkout(shop, { cart_id: '1,2', coupon_id: '0,0,2' });
+    expect(cart).toMatchObject({ freight: '0.00', total: '189.05', coupon_money: '0.00' });
+    expect(cart.pro.map((s: any) => s.freight_price)).toEqual(['0.00', '0.00']);
+    // A store without coupons for its goods offers no picker of its own.
+    expect(cart.pro.map((s: any) => s.coupon_list.length)).toEqual([0, 0]);
+  });
+
+  it('an order spends its platform coupon once: not offered while the order stands, back when it is cancelled', async () => {
+    const shop = shopWithCoupon();
+    await withPassword(shop);
+    const one = JSON.stringify([{ pid: '1' }, { cid: 101 }, { num: 1 }, {}]);
+    const offered = async () => (await checkout(shop, { product: one })).coupon_list.map((x: any) => x.id);
+    const wallet = async (type: string) => (await op(shop, 'coupon', 'mycoupon', { type })).list.map((x: any) => x.name);
+    const made = await create(shop, { product: one, coupon_id: '0,1' });
+    expect(made.data.total).toBe(174.8);
+    expect(shop.data.orders.at(-1)).toMatchObject({ platform_coupon_id: 1, coupon_price: '15.00', coupon_name: '新年满100减15' });
+    expect(await offered()).toEqual([]);
+    expect((await op(shop, 'order', 'settlement', { product: one, coupon_id: '0,1' })).code).toBe(109);
+    expect(await wallet('0')).not.toContain('新年满100减15');
+    expect(await wallet('1')).toContain('新年满100减15');
+    expect((await op(shop, 'order', 'removeOrder', { order_id: String(made.data.order_id) })).code).toBe(200);
+    expect(await offered()).toEqual([0, 1]);
+    expect(await wallet('0')).toContain('新年满100减15');
+    // Paid, it stays spent.
+    const again = await create(shop, { product: one, coupon_id: '0,1' });
+    await op(shop, 'user', 'payment_password', { password: '135790', endTime: '' });
+    expect(await op(shop, 'pay', 'wallet_pay', { m: 'wallet_pay', type: 'wallet_pay', order_id: String(again.data.order_id), sNo: again.data.sNo, payment_money: String(again.data.total), parameter: 'order' })).toMatchObject({ code: 200 });
+    expect(await offered()).toEqual([]);
   });
 });

@@ -25,9 +25,14 @@
 // Wire forms decided here, used by the client's payment layer:
 //   - the `payment` map of the checkout and order loads: wallet "wallet_pay", WeChat
 //     "app_wechat", Alipay "alipay", Baidu "baidu_pay"; 1 offered, 0 not;
-//   - `coupon_id`: the chosen coupon of each store in display order, ids joined by ","
-//     ("3,0"); 0 for a store without one; a single "0" (or [0]) means no coupon at all; absent
-//     or "" lets the stand-in choose the best coupon of each store;
+//   - `coupon_id`: the chosen coupon of each store in display order, then the chosen platform
+//     coupon, ids joined by "," ("3,0,7": two stores and the platform's 7); 0 for none; a
+//     missing platform entry is none, so a single "0" (or [0]) means no coupon at all; absent
+//     or "" lets the stand-in choose the best coupon of each store (a platform coupon is only
+//     ever the buyer's choice). The checkout data answers its choice in
+//     the same form, the stores' coupons in each `pro` entry (`coupon_list`, `couponList`) and
+//     the platform's at the top (`coupon_list`: the rows of the coupon sheet, `couponList`: the
+//     platform picker's texts, the no-coupon row first; both empty when none fits);
 //   - `remarks`: JSON text of the stores' notes in display order (one text per store);
 //   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
 
@@ -39,7 +44,8 @@ import { addressRecord, fullAddress, ownAddress } from './address.ts';
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
 import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { appliesTo, usableToday, type CouponRec } from './coupon.ts';
+import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
+import type { HeldCoupon } from './my-coupons.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
@@ -95,6 +101,9 @@ export interface OrderRec {
   product_total: string;
   z_freight: string;
   coupon_ids: number[];
+  /** The platform coupon (held coupon id) the order spends; 0 or absent for none. */
+  platform_coupon_id?: number;
+  /** The stores' coupons and the platform's. */
   coupon_price: string;
   coupon_name: string;
   grade_rate: string;
@@ -352,15 +361,30 @@ export function couponInUse(c: OpContext, userId: number, couponId: number): boo
   return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
 }
 
-/** What a coupon takes off a store's goods amount and whether it frees the freight. */
-function couponEffect(x: CouponRec, goods: Big): { off: Big; freeFreight: boolean } {
+/** Platform coupons held by an order that is not closed. */
+export function platformCouponInUse(c: OpContext, userId: number, heldId: number): boolean {
+  return c.data.orders.some((o) => o.user_id === userId && o.platform_coupon_id === heldId && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
+}
+
+/** The platform coupons a member may spend at a checkout: to use, within their last day, in no open order. */
+function spendablePlatformCoupons(c: OpContext, userId: number): HeldCoupon[] {
+  const today = shopToday(c.data);
+  return c.data.heldCoupons.filter(
+    (h) => h.user_id === userId && h.mch_id === 0 && h.state === 0 && h.activity_type !== 5 && !(h.end_time && today > h.end_time) && !platformCouponInUse(c, userId, h.id),
+  );
+}
+
+type CouponTerms = Pick<CouponRec, 'activity_type' | 'money' | 'discount' | 'name'>;
+
+/** What a coupon takes off a goods amount and whether it frees the freight. */
+function couponEffect(x: CouponTerms, goods: Big): { off: Big; freeFreight: boolean } {
   if (x.activity_type === 1) return { off: new Big(0), freeFreight: true };
   if (x.activity_type === 3) return { off: big(m2(goods.minus(goods.times(big(x.discount)).div(10)))), freeFreight: false };
   const money = big(x.money);
   return { off: money.gt(goods) ? goods : money, freeFreight: false };
 }
 
-function couponText(x: CouponRec): string {
+function couponText(x: CouponTerms): string {
   if (x.activity_type === 1) return `${x.name}（包邮）`;
   if (x.activity_type === 3) return `${x.name}（${x.discount}折）`;
   return `${x.name}（减${x.money}元）`;
@@ -368,7 +392,12 @@ function couponText(x: CouponRec): string {
 
 const NO_COUPON = '不使用优惠券';
 
-/** The coupon ids the request chose, by store position; undefined lets the stand-in choose. */
+/** The names of the coupons a checkout takes: the stores' and the platform's. */
+function couponNames(k: Pick<Checkout, 'stores' | 'platform'>): string {
+  return [...k.stores.map((s) => s.coupon?.name), k.platform?.coupon.name].filter(Boolean).join('，');
+}
+
+/** The coupon ids the request chose, by store position and then the platform's; undefined lets the stand-in choose. */
 function chosenCoupons(c: OpContext): number[] | undefined {
   const raw = String(c.fields.coupon_id ?? '').trim();
   if (raw === '') return undefined;
@@ -387,6 +416,13 @@ export interface CheckoutStoreCalc {
   off: Big;
 }
 
+/** The platform coupon a checkout takes, after the stores' coupons. */
+export interface CheckoutPlatformCoupon {
+  coupon: HeldCoupon;
+  off: Big;
+  freeFreight: boolean;
+}
+
 export interface Checkout {
   stores: CheckoutStoreCalc[];
   pickup: boolean;
@@ -394,7 +430,11 @@ export interface Checkout {
   address?: ReturnType<typeof addressRecord>;
   products_total: Big;
   freight: Big;
+  /** The stores' coupons and the platform's together. */
   coupon_money: Big;
+  /** The platform coupons that fit, each with what it would take off. */
+  platformCoupons: CheckoutPlatformCoupon[];
+  platform?: CheckoutPlatformCoupon;
   grade_rate: Big;
   /** (goods − coupons) × rate + freight, two places. */
   total: string;
@@ -444,7 +484,7 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
       // Best first: the largest amount off, free shipping last.
       coupon = [...coupons].sort((a, b) => Number(couponEffect(b, base(b)).off.minus(couponEffect(a, base(a)).off)))[0];
     } else {
-      const id = chosen.length === 1 && chosen[0] === 0 ? 0 : chosen[i] ?? 0;
+      const id = chosen[i] ?? 0;
       if (id) {
         coupon = coupons.find((x) => x.id === id);
         if (!coupon) refuse(109, '优惠券不可用');
@@ -460,15 +500,29 @@ export function computeCheckout(c: OpContext, user: Account): Checkout {
     if (!pickupPoint) refuse(109, '请选择自提门店');
   }
   const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
-  const coupon_money = stores.reduce((s, x) => s.plus(x.off), new Big(0));
-  const freight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
+  const storeOff = stores.reduce((s, x) => s.plus(x.off), new Big(0));
+  const storeFreight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
+  // A platform coupon comes after the stores' coupons: its threshold and what it takes off count
+  // the goods amount they leave; free shipping frees every store's freight.
+  const left = products_total.minus(storeOff);
+  const platformCoupons = (fixed ? [] : spendablePlatformCoupons(c, user.user_id))
+    .filter((h) => left.gte(big(h.threshold)))
+    .map((h) => ({ coupon: h, ...couponEffect(h as CouponTerms, left) }))
+    .filter((x) => (x.freeFreight ? storeFreight.gt(0) : x.off.gt(0)));
+  // The buyer chooses it: the stand-in offers the platform's coupons and takes none of itself.
+  const platformId = chosen && chosen.length > stores.length ? chosen[stores.length]! : 0;
+  const platform = platformId ? platformCoupons.find((x) => x.coupon.id === platformId) : undefined;
+  if (platformId && !platform) refuse(109, '优惠券不可用');
+  if (platform?.freeFreight) for (const st of stores) st.freight = new Big(0);
+  const coupon_money = storeOff.plus(platform?.off ?? 0);
+  const freight = platform?.freeFreight ? new Big(0) : storeFreight;
   const grade_rate = fixed ? new Big(1) : memberRate(c.data, user);
   const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
   const total = m2(discounted.plus(freight));
   const total_discount = m2(products_total.minus(coupon_money).minus(discounted));
   const promo = wanted.find((w) => w.otype);
   const otype = promo?.otype ?? (wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '');
-  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id, fixed, extra: promo?.extra };
+  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, platformCoupons, platform, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id, fixed, extra: promo?.extra };
 }
 
 export const PAYMENT_MAP = { [PAYMENT_KEYS.wallet]: 1, [PAYMENT_KEYS.wx]: 1, [PAYMENT_KEYS.ali]: 1, [PAYMENT_KEYS.baidu]: 0 } as const;
@@ -482,7 +536,8 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
   const rate = k.grade_rate;
   const pro = k.stores.map((s) => {
     const discounted = big(m2(s.goods.minus(s.off).times(rate)));
-    const coupon_list = [{ id: 0, name: NO_COUPON }, ...s.coupons.map((x) => ({ id: x.id, name: couponText(x) }))];
+    // A store without a coupon for these goods offers no picker.
+    const coupon_list = s.coupons.length ? [{ id: 0, name: NO_COUPON }, ...s.coupons.map((x) => ({ id: x.id, name: couponText(x) }))] : [];
     return {
       shop_id: s.shop_id,
       shop_name: s.shop_name,
@@ -508,6 +563,20 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
       grade_rate_amount: m2(s.goods.minus(s.off).minus(discounted)),
     };
   });
+  // The platform's coupons that fit, for the platform picker and the coupon sheet.
+  const platform_list = k.platformCoupons.length
+    ? [
+        { id: 0, name: NO_COUPON, coupon_status: 1 },
+        ...k.platformCoupons.map((x) => ({
+          id: x.coupon.id,
+          name: x.coupon.name,
+          activity_type: x.coupon.activity_type,
+          money: m2(x.off),
+          coupon_name: `（${x.coupon.limit}）`,
+          coupon_status: 1,
+        })),
+      ]
+    : [];
   const single = k.stores.length === 1 ? k.stores[0]! : undefined;
   const offersPickup = !!single && pickupPointsOf(c.data, single.shop_id).length > 0;
   return {
@@ -524,9 +593,11 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
       products_total: m2(k.products_total),
       freight: m2(k.freight),
       coupon_status: k.fixed ? 0 : 1,
-      coupon_id: k.stores.map((s) => s.coupon?.id ?? 0).join(','),
+      coupon_id: [...k.stores.map((s) => s.coupon?.id ?? 0), k.platform?.coupon.id ?? 0].join(','),
       coupon_money: m2(k.coupon_money),
-      coupon_name: k.stores.map((s) => s.coupon?.name).filter(Boolean).join('，'),
+      coupon_name: couponNames(k),
+      coupon_list: platform_list,
+      couponList: platform_list.map((x, i) => (i === 0 ? x.name : couponText(k.platformCoupons[i - 1]!.coupon as CouponTerms))),
       is_subtraction: 0,
       reduce_money: '0.00',
       reduce_name: '',
@@ -660,8 +731,9 @@ function createOrder(c: OpContext, user: Account) {
     product_total: m2(k.products_total),
     z_freight: m2(k.freight),
     coupon_ids: k.stores.map((s) => s.coupon?.id ?? 0).filter((id) => id > 0),
+    platform_coupon_id: k.platform?.coupon.id ?? 0,
     coupon_price: m2(k.coupon_money),
-    coupon_name: k.stores.map((s) => s.coupon?.name).filter(Boolean).join('，'),
+    coupon_name: couponNames(k),
     grade_rate: m2(rate),
     grade_rate_amount: m2(k.products_total.minus(k.coupon_money).minus(discounted)),
     discount: '1.00',

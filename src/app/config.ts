@@ -8,6 +8,8 @@ import type { PageLike } from '../platform/screens';
 export const ORX_STORE_ID = 5;
 /** The app's own version, shown in "about us". */
 export const APP_VERSION = '1.0.0';
+/** The shop's web address named under the store dashboard: a setting of each deployment. */
+export const SHOP_SITE = 'www.dovarin.com';
 /** How long a screen waits for the addresses before it goes on with what it has. */
 export const ADDRESS_WAIT_MS = 10000;
 export const NO_DOUBLE_PRESS_MS = 1000;

@@ -32,6 +32,13 @@ export function codeIs(reply: unknown, code: number): boolean {
   return c !== undefined && c !== null && c !== '' && Number(c) === code;
 }
 
+/** A reply without a code: a body that was no JSON record (a broken server page), not a refusal. */
+export function codeless(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return true;
+  const c = (reply as ShopReply).code;
+  return c === undefined || c === null || c === '';
+}
+
 /** A body that is not a JSON record becomes a reply without code, so screens take their refusal branch. */
 export function asReply(body: unknown): ShopReply {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ShopReply;

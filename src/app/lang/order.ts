@@ -44,7 +44,7 @@ const texts = {
     {
       title: 'Order details',
       state: ['Waiting for payment', 'Paid, waiting for shipment', 'Shipped', 'Completed', 'Closed', 'Order complete', 'Group failed', 'Group forming'],
-      logistics: ['Latest', 'This order ships in', 'parcels', 'No tracking information yet'],
+      logistics: ['Latest', 'This order ships in ', ' parcels', 'No tracking information yet'],
       Reasons: 'Reason for refusal',
       order_cancel: 'You cancelled this order',
       Order_timeout: 'Not paid in time; the order was closed',

@@ -5,7 +5,7 @@
 import { Page } from '../../app/page';
 import { direct } from '../../app/request';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import { telephone } from '../../common/telephone';
 import { BankCardForm, BANK_PREFIX, CARD_PATTERN, NOTICE_MS } from '../myWallet/bankCard';
@@ -87,6 +87,7 @@ export async function orx_getgrade(page: AgentGoodsScreen): Promise<void> {
   }
   if (seq !== page.seq) return;
   if (codeIs(r, 404)) return page.showRefusalOrLogin(r);
+  if (codeless(r)) return page.failLoad(r);
   page.loadDone();
   page.load = false;
   page.header = rows(r.pro).map((g) => ({ id: g.id as number, levelname: String(g.levelname ?? ''), sonlist: g.sonlist }));

@@ -183,16 +183,19 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
   try {
     r = await mchPost(page, 'upload_merchandise_page', page.pageStatus === 0 || page.pageStatus === '' ? {} : { p_id: page.p_id });
   } catch {
-    if (seq === page.loadSeq && !page.isGone()) page.toast(page.t('toasts/request/error'), NOTICE_MS);
+    if (seq === page.loadSeq && !page.isGone()) page.failLoad();
     return undefined;
   }
   if (seq !== page.loadSeq || page.isGone()) return undefined;
   if (!codeIs(r, 200)) {
-    page.showRefusal(r, NOTICE_MS);
+    if (codeIs(r, 404)) page.showRefusalOrLogin(r);
+    else page.failLoad(r);
     return undefined;
   }
   const raw = r.freight_list;
-  const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? Object.keys(raw).sort().map((k) => raw[k]) : []).filter((f: unknown) => f && typeof f === 'object');
+  // A record keyed by position is read in the positions' order: 2 before 10.
+  const byPosition = (o: Record<string, unknown>) => Object.keys(o).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0)).map((k) => o[k]);
+  const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? byPosition(raw as Record<string, unknown>) : []).filter((f: unknown) => f && typeof f === 'object');
   page.proFreightPickerArray = [];
   page.proFreightIds = [];
   for (const f of list as Array<{ id: number | string; name: unknown; is_default: unknown }>) {
@@ -285,13 +288,15 @@ async function load(page: GoodsForm, withGoods: boolean, see: boolean): Promise<
   fillOffers(page, r);
   if (withGoods) {
     const g = r.product;
-    if (!g || typeof g !== 'object') return page.showRefusal(r, NOTICE_MS);
+    // The goods not read leave no empty form to take for them: the failure with its retry.
+    if (!g || typeof g !== 'object') return page.failLoad(r);
     if (!page.goodsFilled) fillGoods(page, g);
     if (see) {
       page.content = str(g.content);
       page.showContent = true;
     }
   }
+  page.loadDone();
   page.loadFlag = true;
 }
 

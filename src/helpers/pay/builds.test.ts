@@ -100,6 +100,17 @@ describe.each(BRANCHES)('the $build build pays by $type', ({ build, way, type, p
   });
 });
 
+it.each([
+  ['mp-toutiao', 'aliPay', true],
+  ['app', 'aliPay', false],
+  ['mp-toutiao', 'wxPay', false],
+] as const)('in the %s build choosing %s marks the Toutiao Alipay: %s', async (build, way, marked) => {
+  const { p } = await payPage(build);
+  expect(p.tt_alipay_app).toBe(false);
+  p.chooseWay(way);
+  expect(p.tt_alipay_app).toBe(marked);
+});
+
 describe('the WeChat codes', () => {
   it('the mini-program spends one login code per prepay and asks a fresh one for the next', async () => {
     const { t, p } = await payPage('mp-weixin');

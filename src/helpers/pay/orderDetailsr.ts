@@ -4,7 +4,7 @@
 // `orviChooseCoupon`).
 
 import { Big, money } from '../../common/money';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply';
 import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
@@ -169,12 +169,15 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       this.returnR = query.returnR ?? '';
     }
 
-    /** The chosen coupons in their flat form: one id per store joined by ",", 0 for none. */
+    /**
+     * The chosen coupons in their flat form: one id per store, then the platform's, joined by
+     * ","; 0 for none. Empty before the first load, so that the stand-in chooses.
+     */
     couponField(): string {
-      if (Array.isArray(this.coupon_id)) return this.coupon_id.join(',');
-      if (this.coupon_id !== '' && !this.pro.some((s) => s.coupon_list.length)) return String(this.coupon_id);
-      if (!this.mchCouponIndex.length) return '';
-      return this.pro.map((s, i) => s.coupon_list[this.mchCouponIndex[i] ?? -1]?.id ?? 0).join(',');
+      if (!this.pro.length) return '';
+      const stores = this.pro.map((s, i) => s.coupon_list[this.mchCouponIndex[i] ?? -1]?.id ?? 0);
+      const platform = Array.isArray(this.coupon_id) ? 0 : Number(this.coupon_id) || 0;
+      return [...stores, platform].join(',');
     }
 
     /** The goods and choices the checkout load and the creation send. */
@@ -195,19 +198,30 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'settlement', ...this.checkoutFields() } });
       } catch {
-        if (seq === this.loadSeq && !this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+        if (seq === this.loadSeq && !this.isGone()) this.failLoad();
         return;
       }
       if (seq !== this.loadSeq || this.isGone()) return;
       const d = codeIs(r, 200) ? record(r.data) : undefined;
       const stores = d && checkoutStores(d.pro);
       if (!d || !stores) return this.loadRefused(r);
+      this.loadDone();
       this.takeCheckout(d, stores);
     }
 
-    /** A refused load: its words, then back one screen. */
+    /** Asks the checkout again after it failed. */
+    retryLoad(): Promise<void> {
+      this.loadDone();
+      return this._axios();
+    }
+
+    /**
+     * A refused load: its words, then back one screen. A reply that is no answer (a broken server
+     * page, a checkout without its goods) shows the failure with its retry instead.
+     */
     loadRefused(r: ShopReply): void {
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
+      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r, NOTICE_MS);
       this.later(NOTICE_MS, () => this.navBack());
     }
@@ -240,12 +254,19 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       this.user_money = Number(d.user_money) || 0;
       if (d.password_status !== undefined) this.password_status = Number(d.password_status) || 0;
       this.payment = record(d.payment) ?? {};
-      // The stores' pickers start on the server's choice.
+      // The stores' pickers and the platform's start on the server's choice.
       const chosen = text(d.coupon_id).split(',');
       this.mchCouponIndex = stores.map((s, i) => {
         const at = s.coupon_list.findIndex((c) => String(c.id) === (chosen[i] ?? '0'));
         return at >= 0 ? at : -1;
       });
+      this.coupon_list = coupons(d.coupon_list);
+      this.couponList = Array.isArray(d.couponList) ? d.couponList.map(text) : this.coupon_list.map((c) => c.name);
+      const platform = Number(chosen[stores.length]) || 0;
+      // Nothing chosen yet reads "choose"; the no-coupon row once the buyer chose it.
+      this.couponIndex = platform > 0 || Array.isArray(this.coupon_id) ? this.coupon_list.findIndex((c) => c.id === platform) : -1;
+      if (platform > 0) this.coupon_id = platform;
+      else if (!Array.isArray(this.coupon_id) && Number(this.coupon_id) > 0) this.coupon_id = '';
       if (this.remarks.length !== stores.length) this.remarks = stores.map((_, i) => this.remarks[i] ?? '');
       orviUseyue(this);
       this.total = orviTotal(this);
@@ -277,8 +298,12 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       void this._axios();
     }
 
+    /** The platform picker: its row becomes the sheet's choice too, then the amounts again. */
     bindCouponChange(picked: number): void {
+      const row = this.coupon_list[picked];
+      if (!row) return;
       this.couponIndex = picked;
+      this.coupon_id = row.id > 0 ? row.id : [0];
       void this._axios();
     }
 
@@ -301,8 +326,12 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       if (id !== '' && id !== undefined && id !== null && Number(id) > 0) this.shop_address_id = String(id);
     }
 
-    /** Address, pickup store and pickup person before anything is sent. */
+    /** Address, pickup store and pickup person before anything is sent; nothing on figures not read. */
     checkBeforeSubmit(): boolean {
+      if (!this.load || this.loadFailed) {
+        this.toast(this.t('toasts/request/error'), LOCAL_MS);
+        return false;
+      }
       if (this.is_express) {
         if (!this.adds_f || this.address_id === '' || this.address_id === undefined) {
           this.toast(this.t('toasts/order/noAddress'), LOCAL_MS);

@@ -86,6 +86,11 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
   return { statusCode: res.status, data: res.data };
 }
 
+/** The check of the six digits against the payment password, sent directly; 200 passes. */
+export function payPasswordCheck(password: string): Promise<ShopReply> {
+  return direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password, endTime: '' });
+}
+
 type Ctor<T> = new (...args: any[]) => T;
 
 /** The pay road's fields and operations over a screen base. */
@@ -100,6 +105,8 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     wxPayStatue = false;
     aliPayStatue = false;
     baidupayStatue = false;
+    /** Alipay was chosen in the Toutiao build. */
+    tt_alipay_app = false;
     user_money = 0;
     /** The reply's `payment` map. */
     payment: Record<string, unknown> = {};
@@ -209,6 +216,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       } else if (code === WAY_CODES.aliPay) {
         this.aliPayStatue = pick(this.aliPayStatue);
         if (this.aliPayStatue) Object.assign(this, { wxPayStatue: false, baidupayStatue: false, useWallet: false });
+        if (this.aliPayStatue && ctx().build === 'mp-toutiao') this.tt_alipay_app = true;
       } else if (code === WAY_CODES.baidu) {
         this.baidupayStatue = pick(this.baidupayStatue);
         if (this.baidupayStatue) Object.assign(this, { wxPayStatue: false, aliPayStatue: false, useWallet: false });
@@ -403,7 +411,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       this.checking = true;
       let r: ShopReply;
       try {
-        r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password: pw, endTime: '' });
+        r = await payPasswordCheck(pw);
       } catch {
         this.checking = false;
         if (!this.isGone()) this.wallet_pay_cancel();

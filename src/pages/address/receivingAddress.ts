@@ -57,8 +57,6 @@ export default class ReceivingAddressPage extends Page {
   delId: number | string = '';
   /** Guard of the default and delete requests: true free. */
   fastTap = true;
-  /** Numbers the loads so that an older reply never replaces a newer list. */
-  seq = 0;
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);
@@ -82,17 +80,12 @@ export default class ReceivingAddressPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'address', app: 'index' } });
-    } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (seq !== this.seq) return;
-    const list = codeIs(reply, 200) ? entries(reply.data) : undefined;
-    if (!list) return this.refused(reply);
+    // A failed load keeps the list shown, or shows the failure with its retry in place of "no address".
+    const list = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'address', app: 'index' } }),
+      (reply) => (codeIs(reply, 200) ? entries(reply.data) : undefined),
+    );
+    if (!list) return;
     this.list = list;
     this.loaded = true;
     const def = list.find((a) => Number(a.is_default) === 1);

@@ -118,7 +118,7 @@ describe('guide screen', () => {
     expect(t.top<{ banner: unknown[] }>().banner.length).toBeGreaterThan(0);
   });
 
-  it('a home request sent ahead that gets no reply leaves the home with its network notice', async () => {
+  it('a home request sent ahead that gets no reply leaves the home with its network notice and its retry', async () => {
     const t = await bootTestApp();
     t.server.script('index', 'home', { drop: true });
     t.server.script('index', 'guided_graph', { code: 200, list: [] });
@@ -126,8 +126,12 @@ describe('guide screen', () => {
     await t.advance(60000);
     expect(t.stack()).toEqual([{ route: 'pages/tabBar/home', query: {} }]);
     expect(t.server.calls('index', 'home')).toHaveLength(1);
-    expect(t.top<{ load: boolean }>().load).toBe(true);
+    expect(t.top<{ load: boolean; loadFailed: boolean }>()).toMatchObject({ load: false, loadFailed: true });
     expect(t.lastToast()?.text).toBe(t.lang('toasts/request/error'));
+    void t.top<{ retryLoad(): unknown }>().retryLoad();
+    await t.flush();
+    expect(t.server.calls('index', 'home')).toHaveLength(2);
+    expect(t.top<{ load: boolean; loadFailed: boolean }>()).toMatchObject({ load: true, loadFailed: false });
   });
 
   it('the skip control ends the countdown at once', async () => {

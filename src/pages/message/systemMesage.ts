@@ -110,8 +110,12 @@ export default class SystemMesagePage extends Page {
   async wallets(): Promise<void> {
     const reply = await this.postIndex();
     if (reply === 'stale') return;
-    if (reply === undefined) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+    if (reply === undefined) {
+      this.loadFailed = true;
+      return this.toast(this.t('toasts/request/error'), NOTICE_MS);
+    }
     if (this.take(reply)) {
+      this.loadDone();
       this.load = true;
       return;
     }
@@ -121,7 +125,15 @@ export default class SystemMesagePage extends Page {
         delayMs: LOGIN_DELAY_MS,
         route: `/${LOGIN_ROUTE}?landing_code=1`,
       });
-    } else this.toast(this.t('message/failGet'), NOTICE_MS);
+    } else {
+      this.loadFailed = true;
+      this.toast(this.t('message/failGet'), NOTICE_MS);
+    }
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.wallets();
   }
 
   async onReachBottom(): Promise<void> {

@@ -32,6 +32,12 @@ describe('order detail', () => {
     expect(t.stack().at(-1)).toEqual({ route: 'pagesB/expressage/expressage', query: { sNo: o.sNo } });
   });
 
+  it('in English the parcel count reads as words apart', async () => {
+    const t = await bootTestApp({ storage: { ...BUYER, language: 'en' } });
+    const o = demo(t, (x) => x.status === 2 && t.server.data.parcels.filter((p) => p.order_id === x.id).length === 2);
+    expect((await detail(t, o)).banner()[1]).toBe('This order ships in 2 parcels');
+  });
+
   it('a one-parcel order opens the parcel screen with the parcel, whatever its text holds', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const o = demo(t, (x) => x.status === 2 && t.server.data.parcels.filter((p) => p.order_id === x.id).length === 1);

@@ -2,8 +2,8 @@
 // balance; the submit runs the payment road with the wallet or a platform.
 
 import { Page } from '../../app/page';
-import { PayMixin, PayPageMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { PayMixin, PayPageMixin, record } from '../../helpers/pay/payFlow';
+import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 
 /** The family whose order details a kind loads from. */
@@ -28,17 +28,25 @@ export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
 
   async _axios(): Promise<void> {
     const family = orderFamily(this.ordertype);
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: family, app: 'order_details', m: 'order_details', order_id: this.order_id } });
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    const d = codeIs(r, 200) ? record(r.data) : undefined;
-    if (!d || !Array.isArray(d.list)) return this.showRefusalOrLogin(r);
+    // An order not read shows no amount and cannot be paid: the failure with its retry instead.
+    const d = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: family, app: 'order_details', m: 'order_details', order_id: this.order_id } }),
+      (r) => {
+        const data = codeIs(r, 200) ? record(r.data) : undefined;
+        return data && Array.isArray(data.list) ? data : undefined;
+      },
+    );
+    if (!d) return;
     this.takeLoadedOrder(d);
     this.load = true;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
+  }
+
+  checkBeforeSubmit(): boolean {
+    return this.load;
   }
 }

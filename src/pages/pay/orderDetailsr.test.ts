@@ -44,7 +44,36 @@ describe('order confirmation: the checkout data', () => {
     p.mchCouponChange(0, 0);
     await t.flush();
     expect([p.coupon_money, p.total]).toEqual(['0.00', '189.05']);
-    expect(t.server.calls('order', 'settlement').at(-1)!.fields.coupon_id).toBe('0');
+    expect(t.server.calls('order', 'settlement').at(-1)!.fields.coupon_id).toBe('0,0');
+  });
+
+  it('the platform coupons that fit fill the picker and the sheet; the one chosen is sent, taken off before the rate, and spent by the order', async () => {
+    const t = await boot();
+    const p = await buyNow(t);
+    // 199 − the store's 10 leaves 189: "满100减15" fits, "满200" does not.
+    expect(p.couponList).toEqual(['不使用优惠券', '新年满100减15（减15元）']);
+    expect(p.coupon_list.map((c) => [c.id, c.coupon_status])).toEqual([[0, 1], [1, 1]]);
+    expect(p.couponIndex).toBe(-1);
+    p.bindCouponChange(1);
+    await t.flush();
+    expect(t.server.calls('order', 'settlement').at(-1)!.fields.coupon_id).toBe('1,1');
+    // (199 − 10 − 15) × 0.95
+    expect([p.couponIndex, p.coupon_id, p.coupon_money, p.total]).toEqual([1, 1, '25.00', '165.30']);
+    // No coupon again, from the sheet: the list holding 0.
+    p.coupon_use(0, 0, 1);
+    await t.flush();
+    expect([p.coupon_id, p.couponIndex, p.total]).toEqual([[0], 0, '179.55']);
+    p.bindCouponChange(1);
+    await t.flush();
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.server.calls('order', 'payment')[0]!.fields).toMatchObject({ coupon_id: '1,1', total: '165.30' });
+    await p.check_pay_password(PW);
+    await t.advance(1000);
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, platform_coupon_id: 1, z_price: '165.30' });
+    // Spent, with the store's: the next checkout offers neither.
+    const q = await buyNow(t);
+    expect([q.couponList, q.total]).toEqual([[], '189.05']);
   });
 
   it('a refused load shows why and goes back; a late load does not overwrite a newer one', async () => {

@@ -160,16 +160,20 @@ describe('home tab, odd replies', () => {
     if (p.is_diy) expect(p.blocks.map((b) => b.block.name)).toEqual(['menus', 'richText', 'tabNav']);
   });
 
-  it('a refusal shows its message; no reply shows the request error; both leave the tab drawn', async () => {
+  it('a refusal shows its message and the failure in place of the layout; the retry draws it; no reply later keeps it drawn', async () => {
     const t = await bootTestApp();
     t.server.script('index', 'home', { code: 109, message: '店铺维护中' });
     const p = await home(t);
-    expect(p.load).toBe(true);
+    expect([p.load, p.loadFailed]).toEqual([false, true]);
     expect(t.lastToast()).toEqual({ text: '店铺维护中', ms: 1500 });
+    p.retryLoad();
+    await t.flush();
+    expect([p.load, p.loadFailed, p.banner.length > 0]).toEqual([true, false, true]);
     t.server.script('index', 'home', { drop: true });
     void p._axios();
     await t.advance(60000);
     expect(t.lastToast()?.text).toBe(t.lang('toasts/request/error'));
+    expect([p.load, p.loadFailed, p.banner.length > 0]).toEqual([true, true, true]);
   });
 });
 

@@ -145,19 +145,20 @@ export default class HomePage extends Page {
       const ahead = seq === 1 ? takePrefetched<ShopReply>(HOME_DATA) : undefined;
       r = await (ahead ? sendFor(this.screenFrame(), () => ahead) : homeRequest(this.$req));
     } catch {
-      if (seq !== this.homeSeq) return;
-      this.load = true;
-      this.toast(this.t('toasts/request/error'));
+      if (seq === this.homeSeq) this.failLoad();
       return;
     }
     if (seq !== this.homeSeq) return;
-    if (!codeIs(r, 200)) {
-      this.load = true;
-      this.showRefusal(r);
-      return;
-    }
+    // A failed load keeps the home it drew, or shows the failure with its retry in place of the placeholder.
+    if (!codeIs(r, 200)) return this.failLoad(r);
+    this.loadDone();
     this.fill(r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {});
     this.load = true;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   private fill(d: Record<string, unknown>): void {

@@ -7,7 +7,7 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown } from '../../components/countdown/countdown';
 import { Pager, listOf } from '../../components/pager/pager';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import { bargainingRoute, confirmRoute, dayParts, goodsRoute, orderRoute, toViewStatus, BARGAIN_HOME_ROUTE } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
 import bargainTexts from '../../app/lang/bargain';
@@ -134,7 +134,8 @@ export default class BargainPage extends Page {
       this.loadDone();
       return;
     }
-    if (codeIs(r, 200)) return this.failLoad();
+    // No answer (a broken server page, a list that is none) fails the load; a refusal empties it.
+    if (codeIs(r, 200) || codeless(r)) return this.failLoad(r);
     this.loadDone();
     this.list = [];
     this.groupList = [];

@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { LIST_ROUTE, ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
@@ -108,6 +108,8 @@ export default class BiddingMyPage extends Page {
     if (!Array.isArray(r.res)) {
       // Not logged in: the login check has led to the login screen already.
       if (codeIs(r, 404)) return;
+      // A reply that is no answer (a broken server page) is a failed load, not a refusal.
+      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r);
       this.navBack();
       return;

@@ -6,7 +6,7 @@ import { Page } from '../../app/page';
 import { PayMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
 import { AuctionPayMixin } from '../../helpers/pay/auctionPay';
 import { money } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import payTexts from '../../app/lang/pay';
 import biddingOrderTexts from '../../app/lang/bidding_order';
@@ -57,6 +57,8 @@ export default class BiddingOrderPage extends AuctionPayMixin(PayMixin(Page)) {
     const d = codeIs(r, 200) ? record(r.data) : undefined;
     if (!d) {
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
+      // A reply that is no answer (a broken server page) is a failed load, not a refusal.
+      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r, NOTICE_MS);
       this.later(NOTICE_MS, () => this.navBack());
       return;

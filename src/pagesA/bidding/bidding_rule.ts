@@ -1,7 +1,7 @@
 // The shop's auction rules, asked again every time the screen is shown.
 
 import { Page } from '../../app/page';
-import { type ShopReply } from '../../common/reply';
+import { codeless, type ShopReply } from '../../common/reply';
 import biddingRuleTexts from '../../app/lang/bidding_rule';
 import { useTexts } from '../../app/lang';
 
@@ -26,6 +26,11 @@ export default class BiddingRulePage extends Page {
       return;
     }
     if (seq !== this.loadSeq) return;
+    // A broken server page is no answer: the failure with its retry, not "no rules".
+    if (codeless(r)) {
+      this.load = false;
+      return this.failLoad(r);
+    }
     this.loadDone();
     this.my_rule = typeof r.my_rule === 'string' ? r.my_rule : '';
     this.load = false;

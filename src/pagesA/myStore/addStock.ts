@@ -24,6 +24,17 @@ export function firstCell(row: StockRow): StockCell {
   return Array.isArray(row) ? (row[0] ?? { value: '' }) : row;
 }
 
+/** A change field as the change it makes: a field not yet a number ("", a lone "-") makes none. */
+export function stockChange(v: unknown): number {
+  const n = Number(v);
+  return v === '-' || !Number.isFinite(n) ? 0 : n;
+}
+
+/** A change as it is sent: as it stands, a lone "-" as the empty text of an emptied field. */
+export function sentChange(v: unknown): string {
+  return v === '-' || v === undefined || v === null ? '' : String(v);
+}
+
 export default class AddStockPage extends Page {
   orxAuthorizeComp: OrxAuthorize<AddStockPage> = new OrxAuthorize<AddStockPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   p_id = '';
@@ -51,21 +62,22 @@ export default class AddStockPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'up_stock_page', { p_id: this.p_id });
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    if (!codeIs(r, 200) || !Array.isArray(r.attr) || !Array.isArray(r.attrList)) return this.showRefusal(r, NOTICE_MS);
+    const r = await this.loadWith(
+      () => mchPost(this, 'up_stock_page', { p_id: this.p_id }),
+      (reply) => (codeIs(reply, 200) && Array.isArray(reply.attr) && Array.isArray(reply.attrList) ? reply : undefined),
+    );
+    if (!r) return;
     this.attr = r.attr;
     this.attrList = (r.attrList as StockRow[]).filter((x) => x && typeof x === 'object');
     for (const row of this.attrList) {
       const c = firstCell(row);
       if (c.addStockNum === undefined || c.addStockNum === null) c.addStockNum = 0;
     }
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   heads(): string[] {
@@ -100,11 +112,11 @@ export default class AddStockPage extends Page {
   }
 
   changed(): boolean {
-    return this.attrList.some((row) => Number(firstCell(row).addStockNum || 0) !== 0);
+    return this.attrList.some((row) => stockChange(firstCell(row).addStockNum) !== 0);
   }
 
   async save(): Promise<void> {
-    const number = this.attrList.map((row) => String(firstCell(row).addStockNum ?? '')).join(',');
+    const number = this.attrList.map((row) => sentChange(firstCell(row).addStockNum)).join(',');
     await this.guard('fastTap', async (leave) => {
       const r = await mchPost(this, 'up_stock', { p_id: this.p_id, number }).catch(() => undefined);
       if (!r) return;

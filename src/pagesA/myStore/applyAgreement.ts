@@ -18,14 +18,17 @@ export default class ApplyAgreementPage extends Page {
   }
 
   async load(): Promise<void> {
-    try {
-      const r = await mchPost(this, 'agreement', {}, false);
-      if (this.isGone()) return;
-      if (!codeIs(r, 200) || !r.data || typeof r.data !== 'object') return this.showRefusal(r);
-      if (typeof r.data.title === 'string' && r.data.title) this.title = r.data.title;
-      this.content = typeof r.data.content === 'string' ? r.data.content : '';
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'));
-    }
+    const d = await this.loadWith(
+      () => mchPost(this, 'agreement', {}, false),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!d) return;
+    if (typeof d.title === 'string' && d.title) this.title = d.title;
+    this.content = typeof d.content === 'string' ? d.content : '';
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.load();
   }
 }

@@ -106,30 +106,39 @@ export default class ApplyStorePage extends Page {
     try {
       const a = await mchPost(this, 'agreement', {}, false);
       if (!this.isGone() && codeIs(a, 200) && typeof a.data?.name === 'string' && a.data.name) this.name = a.data.name;
-      if (this.goOn !== 'true' || this.filled) return;
-      const r = await mchPost(this, 'apply_page', {}, false);
-      const d = r.data;
-      if (this.isGone() || !codeIs(r, 200) || !d || typeof d !== 'object' || !d.shop_name) return;
-      this.filled = true;
-      // What the applicant typed meanwhile stays.
-      const take = (k: TextField, v: unknown) => {
-        if (!this[k] && typeof v === 'string') this[k] = v.slice(0, LIMITS[k]);
-      };
-      take('storeName', d.shop_name);
-      take('storeTitle', d.shop_information);
-      take('sellRange', d.shop_range);
-      take('userName', d.realname);
-      take('userID', d.ID_number);
-      take('userPhone', d.tel);
-      if (!this.userAdd) {
-        this.userAdd = String(d.city_all ?? '');
-        this.address = String(d.address ?? '');
-      }
-      this.storeType = Number(d.shop_nature) === 1 ? 1 : 0;
-      if (!this.upImg && typeof d.business_license === 'string' && d.business_license) this.upImg = this.upImgUrl = d.business_license;
     } catch {
-      /* the form works without them */
+      /* the form works without the agreement's own name */
     }
+    if (this.goOn !== 'true' || this.filled || this.isGone()) return;
+    // The refused application to start from: a failed load says so (with its retry) rather
+    // than leaving an empty form to be taken for it.
+    const d = await this.loadWith(
+      () => mchPost(this, 'apply_page', {}, false),
+      (r) => (codeIs(r, 200) ? (r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {}) : undefined),
+    );
+    if (!d || !d.shop_name) return;
+    this.filled = true;
+    // What the applicant typed meanwhile stays.
+    const take = (k: TextField, v: unknown) => {
+      if (!this[k] && typeof v === 'string') this[k] = v.slice(0, LIMITS[k]);
+    };
+    take('storeName', d.shop_name);
+    take('storeTitle', d.shop_information);
+    take('sellRange', d.shop_range);
+    take('userName', d.realname);
+    take('userID', d.ID_number);
+    take('userPhone', d.tel);
+    if (!this.userAdd) {
+      this.userAdd = String(d.city_all ?? '');
+      this.address = String(d.address ?? '');
+    }
+    this.storeType = Number(d.shop_nature) === 1 ? 1 : 0;
+    if (!this.upImg && typeof d.business_license === 'string' && d.business_license) this.upImg = this.upImgUrl = d.business_license;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.loadPage();
   }
 
   /** Keeps a typed value within its limit (the phone: digits only). */

@@ -46,6 +46,12 @@ export default class ChooseClassPage extends Page {
     void this._axios();
   }
 
+  /** The load runs on the screen's load, not its show: the retry asks it again. */
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
+  }
+
   async _axios(): Promise<void> {
     const seq = ++this.seq;
     let r: ShopReply;

@@ -110,6 +110,12 @@ export default class ChooseShoppingPage extends Page {
     void this._axios();
   }
 
+  /** The load runs on the screen's load, not its show: the retry asks it again. */
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
+  }
+
   onReachBottom(): void {
     if (this.loadingType !== 0 || !this.list.length) return;
     void this._axios(true);

@@ -55,7 +55,7 @@ describe('store coupons', () => {
 
     // 2 × 99.00 passes the threshold: the best coupon is chosen, and "0" turns it off.
     const withCoupon = await settle(t);
-    expect([withCoupon.coupon_id, withCoupon.coupon_money, withCoupon.products_total, withCoupon.pro[0].coupon_list.map((x: any) => x.name)]).toEqual([id, '10.00', '198.00', ['不使用优惠券', '新年满100减10（减10元）']]);
+    expect([withCoupon.coupon_id, withCoupon.coupon_money, withCoupon.products_total, withCoupon.pro[0].coupon_list.map((x: any) => x.name)]).toEqual([`${id},0`, '10.00', '198.00', ['不使用优惠券', '新年满100减10（减10元）']]);
     expect((await settle(t, '0')).coupon_money).toBe('0.00');
 
     // Back on the screen: claimed 1, used 0; the claim record shows the buyer with the phone hidden.

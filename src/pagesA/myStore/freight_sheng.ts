@@ -25,7 +25,6 @@ export default class FreightShengPage extends Page {
   freight_data: Record<string, { one: string; name: string }> = {};
   sel_city: string[] = [];
   shop_id = '';
-  seq = 0;
 
   get chooseMe(): string {
     return this.imageUrl('images/icon1/chooseMe.png');
@@ -57,16 +56,11 @@ export default class FreightShengPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'get_sheng', { data: JSON.stringify(this.freight_data), sel_city: JSON.stringify(this.sel_city) });
-    } catch (e) {
-      if (seq === this.seq) this.showRefusal(e);
-      return;
-    }
-    if (seq !== this.seq) return;
-    if (!codeIs(r, 200)) return this.showRefusal(r);
+    const r = await this.loadWith(
+      () => mchPost(this, 'get_sheng', { data: JSON.stringify(this.freight_data), sel_city: JSON.stringify(this.sel_city) }),
+      (reply) => (codeIs(reply, 200) ? reply : undefined),
+    );
+    if (!r) return;
     const wanted = this.freight_id.split(',').filter(Boolean);
     const rows = Array.isArray(r.data) ? (r.data as Array<Record<string, unknown>>) : [];
     this.area_list = rows

@@ -1,8 +1,8 @@
 // The store balance: withdrawal and account details from here, and the server's explanation.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { codeIs } from '../../common/reply';
+import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import storeMyChaTexts from '../../app/lang/storeMyCha';
 import { useTexts } from '../../app/lang';
 
@@ -14,7 +14,6 @@ export default class MyChaPage extends Page {
   illustrate = '';
   load = false;
   shop_id = '';
-  seq = 0;
 
   icon(path: string): string {
     return this.imageUrl(path);
@@ -31,20 +30,10 @@ export default class MyChaPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'my_wallet');
-    } catch (e) {
-      if (seq === this.seq) {
-        this.load = true;
-        this.showRefusal(e, NOTICE_MS);
-      }
-      return;
-    }
-    if (seq !== this.seq) return;
+    // A balance not read is never drawn as 0.00: the failure with its retry instead.
+    const r = await this.loadWith(() => mchPost(this, 'my_wallet'), (reply) => (codeIs(reply, 200) ? reply : undefined));
+    if (!r) return;
     this.load = true;
-    if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
     const money = r.account_money;
     this.account_money = typeof money === 'string' || typeof money === 'number' ? money : '';
     this.illustrate = typeof r.illustrate === 'string' ? r.illustrate : '';

@@ -44,7 +44,6 @@ export default class MyFinancePage extends Page {
   list: AccountDayGroup[] = [];
   status = false;
   shop_id = '';
-  seq = 0;
 
   get arrow(): string {
     return this.imageUrl('images/icon1/jiantou2x.png');
@@ -100,20 +99,14 @@ export default class MyFinancePage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
     const type = this.type;
     this.$ui.showLoading(this.t('toload/loading'));
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'account_details', { type, tabIndex: this.tabIndex });
-    } catch (e) {
-      if (seq === this.seq) this.showRefusal(e, NOTICE_MS);
-      return;
-    } finally {
-      this.$ui.hideLoading();
-    }
-    if (seq !== this.seq) return;
-    if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
+    const r = await this.loadWith(
+      () => mchPost(this, 'account_details', { type, tabIndex: this.tabIndex }),
+      (reply) => (codeIs(reply, 200) ? reply : undefined),
+    );
+    this.$ui.hideLoading();
+    if (!r) return;
     const groups = (Array.isArray(r.list) ? r.list : []).filter((g): g is AccountDayGroup => !!g && typeof g === 'object' && Array.isArray((g as AccountDayGroup).res));
     if (type !== 2) for (const g of groups) for (const e of g.res) e.addtime = timeOfDay(e.addtime);
     this.list = groups;

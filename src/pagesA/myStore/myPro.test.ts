@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootMerchant, storeGoods } from '../../../test/merchant';
+import { bootMerchant, storeGoods, DEMO_STORE_ID, MERCHANT_KEY } from '../../../test/merchant';
 import { auditButtons, shelfButtons } from './myPro';
 import type MyProPage from './myPro';
 import type AddStockPage from './addStock';
@@ -112,6 +112,37 @@ describe('stock', () => {
     await t.flush();
     await t.answer(false);
     expect(t.stack().map((s) => s.route)).toEqual(['pagesA/myStore/myStore']);
+  });
+
+  it('a change field left as a lone "-" is no change: leaving asks nothing, saving sends it empty', async () => {
+    const t = await bootMerchant();
+    await t.open('pagesA/myStore/myStore');
+    const g = storeGoods(t)[0]!;
+    const before = g.skus.map((s) => s.count);
+    const p = await t.open<AddStockPage>(`pagesA/myStore/addStock?p_id=${g.id}`);
+    p._input(p.attrList[0]!, '-');
+    expect(p.changed()).toBe(false);
+    await p.save();
+    expect([t.server.calls('mch', 'up_stock').map((r) => r.fields.number), t.lastToast()!.text]).toEqual([[',0'], t.lang('addStock/tips', 1)]);
+    expect(g.skus.map((s) => s.count)).toEqual(before);
+  });
+
+  it.each([
+    ['99999999999999999999,0', 109],
+    ['1e3,0', 109],
+    ['0x10,0', 109],
+    ['1.5,0', 109],
+    ['9999999,0', 109],
+    ['+5,0', 109],
+    ['-2,5', 200],
+    [',0', 200],
+  ])('the shop takes a stock change of %j only as whole numbers within its bound', async (number, code) => {
+    const t = await bootMerchant();
+    const g = storeGoods(t)[0]!;
+    const before = g.skus.map((s) => s.count);
+    const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'mch', m: 'up_stock', access_id: MERCHANT_KEY, shop_id: String(DEMO_STORE_ID), p_id: String(g.id), number } });
+    expect((r.body as { code: number }).code).toBe(code);
+    if (code !== 200) expect(g.skus.map((s) => s.count)).toEqual(before);
   });
 
   it("another store's goods id is refused", async () => {

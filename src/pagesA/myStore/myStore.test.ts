@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import { bootMerchant, DEMO_STORE_ID } from '../../../test/merchant';
 import { decideApplication } from '../../../server/ops/mch';
+import { iconFor } from '../../../server/icons';
 import type MyStorePage from './myStore';
 import type ApplyStorePage from './applyStore';
 
@@ -21,6 +22,10 @@ describe('store dashboard', () => {
     expect(p.entries().map((e) => e.key)).toEqual(['optional', 'shelves', 'myPro', 'myOrder', 'coupons', 'withdrawal', 'spellGroup', 'seckill', 'activity', 'myCli', 'freight', 'storeSetup', 'storeManag']);
     expect(p.entries().find((e) => e.key === 'myPro')!.route).toBe('/pagesA/myStore/myPro?up1=true&up2=true');
     expect(p.counters()[4]!.route).toBe(p.counters()[0]!.route);
+    // Every entry has a figure of its own, none a bare chevron or an avatar disc.
+    const figures = p.entries().map((e) => iconFor(e.icon.replace(/\.png$/, '')));
+    expect(new Set(figures.map((f) => f.icon)).size).toBe(figures.length);
+    expect(figures.filter((f) => f.ground || /^chevron|^image$/.test(f.icon))).toEqual([]);
   });
 
   it.each([

@@ -41,7 +41,8 @@ export default class StoreSetupPage extends Page {
   time_ys = '';
   /** True while no save runs. */
   fastTap = true;
-  seq = 0;
+  /** The profile has been read: until then no form shows. */
+  loaded = false;
 
   get jiantou(): string {
     return this.imageUrl('images/icon/jiantou2x.png');
@@ -68,17 +69,13 @@ export default class StoreSetupPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'set_shop');
-    } catch {
-      if (seq === this.seq && !this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (seq !== this.seq || this.isGone()) return;
-    const d = r.data;
-    if (!codeIs(r, 200) || !d || typeof d !== 'object') return this.showRefusal(r, NOTICE_MS);
+    // A profile not read draws no empty form to edit: the failure with its retry instead.
+    const d = await this.loadWith(
+      () => mchPost(this, 'set_shop'),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!d) return;
+    this.loaded = true;
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     this.storeImg = s(d.logo);
     this.storeName = s(d.name);

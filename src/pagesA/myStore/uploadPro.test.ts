@@ -134,6 +134,30 @@ describe('publishing goods', () => {
     expect(t.server.calls('mch', 'upload_merchandise')).toHaveLength(0);
   });
 
+  it('a freight list sent as a record keyed by position lists in the positions\' order', async () => {
+    const t = await bootMerchant();
+    const rec = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i), { id: 100 + i, name: `模板${i}`, is_default: i === 10 ? 1 : 0 }]));
+    t.server.script('mch', 'upload_merchandise_page', { code: 200, freight_list: rec });
+    const p = await t.open<UploadProPage>(FORM);
+    await t.flush();
+    expect([p.proFreightPickerArray, p.freightSetId]).toEqual([Array.from({ length: 12 }, (_, i) => `模板${i}`), 110]);
+  });
+
+  it.each([
+    ['sj', '99999999999', '售价不能超过9999999.99元'],
+    ['kucun', '99999999999999999999', '库存不能超过9999999'],
+  ])('the shop refuses a %s of %s: nothing is published and the form may be sent again', async (field, value, message) => {
+    const t = await bootMerchant();
+    const p = await t.open<UploadProPage>(FORM);
+    await fillForm(t, p);
+    await typedAttributes(t, p);
+    const before = storeGoods(t).length;
+    (p.attr_arr[0] as unknown as Record<string, string>)[field] = value;
+    p._Check('no');
+    await t.flush();
+    expect([t.lastToast()!.text, storeGoods(t).length, p.fastTap]).toEqual([message, before, true]);
+  });
+
   it('a refused second picture stops the rest; the retry updates the same goods and sends only what is left', async () => {
     const t = await bootMerchant();
     const p = await t.open<UploadProPage>(FORM);

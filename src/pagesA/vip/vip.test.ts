@@ -78,7 +78,9 @@ describe('membership page', () => {
     await page.confirm('123');
     expect([t.lastToast()!.text, t.server.calls('recharge', 'grade_order').length]).toEqual([t.lang('vip2/Tips/6'), 0]);
     await page.confirm('654321');
-    expect([t.lastToast()!.text, page._confirmFlag]).toEqual(['支付密码错误', false]);
+    expect([t.lastToast()!.text, page._confirmFlag, t.server.calls('recharge', 'grade_order').length]).toEqual(['密码错误，还可以输入4次', false, 0]);
+    await page.confirm('123456');
+    expect([t.server.calls('user', 'payment_password').length, t.server.calls('recharge', 'grade_order').length, t.lastToast()!.text]).toEqual([2, 1, t.lang('vip2/Tips/5')]);
   });
 
   it('without a payment password the wallet shows the prompt, whose link opens the setting', async () => {
@@ -110,6 +112,15 @@ describe('membership page', () => {
     expect([t.storage.get('isfx'), t.storage.get('tui_id')]).toEqual(['', '']);
     expect([shareData('{bad'), shareData('[1]'), shareData('{"isfx":true,"tui_id":3}')]).toEqual([undefined, undefined, undefined]);
     expect([shareFlag(true), shareFlag(1), shareFlag('1'), shareFlag('true')]).toEqual([0, 1, 1, 0]);
+  });
+
+  it('a login made in place through the login check loads the grades again', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const page = await open(t);
+    expect(t.server.calls('recharge', 'grade')).toHaveLength(1);
+    page.orxAuthorizeComp.loggedIn('demo-buyer-key');
+    await t.flush();
+    expect(t.server.calls('recharge', 'grade')).toHaveLength(2);
   });
 
   it('the share-link visit is refused when the shop says so', async () => {

@@ -4,10 +4,11 @@
 
 import { Page } from '../../app/page';
 import { currentKey, direct } from '../../app/request';
-import { PayMixin, transport } from '../../helpers/pay/payFlow';
+import { PayMixin, payPasswordCheck, transport } from '../../helpers/pay/payFlow';
 import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';
+import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import vip2Texts from '../../app/lang/vip2';
@@ -102,6 +103,7 @@ export function shareData(raw: string | undefined): { isfx: unknown; tui_id: unk
 }
 
 export default class VipPage extends PayMixin(Page) {
+  orxAuthorizeComp: OrxAuthorize<VipPage> = new OrxAuthorize<VipPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   returnR = 7;
   flag: Mode = 1;
   grade = '';
@@ -141,6 +143,7 @@ export default class VipPage extends PayMixin(Page) {
   }
 
   onLoad(query: Query): void {
+    this.orxAuthorizeComp.attach(this);
     if (query.toBack !== undefined) this.returnR = 0;
     void this.getCode();
     const d = shareData(query.data);
@@ -435,7 +438,9 @@ export default class VipPage extends PayMixin(Page) {
     }
     let r: ShopReply;
     try {
-      r = await direct.post({ ...this.orderFields('wallet_pay'), password });
+      // The check passes one purchase: a replayed order finds its pass spent and buys nothing.
+      r = await payPasswordCheck(password);
+      if (!this.isGone() && codeIs(r, 200)) r = await direct.post({ ...this.orderFields('wallet_pay'), password });
     } catch {
       this._confirmFlag = false;
       if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);

@@ -75,6 +75,18 @@ describe('points exchange order', () => {
     expect([t.lastToast()!.text, page.fastTap]).toEqual([t.lang('integral/integral_order/Tips/2'), false]);
   });
 
+  it.each([
+    ['5.00', '0', '￥5+', '￥5+'],
+    ['5.50', '6.00', '￥5.5+', '￥11.5+'],
+    ['0.00', '6.00', '', '￥6+'],
+    ['0', '0', '', ''],
+  ])('money %s and freight %s read as plain numbers before the points: %j, total %j', async (money, freight, row, total) => {
+    const t = await bootTestApp({ storage: BUYER });
+    t.server.script('integral', 'integral_axios', { code: 200, address: { id: 1, name: '张三', tel: '13800138000', address_xq: '某路 1 号' }, products: { imgurl: '', product_title: '积分好物', attribute: '', money, integral: 200, mch_id: 0, shop_name: '' }, freight, total: money, user_money: '100.00', user_score: 1000, password_status: 1, enterless: true });
+    const page = await open(t);
+    expect([page.moneyPrefix, page.totalPrefix]).toEqual([row, total]);
+  });
+
   it('shows the money with freight as a plain rounded number', () => {
     expect([moneyWithFreight('12.1', '0.2'), moneyWithFreight('0', '6.00'), moneyWithFreight('2.50', 0)]).toEqual([12.3, 6, 2.5]);
   });

@@ -104,6 +104,16 @@ export default class IntegralOrderPage extends PayMixin(Page) {
     return moneyWithFreight(this.pro.money, this.freightt);
   }
 
+  /** The goods row's money before its points, as a plain number ("￥5+"); none for points alone. */
+  get moneyPrefix(): string {
+    return this.pro.money > 0 ? `￥${this.pro.money}+` : '';
+  }
+
+  /** The total's money before its points, freight included; none when both are free. */
+  get totalPrefix(): string {
+    return this.pro.money > 0 || Number(this.freightt) > 0 ? `￥${this.totalMoney}+` : '';
+  }
+
   /** The confirmation: an address, the balance for the money part and the points, then the pad. */
   async order_pay(): Promise<void> {
     if (this.fastTap || !this.load || this.loadFailed) return;
