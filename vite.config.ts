@@ -2,7 +2,9 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { readdirSync } from 'node:fs';
 import { earlyRequests, firstLoad, type EarlyPlan, type FirstLoadPlan } from './src/shell/first-load.ts';
+import { planChunks, type ChunkPlan } from './scripts/chunk-plan.ts';
 
 // Vant's icon font is most of its CSS, and no screen draws a Vant icon. The components' own style
 // imports get an empty file; a screen that draws one imports 'vant/es/icon/index.css' itself.
@@ -66,7 +68,7 @@ export function screenPlan(bundle: Record<string, { type: string }>): { files: s
  * imports (a screen's dialogs, the notices) keep theirs. With a source map every edit keeps its
  * place (padded with spaces), so the map still points right.
  */
-export function dropScreenDeps(code: string, screenChunks: Set<string>, keepColumns = false): string {
+export function dropScreenDeps(code: string, screenChunks: Set<string>, keepColumns = false, gone: Set<string> = new Set()): string {
   const decl = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/.exec(code);
   if (!decl) return code;
   const fit = (text: string, was: string) => (keepColumns ? text.padEnd(was.length) : text);
@@ -76,11 +78,14 @@ export function dropScreenDeps(code: string, screenChunks: Set<string>, keepColu
   );
   const kept: string[] = [];
   out = out.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (all, list: string) => {
-    const at = list.split(',').map((i) => {
-      const f = old[Number(i)]!;
-      return kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1;
-    });
-    return fit(`__vite__mapDeps([${at.join(',')}])`, all);
+    const at = list
+      .split(',')
+      .filter((i) => i !== '' && !gone.has(old[Number(i)]!))
+      .map((i) => {
+        const f = old[Number(i)]!;
+        return kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1;
+      });
+    return fit(at.length ? `__vite__mapDeps([${at.join(',')}])` : '[]', all);
   });
   const table = kept.length ? decl[0].replace(decl[1]!, JSON.stringify(kept)) : '';
   return out.replace(decl[0], fit(table, decl[0]));
@@ -124,6 +129,46 @@ export function takeCodeTables(code: string, keepColumns = false): { code: strin
 const API_PATH = '/index.php?store_id=5&';
 const ENTRY_ROUTE = 'pages/index/index';
 const HOME_ROUTE = 'pages/tabBar/home';
+/** What the app adds to the request address the exchange names (src/app/addresses.ts). */
+const CLIENT_KIND = '&store_type=2';
+
+/**
+ * Each chunk's style sheet but the entry's goes inside its code, added to the page when the chunk
+ * has run, after the chunks it imports (their rules first, as the bundler orders them). A screen
+ * opened then fetches half the files: on a slow phone network each is a round trip. The entry's
+ * sheet stays a file the page names, for the first paint. Returns the sheets taken in.
+ */
+export function inlineStyles(bundle: Record<string, { type: string }>): Set<string> {
+  const inlined = new Set<string>();
+  const chunks = chunksOf(bundle);
+  const kept = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+  for (const c of chunks) {
+    const css = [...(c.viteMetadata?.importedCss ?? [])].filter((f) => !kept.has(f));
+    const text = css.map((f) => {
+      const a = bundle[f] as { type: string; source?: string | Uint8Array } | undefined;
+      return typeof a?.source === 'string' ? a.source : a?.source ? new TextDecoder().decode(a.source) : '';
+    });
+    if (!css.length) continue;
+    c.code += `\ndocument.head.appendChild(Object.assign(document.createElement("style"),{textContent:${JSON.stringify(text.join(''))}}));\n`;
+    for (const f of css) {
+      c.viteMetadata!.importedCss.delete(f);
+      inlined.add(f);
+    }
+  }
+  for (const f of inlined) delete bundle[f];
+  // The manifest, when already written, names them no more.
+  const manifest = bundle['.vite/manifest.json'] as { type: string; source?: string } | undefined;
+  if (manifest && typeof manifest.source === 'string') {
+    const m = JSON.parse(manifest.source) as Record<string, { css?: string[] }>;
+    for (const e of Object.values(m)) {
+      if (!e.css) continue;
+      e.css = e.css.filter((f) => !inlined.has(f));
+      if (!e.css.length) delete e.css;
+    }
+    manifest.source = JSON.stringify(m, null, 2);
+  }
+  return inlined;
+}
 
 function screenFiles(): Plugin {
   let base = '/';
@@ -139,15 +184,16 @@ function screenFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
+        const inlined = inlineStyles(bundle);
         const chunks = chunksOf(bundle);
-        const early: EarlyPlan = { root, api: API_PATH, homeRoute: HOME_ROUTE };
+        const early: EarlyPlan = { root, api: API_PATH, client: CLIENT_KIND, homeRoute: HOME_ROUTE };
         const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
         const index = (f: string) => (plan.files.includes(f) ? plan.files.indexOf(f) : plan.files.push(f) - 1);
         const screens = new Set(chunks.filter((c) => routesIn(c).length).map((c) => c.fileName));
         for (const c of chunks) {
           const taken = takeCodeTables(c.code, !!c.map);
           for (const t of taken.found) (plan.code[t.route] ??= {})[t.ext] = [index(t.file), t.name];
-          c.code = dropScreenDeps(taken.code, screens, !!c.map);
+          c.code = dropScreenDeps(taken.code, screens, !!c.map, inlined);
         }
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
@@ -160,69 +206,51 @@ function screenFiles(): Plugin {
   };
 }
 
-// The first screens each come as one chunk with what they alone need, so a slow phone network
-// spends one round trip on a screen's code, not one per component (HTTP/1.1 opens six connections).
-// No first screen loads another's code: what the home shares with another one comes with the
-// entry (the home is the screen drawn first most often), what two others share gets a chunk of
-// its own.
-const FIRST_SCREENS = [
-  { name: 'home', roots: ['pages/tabBar/home.ts', 'pages/tabBar/home.vue'] },
-  { name: 'guide', roots: ['pages/index/index.ts', 'pages/index/index.vue'] },
-  { name: 'goodsDetailed', roots: ['pages/goods/goodsDetailed.ts', 'pages/goods/goodsDetailed.vue'] },
-];
-/** The entry's chunk: what the entry loads and what the home shares with other first screens. */
-const CORE = 'core';
-let initialModules = new Set<string>();
-type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null };
-let owners: Map<string, string> | undefined;
-function screenOf(id: string, ctx: Graph): string | null {
-  if (!owners) {
-    owners = new Map();
-    const src = fileURLToPath(new URL('./src/', import.meta.url));
-    // What the entry loads stays with the entry.
-    const initial = new Set<string>();
-    const walk = (from: string[], into: Set<string>, stop: Set<string>) => {
-      const todo = [...from];
-      while (todo.length) {
-        const m = todo.pop()!;
-        if (into.has(m) || stop.has(m)) continue;
-        const info = ctx.getModuleInfo(m);
-        if (!info) continue;
-        into.add(m);
-        // Vant's index names every component; only what is imported from it is bundled.
-        if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...info.importedIds);
+// Chunks by who imports a module (scripts/chunk-plan.ts): the entry with what the home shares,
+// a chunk per screen, and shared chunks by the screens that share them.
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+/** A file costs a round trip on a slow phone network: worth this much code (its length before minifying) a screen may fetch and not use. */
+const FILE_COST = 40_000;
+/** The most code (its length before minifying) of a shared chunk a screen may fetch and not use. */
+const MAX_UNUSED = 15_000;
+/** Up to this size a piece may join any chunk its screens share; a larger one only a chunk two thirds of whose screens use it. */
+const SMALL = 2_000;
+const COVER = 0.67;
+/** Each route's page object and view, as the registry finds them: the files at a screen folder's root. */
+function screenRoots(): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const pkg of readdirSync(SRC).filter((d) => /^pages[AB]?$/.test(d))) {
+    for (const dir of readdirSync(SRC + pkg, { withFileTypes: true }).filter((d) => d.isDirectory())) {
+      for (const f of readdirSync(`${SRC}${pkg}/${dir.name}`).filter((f) => /^[^.]+\.(ts|vue)$/.test(f))) {
+        (out[`${pkg}/${dir.name}/${f.replace(/\.(ts|vue)$/, '')}`] ??= []).push(`${SRC}${pkg}/${dir.name}/${f}`);
       }
-    };
-    walk([fileURLToPath(new URL('./index.html', import.meta.url)), src + 'shell/main.ts'], initial, new Set());
-    initialModules = initial;
-    const users = new Map<string, string[]>();
-    for (const s of FIRST_SCREENS) {
-      const mine = new Set<string>();
-      walk(s.roots.map((r) => src + r), mine, initial);
-      for (const m of mine) users.set(m, [...(users.get(m) ?? []), s.name]);
     }
-    for (const [m, u] of users) owners.set(m, u.length === 1 ? u[0]! : u.includes('home') ? CORE : u.join('-'));
   }
-  return owners.get(id) ?? null;
+  return out;
+}
+type Graph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; code: string | null } | null };
+let chunkPlan: ChunkPlan | undefined;
+function chunkName(id: string, ctx: Graph): string | null {
+  chunkPlan ??= planChunks({
+    info: (m) => {
+      const i = ctx.getModuleInfo(m);
+      return i ? { imports: i.importedIds, dynamic: i.dynamicallyImportedIds, size: i.code?.length ?? 0 } : null;
+    },
+    entry: [fileURLToPath(new URL('./index.html', import.meta.url)), SRC + 'shell/main.ts'],
+    screens: screenRoots(),
+    home: HOME_ROUTE,
+    fileCost: FILE_COST,
+    maxUnused: MAX_UNUSED,
+    cover: COVER,
+    small: SMALL,
+    // Vant's index names every component; only what is imported from it is bundled.
+    opaque: (m) => /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m),
+  });
+  // The bundler's own helpers come with the entry.
+  return chunkPlan.chunkOf.get(id) ?? (id.startsWith('\0') ? chunkPlan.core : null);
 }
 
-/** The text groups that ship with the app stay in the entry. */
-const SHIPPED = new Set(['showModal', 'showLoading', 'orvexCommon', 'loadMore', 'toload', 'guide', 'placeholder', 'toasts/request', 'index', 'define']);
-
-/**
- * Text groups, helper files and components that later screens load get chunks of their own.
- * Left in the entry chunk of the one screen that uses them, they would import that screen's
- * package, which imports them back: a group or base class would be read before it is defined.
- */
-function sharedChunk(id: string): string | null {
-  const lang = /\/src\/app\/lang\/(.+)\.ts$/.exec(id);
-  if (lang) return SHIPPED.has(lang[1]!) ? null : `lang-${lang[1]!.replace('/', '-')}`;
-  const part = /\/src\/(helpers|components)\/([^/]+)\//.exec(id);
-  return part ? `${part[1]}-${part[2]}` : null;
-}
-
-// The app is served under /h5/ by the stand-in server. pagesA and pagesB are packages of their
-// own, fetched in the background once the home tab opens.
+// The app is served under /h5/ by the stand-in server.
 export default defineConfig({
   base: '/h5/',
   // Every component here (ours and Vant's) is written with setup: Vue's options API is left out.
@@ -231,7 +259,7 @@ export default defineConfig({
     iconFontLater(),
     vue(),
     screenFiles(),
-    { name: 'first-screens-graph', buildStart: () => void (owners = undefined) },
+    { name: 'chunk-plan', buildStart: () => void (chunkPlan = undefined) },
   ],
   build: {
     target: 'es2022',
@@ -239,18 +267,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [
-            // Only the package's own modules: what they share with the entry stays out of them.
-            { debugName: 'pagesA', name: (id: string) => (/\/src\/pagesA\//.test(id) ? 'pagesA' : null), includeDependenciesRecursively: false },
-            { debugName: 'pagesB', name: (id: string) => (/\/src\/pagesB\//.test(id) ? 'pagesB' : null), includeDependenciesRecursively: false },
-            // Vue and the app's core the entry loads: one file, which the screens' chunks import.
-            { debugName: 'core', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE || initialModules.has(id) || /@vue/.test(id) ? CORE : null), priority: 4 },
-            // Vant's Swipe with the parts of Vant it needs: the guide pictures, the home's carousel
-            // and goods detail's gallery share it, and none of them brings another one's code.
-            { debugName: 'swipe', name: (id: string) => (/[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/.test(id) ? 'swipe' : null), priority: 3 },
-            { debugName: 'first screens', name: (id: string, ctx: Graph) => (screenOf(id, ctx) === CORE ? null : screenOf(id, ctx)), priority: 2, includeDependenciesRecursively: false },
-            { debugName: 'shared', name: (id: string) => sharedChunk(id), priority: 1, includeDependenciesRecursively: false },
-          ],
+          groups: [{ debugName: 'by importers', name: (id: string, ctx: Graph) => chunkName(id, ctx), includeDependenciesRecursively: false }],
         },
       },
     },

@@ -3,13 +3,17 @@
 //
 //   Slow 4G (562.5 ms latency, 180,000 B/s down, 84,375 B/s up) and 4x CPU, through the DevTools
 //   protocol; phone viewport; a fresh browser context (empty cache) for every run; median of 5.
-//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,fast picks the groups;
+//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,screens,fast picks the groups;
+//   BENCH_SCREENS=<regexp> picks the routes of the table of every screen opened cold, and
+//   BENCH_RETRIES=N the runs more of a screen that misses a goal (2: a median of 3);
 //   PORT=N serves on that port (a free one when unset), so parallel benches keep apart.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startServer } from '../server/http.ts';
 import { findChromium } from './ensure-chromium.mjs';
+import { samples, KEYS, type Sample } from './screen-samples.ts';
+import { ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes.ts';
 
 interface Chunk {
   file: string;
@@ -20,7 +24,9 @@ interface Chunk {
 }
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const ONLY = new Set((process.env.BENCH_ONLY || 'route,launch,guide,goods,fast').split(','));
+/** Runs more of a screen that misses a goal in its first run. */
+const RETRIES = Number(process.env.BENCH_RETRIES ?? 2);
+const ONLY = new Set((process.env.BENCH_ONLY || 'route,launch,guide,goods,screens,fast').split(','));
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const CPU_SLOWDOWN = 4;
 const GOAL = {
@@ -32,6 +38,9 @@ const GOAL = {
   goodsPush: 1200,
   tabSwitch: 50,
   screenPush: 100,
+  /** A screen opened by its address, against the home opened by its own. */
+  screenVsHome: 1.5,
+  screenJs: 100 * 1024,
 };
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -77,7 +86,7 @@ for (const name of ['pagesA', 'pagesB', 'html-parser', 'DevPanel']) {
 // drawn, and what had been transferred by then. A compiled function would carry helpers the page
 // does not have.
 const MARKS = `(() => {
-  const b = window.__bench = { marks: {}, bytes: null, inflight: null };
+  const b = window.__bench = { marks: {}, bytes: null, anyBytes: null, drawnRoute: '', inflight: null };
   const vis = (el) => !!el && el.offsetParent !== null;
   const shown = (img) => img.complete && img.naturalWidth > 0;
   const screen = (route) => { const s = document.querySelector('[data-route="' + route + '"]'); return vis(s) ? s : null; };
@@ -91,9 +100,40 @@ const MARKS = `(() => {
     goods: () => { const s = screen('pages/goods/goodsDetailed'); return !!s && vis(s.querySelector('[data-price-block]')); },
     guide: () => !!screen('pages/index/index'),
     // Steps on the way, for BENCH_FILES.
+    // Any screen opened by its address: the top screen on view with text, no request under way,
+    // no spinner or skeleton in view, every picture in view loaded. Held for a moment, so a screen
+    // that draws before it asks for its data is not taken as drawn.
+    any: () => anyDrawn(),
     homeShown: () => !!screen('pages/tabBar/home'),
     cells: () => !!document.querySelector('[data-route="pages/tabBar/home"] [data-goods-cell]'),
     bannerImg: () => !!document.querySelector('[data-route="pages/tabBar/home"] [data-banner] img'),
+  };
+  let pending = 0;
+  const fetch0 = window.fetch;
+  // The shop's requests: the development panel's own are no part of a screen.
+  window.fetch = function (input) {
+    const p = fetch0.apply(this, arguments);
+    if (!/index\.php/.test(String(input && input.url || input))) return p;
+    pending++;
+    const done = () => { pending--; setTimeout(check, 0); };
+    p.then(done, done);
+    return p;
+  };
+  const inView = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth; };
+  const BUSY = '[data-toload],[data-skeleton],.van-loading,.van-toast--loading';
+  let since = null;
+  const HOLD_MS = 500;
+  const anyDrawn = () => {
+    const now = performance.now();
+    const s = [...document.querySelectorAll('.screen[data-route]')].find(vis);
+    const ok = !!s && pending === 0 && !!(s.innerText || '').trim()
+      && ![...document.querySelectorAll(BUSY)].some((el) => inView(el) && getComputedStyle(el).visibility !== 'hidden')
+      && [...s.querySelectorAll('img')].every((img) => img.complete || !inView(img));
+    if (!ok) { since = null; return false; }
+    if (since === null) { since = { t: now, route: s.dataset.route }; setTimeout(check, HOLD_MS + 10); }
+    if (now - since.t < HOLD_MS) return false;
+    b.drawnRoute = since.route;
+    return since.t;
   };
   const sizes = (t) => {
     const out = { js: 0, css: 0, img: 0, api: 0, html: 0, other: 0, all: 0, files: [] };
@@ -114,18 +154,27 @@ const MARKS = `(() => {
     return out;
   };
   const check = () => {
-    for (const k in conds) if (b.marks[k] === undefined && conds[k]()) {
-      b.marks[k] = performance.now();
+    for (const k in conds) if (b.marks[k] === undefined) {
+      const at = conds[k]();
+      if (!at) continue;
+      b.marks[k] = at === true ? performance.now() : at;
       if (k === 'home' && !b.bytes) b.bytes = sizes(b.marks[k]);
+      if (k === 'any') b.anyBytes = sizes(b.marks[k]);
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('load', check, true);
+  document.addEventListener('error', check, true);
+  // Style sheets and layout change what is on view without a mutation.
+  setInterval(check, 100);
 })()`;
 
+type Bytes = { js: number; css: number; img: number; api: number; html: number; other: number; all: number; files: string[] };
 interface Marks {
   marks: Record<string, number | undefined>;
-  bytes: { js: number; css: number; img: number; api: number; html: number; other: number; all: number; files: string[] } | null;
+  bytes: Bytes | null;
+  anyBytes: Bytes | null;
+  drawnRoute: string;
   inflight: string[] | null;
 }
 
@@ -204,6 +253,67 @@ function report(label: string, runs: Run[], goalMs: number, withSizes: boolean):
   if (mid.inflight.length) console.log(`    still loading when drawn: ${mid.inflight.join(', ')}`);
 }
 
+interface ScreenRun {
+  drawn: number;
+  route: string;
+  js: number;
+  css: number;
+}
+/** One throttled run of a screen opened by its address, as the account that uses it. */
+async function coldScreen(sample: Sample): Promise<ScreenRun> {
+  server.shop.reset();
+  if (sample.route !== ENTRY_ROUTE) server.shop.data.guide = [];
+  const { ctx, page } = await openPage(browser, true);
+  try {
+    if (sample.who !== 'visitor') await page.addInitScript((k) => localStorage.setItem('access_id', JSON.stringify(k)), KEYS[sample.who]);
+    await page.goto(`${base}#/${sample.address}`);
+    const drawn = await waitMark(page, 'any', 40000).catch(() => NaN);
+    const m = await marksOf(page);
+    if (process.env.BENCH_FILES) for (const f of m.anyBytes?.files ?? []) console.log(`      ${f}`);
+    return { drawn, route: m.drawnRoute, js: m.anyBytes?.js ?? NaN, css: m.anyBytes?.css ?? NaN };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * Every screen of the route table opened cold by its address. The home's median of RUNS is the
+ * reference; every other screen runs once, and again twice when it misses a goal (median of 3).
+ */
+async function screensCold(): Promise<void> {
+  const pick = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS) : undefined;
+  const list = samples.filter((s) => s.route === HOME_ROUTE || !pick || pick.test(s.route));
+  const home = list.find((s) => s.route === HOME_ROUTE)!;
+  const homeRuns: ScreenRun[] = [];
+  for (let i = 0; i < RUNS; i++) homeRuns.push(await coldScreen(home));
+  const ref = median(homeRuns.map((r) => r.drawn));
+  const goalMs = ref * GOAL.screenVsHome;
+  console.log(`\nevery screen opened cold by its address (drawn: on view with text, no request under way, no spinner or skeleton in view, every picture in view loaded)`);
+  console.log(`  goals: drawn ≤ ${GOAL.screenVsHome} × the home's ${ms(ref)} = ${ms(goalMs)}; JS before drawn ≤ ${kb(GOAL.screenJs)}`);
+  console.log(`  ${'route'.padEnd(42)} ${'JS'.padStart(9)} ${'CSS'.padStart(9)} ${'drawn'.padStart(9)}`);
+  const rows: Array<{ sample: Sample; run: ScreenRun; runs: number[] }> = [];
+  for (const sample of list) {
+    const runs = sample === home ? homeRuns : [await coldScreen(sample)];
+    const over = (r: ScreenRun) => !(r.drawn <= goalMs) || !(r.js <= GOAL.screenJs);
+    if (sample !== home && over(runs[0]!)) for (let i = 0; i < RETRIES; i++) runs.push(await coldScreen(sample));
+    const mid = median(runs.map((r) => (Number.isNaN(r.drawn) ? Infinity : r.drawn)));
+    const run = runs.find((r) => r.drawn === mid) ?? runs[0]!;
+    rows.push({ sample, run, runs: runs.map((r) => r.drawn) });
+    const ok = run.drawn <= goalMs && run.js <= GOAL.screenJs ? 'ok' : 'OVER';
+    const other = run.route && run.route !== sample.route ? `   (drawn: ${run.route})` : '';
+    const tail = runs.length > 1 ? `   runs: ${runs.map((r) => r.drawn.toFixed(0)).join(', ')}` : '';
+    console.log(`  ${sample.route.padEnd(42)} ${kb(run.js).padStart(9)} ${kb(run.css).padStart(9)} ${(Number.isNaN(run.drawn) ? 'none' : ms(run.drawn)).padStart(9)}   ${ok.padEnd(4)}${other}${tail}`);
+  }
+  const within = rows.filter((r) => r.run.drawn <= goalMs && r.run.js <= GOAL.screenJs);
+  const slowest = [...rows].sort((a, b) => (b.run.drawn || Infinity) - (a.run.drawn || Infinity))[0]!;
+  const largest = [...rows].sort((a, b) => b.run.js - a.run.js)[0]!;
+  line(`screens drawn within ${ms(goalMs)} and ${kb(GOAL.screenJs)} JS`, `${within.length} of ${rows.length}`, `${rows.length} of ${rows.length}`, verdict(rows.length - within.length, 0));
+  line('  slowest drawn', ms(slowest.run.drawn), `≤ ${ms(goalMs)}`, verdict(slowest.run.drawn, goalMs));
+  console.log(`    (${slowest.sample.route})`);
+  line('  most JS before drawn', kb(largest.run.js), `≤ ${kb(GOAL.screenJs)}`, verdict(largest.run.js, GOAL.screenJs));
+  console.log(`    (${largest.sample.route})`);
+}
+
 try {
   console.log(`\nSlow 4G + ${CPU_SLOWDOWN}x CPU (median of ${RUNS}, empty cache)`);
   if (ONLY.has('route')) {
@@ -248,6 +358,8 @@ try {
     }
     line('first push of goods detail, drawn', ms(median(pushes)), `≤ ${ms(GOAL.goodsPush)}`, verdict(median(pushes), GOAL.goodsPush), pushes);
   }
+
+  if (ONLY.has('screens')) await screensCold();
 
   if (ONLY.has('fast')) {
     console.log(`\nunthrottled (median of ${RUNS})`);

@@ -7,11 +7,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { build } from 'vite';
-import { bootTestApp, API_URL, ORIGIN } from './harness';
+import { build, type Plugin } from 'vite';
+import { bootTestApp, API_URL, EXCHANGED_URL, ORIGIN } from './harness';
 import { homeRequest } from '../src/pages/tabBar/parts/homeData';
 import { geturl } from '../src/app/startup';
-import { encodeForm } from '../src/platform/common';
+import { appendQuery, encodeForm } from '../src/platform/common';
 import { routes, ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes';
 import type { FirstLoadPlan } from '../src/shell/first-load';
 
@@ -27,11 +27,11 @@ interface Chunk {
 }
 
 const ROUTE_FILE = /\/src\/(pages[AB]?\/[^/]+\/[^/.]+)\.(ts|vue)$/;
-/** The first screens, and the screens whose code may come with theirs (the guide leads to the home). */
-const FIRST_SCREENS: Record<string, string[]> = { [HOME_ROUTE]: [], [ENTRY_ROUTE]: [HOME_ROUTE], 'pages/goods/goodsDetailed': [] };
 
 let out: string;
 let chunks: Chunk[];
+/** Each module's static imports, from the build's own graph. */
+const imports = new Map<string, readonly string[]>();
 let html: string;
 let plan: FirstLoadPlan;
 let script: string;
@@ -39,7 +39,13 @@ let early: string;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'first-load-'));
-  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  const graph: Plugin = {
+    name: 'graph',
+    generateBundle() {
+      for (const id of this.getModuleIds()) imports.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+    },
+  };
+  const result = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true }, plugins: [graph] });
   const output = (Array.isArray(result) ? result[0] : result) as { output: Array<{ type: string }> };
   chunks = output.output.filter((c): c is Chunk => c.type === 'chunk');
   html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -70,17 +76,60 @@ const entryFiles = () => closure(chunks.filter((c) => c.isEntry).map((c) => c.fi
 const filesOf = (route: string) => (plan.routes[route] ?? []).map((i) => plan.files[i]!.replace(/^\//, ''));
 const modulesIn = (files: Iterable<string>) => [...files].flatMap((f) => byFile().get(f)?.moduleIds ?? []);
 
-describe('the first screens load only their own code', () => {
-  it('the entry holds no screen; each first screen holds no other screen and nothing of the two packages', () => {
+/** A route's page object and view, and every module they import. */
+function closureOf(route: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...imports.keys()].filter((id) => routeOf(id) === route && !/\?/.test(id));
+  while (todo.length) {
+    const m = todo.pop()!;
+    if (seen.has(m)) continue;
+    seen.add(m);
+    // Vant's index names every component; only what is imported from it is bundled.
+    if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(imports.get(m) ?? []));
+  }
+  return seen;
+}
+
+describe('each screen loads its own code and what it shares, nothing of other screens', () => {
+  it("the entry holds no screen; no screen's files hold another screen's page object or view it does not import", () => {
     expect(modulesIn(entryFiles()).map(routeOf).filter(Boolean)).toEqual([]);
-    for (const [route, along] of Object.entries(FIRST_SCREENS)) {
-      const files = new Set([...entryFiles(), ...filesOf(route).filter((f) => f.endsWith('.js'))]);
-      const others = modulesIn(files).filter((id) => {
-        const r = routeOf(id);
-        return (r && r !== route && !along.includes(r)) || /\/src\/pages[AB]\//.test(id);
-      });
-      expect({ route, others }).toEqual({ route, others: [] });
+    const wrong: Array<{ route: string; holds: string[] }> = [];
+    for (const r of routes) {
+      const mine = closureOf(r.path);
+      const holds = modulesIn(filesOf(r.path).filter((f) => f.endsWith('.js'))).filter((id) => ROUTE_FILE.test(id) && !mine.has(id));
+      if (holds.length) wrong.push({ route: r.path, holds: holds.map((id) => routeOf(id)!) });
     }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the store helpers', /\/src\/helpers\/myStore\//],
+    ['the HTML parser', /[\\/]node_modules[\\/](htmlparser2|entities|domhandler|domutils)[\\/]/],
+    ['the payment layer', /\/src\/helpers\/pay\//],
+  ])("%s come only with the screens that import them", (_what, pattern) => {
+    const wrong: Array<{ route: string; holds: string[] }> = [];
+    for (const r of routes) {
+      const mine = closureOf(r.path);
+      const holds = [...new Set(modulesIn([...entryFiles(), ...filesOf(r.path)].filter((f) => f.endsWith('.js'))).filter((id) => pattern.test(id) && !mine.has(id)))];
+      if (holds.length) wrong.push({ route: r.path, holds });
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('no two chunks import each other, directly or through others: any screen can be the first one run', () => {
+    const map = byFile();
+    const state = new Map<string, 'open' | 'done'>();
+    const circles: string[][] = [];
+    const visit = (f: string, path: string[]) => {
+      if (state.get(f) === 'done') return;
+      if (state.get(f) === 'open') return void circles.push([...path.slice(path.indexOf(f)), f]);
+      state.set(f, 'open');
+      for (const d of map.get(f)?.imports ?? []) visit(d, [...path, f]);
+      state.set(f, 'done');
+    };
+    for (const c of chunks) visit(c.fileName, []);
+    expect(chunks.length).toBeGreaterThan(20);
+    expect(circles).toEqual([]);
   });
 
   it("every built screen has its files in the page, and the code keeps no file list of a screen's own", () => {
@@ -148,11 +197,12 @@ describe("the page's own script", () => {
     early: unknown[];
     code: string[];
   }
-  async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}): Promise<Run> {
+  async function runScript(hash: string, stored: Record<string, unknown>, reply: unknown = {}, phone = 'zh-CN'): Promise<Run> {
     const run: Run = { links: [], fetches: [], pictures: [], early: [], code: [] };
     const res = { clone: () => ({ json: async () => reply }) };
     const win: Record<string, unknown> = {
       location: { hash, origin: ORIGIN },
+      navigator: { language: phone },
       localStorage: { getItem: (k: string) => (k in stored ? JSON.stringify(stored[k]) : null) },
       fetch: (url: string, init: { method?: string; headers?: unknown; body?: unknown }) => {
         run.fetches.push({ url, ...init });
@@ -220,8 +270,42 @@ describe("the page's own script", () => {
       const run = await runScript('#/pages/tabBar/home', storage);
       expect(run.fetches.map((f) => f.body)).toEqual([encodeForm({ access_id: storage.orvexAccessId ?? '', language: '', module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' })]);
     }
-    // Another screen's address: neither; that screen asks for what it needs.
-    expect((await runScript('#/pages/goods/goodsDetailed?pro_id=3', stored)).fetches).toEqual([]);
+    // Any other screen's address: the exchange, which the app sends first.
+    expect((await runScript('#/pages/my/aboutMe', stored)).fetches.map(asSent)).toEqual([exchange]);
+  });
+
+  it.each([
+    ['the goods page', '#/pages/goods/goodsDetailed?productId=3', 'pages/goods/goodsDetailed?productId=3', 1],
+    ['the goods page by its other id', '#/pages/goods/goodsDetailed?pro_id=%33', 'pages/goods/goodsDetailed?pro_id=%33', 1],
+    ['the order list, its login check first', '#/pages/order/myOrder?status=2', 'pages/order/myOrder?status=2', 2],
+    ['the order list of a tab it has not', '#/pages/order/myOrder?status=9', 'pages/order/myOrder?status=9', 2],
+    ['the store dashboard, its login check first', '#/pagesA/myStore/myStore', 'pagesA/myStore/myStore', 2],
+  ])("%s: its first requests go with the exchange, as the app sends them once the exchange has answered", async (_name, hash, route, count) => {
+    const stored = { access_id: 'demo-agent-key', language: 'en' };
+    const run = await runScript(hash, stored);
+    const [exchange, ...own] = run.fetches.map((f) => ({ url: f.url, method: f.method, headers: f.headers, body: f.body }));
+    expect(exchange!.body).toBe(encodeForm({ module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' }));
+    expect(own).toHaveLength(count);
+    const t = await bootTestApp({ storage: { ...stored, url: EXCHANGED_URL } });
+    const sent = vi.spyOn(t.context.platform.http, 'request');
+    await t.open(route);
+    await t.flush();
+    const app = sent.mock.calls.map(([r]) => (r.method === 'GET' ? { url: appendQuery(r.url, r.data), method: 'GET', headers: r.header, body: undefined } : { url: r.url, method: r.method, headers: r.header, body: encodeForm(r.data) }));
+    // In the order the app sends them.
+    expect(app.slice(0, count)).toEqual(own);
+  });
+
+  it("on an English phone a screen's requests carry the language the launch keeps; the home's, sent before the launch reads it, none", async () => {
+    const language = async (hash: string) => (await runScript(hash, { access_id: 'k' }, {}, 'en-US')).fetches.map((f) => new URLSearchParams(String(f.body ?? f.url.split('?')[1])).get('language'));
+    expect(await language('#/pages/order/myOrder')).toEqual([null, 'en', 'en']);
+    expect(await language('#/pages/tabBar/home')).toEqual(['']);
+  });
+
+  it('sends nothing of a screen it cannot read the same as the app: bargain goods, a visitor\'s order list', async () => {
+    const bodies = async (hash: string, storage: Record<string, unknown>) => (await runScript(hash, storage)).fetches.map((f) => String(f.body ?? f.url));
+    expect(await bodies('#/pages/goods/goodsDetailed?productId=3&bargain=true', {})).toEqual([expect.stringContaining('geturl')]);
+    expect(await bodies('#/pages/goods/goodsDetailed', {})).toEqual([expect.stringContaining('geturl')]);
+    expect(await bodies('#/pages/order/myOrder', {})).toEqual([expect.stringContaining('geturl')]);
   });
 
   it("asks for the home's first pictures once the reply names them; a broken reply asks for none", async () => {

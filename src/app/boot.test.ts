@@ -12,10 +12,9 @@ describe('code fetched ahead', () => {
     expect(views).toEqual(['pages/tabBar/home']);
     drawn();
     await t.flush();
-    // Goods first (the home's cards open it), then the other tabs, then the two packages (whose
-    // files are named by a route of each).
-    expect(views.slice(0, 5)).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/tabBar/allGoods', 'pages/tabBar/shoppingCart', 'pages/tabBar/my']);
-    expect(views.slice(5).map((r) => r.split('/')[0])).toEqual(['pagesA', 'pagesB']);
+    // Goods first (the home's cards open it), then the other tabs; other screens' code comes as
+    // they open.
+    expect(views).toEqual(['pages/tabBar/home', 'pages/goods/goodsDetailed', 'pages/tabBar/allGoods', 'pages/tabBar/shoppingCart', 'pages/tabBar/my']);
     // With the personal centre's code come the icons of its first look, in the language shown.
     const iconsNow = () => t.platform.preloadedImages.filter((u) => u.includes('/images/icon1/'));
     // Its module is read in real time.

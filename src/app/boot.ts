@@ -7,7 +7,7 @@ import { AppState } from './state';
 import { ShopRequest } from './request';
 import { ScreenStack } from '../platform/screens';
 import { findRoute, isQuitRoute, isTabRoute, HOME_ROUTE, TAB_BAR } from './routes';
-import { loadScreen, preloadPackages } from './registry';
+import { loadScreen } from './registry';
 import type { Platform } from '../platform/types';
 import type { Page } from './page';
 
@@ -44,12 +44,11 @@ export function bootApp(services: Omit<Platform, 'screens'>, opts: BootOptions):
     exit: () => services.exit(),
     onError,
     onChange: (top) => {
-      // The background packages wait for the first draw: they would take its connections.
+      // The screens a user goes to next from the home (goods, the other tabs) come once it is
+      // drawn: they would take its connections.
       if (top?.route === HOME_ROUTE) {
         void firstDrawn.then(() => {
-          // The screens a user goes to next from the home come first: goods, the other tabs.
           for (const r of NEXT_SCREENS) c.preloadScreen(r);
-          preloadPackages(opts.preloadView);
         });
       }
     },

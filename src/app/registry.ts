@@ -1,5 +1,5 @@
 // Where each route's page object lives: src/<route>.ts. Routes without one yet get the
-// placeholder screen. pagesA and pagesB are packages of their own, fetched once the home tab opens.
+// placeholder screen. Each screen's code comes as it opens (or ahead of it, see boot.ts).
 
 import type { PageClass } from '../platform/screens';
 import { PlaceholderPage } from './placeholder';
@@ -27,18 +27,4 @@ export async function loadScreen(route: string): Promise<PageClass> {
   if (!loader) return PlaceholderPage;
   const mod = await loader();
   return mod.default ?? PlaceholderPage;
-}
-
-let preloaded = false;
-
-/** Fetches the two background packages once; `before` names a route's other files first. */
-export function preloadPackages(before?: (route: string) => void): void {
-  if (preloaded) return;
-  preloaded = true;
-  for (const pkg of ['pagesA', 'pagesB']) {
-    const first = Object.keys(modules).find((k) => k.startsWith(`/src/${pkg}/`));
-    if (!first) continue;
-    before?.(first.replace(/^\/src\/|\.ts$/g, ''));
-    modules[first]().catch(() => {});
-  }
 }

@@ -1,6 +1,6 @@
 // The first screen counts as drawn once a screen past the guide is on view with its content, no
 // request is under way and its pictures have loaded (or 10 s have passed). What that screen does
-// not use (background packages, the development panel) waits for it.
+// not use (the next screens' code, the development panel) waits for it.
 
 import { reactive } from 'vue';
 import { traffic } from '../platform/web';

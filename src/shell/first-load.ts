@@ -14,6 +14,8 @@ export interface EarlyPlan {
   root: string;
   /** The request address after the root (the app's built-in one). */
   api: string;
+  /** What the app adds to the request address the exchange names (src/app/addresses.ts). */
+  client: string;
   homeRoute: string;
 }
 
@@ -45,7 +47,7 @@ export interface FirstLoadWindow extends EarlyWindow {
   __afterFiles?: () => void;
 }
 
-type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'>;
+type PageWindow = FirstLoadWindow & Pick<Window, 'document' | 'localStorage' | 'location' | 'fetch'> & { navigator?: { language?: string } };
 
 export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
   var d = w.document;
@@ -129,18 +131,21 @@ export function firstLoad(plan: FirstLoadPlan, w: PageWindow): void {
  * are read (the file lists of the larger script come after them).
  */
 export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
-  var first = w.location.hash.replace(/^#\/?/, '').split('?')[0]!;
-  try {
-    first = decodeURIComponent(first);
-  } catch (e) {
-    /* the raw text, as the app reads it */
+  function decode(t: string): string {
+    try {
+      return decodeURIComponent(t);
+    } catch (e) {
+      // The raw text, as the app reads it.
+      return t;
+    }
   }
+  var first = decode(w.location.hash.replace(/^#\/?/, '').split('?')[0]!);
   first = first.replace(/^\/+/, '');
   w.__first = first;
 
-  // The launch's address exchange (the guide screen waits for it) and the home's data, as the
-  // app sends them: the app takes a reply when its own request is the same (platform/web/early.ts).
-  if (first && first !== plan.homeRoute) return;
+  // The launch's address exchange (the guide screen waits for it) and the first screen's data,
+  // as the app sends them: the app takes a reply when its own request is the same
+  // (platform/web/early.ts), so a request that drifts costs speed, never a wrong screen.
   // On a launch the guide's files go first (its draw comes first, the home's data after the
   // countdown): the page's second script sends these once it has named them.
   if (first) requests();
@@ -148,17 +153,27 @@ export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
 
   function requests(): void {
     var url = (plan.root || w.location.origin).replace(/\/+$/, '') + '/' + plan.api;
-    function send(body: string): Promise<Response> {
+    // Where the app sends once the exchange has answered: the address the server names for the
+    // shop, which is the built-in one the app is built with.
+    var exchanged = url + plan.client;
+    function send(body: string, to?: string): Promise<Response> {
       var ctl = new AbortController();
-      var res = w.fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
+      var at = to || url;
+      var res = w.fetch(at, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: body, signal: ctl.signal });
       // Nobody may come to take it.
       res.catch(function () {});
-      var early: EarlyRequest = { url: url, body: body, res: res, ctl: ctl };
+      var early: EarlyRequest = { url: at, body: body, res: res, ctl: ctl };
       (w.__early = w.__early || []).push(early);
       return res;
     }
+    function sendGet(at: string): void {
+      var ctl = new AbortController();
+      var res = w.fetch(at, { method: 'GET', headers: {}, signal: ctl.signal });
+      res.catch(function () {});
+      (w.__early = w.__early || []).push({ url: at, method: 'GET', res: res, ctl: ctl });
+    }
     // By its route the home comes first, and the exchange would take one of its connections.
-    if (!first) {
+    if (first !== plan.homeRoute) {
       send(new URLSearchParams([['module', 'app'], ['action', 'url'], ['app', 'geturl'], ['get', 'mini_url,H5,endurl']]).toString());
     }
     try {
@@ -180,15 +195,23 @@ export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
       var text = function (v: unknown): string {
         return v === undefined || v === null ? '' : String(v);
       };
-      var body = new URLSearchParams([
-        ['access_id', given(key) ? String(key) : ''],
-        ['language', given(lang) ? String(lang) : ''],
+      var framed = function (fields: string[][]): string {
+        return new URLSearchParams([['access_id', given(key) ? String(key) : ''], ['language', given(lang) ? String(lang) : '']].concat(fields)).toString();
+      };
+      if (first && first !== plan.homeRoute) {
+        // By the time a screen asks, the launch has read the phone's language: an English one is
+        // kept (src/app/startup.ts).
+        var phone = w.navigator && w.navigator.language ? String(w.navigator.language) : 'zh-CN';
+        if (phone.indexOf('en') >= 0) lang = 'en';
+        return screen();
+      }
+      var body = framed([
         ['module', 'app'],
         ['action', 'index'],
         ['app', 'home'],
         ['longitude', text(get('longitude'))],
         ['latitude', text(get('latitude'))],
-      ]).toString();
+      ]);
       var res = send(body);
       // The home's first pictures (the banner's first, the first goods'), as soon as the reply names them.
       res
@@ -205,6 +228,64 @@ export function earlyRequests(plan: EarlyPlan, w: PageWindow): void {
         .catch(function () {});
     } catch (e) {
       /* no storage: the app sends its own */
+    }
+
+    /**
+     * The goods page, the order list and the store dashboard ask for their data (the last two
+     * after the login check) once the app has run; sent now, the replies come with their code.
+     */
+    function screen(): void {
+      var query: Record<string, string> = {};
+      var hash = w.location.hash;
+      var qs = hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1);
+      var pairs = qs ? qs.split('&') : [];
+      for (var i = 0; i < pairs.length; i++) {
+        if (!pairs[i]) continue;
+        var at = pairs[i]!.indexOf('=');
+        query[decode(at < 0 ? pairs[i]! : pairs[i]!.slice(0, at))] = at < 0 ? '' : decode(pairs[i]!.slice(at + 1));
+      }
+      var stored = get('access_id');
+      // The login check: a GET with the stored key, to the address the app then holds.
+      var check = function (): void {
+        sendGet(exchanged + '&' + new URLSearchParams([['module', 'app'], ['action', 'login'], ['app', 'token'], ['language', given(lang) ? String(lang) : ''], ['access_id', String(stored)]]).toString());
+      };
+      // The first pictures the reply names, as soon as it is in.
+      var pictures = function (res: Promise<Response>, pick: (data: unknown) => unknown[]): void {
+        res
+          .then(function (r) {
+            return r.clone().json();
+          })
+          .then(function (reply) {
+            var list = pick(reply && reply.data);
+            for (var p = 0; p < list.length; p++) if (typeof list[p] === 'string' && list[p]) new Image().src = list[p] as string;
+          })
+          .catch(function () {});
+      };
+      if (first === 'pages/goods/goodsDetailed') {
+        var id = query.productId || query.pro_id;
+        // Bargain goods ask with more fields, from the screen's state.
+        if (id && query.bargain !== 'true') {
+          pictures(send(framed([['module', 'app'], ['action', 'product'], ['app', 'index'], ['pro_id', id]]), exchanged), function (d) {
+            var pro: { img_arr?: unknown } = (d && (d as { pro?: { img_arr?: unknown } }).pro) || {};
+            return Array.isArray(pro.img_arr) ? pro.img_arr.slice(0, 1) : [];
+          });
+        }
+      } else if (first === 'pages/order/myOrder' && given(stored)) {
+        var tab = parseInt(query.status || '', 10);
+        check();
+        pictures(send(framed([['module', 'app'], ['action', 'order'], ['app', 'index'], ['order_type', String(tab >= 0 && tab < 5 ? tab : 0)], ['page', '1'], ['pagesize', '10']]), exchanged), function (d) {
+          var lines: unknown[] = [];
+          var cards = Array.isArray(d) ? d.slice(0, 3) : [];
+          for (var c = 0; c < cards.length; c++) {
+            var list = cards[c] && (cards[c] as { list?: unknown }).list;
+            if (Array.isArray(list)) lines = lines.concat(list.slice(0, 2).map(function (l) { return l && (l as { imgurl?: unknown }).imgurl; }));
+          }
+          return lines;
+        });
+      } else if (first === 'pagesA/myStore/myStore' && given(stored)) {
+        check();
+        send(framed([['module', 'app'], ['action', 'mch'], ['m', 'index']]), exchanged);
+      }
     }
   }
 }

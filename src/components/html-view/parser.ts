@@ -2,6 +2,7 @@
 // never with the screen that shows it.
 
 import type * as HtmlParser from '../../common/html-parser';
+import { ctx } from '../../app/context';
 
 export type Parser = typeof HtmlParser;
 
@@ -23,4 +24,12 @@ export function loadParser(): Promise<Parser> {
     },
   );
   return loading;
+}
+
+/**
+ * For rich text out of the first view (a goods description, rules behind a tap): fetched once the
+ * first screen is drawn, so it never holds up that draw on a slow network.
+ */
+export function loadParserLater(): Promise<Parser> {
+  return ctx().firstDrawn.then(loadParser);
 }

@@ -1,9 +1,9 @@
 // The province, city and district picker sheet a form holds: opened by `show`, its choice is
 // handed to the form's bound method as `label` ("省-市-区"), the three positions and the code.
 
-import { useCascaderAreaData } from '@vant/area-data';
 import addAddressTexts from '../../app/lang/addAddress';
 import { useTexts } from '../../app/lang';
+import { ctx } from '../../app/context';
 
 // The sheet's title is the address form's region label, whichever screen holds the sheet.
 useTexts({ addAddress: addAddressTexts });
@@ -23,11 +23,38 @@ export interface RegionChoice {
   cityCode: string;
 }
 
+type AreaData = typeof import('@vant/area-data');
 let tree: RegionOption[] | undefined;
+let list: AreaData['areaList'] | undefined;
+let loading: Promise<void> | undefined;
 
-/** The region tree, built once. */
+/**
+ * The region table (every district of the country, the largest file of the forms that hold the
+ * sheet) is fetched when a screen first needs it, never with the screen's code. A failed fetch is
+ * tried again by the next one that asks.
+ */
+export function loadRegions(): Promise<void> {
+  loading ??= import('@vant/area-data').then(
+    (m) => {
+      list = m.areaList;
+      tree = m.useCascaderAreaData();
+    },
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+/** The region tree; empty until it has come (loadRegions). */
 export function regions(): RegionOption[] {
-  return (tree ??= useCascaderAreaData());
+  return tree ?? [];
+}
+
+/** The table the sheet draws; undefined until it has come. */
+export function areaList(): AreaData['areaList'] | undefined {
+  return list;
 }
 
 /** The path of options at the positions; a position past the end takes the last one. */
@@ -68,6 +95,9 @@ export class RegionPicker<H extends object = object> {
   code = '';
   /** The host page and its method that takes the choice. */
   host: object | null = null;
+  /** Shown once the region table has come; the region to put it on then. */
+  opening = false;
+  wanted: string | undefined = undefined;
   private onConfirmName: string | undefined;
 
   /** `onConfirm` names the host's method that takes the RegionChoice. */
@@ -79,15 +109,38 @@ export class RegionPicker<H extends object = object> {
 
   attach(page: H): void {
     this.host = page;
+    // Ready before the form's first tap, once the first screen is drawn.
+    void ctx()
+      .firstDrawn.then(loadRegions)
+      .catch(() => {});
   }
 
+  /** Opens the sheet; before the region table has come, once it has. */
   show(): void {
+    if (!tree) {
+      this.opening = true;
+      loadRegions().then(
+        () => {
+          if (!this.opening) return;
+          if (this.wanted !== undefined) this.select(this.wanted);
+          this.show();
+        },
+        () => (this.opening = false),
+      );
+      return;
+    }
+    this.opening = false;
+    this.wanted = undefined;
     if (!this.code) this.code = optionsAt(this.pickerValueDefault).at(-1)?.value ?? '';
     this.visible = true;
   }
 
   /** Puts the sheet on a region given as "省-市-区"; an unknown one leaves it where it is. */
   select(label: string): void {
+    if (!tree) {
+      this.wanted = label;
+      return;
+    }
     const names = label.split('-');
     let level: RegionOption[] | undefined = regions();
     let found: RegionOption | undefined;
@@ -100,6 +153,7 @@ export class RegionPicker<H extends object = object> {
   }
 
   hide(): void {
+    this.opening = false;
     this.visible = false;
   }
 

@@ -13,6 +13,7 @@ import { toRaw } from 'vue';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
+import { ctx } from '../../app/context';
 import { money } from '../../common/money';
 import { currentKey } from '../../app/request';
 import { LOGIN_ROUTE } from '../../app/login-state';
@@ -454,16 +455,19 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   } else {
     pro.vip_price = twoPlaces(pro.vip_price);
     pro.vip_yprice = twoPlaces(pro.vip_yprice);
-    // The description follows once the parser is in: the rest of the screen does not wait for it.
+    // The description follows once the parser is in, fetched after the first screen is drawn:
+    // the rest of the screen does not wait for it.
     const html = pro.content;
     pro.content = [];
     page.pro = pro as unknown as Product;
-    rewriteContent(html).then(
-      (nodes) => {
-        if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
-      },
-      () => {},
-    );
+    void ctx()
+      .firstDrawn.then(() => rewriteContent(html))
+      .then(
+        (nodes) => {
+          if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
+        },
+        () => {},
+      );
   }
   page.is_grade = d.is_grade;
   page.active = d.active;

@@ -7,8 +7,6 @@ import { Countdown, endsAt, secondsLeft, wholeSeconds } from '../../components/c
 import { direct, currentKey } from '../../app/request';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
-import { sub } from '../../common/money';
-import { payBranch } from './pay';
 import { openParcels, toParcels, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
 import orderTexts from '../../app/lang/order';
@@ -215,9 +213,9 @@ export class OrderScreen extends Page {
     this._pay_style();
   }
 
-  /** Opens the pay page for the order, then follows the pay state the detail holds. */
+  /** Opens the pay page for the order; the detail screen then follows the pay state it holds (helpers/order/pay.ts). */
   _pay_style(): void {
-    _pay_style(this);
+    _gotPayType(this);
   }
 
 }
@@ -246,18 +244,6 @@ export function payRefusal(page: OrderScreen): number | undefined {
 export function _gotPayType(page: OrderScreen): void {
   const otype = page.order ? String(page.order.otype ?? '') : '';
   page.navTo(`/pages/order/order_payment?order_id=${encodeURIComponent(page.orde_id)}&showPay=true&ordertype=${encodeURIComponent(otype)}`);
-}
-
-/**
- * The pay step: the pay page opens on top and pays the order. The loader chooses no pay way
- * (nothing on the detail chooses one), so the branch ends in the choose-a-way notice and never
- * starts a second payment behind the pay page.
- */
-export function _pay_style(page: OrderScreen): void {
-  if (page.value === '') page.value = 0;
-  page.price1 = sub(page.price, page.value);
-  _gotPayType(page);
-  payBranch(page);
 }
 
 // ---- The loader ----------------------------------------------------------------------------

@@ -11,7 +11,7 @@ import { ctx } from '../../app/context';
 import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payFlow';
 import { orvipay, signedFields, type PrepayResponse, type PayTarget } from '../pay/orvipay';
 import { toUrl as authorize } from '../pay/wechatAuth';
-import { NOTICE_MS, SHORT_MS, type OrderScreen } from './order';
+import { _gotPayType, NOTICE_MS, SHORT_MS, type OrderScreen } from './order';
 
 /** One way at a time; the wallet may stand beside a platform way for the rest. */
 export function chooseWay(way: string, page: OrderScreen): void {
@@ -81,6 +81,18 @@ export function payBranch(page: OrderScreen): void {
     return;
   }
   void payThree(page);
+}
+
+/**
+ * The pay step: the pay page opens on top and pays the order. The loader chooses no pay way
+ * (nothing on the detail chooses one), so the branch ends in the choose-a-way notice and never
+ * starts a second payment behind the pay page.
+ */
+export function _pay_style(page: OrderScreen): void {
+  if (page.value === '') page.value = 0;
+  page.price1 = sub(page.price, page.value);
+  _gotPayType(page);
+  payBranch(page);
 }
 
 /** The platform payment of the rest (the wallet not chosen); the WeChat mini-program pays its own way. */

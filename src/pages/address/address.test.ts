@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type ReceivingAddressPage from './receivingAddress';
 import type AddAddressPage from './addAddress';
-import { optionsAt } from '../../components/region-picker/region-picker';
+import { loadRegions, optionsAt } from '../../components/region-picker/region-picker';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
@@ -109,6 +109,9 @@ describe('address book', () => {
 });
 
 describe('address form', () => {
+  // The region table comes apart from the form's code, before a person's first tap.
+  beforeAll(() => loadRegions());
+
   it('adds an address with the region from the picker and goes back after 1500 ms', async () => {
     const t = await bootTestApp({ storage: BUYER });
     await book(t);

@@ -3,7 +3,7 @@
 
 import { OrderScreen, _axios, _submitOne, _submitTwo, _delOrder, _chakan, lookLogistics, txfh, comment, _after, _receiving, _shou, _yaoqing, viewAfterSale } from '../../helpers/order/order';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { changeValue } from '../../helpers/order/pay';
+import { changeValue, _pay_style } from '../../helpers/order/pay';
 import { is, isOneOf, num, positive, type NumText, type OrderItem } from '../../common/order';
 import { mul } from '../../common/money';
 import type { Query } from '../../platform/types';
@@ -69,6 +69,11 @@ export default class OrderPage extends OrderScreen {
       this.ishide = 0;
       if (this.value === '') this.setValue(0);
     } else this.ishide = 1;
+  }
+
+  /** Opens the pay page for the order, then follows the pay state the detail holds. */
+  _pay_style(): void {
+    _pay_style(this);
   }
 
   /** A new wallet part: kept within the amount due and the balance. */

@@ -9,7 +9,7 @@ import { Countdown } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { currentKey } from '../../app/request';
-import { loadParser } from '../../components/html-view/parser';
+import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import { record } from '../../helpers/pay/payFlow';
 import { h5Base, posterUrl, ShareKit, type SaveTexts, type ShareTexts } from '../../helpers/goods/goodsDetailed';
@@ -435,7 +435,7 @@ export default class BargainIngPage extends ShareKit(Page) {
       return;
     }
     if (typeof r?.rule !== 'string' || !r.rule) return;
-    const { htmlParser } = await loadParser();
+    const { htmlParser } = await loadParserLater();
     if (!this.isGone()) this.details = htmlParser(ruleHtml(r.rule));
   }
 

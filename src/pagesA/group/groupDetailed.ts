@@ -14,11 +14,10 @@ import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/
 import { codeIs, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
-import { loadParser } from '../../components/html-view/parser';
+import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
-import { zekouPrice, type OpenGroupRow } from './group_end';
-import type { GroupBuyProduct } from './payfor';
+import { zekouPrice, type GroupBuyProduct, type OpenGroupRow } from './parts/group';
 import groupDetailedTexts from '../../app/lang/groupDetailed';
 import { useTexts } from '../../app/lang';
 
@@ -120,7 +119,7 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.startCountdown(d.leftTime);
     this.startList(Array.isArray(d.groupList) ? (d.groupList.filter((g) => g && typeof g === 'object') as OpenGroupRow[]) : []);
     this.load = false;
-    const { htmlParser: parse } = await loadParser();
+    const { htmlParser: parse } = await loadParserLater();
     if (seq !== this.loadSeq || this.isGone()) return;
     this.contentNodes = parse(String(this.detail.content ?? ''));
     this.ruleNodes = parse(String(d.rule ?? ''));

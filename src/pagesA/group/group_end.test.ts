@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import { advanceClock } from '../../../server/ops/clock';
 import type GroupEndPage from './group_end';
 import type GroupDetailedPage from './groupDetailed';
-import { zekouPrice } from './group_end';
+import { zekouPrice } from './parts/group';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 

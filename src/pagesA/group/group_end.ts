@@ -6,14 +6,13 @@ import { Page } from '../../app/page';
 import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
-import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import { record } from '../../helpers/pay/payFlow';
 import { h5Base, OrvexInvite, posterUrl, ShareKit, type SaveTexts } from '../../helpers/goods/goodsDetailed';
-import { loadParser } from '../../components/html-view/parser';
+import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
-import { JOIN, type GroupBuyProduct } from './payfor';
+import { JOIN, zekouPrice, type GroupBuyProduct, type OpenGroupRow } from './parts/group';
 import groupEndTexts from '../../app/lang/group_end';
 import { useTexts } from '../../app/lang';
 
@@ -21,18 +20,6 @@ useTexts({ group_end: groupEndTexts });
 
 /** 1 forming, 2 succeeded, 3 (no banner), 10 and 11 failed. */
 export type GroupState = number;
-
-/** An open group of the same goods, with its time left counted here. */
-export interface OpenGroupRow {
-  headimgurl?: string;
-  user_name?: string;
-  groupman?: number | string;
-  ptnumber?: number | string;
-  sNo?: string;
-  leftTime?: number;
-  leftTimeStr?: string;
-  endsAt?: number;
-}
 
 /** The statuses of the viewer's own order for which the group is asked as a success. */
 const SUCCESS_STATUSES = ['1', '2', '5', '7'];
@@ -65,16 +52,6 @@ export function namedSkus(skus: unknown, attrList: unknown, zekou: unknown): Sku
       };
     });
 }
-
-/** A SKU's group price: its price times the percentage, two places, halves away from zero. */
-export function zekouPrice(price: unknown, zekou: unknown): string {
-  try {
-    return money(new Big(String(price ?? 0) || 0).times(new Big(String(zekou ?? 100) || 100)).div(100));
-  } catch {
-    return '0.00';
-  }
-}
-
 
 export default class GroupEndPage extends ShareKit(Page) {
   sNo = '';
@@ -200,7 +177,7 @@ export default class GroupEndPage extends ShareKit(Page) {
     this.attrModal.imgurl = String(msg.img ?? '');
     this.sharehrefTitle = String(msg.p_name ?? '');
     this.shareImg = String(msg.img ?? '');
-    const { htmlParser: parse } = await loadParser();
+    const { htmlParser: parse } = await loadParserLater();
     if (seq === this.loadSeq && !this.isGone()) this.rule = parse(String(r.rule ?? ''));
   }
 

@@ -11,24 +11,9 @@ import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import groupPayforTexts from '../../app/lang/groupPayfor';
 import { useTexts } from '../../app/lang';
+import { JOIN, type GroupBuyProduct } from './parts/group';
 
 useTexts({ groupPayfor: groupPayforTexts });
-
-/** The goods of one group purchase, handed over as JSON text in `product`. */
-export interface GroupBuyProduct {
-  pid?: number | string;
-  cid?: number | string;
-  num?: number | string;
-  groupnum?: number | string;
-  ptcode?: string;
-  price?: number | string;
-  activity_no?: string;
-  /** "cantuan" joins the group `ptcode`; anything else opens a new group. */
-  frompage?: string;
-  platform_activities_id?: number | string;
-}
-
-export const JOIN = 'cantuan';
 
 /** Cuts a value to `places` decimals (towards zero) and writes exactly that many: 9.5095 gives 9.50. */
 export function formatDecimal(value: number | string | Big, places: number): string {

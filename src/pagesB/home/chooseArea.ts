@@ -2,7 +2,7 @@
 // region is kept in storage `region`, which the home tab reads each time it is shown.
 
 import { Page } from '../../app/page';
-import { regions, type RegionOption } from '../../components/region-picker/region-picker';
+import { loadRegions, regions, type RegionOption } from '../../components/region-picker/region-picker';
 import mchListTexts from '../../app/lang/mchList';
 import { useTexts } from '../../app/lang';
 
@@ -21,6 +21,23 @@ export default class ChooseAreaPage extends Page {
   /** The options chosen so far: province, then city. */
   path: RegionOption[] = [];
   current = '';
+  /** The region table has come (it is fetched apart from the screen's code). */
+  ready = false;
+
+  onLoad(): void {
+    void loadRegions().then(
+      () => {
+        this.ready = true;
+        this.loadDone();
+      },
+      () => this.failLoad(),
+    );
+  }
+
+  retryLoad(): void {
+    this.loadFailed = false;
+    this.onLoad();
+  }
 
   onShow(): void {
     const r = this.$storage.get(REGION_KEY) as Partial<Region> | '';
@@ -30,7 +47,7 @@ export default class ChooseAreaPage extends Page {
   /** The options of the level being chosen. */
   get options(): RegionOption[] {
     const last = this.path[this.path.length - 1];
-    return last ? (last.children ?? []) : regions();
+    return last ? (last.children ?? []) : this.ready ? regions() : [];
   }
 
   /** 0 province, 1 city, 2 district. */

@@ -3,6 +3,7 @@ import { bootTestApp } from '../../../test/harness';
 import type ProListPage from './proList';
 import type MchListPage from './mchList';
 import type ChooseAreaPage from './chooseArea';
+import { loadRegions } from '../../components/region-picker/region-picker';
 
 describe('new goods list', () => {
   it('an off-shelf goods shows the overlay and still opens goods detail; the cart button opens the picker only', async () => {
@@ -77,6 +78,9 @@ describe('area choice', () => {
     const t = await bootTestApp();
     await t.open('pages/tabBar/home');
     const a = await t.open<ChooseAreaPage>('pagesB/home/chooseArea');
+    // The region table comes apart from the screen's code.
+    await loadRegions();
+    await t.flush();
     const province = a.options.find((o) => o.text === '浙江省')!;
     a.choose(province);
     const city = a.options.find((o) => o.text === '杭州市')!;

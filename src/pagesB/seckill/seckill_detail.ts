@@ -3,7 +3,7 @@
 
 import { GoodsScreen, Orvex_buy_handle } from '../../helpers/goods/goodsDetailed';
 import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
-import { loadParser } from '../../components/html-view/parser';
+import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
 import seckillTexts from '../../app/lang/seckill';
@@ -62,7 +62,7 @@ export default class SeckillDetailPage extends GoodsScreen {
     };
     this.countdown.stop();
     if (tick()) this.countdown.run(tick);
-    void loadParser().then(({ htmlParser }) => {
+    void loadParserLater().then(({ htmlParser }) => {
       if (!this.isGone()) this.contentNodes = htmlParser(String(pro.content ?? ''));
     });
   }

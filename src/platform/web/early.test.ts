@@ -27,4 +27,18 @@ describe('a request the page sent ahead', () => {
     }
     expect(takeEarly({}, URL, { method: 'POST', headers: form, body: BODY }), 'none sent').toBeUndefined();
   });
+
+  it('a bare GET sent ahead is taken by the same GET only', () => {
+    const CHECK = `${URL}&store_type=2&module=app&action=login&app=token&language=&access_id=k`;
+    const cases: Array<[string, string, RequestInit, boolean]> = [
+      ['the same GET', CHECK, { method: 'GET', headers: {} }, true],
+      ['another address', `${CHECK}1`, { method: 'GET', headers: {} }, false],
+      ['a GET with a header', CHECK, { method: 'GET', headers: { 'content-type': FORM_TYPE } }, false],
+      ['a POST to its address', CHECK, { method: 'POST', headers: { 'content-type': FORM_TYPE }, body: '' }, false],
+    ];
+    for (const [name, url, init, taken] of cases) {
+      const early: EarlyRequest = { url: CHECK, method: 'GET', res: Promise.resolve(new Response('{}')), ctl: new AbortController() };
+      expect(takeEarly({ __early: [early] }, url, init), name).toBe(taken ? early : undefined);
+    }
+  });
 });
