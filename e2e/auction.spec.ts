@@ -117,3 +117,24 @@ test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at
   // The deposit came from Alipay: the wallet is untouched.
   expect((await api(request, { action: 'auction', m: 'detail', id: '2', access_id: KEY })).money).toBe('356.80');
 });
+
+test('a bidding room stops polling once its end countdown has ended the auction', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await page.addInitScript((k) => localStorage.setItem('access_id', JSON.stringify(k)), KEY);
+  // A room load of only the fields a shop server gives: the auction ends in 6 seconds.
+  const item = { status: 1, is_show: 1, recycle: 0, title: '古董花瓶', imgurl: '', product_id: 3, price: '100.00', current_price: '120.00', market_price: '300.00', promise: '50.00', add_price: '5.00', pepole: 3, attr: '青花', content: '<p>花瓶</p>', starttime: '', endtime: '', start_second: 0, end_second: 6, mark: 1, wait_time: 0, low_pepole: 2 };
+  const reply = { code: 200, res: [item], shop_list: {}, host_user: '', bid_num: 1, res_bid: [{ user_name: '王**', price: '120.00', add_time: '' }], res_my: [], is_user: 1 };
+  await request.post(`${ORIGIN}/__control/script`, { data: { action: 'auction', sub: 'detail', reply } });
+  const polls: number[] = [];
+  page.on('request', (r) => {
+    if ((r.postData() ?? '').includes('timeRequest')) polls.push(Date.now());
+  });
+  await page.goto('./#/pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1');
+  const room = page.locator('[data-route="pagesA/bidding/bidding_detailed_Two"]');
+  await expect(room.locator('[data-low-price]')).toHaveText('¥125.00');
+  await expect.poll(() => polls.length, { timeout: 8000 }).toBe(1);
+  await expect(room.locator('[data-ended]')).toBeVisible({ timeout: 9000 });
+  // The turn that would have come five seconds after the first poll never goes out.
+  await page.waitForTimeout(6000);
+  expect(polls).toHaveLength(1);
+});

@@ -202,7 +202,7 @@ describe('the control surface', () => {
     const plain = await startServer({ port: 0, distDir });
     const u = new URL(plain.url);
     try {
-      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['GET', 'unknown'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
+      for (const [method, path] of [['POST', 'reset'], ['GET', 'requests'], ['GET', 'unknown'], ['GET', 'drift'], ['POST', 'script'], ['GET', 'sms?phone=1']]) {
         const res = await fetch(`${u.origin}/__control/${path}`, { method, body: method === 'POST' ? '{}' : undefined });
         expect(res.status, `${method} ${path}`).toBe(404);
       }

@@ -39,7 +39,7 @@ export interface ServerOptions {
   host?: string;
   /** The built app; `dist/` of the project by default. */
   distDir?: string;
-  /** Offer /__control/ (reset, requests, unknown, script, sms). */
+  /** Offer /__control/ (reset, requests, unknown, drift, script, sms). */
   testControl?: boolean;
   /** The origin put in the addresses the server hands out; the listening address by default. */
   publicOrigin?: string;
@@ -196,6 +196,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } else if (route === 'GET unknown') {
       // The operations no handler answers that the app sent; the browser roads fail on a new one.
       sendJson(res, 200, shop.unknown);
+    } else if (route === 'GET drift') {
+      // Requests and replies off the table of operations; the browser roads fail on a new one.
+      sendJson(res, 200, shop.drift);
     } else if (route === 'POST script') {
       let s: { action?: unknown; sub?: unknown; reply?: unknown };
       try {

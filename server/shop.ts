@@ -11,6 +11,7 @@ export type { UploadedFile } from './ops/common.ts';
 import { families as allFamilies } from './ops/index.ts';
 import { offsetForDay } from './ops/clock.ts';
 import { redact, SENT_SECRET } from '../src/common/secrets.ts';
+import { minimal, operation, replyProblems, requestProblems } from '../src/common/protocol/index.ts';
 
 export type { ShopData } from './data/index.ts';
 
@@ -48,6 +49,15 @@ export interface UnknownOperation {
   sub: string;
 }
 
+/** A request or reply of a table operation that the table does not allow. */
+export interface ProtocolFault {
+  /** "action/sub". */
+  operation: string;
+  /** Who is off the table: the client's request, or the stand-in's reply. */
+  side: 'request' | 'reply';
+  problem: string;
+}
+
 export interface SentSms {
   phone: string;
   code: string;
@@ -64,6 +74,18 @@ export interface Shop {
    * still sees what it sent before.
    */
   unknown: { count: number; operations: UnknownOperation[] };
+  /**
+   * Requests and replies of operations of the shared table that the table does not allow (a
+   * field it does not hold, a wrong value, a field missing): how many, and the last FAULTS_KEPT.
+   * It outlives `reset` too.
+   */
+  drift: { count: number; faults: ProtocolFault[] };
+  /**
+   * From now on the stand-in's replies to these operations of the table (all of them when none
+   * is named) hold only the fields the table says a shop always sends; `false` ends it. Tests
+   * use it to show that a screen leans on nothing more. Scripted replies stay as scripted.
+   */
+  partShaped(...names: Array<string | false>): void;
   /**
    * The next request of `action` with sub-operation `sub` (`app`, else `m`) gets this answer
    * in place of the handler's; one-shot, and several calls queue. `{ delayMs }` without a
@@ -108,6 +130,8 @@ export const LOG_LIMIT = 5000;
 
 /** How many unanswered operations `unknown` names. */
 export const UNKNOWN_KEPT = 1000;
+/** How many faults `drift` keeps. */
+export const FAULTS_KEPT = 1000;
 
 export const UNKNOWN_OPERATION = { code: 101, message: 'unknown operation' } as const;
 
@@ -158,6 +182,13 @@ export function createShop(opts: ShopOptions = {}): Shop {
     return d;
   };
   const scripts = new Map<string, ScriptedReply[]>();
+  /** Part-shaped operations: every one with `true`, else those named. */
+  let shaped: true | Set<string> = new Set();
+  function fault(f: ProtocolFault): void {
+    shop.drift.count++;
+    shop.drift.faults.push(f);
+    if (shop.drift.faults.length > FAULTS_KEPT) shop.drift.faults.shift();
+  }
   const sent: SentSms[] = [];
   const running = new Set<Promise<unknown>>();
   const log = opts.log === undefined ? {} : opts.log;
@@ -173,6 +204,12 @@ export function createShop(opts: ShopOptions = {}): Shop {
   const shop: Shop = {
     requests: [],
     unknown: { count: 0, operations: [] },
+    drift: { count: 0, faults: [] },
+    partShaped(...names) {
+      if (names.includes(false)) shaped = new Set();
+      else if (!names.length) shaped = true;
+      else if (shaped !== true) for (const n of names) shaped.add(String(n));
+    },
     data: fresh(),
     publicOrigin: (opts.publicOrigin ?? 'http://127.0.0.1:8080').replace(/\/+$/, ''),
     sms: {
@@ -201,6 +238,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
       shop.requests.length = 0;
       sent.length = 0;
       scripts.clear();
+      shaped = new Set();
     },
     async handle(req) {
       const fields = { ...req.query, ...req.fields };
@@ -210,6 +248,19 @@ export function createShop(opts: ShopOptions = {}): Shop {
       const sub = fields.app ?? fields.m ?? '';
       const answer = (body: unknown): ShopOut => ({ status: 200, body: wire(body) });
 
+      const name = `${action}/${sub}`;
+      const entry = operation(action, sub);
+      if (entry) for (const problem of requestProblems(entry, fields)) fault({ operation: name, side: 'request', problem });
+      /** A handler's answer, held to the table. */
+      const answered = (result: unknown): ShopOut => {
+        let body = wire(result);
+        if (entry) {
+          for (const problem of replyProblems(entry, body)) fault({ operation: name, side: 'reply', problem });
+          if (shaped === true || shaped.has(name)) body = minimal(entry.reply, body);
+        }
+        return { status: 200, body };
+      };
+
       const handler = table[action]?.[sub];
       // Counted even when a test scripts the reply: the shop itself would not answer it.
       if (!handler) {
@@ -218,7 +269,7 @@ export function createShop(opts: ShopOptions = {}): Shop {
         if (shop.unknown.operations.length > UNKNOWN_KEPT) shop.unknown.operations.shift();
       }
 
-      const script = scripts.get(`${action}/${sub}`)?.shift();
+      const script = scripts.get(name)?.shift();
       if (script !== undefined) {
         if (isDrop(script)) return new Promise<ShopOut>(() => {});
         if (isStatus(script)) return { status: script.httpStatus, body: wire(script.reply ?? '') };
@@ -243,9 +294,9 @@ export function createShop(opts: ShopOptions = {}): Shop {
       });
       running.add(run);
       try {
-        return answer(await run);
+        return answered(await run);
       } catch (err) {
-        if (err instanceof Refusal) return answer(err.body);
+        if (err instanceof Refusal) return answered(err.body);
         // A fault of the stand-in itself; the operation name only, fields may hold secrets.
         console.error(`shop: ${action}/${sub} failed:`, err);
         return { status: 500, body: { code: 100, message: '服务器繁忙' } };

@@ -12,7 +12,7 @@ import type { SystemInfo } from '../src/platform/types';
 import type { PageLike } from '../src/platform/screens';
 import { createShop, type Shop } from '../server/shop';
 import { miniProgramLogins } from '../src/components/orvexauth';
-import { unanswered, unansweredFailure } from './unanswered';
+import { driftFailure, unanswered, unansweredFailure } from './unanswered';
 
 export const ORIGIN = 'http://shop.test';
 export const API_URL = `${ORIGIN}//index.php?store_id=5&`;
@@ -31,6 +31,11 @@ export interface BootTestOptions {
   /** The shell's first-draw signal (at once by default) and its view preloader. */
   firstDrawn?: Promise<void>;
   preloadView?: (route: string) => void;
+  /**
+   * The stand-in's replies to the table's operations hold only the fields a shop always sends
+   * (`true`: every operation of the table; else those named, as "action/sub").
+   */
+  partShaped?: true | string[];
 }
 
 function toShop(shop: Shop) {
@@ -45,6 +50,7 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2027-01-01T10:00:00+08:00'));
   const shop = createShop({ publicOrigin: ORIGIN });
+  if (opts.partShaped) shop.partShaped(...(opts.partShaped === true ? [] : opts.partShaped));
   const storage = opts.launch ? { ...opts.storage } : { url: EXCHANGED_URL, ...opts.storage };
   const mem = createMemoryPlatform({
     storage,
@@ -77,6 +83,7 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
     }
     const unknown = unanswered(shop.unknown.operations);
     if (unknown.length) throw unansweredFailure(unknown);
+    if (shop.drift.count) throw driftFailure(shop.drift.faults);
   });
 
   async function flush(): Promise<void> {
@@ -130,6 +137,8 @@ export async function bootTestApp(opts: BootTestOptions = {}) {
       shop,
       requests: shop.requests,
       script: shop.script.bind(shop),
+      /** Replies of these table operations (all when none is named) cut to what a shop always sends. */
+      partShaped: shop.partShaped.bind(shop),
       data: shop.data,
       sms: shop.sms,
       /** Requests of one operation (action and sub-operation). */

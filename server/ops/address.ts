@@ -2,6 +2,9 @@
 
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpContext, type OpTable, MOBILE_RULE } from './common.ts';
+import { address } from '../../src/common/protocol/shapes.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export interface AddressRow {
   id: number;
@@ -45,7 +48,7 @@ export function fullAddress(row: AddressRow): string {
 }
 
 /** An address as the client reads it. */
-export function addressRecord(row: AddressRow) {
+export function addressRecord(row: AddressRow): Wire<typeof address> {
   return {
     id: row.id,
     addr_id: row.id,
@@ -101,17 +104,17 @@ function formFields(c: OpContext) {
 export const ops: OpTable = {
   address: {
     /** The member's address book. */
-    index(c) {
+    index(c): Answer<'address', 'index'> {
       const me = requireUser(c);
       return { code: 200, message: '成功', data: addressesOf(c.data, me.user_id).map(addressRecord) };
     },
-    up_addsindex(c) {
+    up_addsindex(c): Answer<'address', 'up_addsindex'> {
       const me = requireUser(c);
       const row = ownAddress(c, me.user_id, c.fields.addr_id);
       const { name, tel, is_default, address_xq, address } = addressRecord(row);
       return { code: 200, message: '成功', data: { address: { name, tel, is_default, address_xq, address }, province: row.province, city_id: row.city, county: row.county } };
     },
-    SaveAddress(c) {
+    SaveAddress(c): Answer<'address', 'SaveAddress'> {
       const me = requireUser(c);
       const v = formFields(c);
       const mine = c.data.addresses.filter((a) => a.user_id === me.user_id);
@@ -123,7 +126,7 @@ export const ops: OpTable = {
       if (is_default || mine.length === 0) makeDefault(c.data, row);
       return { code: 200, message: '添加成功', address_id: row.id };
     },
-    up_adds(c) {
+    up_adds(c): Answer<'address', 'up_adds'> {
       const me = requireUser(c);
       const row = ownAddress(c, me.user_id, c.fields.addr_id);
       const { is_default, ...fields } = formFields(c);
@@ -132,12 +135,12 @@ export const ops: OpTable = {
       else row.is_default = 0;
       return { code: 200, message: '修改成功' };
     },
-    set_default(c) {
+    set_default(c): Answer<'address', 'set_default'> {
       const me = requireUser(c);
       makeDefault(c.data, ownAddress(c, me.user_id, c.fields.addr_id));
       return { code: 200, message: '设置成功' };
     },
-    del_adds(c) {
+    del_adds(c): Answer<'address', 'del_adds'> {
       const me = requireUser(c);
       const row = ownAddress(c, me.user_id, c.fields.addr_id);
       c.data.addresses.splice(c.data.addresses.indexOf(row), 1);

@@ -4,6 +4,9 @@
 import type { ShopData } from '../data/index.ts';
 import { assertBuyable, findProduct, findSku, isPaidMember, productCard, skuNames } from './catalogue.ts';
 import { fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { cartItem as cartRow, recommendation } from '../../src/common/protocol/cart.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface CartRow {
   id: number;
@@ -32,8 +35,8 @@ export function seed(data: ShopData, demo: boolean): void {
   }
 }
 
-/** A cart row as the client reads it (CartItem); rows whose goods are gone are left out. */
-export function cartItem(c: OpContext, row: CartRow) {
+/** A cart row as the client reads it; rows whose goods are gone are left out. */
+export function cartItem(c: OpContext, row: CartRow): Wire<typeof cartRow> | undefined {
   const p = findProduct(c, row.pro_id);
   const sku = p && findSku(p, row.sku);
   if (!p || !sku) return undefined;
@@ -71,17 +74,20 @@ function quantity(v: unknown): number {
 }
 
 /** Goods to put in the cart at once: hot goods, with an off-shelf and a sold-out one among them. */
-function recommendations(c: OpContext, inCart: Set<number>, page: number) {
+function recommendations(c: OpContext, inCart: Set<number>, page: number): Wire<typeof recommendation>[] {
   return c.data.catalogue.products
     .filter((p) => p.recycle === 0 && !inCart.has(p.id) && (p.is_hot || p.status === 3 || p.id === 5))
     .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
-    .map((p) => ({ ...productCard(c, p), status: p.status, subtitle: `已售 ${p.volume} 件` }));
+    .map((p) => {
+      const { id, imgurl, product_title, num, vip_price, vip_yprice } = productCard(c, p);
+      return { id, imgurl, product_title, subtitle: `已售 ${p.volume} 件`, status: p.status, num, vip_price, vip_yprice };
+    });
 }
 
 export const ops: OpTable = {
   cart: {
     /** The cart rows with their stores; `page` pages the recommendations under them (a visitor gets those alone). */
-    index(c) {
+    index(c): Answer<'cart', 'index'> {
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const u = c.user();
       if (!u || u.visitor) return { ...NOT_LOGGED_IN, list: recommendations(c, new Set(), page) };
@@ -93,11 +99,11 @@ export const ops: OpTable = {
         const s = c.data.catalogue.stores.find((x) => x.id === id);
         return { id, name: s?.name ?? '', logo: s ? fileUrl(c, s.logo) : '' };
       });
-      const list = recommendations(c, new Set(data.map((r) => r.pid)), page);
+      const list = recommendations(c, new Set(data.map((r) => Number(r.pid))), page);
       return { code: 200, message: '成功', data, mch_list, list, login_status: 1, grade: isPaidMember(c.data, u) ? 1 : 0 };
     },
     /** Puts `num` of the SKU `attribute_id` of goods `pro_id` into the cart (adds to a row already there). */
-    addCart(c: OpContext) {
+    addCart(c: OpContext): Answer<'cart', 'addCart'> {
       const me = requireUser(c);
       const p = assertBuyable(c, findProduct(c, c.fields.pro_id));
       const sku = findSku(p, c.fields.attribute_id);
@@ -109,11 +115,10 @@ export const ops: OpTable = {
       if (total > sku.count) refuse(109, '库存不足');
       if (row) row.num = total;
       else c.data.cart.push({ id: c.data.nextCartId++, user_id: me.user_id, pro_id: p.id, sku: sku.cid, num, add_time: Date.now() });
-      const id = row?.id ?? c.data.nextCartId - 1;
-      return { code: 200, message: '添加成功', cart_id: id };
+      return { code: 200, message: '添加成功', cart_id: row?.id ?? c.data.nextCartId - 1 };
     },
     /** Sets the quantity of row `cart_id` to `num`, within the SKU's stock. */
-    up_cart(c) {
+    up_cart(c): Answer<'cart', 'up_cart'> {
       const me = requireUser(c);
       const row = myRow(c, me.user_id, c.fields.cart_id);
       const num = quantity(c.fields.num);
@@ -122,10 +127,10 @@ export const ops: OpTable = {
       if (!sku) refuse(109, '商品不存在');
       if (num > sku.count) refuse(109, '库存不足');
       row.num = num;
-      return { code: 200, message: '修改成功', num };
+      return { code: 200, message: '修改成功' };
     },
     /** Moves row `cart_id` to the SKU `attribute_id` of the same goods with `num`; merges with a row of that SKU. */
-    modify_attribute(c) {
+    modify_attribute(c): Answer<'cart', 'modify_attribute'> {
       const me = requireUser(c);
       const row = myRow(c, me.user_id, c.fields.cart_id);
       const p = assertBuyable(c, findProduct(c, row.pro_id));
@@ -145,13 +150,13 @@ export const ops: OpTable = {
       return { code: 200, message: '修改成功' };
     },
     /** Deletes the rows named in `cart_id` (ids joined by ","). */
-    delcart(c) {
+    delcart(c): Answer<'cart', 'delcart'> {
       const me = requireUser(c);
       const ids = new Set(String(c.fields.cart_id ?? '').split(',').filter(Boolean).map(Number));
       const mine = c.data.cart.filter((r) => r.user_id === me.user_id && ids.has(r.id));
       if (!mine.length) refuse(109, '请选择要删除的商品');
       c.data.cart = c.data.cart.filter((r) => !mine.includes(r));
-      return { code: 200, message: '删除成功', count: mine.length };
+      return { code: 200, message: '删除成功' };
     },
   },
 };

@@ -2,6 +2,9 @@
 
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { messageEntry } from '../../src/common/protocol/message.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 import { seedStamp } from './clock.ts';
 
 export interface MessageRow {
@@ -60,11 +63,11 @@ export function unreadCount(data: ShopData, userId: number): number {
 }
 
 /** A message as the list reads it; "1" marks an unread one. */
-function listEntry(m: MessageRow) {
+function listEntry(m: MessageRow): Wire<typeof messageEntry> {
   return { id: m.id, title: m.title, time: m.time, type: m.read ? '2' : '1' };
 }
 
-function firstPage(c: OpContext, userId: number) {
+function firstPage(c: OpContext, userId: number): Answer<'message', 'index'> {
   const all = messagesOf(c.data, userId);
   return {
     code: 200,
@@ -76,11 +79,11 @@ function firstPage(c: OpContext, userId: number) {
 
 export const ops: OpTable = {
   message: {
-    index(c) {
+    index(c): Answer<'message', 'index'> {
       return firstPage(c, requireUser(c).user_id);
     },
     /** The page after `page` pages. */
-    more(c) {
+    more(c): Answer<'message', 'more'> {
       const me = requireUser(c);
       const page = Number(c.fields.page);
       if (!Number.isInteger(page) || page < 1) refuse(109, '参数错误');
@@ -88,21 +91,21 @@ export const ops: OpTable = {
       return { code: 200, message: list.map(listEntry) };
     },
     /** `id`: ids each followed by ",". */
-    del(c) {
+    del(c): Answer<'message', 'del'> {
       const me = requireUser(c);
       const ids = new Set(String(c.fields.id ?? '').split(',').map((s) => s.trim()).filter(Boolean).map(Number));
       const gone = c.data.messages.filter((m) => m.user_id === me.user_id && ids.has(m.id));
       if (!gone.length) refuse(109, '请选择要删除的消息');
       c.data.messages = c.data.messages.filter((m) => !gone.includes(m));
-      return { code: 200, message: '删除成功', num: gone.length };
+      return { code: 200, message: '删除成功' };
     },
-    all(c) {
+    all(c): Answer<'message', 'all'> {
       const me = requireUser(c);
       for (const m of c.data.messages) if (m.user_id === me.user_id) m.read = true;
       return { code: 200, message: '成功' };
     },
     /** One message; reading it marks it read. */
-    detail(c) {
+    detail(c): Answer<'message', 'detail'> {
       const me = requireUser(c);
       const id = Number(c.fields.id);
       const m = c.data.messages.find((x) => x.id === id && x.user_id === me.user_id);

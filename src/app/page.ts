@@ -335,9 +335,9 @@ export class Page extends Frame implements PageLike {
    * instead) and resolves undefined, as does a reply that a newer load of the same `kind` has
    * overtaken; a load that answered ends the failed look.
    */
-  async loadWith<T>(ask: () => Promise<ShopReply>, read: (reply: ShopReply) => T | undefined, kind = 'load'): Promise<T | undefined> {
+  async loadWith<R extends object, T>(ask: () => Promise<R>, read: (reply: R) => T | undefined, kind = 'load'): Promise<T | undefined> {
     const seq = (this.loadSeqs[kind] = (this.loadSeqs[kind] ?? 0) + 1);
-    let reply: ShopReply;
+    let reply: R;
     try {
       reply = await ask();
     } catch {

@@ -6,12 +6,13 @@ import { tableFor, textAt } from './lang';
 import { asReply, type ShopReply } from '../common/reply';
 import { redact, SENT_SECRET } from '../common/secrets';
 import type { Fields, HttpResponse } from '../platform/types';
+import type { ReplyFor } from '../common/protocol';
 
 export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const;
 
-export interface RequestOptions {
+export interface RequestOptions<D extends Fields = Fields> {
   method?: 'GET' | 'POST';
-  data?: Fields;
+  data?: D;
   header?: Record<string, string>;
 }
 
@@ -110,8 +111,12 @@ export class ShopRequest {
     return this.owner === undefined ? topOwner() : this.owner;
   }
 
-  request(opts: RequestOptions): Promise<ShopReply> {
-    return sendFor(this.sender(), () => this.send(opts));
+  /**
+   * Sends an operation; the reply of one in the table of operations (src/common/protocol/) is
+   * typed by its `action` and `app` (or `m`), so a screen reads only the fields the table holds.
+   */
+  request<const D extends Fields>(opts: RequestOptions<D>): Promise<ReplyFor<D>> {
+    return sendFor(this.sender(), () => this.send(opts)) as Promise<ReplyFor<D>>;
   }
 
   private async send(opts: RequestOptions): Promise<ShopReply> {
@@ -137,7 +142,7 @@ export class ShopRequest {
     return asReply(res.data);
   }
 
-  post(opts: { data?: Fields; header?: Record<string, string> }): Promise<ShopReply> {
+  post<const D extends Fields>(opts: { data?: D; header?: Record<string, string> }): Promise<ReplyFor<D>> {
     return this.request({ ...opts, method: 'POST' });
   }
 
@@ -177,23 +182,23 @@ export class ShopRequest {
  */
 export const direct = {
   /** A form POST to storage url (or the given address). */
-  post(fields: Fields, url = storedUrl()): Promise<ShopReply> {
+  post<const D extends Fields>(fields: D, url = storedUrl()): Promise<ReplyFor<D>> {
     return sendFor(topOwner(), async () => {
       const res = await ctx().platform.http.request({ url, method: 'POST', data: fields, header: { ...FORM_HEADER } });
-      return asReply(res.data);
+      return asReply(res.data) as ReplyFor<D>;
     });
   },
   /**
    * A GET without content type; the fields go into the address's query. With `transport` a
    * broken transport (HTTP 500 or above, a body that is not a JSON record) rejects as no reply does.
    */
-  get(fields: Fields, url = storedUrl(), opts: { transport?: boolean } = {}): Promise<ShopReply> {
+  get<const D extends Fields>(fields: D, url = storedUrl(), opts: { transport?: boolean } = {}): Promise<ReplyFor<D>> {
     return sendFor(topOwner(), async () => {
       const res = await ctx().platform.http.request({ url, method: 'GET', data: fields, header: {} });
       if (opts.transport && (res.status >= 500 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data))) {
         throw new Error(`request:fail HTTP ${res.status}`);
       }
-      return asReply(res.data);
+      return asReply(res.data) as ReplyFor<D>;
     });
   },
 };

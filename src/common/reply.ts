@@ -56,3 +56,12 @@ export function replyText(reply: unknown, fallback = ''): string {
   }
   return fallback;
 }
+
+/** The records of a list that carry an id (a number or text); anything else in it is left out. */
+export function withIds<T extends object>(list: readonly (T | null | undefined)[] | undefined): Array<T & { id: number | string }> {
+  if (!Array.isArray(list)) return [];
+  return list.filter((x): x is T & { id: number | string } => {
+    const id = x && typeof x === 'object' ? (x as { id?: unknown }).id : undefined;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '');
+  });
+}

@@ -2,7 +2,10 @@
 
 import { ctx } from '../../app/context';
 import { CART_TAB_INDEX } from '../../app/routes';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+
+export type CartReply = Reply<'cart', 'index'>;
 
 // Several screens count the cart: a count asked earlier than the one on show is dropped.
 let countsAsked = 0;
@@ -14,10 +17,10 @@ export function cartCountTicket(): number {
 }
 
 /** The cart badge: counted from the cart rows; removed on a refusal or an empty cart. */
-export async function recountCart(): Promise<ShopReply | undefined> {
+export async function recountCart(): Promise<CartReply | undefined> {
   const { req } = ctx();
   const ticket = cartCountTicket();
-  let r: ShopReply;
+  let r: CartReply;
   try {
     r = await req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
   } catch {
@@ -28,7 +31,7 @@ export async function recountCart(): Promise<ShopReply | undefined> {
 }
 
 /** Sets cart_num and the badge from a cart/index reply, unless a later-asked count is on show. */
-export function applyCartCount(r: ShopReply, ticket = cartCountTicket()): void {
+export function applyCartCount(r: CartReply, ticket = cartCountTicket()): void {
   if (ticket < countShown) return;
   countShown = ticket;
   const { state, platform } = ctx();
@@ -36,8 +39,8 @@ export function applyCartCount(r: ShopReply, ticket = cartCountTicket()): void {
     platform.tabBar.removeBadge(CART_TAB_INDEX);
     return;
   }
-  const rows: unknown[] = Array.isArray(r.data) ? r.data : [];
-  const n = rows.reduce<number>((sum, row) => sum + (Number((row as { num?: unknown })?.num) || 0), 0);
+  const rows = Array.isArray(r.data) ? r.data : [];
+  const n = rows.reduce<number>((sum, row) => sum + (Number(row?.num) || 0), 0);
   state.SET_CART_NUM(n);
   if (n !== 0) platform.tabBar.setBadge(CART_TAB_INDEX, String(n));
   else platform.tabBar.removeBadge(CART_TAB_INDEX);
@@ -51,7 +54,7 @@ export interface CartAdd {
 }
 
 /** Puts goods into the cart; the reply says whether it took them. */
-export function addToCart(item: CartAdd): Promise<ShopReply> {
+export function addToCart(item: CartAdd) {
   return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'addCart', ...item } });
 }
 
@@ -70,16 +73,16 @@ export function cartIds(value: unknown): string[] {
 }
 
 /** Sets a row's quantity. */
-export function changeQuantity(cartId: string | number, num: number): Promise<ShopReply> {
+export function changeQuantity(cartId: string | number, num: number) {
   return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'up_cart', cart_id: cartId, num } });
 }
 
 /** Moves a row to another SKU of the same goods, with a quantity. */
-export function changeSku(cartId: string | number, attributeId: string | number, num: number): Promise<ShopReply> {
+export function changeSku(cartId: string | number, attributeId: string | number, num: number) {
   return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'modify_attribute', cart_id: cartId, attribute_id: attributeId, num } });
 }
 
 /** Deletes rows, named by their ids. */
-export function deleteRows(ids: Array<string | number>): Promise<ShopReply> {
+export function deleteRows(ids: Array<string | number>) {
   return ctx().req.post({ data: { module: 'app', action: 'cart', app: 'delcart', cart_id: cartIdText(ids) } });
 }

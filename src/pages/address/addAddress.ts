@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { RegionPicker, type RegionChoice } from '../../components/region-picker/region-picker';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { telephone } from '../../common/telephone';
 import type { Query } from '../../platform/types';
 import addAddressTexts from '../../app/lang/addAddress';
@@ -60,7 +61,7 @@ export default class AddAddressPage extends Page {
 
   async loadAddress(): Promise<void> {
     this.fastTap = false;
-    let reply: ShopReply;
+    let reply: Reply<'address', 'up_addsindex'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'address', app: 'up_addsindex', addr_id: this.addr_id } });
     } catch {
@@ -71,7 +72,7 @@ export default class AddAddressPage extends Page {
     this.fastTap = true;
     const d = reply.code === 200 ? reply.data : undefined;
     const a = d && typeof d === 'object' ? d.address : undefined;
-    if (!a || typeof a !== 'object') return this.showRefusal(reply, NOTICE_MS);
+    if (!d || !a || typeof a !== 'object') return this.showRefusal(reply, NOTICE_MS);
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     this.user_name = text(a.name);
     this.phone = text(a.tel);
@@ -117,20 +118,12 @@ export default class AddAddressPage extends Page {
       return this.toast(bad[0], bad[1]);
     }
     const edit = this.state_addre === '2';
-    const fields = {
-      module: 'app',
-      action: 'address',
-      app: edit ? 'up_adds' : 'SaveAddress',
-      user_name: this.user_name,
-      mobile: this.phone.trim(),
-      place: this.city_all,
-      is_default: this.is_default,
-      address: this.address.trim(),
-      ...(edit ? { addr_id: this.addr_id } : {}),
-    };
-    let reply: ShopReply;
+    const form = { user_name: this.user_name, mobile: this.phone.trim(), place: this.city_all, is_default: this.is_default, address: this.address.trim() };
+    let reply: Reply<'address', 'up_adds'> | Reply<'address', 'SaveAddress'>;
     try {
-      reply = await this.$req.post({ data: fields });
+      reply = edit
+        ? await this.$req.post({ data: { module: 'app', action: 'address', app: 'up_adds', ...form, addr_id: this.addr_id } })
+        : await this.$req.post({ data: { module: 'app', action: 'address', app: 'SaveAddress', ...form } });
     } catch {
       // No reply: the form stays as typed and can be saved again.
       this.fastTap = true;
@@ -146,7 +139,7 @@ export default class AddAddressPage extends Page {
       if (this.is_default === 1) s.address_id_def = this.addr_id;
       this.$storage.set('orx_address_id_def', this.addr_id);
     } else {
-      const id = reply.address_id as string | number;
+      const id = 'address_id' in reply ? (reply.address_id ?? '') : '';
       if (this.addNum === '0') s.address_id_def = id;
       else if (this.is_default === 1) {
         s.address_id_def = id;

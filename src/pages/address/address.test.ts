@@ -276,3 +276,25 @@ describe('address server', () => {
     expect([t.platform.screenMoves.keyboardHidden, form.mpvueCityPicker.visible]).toEqual([1, true]);
   });
 });
+
+describe('address book on replies holding only what a shop always sends', () => {
+  it('lists and chooses by the address id, fills the edit form and keeps a new address as the default', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await book(t, 'state_manage=1&addre_id=1');
+    expect(page.list.map((a) => [a.id, a.name, a.tel, a.address_xq, a.is_default])).toEqual([
+      [1, '张三', '13800138000', '广东省深圳市南山区科技园南区18号', 1],
+      [2, '李四', '13912345678', '北京市北京市朝阳区建国路88号', 0],
+    ]);
+    page._state_manage(page.list[1]);
+    await t.flush();
+    expect(t.state.address_id).toBe(2);
+    const form = await t.open<AddAddressPage>('pages/address/addAddress?state_addre=2&addr_id=2');
+    expect([form.user_name, form.phone, form.address, form.city_all, form.is_default]).toEqual(['李四', '13912345678', '建国路88号', '北京市-北京市-朝阳区', 0]);
+    const add = await t.open<AddAddressPage>('pages/address/addAddress?state_addre=1');
+    fill(add);
+    add._is_default();
+    await add._preserve_address();
+    const made = t.server.data.addresses.at(-1)!;
+    expect([t.state.address_id_def, t.storage.get('orx_address_id_def')]).toEqual([made.id, made.id]);
+  });
+});

@@ -3,6 +3,7 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Query } from '../../platform/types';
 import receivingAddressTexts from '../../app/lang/receivingAddress';
 import toastsReceivingAddressTexts from '../../app/lang/toasts/receivingAddress';
@@ -21,10 +22,10 @@ export interface AddressEntry {
 
 const NOTICE_MS = 1500;
 
-function entries(v: unknown): AddressEntry[] | undefined {
+function entries(v: Reply<'address', 'index'>['data']): AddressEntry[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return v
-    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
+    .filter((a) => !!a && typeof a === 'object')
     .map((a) => ({
       id: (a.id ?? a.addr_id) as number | string,
       addr_id: (a.addr_id ?? a.id) as number | string,
@@ -120,7 +121,7 @@ export default class ReceivingAddressPage extends Page {
   }
 
   /** Posts one of the list's changes under the guard; true on 200. */
-  private async change(app: string, addr_id: number | string): Promise<boolean> {
+  private async change(app: 'set_default' | 'del_adds', addr_id: number | string): Promise<boolean> {
     if (!this.fastTap) return false;
     this.fastTap = false;
     try {

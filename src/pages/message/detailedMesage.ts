@@ -1,7 +1,8 @@
 // One system message; reading it marks it read on the server.
 
 import { Page } from '../../app/page';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Query } from '../../platform/types';
 import messageTexts from '../../app/lang/message';
 import { useTexts } from '../../app/lang';
@@ -24,7 +25,12 @@ export default class DetailedMesagePage extends Page {
   }
 
   async _axios(): Promise<void> {
-    let reply: ShopReply;
+    // Only the list opens it, with an id; without one there is no message to ask for.
+    if (!this.id) {
+      this.loadFailed = true;
+      return this.toast(this.t('message/gone'), NOTICE_MS);
+    }
+    let reply: Reply<'message', 'detail'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'detail', id: this.id } });
     } catch {

@@ -202,3 +202,24 @@ describe('customer service', () => {
     expect(t.lastToast()).toEqual({ text: text.includes('/') ? t.lang(text) : text, ms: 1500 });
   });
 });
+
+describe('messages on replies holding only what a shop always sends', () => {
+  it('lists the first page without the counts, pages to the end and opens one message', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await inbox(t);
+    expect([page.load, page.list.length, page.noread, page.total]).toEqual([true, 10, 0, 0]);
+    expect(page.list.slice(0, 4).map((m) => [typeof m.title, typeof m.time, m.type])).toEqual([
+      ['string', 'string', '1'],
+      ['string', 'string', '1'],
+      ['string', 'string', '1'],
+      ['string', 'string', '2'],
+    ]);
+    await page.onReachBottom();
+    await page.onReachBottom();
+    expect([page.list.length, page.loadingType]).toEqual([12, 3]);
+    await page.readAll();
+    expect(t.server.calls('message', 'all')).toHaveLength(1);
+    const one = await t.open<DetailedMesagePage>(`pages/message/detailedMesage?id=${page.list[0].id}`);
+    expect([one.load, one.title, one.content !== '']).toEqual([true, page.list[0].title, true]);
+  });
+});

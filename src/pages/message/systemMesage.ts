@@ -3,17 +3,20 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import messageTexts from '../../app/lang/message';
 import { useTexts } from '../../app/lang';
 
 useTexts({ message: messageTexts });
 
+type FirstPage = Reply<'message', 'index'>;
+
 export interface MessageEntry {
   id: number | string;
   title: string;
   time: string;
-  /** "1" while unread. */
+  /** "1" while unread; 0 once selected. */
   type: string | number;
   /** Selected in edit mode. */
   show: boolean;
@@ -23,17 +26,10 @@ const NOTICE_MS = 1500;
 const NOUNREAD_MS = 3000;
 const LOGIN_DELAY_MS = 1500;
 
-function entries(v: unknown): MessageEntry[] | undefined {
+/** The messages of a page, undefined when the reply holds no list. */
+function entries(v: FirstPage['message']): MessageEntry[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v
-    .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-    .map((m) => ({
-      id: m.id as number | string,
-      title: String(m.title ?? ''),
-      time: String(m.time ?? ''),
-      type: (m.type ?? '') as string | number,
-      show: false,
-    }));
+  return withIds(v).map((m) => ({ id: m.id, title: String(m.title ?? ''), time: String(m.time ?? ''), type: m.type ?? '', show: false }));
 }
 
 function count(v: unknown): number {
@@ -80,7 +76,7 @@ export default class SystemMesagePage extends Page {
   }
 
   /** Posts message/index: the reply, undefined without one, "stale" when a newer load was sent since. */
-  private async postIndex(): Promise<ShopReply | 'stale' | undefined> {
+  private async postIndex(): Promise<FirstPage | 'stale' | undefined> {
     const seq = ++this.seq;
     try {
       const reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'index' } });
@@ -94,8 +90,8 @@ export default class SystemMesagePage extends Page {
    * A 200 reply replaces the list, and paging starts again from the first page: a page
    * counted on the old list would skip messages on the new one.
    */
-  private take(reply: ShopReply): boolean {
-    const list = codeIs(reply, 200) ? entries(reply.message) : undefined;
+  private take(reply: FirstPage): boolean {
+    const list = codeIs(reply, ReplyCode.done) ? entries(reply.message) : undefined;
     if (!list) return false;
     this.pageRound++;
     this.list = list;
@@ -119,9 +115,9 @@ export default class SystemMesagePage extends Page {
       this.load = true;
       return;
     }
-    if (codeIs(reply, 404) || codeIs(reply, 115)) {
+    if (codeIs(reply, ReplyCode.notLoggedIn) || codeIs(reply, ReplyCode.loginTimedOut)) {
       noticeThenLogin({
-        text: this.t(codeIs(reply, 404) ? 'message/noLogin' : 'message/timeout'),
+        text: this.t(codeIs(reply, ReplyCode.notLoggedIn) ? 'message/noLogin' : 'message/timeout'),
         delayMs: LOGIN_DELAY_MS,
         route: `/${LOGIN_ROUTE}?landing_code=1`,
       });
@@ -141,7 +137,7 @@ export default class SystemMesagePage extends Page {
     this.loadingType = 1;
     if (!this.list.length) return;
     const round = this.pageRound;
-    let reply: ShopReply;
+    let reply: Reply<'message', 'more'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'more', page: this.page } });
     } catch {
@@ -151,7 +147,7 @@ export default class SystemMesagePage extends Page {
     }
     if (round !== this.pageRound) return;
     this.page += 1;
-    const more = codeIs(reply, 200) ? entries(reply.message) : undefined;
+    const more = codeIs(reply, ReplyCode.done) ? entries(reply.message) : undefined;
     if (!more) this.loadingType = 2;
     else if (more.length) {
       this.list.push(...more);
@@ -184,7 +180,7 @@ export default class SystemMesagePage extends Page {
   async del(): Promise<void> {
     const chosen = this.list.filter((m) => m.show);
     if (!chosen.length) return this.toast(this.t('message/wantDel'), NOTICE_MS);
-    let reply: ShopReply;
+    let reply: Reply<'message', 'del'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'del', id: chosen.map((m) => `${m.id},`).join('') } });
     } catch {
@@ -197,7 +193,7 @@ export default class SystemMesagePage extends Page {
 
   async readAll(): Promise<void> {
     if (!this.list.some((m) => String(m.type) === '1')) return this.toast(this.t('message/nounread'), NOUNREAD_MS);
-    let reply: ShopReply;
+    let reply: Reply<'message', 'all'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'message', app: 'all' } });
     } catch {

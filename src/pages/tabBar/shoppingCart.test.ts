@@ -3,6 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type ShoppingCartPage from './shoppingCart';
 import { cartIds } from '../../helpers/cart/cart';
 import { cellOverlay } from '../../components/goodsCell/goodsCell';
+import { add, money, mul } from '../../common/money';
 
 const CART = 'pages/tabBar/shoppingCart';
 const BUYER = { access_id: 'demo-buyer-key' };
@@ -269,5 +270,22 @@ describe('cart tab: visitors and odd replies', () => {
     const p = await cart(t);
     await t.advance(60000);
     expect(p.load).toBe(true);
+  });
+});
+
+describe('cart tab on replies holding only what a shop always sends', () => {
+  it('draws the rows by store and the recommendations, totals, settles and counts the badge', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await cart(t);
+    // The store picture is ours, not the shop's: the line falls back to the fixed picture.
+    expect(p.mch_list.map((s) => [typeof s.name, s.logo])).toEqual([['string', undefined], ['string', undefined]]);
+    expect(p.goods.map((g) => [g.id, p.drawn(g), p.skuText(g) !== ''])).toEqual([[1, true, true], [2, true, true]]);
+    expect(t.platform.tabBar.badges[2]).toBe('3');
+    p._selectAll();
+    expect([p.count, p.total]).toEqual([3, money(add(p.goods[0]!.price!, mul(p.goods[1]!.price!, 2)))]);
+    const off = p.list.find((g) => Number(g.status) === 3)!;
+    expect([cellOverlay(off, 'cart'), typeof off.product_title, typeof off.vip_yprice]).toEqual(['shelf', 'string', 'string']);
+    p._delete();
+    expect(t.state.cart_id).toBe('1,2');
   });
 });

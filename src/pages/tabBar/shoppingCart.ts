@@ -4,11 +4,12 @@
 
 import { Page } from '../../app/page';
 import { add, money, mul } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds, type ShopReply } from '../../common/reply';
+import type { CartItem as CartRow, CartStore, Recommendation } from '../../common/protocol/cart';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
-import { addToCart, applyCartCount, cartCountTicket, cartIdText, changeQuantity, changeSku, deleteRows } from '../../helpers/cart/cart';
+import { addToCart, applyCartCount, cartCountTicket, cartIdText, changeQuantity, changeSku, deleteRows, type CartReply } from '../../helpers/cart/cart';
 import { openPickerGuarded, preselect } from '../../helpers/cart/picker';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
 import toastsShoppingCartTexts from '../../app/lang/toasts/shoppingCart';
@@ -19,28 +20,9 @@ useTexts({ shoppingCart: shoppingCartTexts, toasts: { shoppingCart: toastsShoppi
 export const RECOMMEND_PAGE = 10;
 export const SETTLE_GUARD_MS = 1500;
 
-export interface CartItem {
-  id: number | string;
-  pid: number | string;
-  pro_name?: string;
-  imgurl?: string;
-  skuBeanList?: Array<{ name?: string }>;
-  price?: string;
-  num: number | string;
-  stock?: number | string;
-  attribute_id?: number | string;
-  mch_id?: number | string;
-}
-
-export interface StoreGroup {
-  id: number | string;
-  name?: string;
-  logo?: string;
-}
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
-}
+/** A cart row the tab can act on: one with its id. */
+export type CartItem = CartRow & { id: number | string };
+export type StoreGroup = CartStore & { id: number | string };
 
 function enc(v: unknown): string {
   return encodeURIComponent(String(v ?? ''));
@@ -49,7 +31,7 @@ function enc(v: unknown): string {
 export default class ShoppingCartPage extends Page {
   goods: CartItem[] = [];
   mch_list: StoreGroup[] = [];
-  list: ProductCard[] = [];
+  list: Array<Recommendation & ProductCard> = [];
   load = false;
   display_img: boolean[] = [];
   display_img1: boolean[] = [];
@@ -100,7 +82,7 @@ export default class ShoppingCartPage extends Page {
     const seq = ++this.cartSeq;
     this.recSeq++;
     const ticket = cartCountTicket();
-    let r: ShopReply;
+    let r: CartReply;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'cart', app: 'index', cart_id: '', page: 1 } });
     } catch {
@@ -113,8 +95,8 @@ export default class ShoppingCartPage extends Page {
     if (codeIs(r, 200) || codeIs(r, 404)) this.loadDone();
     if (codeIs(r, 200)) {
       const chosen = new Set(this.goods.filter((_, i) => this.display_img[i]).map((g) => String(g.id)));
-      this.goods = records<CartItem>(r.data);
-      this.mch_list = records<StoreGroup>(r.mch_list);
+      this.goods = withIds(r.data);
+      this.mch_list = withIds(r.mch_list);
       this.display_img = this.goods.map((g) => chosen.has(String(g.id)));
       this.access_id1 = true;
       this.is_grade = r.grade ?? 0;
@@ -132,8 +114,8 @@ export default class ShoppingCartPage extends Page {
     this.load = true;
   }
 
-  private takeRecommendations(v: unknown, page: number): void {
-    const rows = records<ProductCard>(v);
+  private takeRecommendations(v: CartReply['list'], page: number): void {
+    const rows = withIds(v);
     this.list = page <= 1 ? rows : [...this.list, ...rows];
     this.page = page;
     this.loadingType = rows.length < RECOMMEND_PAGE ? 2 : 0;
@@ -161,9 +143,9 @@ export default class ShoppingCartPage extends Page {
 
   /** The values of a row's SKU, one after another; whatever is not a named value is left out. */
   skuText(row: CartItem): string {
-    const list: unknown[] = Array.isArray(row.skuBeanList) ? row.skuBeanList : [];
+    const list = Array.isArray(row.skuBeanList) ? row.skuBeanList : [];
     return list
-      .map((v) => (v && typeof v === 'object' ? (v as { name?: unknown }).name : undefined))
+      .map((v) => (v && typeof v === 'object' ? (v.name as unknown) : undefined))
       .filter((n): n is string | number => (typeof n === 'string' && n !== '') || typeof n === 'number')
       .join(' / ');
   }

@@ -92,6 +92,23 @@ describe('bidding room', () => {
     expect(p.bid_pup).toBe(false);
   });
 
+  it('a room load of only its named fields; once the end countdown has ended the auction no poll is sent', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    t.state.SET_BINDDING_NUM(9);
+    const item = { status: 1, is_show: 1, recycle: 0, title: '古董花瓶', imgurl: 'v.png', product_id: 3, price: '100.00', current_price: '120.00', market_price: '300.00', promise: '50.00', add_price: '5.00', pepole: 3, attr: '青花', content: '<p>花瓶</p>', starttime: '2027-01-01 09:00:00', endtime: '2027-01-01 10:00:07', start_second: 0, end_second: 7, mark: 1, wait_time: 0, low_pepole: 2 };
+    t.server.script('auction', 'detail', { code: 200, res: [item], shop_list: { shop_id: 1, shop_name: '森屿家居' }, host_user: '王**', bid_num: 4, res_bid: [{ user_name: '王**', price: '120.00', add_time: '09:59' }], res_my: [], is_user: 1 });
+    for (let i = 0; i < 5; i++) t.server.script('auction', 'timeRequest', { code: 200, bid_num: 5, max_price: '125', pepole: 4, res_bid: [] });
+    const p = await t.open<BiddingRoomPage>('pagesA/bidding/bidding_detailed_Two?mark=1&detail_one=1');
+    expect([p.order!.title, p.low_price, p.startTime, p.res_ove[0]!.grade, p.overtime.second]).toEqual(['古董花瓶', '125.00', '2027-01-01', t.lang('bidding_detailed/lingxian'), '07']);
+    await t.advance(5000);
+    expect([t.server.calls('auction', 'timeRequest').length, p.order!.current_price, p.low_price]).toEqual([1, '125.00', '130.00']);
+    // Zero shows at 7 s; a second later the auction has ended, before the poll's turn at 10 s.
+    await t.advance(3000);
+    expect([p.from_mark, p.overtime]).toEqual([2, { day: '0', hour: '00', minute: '00', second: '00' }]);
+    await t.advance(20_000);
+    expect(t.server.calls('auction', 'timeRequest')).toHaveLength(1);
+  });
+
   it('a poll without reply stops polling until the next load', async () => {
     const { t, p } = await room();
     t.server.script('auction', 'timeRequest', { drop: true });

@@ -100,7 +100,10 @@ export default class BiddingRoomPage extends AuctionScreen {
     if (item.wait_time) this.startCooldown(item.wait_time);
     this.is_user = Number(r.is_user) || 0;
     this.startCountdown(this.type !== '' && Number(this.type) === 0 ? item.start_second : item.end_second, () => {
-      if (this.bidding()) this.from_mark = 2;
+      if (!this.bidding()) return;
+      // Ended: the poll's next turn is not sent.
+      this.from_mark = 2;
+      this.stopPoll();
     });
     if (this.bidding()) this.startPoll();
     else this.stopPoll();
@@ -111,6 +114,7 @@ export default class BiddingRoomPage extends AuctionScreen {
     this.stopPoll();
     const turn = async () => {
       this.pollTimer = null;
+      if (!this.bidding()) return;
       let r: ShopReply;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: this.bindding_id, access_id: currentKey(), isfx: String(this.isfx) } });

@@ -10,6 +10,26 @@ import type BiddingListPage from './bidding';
 const row = (mark: number, is_promise = 1): MyAuctionRow => ({ id: 7, mark, is_promise, imgurl: '', title: '', price: '1.00', pepole: 1, add_price: '1.00', endtime: '', invalid_time: '' });
 
 describe('my auctions', () => {
+  it('a first page of only its named fields lists the rows as given', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const res = [{ id: 12, mark: 3, is_promise: 1, imgurl: 'a.png', title: '古董花瓶', price: '100', pepole: 4, add_price: '5', endtime: '2027-01-01 12:00', invalid_time: '2027-01-02 12:00' }];
+    t.server.script('auction', 'index', { code: 200, res });
+    const p = await t.open<BiddingMyPage>('pagesA/bidding/bidding_my');
+    await t.flush();
+    expect([p.load, p.list]).toEqual([true, [{ ...res[0], price: '100.00', add_price: '5.00', pepole: '4' }]]);
+  });
+
+  it.each([
+    ['a key the shop no longer knows', { access_id: 'stale-key' }],
+    ['no login at all', {}],
+  ])('with %s the first page closes the screen and the login follows', async (_n, storage) => {
+    const t = await bootTestApp({ storage });
+    await t.open('pages/tabBar/my');
+    await t.open('pagesA/bidding/bidding_my');
+    await t.advance(2000);
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my', 'pages/login/login']);
+  });
+
   it.each([
     // head_id, mark, is_promise -> deposit flag, mark committed
     [0, 1, 0, 0, 0],

@@ -106,8 +106,9 @@ export default class BiddingMyPage extends Page {
     }
     if (seq !== this.loadSeq) return;
     if (!Array.isArray(r.res)) {
-      // Not logged in: the login check has led to the login screen already.
-      if (codeIs(r, 404)) return;
+      // Not logged in (also a stored key the shop no longer knows): the login check leads to the
+      // login; this screen closes rather than stay blank behind it.
+      if (codeIs(r, 404)) return this.navBack();
       // A reply that is no answer (a broken server page) is a failed load, not a refusal.
       if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r);

@@ -1,0 +1,62 @@
+// The table of the shop server's operations that the client and the stand-in share. A family
+// not here yet is sent and read loosely, as before; see CONTRIBUTING.md for adding one.
+
+import type { ShopReply } from '../reply';
+import type { Loose } from './schema';
+import type { Family, Operation, ReplyType } from './operation';
+import { addressBook } from './address';
+import { cart } from './cart';
+import { messages } from './message';
+
+const FAMILIES = [cart, addressBook, messages] as const;
+
+type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+export type Operations = Intersect<(typeof FAMILIES)[number]>;
+
+function merge(families: readonly Family[]): Family {
+  const all: Family = Object.create(null);
+  for (const f of families) {
+    for (const [action, subs] of Object.entries(f)) {
+      const into = (all[action] ??= Object.create(null) as Record<string, Operation>);
+      for (const [sub, o] of Object.entries(subs)) {
+        if (into[sub]) throw new Error(`operation ${action}/${sub} is in the table twice`);
+        into[sub] = o;
+      }
+    }
+  }
+  return all;
+}
+
+export const OPERATIONS = merge(FAMILIES) as Operations & Family;
+
+/** The table's entry of an operation, if it has one. */
+export function operation(action: string, sub: string): Operation | undefined {
+  return Object.hasOwn(OPERATIONS, action) && Object.hasOwn(OPERATIONS[action]!, sub) ? OPERATIONS[action]![sub] : undefined;
+}
+
+/** Every operation of the table, as "action/sub". */
+export function operationNames(): string[] {
+  return Object.entries(OPERATIONS).flatMap(([action, subs]) => Object.keys(subs).map((sub) => `${action}/${sub}`));
+}
+
+/** The reply of an operation of the table as a screen reads it; any other operation's loosely. */
+export type Reply<A, S> = A extends keyof Operations ? (S extends keyof Operations[A] ? Loose<ReplyType<Operations[A][S]>> : ShopReply) : ShopReply;
+
+/**
+ * What a stand-in handler of an operation of the table answers: the reply's fields, any of them
+ * left out at the top (a refusal sends few), none the table lacks.
+ */
+export type Answer<A extends keyof Operations, S extends keyof Operations[A]> = Partial<ReplyType<Operations[A][S]>>;
+
+/** The reply to a request's fields: by its `action` and its `app` (else `m`). */
+export type ReplyFor<D> = D extends { action: infer A }
+  ? D extends { app: infer S }
+    ? Reply<A, S>
+    : D extends { m: infer S }
+      ? Reply<A, S>
+      : ShopReply
+  : ShopReply;
+
+export type { Operation } from './operation';
+export { replyProblems, requestProblems } from './operation';
+export { minimal } from './schema';

@@ -1,0 +1,62 @@
+// Records several operations share, as the shop sends them.
+
+import { numText, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
+
+/** A delivery address. */
+export const address = rec({
+  /** The address id; order requests send it as `address_id`. */
+  addr_id: numText,
+  /** The same id, in lists. */
+  id: opt(numText),
+  /** Consignee. */
+  name: text,
+  /** The consignee's mobile number. */
+  tel: text,
+  /** Region and street as one text, as lists and checkouts show it. */
+  address_xq: text,
+  /** The street alone. */
+  address: text,
+  /** 1 the default address, 0 another. */
+  is_default: numText,
+  /** The region's three levels by name. */
+  province: opt(text),
+  city_id: opt(text),
+  county: opt(text),
+});
+
+/** Every field a goods cell may have; a list offers some of them. */
+const CARD_FIELDS = {
+  /** Goods id: opens goods detail as `pro_id`. */
+  id: numText,
+  /** Cover picture, before `imgurl` where a list offers it. */
+  cover_map: text,
+  imgurl: text,
+  product_title: text,
+  /** The title in lists that send no `product_title`. */
+  name: text,
+  /** Second line. */
+  subtitle: text,
+  /** 3: off the shelf. */
+  status: numText,
+  /** Stock left; 0 sold out. */
+  num: numText,
+  /** Units sold. */
+  volume: numText,
+  /** Member price. */
+  vip_price: numText,
+  /** Price without the member discount. */
+  vip_yprice: numText,
+  /** Set: the hot, recommended, new labels. */
+  rx: numText,
+  tj: numText,
+  xp: numText,
+} satisfies FieldSchemas;
+
+type CardField = keyof typeof CARD_FIELDS;
+
+/** A goods cell of a list that sends the fields named (and the id). */
+export function productCard<const K extends readonly CardField[]>(...keys: K): Schema<{ [F in K[number] | 'id']: (typeof CARD_FIELDS)[F] extends Schema<infer T> ? T : never }> {
+  return rec(Object.fromEntries((['id', ...keys] as CardField[]).map((k) => [k, CARD_FIELDS[k]]))) as Schema<never>;
+}
+
+export type Address = Loose<Infer<typeof address>>;
