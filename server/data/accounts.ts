@@ -16,7 +16,7 @@ export const DEMO_MEMBER = Object.freeze({
   user_id: 2,
   phone: '13900139000',
   password: 'dovarin456',
-  user_name: '普通会员',
+  user_name: '林晓',
 });
 
 /** Hashing is slow on purpose, so it runs off the server's one thread. */

@@ -192,7 +192,7 @@ export const ops: OpTable = {
           is_distribution: 1,
           tixian_id: underReview(c.data, me.user_id)?.id ?? 0,
           headimgurl: me.headimgurl ?? fileUrl(c, 'images/icon1/user.png'),
-          user_name: me.user_name,
+          user_name: me.user_name || me.phone,
           levelname: gradeName(c.data, a.grade),
           pidname: ref?.user_name ?? '无',
           comm1: expected(c.data, me.user_id).toFixed(2),

@@ -16,7 +16,7 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
+import { findProduct, findSku, skuNames, storeSummary } from './catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
@@ -315,16 +315,7 @@ function detailReply(c: OpContext) {
     res: [item(c, a, uid)],
     is_user: me ? 1 : 0,
     is_promise: uid !== undefined && depositOf(c.data, a.id, uid) ? 1 : 0,
-    shop_list: shop
-      ? {
-          shop_id: shop.id,
-          shop_logo: fileUrl(c, shop.logo),
-          shop_name: shop.name,
-          quantity_on_sale: c.data.catalogue.products.filter((p) => p.mch_id === shop.id && p.status === 2).length,
-          quantity_sold: c.data.catalogue.products.filter((p) => p.mch_id === shop.id).reduce((s, p) => s + p.volume, 0),
-          collection_num: shop.collection_num,
-        }
-      : {},
+    shop_list: storeSummary(c, shop),
     money: me ? walletBalance(c.data, me.user_id) : '0.00',
     bid_num: bids.length,
     payment: { app_wechat: 1, alipay: 1 },

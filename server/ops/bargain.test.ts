@@ -53,7 +53,7 @@ describe('bargains in the stand-in', () => {
     const seen = await op(shop, f, 'bargain', 'getgoodsdetail', { order_no: first.order_no, isHelp: '1' });
     expect([seen.status, seen.islogin, seen.isMyShareLink, seen.list.selfstatus, seen.help_list.length]).toEqual([200, 1, 0, 0, 1]);
     const help = await op(shop, f, 'bargain', 'helpbargain', { order_no: first.order_no });
-    expect(help).toMatchObject({ code: 200, randprice: 65, user_name: '普通会员' });
+    expect(help).toMatchObject({ code: 200, randprice: 65, user_name: '林晓' });
     expect(await op(shop, f, 'bargain', 'helpbargain', { order_no: first.order_no })).toMatchObject({ code: 109, message: '您已经帮TA砍过价了' });
     expect(await op(shop, f, 'bargain', 'getgoodsdetail', { order_no: first.order_no, isHelp: '1' })).toMatchObject({ status: 500, message: '您已经帮TA砍过价了' });
     const own = await op(shop, A, 'bargain', 'getgoodsdetail', { order_no: first.order_no, isHelp: '1' });

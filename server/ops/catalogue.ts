@@ -2,7 +2,7 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { seedCatalogue, type Catalogue, type ProductRec, type SkuRec } from '../data/catalogue.ts';
+import { seedCatalogue, type Catalogue, type ProductRec, type SkuRec, type StoreRec } from '../data/catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 
 declare module '../data/index.ts' {
@@ -78,6 +78,27 @@ export function atRate(price: string, rate: Big): string {
 /** The list prices of a goods item for the viewer: the member price and the selling price. */
 export function memberPrices(c: OpContext, p: Pick<ProductRec, 'price'>): { vip_price: string; vip_yprice: string } {
   return { vip_price: atRate(p.price, shownRate(c.data, c.user())), vip_yprice: new Big(p.price || '0').toFixed(2) };
+}
+
+/** Followers of a store: those counted before the demo, and the members who follow it here. */
+export function followersOf(c: OpContext, mchId: number): number {
+  const store = c.data.catalogue.stores.find((s) => s.id === mchId);
+  return (store?.collection_num ?? 0) + c.data.storeFollows.filter((f) => f.mch_id === mchId).length;
+}
+
+/**
+ * A store's counters as every screen shows them: the goods on sale, what its goods have sold
+ * (goods off the shelf included, deleted ones not) and its followers.
+ */
+export function storeCounters(c: OpContext, mchId: number): { quantity_on_sale: number; quantity_sold: number; collection_num: number } {
+  const goods = c.data.catalogue.products.filter((p) => p.mch_id === mchId && p.recycle === 0);
+  return { quantity_on_sale: goods.filter((p) => p.status === 2).length, quantity_sold: goods.reduce((n, p) => n + p.volume, 0), collection_num: followersOf(c, mchId) };
+}
+
+/** A store in the buyer's summary (`shop_list` of the goods screens), or {} for none. */
+export function storeSummary(c: OpContext, store: StoreRec | undefined) {
+  if (!store) return {};
+  return { shop_id: store.id, shop_name: store.name, shop_logo: fileUrl(c, store.logo), is_open: store.is_open, ...storeCounters(c, store.id) };
 }
 
 /** A goods row of a list (ProductCard): the fields the list screens read. */

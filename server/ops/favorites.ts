@@ -3,7 +3,7 @@
 // names its entries unambiguously.
 
 import type { ShopData } from '../data/index.ts';
-import { findProduct } from './catalogue.ts';
+import { findProduct, followersOf } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface FavouriteRec {
@@ -40,12 +40,6 @@ export function seed(data: ShopData, demo: boolean): void {
 
 export function storeFollowOf(c: OpContext, userId: number, mchId: number): StoreFollowRec | undefined {
   return c.data.storeFollows.find((f) => f.user_id === userId && f.mch_id === mchId);
-}
-
-/** Followers of a store: those counted before the demo, and the members who follow it here. */
-export function followersOf(c: OpContext, mchId: number): number {
-  const store = c.data.catalogue.stores.find((s) => s.id === mchId);
-  return (store?.collection_num ?? 0) + c.data.storeFollows.filter((f) => f.mch_id === mchId).length;
 }
 
 /** Follows or unfollows a store for the member; answers the new state. */

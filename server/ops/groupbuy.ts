@@ -18,7 +18,7 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
+import { findProduct, findSku, memberRate, skuNames, storeSummary } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
@@ -427,7 +427,7 @@ export const ops: OpTable = {
           groupList: state === 1 ? openGroupsOf(c, a, undefined, me?.user_id) : [],
           comments: reviews.slice(0, 1).map((r) => ({ anonymous: 0, headimgurl: fileUrl(c, r.headimgurl), user_name: r.user_name, time: r.add_time, attribute: '', content: r.content })),
           comment_num: reviews.length,
-          shop_list: shop ? { shop_id: shop.id, shop_logo: fileUrl(c, shop.logo), shop_name: shop.name, quantity_on_sale: c.data.catalogue.products.filter((x) => x.mch_id === shop.id && x.status === 2).length, quantity_sold: 0, collection_num: shop.collection_num } : {},
+          shop_list: storeSummary(c, shop),
           market_price: p.price,
           price: minPrice(p, a),
           num: p.skus.reduce((n, s) => n + s.count, 0),

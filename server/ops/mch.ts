@@ -251,7 +251,7 @@ export function seed(data: ShopData, demo: boolean): void {
     name: store.name,
     shop_information: '小而美的演示店铺',
     shop_range: '服饰、家居',
-    realname: '普通会员',
+    realname: '林晓',
     ID_number: '110101199001011234',
     tel: DEMO_MEMBER.phone,
     city_all: '北京市-北京市-东城区',

@@ -11,6 +11,7 @@ import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { ORDER_STATUS, type OrderRec } from './order.ts';
+import { storeSummary } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 
@@ -190,7 +191,6 @@ export const ops: OpTable = {
       const p = c.data.catalogue.products.find((x) => x.id === g.product_id);
       const store = p ? c.data.catalogue.stores.find((s) => s.id === p.mch_id) : undefined;
       const reviews = c.data.reviews.filter((r) => r.pro_id === g.product_id);
-      const storeGoods = store ? c.data.catalogue.products.filter((x) => x.mch_id === store.id && x.recycle === 0) : [];
       return {
         code: 200,
         message: '成功',
@@ -203,16 +203,7 @@ export const ops: OpTable = {
         },
         comments: reviews.map((r) => ({ anonymous: 0, headimgurl: r.headimgurl ? fileUrl(c, r.headimgurl) : '', user_name: r.user_name, add_time: r.add_time, content: r.content })),
         comm_count: reviews.length,
-        shop_list: store
-          ? {
-              shop_id: store.id,
-              shop_logo: fileUrl(c, store.logo),
-              shop_name: store.name,
-              quantity_on_sale: storeGoods.filter((x) => x.status === 2).length,
-              quantity_sold: storeGoods.reduce((n, x) => n + x.volume, 0),
-              collection_num: store.collection_num,
-            }
-          : {},
+        shop_list: storeSummary(c, store),
       };
     },
     /** The exchange checkout for goods `id` to address `address_id` (else the default). */

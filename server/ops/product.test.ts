@@ -90,4 +90,15 @@ describe('one figure for a goods item', () => {
     expect(await rows()).toMatchObject({ vip_yprice: '69.00', vip_price: '69.00' });
     shop.reset();
   });
+
+  it('a store’s counters read the same on the goods screen, the store page and the group goods page', async () => {
+    const a = shop.data.groupActivities[0]!;
+    const p = shop.data.catalogue.products.find((x) => x.id === a.pro_id)!;
+    const counters = (x: Record<string, unknown>) => [x.quantity_on_sale, x.quantity_sold, x.collection_num];
+    const goods = ((await call({ action: 'product', app: 'index', pro_id: String(p.id) })).data as { shop_list: Record<string, unknown> }).shop_list;
+    const store = (await call({ action: 'mch', m: 'store_index', shop_id: String(p.mch_id) })).data as Record<string, unknown>;
+    const group = ((await call({ action: 'groupbuy', m: 'grouppro', pro_id: String(p.id), activity_no: a.activity_no })).data as { shop_list: Record<string, unknown> }).shop_list;
+    expect(Number(goods.quantity_sold)).toBeGreaterThan(0);
+    expect([counters(store), counters(group)]).toEqual([counters(goods), counters(goods)]);
+  });
 });

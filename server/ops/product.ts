@@ -11,7 +11,7 @@ import type { ShopData } from '../data/index.ts';
 import type { Account } from '../data/index.ts';
 import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { assertBuyable, atRate, findProduct, findSku, isPaidMember as paysGrade, memberPrices, memberRate, skuNames } from './catalogue.ts';
+import { assertBuyable, atRate, storeSummary, findProduct, findSku, isPaidMember as paysGrade, memberPrices, memberRate, skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { couponsFor, couponChip } from './coupon.ts';
 import { favouriteOf } from './favorites.ts';
@@ -154,7 +154,6 @@ export const ops: OpTable = {
       const stock = p.skus.reduce((n, s) => n + s.count, 0);
       const coupons = couponsFor(c, p);
       const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
-      const storeGoods = c.data.catalogue.products.filter((x) => x.mch_id === p.mch_id && x.recycle === 0);
       // The member price the checkout charges: goods sold to everyone show it as member pricing;
       // goods for members only show a paying member his price as the price.
       const prices = memberPrices(c, p);
@@ -193,17 +192,7 @@ export const ops: OpTable = {
         logo: fileUrl(c, p.imgs[0]!),
         active: plain && !memberGoods ? (priced ? 1 : 0) : p.active,
         is_grade: paid ? 1 : 0,
-        shop_list: store
-          ? {
-              shop_id: store.id,
-              shop_name: store.name,
-              shop_logo: fileUrl(c, store.logo),
-              is_open: store.is_open,
-              quantity_on_sale: storeGoods.filter((x) => x.status === 2).length,
-              quantity_sold: storeGoods.reduce((n, x) => n + x.volume, 0),
-              collection_num: store.collection_num,
-            }
-          : {},
+        shop_list: storeSummary(c, store),
         coupon_str: coupons.filter((x) => x.remaining > 0).map(couponChip),
         coupon_status: coupons.length ? 1 : 0,
       };

@@ -4,10 +4,10 @@
 
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, StoreRec } from '../data/catalogue.ts';
-import { findProduct } from './catalogue.ts';
+import { findProduct, storeCounters } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { couponsOf, offeredCoupon } from './coupon.ts';
-import { followersOf, storeFollowOf, toggleFollow } from './favorites.ts';
+import { storeFollowOf, toggleFollow } from './favorites.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isMemberOf } from './search.ts';
 import { pickupPointsOf } from './order.ts';
@@ -87,13 +87,14 @@ export const ops: OpTable = {
     recommend_stores(c) {
       const rows = c.data.catalogue.stores.map((s) => {
         const at = storePosition(c, s.id);
+        const { collection_num, quantity_on_sale } = storeCounters(c, s.id);
         return {
           shop_id: s.id,
           name: s.name,
           logo: fileUrl(c, s.logo),
           is_open: s.is_open,
-          collection_num: followersOf(c, s.id),
-          quantity_on_sale: liveGoodsOf(c, s.id).filter((p) => p.status === 2).length,
+          collection_num,
+          quantity_on_sale,
           distance: at ? distanceKm(c.fields, at) : '',
         };
       });
@@ -113,7 +114,6 @@ export const ops: OpTable = {
     store_index(c) {
       const s = storeOf(c, c.fields.shop_id);
       const me = c.user();
-      const goods = liveGoodsOf(c, s.id);
       const pickups = pickupPointsOf(c.data, s.id);
       const first = pickups[0];
       const at = storePosition(c, s.id);
@@ -123,9 +123,7 @@ export const ops: OpTable = {
         shop_logo: fileUrl(c, s.logo),
         is_open: s.is_open,
         collection_status: me && !me.visitor && storeFollowOf(c, me.user_id, s.id) ? 1 : 0,
-        quantity_on_sale: goods.filter((p) => p.status === 2).length,
-        quantity_sold: goods.reduce((n, p) => n + p.volume, 0),
-        collection_num: followersOf(c, s.id),
+        ...storeCounters(c, s.id),
         shop_list: pickups,
         address: first ? first.address : '',
         distance: first && at ? distanceKm(c.fields, at) : '',

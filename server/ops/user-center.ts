@@ -99,7 +99,7 @@ export const ops: OpTable = {
           grade_end: m.grade_end,
           user: {
             headimgurl: m.headimgurl ? fileUrl(c, m.headimgurl) : '',
-            user_name: u.user_name,
+            user_name: u.user_name || u.phone,
             coupon_num: toUseCount(c, u.user_id),
             score: m.score,
             money: m.money,

@@ -2,7 +2,7 @@
 // the form encoding of requests.
 
 import { reactive } from 'vue';
-import type { Fields, Http, JsapiPayRequest, KeyValueStorage, PayRequest, TabBarService } from './types';
+import type { Fields, Http, JsapiPayRequest, KeyValueStorage, PayRequest, ShareRequest, TabBarService } from './types';
 
 export interface TabBarState {
   hidden: boolean;
@@ -128,4 +128,15 @@ export async function sendPayNotice(http: Http, order: StandInPayOrder): Promise
     data: { prepay_id: order.prepay_id, trade_status: 'SUCCESS' },
     header: { 'content-type': 'application/x-www-form-urlencoded' },
   });
+}
+
+/** Where a share goes, as the simulated share sheet names it. */
+const SHARE_TARGETS: Record<string, string> = { WXSceneSession: '微信好友', WXSceneTimeline: '微信朋友圈', WXSenceTimeline: '微信朋友圈', qq: 'QQ', sinaweibo: '新浪微博' };
+
+/** The lines of the simulated share sheet: the target in words, the title once, the summary, the link (a picture's address when the picture is shared alone). */
+export function shareCardLines(req: ShareRequest): string[] {
+  const target = SHARE_TARGETS[req.scene ?? ''] ?? SHARE_TARGETS[req.provider] ?? (req.provider === 'weixin' ? '微信' : req.provider);
+  const title = req.title ?? '';
+  const summary = req.summary && req.summary !== title ? req.summary : '';
+  return [`分享到：${target}`, title, summary, req.type === 2 ? (req.imageUrl ?? '') : (req.href ?? '')].filter(Boolean);
 }

@@ -2,18 +2,18 @@ import { defineTexts } from './define';
 
 const texts = defineTexts(
   {
-    title: '评论',
-    addTitle: '追加评论',
+    title: '评价',
+    addTitle: '追加评价',
     stars: '商品评分',
     starText: ['非常差', '差', '一般', '好', '非常好'],
     placeholder: '说说你的使用感受，帮助更多想买的人',
     addPlaceholder: '用了一段时间，再说说你的感受吧',
     photos: '添加图片',
     submit: '发布',
-    earlier: '已有评论',
-    nothing: '没有可评论的商品',
+    earlier: '已有评价',
+    nothing: '没有可评价的商品',
     endTitle: '评论完成',
-    endText: '感谢您的评论！',
+    endText: '感谢您的评价！',
     toOrders: '查看订单',
     toHome: '返回首页',
   },

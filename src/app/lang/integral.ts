@@ -16,6 +16,7 @@ const texts = defineTexts(
     },
     integral_detail: {
       title: '商品详情',
+      customer_service: '客服',
       market_value: '市场价',
       sales: '已兑换',
       share: '分享',
@@ -70,6 +71,7 @@ const texts = defineTexts(
     },
     integral_detail: {
       title: 'Details',
+      customer_service: 'Service',
       market_value: 'Market value',
       sales: 'Exchanged',
       share: 'Share',

@@ -388,10 +388,14 @@ function twoPlaces(v: unknown): unknown {
   return Number.isFinite(Number(v)) ? money(v as string | number) : v;
 }
 
-/** The web base of share links: storage h5_url, else the built-in one. */
+/**
+ * The web base of share links: storage h5_url, else the built-in one. The slashes doubled after
+ * the host by an empty sub-folder are one in a link a person reads and passes on.
+ */
 export function h5Base(page: Frame): string {
   const stored = page.$storage.get('h5_url');
-  return typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
+  const base = typeof stored === 'string' && stored ? stored : page.OrvexCommon.ORX_H5_DEFURL;
+  return base.replace(/^([a-z][a-z0-9+.-]*:\/\/[^/]+)\/{2,}/i, '$1/');
 }
 
 /** Web link and in-app path of shared goods; agent goods carry the agent as fatherId. */

@@ -192,6 +192,23 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
     else page.failLoad(r);
     return undefined;
   }
+  takeFreights(page, r);
+  return r;
+}
+
+/** The templates again as the picker opens: those made or changed since the form opened count too. */
+export async function reloadFreight(page: GoodsForm): Promise<void> {
+  let r: ShopReply;
+  try {
+    r = await mchPost(page, 'upload_merchandise_page', {});
+  } catch {
+    return;
+  }
+  if (!page.isGone() && codeIs(r, 200)) takeFreights(page, r);
+}
+
+/** The store's freight templates of a form load, the default one chosen for new goods. */
+function takeFreights(page: GoodsForm, r: ShopReply): void {
   const raw = r.freight_list;
   // A record keyed by position is read in the positions' order: 2 before 10.
   const byPosition = (o: Record<string, unknown>) => Object.keys(o).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0)).map((k) => o[k]);
@@ -206,7 +223,6 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
       page.freightSetId = f.id;
     }
   }
-  return r;
 }
 
 function chips(v: unknown, chosen?: unknown): Chip[] {

@@ -317,6 +317,8 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
         }
         if (!this._checkSelectPayWay()) return;
         if (!this.checkBeforeSubmit()) return this.free();
+        // A balance below the amount is said before the pad, and before an order is made.
+        if (this.useWallet && this.walletShort()) return this.endAttempt(this.t('toasts/order/walletShort'));
         if (this.useWallet) {
           if (!this.sNo && !(await this.createOnce())) return;
           this._orderUseWalletPay();
@@ -346,6 +348,12 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
         return false;
       }
       return true;
+    }
+
+    /** Whether the wallet balance shown is below the amount to pay. */
+    walletShort(): boolean {
+      const due = Number(this.total);
+      return Number.isFinite(due) && due > 0 && Number(this.user_money) < due;
     }
 
     /** The wallet branch: set a password first, else the pad. */

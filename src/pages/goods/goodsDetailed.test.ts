@@ -6,6 +6,7 @@ import type SearchResultPage from '../../pagesA/search/searchResult';
 import type OrderDetailsrPage from '../pay/orderDetailsr';
 import { priceForm } from '../../components/goodsCell/goodsCell';
 import { memberOf } from '../../../server/ops/user-center';
+import { shareCardLines } from '../../platform/common';
 import type { Product } from '../../helpers/goods/goodsDetailed';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
@@ -45,7 +46,7 @@ describe('goods loading', () => {
     // The picker: two sold-out combinations are not offered.
     expect(p.attrModal.sku_list.items).toHaveLength(7);
     expect(p.attrModal.imgurl).toBe(pro().img_arr[0]);
-    expect(p.shareHref).toBe('http://shop.test//h5/#/pages/index/share?pages=goodsDetailed&productId=1&isfx=true');
+    expect(p.shareHref).toBe('http://shop.test/h5/#/pages/index/share?pages=goodsDetailed&productId=1&isfx=true');
     expect(p.shareHref2).toBe('/pages/goods/goodsDetailed?productId=1');
     expect(p.sharehrefTitle).toBe('羊毛针织开衫');
     expect(p.comments).toHaveLength(12);
@@ -371,11 +372,13 @@ describe('sharing', () => {
     await t.flush();
     expect(t.platform.clipboard.at(-1)).toBe('before');
     expect(p.shareDiv).toBe(true);
-    expect(p.shareHref).toBe('http://shop.test//h5/#/pages/index/share?pages=goodsDetailed&productId=6&isfx=true&fatherId=1');
+    expect(p.shareHref).toBe('http://shop.test/h5/#/pages/index/share?pages=goodsDetailed&productId=6&isfx=true&fatherId=1');
     expect(p.shareHref2).toBe('/pages/goods/goodsDetailed?productId=6&isfx=true&fatherId=1');
     p._invite('朋友圈');
     await t.flush();
     expect(t.platform.share.log.at(-1)).toMatchObject({ scene: 'WXSceneTimeline', href: p.shareHref, title: p.sharehrefTitle, type: 0 });
+    // The simulated share sheet: where to in words, the title once, the link with one slash after the host.
+    expect(shareCardLines(t.platform.share.log.at(-1)!)).toEqual(['分享到：微信朋友圈', '代理商品 · 羊绒围巾', p.shareHref]);
     expect(t.lastToast()!.text).toBe(t.lang('toasts/goodsDetailed/shareOk'));
     t.platform.share.state.fail = true;
     p._invite('微信');
@@ -393,7 +396,7 @@ describe('sharing', () => {
     expect([p.saveEWM, p.ewmImg]).toEqual([true, 'http://shop.test/files/images/poster/goods-10.png']);
     p._shareShop();
     await t.flush();
-    expect(p.shareHref).toBe('http://shop.test//h5/#/pagesA/store/store?is_share=true&shop_id=1');
+    expect(p.shareHref).toBe('http://shop.test/h5/#/pagesA/store/store?is_share=true&shop_id=1');
     p._invite('二维码分享');
     await t.flush();
     expect(t.server.calls('getcode', 'share_shop')[0].fields.shop_id).toBe('1');

@@ -34,6 +34,16 @@ async function withUnpaidGroupOrder(): Promise<{ t: TestApp; id: number; sNo: st
 const open = (t: TestApp, id: number | string, extra = '&showPay=true') => t.open<OrderPaymentPage>(`pages/order/order_payment?order_id=${id}${extra}`);
 
 describe('pay page', () => {
+  it('a wallet balance below the amount is said before the pad', async () => {
+    const { t, id } = await withUnpaidOrder();
+    memberOf(t.server.data, 1).money = '50.00';
+    const p = await open(t, id);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/walletShort'), ms: 1500 });
+    expect([p.pay_display, p.fastTap, t.server.calls('user', 'payment_password').length]).toEqual([false, false, 0]);
+  });
+
   it('loads the order’s amount, ways and balance (text parsed to a number)', async () => {
     const { t, id, sNo } = await withUnpaidOrder();
     const p = await open(t, id);

@@ -122,6 +122,19 @@ describe('order confirmation: paying', () => {
     expect(p.paymodel.digits).toBe('');
   });
 
+  it('a wallet balance below the amount is said before the pad and before any order; another way still pays', async () => {
+    const t = await boot();
+    memberOf(t.server.data, 1).money = '100.00';
+    const p = await buyNow(t);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(t.lastToast()).toEqual({ text: t.lang('toasts/order/walletShort'), ms: 1500 });
+    expect([p.pay_display, p.sNo, t.server.calls('order', 'payment').length]).toEqual([false, '', 0]);
+    p.chooseWay('aliPay');
+    await p.order_pay();
+    expect(t.server.calls('order', 'payment')).toHaveLength(1);
+  });
+
   it('a wrong password, then the right one; used-up tries refuse at once', async () => {
     const t = await boot();
     const p = await buyNow(t);

@@ -136,6 +136,15 @@ describe('personal centre entries', () => {
     expect(t.stack().at(-1)?.route).toBe('pages/order/myOrder');
   });
 
+  it('the card names the account, never its grade: the store owner by his name, a nameless account by its phone', async () => {
+    const t = await ordinary();
+    const p = await t.open<MyPage>(MY);
+    expect([p.user.user_name, p.user.grade]).toEqual(['林晓', '普通会员']);
+    t.server.data.accounts.find((a) => a.user_id === 2)!.user_name = '';
+    await p._axios();
+    expect(p.user.user_name).toBe('13900139000');
+  });
+
   it('the banner: an ordinary member opens the membership page in mode 1, a paid one the member centre; renew is mode 2', async () => {
     const t = await ordinary();
     const p = await t.open<MyPage>(MY);

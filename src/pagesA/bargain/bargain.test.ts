@@ -210,7 +210,7 @@ describe('the bargaining page', () => {
     await t.flush();
     expect(t.server.calls('bargain', 'helpbargain')).toHaveLength(1);
     expect([f.friendOver, f.list.original_price, f.list.success_money, f.brPrice, f.mainButton().key]).toEqual([true, '0.00', '100.00', 65, 'friendSuccess']);
-    expect(f.help_list.map((h) => h.user_name)).toEqual(['演示买家', '普通会员']);
+    expect(f.help_list.map((h) => h.user_name)).toEqual(['演示买家', '林晓']);
     await t.context.platform.screens.back(1);
     await t.flush();
     const again = await t.open<BargainIngPage>(link);

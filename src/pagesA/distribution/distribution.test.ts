@@ -23,7 +23,7 @@ describe('agent centre', () => {
     const t = await bootTestApp({ storage: AGENT });
     const page = await t.open<DistributionCenterPage>('pagesA/distribution/distribution_center');
     expect([page.agent, page.notAgent, page.load]).toEqual([true, false, false]);
-    expect(page.order).toMatchObject({ user_name: '普通会员', levelname: '高级代理', pidname: '演示买家', comm1: '28.50', comm3: '491.50', comm2: '650.00' });
+    expect(page.order).toMatchObject({ user_name: '林晓', levelname: '高级代理', pidname: '演示买家', comm1: '28.50', comm3: '491.50', comm2: '650.00' });
     page.supply();
     expect(t.lastToast()).toEqual({ text: t.lang('distribution/distribution_center/reviewRecordTips'), ms: 1000 });
     expect(t.stack().length).toBe(1);

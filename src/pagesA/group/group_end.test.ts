@@ -198,6 +198,20 @@ describe('group status and joining', () => {
   });
 });
 
+describe('a friend’s link', () => {
+  it('a friend opening a shared group sees the group price and the stock before choosing a size', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'member-key' } });
+    t.server.data.sessions.set('member-key', 2);
+    const p = await t.open<GroupEndPage>(`pagesA/group/group_end?sNo=${seededSNo(t, 'PT1001')}&activity_no=PT1001&friend=true&isfx=true&cc=3`);
+    p._buy();
+    await t.flush();
+    const goods = t.server.data.catalogue.products.find((x) => x.id === Number(p.groupmsg.ptgoods_id))!;
+    const stock = goods.skus.reduce((n, s) => n + s.count, 0);
+    expect([p.attrModal.show, p.attrModal.priceShown(), p.attrModal.stockShown()]).toEqual([true, p.price, stock]);
+    expect(Number(p.price)).toBeGreaterThan(0);
+  });
+});
+
 describe('group goods page', () => {
   it('counts down to the end, lists the open groups, and opening a group leads to the checkout at the chosen size', async () => {
     const t = await boot();

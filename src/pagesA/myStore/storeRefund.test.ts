@@ -22,7 +22,7 @@ describe('the review of a request', () => {
     const { o, l, r } = requestUnderReview(t);
     const list = await t.open('pagesA/myStore/myOrder?status=sh');
     const p = await t.open<StoreRefundPage>(`pagesA/myStore/storeRefund?sNo=${o.sNo}&id=${l.id}`);
-    expect([p.kindText(), p.line!.explain, p.line!.apply_money]).toEqual(['退货退款', '尺码不合适', '5.00']);
+    expect([p.kindText(), p.titleText(), p.line!.explain, p.line!.apply_money]).toEqual(['退货退款', '退货审核', '尺码不合适', '5.00']);
     p.agree();
     void p._confirm(1);
     void p._confirm(1);
@@ -31,6 +31,18 @@ describe('the review of a request', () => {
     expect([p.mask_display1, r.r_type, t.lastToast()!.text]).toEqual([false, 1, t.lang('toasts/myOrder/confirm', 0)]);
     await t.advance(1500);
     expect(t.top()).toBe(list);
+  });
+
+  it.each([
+    [2, '仅退款', '退款审核'],
+    [3, '换货', '换货审核'],
+  ])('a request of kind %i reads %s and is titled %s', async (kind, text, title) => {
+    const t = await bootMerchant();
+    const { o, l, r } = requestUnderReview(t);
+    r.re_type = kind as 1 | 2 | 3;
+    l.re_type = kind;
+    const p = await t.open<StoreRefundPage>(`pagesA/myStore/storeRefund?sNo=${o.sNo}&id=${l.id}`);
+    expect([p.kindText(), p.titleText()]).toEqual([text, title]);
   });
 
   it('refusing sends code 2 with the reason; an empty reason is refused by the server and the screen stays', async () => {

@@ -46,6 +46,12 @@ export default class StoreRefundPage extends StoreOrderScreen {
     this.line = line;
   }
 
+  /** The title names what is reviewed: a return, a refund alone or an exchange. */
+  titleText(): string {
+    const k = Number(this.line?.re_type);
+    return this.language.storeRefund.titles[k - 1] ?? this.language.storeRefund.title;
+  }
+
   kindText(): string {
     const k = Number(this.line?.re_type);
     return this.language.storeRefund.kinds[k - 1] ?? '';

@@ -257,6 +257,16 @@ describe('publishing goods', () => {
     expect(t2.lastToast()!.text).toBe('商品不存在');
   });
 
+  it('the freight picker lists the templates as they are when it opens, the choice kept', async () => {
+    const t = await bootMerchant();
+    const p = await t.open<UploadProPage>(FORM);
+    expect(p.proFreightPickerArray).toEqual(['全国包邮', '偏远地区10元']);
+    // A template made on the freight screens after the form opened.
+    t.server.data.mch.freights.push({ id: 30, shop_id: DEMO_STORE_ID, name: '华南12元', is_default: 0, price: '0.00', rules: [{ one: '12.00', names: ['广东省'] }] });
+    await p.showProFreight();
+    expect([p.proFreightShow, p.proFreightPickerArray, p.freightName()]).toEqual([true, ['全国包邮', '偏远地区10元', '华南12元'], '全国包邮']);
+  });
+
   it('the class chooser: a refused choice keeps its mark; cutting the path shows the top level', async () => {
     const t = await bootMerchant();
     const p = await t.open<UploadProPage>(FORM);

@@ -107,8 +107,10 @@ export default class UploadProPage extends GoodsForm {
   _setAttr(): void {
     H.Orvex_setAttr(this);
   }
-  showProFreight(): void {
+  async showProFreight(): Promise<void> {
     if (this.see()) return;
+    await H.reloadFreight(this);
+    if (this.isGone()) return;
     if (!this.proFreightPickerArray.length) this.navTo('/pagesA/myStore/freight');
     else H.Orvex_showProFreight(this);
   }

@@ -2,7 +2,7 @@
 // mini-program logins) is simulated: a sheet says what would happen and a person answers it.
 
 import { reactive } from 'vue';
-import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, standInPayOrder, PROVIDER_NAMES } from '../common';
+import { createTabBar, jsonStorage, appendQuery, encodeForm, parseBody, sendPayNotice, shareCardLines, standInPayOrder, PROVIDER_NAMES } from '../common';
 import { takeEarly, type EarlyWindow } from './early';
 import { NETWORK_TIMEOUT_MS, NotAvailableError, type Platform, type PushMessage, type LocalNotice, type SystemInfo, type HttpResponse, type PayOutcome, type PayRequest, type JsapiPayRequest, type Http } from '../types';
 
@@ -204,7 +204,7 @@ export function createWebPlatform(): Omit<Platform, 'screens'> {
         return ['weixin'];
       },
       async share(req) {
-        const ok = await simulated('分享', [`分享到：${req.provider} ${req.scene ?? ''}`, req.title ?? '', req.summary ?? '', req.href ?? '', req.imageUrl ?? ''], '分享成功', '取消');
+        const ok = await simulated('分享', shareCardLines(req), '分享成功', '取消');
         if (!ok) throw new Error('share:fail cancel');
       },
     },
