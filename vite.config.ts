@@ -170,6 +170,43 @@ export function inlineStyles(bundle: Record<string, { type: string }>): Set<stri
   return inlined;
 }
 
+/**
+ * The bundler's helpers (a file of a few hundred bytes that nearly every screen imports) go into
+ * the entry's file, which every screen imports already: one round trip less on a screen's way.
+ * Returns the file taken in, if any.
+ */
+export function foldRuntime(bundle: Record<string, { type: string }>): string | undefined {
+  const chunks = chunksOf(bundle);
+  const entry = chunks.find((c) => c.isEntry);
+  const runtime = chunks.find((c) => !c.isEntry && c.moduleIds.length > 0 && c.moduleIds.every((id) => /^\0?rolldown[:/]runtime/.test(id)));
+  const exported = runtime && /export\{([^}]*)\};?\s*$/.exec(runtime.code);
+  if (!entry || !runtime || !exported) return undefined;
+  // Its own names stay in a scope of their own; the entry exports each under a name of its own.
+  const names = exported[1]!.split(',').map((e) => e.trim().split(/\s+as\s+/)).map(([local, as]) => ({ local: local!, as: as ?? local! }));
+  const body = runtime.code.slice(0, exported.index);
+  entry.code += `\nconst __rolldown_runtime=(()=>{${body}\nreturn{${names.map((n) => `${n.as}:${n.local}`).join(',')}}})();\nexport const{${names.map((n) => `${n.as}:__rolldown_${n.as}`).join(',')}}=__rolldown_runtime;\n`;
+  const from = `"./${runtime.fileName.replace(/^assets\//, '')}"`;
+  for (const c of chunks) {
+    if (c === runtime || !c.imports.includes(runtime.fileName)) continue;
+    c.code = c.code.replace(new RegExp(`import\\{([^}]*)\\}from${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')};?`, 'g'), (_all, list: string) => {
+      const items = list.split(',').map((e) => e.trim().split(/\s+as\s+/)).map(([name, as]) => `__rolldown_${name} as ${as ?? name}`);
+      return `import{${items.join(',')}}from"./${entry.fileName.replace(/^assets\//, '')}";`;
+    });
+    c.imports = [...new Set(c.imports.map((f) => (f === runtime.fileName ? entry.fileName : f)))].filter((f) => f !== c.fileName);
+  }
+  delete bundle[runtime.fileName];
+  const manifest = bundle['.vite/manifest.json'] as { type: string; source?: string } | undefined;
+  if (manifest && typeof manifest.source === 'string') {
+    const m = JSON.parse(manifest.source) as Record<string, { file: string; imports?: string[] }>;
+    const key = Object.keys(m).find((k) => m[k]!.file === runtime.fileName);
+    const entryKey = Object.keys(m).find((k) => m[k]!.file === entry.fileName);
+    if (key) delete m[key];
+    for (const e of Object.values(m)) if (key && e.imports?.includes(key)) e.imports = [...new Set(e.imports.map((i) => (i === key ? entryKey! : i)))].filter((i) => m[i]?.file !== e.file);
+    manifest.source = JSON.stringify(m, null, 2);
+  }
+  return runtime.fileName;
+}
+
 function screenFiles(): Plugin {
   let base = '/';
   let root = '';
@@ -185,6 +222,8 @@ function screenFiles(): Plugin {
       order: 'post',
       handler(_opts, bundle) {
         const inlined = inlineStyles(bundle);
+        const folded = foldRuntime(bundle);
+        if (folded) inlined.add(folded);
         const chunks = chunksOf(bundle);
         const early: EarlyPlan = { root, api: API_PATH, client: CLIENT_KIND, homeRoute: HOME_ROUTE };
         const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };

@@ -308,3 +308,82 @@ test('a pickup order: the store verifies the buyer\'s code once; the same code a
   await expect(mine.locator('[data-banner]')).not.toContainText('待提货');
   await m.context().close();
 });
+
+test('an order of two stores: each store sees and ships its own part; the buyer follows both parcels and reviews with a picture seen as uploaded', async ({ browser, page }) => {
+  test.setTimeout(120_000);
+  const goods = await storeGoods(page);
+  // One shirt of 演示小店 and a goods item of the platform's own store, from the cart.
+  const rows: string[] = [];
+  for (const [pro_id, attribute_id] of [[goods.id, goods.skus[0]!], [10, 1001]] as const) {
+    rows.push(String((await api(page, { action: 'cart', app: 'addCart', pro_id: String(pro_id), attribute_id: String(attribute_id), num: '1' })).cart_id));
+  }
+  const checkout = (await api(page, { action: 'order', app: 'settlement', cart_id: rows.join(','), address_id: '1' })).data;
+  const subtotal = (shop: number) => String(checkout.pro.find((s: { shop_id: number }) => s.shop_id === shop).shop_subtotal);
+  const made = await api(page, { action: 'order', app: 'payment', cart_id: rows.join(','), address_id: '1', pay_type: '', total: checkout.total, remarks: JSON.stringify(['', '']) });
+  expect(made.status).toBe(1);
+  const o = { id: made.data.order_id as number, sNo: made.data.sNo as string };
+  await pay(page, o.id);
+
+  // The store's card and detail: its own line and what was paid for its part, not the order's total.
+  const m = await merchant(browser, page);
+  const own = await card(m, 'dfh', o.sNo);
+  await expect(own.locator('[data-line]')).toHaveCount(1);
+  await expect(own.locator('.total')).toHaveText(`合计：￥${subtotal(4)}`);
+  await own.locator('[data-line]').first().click();
+  const detail = m.locator('[data-route="pagesA/myStore/order"]').last();
+  await expect(detail.locator('[data-paid]')).toHaveText(`￥${subtotal(4)}`);
+  await expect(detail.locator('[data-amount]').first()).not.toContainText(checkout.products_total);
+  await detail.locator('[data-control="deliver"]').click();
+  await shipDialog(m, 'SF5000000005');
+  // Its part is shipped: no ship button any more, though the other store has not sent its part.
+  await expect(detail.locator('[data-control="View_Logistics"]')).toBeVisible();
+  await expect(detail.locator('[data-control="deliver"]')).toHaveCount(0);
+
+  // The buyer sees the first parcel while the order waits for the other store.
+  await page.goto(`./#/pages/order/order?order_id=${o.id}`);
+  const mine = page.locator('[data-route="pages/order/order"]').last();
+  await expect(mine.locator('[data-banner]')).toContainText('部分商品已发货');
+  await mine.locator('[data-btn="chakan"]').click();
+  await expect(page.locator('[data-route="pages/expressage/expressage"]').last()).toContainText('SF5000000005');
+  await page.goBack();
+
+  // The other store sends its part (the development panel's part): the order is shipped.
+  expect(await (await page.request.post(`${ORIGIN}/__demo/ship?sNo=${o.sNo}`)).json()).toMatchObject({ ok: true });
+  await page.reload();
+  await expect(mine.locator('[data-banner]')).toContainText('卖家已发货');
+  await mine.locator('[data-btn="chakan"]').click();
+  await expect(page.locator('[data-parcel-row]')).toHaveCount(2);
+  await page.goBack();
+  // The store still follows its own parcel only.
+  await m.reload();
+  await expect(m.locator('[data-route="pagesA/myStore/order"]').last().locator('[data-parcel]')).toHaveCount(1);
+
+  // Received, then the shirt reviewed with a picture of the buyer's own.
+  await mine.locator('[data-btn="right"]').click();
+  await expect(mine.locator('[data-banner]')).toContainText('交易成功', { timeout: 5000 });
+  const shirtLine = (await api(page, { action: 'order', app: 'order_details', order_id: String(o.id) })).data.list.find((l: { p_id: number }) => l.p_id === goods.id);
+  await mine.locator(`[data-line="${shirtLine.id}"] + .entries [data-review]`).click();
+  const review = page.locator('[data-route="pages/evaluate/evaluating"]').last();
+  await review.locator('[data-star="5"]').click();
+  await review.locator('[data-review-text]').fill('颜色正，尺码合适');
+  const chooser = page.waitForEvent('filechooser');
+  await review.locator('[data-add-photo]').click();
+  const picture = RED_PNG;
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: picture });
+  await expect(review.locator('[data-photo="done"]')).toHaveCount(1);
+  await review.locator('[data-review-submit]').click();
+  await expect(page.locator('.van-toast')).toContainText('评论成功');
+
+  await page.goto(`./#/pages/evaluate/evaluate?pid=${goods.id}`);
+  const reviews = page.locator('[data-route="pages/evaluate/evaluate"]').last();
+  await reviews.locator('[data-filter="4"]').click();
+  const pic = reviews.locator('[data-review]', { hasText: '颜色正，尺码合适' }).locator('[data-review-pic]');
+  await expect(pic).toHaveCount(1);
+  const served = await page.request.get((await pic.getAttribute('src'))!);
+  expect(Buffer.compare(await served.body(), picture)).toBe(0);
+  await expect.poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(3);
+  await m.context().close();
+});
+
+/** A 3 × 2 red square as a PNG. */
+const RED_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEElEQVR4nGP4z8AAQQxwFgBB0gX7h/C5SAAAAABJRU5ErkJggg==', 'base64');

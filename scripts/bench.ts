@@ -3,13 +3,14 @@
 //
 //   Slow 4G (562.5 ms latency, 180,000 B/s down, 84,375 B/s up) and 4x CPU, through the DevTools
 //   protocol; phone viewport; a fresh browser context (empty cache) for every run; median of 5.
-//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,screens,fast picks the groups;
+//   BENCH_RUNS=N changes the count, BENCH_ONLY=route,launch,guide,goods,screens,pushes,fast picks the groups;
 //   BENCH_SCREENS=<regexp> picks the routes of the table of every screen opened cold, and
 //   BENCH_RETRIES=N the runs more of a screen that misses a goal (2: a median of 3);
 //   PORT=N serves on that port (a free one when unset), so parallel benches keep apart.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build, type Plugin } from 'vite';
 import { startServer } from '../server/http.ts';
 import { findChromium } from './ensure-chromium.mjs';
 import { samples, KEYS, type Sample } from './screen-samples.ts';
@@ -26,7 +27,7 @@ interface Chunk {
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 /** Runs more of a screen that misses a goal in its first run. */
 const RETRIES = Number(process.env.BENCH_RETRIES ?? 2);
-const ONLY = new Set((process.env.BENCH_ONLY || 'route,launch,guide,goods,screens,fast').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY || 'route,launch,guide,goods,screens,pushes,fast').split(','));
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const CPU_SLOWDOWN = 4;
 const GOAL = {
@@ -53,6 +54,21 @@ function line(label: string, value: string, goal: string, ok: string, runs?: num
 }
 
 // --- sizes from the build ------------------------------------------------------------------------
+// The bench builds the app itself, keeping which modules each file holds and what each module
+// imports: what a screen fetches can then be told apart from what it uses.
+const fileModules = new Map<string, Array<{ id: string; size: number }>>();
+const moduleImports = new Map<string, string[]>();
+const keepGraph: Plugin = {
+  name: 'bench-graph',
+  generateBundle(_opts, bundle) {
+    for (const c of Object.values(bundle)) if (c.type === 'chunk') fileModules.set(c.fileName, Object.entries(c.modules).map(([id, m]) => ({ id, size: m.renderedLength })));
+    for (const id of this.getModuleIds()) {
+      const i = this.getModuleInfo(id);
+      moduleImports.set(id, [...(i?.importedIds ?? []), ...(i?.dynamicallyImportedIds ?? [])]);
+    }
+  },
+};
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [keepGraph] });
 const manifest: Record<string, Chunk> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length;
 const gzOf = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(f), 0);
@@ -71,15 +87,22 @@ function closure(keys: string[]): { js: Set<string>; css: Set<string> } {
 }
 const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!;
 const home = closure([entryKey, 'src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue']);
-console.log('build (gzip, from the manifest)');
-console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS`);
+const fileOf = (pattern: RegExp) => [...fileModules].find(([, ms]) => ms.some((m) => pattern.test(m.id)))?.[0];
+console.log('build (gzip)');
+console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS (each screen's styles come inside its code)`);
 // The payment layer comes with the screens that pay, not with the first load.
-const payInFirst = Object.keys(manifest).filter((k) => /payFlow|orvipay|paymodel/.test(k) && home.js.has(manifest[k]!.file));
+const payInFirst = [...home.js].filter((f) => fileModules.get(f)?.some((m) => /\/src\/helpers\/pay\//.test(m.id)));
 console.log(`  payment layer in the first load: ${payInFirst.length ? `yes (${payInFirst.join(', ')})` : 'no'}`);
-for (const name of ['pagesA', 'pagesB', 'html-parser', 'DevPanel']) {
-  const files = Object.values(manifest).filter((c) => c.name === name);
-  if (files.length) console.log(`  ${name}: ${kb(gzOf(files.map((c) => c.file)))} JS, ${kb(gzOf(files.flatMap((c) => c.css ?? [])))} CSS`);
+for (const [label, pattern] of [
+  ['the rich-text parser', /[\\/]htmlparser2[\\/]/],
+  ['the region table', /[\\/]@vant[\\/]area-data[\\/]/],
+  ['the development panel', /\/src\/shell\/DevPanel\.vue$/],
+] as const) {
+  const f = fileOf(pattern);
+  if (f) console.log(`  ${label}: ${kb(gz(f))} JS, a file of its own: ${home.js.has(f) ? 'no' : 'yes'}`);
 }
+const screenFiles = [...fileModules.keys()].filter((f) => !home.js.has(f));
+console.log(`  files after the entry: ${screenFiles.length}, ${kb(gzOf(screenFiles))} JS`);
 
 // --- the browser side ----------------------------------------------------------------------------
 // A text script, run in every page before the app: it notes the first moment each screen counts as
@@ -126,7 +149,9 @@ const MARKS = `(() => {
   const anyDrawn = () => {
     const now = performance.now();
     const s = [...document.querySelectorAll('.screen[data-route]')].find(vis);
-    const ok = !!s && pending === 0 && !!(s.innerText || '').trim()
+    // Text, or a web view whose page has loaded (the customer service screen is one).
+    const content = (scr) => !!(scr.innerText || '').trim() || [...scr.querySelectorAll('iframe')].some((f) => framesIn.has(f));
+    const ok = !!s && pending === 0 && content(s)
       && ![...document.querySelectorAll(BUSY)].some((el) => inView(el) && getComputedStyle(el).visibility !== 'hidden')
       && [...s.querySelectorAll('img')].every((img) => img.complete || !inView(img));
     if (!ok) { since = null; return false; }
@@ -162,8 +187,11 @@ const MARKS = `(() => {
       if (k === 'any') b.anyBytes = sizes(b.marks[k]);
     }
   };
+  // A screen pushed next is timed anew.
+  b.reset = () => { delete b.marks.any; since = null; b.anyBytes = null; b.drawnRoute = ''; };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  document.addEventListener('load', check, true);
+  const framesIn = new WeakSet();
+  document.addEventListener('load', (e) => { if (e.target && e.target.tagName === 'IFRAME') framesIn.add(e.target); check(); }, true);
   document.addEventListener('error', check, true);
   // Style sheets and layout change what is on view without a mutation.
   setInterval(check, 100);
@@ -314,6 +342,94 @@ async function screensCold(): Promise<void> {
   console.log(`    (${largest.sample.route})`);
 }
 
+/** Screens a buyer goes to one after another, each pushed from the running app by its address. */
+const PUSHED = [
+  'pages/goods/goodsDetailed?productId=1',
+  'pagesA/group/group',
+  'pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001',
+  'pages/order/myOrder',
+  'pages/order/order?order_id=4',
+  'pagesB/seckill/seckill',
+  'pagesB/seckill/seckill_detail?pro_id=12&navType=1&id=501',
+  'pagesB/myWallet/myWallet',
+  'pagesA/afterSale/afterSale',
+  'pagesA/bidding/bidding',
+  'pages/address/receivingAddress?state_manage=2',
+  'pages/address/addAddress?state_addre=1',
+];
+
+/** A route's code: its page object and view, and all they import, at once or later. */
+function codeOf(route: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...moduleImports.keys()].filter((id) => new RegExp(`/src/${route}\\.(ts|vue)$`).test(id));
+  while (todo.length) {
+    const m = todo.pop()!;
+    if (seen.has(m)) continue;
+    seen.add(m);
+    if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(moduleImports.get(m) ?? []));
+  }
+  return seen;
+}
+
+/**
+ * From the home, screens pushed one after another (unthrottled: what is fetched counts, not when):
+ * each fetches only files no screen before it fetched, and of those, what is not its own code is
+ * counted apart: another screen's page object, view or parts (none should come), and shared
+ * pieces it does not use (a chunk shared by several screens may hold a little of that).
+ */
+async function pushes(): Promise<void> {
+  server.shop.reset();
+  server.shop.data.guide = [];
+  const { ctx, page } = await openPage(browser, false);
+  try {
+    await page.addInitScript((k) => localStorage.setItem('access_id', JSON.stringify(k)), KEYS.buyer);
+    await page.goto(`${base}#/${HOME_ROUTE}`);
+    await waitMark(page, 'home');
+    await quiet(page);
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\.js$/.test(new URL(e.name).pathname)).map((e) => ({ file: new URL(e.name).pathname.replace(/^.*\/assets\//, 'assets/'), size: (e as PerformanceResourceTiming).encodedBodySize })));
+    let before = await fetched();
+    console.log(`\nscreens pushed one after another from the home (unthrottled)`);
+    console.log(`  ${'route'.padEnd(42)} ${'files'.padStart(5)} ${'JS'.padStart(9)} ${'again'.padStart(6)} ${'others'.padStart(9)} ${'unused'.padStart(9)}`);
+    let again = 0;
+    let others = 0;
+    let unused = 0;
+    for (const address of PUSHED) {
+      const route = address.split('?')[0]!;
+      await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
+      await page.evaluate((a) => (location.hash = `#/${a}`), address);
+      await waitMark(page, 'any').catch(() => NaN);
+      await quiet(page);
+      const now = await fetched();
+      const fresh = now.slice(before.length);
+      const twice = fresh.filter((f) => before.some((b) => b.file === f.file)).length;
+      const mine = codeOf(route);
+      let other = 0;
+      let spare = 0;
+      for (const f of fresh) {
+        const ms = fileModules.get(f.file) ?? [];
+        const all = ms.reduce((n, m) => n + m.size, 0) || 1;
+        for (const m of ms) {
+          if (mine.has(m.id)) continue;
+          const share = (m.size / all) * f.size;
+          if (/\/src\/pages[AB]?\//.test(m.id)) other += share;
+          else spare += share;
+        }
+      }
+      again += twice;
+      others += other;
+      unused += spare;
+      const js = fresh.reduce((n, f) => n + f.size, 0);
+      console.log(`  ${route.padEnd(42)} ${String(fresh.length).padStart(5)} ${kb(js).padStart(9)} ${String(twice).padStart(6)} ${kb(other).padStart(9)} ${kb(spare).padStart(9)}`);
+      before = now;
+    }
+    line('files fetched a second time', String(again), '0', verdict(again, 0));
+    line("other screens' page objects, views, parts", kb(others), `${kb(0)}`, verdict(others, 0));
+    console.log(`    shared pieces fetched and not used by the screen: ${kb(unused)} in all`);
+  } finally {
+    await ctx.close();
+  }
+}
+
 try {
   console.log(`\nSlow 4G + ${CPU_SLOWDOWN}x CPU (median of ${RUNS}, empty cache)`);
   if (ONLY.has('route')) {
@@ -360,6 +476,7 @@ try {
   }
 
   if (ONLY.has('screens')) await screensCold();
+  if (ONLY.has('pushes')) await pushes();
 
   if (ONLY.has('fast')) {
     console.log(`\nunthrottled (median of ${RUNS})`);

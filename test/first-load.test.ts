@@ -116,6 +116,15 @@ describe('each screen loads its own code and what it shares, nothing of other sc
     expect(wrong).toEqual([]);
   });
 
+  it("every file a chunk's code imports is in the build; the bundler's helpers ride in the entry, not in a file of their own", () => {
+    const names = new Set(chunks.map((c) => c.fileName.replace(/^assets\//, '')));
+    for (const c of chunks) {
+      const named = [...c.code.matchAll(/(?:from|import\()\s*["`]\.\/([^"`]+\.js)["`]/g)].map((m) => m[1]!);
+      expect({ chunk: c.fileName, missing: named.filter((f) => !names.has(f)) }).toEqual({ chunk: c.fileName, missing: [] });
+    }
+    expect(chunks.filter((c) => /rolldown-runtime/.test(c.fileName)).map((c) => c.fileName)).toEqual([]);
+  });
+
   it('no two chunks import each other, directly or through others: any screen can be the first one run', () => {
     const map = byFile();
     const state = new Map<string, 'open' | 'done'>();

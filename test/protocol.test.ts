@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { families } from '../server/ops/index';
 import { mergeTables } from '../server/shop';
-import { operationNames, OPERATIONS } from '../src/common/protocol';
+import { operationNames, OPERATIONS, type Reply, type ReplyFor } from '../src/common/protocol';
+import type { ShopReply } from '../src/common/reply';
 import { list, lit, minimal, numText, oneOf, opt, problems, rec, text } from '../src/common/protocol/schema';
 import { AWAITED } from './unanswered';
 
@@ -51,6 +52,17 @@ describe('the table of operations', () => {
       .filter((f) => !f.startsWith(join('src', 'common', 'protocol')))
       .filter((f) => /^import (?!type )[^;]*from '[./]*(common\/)?protocol[/'"]/m.test(readFileSync(f, 'utf8')));
     expect(values).toEqual([]);
+  });
+
+  it('types the reply of an operation of the table by its fields, any other loosely', () => {
+    expectTypeOf<ReplyFor<{ module: 'app'; action: 'cart'; app: 'index'; page: 1 }>>().toEqualTypeOf<Reply<'cart', 'index'>>();
+    expectTypeOf<ReplyFor<{ action: 'message'; m: 'more' }>>().toEqualTypeOf<Reply<'message', 'more'>>();
+    // A sub-operation chosen at run time, an operation not in the table yet, none at all.
+    expectTypeOf<ReplyFor<{ action: 'cart'; app: string }>>().toEqualTypeOf<ShopReply>();
+    expectTypeOf<ReplyFor<{ action: 'nope'; app: 'x' }>>().toEqualTypeOf<ShopReply>();
+    expectTypeOf<ReplyFor<{ page: 1 }>>().toEqualTypeOf<ShopReply>();
+    expectTypeOf<Reply<'cart', 'index'>>().not.toHaveProperty('left');
+    expectTypeOf<NonNullable<Reply<'cart', 'index'>['data']>[number]>().toHaveProperty('mch_id');
   });
 
   it('settles what it leaves open in words', () => {

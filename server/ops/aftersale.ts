@@ -25,6 +25,7 @@ import { fileUrl, moneyOf, refuse, requireUser, trackingNumber, type OpContext, 
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
+import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
@@ -172,17 +173,20 @@ function blockingRequest(data: ShopData, lineId: number): AfterSaleRec | undefin
   return data.afterSales.find((r) => r.line_id === lineId && !r.cancelled && (isRunning(r) || !!r.refunded || r.r_type === 12));
 }
 
-/** The largest refund of a line: its share of what was paid for the goods, freight with the last unshipped line. */
+/**
+ * The largest refund of a line: its share of what was paid for its store's part of the order,
+ * and the part's freight with the last line of the part that never left the store.
+ */
 export function lineMaximum(data: ShopData, o: OrderRec, l: OrderLine): Big {
-  const goods = big(o.product_total);
-  const paidForGoods = big(o.z_price).minus(big(o.z_freight));
+  const part = partFigures(o, l.shop_id);
+  const goods = big(part.product_total);
+  const paidForGoods = big(part.z_price).minus(big(part.z_freight));
   const own = big(l.p_price).times(l.num);
   let share = goods.gt(0) ? own.times(paidForGoods).div(goods) : own;
   if (share.gt(own)) share = own;
   if (share.lt(0)) share = new Big(0);
-  // Freight comes back with the last line of an order that never left the store.
-  const others = o.lines.filter((x) => x.id !== l.id && !data.afterSales.some((r) => r.line_id === x.id && !!r.refunded));
-  if (l.r_status === 1 && !others.length) share = share.plus(big(o.z_freight));
+  const others = storeLines(o, l.shop_id).filter((x) => x.id !== l.id && !data.afterSales.some((r) => r.line_id === x.id && !!r.refunded));
+  if (l.r_status === 1 && !others.length) share = share.plus(big(part.z_freight));
   return new Big(m2(share));
 }
 
@@ -361,6 +365,8 @@ function settleOrder(data: ShopData, o: OrderRec): void {
     o.status = o.beforeAfterSale ?? ORDER_STATUS.toReview;
   }
   delete o.beforeAfterSale;
+  // A refund of the last goods a store had still to send leaves the order shipped, when the others are.
+  followParts(data, o, stamp(shopNow(data)));
   recount(data, o.user_id);
 }
 

@@ -3,7 +3,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { assertBuyable, findProduct, findSku, isPaidMember, productCard, skuNames } from './catalogue.ts';
-import { fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { countOf, fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { cartItem as cartRow, recommendation } from '../../src/common/protocol/cart.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
@@ -68,8 +68,8 @@ function myRow(c: OpContext, userId: number, id: unknown) {
 }
 
 function quantity(v: unknown): number {
-  const n = Number(v);
-  if (!Number.isInteger(n) || n < 1) refuse(109, '数量不正确');
+  const n = countOf(v);
+  if (!n) refuse(109, '数量不正确');
   return n;
 }
 
@@ -80,7 +80,7 @@ function recommendations(c: OpContext, inCart: Set<number>, page: number): Wire<
     .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
     .map((p) => {
       const { id, imgurl, product_title, num, vip_price, vip_yprice } = productCard(c, p);
-      return { id, imgurl, product_title, subtitle: `已售 ${p.volume} 件`, status: p.status, num, vip_price, vip_yprice };
+      return { id, imgurl, product_title, subtitle: c.fields.language === 'en' ? `${p.volume} sold` : `已售 ${p.volume} 件`, status: p.status, num, vip_price, vip_yprice };
     });
 }
 
@@ -108,8 +108,7 @@ export const ops: OpTable = {
       const p = assertBuyable(c, findProduct(c, c.fields.pro_id));
       const sku = findSku(p, c.fields.attribute_id);
       if (!sku) refuse(109, '请选择规格');
-      const num = Math.floor(Number(c.fields.num));
-      if (!Number.isFinite(num) || num < 1) refuse(109, '数量不正确');
+      const num = quantity(c.fields.num);
       const row = c.data.cart.find((r) => r.user_id === me.user_id && r.sku === sku.cid);
       const total = (row?.num ?? 0) + num;
       if (total > sku.count) refuse(109, '库存不足');

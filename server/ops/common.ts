@@ -95,6 +95,20 @@ export function moneyOf(v: unknown, zero = false): Big | undefined {
   return n.gt(0) || (zero && n.eq(0)) ? n : undefined;
 }
 
+/** An amount rounded half-up to two places, as text. */
+export function m2(v: Big): string {
+  return v.round(2, Big.roundHalfUp).toFixed(2);
+}
+
+/** A stored amount (text or number) as a number to count with; 0 for none. */
+export function big(v: unknown): Big {
+  try {
+    return new Big(String(v ?? '0') || '0');
+  } catch {
+    return new Big(0);
+  }
+}
+
 /** A number of pieces a request sends: a whole number from 1 (1.5, "2.0", "1e1" are not). */
 export function countOf(v: unknown): number | undefined {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';

@@ -3,8 +3,12 @@ import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { memberOf } from './user-center.ts';
 import { DEMO_STORE_ID } from './mch.ts';
-import { requestOfLine } from './aftersale.ts';
+import Big from 'big.js';
+import { examine, requestOfLine } from './aftersale.ts';
 import { clearStoreOrders, DEMO_CUSTOMER } from './mch-order.ts';
+import { PARTLY_SHIPPED, shipOrder } from './orders.ts';
+import { partStatus } from './parts.ts';
+import { setPayPassword } from './common.ts';
 
 const MK = 'merchant-key';
 
@@ -205,5 +209,96 @@ describe('the store\'s orders in the stand-in', () => {
     o.status = 2;
     expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 200, sNo: o.sNo });
     expect(await mch(shop, 'sweep_extraction_code', { extraction_code: o.extraction_code! })).toMatchObject({ code: 109 });
+  });
+});
+
+describe('an order of two stores', () => {
+  /** The demo buyer's order of one shirt of the demo store and one goods item of store 1, paid from the wallet. */
+  async function twoStores(platformCoupon = false) {
+    const shop = createShop();
+    shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
+    const buyer = (a: string, sub: Record<string, string>, f: Record<string, string> = {}) => op(shop, a, sub, f, DEMO_BUYER.access_id);
+    const shirt = shop.data.catalogue.products.find((p) => p.mch_id === DEMO_STORE_ID && p.status === 2)!;
+    const other = shop.data.catalogue.products.find((p) => p.id === 10)!;
+    const rows: string[] = [];
+    for (const [p, num] of [[shirt, '1'], [other, '2']] as const) rows.push(String((await buyer('cart', { app: 'addCart' }, { pro_id: String(p.id), attribute_id: String(p.skus[0]!.cid), num })).cart_id));
+    let checkout = (await buyer('order', { app: 'settlement' }, { cart_id: rows.join(','), address_id: '1' })).data;
+    const platform = platformCoupon ? checkout.coupon_list.find((x: any) => x.id && x.activity_type !== 1) : undefined;
+    const coupon_id = platform ? `0,0,${platform.id}` : '';
+    if (platform) checkout = (await buyer('order', { app: 'settlement' }, { cart_id: rows.join(','), address_id: '1', coupon_id })).data;
+    const made = await buyer('order', { app: 'payment' }, { cart_id: rows.join(','), address_id: '1', pay_type: '', coupon_id, total: checkout.total, remarks: JSON.stringify(['第一家店的话', '第二家店的话']) });
+    expect(made.status).toBe(1);
+    const o = shop.data.orders.find((x) => x.id === made.data.order_id)!;
+    await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, '135790');
+    await buyer('user', { app: 'payment_password' }, { password: '135790' });
+    expect(await buyer('pay', { app: 'wallet_pay' }, { order_id: String(o.id), sNo: o.sNo, payment_money: o.z_price })).toMatchObject({ code: 200, paid: true });
+    return { shop, o, shirt, buyer, checkout };
+  }
+  const part = async (shop: Shop, sNo: string) => (await mch(shop, 'order_details', { sNo })).list;
+
+  it('is one order for the buyer; each store is shown its own part, and the parts add up to the order', async () => {
+    const { shop, o, shirt, checkout } = await twoStores();
+    // What the checkout showed as each store's subtotal is what its part is paid.
+    expect(checkout.pro.map((s: any) => [s.shop_id, s.shop_subtotal])).toEqual(o.stores.map((s) => [s.shop_id, s.z_price]));
+    expect(o.stores.map((s) => s.shop_id).sort()).toEqual([1, DEMO_STORE_ID]);
+    const mine = await part(shop, o.sNo);
+    const own = new Big(shirt.skus[0]!.price);
+    // The member rate of 0.95 on the store's own goods, its own freight, what the buyer paid for it.
+    expect(mine).toMatchObject({ status: 1, spz_price: own.toFixed(2), list: [{ p_id: shirt.id }] });
+    // Its own note only, of the notes the buyer wrote to each store.
+    expect(mine.remarks).toBe(['第一家店的话', '第二家店的话'][o.stores.findIndex((s) => s.shop_id === DEMO_STORE_ID)]);
+    expect(mine.grade_rate_amount).toBe(own.minus(own.times(0.95).round(2, Big.roundHalfUp)).toFixed(2));
+    expect(mine.z_price).toBe(own.times(0.95).round(2, Big.roundHalfUp).plus(mine.z_freight).toFixed(2));
+    const card = (await mch(shop, 'my_order', { order_type: 'send' })).list.flatMap((d: any) => d.res).find((x: any) => x.sNo === o.sNo);
+    expect([card.z_price, card.list.length]).toEqual([mine.z_price, 1]);
+    const sum = (k: 'product_total' | 'z_price' | 'grade_rate_amount' | 'freight') => o.stores.reduce((s, x) => s.plus(x[k === 'freight' ? 'freight' : k]!), new Big(0)).toFixed(2);
+    expect([sum('product_total'), sum('z_price'), sum('grade_rate_amount'), sum('freight')]).toEqual([o.product_total, o.z_price, o.grade_rate_amount, o.z_freight]);
+    // The store's customers count what was paid for its part, not for the order.
+    const customers = (await mch(shop, 'shop_customer', { page: '0' })).list;
+    const row = Object.values(customers).flatMap((g: any) => g.res).find((r: any) => r[0].user_name === shop.data.accounts.find((a) => a.user_id === 1)!.user_name);
+    expect(row[1].total).toBe(mine.z_price);
+  });
+
+  it('a platform coupon of the order is shared by the parts\' goods; the parts still add up to what was paid', async () => {
+    const { o, checkout } = await twoStores(true);
+    expect(Number(o.coupon_price)).toBeGreaterThan(0);
+    const sum = (k: 'coupon_price' | 'z_price') => o.stores.reduce((s, x) => s.plus(x[k]!), new Big(0)).toFixed(2);
+    expect([sum('coupon_price'), sum('z_price'), o.z_price]).toEqual([o.coupon_price, checkout.total, checkout.total]);
+    expect(o.stores.every((s) => Number(s.coupon_price) > 0)).toBe(true);
+    expect(checkout.pro.map((s: any) => s.shop_subtotal)).toEqual(o.stores.map((s) => s.z_price));
+  });
+
+  it('each store ships its part on its own; the buyer follows each parcel as it is sent; the order is shipped with the last part', async () => {
+    const { shop, o, buyer } = await twoStores();
+    const line = o.lines.find((l) => l.shop_id === DEMO_STORE_ID)!;
+    expect(await mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF10000001', orderList_id: '', id: '' })).toMatchObject({ code: 200 });
+    expect([(await part(shop, o.sNo)).status, line.r_status, o.status]).toEqual([2, 2, 1]);
+    expect(await mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF10000002' })).toMatchObject({ code: 109 });
+    expect((await mch(shop, 'my_order', { order_type: 'send' })).list.flatMap((d: any) => d.res.map((x: any) => x.sNo))).not.toContain(o.sNo);
+    const detail = (await buyer('order', { app: 'order_details' }, { order_id: String(o.id) })).data;
+    expect([detail.status, detail.logistics.map((p: any) => p.courier_num), detail.order_zt]).toEqual([1, ['SF10000001'], PARTLY_SHIPPED]);
+    // The other store's part goes in a parcel of its own.
+    expect(shipOrder(shop.data, o)).toBe(true);
+    expect(o.status).toBe(2);
+    expect((await buyer('order', { app: 'logistics' }, { id: o.sNo, o_source: '1', type: '' })).res).toHaveLength(2);
+    expect((await op(shop, 'order', { app: 'logistics' }, { id: o.sNo, o_source: '1', type: '' })).res.map((p: any) => p.courier_num)).toEqual(['SF10000001']);
+    expect((await part(shop, o.sNo)).parcels.map((p: any) => p.courier_num)).toEqual(['SF10000001']);
+  });
+
+  it('an after-sale of one store\'s line stays within its part: its refund, its state, and the other part ships on', async () => {
+    const { shop, o, buyer } = await twoStores();
+    const theirs = o.lines.find((l) => l.shop_id === 1)!;
+    const ask = await buyer('order', { app: 'return_method' }, { order_details_id: String(theirs.id) });
+    // Refunded whole before it left: what was paid for that part, its freight included.
+    expect(ask.data.refund_price).toBe(o.stores.find((s) => s.shop_id === 1)!.z_price);
+    expect((await buyer('order', { app: 'ReturnData' }, { order_details_id: String(theirs.id), type: '2', refund_apply_money: ask.data.refund_price, explain: '不想要了' })).code).toBe(200);
+    expect(o.status).toBe(4);
+    expect((await part(shop, o.sNo)).status).toBe(1);
+    expect((await mch(shop, 'my_order', { order_type: 'return' })).list.flatMap((d: any) => d.res.map((x: any) => x[0].sNo))).not.toContain(o.sNo);
+    expect(await mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF10000001' })).toMatchObject({ code: 200 });
+    // The other store refunds its part: its part is closed, the order is shipped with what was sent.
+    const r = requestOfLine(shop.data, theirs.id)!;
+    examine(shop.data, r, { r_type: 1 });
+    expect([o.status, (await part(shop, o.sNo)).status, partStatus(shop.data, o, 1)]).toEqual([2, 2, 6]);
   });
 });

@@ -4,14 +4,16 @@
 // through the after-sale store of aftersale.ts.
 //
 // A merchant sees and changes only orders of their own store: the store comes from the login
-// (`myStore`), an order belongs to it when one of its lines does, and only those lines are shown.
+// (`myStore`), an order belongs to it when one of its lines does, and only its part is shown:
+// its lines, figures, state and parcels (parts.ts).
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { seedDay, shopNow, stamp } from './clock.ts';
-import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
+import { closeOrder, parcelsOf, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
+import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from './parts.ts';
 import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { keepAccount } from '../data/accounts.ts';
@@ -48,6 +50,9 @@ export function clearStoreOrders(data: ShopData): void {
   data.afterSales = data.afterSales.filter((r) => !gone.has(r.order_id));
 }
 
+/** Goods of another store (the platform's own) that a demo order of the store's customer also holds. */
+const OTHER_STORE_GOODS = 10;
+
 /** The demo store's orders, placed by its customer, one in each state the store's lists show. */
 export function seed(data: ShopData, demo: boolean): void {
   if (!demo) return;
@@ -70,6 +75,8 @@ export function seed(data: ShopData, demo: boolean): void {
     { status: 0, goods: [[shirt, 0, 1]], day: day(29), remarks: '麻烦包装好一点' },
     { status: 2, goods: [[shoes, 1, 1]], parcels: 1, day: day(30) },
     { status: 1, goods: [[pyjamas, 0, 1]], day: day(31) },
+    // With goods of the platform's own store in the same order: the store sees its part only.
+    { status: 1, goods: [[shirt, 0, 1], [OTHER_STORE_GOODS, 0, 1]], day: day(31), remarks: '衬衫要大一码' },
   ];
   orders.forEach((d, i) => {
     const o = seedDemoOrder(data, user, { consignee, ...d }, i);
@@ -80,11 +87,6 @@ export function seed(data: ShopData, demo: boolean): void {
     if (d.afterSale) seedDemoRequest(data, o, o.lines[0]!, '颜色和图片不一样');
   });
   recount(data, user);
-}
-
-/** The store's lines of an order. */
-export function storeLines(o: OrderRec, shopId: number): OrderLine[] {
-  return o.lines.filter((l) => l.shop_id === shopId);
 }
 
 /** The store's orders, newest first (an order a buyer deleted stays the store's). */
@@ -107,9 +109,10 @@ const PROMOTIONS: Record<string, { otype: string; status?: number }> = {
 
 function ofKind(data: ShopData, o: OrderRec, shopId: number, type: string): boolean {
   const promo = PROMOTIONS[type];
-  if (promo) return o.otype.toLowerCase() === promo.otype.toLowerCase() && (promo.status === undefined || o.status === promo.status);
-  if (type === ORDER_TYPES.toPay) return o.status === ORDER_STATUS.unpaid;
-  if (type === ORDER_TYPES.toShip) return o.status === ORDER_STATUS.toShip;
+  const status = partStatus(data, o, shopId);
+  if (promo) return o.otype.toLowerCase() === promo.otype.toLowerCase() && (promo.status === undefined || status === promo.status);
+  if (type === ORDER_TYPES.toPay) return status === ORDER_STATUS.unpaid;
+  if (type === ORDER_TYPES.toShip) return status === ORDER_STATUS.toShip;
   if (type === ORDER_TYPES.afterSale) return hasAfterSale(data, o, shopId);
   return true;
 }
@@ -130,40 +133,42 @@ function lineRecord(c: OpContext, o: OrderRec, l: OrderLine) {
     ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}), id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: asked ? l.r_type : '', re_type: asked ? l.re_type : '' };
 }
 
-/** An order as the store's screens read it. */
+/** An order as the store's screens read it: the store's part, nothing of another store's. */
 export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
+  const part = partFigures(o, shopId);
+  const status = partStatus(c.data, o, shopId);
   return {
     id: o.id,
     sNo: o.sNo,
-    status: o.status,
+    status,
     self_lifting: o.self_lifting,
     self_type: 0,
     otype: o.otype,
-    z_price: o.z_price,
+    z_price: part.z_price,
     allow: o.allow ?? 0,
     pay_time: o.pay_time,
     add_time: o.add_time,
-    order_status: o.status === ORDER_STATUS.unpaid,
+    order_status: status === ORDER_STATUS.unpaid,
     sale_type: o.sale_type,
     name: o.name,
     mobile: o.mobile,
-    remarks: o.remarks,
-    z_freight: o.z_freight,
-    spz_price: o.product_total,
-    coupon_price: o.coupon_price,
+    remarks: part.remarks,
+    z_freight: part.z_freight,
+    spz_price: part.product_total,
+    coupon_price: part.coupon_price,
     discount_type: o.discount_type ?? '',
     preferential_amount: o.preferential_amount ?? '0.00',
     grade_rate: o.grade_rate,
-    grade_rate_amount: o.grade_rate_amount,
+    grade_rate_amount: part.grade_rate_amount,
     // The same figures as an order of another kind names them.
-    coupon_money: o.coupon_price,
-    coupon_name: o.coupon_name,
+    coupon_money: part.coupon_price,
+    coupon_name: part.coupon_name,
     comm_discount: o.discount,
     reduce_money: o.reduce_money ?? '0.00',
     list: storeLines(o, shopId).map((l) => lineRecord(c, o, l)),
     ...regionOf(c.data, o),
     user_name: c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '',
-    parcels: c.data.parcels.filter((p) => p.order_id === o.id).map((p) => ({ kuaidi_name: p.kuaidi_name, courier_num: p.courier_num, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) })),
+    parcels: parcelsOf(c.data, o, shopId),
   };
 }
 
@@ -178,9 +183,13 @@ function regionOf(data: ShopData, o: OrderRec): { sheng: string; shi: string; xi
 export const MAX_ADDRESS = 120;
 export const MAX_REMARKS = 200;
 
-/** The store's changes to an order it has not shipped: address, remarks, and the total of an unpaid order. */
-function changeOrder(c: OpContext, o: OrderRec, v: Record<string, unknown>, withRegion: boolean): void {
-  if (o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.toShip) refuse(109, o.status === ORDER_STATUS.closed ? '订单已关闭' : '订单已发货，不能修改');
+/**
+ * The store's changes to an order whose part it has not shipped: the address, its part's
+ * remarks, and what its part of an unpaid order costs (the order's total follows).
+ */
+function changeOrder(c: OpContext, o: OrderRec, shopId: number, v: Record<string, unknown>, withRegion: boolean): void {
+  const status = partStatus(c.data, o, shopId);
+  if (status !== ORDER_STATUS.unpaid && status !== ORDER_STATUS.toShip) refuse(109, status === ORDER_STATUS.closed ? '订单已关闭' : '订单已发货，不能修改');
   const address = String(v.address ?? '').trim();
   if (!address || address.length > MAX_ADDRESS) refuse(109, '请填写详细地址');
   let region = o.region ?? (() => { const r = regionOf(c.data, o); return [r.sheng, r.shi, r.xian] as [string, string, string]; })();
@@ -189,13 +198,24 @@ function changeOrder(c: OpContext, o: OrderRec, v: Record<string, unknown>, with
     if (parts.length !== 3 || parts.some((x) => !x || x.length > 20)) refuse(109, '请选择所在地区');
     region = parts as [string, string, string];
   }
-  if (v.z_price !== undefined && String(v.z_price) !== o.z_price) {
-    if (o.status !== ORDER_STATUS.unpaid) refuse(109, '订单已付款，不能修改金额');
+  const part = partOf(o, shopId);
+  const own = partFigures(o, shopId);
+  if (v.z_price !== undefined && String(v.z_price) !== own.z_price) {
+    if (status !== ORDER_STATUS.unpaid) refuse(109, '订单已付款，不能修改金额');
     const t = moneyOf(v.z_price);
     if (!t) refuse(109, '金额不正确');
-    o.z_price = t.toFixed(2);
+    if (hasParts(o) && part) {
+      part.z_price = t.toFixed(2);
+      o.z_price = o.stores.reduce((s, x) => s.plus(new Big(partFigures(o, x.shop_id).z_price)), new Big(0)).toFixed(2);
+    } else o.z_price = t.toFixed(2);
   }
-  if (withRegion && v.remarks !== undefined && o.status !== ORDER_STATUS.unpaid) o.remarks = String(v.remarks).slice(0, MAX_REMARKS);
+  if (withRegion && v.remarks !== undefined && status !== ORDER_STATUS.unpaid) {
+    const text = String(v.remarks).slice(0, MAX_REMARKS);
+    if (hasParts(o) && part) {
+      part.remarks = text;
+      o.remarks = o.stores.map((x) => x.remarks).filter(Boolean).join('；');
+    } else o.remarks = text;
+  }
   o.region = region;
   o.address = `${region.join('')}${address}`;
 }
@@ -216,14 +236,11 @@ const courierOf = (id: unknown) => COURIERS.find((x) => String(x.id) === String(
  * Ships the chosen lines of a paid order in one parcel; the order counts as shipped once no line
  * is left to ship.
  */
-export function shipLines(data: ShopData, o: OrderRec, lineIds: number[], courier: { kuaidi_name: string; courier_num: string }): void {
+export function shipLines(data: ShopData, o: OrderRec, shopId: number, lineIds: number[], courier: { kuaidi_name: string; courier_num: string }): void {
   const now = stamp(shopNow(data));
   for (const l of o.lines) if (lineIds.includes(l.id)) l.r_status = 2;
-  data.parcels.push({ order_id: o.id, courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, deliver_time: now, list: [{ context: '商家已发货，包裹等待揽收', ftime: now }] });
-  if (!o.lines.some((l) => l.r_status === 1)) {
-    o.status = ORDER_STATUS.shipped;
-    o.deliver_time = now;
-  }
+  data.parcels.push({ order_id: o.id, shop_id: shopId, courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, deliver_time: now, list: [{ context: '商家已发货，包裹等待揽收', ftime: now }] });
+  followParts(data, o, now);
   recount(data, o.user_id);
 }
 
@@ -249,15 +266,16 @@ function changeSku(c: OpContext, shopId: number, o: OrderRec): void {
   if (!mine.length) refuse(109, '订单商品不存在');
   if (mine.length > 1) refuse(109, '请选择要修改的商品');
   const l = mine[0]!;
-  if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) refuse(109, '订单已关闭');
-  if ((o.status !== ORDER_STATUS.unpaid && o.status !== ORDER_STATUS.toShip) || (l.r_status !== 0 && l.r_status !== 1)) refuse(109, '订单已发货，不能修改规格');
+  const status = partStatus(c.data, o, shopId);
+  if (status === ORDER_STATUS.closed || status === ORDER_STATUS.closedUnpaid) refuse(109, '订单已关闭');
+  if ((status !== ORDER_STATUS.unpaid && status !== ORDER_STATUS.toShip) || (l.r_status !== 0 && l.r_status !== 1)) refuse(109, '订单已发货，不能修改规格');
   if (c.data.afterSales.some((r) => r.line_id === l.id && !r.cancelled)) refuse(109, '该商品有售后申请，不能修改规格');
   const p = ownGoods(c, shopId, pid);
   const sku = findSku(p, c.fields.attribute_id);
   if (!sku) refuse(109, '请选择商品规格');
   if (sku.cid === l.sku) return;
   if (sku.count < l.num) refuse(109, '该规格库存不足');
-  if (o.status === ORDER_STATUS.toShip) {
+  if (status === ORDER_STATUS.toShip) {
     const old = findSku(p, l.sku);
     if (old) old.count += l.num;
     sku.count -= l.num;
@@ -306,7 +324,9 @@ export const ops: OpTable = {
     send(c) {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
-      if (o.status !== ORDER_STATUS.toShip) refuse(109, o.status === ORDER_STATUS.closed ? '订单已关闭' : '该订单不是待发货订单');
+      // The store ships its own part, whatever the other stores have done with theirs.
+      const status = partStatus(c.data, o, store.id);
+      if (status !== ORDER_STATUS.toShip) refuse(109, status === ORDER_STATUS.closed ? '订单已关闭' : '该订单不是待发货订单');
       if (o.self_lifting === '1') refuse(109, '自提订单无需发货');
       const courier = courierOf(c.fields.express_id);
       if (!courier) refuse(109, '请选择快递公司');
@@ -316,7 +336,7 @@ export const ops: OpTable = {
       // No lines named ships what is left of the store's part of the order.
       const ids = asked.length ? asked : own.map((l) => l.id);
       if (!ids.length || ids.some((id) => !own.some((l) => l.id === id))) refuse(109, '请选择要发货的商品');
-      shipLines(c.data, o, ids, { kuaidi_name: courier.kuaidi_name, courier_num: num });
+      shipLines(c.data, o, store.id, ids, { kuaidi_name: courier.kuaidi_name, courier_num: num });
       return { code: 200, message: '发货成功' };
     },
 
@@ -329,14 +349,14 @@ export const ops: OpTable = {
     change(c) {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
-      changeOrder(c, o, jsonField(c, 'data'), false);
+      changeOrder(c, o, store.id, jsonField(c, 'data'), false);
       return { code: 200, message: '成功', list: storeOrderRecord(c, o, store.id) };
     },
 
     up_order(c) {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
-      changeOrder(c, o, jsonField(c, 'orderDetail'), true);
+      changeOrder(c, o, store.id, jsonField(c, 'orderDetail'), true);
       return { code: 200, message: '修改成功' };
     },
 

@@ -14,6 +14,8 @@ import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './co
 import { shopNow, stamp } from './clock.ts';
 import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
+import type { OrderRec } from './order.ts';
+import { partStatus } from './parts.ts';
 import { StoreApplication } from '../../src/common/store.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
@@ -436,14 +438,15 @@ function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
 // ---- answers ----
 
 /**
- * The dashboard's order figures of an open store, from its orders: placed today (shop time), paid
- * and waiting to be shipped (status 1), in after-sale (status 4).
+ * The dashboard's order figures of an open store, from its parts of the orders: placed today
+ * (shop time), paid and waiting to be shipped (status 1), in after-sale (status 4).
  */
 function orderCounters(data: ShopData, x: MchProfile): { order_num: number; order_num1: number; order_num2: number } {
   if (x.status !== 2 || !x.shop_id) return { order_num: x.order_num, order_num1: x.order_num1, order_num2: x.order_num2 };
   const today = stamp(shopNow(data)).slice(0, 10);
   const mine = data.orders.filter((o) => o.lines.some((l) => l.shop_id === x.shop_id));
-  return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => o.status === 1).length, order_num2: mine.filter((o) => o.status === 4).length };
+  const status = (o: OrderRec) => partStatus(data, o, x.shop_id);
+  return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => status(o) === 1).length, order_num2: mine.filter((o) => status(o) === 4).length };
 }
 
 function mchData(c: OpContext, p: MchProfile | undefined) {

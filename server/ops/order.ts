@@ -7,7 +7,7 @@
 //   otype ("" ordinary, "FX" agent goods), status (below), pay_type (the PayKind asked at
 //   creation, "" for the wallet), pay (the way it was paid: "wallet_pay", "app_wechat",
 //   "alipay"; "" while unpaid), stores [{shop_id, shop_name, freight, coupon_id, coupon_price,
-//   remarks}], lines [{id, p_id, sku, p_name, size, imgurl, p_price, num, shop_id, r_status,
+//   remarks} and, on an order of several stores, each part's own figures (parts.ts)], lines [{id, p_id, sku, p_name, size, imgurl, p_price, num, shop_id, r_status,
 //   re_type, r_type, comments_type, s_type, is_distribution}], product_total, z_freight,
 //   coupon_ids, coupon_price, grade_rate, grade_rate_amount, discount, z_price (the amount due),
 //   offset_balance (wallet part already taken), name / mobile / address (consignee, or the
@@ -50,6 +50,7 @@ import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { expireUnpaid, orderExtras } from './orders.ts';
+import { splitParts } from './parts.ts';
 import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
@@ -78,6 +79,7 @@ export interface OrderLine {
   integral?: number;
 }
 
+/** A store's part of the order (parts.ts); an order of one store keeps its figures on the order. */
 export interface OrderStore {
   shop_id: number;
   shop_name: string;
@@ -86,6 +88,11 @@ export interface OrderStore {
   coupon_id: number;
   coupon_price: string;
   remarks: string;
+  /** On an order of several stores: the part's goods total, coupon name, member discount and what is paid for it. */
+  product_total?: string;
+  coupon_name?: string;
+  grade_rate_amount?: string;
+  z_price?: string;
 }
 
 export interface OrderRec {
@@ -534,8 +541,9 @@ export function passwordStatus(user: Account): 0 | 1 {
 /** The checkout data of the order confirmation. */
 function checkoutReply(c: OpContext, user: Account, k: Checkout) {
   const rate = k.grade_rate;
-  const pro = k.stores.map((s) => {
-    const discounted = big(m2(s.goods.minus(s.off).times(rate)));
+  // Each store's subtotal is what its part of the order will be paid.
+  const parts = splitParts(k.stores, rate, k.coupon_money, k.total);
+  const pro = k.stores.map((s, i) => {
     // A store without a coupon for these goods offers no picker.
     const coupon_list = s.coupons.length ? [{ id: 0, name: NO_COUPON }, ...s.coupons.map((x) => ({ id: x.id, name: couponText(x) }))] : [];
     return {
@@ -559,8 +567,8 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
       coupon_list,
       couponList: coupon_list.map((x) => x.name),
       coupon_index: s.coupon ? coupon_list.findIndex((x) => x.id === s.coupon!.id) : 0,
-      shop_subtotal: m2(discounted.plus(s.freight)),
-      grade_rate_amount: m2(s.goods.minus(s.off).minus(discounted)),
+      shop_subtotal: parts[i]!.z_price,
+      grade_rate_amount: parts[i]!.grade_rate_amount,
     };
   });
   // The platform's coupons that fit, for the platform picker and the coupon sheet.
@@ -698,6 +706,8 @@ function createOrder(c: OpContext, user: Account) {
   const remarks = remarksOf(c, k.stores.length);
   const rate = k.grade_rate;
   const discounted = big(m2(k.products_total.minus(k.coupon_money).times(rate)));
+  // Each store's part keeps its own figures, adding up to the order's.
+  const parts = k.stores.length > 1 ? splitParts(k.stores, rate, k.coupon_money, k.total) : [];
   const o = addOrder(c, user, {
     otype: k.otype,
     pay_type,
@@ -706,7 +716,9 @@ function createOrder(c: OpContext, user: Account) {
       shop_name: s.shop_name,
       freight: m2(s.freight),
       coupon_id: s.coupon?.id ?? 0,
-      coupon_price: m2(s.off),
+      ...parts[i],
+      coupon_price: parts[i]?.coupon_price ?? m2(s.off),
+      ...(parts.length ? { coupon_name: s.coupon?.name ?? '' } : {}),
       remarks: remarks[i] ?? '',
     })),
     lines: k.stores.flatMap((s) =>

@@ -16,6 +16,7 @@ import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, type OrderLine, type OrderRec } from './order.ts';
+import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
 import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
 import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
 
@@ -26,6 +27,8 @@ export interface TrackingRec {
 
 export interface ParcelRec {
   order_id: number;
+  /** The store that sent it: a store follows its own parcels only. */
+  shop_id: number;
   courier_num: string;
   kuaidi_name: string;
   deliver_time: string;
@@ -128,29 +131,35 @@ export function secondsToPay(data: ShopData, o: OrderRec): number | undefined {
 const TRACKING = ['商家已发货，包裹等待揽收', '【深圳市】快递员已揽收', '【深圳转运中心】已发出，下一站 广州转运中心', '【广州转运中心】已到达'];
 
 /**
- * Ships a paid order as the store would, in one or more parcels (the courier and number given,
- * else made up); a pickup order becomes ready for pickup.
+ * Ships what is left to ship of a paid order as its stores would: each store's part in one or
+ * more parcels of its own (the courier and number given, else made up); a pickup order becomes
+ * ready for pickup.
  */
 export function shipOrder(data: ShopData, o: OrderRec, parcels = 1, courier?: { kuaidi_name: string; courier_num: string }, now = shopNow(data)): boolean {
   if (o.status !== ORDER_STATUS.toShip) return false;
-  o.status = ORDER_STATUS.shipped;
-  o.deliver_time = stamp(now);
-  for (const l of o.lines) l.r_status = 2;
-  if (o.self_lifting !== '1') {
-    const n = Math.max(1, Math.min(parcels, o.lines.length, 3));
-    for (let i = 0; i < n; i++) {
-      const steps = TRACKING.slice(0, 2 + ((o.id + i) % 3));
+  const time = stamp(now);
+  let sent = 0;
+  for (const shop of shopsOf(o)) {
+    const lines = storeLines(o, shop).filter((l) => l.r_status === 1);
+    if (!lines.length) continue;
+    for (const l of lines) l.r_status = 2;
+    if (o.self_lifting === '1') continue;
+    const n = Math.max(1, Math.min(parcels, lines.length, 3));
+    for (let i = 0; i < n; i++, sent++) {
+      const steps = TRACKING.slice(0, 2 + ((o.id + sent) % 3));
       data.parcels.push({
         order_id: o.id,
-        courier_num: courier && i === 0 ? courier.courier_num : `SF${String(1000000000 + o.id * 10 + i)}`,
-        kuaidi_name: courier && i === 0 ? courier.kuaidi_name : COURIERS[(o.id + i) % COURIERS.length]!,
-        deliver_time: o.deliver_time,
+        shop_id: shop,
+        courier_num: courier && sent === 0 ? courier.courier_num : `SF${String(1000000000 + o.id * 10 + sent)}`,
+        kuaidi_name: courier && sent === 0 ? courier.kuaidi_name : COURIERS[(o.id + sent) % COURIERS.length]!,
+        deliver_time: time,
         list: steps.map((context, k) => ({ context, ftime: stamp(now + k * 3600_000) })).reverse(),
       });
     }
   }
+  followParts(data, o, time);
   recount(data, o.user_id);
-  return true;
+  return (o.status as number) === ORDER_STATUS.shipped;
 }
 
 /** The order the demo and the test control ship: by number, else the oldest waiting one. */
@@ -171,8 +180,11 @@ function receive(data: ShopData, o: OrderRec): void {
 
 // ---- What the client reads ------------------------------------------------------------------
 
-function parcelsOf(data: ShopData, o: OrderRec) {
-  return data.parcels.filter((p) => p.order_id === o.id).map((p) => ({ courier_num: p.courier_num, kuaidi_name: p.kuaidi_name, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) }));
+/** The parcels of an order as the client reads them: all of them, or the ones a store sent. */
+export function parcelsOf(data: ShopData, o: OrderRec, shopId?: number) {
+  return data.parcels
+    .filter((p) => p.order_id === o.id && (shopId === undefined || p.shop_id === shopId))
+    .map((p) => ({ courier_num: p.courier_num, kuaidi_name: p.kuaidi_name, deliver_time: p.deliver_time, list: p.list.map((e) => ({ ...e })) }));
 }
 
 /** The lines with their pictures' whole addresses. */
@@ -180,15 +192,23 @@ function lines(c: OpContext, o: OrderRec) {
   return o.lines.map((l) => ({ ...l, imgurl: fileUrl(c, l.imgurl) }));
 }
 
-/** What the order detail reads besides the record: the lines' pictures, the parcels and the group code. */
+/** Said under the banner of an order of several stores some of whose parts are on their way. */
+export const PARTLY_SHIPPED = '部分商品已发货，其余商品等待卖家发货';
+
+/**
+ * What the order detail reads besides the record: the lines' pictures, the parcels (each as soon
+ * as its store sent it) and the group code.
+ */
 export function orderExtras(c: OpContext, o: OrderRec) {
+  const parcels = o.self_lifting !== '1' ? parcelsOf(c.data, o) : [];
+  const partly = o.status === ORDER_STATUS.toShip && parcels.length > 0;
   return {
     list: lines(c, o),
-    logistics: o.status >= ORDER_STATUS.shipped && o.self_lifting !== '1' ? parcelsOf(c.data, o) : [],
+    logistics: parcels,
     ptcode: o.ptcode ?? '',
     // The countdown to pay and the banner's further line, on the orders that have them.
     ...(secondsToPay(c.data, o) !== undefined ? { time_c: secondsToPay(c.data, o) } : {}),
-    ...(o.banner_note ? { order_zt: o.banner_note } : {}),
+    ...(o.banner_note || partly ? { order_zt: o.banner_note ?? PARTLY_SHIPPED } : {}),
   };
 }
 
@@ -435,12 +455,13 @@ export function orderLogistics(c: OpContext) {
   const me = requireUser(c);
   if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
   const sNo = String(c.fields.id ?? '');
-  // The buyer follows their parcels; the store whose goods the order carries follows them too.
+  // The buyer follows all their parcels; a store whose goods the order carries follows its own.
   const profile = profileOf(c.data, me.user_id);
   const shop = profile && profile.status === 2 ? profile.shop_id : undefined;
   const o = c.data.orders.find((x) => x.sNo === sNo && ((x.user_id === me.user_id && !x.deleted) || (shop !== undefined && x.lines.some((l) => l.shop_id === shop))));
   if (!o) refuse(109, '订单不存在');
-  return { code: 200, message: '成功', res: parcelsOf(c.data, o) };
+  const buyer = o.user_id === me.user_id && !o.deleted;
+  return { code: 200, message: '成功', res: parcelsOf(c.data, o, buyer ? undefined : shop) };
 }
 
 export const ops: OpTable = {
@@ -571,6 +592,10 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
   const f = d.figures ?? {};
   const off = big(f.coupon_price).plus(big(f.off));
   const pickupAt = d.pickupAt ?? data.pickupStores[0];
+  const z_price = m2(goods.minus(off).plus(freight));
+  // Goods of several stores: each part keeps its figures; the first store's part carries the freight and the note.
+  const partGoods = (shop: number) => lines.filter((l) => l.shop_id === shop).reduce((s, l) => s.plus(big(l.p_price).times(l.num)), new Big(0));
+  const parts = shops.length > 1 ? splitParts(shops.map((shop, k) => ({ goods: partGoods(shop), off: new Big(0), freight: k === 0 ? freight : new Big(0) })), new Big(1), off, z_price) : [];
   const o: OrderRec = {
     id,
     sNo: `GM${day.replace(/-/g, '')}${String(id).padStart(6, '0')}`,
@@ -579,7 +604,15 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     status: d.status,
     pay_type: '',
     pay: d.status === 0 || d.status === 6 ? '' : 'wallet_pay',
-    stores: shops.map((shop_id) => ({ shop_id, shop_name: data.catalogue.stores.find((s) => s.id === shop_id)?.name ?? '', freight: '0.00', coupon_id: 0, coupon_price: '0.00', remarks: '' })),
+    stores: shops.map((shop_id, k) => ({
+      shop_id,
+      shop_name: data.catalogue.stores.find((s) => s.id === shop_id)?.name ?? '',
+      freight: parts.length && k === 0 ? m2(freight) : '0.00',
+      coupon_id: 0,
+      ...parts[k],
+      coupon_price: parts[k]?.coupon_price ?? '0.00',
+      remarks: parts.length && k === 0 ? (d.remarks ?? '') : '',
+    })),
     lines,
     product_total: m2(goods),
     z_freight: m2(freight),
@@ -589,7 +622,7 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     grade_rate: '1.00',
     grade_rate_amount: '0.00',
     discount: f.discount ?? '1.00',
-    z_price: m2(goods.minus(off).plus(freight)),
+    z_price,
     offset_balance: '0.00',
     name: d.consignee?.name ?? address?.name ?? '演示买家',
     mobile: d.consignee?.tel ?? address?.tel ?? '13800138000',
@@ -618,6 +651,7 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
   if (d.parcels || (d.pickup && d.status === 2)) {
     const target = d.status;
     o.status = ORDER_STATUS.toShip;
+    for (const l of lines) l.r_status = 1;
     shipOrder(data, o, d.parcels ?? 1, undefined, parseStamp(`${day} 18:00:00`));
     o.status = target;
     // Shipping moved the lines on; they stand where the order does.

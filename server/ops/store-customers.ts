@@ -6,6 +6,7 @@ import type { ShopData } from '../data/index.ts';
 import type { OpContext, OpTable } from './common.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { dayStart, parseStamp, shopNow, stamp } from './clock.ts';
+import { partFigures } from './parts.ts';
 
 export interface StoreCustomer {
   shop_id: number;
@@ -56,7 +57,7 @@ function customersOf(c: OpContext, shop_id: number): StoreCustomer[] {
     const row = byUser.get(o.user_id) ?? { shop_id, user_name: name, at: 0, order_num: 0, total: '0.00' };
     row.at = Math.max(row.at, at);
     row.order_num += 1;
-    row.total = new Big(row.total).plus(o.z_price || '0').toFixed(2);
+    row.total = new Big(row.total).plus(partFigures(o, shop_id).z_price || '0').toFixed(2);
     byUser.set(o.user_id, row);
   }
   return [...out, ...byUser.values()].sort((a, b) => b.at - a.at);

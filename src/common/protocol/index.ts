@@ -48,13 +48,13 @@ export type Reply<A, S> = A extends keyof Operations ? (S extends keyof Operatio
  */
 export type Answer<A extends keyof Operations, S extends keyof Operations[A]> = Partial<ReplyType<Operations[A][S]>>;
 
-/** The reply to a request's fields: by its `action` and its `app` (else `m`). */
+/** The reply to a request's fields: by its `action` and its `app`, else `m`, else the sub-operation "". */
 export type ReplyFor<D> = D extends { action: infer A }
   ? D extends { app: infer S }
     ? Reply<A, S>
     : D extends { m: infer S }
       ? Reply<A, S>
-      : ShopReply
+      : Reply<A, ''>
   : ShopReply;
 
 export type { Operation } from './operation';

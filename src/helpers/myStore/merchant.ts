@@ -7,6 +7,7 @@ import { useTexts } from '../../app/lang';
 import toastsUploadProTexts from '../../app/lang/toasts/uploadPro';
 import type { ShopReply } from '../../common/reply';
 import type { Fields } from '../../platform/types';
+import type { Reply } from '../../common/protocol';
 
 useTexts({ toasts: { uploadPro: toastsUploadProTexts } });
 
@@ -34,16 +35,17 @@ export function storeId(order: 'storage' | 'state' | 'storageOnly' = 'storage'):
  * operation finds the store by the login alone). Resolves with the reply whatever its code;
  * rejects only when no reply came.
  */
-export function mchPost(page: Frame, m: string, fields: Fields = {}, withShop = true): Promise<ShopReply> {
+export function mchPost<const M extends string>(page: Frame, m: M, fields: Fields = {}, withShop = true): Promise<Reply<'mch', M>> {
   const data: Fields = { module: 'app', action: 'mch', m, ...(withShop ? { shop_id: storeId() } : {}), ...fields };
-  return page.$req.post({ data });
+  // Typed by the sub-operation, as the frame types a call written out.
+  return page.$req.post({ data }) as Promise<Reply<'mch', M>>;
 }
 
 /**
  * A `mch` request of a store screen that keeps the store id it works on: the reply, or
  * undefined after the no-reply notice (none on a removed screen).
  */
-export async function mchTry(page: Frame & { shop_id: string }, m: string, fields: Fields = {}): Promise<ShopReply | undefined> {
+export async function mchTry<const M extends string>(page: Frame & { shop_id: string }, m: M, fields: Fields = {}): Promise<Reply<'mch', M> | undefined> {
   page.shop_id = storeId();
   try {
     return await mchPost(page, m, fields);
@@ -120,8 +122,8 @@ export function holds(list: unknown, code: number): boolean {
  * sub-operation, then the fields in the order given (the store travels as `mch_id`, read from
  * the app state first). Resolves with the reply whatever its code; rejects only with no reply.
  */
-export function activityPost(page: Frame, m: string, fields: Fields = {}): Promise<ShopReply> {
-  return page.$req.post({ data: { module: 'app', action: 'platform_activities', m, ...fields } });
+export function activityPost<const M extends string>(page: Frame, m: M, fields: Fields = {}): Promise<Reply<'platform_activities', M>> {
+  return page.$req.post({ data: { module: 'app', action: 'platform_activities', m, ...fields } }) as Promise<Reply<'platform_activities', M>>;
 }
 
 /** A list of reply rows: the records of `v`, nothing else. */

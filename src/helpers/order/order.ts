@@ -304,7 +304,9 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   page.remarks = String(order.remarks ?? '');
   const parcels = toParcels(extra.logistics);
   page.logistics = parcels;
-  page.order_wl = status === 2 && String(order.self_lifting) !== '1';
+  // An order of several stores waits for shipment until its last part is sent; the parcels sent
+  // before that show and open as a shipped order's do.
+  page.order_wl = String(order.self_lifting) !== '1' && (status === 2 || (status === 1 && !!parcels?.length));
   const first = order.list[0];
   page.cancelGoods = status === 4 ? afterSaleText(first?.r_type) : '';
   page.cancelGoodsReason = status === 4 ? String(first?.r_content ?? '') : '';

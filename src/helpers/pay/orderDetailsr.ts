@@ -62,6 +62,14 @@ function lines(v: unknown): CheckoutLine[] {
   }));
 }
 
+/** The server's name of the row for using no coupon. */
+export const NO_COUPON = '不使用优惠券';
+
+/** A coupon row's name as shown: the row for using no coupon in the words of the language in use. */
+export function couponName(name: string, noCoupon: string): string {
+  return name === NO_COUPON ? noCoupon : name;
+}
+
 function coupons(v: unknown): CheckoutCoupon[] {
   return (Array.isArray(v) ? v : []).map(record).filter((x): x is Record<string, unknown> => !!x).map((c) => ({
     id: Number(c.id) || 0,

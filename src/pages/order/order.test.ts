@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPage from './order';
 import type { OrderRec } from '../../../server/ops/order';
+import { shipLines } from '../../../server/ops/mch-order';
+import { PARTLY_SHIPPED, shipOrder } from '../../../server/ops/orders';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
@@ -30,6 +32,26 @@ describe('order detail', () => {
     page.tap('chakan');
     await t.flush();
     expect(t.stack().at(-1)).toEqual({ route: 'pagesB/expressage/expressage', query: { sNo: o.sNo } });
+  });
+
+  it('an order of two stores shows the parcel the first store sent and opens it, waiting for the other; the last parcel ships it', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 1 && x.lines.length === 1);
+    const first = o.lines[0]!;
+    const other = t.server.data.catalogue.stores.find((s) => s.id !== first.shop_id)!;
+    o.lines.push({ ...first, id: t.server.data.nextOrderLineId++, shop_id: other.id });
+    o.stores.push({ shop_id: other.id, shop_name: other.name, freight: '0.00', coupon_id: 0, coupon_price: '0.00', remarks: '' });
+    shipLines(t.server.data, o, first.shop_id, [first.id], { kuaidi_name: '顺丰速运', courier_num: 'SF20000001' });
+    const page = await detail(t, o);
+    expect(page.banner()).toEqual([t.lang('order/order/state', 1), `${t.lang('order/order/logistics', 0)}: 商家已发货，包裹等待揽收`, expect.stringMatching(/^\d{4}-/), PARTLY_SHIPPED]);
+    expect(ids(page)).toEqual(['batch', 'chakan', 'remind']);
+    page.tap('chakan');
+    await t.flush();
+    expect(t.top<{ courier_num: string }>().courier_num).toBe('SF20000001');
+    t.context.platform.screens.back(1);
+    shipOrder(t.server.data, o);
+    await t.flush();
+    expect([page.status, page.banner()[1], ids(page)]).toEqual([2, `${t.lang('order/order/logistics', 1)}2${t.lang('order/order/logistics', 2)}`, ['batch', 'chakan', 'right']]);
   });
 
   it('in English the parcel count reads as words apart', async () => {

@@ -97,7 +97,7 @@ export default class OrderPage extends OrderScreen {
     const t = this.language.order.order;
     const first: Record<number, string | undefined> = { 0: t.state[0], 1: t.state[1], 2: t.state[2], 3: t.state[3], 4: this.cancelGoods, 5: t.state[3], 8: t.state[3], 6: t.state[4], 7: t.state[4], 9: t.state[7], 10: t.state[6], 11: t.state[6], 12: t.state[5] };
     const lines = [first[s] ?? ''];
-    if (this.order_wl && s === 2) {
+    if (this.order_wl && (s === 2 || s === 1)) {
       const p = this.logistics;
       if (p === undefined) lines.push(t.logistics[3]);
       else if (p.length) {
@@ -214,7 +214,7 @@ export default class OrderPage extends OrderScreen {
     if ((s === 1 || s === 2) && is(o.batch_del, 0) && o.list.length > 1 && is(o.self_lifting, 0)) b.push({ id: 'batch', text: t.order.button2[0]! });
     if (showLeft([12, 1, 6, 2])) b.push({ id: 'left', text: this.btnText1 });
     if (s === 5 && this.btnText1 === this.leftText[1]) b.push({ id: 'look', text: this.leftText[2] ?? '' });
-    if (s === 2 || s === 3) b.push({ id: 'chakan', text: t.order.button2[1]! });
+    if (s === 2 || s === 3 || (s === 1 && this.order_wl)) b.push({ id: 'chakan', text: t.order.button2[1]! });
     if (s === 6 || s === 7) b.push({ id: 'del', text: t.order.button2[2]! });
     const firstNoAfter = is(o.list[0]?.re_type, 0);
     if (this.btnText2 && this.showBtn && !is(o.sale_type, 1) && s !== 12 && s !== 1 && ((this.can_pay && ![3, 4, 5].includes(s)) || (s === 6 && firstNoAfter))) {

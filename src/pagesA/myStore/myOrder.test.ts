@@ -10,6 +10,8 @@ function storeOrder(t: TestApp, status: number, extra = 0) {
   const o = t.server.data.orders.find((x) => x.user_id === 1 && x.status === status && x.lines[0]!.shop_id !== DEMO_STORE_ID)!;
   for (let i = 0; i < extra; i++) o.lines.push({ ...o.lines[0]!, id: t.server.data.nextOrderLineId++ });
   for (const l of o.lines) l.shop_id = DEMO_STORE_ID;
+  // What was shipped of it was sent by the demo store too.
+  for (const p of t.server.data.parcels) if (p.order_id === o.id) p.shop_id = DEMO_STORE_ID;
   return o;
 }
 

@@ -7,6 +7,7 @@ import mystoreOrderTexts from '../../app/lang/mystore_order';
 import { DEMO_CUSTOMER } from '../../../server/ops/mch-order';
 import type { OrderRec } from '../../../server/ops/order';
 import type StoreOrderPage from './order';
+import type MyOrderPage from './myOrder';
 import type QRsuccessPage from './QRsuccess';
 
 describe('the store order detail', () => {
@@ -44,6 +45,36 @@ describe('the store order detail', () => {
     await t.advance(1500);
     expect([o.status, p.fhDiv, p.controls()]).toEqual([2, false, ['View_Logistics']]);
     expect(p.list!.parcels!.map((x) => x.courier_num)).toEqual(['SF1234567890']);
+  });
+
+  it('an order of two stores: the list card and the detail show this store\'s part only, which ships on its own', async () => {
+    const t = await bootMerchant();
+    const o = t.server.data.orders.find((x) => x.user_id === DEMO_CUSTOMER.user_id && x.stores.length > 1)!;
+    const part = o.stores.find((s) => s.shop_id === DEMO_STORE_ID)!;
+    const own = o.lines.filter((l) => l.shop_id === DEMO_STORE_ID);
+    const list = await t.open<MyOrderPage>('pagesA/myStore/myOrder?status=dfh');
+    const card = list.list.flatMap((d) => d.res).find((x) => x.sNo === o.sNo)!;
+    expect([card.z_price, card.list.map((l) => l.id)]).toEqual([part.z_price, own.map((l) => l.id)]);
+    expect(part.z_price).not.toBe(o.z_price);
+    const p = await t.open<StoreOrderPage>(`pagesA/myStore/order?order_id=${o.sNo}`);
+    const l = mystoreOrderTexts.zh;
+    expect(p.amounts().map((r) => [r.label, r.value])).toEqual([
+      [l.Total, `￥${part.product_total}`],
+      [l.freight, `￥${part.freight}`],
+      [l.Order_notes, part.remarks],
+      [l.Order_total, `￥${part.z_price}`],
+    ]);
+    expect(p.list!.list.map((x) => x.id)).toEqual(own.map((x) => x.id));
+    await p._showFhDiv();
+    p.onConfirm2({ label: p.kuaidiList[0]!.kuaidi_name, value: [0], index: 0 });
+    p.courier_num = 'SF1234567890';
+    await p._send();
+    await t.advance(1500);
+    // Its part is shipped; the order waits for the other store.
+    expect([p.statusText(), p.controls(), o.status]).toEqual([l.status[2], ['View_Logistics'], 1]);
+    list.onShow();
+    await t.flush();
+    expect(list.list.flatMap((d) => d.res).map((x) => x.sNo)).not.toContain(o.sNo);
   });
 
   it('edits the region, street and remarks of a paid order; saving waits 500 ms and reloads', async () => {
