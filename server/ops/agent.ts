@@ -9,7 +9,7 @@ import { DEMO_MEMBER, findAccount } from '../data/accounts.ts';
 import { parseAmount, type SavedCard } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from './common.ts';
-import { productCard } from './catalogue.ts';
+import { atRate, memberRate, productCard } from './catalogue.ts';
 
 export interface AgentGrade {
   id: number;
@@ -175,7 +175,8 @@ function goodsRows(c: OpContext, grade: AgentGrade | undefined) {
   return grade.goods
     .map((id) => c.data.catalogue.products.find((p) => p.id === id))
     .filter((p) => p !== undefined)
-    .map((p) => ({ ...productCard(c, p), subtitle: `${grade.levelname}专享` }));
+    // The agent's price is what the checkout charges him: agent goods take no rate beyond his member rate.
+    .map((p) => ({ ...productCard(c, p), vip_price: atRate(p.price, memberRate(c.data, c.user())), subtitle: `${grade.levelname}专享` }));
 }
 
 export const ops: OpTable = {

@@ -368,36 +368,40 @@ function memberUser(c: OpContext): Account | undefined {
   return u && !u.visitor ? u : undefined;
 }
 
+/** Today's group goods (or the upcoming ones), as the group list and the home's group strip show them. */
+export function groupGoodsRows(c: OpContext, upcoming: boolean) {
+  settleGroups(c.data);
+  const now = shopNow(c.data);
+  const acts = c.data.groupActivities.filter((a) => (upcoming ? a.starts > now : a.starts <= now && now < a.ends + 24 * HOUR));
+  return acts.flatMap((a) => {
+    const p = findProduct(c, a.pro_id);
+    if (!p) return [];
+    const sold = c.data.orders.filter((o) => o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid).length;
+    return [
+      {
+        product_id: p.id,
+        activity_no: a.activity_no,
+        platform_activities_id: a.platform_activities_id,
+        product_status: goodsState(c.data, a, p),
+        imgurl: fileUrl(c, p.imgs[0]!),
+        pro_name: p.name,
+        sum: sold,
+        groupnum: a.sizes[0],
+        min_man: a.sizes[0],
+        min_price: minPrice(p, a),
+        market_price: p.price,
+        ...(upcoming ? { leftTime: Math.floor((a.starts - now) / 1000) } : {}),
+      },
+    ];
+  });
+}
+
 export const ops: OpTable = {
   groupbuy: {
     /** Today's (`navType` 1) or upcoming (2) group goods, ten a page; upcoming rows carry `leftTime`, seconds to the start. */
     grouphome(c) {
-      settleGroups(c.data);
-      const now = shopNow(c.data);
-      const upcoming = String(c.fields.navType) === '2';
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
-      const acts = c.data.groupActivities.filter((a) => (upcoming ? a.starts > now : a.starts <= now && now < a.ends + 24 * HOUR));
-      const list = acts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).flatMap((a) => {
-        const p = findProduct(c, a.pro_id);
-        if (!p) return [];
-        const sold = c.data.orders.filter((o) => o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid).length;
-        return [
-          {
-            product_id: p.id,
-            activity_no: a.activity_no,
-            platform_activities_id: a.platform_activities_id,
-            product_status: goodsState(c.data, a, p),
-            imgurl: fileUrl(c, p.imgs[0]!),
-            pro_name: p.name,
-            sum: sold,
-            groupnum: a.sizes[0],
-            min_man: a.sizes[0],
-            min_price: minPrice(p, a),
-            market_price: p.price,
-            ...(upcoming ? { leftTime: Math.floor((a.starts - now) / 1000) } : {}),
-          },
-        ];
-      });
+      const list = groupGoodsRows(c, String(c.fields.navType) === '2').slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return { code: 200, message: '成功', list };
     },
 

@@ -2,8 +2,8 @@
 
 import { Page, statusBarHeight, unitsToPx } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
+import { codeIs } from '../../common/reply';
+import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import myFinanceTexts from '../../app/lang/myFinance';
 import { useTexts } from '../../app/lang';
 import { shopDate } from '../../common/time';

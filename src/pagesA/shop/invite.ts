@@ -81,15 +81,13 @@ export default class InvitePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'invitation', m: 'index' } });
     } catch {
-      if (seq === this.seq) {
-        this.load = false;
-        this.toast(this.t('toasts/request/error'), 1500);
-      }
+      if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
+    if (!codeIs(reply, 200)) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    this.loadDone();
     this.load = false;
-    if (!codeIs(reply, 200)) return this.showRefusal(reply);
     if (Number(reply.status) !== 1) return this.toast(this.t('shop/invite/Tips', 5), 1500);
     const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -82,14 +82,18 @@ export default class SignPage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign', year: this.time.year, month: this.time.month } });
     } catch {
-      if (seq === this.seq) this.toast(this.t('toasts/request/error'), 1500);
+      if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
     if (!codeIs(reply, 200)) {
-      if (codeIs(reply, 404)) this.isLogin(() => {});
-      return this.showRefusal(reply);
+      if (codeIs(reply, 404)) {
+        this.isLogin(() => {});
+        return this.showRefusal(reply);
+      }
+      return this.failLoad(reply);
     }
+    this.loadDone();
     this.later(200, () => (this.load = false));
     this.is_many_time = reply.is_many_time;
     this.score_num = reply.score_num;

@@ -9,7 +9,7 @@ import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import vip2Texts from '../../app/lang/vip2';
 import vipTexts from '../../app/lang/vip';
@@ -135,7 +135,6 @@ export default class VipPage extends PayMixin(Page) {
   title = '';
   pay_name = '';
   code = '';
-  seq = 0;
 
   constructor() {
     super();
@@ -189,14 +188,13 @@ export default class VipPage extends PayMixin(Page) {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'recharge', app: this.mode === 3 ? 'upgrade' : 'grade', store_type: 2 } });
-    } catch {
-      return;
-    }
-    if (seq !== this.seq || this.isGone() || !codeIs(r, 200) || !Array.isArray(r.data)) return;
+    // A refusal leaves the page without grades and says nothing; no answer at all shows the
+    // failure with its retry.
+    const r = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'recharge', app: this.mode === 3 ? 'upgrade' : 'grade', store_type: 2 } }),
+      (reply) => (codeIs(reply, 200) && Array.isArray(reply.data) ? reply : codeless(reply) || codeIs(reply, 200) ? undefined : null),
+    );
+    if (!r || !Array.isArray(r.data)) return;
     const grades: Grade[] = r.data
       .filter((g: unknown): g is Record<string, unknown> => !!g && typeof g === 'object')
       .map((g: Record<string, unknown>) => ({
