@@ -8,6 +8,7 @@ import { useTexts } from '../../app/lang';
 import storeMyOrderTexts from '../../app/lang/storeMyOrder';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
 import { codeIs } from '../../common/reply';
+import { pad2, shopDate } from '../../common/time';
 import { MONEY_RULE } from '../../common/rules';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
@@ -192,9 +193,10 @@ export function moneyProblem(v: string, most: string): '' | 'badMoney' | 'overMo
   return '';
 }
 
-/** Today as the server writes a day group's `time`, in the shop's time zone. */
+/** The shop's day of a moment as the server writes a day group's `time`, "2027-01-05". */
 export function shopDay(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+  const d = shopDate(ms);
+  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
 }
 
 /** The fields and hooks every store order list offers. */
