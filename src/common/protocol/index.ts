@@ -10,8 +10,12 @@ import { messages } from './message';
 import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
+import { home } from './home';
+import { search } from './search';
+import { store } from './store';
+import { goods } from './goods';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -10,7 +10,8 @@
 //   is_jifen       points goods: posters carry share_type 2, favourites type 2
 
 import { toRaw } from 'vue';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds, type ShopReply } from '../../common/reply';
+import type { OfferedCoupon } from '../../common/protocol/shapes';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
 import { ctx } from '../../app/context';
@@ -647,6 +648,19 @@ export function Orvex_collection(page: GoodsScreen): void {
 /** The limit text as the sheet words it: "满 ￥100 可用". */
 export function couponLimit(limit: unknown): string {
   return String(limit ?? '').replace('满', '满 ￥').replace('可用', ' 可用');
+}
+
+/** The coupons of a goods or a store as the sheets show them: figures as numbers, the threshold reworded. */
+export function takeCoupons(list: readonly (OfferedCoupon | null | undefined)[] | undefined): Coupon[] {
+  return withIds(list).map((x) => ({
+    id: x.id,
+    name: String(x.name ?? ''),
+    activity_type: x.activity_type ?? '',
+    money: Number(x.money) || 0,
+    discount: Number(x.discount) || 0,
+    limit: couponLimit(x.limit),
+    point: String(x.point ?? ''),
+  }));
 }
 
 /** The coupon sheet: opens at once, fills when the list arrives. */
