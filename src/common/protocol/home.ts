@@ -84,8 +84,8 @@ export const home = {
           nav_list: list(rec({ name: text, appimg: text, url: text, status: numText })),
           plugin_arr: rec({ seconds: numText, go_group: numText }),
           seckill_list: list(flashEntry),
-          /** Seconds the running flash-sale slot has left. */
-          seckill_time: numText,
+          /** The running flash-sale slot's end, a time of the shop's day ("" without one). */
+          seckill_time: text,
           go_group_list: list(groupEntry),
           r_mch: list(nearbyStore),
           /** true: the shop asks for the buyer's position. */
@@ -105,7 +105,7 @@ export const home = {
       },
       decided: [
         'One reply fills the home state of both layouts; `longitude` and `latitude` are the stored position, "" without one.',
-        'The flash-sale strip counts down `seckill_time` seconds, the running slot\'s end; at 0 the home loads again.',
+        'The flash-sale strip counts down to `seckill_time`, the running slot\'s end as the flash screen\'s slot list gives it; at the end the home loads again.',
         'A group-buying goods opens the group-buying list, so its entry carries no id.',
         '`styleConfig` is empty in the fixed layout.',
       ],
