@@ -133,15 +133,17 @@ const HOME_ROUTE = 'pages/tabBar/home';
 const CLIENT_KIND = '&store_type=2';
 
 /**
- * Each chunk's style sheet but the entry's goes inside its code, added to the page when the chunk
- * has run, after the chunks it imports (their rules first, as the bundler orders them). A screen
- * opened then fetches half the files: on a slow phone network each is a round trip. The entry's
- * sheet stays a file the page names, for the first paint. Returns the sheets taken in.
+ * Each chunk's style sheet goes inside its code, added to the page when the chunk has run, after
+ * the chunks it imports (their rules first, as the bundler orders them). A screen opened then
+ * fetches half the files: on a slow phone network each is a round trip. The entry's sheet and the
+ * first screens' (home, guide) stay files the page names with the entry, for the first paint.
+ * Returns the sheets taken in.
  */
-export function inlineStyles(bundle: Record<string, { type: string }>): Set<string> {
+export function inlineStyles(bundle: Record<string, { type: string }>, firstScreens: readonly string[] = []): Set<string> {
   const inlined = new Set<string>();
   const chunks = chunksOf(bundle);
-  const kept = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+  const first = (c: OutChunk) => c.isEntry || routesIn(c).some((r) => firstScreens.includes(r));
+  const kept = new Set(chunks.filter(first).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   for (const c of chunks) {
     const css = [...(c.viteMetadata?.importedCss ?? [])].filter((f) => !kept.has(f));
     const text = css.map((f) => {
@@ -221,7 +223,7 @@ function screenFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        const inlined = inlineStyles(bundle);
+        const inlined = inlineStyles(bundle, [HOME_ROUTE, ENTRY_ROUTE]);
         const folded = foldRuntime(bundle);
         if (folded) inlined.add(folded);
         const chunks = chunksOf(bundle);
