@@ -146,11 +146,11 @@ export function inlineStyles(bundle: Record<string, { type: string }>, firstScre
   const kept = new Set(chunks.filter(first).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   for (const c of chunks) {
     const css = [...(c.viteMetadata?.importedCss ?? [])].filter((f) => !kept.has(f));
+    if (!css.length) continue;
     const text = css.map((f) => {
       const a = bundle[f] as { type: string; source?: string | Uint8Array } | undefined;
       return typeof a?.source === 'string' ? a.source : a?.source ? new TextDecoder().decode(a.source) : '';
     });
-    if (!css.length) continue;
     c.code += `\ndocument.head.appendChild(Object.assign(document.createElement("style"),{textContent:${JSON.stringify(text.join(''))}}));\n`;
     for (const f of css) {
       c.viteMetadata!.importedCss.delete(f);
@@ -223,9 +223,10 @@ function screenFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        const inlined = inlineStyles(bundle, [HOME_ROUTE, ENTRY_ROUTE]);
+        // Files taken into others, which no list may name any more.
+        const gone = inlineStyles(bundle, [HOME_ROUTE, ENTRY_ROUTE]);
         const folded = foldRuntime(bundle);
-        if (folded) inlined.add(folded);
+        if (folded) gone.add(folded);
         const chunks = chunksOf(bundle);
         const early: EarlyPlan = { root, api: API_PATH, client: CLIENT_KIND, homeRoute: HOME_ROUTE };
         const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
@@ -234,7 +235,7 @@ function screenFiles(): Plugin {
         for (const c of chunks) {
           const taken = takeCodeTables(c.code, !!c.map);
           for (const t of taken.found) (plan.code[t.route] ??= {})[t.ext] = [index(t.file), t.name];
-          c.code = dropScreenDeps(taken.code, screens, !!c.map, inlined);
+          c.code = dropScreenDeps(taken.code, screens, !!c.map, gone);
         }
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
