@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 import { samples, KEYS, type Sample } from '../scripts/screen-samples';
 
 // Every screen of the route table opened directly by its address in the built app, as the first

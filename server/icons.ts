@@ -31,6 +31,8 @@ const i = (icon: string, color: string, more: Partial<IconSpec> = {}): IconSpec 
 /** Icon names of the screens (without ".png"), to their figure. */
 export const ICONS: Record<string, IconSpec> = {
   back2x_w: i('chevron-left', WHITE),
+  // The stock screen's own title bar is the brand colour.
+  back2x: i('chevron-left', WHITE),
   bback: i('chevron-left', '#333333'),
   jiantou: i('chevron-right', GREY),
   jiantou2x: i('chevron-right', GREY),
@@ -90,6 +92,10 @@ export const ICONS: Record<string, IconSpec> = {
   zhifubaozhifu2x: i('wallet', WHITE, { ground: '#1677ff' }),
   yuezhifu2x: i('wallet-cards', WHITE, { ground: GOLD }),
   baiduzhifu2x: i('paw-print', WHITE, { ground: '#2932e1' }),
+  // The membership page's pay sheet (icon1/vip/) and the picture of its rights (image_1/).
+  alipay: i('wallet', WHITE, { ground: '#1677ff' }),
+  yue: i('wallet-cards', WHITE, { ground: GOLD }),
+  '156404126821': i('badge-check', '#c9973a'),
   xuanzehei2x: i('circle-check', INK),
   xuanzehui2x: i('circle', LIGHT),
   circle_hei: i('circle-check', INK),
@@ -133,6 +139,8 @@ export const ICONS: Record<string, IconSpec> = {
   'menu-seckill': i('timer', WHITE, { ground: RED }),
   'menu-group': i('users', WHITE, { ground: GOLD }),
   'menu-points': i('coins', WHITE, { ground: '#d4a017' }),
+  'menu-bargain': i('scissors', WHITE, { ground: '#e4603c' }),
+  'menu-auction': i('gavel', WHITE, { ground: '#6b4fbb' }),
   'menu-coupon': i('ticket', WHITE, { ground: '#ff5a5f' }),
   'menu-fav': i('heart', WHITE, { ground: '#e0527a' }),
   'menu-store': i('store', WHITE, { ground: INK }),

@@ -2,7 +2,7 @@
 // from the page object by Vue's server renderer, and its looks are told by the marks views carry.
 //   loading: `data-toload` (the shared spinner), `data-loading`, `data-skeleton` (or a mark named
 //            `data-…-loading`), `data-first-load`, the checkouts' mask `data-mock`, a load-more
-//            footer still loading, "加载中";
+//            footer still loading, a spinning picture (a .gif), "加载中";
 //   empty:   `data-empty` (or a mark named `data-…-empty`, `data-empty-…`), `data-no-…`;
 //   failed:  `data-load-failed` (components/toload/load-failed.vue, with its retry).
 
@@ -44,7 +44,7 @@ export interface Looks {
   html: string;
 }
 
-const LOADING = /data-(?:[\w-]+-)?(?:toload|loading|skeleton)(?=[\s>=])|data-first-load|data-mock|data-loading-type="1"|加载中/;
+const LOADING = /data-(?:[\w-]+-)?(?:toload|loading|skeleton)(?=[\s>=])|data-first-load|data-mock|data-loading-type="1"|\.gif"|加载中/;
 const EMPTY = /data-(?:[\w-]+-)?empty(?:-[\w-]+)?(?=[\s>=])|data-no-(?!password|position)[\w-]+/;
 
 export async function looks(route: string, page: unknown): Promise<Looks> {

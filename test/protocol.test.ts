@@ -65,6 +65,12 @@ describe('the table of operations', () => {
     expectTypeOf<NonNullable<Reply<'cart', 'index'>['data']>[number]>().toHaveProperty('mch_id');
   });
 
+  it('holds every browser road to it: each spec takes its test from e2e/support.ts', () => {
+    const specs = readdirSync('e2e').filter((n) => n.endsWith('.spec.ts'));
+    expect(specs.length).toBeGreaterThan(10);
+    expect(specs.filter((n) => /from '@playwright\/test'/.test(readFileSync(join('e2e', n), 'utf8')))).toEqual([]);
+  });
+
   it('settles what it leaves open in words', () => {
     for (const [action, subs] of Object.entries(OPERATIONS)) {
       for (const [sub, o] of Object.entries(subs)) for (const d of o.decided) expect(d.trim(), `${action}/${sub}`).not.toBe('');

@@ -80,7 +80,7 @@ function recommendations(c: OpContext, inCart: Set<number>, page: number): Wire<
     .slice((page - 1) * RECOMMEND_PAGE, page * RECOMMEND_PAGE)
     .map((p) => {
       const { id, imgurl, product_title, num, vip_price, vip_yprice } = productCard(c, p);
-      return { id, imgurl, product_title, subtitle: `已售 ${p.volume} 件`, status: p.status, num, vip_price, vip_yprice };
+      return { id, imgurl, product_title, subtitle: c.fields.language === 'en' ? `${p.volume} sold` : `已售 ${p.volume} 件`, status: p.status, num, vip_price, vip_yprice };
     });
 }
 

@@ -20,8 +20,8 @@ import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, memberRate, skuNames, storeSummary } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
-import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
+import { shopNow, stamp } from './clock.ts';
+import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { credit } from './wallet.ts';
 import { GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
@@ -122,7 +122,7 @@ function seedGroup(data: ShopData, a: GroupActivityRec, man_num: number, deadlin
   const o = newGroupOrder(c, user, a, p, sku, 1, man_num, '');
   o.status = PT_ORDER.forming;
   o.pay = 'wallet_pay';
-  o.pay_time = shopTime();
+  o.pay_time = stamp(shopNow(data));
   sku.count -= 1;
   const g = openGroup(data, a, man_num, o, deadline);
   o.ptcode = g.ptcode;
@@ -368,36 +368,40 @@ function memberUser(c: OpContext): Account | undefined {
   return u && !u.visitor ? u : undefined;
 }
 
+/** Today's group goods (or the upcoming ones), as the group list and the home's group strip show them. */
+export function groupGoodsRows(c: OpContext, upcoming: boolean) {
+  settleGroups(c.data);
+  const now = shopNow(c.data);
+  const acts = c.data.groupActivities.filter((a) => (upcoming ? a.starts > now : a.starts <= now && now < a.ends + 24 * HOUR));
+  return acts.flatMap((a) => {
+    const p = findProduct(c, a.pro_id);
+    if (!p) return [];
+    const sold = c.data.orders.filter((o) => o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid).length;
+    return [
+      {
+        product_id: p.id,
+        activity_no: a.activity_no,
+        platform_activities_id: a.platform_activities_id,
+        product_status: goodsState(c.data, a, p),
+        imgurl: fileUrl(c, p.imgs[0]!),
+        pro_name: p.name,
+        sum: sold,
+        groupnum: a.sizes[0],
+        min_man: a.sizes[0],
+        min_price: minPrice(p, a),
+        market_price: p.price,
+        ...(upcoming ? { leftTime: Math.floor((a.starts - now) / 1000) } : {}),
+      },
+    ];
+  });
+}
+
 export const ops: OpTable = {
   groupbuy: {
     /** Today's (`navType` 1) or upcoming (2) group goods, ten a page; upcoming rows carry `leftTime`, seconds to the start. */
     grouphome(c) {
-      settleGroups(c.data);
-      const now = shopNow(c.data);
-      const upcoming = String(c.fields.navType) === '2';
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
-      const acts = c.data.groupActivities.filter((a) => (upcoming ? a.starts > now : a.starts <= now && now < a.ends + 24 * HOUR));
-      const list = acts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).flatMap((a) => {
-        const p = findProduct(c, a.pro_id);
-        if (!p) return [];
-        const sold = c.data.orders.filter((o) => o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid).length;
-        return [
-          {
-            product_id: p.id,
-            activity_no: a.activity_no,
-            platform_activities_id: a.platform_activities_id,
-            product_status: goodsState(c.data, a, p),
-            imgurl: fileUrl(c, p.imgs[0]!),
-            pro_name: p.name,
-            sum: sold,
-            groupnum: a.sizes[0],
-            min_man: a.sizes[0],
-            min_price: minPrice(p, a),
-            market_price: p.price,
-            ...(upcoming ? { leftTime: Math.floor((a.starts - now) / 1000) } : {}),
-          },
-        ];
-      });
+      const list = groupGoodsRows(c, String(c.fields.navType) === '2').slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return { code: 200, message: '成功', list };
     },
 

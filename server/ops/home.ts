@@ -4,7 +4,10 @@
 import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { isPaidMember, productCard } from './catalogue.ts';
+import { findProduct, isPaidMember, productCard } from './catalogue.ts';
+import { shopNow } from './clock.ts';
+import { flashProduct, SLOT, slotState } from './seckill.ts';
+import { groupGoodsRows } from './groupbuy.ts';
 import { fileUrl, type OpContext, type OpTable } from './common.ts';
 
 /** Goods per page of the class tabs and of the class goods list. */
@@ -16,9 +19,6 @@ export interface HomeSettings {
   styleConfig: Array<Record<string, unknown>>;
   bgColor: Array<{ item: string }>;
   onReachBottomBg: Array<{ item: string }>;
-  /** Seconds the running flash sale still has, at seed time. */
-  seckillLeft: number;
-  seckillEnds: number;
   /** The new-version notice; empty when there is none. */
   newapp: { version: string; note: string } | null;
   /** The shop asks for the buyer's position (the stores strip). */
@@ -51,6 +51,8 @@ export function demoDesign(): Array<Record<string, unknown>> {
         { name: '拼团', image: menuPic('menu-group'), url: '/pagesA/group/group' },
         { name: '积分', image: menuPic('menu-points'), url: '/pagesB/integral/integral?toBack=true' },
         { name: '分类', image: menuPic('menu-class'), url: '/pages/tabBar/allGoods' },
+        { name: '砍价', image: menuPic('menu-bargain'), url: '/pagesA/bargain/bargain?topTabBar=true' },
+        { name: '竞拍', image: menuPic('menu-auction'), url: '/pagesA/bidding/bidding' },
       ],
     },
     { name: 'guide', color: '#cccccc' },
@@ -74,8 +76,6 @@ export function seed(data: ShopData, demo: boolean): void {
     styleConfig: demo ? demoDesign() : [],
     bgColor: [{ item: '#f4f8f8' }, { item: '#ffffff' }],
     onReachBottomBg: [{ item: '#014343' }, { item: '#f8f8f8' }],
-    seckillLeft: 2 * 3600 + 25 * 60,
-    seckillEnds: 0,
     newapp: null,
     opensetting: false,
   };
@@ -125,10 +125,18 @@ function classGoods(c: OpContext, cid: unknown, page: unknown) {
   return pageOf(goodsOfClass(c, Number(cid)), page).map((p) => homeCard(c, p));
 }
 
-function seckillLeft(c: OpContext): number {
-  const h = c.data.home;
-  if (!h.seckillEnds) h.seckillEnds = Date.now() + h.seckillLeft * 1000;
-  return Math.max(0, Math.round((h.seckillEnds - Date.now()) / 1000));
+/** The running slot's flash goods at the flash screen's figures, and the seconds the slot has left. */
+function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; left: number } {
+  const slot = c.data.flashSlots.find((s) => slotState(c.data, s) === SLOT.running);
+  if (!slot) return { list: [], left: 0 };
+  const list = c.data.flashGoods
+    .filter((g) => g.slot_id === slot.id)
+    .flatMap((g) => {
+      const p = findProduct(c, g.pro_id);
+      const f = p && p.recycle === 0 && p.status === 2 ? flashProduct(c, p, g.id) : undefined;
+      return p && f ? [{ id: g.id, pro_id: p.id, type: f.navType, imgurl: fileUrl(c, p.imgs[0]!), product_title: p.name, seconds_price: f.price, price: f.yprice }] : [];
+    });
+  return { list, left: Math.max(0, Math.ceil((slot.ends - shopNow(c.data)) / 1000)) };
 }
 
 function storesNearby(c: OpContext) {
@@ -143,9 +151,8 @@ export const ops: OpTable = {
     home(c) {
       const h = c.data.home;
       const member = c.user();
-      const live = c.data.catalogue.products.filter((p) => p.recycle === 0 && p.status === 2);
       const tabs = c.data.catalogue.categories.map((t, i) => ({ cid: t.cid, pname: t.name, english_name: ['FASHION', 'HOME', 'DIGITAL', 'FOOD'][i] ?? 'MORE' }));
-      const left = seckillLeft(c);
+      const flash = flashStrip(c);
       const styleConfig = h.styleConfig.map((b) => withFiles(c, b.name === 'tabNav' ? { ...b, list: tabs } : b));
       const data = {
         is_diy: h.is_diy,
@@ -158,6 +165,8 @@ export const ops: OpTable = {
           { name: '限时秒杀', appimg: fileUrl(c, menuPic('menu-seckill')), url: '/pagesB/seckill/seckill', status: 1 },
           { name: '拼团', appimg: fileUrl(c, menuPic('menu-group')), url: '/pagesA/group/group', status: 1 },
           { name: '积分商城', appimg: fileUrl(c, menuPic('menu-points')), url: '/pagesB/integral/integral?toBack=true', status: 1 },
+          { name: '砍价', appimg: fileUrl(c, menuPic('menu-bargain')), url: '/pagesA/bargain/bargain?topTabBar=true', status: 1 },
+          { name: '竞拍', appimg: fileUrl(c, menuPic('menu-auction')), url: '/pagesA/bidding/bidding', status: 1 },
           { name: '优惠券', appimg: fileUrl(c, menuPic('menu-coupon')), url: '/pagesA/shop/coupon', status: 1 },
           { name: '我的收藏', appimg: fileUrl(c, menuPic('menu-fav')), url: '/pages/collection/collection', status: 1 },
           { name: '优选店铺', appimg: fileUrl(c, menuPic('menu-store')), url: '/pagesB/home/mchList', status: 1 },
@@ -165,9 +174,10 @@ export const ops: OpTable = {
           { name: '已停用', appimg: fileUrl(c, menuPic('menu-off')), url: '/pages/my/aboutMe', status: 0 },
         ],
         plugin_arr: { seconds: 1, go_group: 1 },
-        seckill_list: live.slice(10, 16).map((p, i) => ({ id: 500 + i, pro_id: p.id, type: 1, imgurl: fileUrl(c, p.imgs[0]), product_title: p.name, seconds_price: (Number(p.price) * 0.6).toFixed(2), price: p.price })),
-        seckill_time: left,
-        go_group_list: live.slice(16, 21).map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0]), pro_name: p.name, sum: 30 + p.id, groupnum: 3, kaiprice: (Number(p.price) * 0.7).toFixed(2), market_price: p.price })),
+        // The strips show the flash sale and the group buys as their own screens sell them.
+        seckill_list: flash.list,
+        seckill_time: flash.left,
+        go_group_list: groupGoodsRows(c, false).map((g) => ({ id: g.product_id, activity_no: g.activity_no, imgurl: g.imgurl, pro_name: g.pro_name, sum: g.sum, groupnum: g.groupnum, kaiprice: g.min_price, market_price: g.market_price })),
         r_mch: storesNearby(c),
         opensetting: h.opensetting,
         bottom_list: tabs,

@@ -271,8 +271,10 @@ describe('an order of two stores', () => {
   it('each store ships its part on its own; the buyer follows each parcel as it is sent; the order is shipped with the last part', async () => {
     const { shop, o, buyer } = await twoStores();
     const line = o.lines.find((l) => l.shop_id === DEMO_STORE_ID)!;
+    const toShip = async () => (await op(shop, 'mch', { m: 'index' })).data.mch_data.order_num1;
+    const waiting = await toShip();
     expect(await mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF10000001', orderList_id: '', id: '' })).toMatchObject({ code: 200 });
-    expect([(await part(shop, o.sNo)).status, line.r_status, o.status]).toEqual([2, 2, 1]);
+    expect([(await part(shop, o.sNo)).status, line.r_status, o.status, await toShip()]).toEqual([2, 2, 1, waiting - 1]);
     expect(await mch(shop, 'send', { sNo: o.sNo, express_id: '1', courier_num: 'SF10000002' })).toMatchObject({ code: 109 });
     expect((await mch(shop, 'my_order', { order_type: 'send' })).list.flatMap((d: any) => d.res.map((x: any) => x.sNo))).not.toContain(o.sNo);
     const detail = (await buyer('order', { app: 'order_details' }, { order_id: String(o.id) })).data;

@@ -14,6 +14,7 @@ const texts = defineTexts(
     next: '距离下次签到',
     close: '关闭',
     seeScore: '查看我的Dovarin币',
+    signIn: '点击签到',
   },
   {
     title: 'Daily check-in',
@@ -28,6 +29,7 @@ const texts = defineTexts(
     next: 'Next check-in in',
     close: 'Close',
     seeScore: 'See my coins',
+    signIn: 'Check in',
   },
 );
 export default texts;

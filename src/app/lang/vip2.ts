@@ -30,7 +30,7 @@ const texts = defineTexts(
     exclusive: 'Members',
     Enjoy: 'Pay ',
     Discount: '/10 of the price',
-    button: ['Join now', 'Renew now', 'Upgrade now', 'Confirm joining', 'Confirm renewal', 'Confirm upgrade'],
+    button: ['Join now ', 'Renew now ', 'Upgrade now ', 'Confirm joining', 'Confirm renewal', 'Confirm upgrade'],
     card: ['', 'Season card ', 'Year card ', 'Month card '],
     privilege: ['30 days of member benefits', '90 days of member benefits', '365 days of member benefits'],
     element: ' yuan',

@@ -69,12 +69,13 @@ describe('home tab, fixed layout', () => {
 
   it('the flash-sale countdown runs down, then the home data load again', async () => {
     const t = await bootTestApp();
-    t.server.data.home.seckillLeft = 3;
+    const slot = t.server.data.flashSlots.find((s) => s.id === 2)!;
+    slot.ends = Date.now() + 3000;
     const p = await home(t);
     expect(p.time).toEqual({ hours: '00', minutes: '00', seconds: '03' });
     await t.advance(1000);
     expect(p.time.seconds).toBe('02');
-    t.server.data.home.seckillEnds = Date.now() + 7_200_000;
+    slot.ends = Date.now() + 7_200_000;
     await t.advance(2000);
     expect(t.server.calls('index', 'home')).toHaveLength(2);
     expect(p.time.hours).toBe('01');
@@ -263,10 +264,26 @@ describe('home strips', () => {
     expect([p.showSeckill, p.showGroup]).toEqual([shown, shown]);
   });
 
+  it('the strips sell at the flash screen’s and the group list’s figures, and open what they show', async () => {
+    const t = await bootTestApp();
+    const p = await home(t);
+    const running = t.server.data.flashGoods.filter((g) => g.slot_id === 2);
+    expect(p.seckill_list.map((g) => g.id)).toEqual(running.map((g) => g.id));
+    const first = p.seckill_list[0]!;
+    const flash = (await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'product', app: 'index', pro_id: String(first.pro_id), type: 'MS', id: String(first.id), navType: '1' } })).body as { data: { pro: { price: string } } };
+    expect(first.seconds_price).toBe(flash.data.pro.price);
+    const groups = (await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'groupbuy', app: 'grouphome', navType: '1', page: '1' } })).body as { list: Array<{ product_id: number; min_price: string }> };
+    expect(p.go_group_list.map((g) => [g.id, g.kaiprice])).toEqual(groups.list.map((g) => [g.product_id, g.min_price]));
+    p._seckillGoods(first);
+    await t.flush();
+    expect(t.stack().at(-1)).toMatchObject({ route: 'pagesB/seckill/seckill_detail', query: { id: String(first.id), pro_id: String(first.pro_id) } });
+  });
+
   it('no sale time leaves the countdown parts empty (drawn as 00)', async () => {
     const t = await bootTestApp();
-    t.server.data.home.seckillLeft = 0;
+    t.server.data.flashSlots = t.server.data.flashSlots.filter((s) => s.id !== 2);
     const p = await home(t);
+    expect(p.seckill_list).toEqual([]);
     expect(p.time).toEqual({ hours: '', minutes: '', seconds: '' });
     await t.advance(5000);
     expect(t.server.calls('index', 'home')).toHaveLength(1);

@@ -218,6 +218,16 @@ describe('cart tab: recommendation cells', () => {
   });
 
   it.each([
+    ['', /^已售 \d+ 件$/],
+    ['en', /^\d+ sold$/],
+  ])('the shop writes the sales line of a recommendation in the language asked (%j)', async (language, line) => {
+    const t = await bootTestApp({ storage: { ...BUYER, language } });
+    const p = await cart(t);
+    expect(p.list.length).toBeGreaterThan(0);
+    for (const g of p.list) expect(String(g.subtitle)).toMatch(line);
+  });
+
+  it.each([
     [8, false],
     [9, true],
   ])('with %s recommendations the load-more footer shows: %s', async (n, shown) => {

@@ -111,11 +111,8 @@ export default class GroupPayforPage extends PayMixin(Page) {
       this.later(NOTICE_MS, () => this.navBack());
       return;
     }
-    // A reply without the goods line is not one this screen can read.
-    if (!record(r.proattr)) {
-      this.load = true;
-      return this.failLoad(r);
-    }
+    // A reply without the goods line is not one this screen can read: no figure is drawn from it.
+    if (!record(r.proattr)) return this.failLoad(r);
     this.loadDone();
     this.adds_f = r.is_add as number;
     const address = record(r.buymsg) ?? {};

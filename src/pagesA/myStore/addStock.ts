@@ -2,7 +2,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { mchPost, noticeThen, NOTICE_MS } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import addStockTexts from '../../app/lang/addStock';

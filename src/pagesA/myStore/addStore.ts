@@ -27,6 +27,8 @@ export default class AddStorePage extends Page {
   city_all = '';
   shop_address = '';
   edit = false;
+  /** The pickup store being edited has been read: until then it is neither shown nor saved. */
+  loaded = false;
   placeColor = 'color:#b8b8b8';
   themeColor = 'var(--brand)';
   cityPickerValueDefault = [0, 0, 1];
@@ -50,20 +52,23 @@ export default class AddStorePage extends Page {
   }
 
   async load(): Promise<void> {
-    try {
-      const r = await mchPost(this, 'shop_address_info', { id: this.id });
-      if (this.isGone()) return;
-      const d = r.data;
-      if (!codeIs(r, 200) || !d || typeof d !== 'object') return this.showRefusal(r, NOTICE_MS);
-      // What was typed before the reply stays.
-      this.shop_name ||= String(d.name ?? '');
-      this.shop_mobile ||= String(d.mobile ?? '');
-      this.time_all ||= String(d.business_hours ?? '');
-      this.city_all ||= [d.sheng, d.shi, d.xian].filter(Boolean).join('-');
-      this.shop_address ||= String(d.address ?? '');
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    }
+    const d = await this.loadWith(
+      () => mchPost(this, 'shop_address_info', { id: this.id }),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!d) return;
+    this.loaded = true;
+    // What was typed before the reply stays.
+    this.shop_name ||= String(d.name ?? '');
+    this.shop_mobile ||= String(d.mobile ?? '');
+    this.time_all ||= String(d.business_hours ?? '');
+    this.city_all ||= [d.sheng, d.shi, d.xian].filter(Boolean).join('-');
+    this.shop_address ||= String(d.address ?? '');
+  }
+
+  retryLoad(): unknown {
+    this.loadDone();
+    return this.edit ? this.load() : undefined;
   }
 
   openDatetimePicker(): void {
@@ -89,6 +94,7 @@ export default class AddStorePage extends Page {
 
   async preservation(): Promise<void> {
     if (!this.fastTap) return;
+    if (this.edit && !this.loaded) return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     const t = this.language.toasts.addStore;
     const name = this.shop_name.trim().slice(0, 20);
     const mobile = this.shop_mobile.trim();

@@ -46,7 +46,8 @@ export default class FreightAddPage extends Page {
   title = '';
   clickFlag = true;
   formData: { name: string; rules: FreightRule[]; is_default: boolean } = { name: '', rules: [], is_default: false };
-  seq = 0;
+  /** The template being edited has been read: until then it is neither shown nor saved. */
+  loaded = false;
 
   icon(name: string): string {
     return this.imageUrl('images/icon1/' + name);
@@ -85,17 +86,12 @@ export default class FreightAddPage extends Page {
   }
 
   async _axios(): Promise<void> {
-    const seq = ++this.seq;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'freight_modify_show', { id: this.freight_id });
-    } catch (e) {
-      if (seq === this.seq) this.showRefusal(e);
-      return;
-    }
-    if (seq !== this.seq) return;
-    const d = r.data as Record<string, unknown> | undefined;
-    if (!codeIs(r, 200) || !d || typeof d !== 'object') return this.showRefusal(r);
+    const d = await this.loadWith(
+      () => mchPost(this, 'freight_modify_show', { id: this.freight_id }),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+    );
+    if (!d) return;
+    this.loaded = true;
     const rows = (Array.isArray(d.list) ? d.list : Array.isArray(d.freight) ? d.freight : []) as Array<Record<string, unknown>>;
     const ids = Array.isArray(d.sel_city_arr) ? d.sel_city_arr : [];
     this.formData = {
@@ -125,6 +121,7 @@ export default class FreightAddPage extends Page {
   }
 
   async save(): Promise<void> {
+    if (this.freight_id && !this.loaded) return this.toast(this.t('toasts/request/error'));
     const l = this.language.freight_add;
     const name = this.formData.name;
     if (!name) return this.toast(l.nameTips);

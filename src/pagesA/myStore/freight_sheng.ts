@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import { DATA_KEY, SHENG_KEY, type FreightRule } from './freight_add';

@@ -4,7 +4,7 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { TimePicker, type TimeChoice } from '../../components/time-picker/time-picker';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { telephone } from '../../common/telephone';
 import { mchPost, noticeThen, pickAndUpload, NOTICE_MS } from '../../helpers/myStore/merchant';
 import { takeContactAddress } from './modifyAdress';

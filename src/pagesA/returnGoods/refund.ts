@@ -83,6 +83,8 @@ export default class RefundPage extends Page {
   return_suess = false;
   date: Summary = { product_title: '', sNo: '', time: '' };
   seq = 0;
+  /** The lines and the refundable amount have been read: until then nothing is sent. */
+  loaded = false;
 
   onLoad(query: Query): void {
     this.orxAuthorizeComp.attach(this);
@@ -118,9 +120,15 @@ export default class RefundPage extends Page {
     const seq = ++this.seq;
     const m = await loadReturnMethod(this, this.order_details_id);
     if (!m || seq !== this.seq) return;
+    this.loaded = true;
     this.list = m.list;
     this.refund_price = m.refund_price;
     this.price = m.refund_price;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   setPrice(v: unknown): void {
@@ -191,6 +199,7 @@ export default class RefundPage extends Page {
   }
 
   async _button(): Promise<void> {
+    if (!this.loaded) return this.toast(this.t('toasts/request/error'), SHORT_MS);
     if (!this.takeLock()) return;
     await this.guard('fastTap', async () => {
       if (!this.explain.trim()) {

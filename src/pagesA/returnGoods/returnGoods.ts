@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { toGoods, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import returnGoodsTexts from '../../app/lang/returnGoods';
@@ -11,7 +11,6 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ returnGoods: returnGoodsTexts });
 
-const NOTICE_MS = 1500;
 /** What is passed on for a value the kind choice was not given: not empty, and no state code. */
 export const NOT_GIVEN = 'none';
 
@@ -25,20 +24,13 @@ export interface ReturnMethod {
 
 const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
-/** `order`/`return_method` for the lines; undefined with the refusal shown when it is not given. */
+/** `order`/`return_method` for the lines; undefined when it failed (the failure then shows with its retry). */
 export async function loadReturnMethod(page: Page, order_details_id: string): Promise<ReturnMethod | undefined> {
-  let reply: ShopReply;
-  try {
-    reply = await page.$req.post({ data: { module: 'app', action: 'order', app: 'return_method', order_details_id } });
-  } catch {
-    page.toast(page.t('toasts/request/error'), NOTICE_MS);
-    return undefined;
-  }
-  const d = reply.data as Record<string, unknown> | undefined;
-  if (!codeIs(reply, 200) || !d || typeof d !== 'object') {
-    page.showRefusalOrLogin(reply);
-    return undefined;
-  }
+  const d = await page.loadWith(
+    () => page.$req.post({ data: { module: 'app', action: 'order', app: 'return_method', order_details_id } }),
+    (reply) => (codeIs(reply, 200) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined),
+  );
+  if (!d) return undefined;
   const price = d.refund_price;
   return {
     list: toGoods(d.list),
@@ -60,6 +52,8 @@ export default class ReturnGoodsPage extends Page {
   refund_only_status = false;
   return_refund_status = false;
   exchange_goods_status = false;
+  /** The ways have been read. */
+  loaded = false;
   seq = 0;
 
   onLoad(query: Query): void {
@@ -81,10 +75,16 @@ export default class ReturnGoodsPage extends Page {
     const seq = ++this.seq;
     const m = await loadReturnMethod(this, this.order_details_id);
     if (!m || seq !== this.seq) return;
+    this.loaded = true;
     this.list = m.list;
     this.refund_only_status = m.refund_only_status;
     this.return_refund_status = m.return_refund_status;
     this.exchange_goods_status = m.exchange_goods_status;
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
   }
 
   /** The form for a kind, in this screen's place. */

@@ -81,15 +81,13 @@ export default class InvitePage extends Page {
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'invitation', m: 'index' } });
     } catch {
-      if (seq === this.seq) {
-        this.load = false;
-        this.toast(this.t('toasts/request/error'), 1500);
-      }
+      if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
+    if (!codeIs(reply, 200)) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    this.loadDone();
     this.load = false;
-    if (!codeIs(reply, 200)) return this.showRefusal(reply);
     if (Number(reply.status) !== 1) return this.toast(this.t('shop/invite/Tips', 5), 1500);
     const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -139,30 +137,29 @@ export default class InvitePage extends Page {
   }
 
   async _saveImg(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let path: string;
-    try {
-      const file = await this.$platform.http.download(this.mdmImg);
-      if (file.status !== 200) return;
-      path = file.tempFilePath;
-    } catch {
-      return; // the control stays locked until the panel is closed
-    }
-    try {
-      await this.$platform.media.saveToAlbum(path);
-      this.toast(this.t('shop/invite/Tips', 2), 2000);
-    } catch {
-      this.toast(this.t('shop/invite/Tips', 3), 2000);
-    }
-    this.fastTap = true;
-    this.mdmDiv = false;
+    await this.guard('fastTap', async (leave) => {
+      let path: string;
+      try {
+        const file = await this.$platform.http.download(this.mdmImg);
+        if (file.status !== 200) return leave();
+        path = file.tempFilePath;
+      } catch {
+        return leave(); // the control stays locked until the panel is closed
+      }
+      try {
+        await this.$platform.media.saveToAlbum(path);
+        this.toast(this.t('shop/invite/Tips', 2), 2000);
+      } catch {
+        this.toast(this.t('shop/invite/Tips', 3), 2000);
+      }
+      this.mdmDiv = false;
+    });
   }
 
   mdmDivHidden(): void {
     if (!this.mdmDiv) return;
     this.mdmDiv = false;
-    this.fastTap = true;
+    this.release('fastTap');
   }
 
   _complete_report(): void {

@@ -63,7 +63,9 @@ describe('store page: header, tabs and classes', () => {
     const t = await bootTestApp({ storage: BUYER });
     if (reply !== undefined) t.server.script('mch', 'store_index', reply);
     const p = await t.open<StorePage>(`pagesA/store/store?${query}`);
-    expect([p.load, p.missing]).toEqual([false, true]);
+    // No answer is a failed load with its retry, not "no such store".
+    const failed = text === 'request';
+    expect([p.load, p.missing, p.loadFailed]).toEqual([failed, !failed, failed]);
     expect(t.lastToast()?.text).toBe(text === 'request' ? t.lang('toasts/request/error') : text);
     p.changeTab(2);
     p._collStore();
@@ -72,6 +74,10 @@ describe('store page: header, tabs and classes', () => {
     await t.flush();
     expect(t.server.calls('mch', 'store_goods')).toHaveLength(0);
     expect(t.server.calls('mch', 'collection_shop')).toHaveLength(0);
+    if (!failed) return;
+    p.retryLoad();
+    await t.flush();
+    expect([p.load, p.missing, p.loadFailed, p.shop_name !== '', p.list.length > 0]).toEqual([false, false, false, true, true]);
   });
 
   it('a pull-down reloads the store and stops; a refused refresh keeps the store on show', async () => {

@@ -5,7 +5,7 @@
 import { ctx } from '../../app/context';
 import { openServerRoute } from '../../app/links';
 import { LOGIN_ROUTE } from '../../app/login-state';
-import { codeIs } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { CartListScreen } from '../../helpers/cart/listScreen';
@@ -69,6 +69,13 @@ export default class StorePage extends ShareKit(CartListScreen) {
   shop_id = '';
   is_share = '';
   load = true;
+  /** The store's header is on show: its actions may run. */
+  get shown(): boolean {
+    return !this.load && !this.missing;
+  }
+
+  /** The load a retry asks again. */
+  retrying: 'store' | 'classes' | 'page' = 'page';
   /** The store could not be loaded (unknown id, refusal, no reply): the screen says so. */
   missing = false;
   shop_logo = '';
@@ -110,21 +117,26 @@ export default class StorePage extends ShareKit(CartListScreen) {
       const r = await this.$req.post({ data: { module: 'app', action: 'mch', app: 'store_index', shop_id: this.shop_id, longitude: pos('longitude'), latitude: pos('latitude') } });
       if (seq !== this.storeSeq || this.isGone()) return;
       if (!codeIs(r, 200) || !isRecord(r.data)) {
-        // A refused refresh keeps the store on show.
+        // No answer (a broken server page, a header without its record) is a failed load, with
+        // its retry; a refusal says the store is not there. Either keeps a store on show.
+        if (codeless(r) || codeIs(r, 200)) {
+          this.retrying = 'store';
+          return this.failLoad(r);
+        }
         if (this.load) this.missing = true;
         this.load = false;
-        if (codeIs(r, 200)) this.toast(this.t('toasts/request/error'));
-        else this.showRefusal(r);
+        this.showRefusal(r);
         return;
       }
+      this.loadDone();
       this.take(r.data);
       this.missing = false;
       this.load = false;
       await this.loadTab(1);
     } catch {
-      if (seq === this.storeSeq && this.load) {
-        this.missing = true;
-        this.load = false;
+      if (seq === this.storeSeq) {
+        this.retrying = 'store';
+        this.failLoad();
       }
     } finally {
       if (seq === this.storeSeq) this.refreshing = false;
@@ -179,17 +191,34 @@ export default class StorePage extends ShareKit(CartListScreen) {
     try {
       const r = await this.$req.post({ data: { module: 'app', ...this.listFields(1) } });
       if (seq !== this.listSeq) return;
-      if (codeIs(r, 200)) this.classes = records<StoreClass>(r.list);
-      else this.showRefusal(r);
+      if (codeIs(r, 200)) {
+        this.loadDone();
+        this.classes = records<StoreClass>(r.list);
+      } else {
+        this.retrying = 'classes';
+        this.failLoad(r);
+      }
     } catch {
-      /* the tab stays empty */
+      if (seq === this.listSeq) {
+        this.retrying = 'classes';
+        this.failLoad();
+      }
     } finally {
       if (seq === this.listSeq) this.loadingType = 2;
     }
   }
 
+  /** What a failed load asks again: the store's header, its classes, or a page of its goods. */
+  override retryLoad(): unknown {
+    const what = this.retrying;
+    this.retrying = 'page';
+    if (what === 'page') return super.retryLoad();
+    this.loadDone();
+    return what === 'store' ? this.loadStore() : this.loadTab(3);
+  }
+
   changeTab(tab: number): void {
-    if (tab !== this.tabThree && !this.missing) void this.loadTab(tab);
+    if (tab !== this.tabThree && this.shown) void this.loadTab(tab);
   }
 
   /** `load` here is the store's own: the header has answered. */
@@ -203,7 +232,7 @@ export default class StorePage extends ShareKit(CartListScreen) {
   }
 
   onReachBottom(): void {
-    if (this.tabThree !== 3 && !this.missing && this.list.length) super.onReachBottom();
+    if (this.tabThree !== 3 && this.shown && this.list.length) super.onReachBottom();
   }
 
   onPullDownRefresh(): void {
@@ -217,32 +246,28 @@ export default class StorePage extends ShareKit(CartListScreen) {
 
   /** Follows or unfollows the store, behind the login check. */
   _collStore(): void {
-    if (!this.fastTap || this.missing) return;
-    this.fastTap = false;
-    this.orxAuthorizeComp.handleAfterAuth(this, LOGIN_ROUTE, async () => {
-      try {
-        const r = await this.$req.post({ data: { module: 'app', action: 'mch', app: 'collection_shop', shop_id: this.shop_id } });
-        if (codeIs(r, 200)) {
-          if (r.collection_status !== undefined) this.collection_status = r.collection_status;
-          else this.collection_status = Number(this.collection_status) === 0 ? 1 : 0;
-          if (r.collection_num !== undefined) this.collection_num = r.collection_num;
-          this.toast(String(r.message || this.t(Number(this.collection_status) ? 'store/followed' : 'store/follow')), 1000);
-        } else this.showRefusal(r);
-      } catch {
-        /* nothing changes */
-      } finally {
-        this.fastTap = true;
-      }
-    });
-    // The login check may not call back (a visitor goes to the login screen).
-    this.later(800, () => {
-      this.fastTap = true;
-    });
+    if (!this.shown) return;
+    // The login check of a visitor never calls back (it goes to the login screen): free after 800 ms.
+    const step = () =>
+      this.orxAuthorizeComp.handleAfterAuth(this, LOGIN_ROUTE, async () => {
+        try {
+          const r = await this.$req.post({ data: { module: 'app', action: 'mch', app: 'collection_shop', shop_id: this.shop_id } });
+          if (codeIs(r, 200)) {
+            if (r.collection_status !== undefined) this.collection_status = r.collection_status;
+            else this.collection_status = Number(this.collection_status) === 0 ? 1 : 0;
+            if (r.collection_num !== undefined) this.collection_num = r.collection_num;
+            this.toast(String(r.message || this.t(Number(this.collection_status) ? 'store/followed' : 'store/follow')), 1000);
+          } else this.showRefusal(r);
+        } catch {
+          /* nothing changes */
+        }
+      });
+    void this.guard('fastTap', () => Promise.race([step(), this.later(800)]));
   }
 
   /** Copies the store's link, then opens the share sheet for a logged-in buyer. */
   _share(): void {
-    if (this.missing) return;
+    if (!this.shown) return;
     void this.$platform.clipboard.copy(this.shareHref).catch(() => {});
     this.isLogin(() => {
       this.shareDiv = true;

@@ -2,7 +2,7 @@
 // and sharing the membership page with the member as referrer.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import { statusBarHeight } from '../../app/page';
 import vipClubTexts from '../../app/lang/vipClub';
@@ -59,7 +59,6 @@ export default class VipClubPage extends Page {
   top = 0;
   returnR = 7;
   vipRights: string[] = [];
-  seq = 0;
 
   onLoad(query: Query): void {
     if (query.toBack !== undefined) this.returnR = 0;
@@ -72,14 +71,13 @@ export default class VipClubPage extends Page {
 
   async _axios(): Promise<void> {
     this.vipRights = [2, 3, 4, 5].map((i) => this.t('vip/vipRights', i));
-    const seq = ++this.seq;
-    let reply: ShopReply;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'recharge', app: 'grade_center' } });
-    } catch {
-      return;
-    }
-    if (seq !== this.seq || this.isGone() || !codeIs(reply, 200) || !Array.isArray(reply.data)) return;
+    // A refusal (a visitor, a member without a paid grade) leaves the club without a card and
+    // says nothing; no answer at all shows the failure with its retry.
+    const reply = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'recharge', app: 'grade_center' } }),
+      (r) => (codeIs(r, 200) && Array.isArray(r.data) ? r : codeless(r) || codeIs(r, 200) ? undefined : null),
+    );
+    if (!reply || !Array.isArray(reply.data)) return;
     const cards: MemberCard[] = reply.data
       .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
       .map((r: Record<string, unknown>) => ({

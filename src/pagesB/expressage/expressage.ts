@@ -11,7 +11,6 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ expressageb: expressagebTexts });
 
-const NOTICE_MS = 1500;
 const FAIL_MS = 2000;
 
 export default class ExpressageListPage extends Page {
@@ -37,14 +36,22 @@ export default class ExpressageListPage extends Page {
     try {
       reply = await sendLogistics(this, this.sNo, this.o_source);
     } catch {
-      if (!this.isGone()) this.toast(this.t('expressageb/Loading'), FAIL_MS);
+      if (this.isGone()) return;
+      this.loadFailed = true;
+      this.toast(this.t('expressageb/Loading'), FAIL_MS);
       return;
     }
     if (this.isGone()) return;
     const parcels = codeIs(reply, 200) ? toParcels(reply.res) : undefined;
-    if (!parcels) return this.showRefusal(reply, NOTICE_MS);
+    if (!parcels) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    this.loadDone();
     this.parcels = parcels;
     this.loaded = true;
+  }
+
+  retryLoad(): Promise<void> | undefined {
+    this.loadDone();
+    return this.sNo ? this.load() : undefined;
   }
 
   open(index: number): void {

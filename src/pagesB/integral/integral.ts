@@ -44,7 +44,8 @@ export default class IntegralPage extends Page {
   list: PointsGoods[] = [];
   pager = new Pager(1, MALL_PAGE);
   nogoods = false;
-  myscore: unknown = 0;
+  /** The member's points; empty until page 1 has answered (never shown as 0 meanwhile). */
+  myscore: unknown = '';
   go_sign: unknown = '';
   brHeadImg = '';
   topTabBar = false;
@@ -83,6 +84,12 @@ export default class IntegralPage extends Page {
       rows: (r) => this.take(r, seq),
       refused: (r) => this.refused(r),
     });
+  }
+
+  /** A failed first page starts again; a failed later page is asked again. */
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.list.length ? this.onReachBottom() : this._axios();
   }
 
   onReachBottom(): Promise<void> {

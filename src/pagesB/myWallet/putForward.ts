@@ -3,7 +3,7 @@
 import { BankCardForm } from '../../helpers/myWallet/bankCard';
 import { noValue } from '../../helpers/myWallet/bankCard';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, type ShopReply } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import { SmsPurpose } from '../../common/rules';
 
@@ -41,8 +41,14 @@ export default class PutForwardPage extends BankCardForm {
   }
 
   async _axios(): Promise<void> {
-    const reply = await this.ask(() => this.user({ app: 'into_withdrawals', id: this.id, ...(this.store ? { shop_id: String(this.$store.shop_id ?? '') } : {}) }));
-    if (!reply) return;
+    let reply: ShopReply;
+    try {
+      reply = await this.user({ app: 'into_withdrawals', id: this.id, ...(this.store ? { shop_id: String(this.$store.shop_id ?? '') } : {}) });
+    } catch {
+      if (!this.isGone()) this.failLoad();
+      return;
+    }
+    if (this.isGone()) return;
     const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
     if (codeIs(reply, 200) && d) {
       const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -57,10 +63,22 @@ export default class PutForwardPage extends BankCardForm {
       this.money = !noValue(d.total) ? text(d.total) : text(d.money);
       const shown = this.store ? d.total : d.money;
       this.pshd = `${this.t('putForward/money_placeholder')}${noValue(shown) ? 0 : text(shown)}`;
+      this.loadDone();
       this.loaded = true;
     } else if (codeIs(reply, 115)) this.isLogin(() => {});
     else if (codeIs(reply, 404)) this.isLogin(() => {});
-    else this.toast(replyText(reply, this.t('toasts/request/error')), 1500);
+    else this.failLoad(reply);
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this._axios();
+  }
+
+  /** Nothing is sent on a balance and limits the screen could not read. */
+  async _sumber(): Promise<void> {
+    if (!this.loaded) return this.toast(this.t('toasts/request/error'), 1500);
+    return super._sumber();
   }
 
   lookupBank(bank: string, card: string): Promise<ShopReply> {

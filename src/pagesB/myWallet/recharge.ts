@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { PayMixin } from '../../helpers/pay/payFlow';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { cmp, money } from '../../common/money';
 import type { Query } from '../../platform/types';
 import rechargeTexts from '../../app/lang/recharge';
@@ -33,14 +33,18 @@ export default class RechargePage extends PayMixin(Page) {
     void this.loadBalance();
   }
 
+  /** The balance shown beside the form; one not read is never shown as 0.00 (the failure with its retry instead). */
   async loadBalance(): Promise<void> {
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } });
-    } catch {
-      return;
-    }
-    if (!this.isGone() && codeIs(r, 200)) this.balance = String(r.user_money ?? '');
+    const r = await this.loadWith(
+      () => this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } }),
+      (reply) => (codeIs(reply, 200) ? reply : undefined),
+    );
+    if (r) this.balance = String(r.user_money ?? '') || '0.00';
+  }
+
+  retryLoad(): Promise<void> {
+    this.loadDone();
+    return this.loadBalance();
   }
 
   /** A chosen or typed amount starts a new recharge order. */
