@@ -7,9 +7,10 @@ import type { Family, Operation, ReplyType } from './operation';
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
+import { shell } from './shell';
 import { storeOrders } from './storeOrders';
 
-const FAMILIES = [cart, addressBook, messages, storeOrders] as const;
+const FAMILIES = [cart, addressBook, messages, shell, storeOrders] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
