@@ -14,8 +14,9 @@ import { home } from './home';
 import { search } from './search';
 import { store } from './store';
 import { goods } from './goods';
+import { storeOrders } from './storeOrders';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods, storeOrders] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
