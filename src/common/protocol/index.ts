@@ -15,8 +15,11 @@ import { search } from './search';
 import { store } from './store';
 import { goods } from './goods';
 import { storeOrders } from './storeOrders';
+import { favourites } from './favourites';
+import { shareCodes } from './share';
+import { live } from './live';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods, storeOrders] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods, storeOrders, favourites, shareCodes, live] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -1,6 +1,6 @@
 // Records several operations share, as the shop sends them.
 
-import { list, numText, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
+import { bool, list, numText, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
 
 /** A delivery address. */
 export const address = rec({
@@ -90,3 +90,23 @@ export const offeredCoupon = rec({
 });
 
 export type OfferedCoupon = Loose<Infer<typeof offeredCoupon>>;
+
+/**
+ * One sellable variant of a goods item. Each pair names the value the SKU holds in one
+ * attribute group, in group order, with the group's name and the value's text: the SKU picker
+ * builds its groups from them.
+ */
+export const sku = rec({
+  cid: numText,
+  price: numText,
+  count: numText,
+  imgurl: text,
+  attributes: list(rec({ attributeId: numText, attributeValId: numText, attributeName: text, attributeValue: text })),
+});
+
+/** One attribute of a goods item with its values. */
+export const attributeGroup = rec({
+  id: numText,
+  attrName: text,
+  attr: list(rec({ id: numText, attributeValue: text, attributeId: numText, enable: bool, select: bool })),
+});

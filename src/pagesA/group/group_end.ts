@@ -7,6 +7,7 @@ import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { record } from '../../helpers/pay/payFlow';
 import { h5Base, OrvexInvite, posterUrl, ShareKit, type SaveTexts } from '../../helpers/goods/goodsDetailed';
 import { loadParserLater } from '../../components/html-view/parser';
@@ -344,7 +345,7 @@ export default class GroupEndPage extends ShareKit(Page) {
 
   /** The group's poster: shown in the sheet; a 404 leads to the login, another refusal says why. */
   override async showSaveEWM(): Promise<void> {
-    let r: ShopReply;
+    let r: Reply<'getcode', 'share'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: this.groupmsg.ptgoods_id, type: 'pt_end', sNo: this.sNo, activity_no: this.activity_no || this.groupmsg.activity_no, friend: 'true' } });
     } catch {
