@@ -22,6 +22,13 @@ export function getTimeDiff(text: string, now = Date.now()): { hours: number; mi
 /** The shop keeps China time (UTC+8) all year, wherever the phone is. */
 const SHOP_OFFSET_MS = 8 * 3_600_000;
 
+const DAY_MS = 24 * 3_600_000;
+
+/** The moment the shop's day holding `ms` began (its midnight, China time). */
+export function shopDayStart(ms = Date.now()): number {
+  return ms - ((((ms + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
+}
+
 /** The shop's calendar day at a moment (now by default): year, month 1 to 12, day. */
 export function shopDate(ms = Date.now()): { year: number; month: number; day: number } {
   const d = new Date(ms + SHOP_OFFSET_MS);

@@ -7,6 +7,7 @@ import { Countdown, pad2 } from '../../components/countdown/countdown';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
+import { shopDayStart } from '../../common/time';
 import seckillTexts from '../../app/lang/seckill';
 import { useTexts } from '../../app/lang';
 
@@ -43,16 +44,12 @@ export interface FlashSaleItem {
 }
 
 export const CHOOSE_DELAY_MS = 100;
-/** The shop keeps China time, UTC+8 all year. */
-const SHOP_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 24 * 3_600_000;
 
 /** Today's date in the shop's time zone at a time of its day ("HH:mm" or "HH:mm:ss"); NaN for no time. */
 export function slotMoment(time: unknown, now = Date.now()): number {
   const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(time ?? '').trim());
   if (!m) return NaN;
-  const day = now - ((((now + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
-  return day + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
+  return shopDayStart(now) + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
 }
 
 /** The whole percent left, rounded up; 0 when there is no quantity to share. */
