@@ -22,17 +22,29 @@ export function getTimeDiff(text: string, now = Date.now()): { hours: number; mi
 /** The shop keeps China time (UTC+8) all year, wherever the phone is. */
 const SHOP_OFFSET_MS = 8 * 3_600_000;
 
-const DAY_MS = 24 * 3_600_000;
-
-/** The moment the shop's day holding `ms` began (its midnight, China time). */
-export function shopDayStart(ms = Date.now()): number {
-  return ms - ((((ms + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
-}
-
 /** The shop's calendar day at a moment (now by default): year, month 1 to 12, day. */
 export function shopDate(ms = Date.now()): { year: number; month: number; day: number } {
   const d = new Date(ms + SHOP_OFFSET_MS);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+const DAY_MS = 24 * 3_600_000;
+
+/**
+ * Today's date in the shop's time zone at a time of its day ("HH:mm" or "HH:mm:ss"), by this
+ * device's clock; NaN for no time. A flash-sale slot's start and end are such times: every
+ * countdown to a slot (the flash-sale screen, the home's strip) counts to this one moment.
+ */
+export function slotMoment(time: unknown, now = Date.now()): number {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(time ?? '').trim());
+  if (!m) return NaN;
+  const day = now - ((((now + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
+  return day + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
+}
+
+/** Whole seconds from now to a moment, negative once it has passed. */
+export function secondsUntil(moment: number, now = Date.now()): number {
+  return Math.floor((moment - now) / 1000);
 }
 
 export function pad2(n: number): string {
