@@ -196,7 +196,7 @@ export const ops: OpTable = {
         logo: fileUrl(c, p.imgs[0]!),
         active: plain && !memberGoods ? (priced ? 1 : 0) : p.active,
         is_grade: paid ? 1 : 0,
-        shop_list: storeSummary(c, store) as NonNullable<Answer<'product', 'index'>['data']>['shop_list'],
+        shop_list: storeSummary(c, store),
         coupon_str: coupons.filter((x) => x.remaining > 0).map(couponChip),
         coupon_status: coupons.length ? 1 : 0,
       };

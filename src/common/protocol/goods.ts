@@ -2,7 +2,7 @@
 // coupons and the share posters.
 
 import { op } from './operation';
-import { attributeGroup, homeCell, sku } from './shapes';
+import { attributeGroup, homeCell, sku, storeSummary } from './shapes';
 import { list, lit, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
 
 /** The goods item as the buyer sees it. */
@@ -40,18 +40,6 @@ const product = rec({
 
 /** A review as goods detail previews it. */
 const reviewPreview = rec({ headimgurl: text, user_name: text, add_time: text, content: text });
-
-/** A store as the goods screens sum it up. */
-export const storeSummary = rec({
-  shop_id: numText,
-  shop_name: text,
-  shop_logo: text,
-  /** 2: the store is closed. */
-  is_open: numText,
-  quantity_on_sale: numText,
-  quantity_sold: numText,
-  collection_num: numText,
-});
 
 const picture = rec({ url: text });
 

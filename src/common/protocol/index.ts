@@ -18,8 +18,10 @@ import { storeOrders } from './storeOrders';
 import { favourites } from './favourites';
 import { shareCodes } from './share';
 import { live } from './live';
+import { flashSale } from './seckill';
+import { groupBuying } from './groupbuy';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods, storeOrders, favourites, shareCodes, live] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, home, search, store, goods, storeOrders, favourites, shareCodes, live, flashSale, groupBuying] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
