@@ -91,7 +91,7 @@ export async function api(on: Caller, fields: Record<string, string>, key: strin
 
 /** The login key of an account, from the stand-in's login. */
 export async function loginKey(on: Caller, phone: string, password: string): Promise<string> {
-  return (await api(on, { action: 'login', app: 'login', phone, password }, null)).access_id as string;
+  return (await api(on, { action: 'login', app: 'login', clientid: '', phone, password }, null)).access_id as string;
 }
 
 /** A payment password set on an account through the API, so that a road can pay from the wallet. */

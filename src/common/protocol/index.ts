@@ -8,8 +8,10 @@ import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
 import { shell } from './shell';
+import { login } from './login';
+import { settings } from './settings';
 
-const FAMILIES = [cart, addressBook, messages, shell] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
