@@ -10,8 +10,9 @@ import { messages } from './message';
 import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
+import { storeOrders } from './storeOrders';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
