@@ -25,7 +25,9 @@ async function store(page: Page, decision: string, extra = ''): Promise<{ ok: bo
 async function balance(page: Page): Promise<number> {
   await page.goto('./#/pagesB/myWallet/myWallet');
   const b = page.locator('[data-route="pagesB/myWallet/myWallet"]').last().locator('[data-balance]');
-  await expect(b).not.toHaveText('0.00', { timeout: 15000 });
+  // Drawn as nothing until the wallet answers, so wait for a figure above zero.
+  await expect(b).toHaveText(/^\d+\.\d\d$/, { timeout: 15000 });
+  await expect(b).not.toHaveText('0.00');
   return Number(await b.innerText());
 }
 
