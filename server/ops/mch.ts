@@ -17,6 +17,10 @@ import { fileBytes } from '../form.ts';
 import type { OrderRec } from './order.ts';
 import { partStatus } from './parts.ts';
 import { StoreApplication } from '../../src/common/store.ts';
+import { ReplyCode } from '../../src/common/reply.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { pickupStore, storeSummary } from '../../src/common/protocol/storeSetup.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
@@ -449,7 +453,7 @@ function orderCounters(data: ShopData, x: MchProfile): { order_num: number; orde
   return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => status(o) === 1).length, order_num2: mine.filter((o) => status(o) === 4).length };
 }
 
-function mchData(c: OpContext, p: MchProfile | undefined) {
+function mchData(c: OpContext, p: MchProfile | undefined): Wire<typeof storeSummary> {
   const x = p ?? blankProfile(0);
   return {
     shop_id: x.shop_id || '',
@@ -466,7 +470,7 @@ function mchData(c: OpContext, p: MchProfile | undefined) {
   };
 }
 
-function pickupRow(s: PickupStoreRec) {
+function pickupRow(s: PickupStoreRec): Wire<typeof pickupStore> {
   return { id: s.id, name: s.name, sheng: s.sheng, shi: s.shi, xian: s.xian, address: s.address, business_hours: s.business_hours, mobile: s.mobile };
 }
 
@@ -632,18 +636,18 @@ function stockRows(p: ProductRec) {
 export const ops: OpTable = {
   mch: {
     // The dashboard; the store is found by the login key.
-    index(c) {
+    index(c): Answer<'mch', 'index'> {
       const me = requireUser(c);
       const p = profileOf(c.data, me.user_id);
       return { code: 200, message: '成功', data: { status: p?.status ?? 0, coupon_status: p?.status === 2 ? p.coupon_status : 0, mch_data: mchData(c, p) } };
     },
 
-    agreement(c) {
+    agreement(c): Answer<'mch', 'agreement'> {
       const a = c.data.mch.agreement;
       return { code: 200, message: '成功', data: { name: a.name, title: a.title, content: a.content } };
     },
 
-    verify_store_name(c) {
+    verify_store_name(c): Answer<'mch', 'verify_store_name'> {
       const me = requireUser(c);
       const name = text(c, 'shop_name');
       const taken = c.data.catalogue.stores.some((s) => s.name === name && s.owner_id !== me.user_id) || c.data.mch.profiles.some((p) => p.user_id !== me.user_id && p.status !== 0 && p.name === name);
@@ -651,14 +655,14 @@ export const ops: OpTable = {
     },
 
     /** The rejected application, to fill a new one. */
-    apply_page(c) {
+    apply_page(c): Answer<'mch', 'apply_page'> {
       const me = requireUser(c);
       const p = profileOf(c.data, me.user_id);
-      if (!p || p.status !== 3) return { code: 200, message: '成功', data: {} };
+      if (!p || p.status !== 3) return { code: ReplyCode.noData, message: '没有被拒绝的申请' };
       return { code: 200, message: '成功', data: { shop_name: p.name, shop_information: p.shop_information, shop_range: p.shop_range, realname: p.realname, ID_number: p.ID_number, tel: p.tel, city_all: p.city_all, address: p.address, shop_nature: p.shop_nature, business_license: p.business_license ? fileUrl(c, p.business_license) : '' } };
     },
 
-    apply(c) {
+    apply(c): Answer<'mch', 'apply'> {
       const me = requireUser(c);
       const current = profileOf(c.data, me.user_id);
       if (current && (current.status === 1 || current.status === 2)) refuse(109, current.status === 1 ? '您的申请正在审核中' : '您已开通店铺');
@@ -683,15 +687,15 @@ export const ops: OpTable = {
     },
 
     /** One picture of an application, the logo or a description; answered with its address. */
-    uploadImgs(c) {
+    uploadImgs(c): Answer<'mch', 'uploadImgs'> {
       requireUser(c);
       const path = storeUpload(c, c.files.find((f) => f.field === 'image'));
-      return { code: 200, message: '上传成功', image_url: fileUrl(c, path), data: { url: fileUrl(c, path) } };
+      return { code: 200, message: '上传成功', image_url: fileUrl(c, path) };
     },
 
     // ---- store settings ----
 
-    set_shop(c) {
+    set_shop(c): Answer<'mch', 'set_shop'> {
       const { profile: p } = myStore(c);
       const store = c.data.catalogue.stores.find((s) => s.id === p.shop_id)!;
       return {
@@ -701,7 +705,7 @@ export const ops: OpTable = {
       };
     },
 
-    set_shop_modify(c) {
+    set_shop_modify(c): Answer<'mch', 'set_shop_modify'> {
       const { profile: p, store } = myStore(c);
       const f = c.fields;
       if (f.shop_information !== undefined) p.shop_information = required(c, 'shop_information', '店铺信息', 50);
@@ -728,7 +732,7 @@ export const ops: OpTable = {
     },
 
     /** Closes the store: refused while its balance is not withdrawn. */
-    cancellation(c) {
+    cancellation(c): Answer<'mch', 'cancellation'> {
       const { profile: p, store } = myStore(c);
       if (Number(storeBalance(c.data, p.shop_id)) !== 0) refuse(109, '店铺还有余额，请先提现');
       p.status = 0;
@@ -739,27 +743,27 @@ export const ops: OpTable = {
 
     // ---- pickup stores ----
 
-    shop_address_list(c) {
+    shop_address_list(c): Answer<'mch', 'shop_address_list'> {
       const { store } = myStore(c);
       return { code: 200, message: '成功', list: c.data.mch.pickups.filter((s) => s.shop_id === store.id).map(pickupRow) };
     },
 
     /** A store's pickup stores, as a buyer sees them. */
-    pickup_stores(c) {
+    pickup_stores(c): Answer<'mch', 'pickup_stores'> {
       const id = Number(c.fields.shop_id);
       const store = c.data.catalogue.stores.find((s) => s.id === id);
       if (!store) refuse(109, '店铺不存在');
       return { code: 200, message: '成功', list: c.data.mch.pickups.filter((s) => s.shop_id === store.id).map(pickupRow) };
     },
 
-    shop_address_info(c) {
+    shop_address_info(c): Answer<'mch', 'shop_address_info'> {
       const { store } = myStore(c);
       const s = c.data.mch.pickups.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (!s) refuse(109, '门店不存在');
       return { code: 200, message: '成功', data: pickupRow(s) };
     },
 
-    shop_address_save(c) {
+    shop_address_save(c): Answer<'mch', 'shop_address_save'> {
       const { store } = myStore(c);
       const name = required(c, 'name', '门店名称', 20);
       const mobile = text(c, 'mobile');
@@ -773,14 +777,14 @@ export const ops: OpTable = {
         const s = c.data.mch.pickups.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
         if (!s) refuse(109, '门店不存在');
         Object.assign(s, rec);
-        return { code: 200, message: '保存成功', id: s.id };
+        return { code: 200, message: '保存成功' };
       }
       const id = Math.max(0, ...c.data.mch.pickups.map((x) => x.id)) + 1;
       c.data.mch.pickups.push({ id, shop_id: store.id, ...rec });
-      return { code: 200, message: '添加成功', id };
+      return { code: 200, message: '添加成功' };
     },
 
-    shop_address_del(c) {
+    shop_address_del(c): Answer<'mch', 'shop_address_del'> {
       const { store } = myStore(c);
       const i = c.data.mch.pickups.findIndex((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (i < 0) refuse(109, '门店不存在');
