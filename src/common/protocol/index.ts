@@ -10,9 +10,10 @@ import { messages } from './message';
 import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
+import { storeOrders } from './storeOrders';
 import { storeSetup } from './storeSetup';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeSetup] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

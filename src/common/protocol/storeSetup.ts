@@ -3,10 +3,8 @@
 // request frame.
 
 import { op } from './operation';
-import { list, lit, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
-
-/** The store id the merchant screens send, as the dashboard kept it; empty before it did. */
-export const storeIdField = oneOf(numText, lit(''));
+import { storeIdField } from './storeOrders';
+import { list, lit, numText, opt, rec, text, type Infer, type Loose } from './schema';
 
 const STORE_BY_KEY = 'The store is the one the login key owns; a `shop_id` of another store is refused (109), an empty one is not looked at.';
 
