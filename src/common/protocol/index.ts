@@ -12,8 +12,9 @@ import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 import { storeSetup } from './storeSetup';
+import { storeFreight } from './storeFreight';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup, storeFreight] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -170,7 +170,7 @@ export default class ChooseShoppingPage extends Page {
   async checkFreight(): Promise<void> {
     try {
       const r = await mchPost(this, 'freight_list', { page: 1, pagesize: '20' });
-      const rows = (r.data as { list?: unknown } | undefined)?.list;
+      const rows = r.data?.list;
       if (codeIs(r, 200) && Array.isArray(rows)) this.freightStatus = rows.length ? 1 : 0;
     } catch {
       // The add asks the server again.
