@@ -21,6 +21,7 @@ import { ReplyCode } from '../../src/common/reply.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { pickupStore, storeSummary } from '../../src/common/protocol/storeSetup.ts';
+import type { editedGoods, myGoodsRow } from '../../src/common/protocol/storeGoods.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
@@ -474,7 +475,7 @@ function pickupRow(s: PickupStoreRec): Wire<typeof pickupStore> {
   return { id: s.id, name: s.name, sheng: s.sheng, shi: s.shi, xian: s.xian, address: s.address, business_hours: s.business_hours, mobile: s.mobile };
 }
 
-function goodsRow(c: OpContext, p: ProductRec) {
+function goodsRow(c: OpContext, p: ProductRec): Wire<typeof myGoodsRow> {
   const m = merchantOf(p);
   const img = p.imgs.find((i) => i) ?? m.cover;
   return {
@@ -508,7 +509,7 @@ function brandsFor(c: OpContext, cid: number) {
 const level = (nodes: Array<{ cid: number; name: string }>, chosen?: number) => nodes.map((n) => ({ cid: n.cid, pname: n.name, status: n.cid === chosen }));
 
 /** The goods record the form loads in edit and see modes. */
-function goodsForm(c: OpContext, p: ProductRec) {
+function goodsForm(c: OpContext, p: ProductRec): Wire<typeof editedGoods> {
   const m = merchantOf(p);
   const cat = categoryOf(c, p.cid);
   const brand = c.data.mch.brands.find((b) => b.brand_id === m.brand_id);
@@ -517,7 +518,6 @@ function goodsForm(c: OpContext, p: ProductRec) {
     ? m.attr_rows.map((r, i) => ({ ...r, kucun: String(p.skus[i]?.count ?? r.kucun) }))
     : p.skus.map((s) => ({ cbj: m.cost, yj: s.yprice, sj: s.price, kucun: String(s.count), attr_list: s.values.map((v, k) => ({ attr_id: '', attr_name: p.attrs[k]?.values.find((x) => x.id === v)?.name ?? '', attr_group_name: p.attrs[k]?.name ?? '' })) }));
   return {
-    id: p.id,
     product_title: p.name,
     subtitle: m.subtitle,
     keyword: m.keyword,
@@ -795,9 +795,9 @@ export const ops: OpTable = {
     // ---- the goods form ----
 
     /** What the form offers (freight templates, units, chip rows); with `p_id` also the goods. */
-    upload_merchandise_page(c) {
+    upload_merchandise_page(c): Answer<'mch', 'upload_merchandise_page'> {
       const { store } = myStore(c);
-      const reply: Record<string, unknown> = {
+      const reply: Answer<'mch', 'upload_merchandise_page'> = {
         code: 200,
         message: '成功',
         freight_list: c.data.mch.freights.filter((f) => f.shop_id === store.id).map((f) => ({ id: f.id, name: f.name, is_default: f.is_default })),
@@ -812,7 +812,7 @@ export const ops: OpTable = {
       return reply;
     },
 
-    get_class(c) {
+    get_class(c): Answer<'mch', 'get_class'> {
       myStore(c);
       const cats = c.data.catalogue.categories;
       const cid = Number(c.fields.class_str) || 0;
@@ -822,7 +822,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: { class_list: [shown], brand_list: brandsFor(c, cid) } };
     },
 
-    choice_class(c) {
+    choice_class(c): Answer<'mch', 'choice_class'> {
       myStore(c);
       const cid = Number(c.fields.cid);
       const at = categoryOf(c, cid);
@@ -830,13 +830,13 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: { class_list: at.node.children.length ? [level(at.node.children)] : [], brand_list: brandsFor(c, cid) } };
     },
 
-    get_attribute_name(c) {
+    get_attribute_name(c): Answer<'mch', 'get_attribute_name'> {
       requireUser(c);
       const chosen = new Set(text(c, 'attribute_str').split(',').filter(Boolean));
       return { code: 200, message: '成功', list: { attribute: Object.keys(c.data.mch.library).map((t) => ({ text: t, status: chosen.has(t) })) } };
     },
 
-    get_attribute_value(c) {
+    get_attribute_value(c): Answer<'mch', 'get_attribute_value'> {
       requireUser(c);
       const names = text(c, 'attribute_str').split(',').filter(Boolean);
       const groups = jsonList(c.fields.attr_arr) as Array<{ attr_group_name?: string; attr_list?: Array<{ attr_name?: string }> }>;
@@ -852,7 +852,7 @@ export const ops: OpTable = {
      * The goods form's sending step. With a `p_id` of this store it changes that goods (also a
      * retry after a refused picture), else it creates one. Pictures follow by `upload_merchandise_img`.
      */
-    upload_merchandise(c) {
+    upload_merchandise(c): Answer<'mch', 'upload_merchandise'> {
       const { store } = myStore(c);
       const f = c.fields;
       const old = f.p_id ? myGoods(c, store, f.p_id) : undefined;
@@ -938,7 +938,7 @@ export const ops: OpTable = {
      * One goods picture (file field "file"): `index` is its slot among the goods pictures, or
      * "cover". The reply puts `code` first and `p_id` second, as plain numbers.
      */
-    upload_merchandise_img(c) {
+    upload_merchandise_img(c): Answer<'mch', 'upload_merchandise_img'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       const path = storeUpload(c, c.files.find((f) => f.field === 'file'));
@@ -955,7 +955,7 @@ export const ops: OpTable = {
     },
 
     /** Posted when the goods form closes: drops an item whose pictures never all arrived. */
-    del(c) {
+    del(c): Answer<'mch', 'del'> {
       const { store } = myStore(c);
       for (const p of c.data.catalogue.products) {
         if (p.mch_id === store.id && p.recycle === 0 && p.merchant && (p.imgs.some((i) => !i) || !p.merchant.cover)) p.recycle = 1;
@@ -965,20 +965,20 @@ export const ops: OpTable = {
 
     // ---- my goods ----
 
-    my_merchandise(c) {
+    my_merchandise(c): Answer<'mch', 'my_merchandise'> {
       const { store } = myStore(c);
       const all = c.data.catalogue.products.filter((p) => p.mch_id === store.id && p.recycle === 0).sort((a, b) => b.id - a.id);
       return { code: 200, message: '成功', list: all.slice(0, PAGE_SIZE).map((p) => goodsRow(c, p)) };
     },
 
-    my_merchandise_load(c) {
+    my_merchandise_load(c): Answer<'mch', 'my_merchandise_load'> {
       const { store } = myStore(c);
       const page = Math.max(0, Math.floor(Number(c.fields.page) || 0));
       const all = c.data.catalogue.products.filter((p) => p.mch_id === store.id && p.recycle === 0).sort((a, b) => b.id - a.id);
       return { code: 200, message: '成功', list: all.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map((p) => goodsRow(c, p)) };
     },
 
-    my_merchandise_status(c) {
+    my_merchandise_status(c): Answer<'mch', 'my_merchandise_status'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       if (Number(c.fields.status) !== p.status) refuse(109, '商品状态已变化，请刷新');
@@ -994,7 +994,7 @@ export const ops: OpTable = {
       return { code: 200, message: '已上架' };
     },
 
-    submit_audit(c) {
+    submit_audit(c): Answer<'mch', 'submit_audit'> {
       const { store } = myStore(c);
       const m = merchantOf(myGoods(c, store, c.fields.p_id));
       if (m.mch_status === 4) m.mch_status = 1;
@@ -1003,7 +1003,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功' };
     },
 
-    del_my_merchandise(c) {
+    del_my_merchandise(c): Answer<'mch', 'del_my_merchandise'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       if (p.status === 2) refuse(109, '请先下架商品');
@@ -1013,13 +1013,13 @@ export const ops: OpTable = {
 
     // ---- stock ----
 
-    up_stock_page(c) {
+    up_stock_page(c): Answer<'mch', 'up_stock_page'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       return { code: 200, message: '成功', attr: (p.attrs.length ? p.attrs : [{ name: '规格' }]).map((g) => ({ attrName: [g.name] })), attrList: stockRows(p) };
     },
 
-    up_stock(c) {
+    up_stock(c): Answer<'mch', 'up_stock'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       const parts = String(c.fields.number ?? '').split(',').map((x) => x.trim());

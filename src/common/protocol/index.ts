@@ -13,8 +13,9 @@ import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 import { storeSetup } from './storeSetup';
 import { storeFreight } from './storeFreight';
+import { storeGoods } from './storeGoods';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup, storeFreight] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup, storeFreight, storeGoods] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -38,7 +38,7 @@ describe('platform goods adoption', () => {
     expect([p.list.some((r) => r.id === a!.id || r.id === b!.id), p.pro_id, p.display_img.some(Boolean)]).toEqual([false, [], false]);
     expect(await op(t, { m: 'adopt_goods', pro_id: String(a!.id) })).toMatchObject({ code: 109, message: '所选商品已在店铺中' });
     // The store's own goods list now holds them, ready to go on the shelf.
-    const shelf = await op(t, { m: 'my_merchandise_status', p_id: String(copies[0]!.id), status: '1' });
+    const shelf = await op(t, { m: 'my_merchandise_status', shop_id: String(DEMO_STORE_ID), p_id: String(copies[0]!.id), status: '1' });
     expect(shelf).toMatchObject({ code: 200 });
   });
 
