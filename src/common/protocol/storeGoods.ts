@@ -90,8 +90,45 @@ export const myGoodsRow = rec({
 const stockCell = rec({ value: text, stock: numText, stockWarn: numText, addStockNum: numText });
 const valueCell = rec({ value: text });
 
+/** A platform goods item a store may adopt. */
+const platformGoodsRow = rec({ id: numText, imgurl: text, product_title: text, price: numText, /** Stock, all SKUs together. */ num: numText });
+/** A class of the platform with its sub-classes. */
+const classWithSubs = rec({ cid: numText, pname: text, res: list(rec({ cid: numText, pname: text })) });
+const anyOrId = oneOf(numText, lit(''));
+
 export const storeGoods = {
   mch: {
+    platform_goods: op({
+      request: {
+        shop_id: storeIdField,
+        page: numText,
+        /** The filter; an empty one takes all. */
+        cid: anyOrId,
+        cid1: anyOrId,
+        brand_id: anyOrId,
+        product_title: text,
+      },
+      reply: {
+        list: list(platformGoodsRow),
+        product_class_list: list(classWithSubs),
+        /** The brands of the chosen class (every brand without a class). */
+        brand_class_list: list(brand),
+        /** 1: the store has a freight template to put adopted goods on. */
+        freight_status: numText,
+      },
+      decided: [
+        'The platform\'s goods on sale that the store has not adopted yet, 10 a page from page 1, filtered by top class `cid`, sub-class `cid1`, brand and a part of the name (any case).',
+        'Every page also carries the class tree, the brands and `freight_status`, so that the screen knows before the add whether the store has a template.',
+      ],
+    }),
+    adopt_goods: op({
+      request: { shop_id: storeIdField, /** The chosen goods ids as a JSON list (ids joined by "," are taken too). */ pro_id: text },
+      reply: { /** With the refusal for a store without a template: 0. */ freight_status: opt(numText) },
+      decided: [
+        'Each chosen goods item becomes goods of the store: off the shelf, approved, on the store\'s default template (else its first). Goods adopted already are passed over; when all were, refused (109).',
+        'A store without a template is refused (109) with `freight_status` 0.',
+      ],
+    }),
     upload_merchandise_page: op({
       request: { shop_id: storeIdField, p_id: opt(numText) },
       reply: {
