@@ -16,7 +16,7 @@ import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
 import type { OrderRec } from './order.ts';
 import { partStatus } from './parts.ts';
-import { StoreApplication } from '../../src/common/store.ts';
+import { GoodsAudit, GoodsShelf, StoreApplication } from '../../src/common/store.ts';
 import { ReplyCode } from '../../src/common/reply.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
@@ -903,7 +903,7 @@ export const ops: OpTable = {
         blocks: keptBlocks,
       };
       // A changed item goes through the review again; a new one waits until it is submitted.
-      merchant.mch_status = old ? (merchant.mch_status === 2 ? 2 : 4) : 4;
+      merchant.mch_status = old && merchant.mch_status === GoodsAudit.approved ? GoodsAudit.approved : GoodsAudit.notSubmitted;
       merchant.refuse_reasons = '';
       const activeCode = ACTIVES[merchant.active[0] ?? 0]?.active ?? 0;
       const rec: ProductRec = {
@@ -982,23 +982,23 @@ export const ops: OpTable = {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       if (Number(c.fields.status) !== p.status) refuse(109, '商品状态已变化，请刷新');
-      if (p.status === 2) {
-        p.status = 3;
+      if (p.status === GoodsShelf.on) {
+        p.status = GoodsShelf.off;
         return { code: 200, message: '已下架' };
       }
       const m = merchantOf(p);
-      if (m.mch_status === 1) refuse(109, '商品审核中，暂不能上架');
-      if (m.mch_status === 3) refuse(109, '审核未通过的商品不能上架');
+      if (m.mch_status === GoodsAudit.inReview) refuse(109, '商品审核中，暂不能上架');
+      if (m.mch_status === GoodsAudit.refused) refuse(109, '审核未通过的商品不能上架');
       if (!p.skus.some((s) => s.count > 0)) refuse(109, '库存为 0，不能上架');
-      p.status = 2;
+      p.status = GoodsShelf.on;
       return { code: 200, message: '已上架' };
     },
 
     submit_audit(c): Answer<'mch', 'submit_audit'> {
       const { store } = myStore(c);
       const m = merchantOf(myGoods(c, store, c.fields.p_id));
-      if (m.mch_status === 4) m.mch_status = 1;
-      else if (m.mch_status === 1) m.mch_status = 4;
+      if (m.mch_status === GoodsAudit.notSubmitted) m.mch_status = GoodsAudit.inReview;
+      else if (m.mch_status === GoodsAudit.inReview) m.mch_status = GoodsAudit.notSubmitted;
       else refuse(109, '当前状态不能提交审核');
       return { code: 200, message: '成功' };
     },
@@ -1006,7 +1006,7 @@ export const ops: OpTable = {
     del_my_merchandise(c): Answer<'mch', 'del_my_merchandise'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
-      if (p.status === 2) refuse(109, '请先下架商品');
+      if (p.status === GoodsShelf.on) refuse(109, '请先下架商品');
       p.recycle = 1;
       return { code: 200, message: '删除成功' };
     },

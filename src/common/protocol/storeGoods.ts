@@ -214,7 +214,7 @@ export const storeGoods = {
         imgs: text,
         /** The kept cover's address; "" when a new one is uploaded next. */
         cover: text,
-        /** "yes" puts the goods on the shelf once approved, "no" keeps them in the store. */
+        /** "yes" puts the goods on the shelf at once; "no" leaves new goods off it and changed goods as they were. */
         type: lit('yes', 'no'),
       },
       reply: { p_id: numText },
@@ -267,7 +267,7 @@ export const storeGoods = {
       request: { shop_id: storeIdField, status: numText, p_id: numText },
       reply: {},
       decided: [
-        'Goods on the shelf (2) go off it (3); others go on it when approved and in stock, else refused (109). A `status` that is no longer the goods\' own is refused, so that a stale row changes nothing.',
+        'Goods on the shelf (2) go off it (3); others go on it unless in review or refused and only with stock, else refused (109). A `status` that is no longer the goods\' own is refused, so that a stale row changes nothing.',
       ],
     }),
     submit_audit: op({

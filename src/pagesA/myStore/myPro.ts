@@ -5,6 +5,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, withIds } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { MyGoodsRow } from '../../common/protocol/storeGoods';
+import { GoodsAudit, GoodsShelf } from '../../common/store';
 import { mchPost, noticeThen, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import myProTexts from '../../app/lang/myPro';
@@ -12,9 +13,9 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ myPro: myProTexts });
 
-/** 1 not yet on the shelf, 2 on the shelf, 3 taken off. */
+/** A `GoodsShelf` code. */
 export type GoodsShelfStatus = number;
-/** 1 in review, 2 approved, 3 refused, 4 not submitted. */
+/** A `GoodsAudit` code. */
 export type GoodsAuditStatus = number;
 
 export interface GoodsRow {
@@ -33,16 +34,16 @@ export interface GoodsRow {
 export type RowButton = 'delPro' | 'stock' | 'upPro' | 'downPro' | 'edit' | 'cancelAudit' | 'submitAudit';
 
 export function shelfButtons(status: unknown): RowButton[] {
-  return Number(status) === 2 ? ['stock', 'downPro'] : ['delPro', 'stock', 'upPro', 'edit'];
+  return Number(status) === GoodsShelf.on ? ['stock', 'downPro'] : ['delPro', 'stock', 'upPro', 'edit'];
 }
 
 export function auditButtons(status: unknown): RowButton[] {
   switch (Number(status)) {
-    case 1:
+    case GoodsAudit.inReview:
       return ['cancelAudit'];
-    case 3:
+    case GoodsAudit.refused:
       return ['delPro', 'edit'];
-    case 4:
+    case GoodsAudit.notSubmitted:
       return ['delPro', 'edit', 'submitAudit'];
     default:
       return [];
@@ -198,15 +199,15 @@ export default class MyProPage extends Page {
 
   shelfLabel(row: GoodsRow): string {
     const l = this.language.myPro;
-    return ({ 1: l.notOn, 2: l.beenOn, 3: l.shelves } as Record<number, string>)[Number(row.status)] ?? '';
+    return ({ [GoodsShelf.notOn]: l.notOn, [GoodsShelf.on]: l.beenOn, [GoodsShelf.off]: l.shelves } as Record<number, string>)[Number(row.status)] ?? '';
   }
 
   auditLabel(row: GoodsRow): string {
     const l = this.language.myPro;
     const s = Number(row.mch_status);
-    if (s === 1) return l.inReview;
-    if (s === 2) return l.approve;
-    if (s === 3) return `${l.failAudit}：${row.refuse_reasons ?? ''}`;
+    if (s === GoodsAudit.inReview) return l.inReview;
+    if (s === GoodsAudit.approved) return l.approve;
+    if (s === GoodsAudit.refused) return `${l.failAudit}：${row.refuse_reasons ?? ''}`;
     return l.noAudit;
   }
 
