@@ -46,15 +46,17 @@ import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './cat
 import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
 import type { HeldCoupon } from './my-coupons.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
-import { expireUnpaid, orderExtras } from './orders.ts';
+import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from './orders.ts';
 import { splitParts } from './parts.ts';
 import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { payDetails } from '../../src/common/protocol/shapes.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export const ORDER_STATUS = OrderStatus;
 
@@ -205,6 +207,20 @@ const big = (v: unknown) => {
     return new Big(0);
   }
 };
+
+/**
+ * What the order families add when an order of the store is read: closing an unpaid order whose
+ * time to pay has passed, and the detail's parcels and times. They register here, so the store
+ * imports nothing that imports it.
+ */
+export const readRules: { expire: typeof ExpireUnpaid; extras: typeof OrderExtras } = {
+  expire: () => {},
+  extras: () => {
+    throw new Error('the order list family is not loaded');
+  },
+};
+const expireUnpaid: typeof ExpireUnpaid = (data, o) => readRules.expire(data, o);
+const orderExtras: typeof OrderExtras = (c, o) => readRules.extras(c, o);
 
 export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
   const n = Number(id);
@@ -816,7 +832,8 @@ export function orderRecord(o: OrderRec) {
  * `bargain`/`order_details` for "KJ"): the amount, the offered ways, the balance, the number and
  * the lines, as `order`/`order_details` gives them; an order of another kind is not found.
  */
-export function kindOrderDetails(c: OpContext, otype: string) {
+/** A promotion order's details for the pay page (`groupbuy` or `bargain`/`order_details`). */
+export function kindOrderDetails(c: OpContext, otype: string): { code: number; message: string; data: Wire<typeof payDetails> } {
   const me = requireUser(c);
   const o = ownOrder(c, me);
   if (o.otype !== otype) refuse(109, '订单不存在');
@@ -830,7 +847,7 @@ export function kindOrderDetails(c: OpContext, otype: string) {
       payment: { ...PAYMENT_MAP },
       user_money: walletBalance(c.data, me.user_id),
       password_status: passwordStatus(me),
-      list: o.lines.map((l) => ({ p_name: l.p_name, size: l.size, num: l.num })),
+      list: o.lines.map((l) => ({ p_name: l.p_name })),
     },
   };
 }

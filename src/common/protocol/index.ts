@@ -14,8 +14,10 @@ import { storeOrders } from './storeOrders';
 import { storeSetup } from './storeSetup';
 import { storeFreight } from './storeFreight';
 import { storeGoods } from './storeGoods';
+import { flashSale } from './seckill';
+import { groupBuying } from './groupbuy';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeSetup, storeFreight, storeGoods] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, storeSetup, storeFreight, storeGoods] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
