@@ -11,11 +11,12 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
+import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { pointsMall } from './pointsMall';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, pointsMall] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, pointsMall] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

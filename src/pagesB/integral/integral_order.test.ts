@@ -5,7 +5,7 @@ import type IntegralPage from './integral';
 import type IntegralDetailPage from './integral_detail';
 import type ExchangePage from './exchange';
 import { moneyWithFreight } from './integral_order';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { setPayPassword } from '../../../server/ops/common';
 import { FAULTS, looks, settle } from '../../../test/faults';
 
