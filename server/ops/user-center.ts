@@ -7,6 +7,7 @@ import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface MemberRec {
   /** "普通会员" for an ordinary member; any other name is a paid grade. */
@@ -84,7 +85,7 @@ export function memberOf(data: ShopData, userId: number): MemberRec {
 export const ops: OpTable = {
   user: {
     /** The personal-centre record; the switches come with every reply, a visitor's 404 too. */
-    index(c: OpContext) {
+    index(c: OpContext): Answer<'user', 'index'> {
       const plugin = { ...c.data.plugin };
       const u = c.user();
       if (!u || u.visitor) return { ...NOT_LOGGED_IN, plugin };
@@ -115,7 +116,7 @@ export const ops: OpTable = {
   },
   index: {
     /** The language the member chose, as the request's `language` field carries it. */
-    select_language(c) {
+    select_language(c): Answer<'index', 'select_language'> {
       const lang = c.fields.language === 'en' ? 'en' : '';
       if (c.fields.access_id) c.data.languages.set(c.fields.access_id, lang);
       return { code: 200, message: lang === 'en' ? 'Language switched' : '语言切换成功' };
@@ -123,7 +124,7 @@ export const ops: OpTable = {
   },
   recharge: {
     /** "Do not remind me again" of the membership reminder. */
-    close(c) {
+    close(c): Answer<'recharge', 'close'> {
       const u = requireUser(c);
       memberOf(c.data, u.user_id).remind = false;
       return { code: 200, message: '成功' };
