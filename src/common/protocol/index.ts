@@ -7,9 +7,10 @@ import type { Family, Operation, ReplyType } from './operation';
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
+import { shell } from './shell';
 import { userCentre } from './userCentre';
 
-const FAMILIES = [cart, addressBook, messages, userCentre] as const;
+const FAMILIES = [cart, addressBook, messages, shell, userCentre] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
