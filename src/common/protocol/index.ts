@@ -8,9 +8,11 @@ import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
 import { shell } from './shell';
+import { login } from './login';
+import { settings } from './settings';
 import { userCentre } from './userCentre';
 
-const FAMILIES = [cart, addressBook, messages, shell, userCentre] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
