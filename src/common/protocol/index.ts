@@ -11,8 +11,9 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { userCentre } from './userCentre';
+import { wallet } from './wallet';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
