@@ -12,8 +12,9 @@ import { login } from './login';
 import { settings } from './settings';
 import { userCentre } from './userCentre';
 import { wallet } from './wallet';
+import { points } from './points';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
