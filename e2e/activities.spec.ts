@@ -131,7 +131,7 @@ test('store withdrawal: the platform refuses it on the development panel and the
   const api = async (form: Record<string, string>) => (await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'user', access_id: key, ...form } })).json();
   expect((await api({ app: 'secret_key', phone: '13900139000', message_type: '0', message_type1: '6' })).code).toBe(200);
   const code = ((await (await page.request.get(`${ORIGIN}/__demo/sms?phone=13900139000`)).json()) as { code: string }).code;
-  const asked = await api({ app: 'withdrawals', shop_id: '4', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', Cardholder: '店主', mobile: '13900139000', keyCode: code });
+  const asked = await api({ app: 'withdrawals', shop_id: '4', id: '', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', branch: '', Cardholder: '店主', mobile: '13900139000', keyCode: code });
   expect(asked).toMatchObject({ code: 200 });
   await signIn(page, key);
   await page.goto('./#/pagesA/myStore/myStore');
