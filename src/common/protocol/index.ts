@@ -14,8 +14,9 @@ import { userCentre } from './userCentre';
 import { wallet } from './wallet';
 import { points } from './points';
 import { coupons } from './coupons';
+import { storeOrders } from './storeOrders';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
