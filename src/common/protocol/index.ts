@@ -15,8 +15,10 @@ import { wallet } from './wallet';
 import { points } from './points';
 import { coupons } from './coupons';
 import { storeOrders } from './storeOrders';
+import { flashSale } from './seckill';
+import { groupBuying } from './groupbuy';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders, flashSale, groupBuying] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
