@@ -17,8 +17,9 @@ import { coupons } from './coupons';
 import { storeOrders } from './storeOrders';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
+import { membership } from './membership';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders, flashSale, groupBuying] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders, flashSale, groupBuying, membership] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -2,7 +2,7 @@
 // switches, the language choice, and the membership reminder's opt-out.
 
 import { op } from './operation';
-import { bool, num, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
+import { bool, lit, num, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
 
 /** A feature switch: on for the number 1 or the text "1", off for any other value. */
 const switchValue = oneOf(num, text);
@@ -53,6 +53,22 @@ export const userCentreInfo = rec({
 
 export const userCentre = {
   user: {
+    payment_password: op({
+      request: {
+        /** The six digits typed on the pad. */
+        password: text,
+        /** Always "". */
+        endTime: lit(''),
+      },
+      reply: {
+        /** Of a wrong password: false when no further attempt is allowed today. */
+        enterless: opt(bool),
+      },
+      decided: [
+        'Sent directly with the login key in `access_id`. A pass allows the one purchase sent next; a wrong password answers 109 with `enterless`.',
+        'Five wrong tries a day, then `enterless` false until the next day; an account without a payment password answers 109 with `enterless` true.',
+      ],
+    }),
     index: op({
       request: {},
       reply: {

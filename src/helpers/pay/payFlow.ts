@@ -90,7 +90,7 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
 }
 
 /** The check of the six digits against the payment password, sent directly; 200 passes. */
-export function payPasswordCheck(password: string): Promise<ShopReply> {
+export function payPasswordCheck(password: string) {
   return direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password, endTime: '' });
 }
 
