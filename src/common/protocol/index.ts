@@ -15,11 +15,12 @@ import { wallet } from './wallet';
 import { points } from './points';
 import { coupons } from './coupons';
 import { storeOrders } from './storeOrders';
+import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { membership } from './membership';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders, flashSale, groupBuying, membership] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, userCentre, wallet, points, coupons, storeOrders, afterSale, flashSale, groupBuying, membership] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
