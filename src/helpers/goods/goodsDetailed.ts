@@ -10,7 +10,8 @@
 //   is_jifen       points goods: posters carry share_type 2, favourites type 2
 
 import { toRaw } from 'vue';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds, type ShopReply } from '../../common/reply';
+import { CouponClaim } from '../../common/coupon';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
 import { ctx } from '../../app/context';
@@ -653,10 +654,13 @@ export function couponLimit(limit: unknown): string {
 export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
   page.couponMask = true;
   try {
-    const r = await post(page, { action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) });
+    const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) } });
     if (codeIs(r, 200) && Array.isArray(r.list)) {
-      page.coupon_list = (r.list as Array<Record<string, unknown>>).filter(isRecord).map((x) => ({
-        ...(x as unknown as Coupon),
+      page.coupon_list = withIds(r.list).map((x) => ({
+        id: x.id,
+        name: String(x.name ?? ''),
+        activity_type: x.activity_type ?? '',
+        point: String(x.point ?? ''),
         limit: couponLimit(x.limit),
         money: Number(x.money) || 0,
         discount: Number(x.discount) || 0,
@@ -671,10 +675,11 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
 export async function Orvex_receive(page: Frame & Pick<GoodsScreen, 'fastTap' | 'coupon_list'>, index: number, id: unknown): Promise<void> {
   await page.guard('fastTap', async () => {
-    const r = await post(page, { action: 'coupon', app: 'receive', id: String(id ?? '') });
+    const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(id ?? '') } });
     const row = page.coupon_list[index];
     if (codeIs(r, 200)) {
-      if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
+      // A claimed coupon is the member's: the row turns into its held look.
+      if (row && String(row.id) === String(id)) row.point = CouponClaim.claimed;
       page.toast(String(r.message || page.t('goods/goodsDet/Received')), 1500);
     } else page.showRefusal(r);
   });

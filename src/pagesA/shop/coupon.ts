@@ -77,7 +77,7 @@ export default class CouponCentrePage extends Page {
       const reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(row.id) } });
       if (this.isGone()) return;
       if (codeIs(reply, ReplyCode.done)) {
-        row.point = typeof reply.point === 'string' ? reply.point : CouponClaim.claimed;
+        row.point = CouponClaim.claimed;
         this.showRefusal(reply);
       } else this.showRefusalOrLogin(reply);
     });
