@@ -428,7 +428,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
             return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
           }
           if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
-          let r: ShopReply;
+          let r;
           try {
             r = await payPasswordCheck(pw);
           } catch {
@@ -444,7 +444,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
           }
           this.free();
           if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-          if (r.enterless === false || r.enterless === 'false') {
+          if (r.enterless === false) {
             this.enterless = false;
             return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
           }
