@@ -9,7 +9,7 @@ import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
-import type { goodsCoupon } from '../../src/common/protocol/coupons.ts';
+import type { offeredCoupon as storeCoupon } from '../../src/common/protocol/shapes.ts';
 
 export interface CouponRec {
   id: number;
@@ -129,7 +129,7 @@ function point(c: OpContext, x: CouponRec): string {
 }
 
 /** A coupon as it is offered to the buyer (goods screen and store page). */
-export function offeredCoupon(c: OpContext, x: CouponRec): Wire<typeof goodsCoupon> {
+export function offeredCoupon(c: OpContext, x: CouponRec): Wire<typeof storeCoupon> {
   return {
     id: x.id,
     name: x.name,

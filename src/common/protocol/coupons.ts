@@ -3,7 +3,7 @@
 
 import { op } from './operation';
 import { bool, dict, list, loose, numText, opt, rec, text, type Infer, type Loose } from './schema';
-import { checkoutAddress } from './shapes';
+import { checkoutAddress, offeredCoupon as storeCoupon } from './shapes';
 
 /** A coupon the member holds, as the wallet shows it. */
 export const heldCoupon = rec({
@@ -47,21 +47,6 @@ export const offeredCoupon = rec({
   shop_name: opt(text),
 });
 
-/** A coupon of a store on offer beside its goods: the goods screen's sheet and the store page's strip. */
-export const goodsCoupon = rec({
-  id: numText,
-  name: text,
-  /** 1 free shipping, 2 money off, 3 discount. */
-  activity_type: numText,
-  /** Amount off and discount figure, read as numbers. */
-  money: numText,
-  discount: numText,
-  /** The spending threshold as words, "满100可用". */
-  limit: text,
-  /** "立即领取" may be claimed, "可用商品" held, anything else no button. */
-  point: text,
-});
-
 /** One member's claim of a store coupon, as the store's claim list shows it. */
 export const claimRecord = rec({
   user_name: text,
@@ -97,7 +82,7 @@ export const coupons = {
     }),
     pro_coupon: op({
       request: { pro_id: text },
-      reply: { list: list(goodsCoupon) },
+      reply: { list: list(storeCoupon) },
       decided: ['The coupons on offer of the goods item\'s store whose range takes the item, with the member\'s claim state in `point`; a visitor sees them unclaimed.'],
     }),
     receive: op({

@@ -1,5 +1,5 @@
 // The personal-centre tab: the member's record with its counters and the shop's feature
-// switches, the language choice, and the membership reminder's opt-out.
+// switches, and the membership reminder's opt-out.
 
 import { op } from './operation';
 import { bool, lit, num, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
@@ -77,13 +77,6 @@ export const userCentre = {
         data: userCentreInfo,
       },
       decided: ['A visitor gets code 404 with `plugin` and no `data`.', 'A reply without `plugin` turns every feature off.'],
-    }),
-  },
-  index: {
-    select_language: op({
-      request: {},
-      reply: {},
-      decided: ['The new setting travels in the frame\'s `language` field ("" Chinese, "en" English); the reply\'s `message` is shown whatever the code.'],
     }),
   },
   recharge: {
