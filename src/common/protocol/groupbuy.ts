@@ -108,6 +108,15 @@ const groupDetail = op({
   ],
 });
 
+/** The pay page's details of an order of one promotion's kind. */
+export function kindOrderDetails(kind: string, what: string) {
+  return op({
+    request: { order_id: text },
+    reply: { data: payDetails },
+    decided: [`The pay page's details of one of the buyer's own ${what} orders ("${kind}"); code 109 for any other order.`],
+  });
+}
+
 export const groupBuying = {
   groupbuy: {
     grouphome: op({
@@ -216,11 +225,7 @@ export const groupBuying = {
         'The order waits for its payment; paying it takes the seat (a group opened by it starts then).',
       ],
     }),
-    order_details: op({
-      request: { order_id: text },
-      reply: { data: payDetails },
-      decided: ['The pay page\'s details of one of the buyer\'s own unpaid group orders ("pt"); code 109 for any other order.'],
-    }),
+    order_details: kindOrderDetails('pt', 'group'),
     group_success_detail: groupDetail,
     group_other_detail: groupDetail,
   },

@@ -13,8 +13,9 @@ import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
+import { bargaining } from './bargain';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, bargaining] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
