@@ -226,6 +226,16 @@ export const groupBuying = {
       ],
     }),
     order_details: kindOrderDetails('pt', 'group'),
+    removeOrder: op({
+      request: { order_id: numText },
+      reply: {},
+      decided: ['Cancels one of the buyer\'s own unpaid group orders as `order`/`removeOrder` does an ordinary one; code 202 once shipped, 109 for any other refusal.'],
+    }),
+    del_order: op({
+      request: { order_id: numText },
+      reply: {},
+      decided: ['Deletes one of the buyer\'s own finished, closed or failed group orders from their lists as `order`/`del_order` does; code 109 for an order still under way.'],
+    }),
     group_success_detail: groupDetail,
     group_other_detail: groupDetail,
   },
