@@ -11,11 +11,12 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
+import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { bargaining } from './bargain';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, bargaining] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, bargaining] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
