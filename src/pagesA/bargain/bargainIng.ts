@@ -383,7 +383,7 @@ export default class BargainIngPage extends ShareKit(Page) {
   /** The bargain's poster: its own request, shown over the open sheet. */
   override async showSaveEWM(): Promise<void> {
     await this.guard('posterFree', async () => {
-      let r: ShopReply;
+      let r: Reply<'getcode', 'share'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', order_no: this.order_no, proId: this.proId, store_type: 0 } });
       } catch {
