@@ -176,7 +176,7 @@ describe('personal centre entries', () => {
 
 describe('language switch', () => {
   it('English with the server\'s consent: every open tab follows, the request carries "en"', async () => {
-    const t = await bootTestApp({ storage: BUYER });
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
     const home = await t.open<HomePage>('pages/tabBar/home');
     const p = await t.open<MyPage>(MY);
     await p.changeLang(1);
