@@ -7,8 +7,9 @@ import type { Family, Operation, ReplyType } from './operation';
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
+import { payment } from './pay';
 
-const FAMILIES = [cart, addressBook, messages] as const;
+const FAMILIES = [cart, addressBook, messages, payment] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

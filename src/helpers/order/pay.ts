@@ -5,7 +5,8 @@
 
 import { currentKey, direct } from '../../app/request';
 import { add, cmp, money, sub } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { positive } from '../../common/order';
 import { ctx } from '../../app/context';
 import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payFlow';
@@ -255,7 +256,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
   }
   if (pw.length !== 6) return page.toast(page.t('toasts/order/submit', 2), SHORT_MS);
   await page.guard('fastTap', async () => {
-    let r: ShopReply;
+    let r: Reply<'user', 'payment_password'>;
     try {
       r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: page.access_id || currentKey(), password: pw, endTime: '' });
     } catch {
@@ -266,7 +267,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
     page.pay_display = false;
     if (codeIs(r, 200)) return _payAxios(pw, page);
     page.firstFlag = true;
-    if (r.enterless === false || r.enterless === 'false') {
+    if (r.enterless === false) {
       page.enterless = false;
       return page.toast(page.t('toasts/order/submit', 1), SHORT_MS);
     }
@@ -277,10 +278,6 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
 /** The wallet part, then the platform for the rest, or the result when the wallet covers it. */
 export async function _payAxios(_payNum: string, page: OrderScreen): Promise<void> {
   const fields: Record<string, string | number> = {
-    module: 'app',
-    action: 'pay',
-    app: 'wallet_pay',
-    m: 'wallet_pay',
     type: 'wallet_pay',
     access_id: page.access_id || currentKey(),
     orde_id: page.orde_id,
@@ -291,9 +288,9 @@ export async function _payAxios(_payNum: string, page: OrderScreen): Promise<voi
   if (page.otype === 'pt') {
     Object.assign(fields, { grade_rate: page.order ? String(page.order.comm_discount ?? 1) : 1, ptcode: page.ordermsg.ptcode ?? page.ptcode, pro_id: page.p_id, man_num: page.ordermsg.groupman ?? '', page: page.pttype });
   }
-  let r: ShopReply;
+  let r: Reply<'pay', 'wallet_pay'>;
   try {
-    r = await direct.post(fields);
+    r = await direct.post({ ...fields, module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay' });
   } catch {
     page.firstFlag = true;
     return;

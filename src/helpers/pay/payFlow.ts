@@ -12,6 +12,7 @@ import { Page } from '../../app/page';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import type { Fields } from '../../platform/types';
+import type { Reply } from '../../common/protocol';
 import { orvipay, type PrepayResponse } from './orvipay';
 import { authorisedCode, toUrl } from './wechatAuth';
 import { PayModel } from '../../components/paymodel/paymodel';
@@ -83,11 +84,11 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
     data,
     header: opts.method === 'POST' || opts.form ? { ...FORM_HEADER } : {},
   });
-  return { statusCode: res.status, data: res.data };
+  return { statusCode: res.status, data: res.data as PrepayResponse['data'] };
 }
 
 /** The check of the six digits against the payment password, sent directly; 200 passes. */
-export function payPasswordCheck(password: string): Promise<ShopReply> {
+export function payPasswordCheck(password: string): Promise<Reply<'user', 'payment_password'>> {
   return direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password, endTime: '' });
 }
 
@@ -417,7 +418,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       }
       if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
       this.checking = true;
-      let r: ShopReply;
+      let r: Reply<'user', 'payment_password'>;
       try {
         r = await payPasswordCheck(pw);
       } catch {
@@ -436,23 +437,23 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       }
       this.free();
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      if (r.enterless === false || r.enterless === 'false') {
+      if (r.enterless === false) {
         this.enterless = false;
         return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
       }
       this.toast(this.t('toasts/order/submit', 0), LOCAL_MS);
     }
 
-    /** The wallet payment's request of the whole amount; a kind may add its own fields. */
+    /** The wallet payment's fields of the whole amount; a kind may add its own. */
     walletPayData(): Fields {
-      return { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: String(this.order_id), sNo: this.sNo, parameter: 'order', payment_money: this.total };
+      return { type: 'wallet_pay', order_id: String(this.order_id), sNo: this.sNo, parameter: 'order', payment_money: this.total };
     }
 
     /** The wallet payment of the whole amount (`WalletPay`); paid only on code 200. */
     async _wallet_pay(): Promise<void> {
-      let r: ShopReply;
+      let r: Reply<'pay', 'wallet_pay'>;
       try {
-        r = await this.$req.post({ data: this.walletPayData() });
+        r = await this.$req.post({ data: { ...this.walletPayData(), module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay' } });
       } catch {
         if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
         return;
@@ -462,11 +463,11 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     }
 
     /** The wallet payment's reply: 200 paid; 0 its `err`; 404 the login; else its words. */
-    walletPaid(r: ShopReply): void {
+    walletPaid(r: Reply<'pay', 'wallet_pay'>): void {
       this.$ui.hideLoading();
       if (!codeIs(r, 200)) {
         this.free();
-        if (codeIs(r, 0)) return this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
+        if (codeIs(r, 0)) return this.toast(r.err || replyText(r, this.t('toasts/request/error')), LOCAL_MS);
         return this.showRefusalOrLogin(r);
       }
       this.toast(this.t('order/order_pay/Tips', 2), LOCAL_MS);

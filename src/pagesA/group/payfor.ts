@@ -8,6 +8,7 @@ import { Page } from '../../app/page';
 import { PayMixin, GROUP_END_ROUTE, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payFlow';
 import { Big, money } from '../../common/money';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Query } from '../../platform/types';
 import groupPayforTexts from '../../app/lang/groupPayfor';
 import { useTexts } from '../../app/lang';
@@ -210,7 +211,7 @@ export default class GroupPayforPage extends PayMixin(Page) {
   /** The group form of the wallet payment. */
   async _wallet_pay(): Promise<void> {
     const p = this.product;
-    let r: ShopReply;
+    let r: Reply<'pay', 'wallet_pay'>;
     try {
       r = await this.$req.post({
         data: {
@@ -238,7 +239,7 @@ export default class GroupPayforPage extends PayMixin(Page) {
     if (!codeIs(r, 200) || Number(r.status) === 0) {
       this.free();
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      return this.toast(typeof r?.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
+      return this.toast(r.err || replyText(r, this.t('toasts/request/error')), LOCAL_MS);
     }
     this.toast(this.t('groupPayfor/payOk'), LOCAL_MS);
     this.later(LOCAL_MS, () => this._payOk());
