@@ -29,6 +29,23 @@ test('the cart’s load fails once: it says so instead of "empty", and a retry s
   await expect(cart.locator('[data-load-failed]')).toHaveCount(0);
 });
 
+test('the wallet after a token check and its load both fail: the failure, never "0.00" or "no entries", and a retry settles', async ({ page, request }) => {
+  for (const [action, sub] of [['login', 'token'], ['user', 'details']]) {
+    await request.post('/__control/script', { data: { action, sub, reply: { httpStatus: 500, reply: '<h1>Internal Server Error</h1>' } } });
+  }
+  await asDemoBuyer(page);
+  await page.goto('./#/pagesB/myWallet/myWallet');
+  const wallet = page.locator('[data-route="pagesB/myWallet/myWallet"]');
+  await expect(wallet.locator('[data-load-failed]')).toBeVisible();
+  await expect(wallet.locator('[data-balance]')).toHaveText('');
+  await expect(wallet).not.toContainText('暂无明细');
+  await expect(page.getByText(/Failed to fetch|request:fail/)).toHaveCount(0);
+  await wallet.locator('[data-retry]').click();
+  await expect(wallet.locator('[data-ledger-row]').first()).toBeVisible();
+  await expect(wallet.locator('[data-balance]')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(wallet.locator('[data-load-failed]')).toHaveCount(0);
+});
+
 test('a fixed link over the whole screen in a goods description takes no tap', async ({ page, request }) => {
   const real = await request.post('/index.php', { form: { module: 'app', action: 'product', app: 'index', pro_id: '1', access_id: 'demo-buyer-key' } });
   const reply = await real.json();

@@ -135,9 +135,11 @@ const EXTRAS: Record<string, string> = {
   'pagesA/bidding/bidding_detailed_Two auction/timeRequest': 'a live poll of the bids over the loaded room',
 };
 
+const STORE = 'pagesA/myStore/';
+
 /** The member a screen belongs to: the store owner for the store's, the agent for the agent's, else the demo buyer. */
 function boot(route: string): Promise<TestApp> {
-  if (route.startsWith('pagesA/myStore/')) return bootMerchant();
+  if (route.startsWith(STORE)) return bootMerchant();
   return bootTestApp({ storage: route.startsWith('pagesA/distribution/') ? { access_id: DEMO_AGENT_KEY } : BUYER });
 }
 
@@ -176,14 +178,14 @@ async function visit(route: string, faulted: Op[] = [], fault?: unknown): Promis
   return { t, ops: [...ops.values()], page, looks: await looks(route, page) };
 }
 
-/** A money figure of nothing: "￥0.00", "¥0", "0.00元". */
-const ZERO_MONEY = /[￥¥]\s*0(?:\.0+)?(?![\d.])|(?<![\d.])0\.00\s*元/;
+/** A money figure of nothing: "￥0.00" or "¥0" within a text, or a text that is "0.00" alone. */
+const ZERO_MONEY = /[￥¥]\s*0(?:\.0+)?(?![\d.])|>\s*0\.00\s*(?:元)?\s*</;
 
 /** What a person must not see once the replies are in (`clean`: the screen as it answered). */
 function faultsOf(v: Visit, failureShown: boolean, clean?: Visit): string[] {
   const out: string[] = [];
-  const zero = ZERO_MONEY.exec(v.looks.html.replace(/<[^>]+>/g, ''));
-  if (zero && clean && !ZERO_MONEY.test(clean.looks.html.replace(/<[^>]+>/g, ''))) out.push(`a figure drawn as ${zero[0]}`);
+  const zero = ZERO_MONEY.exec(v.looks.html.replace(/<!--.*?-->/g, ''));
+  if (zero && clean && !ZERO_MONEY.test(clean.looks.html.replace(/<!--.*?-->/g, ''))) out.push(`a figure drawn as ${zero[0].replace(/[<>\s]/g, '')}`);
   if (v.looks.loading) out.push(`a loading look stays (${v.looks.loading})`);
   if (v.looks.empty) out.push(`drawn as nothing there (${v.looks.empty})`);
   if (failureShown && !v.looks.failed) out.push('no failed look with a retry');
@@ -193,8 +195,10 @@ function faultsOf(v: Visit, failureShown: boolean, clean?: Visit): string[] {
 }
 
 describe.each([
-  ['the buyer’s screens', (r: string) => !r.startsWith('pagesA/myStore/')],
-  ['the store’s screens', (r: string) => r.startsWith('pagesA/myStore/')],
+  ['the tabs and the main screens (pages/)', (r: string) => r.startsWith('pages/')],
+  ['promotions, agents and the member’s screens (pagesA/)', (r: string) => r.startsWith('pagesA/') && !r.startsWith(STORE)],
+  ['the store’s screens (pagesA/myStore/)', (r: string) => r.startsWith(STORE)],
+  ['the member centre and catalogue screens (pagesB/)', (r: string) => r.startsWith('pagesB/')],
 ])('%s under faults', (_g, mine) => {
   const list = routes.map((r) => r.path).filter(mine);
 
@@ -237,10 +241,12 @@ describe.each([
     for (const route of list) {
       const clean = await visit(route);
       if (!clean.ops.some((o) => opKey(o) === TOKEN)) continue;
-      const f = await visit(route, [['login', 'token']], { httpStatus: 500, reply: 'page' });
-      const seen = faultsOf(f, false, clean).filter((p) => !(clean.looks.empty && p.startsWith('drawn as nothing')));
-      if (f.looks.failed) seen.push('shows a failed load');
-      problems.push(...seen.map((p) => `${route}: ${p}`));
+      for (const [name, fault] of FAULTS) {
+        const f = await visit(route, [['login', 'token']], fault);
+        const seen = faultsOf(f, false, clean).filter((p) => !(clean.looks.empty && p.startsWith('drawn as nothing')));
+        if (f.looks.failed) seen.push('shows a failed load');
+        problems.push(...seen.map((p) => `${route} after ${name}: ${p}`));
+      }
     }
     expect(problems).toEqual([]);
   }, 300_000);
