@@ -107,3 +107,21 @@ test('the development panel’s demo friends finish the demo bargain, each once,
   await page.locator('[data-dev-bargain-help]').click();
   await expect(page.locator('[data-dev-bargain-status]')).toContainText('已砍到底价啦');
 });
+
+test('from the home tab a shopper reaches the bargain home and starts a new bargain, and the auction list', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await signIn(page, 'demo-buyer-key');
+  await page.goto('./#/pages/tabBar/home');
+  const home = page.locator('[data-route="pages/tabBar/home"]');
+  await home.locator('[data-menu]').filter({ hasText: '砍价' }).click();
+  const list = page.locator('[data-route="pagesA/bargain/bargain"]');
+  await list.locator('[data-home-btn="bargainBtn"]').first().click();
+  const mine = bargaining(page);
+  await expect(mine.locator('[data-celebration]')).toBeVisible();
+  await mine.locator('[data-cog-close]').click();
+  await expect(mine.locator('[data-main="share"]')).toBeVisible();
+
+  await page.goto('./#/pages/tabBar/home');
+  await home.locator('[data-menu]').filter({ hasText: '竞拍' }).click();
+  await expect(page.locator('[data-route="pagesA/bidding/bidding"] [data-auction-row]').first()).toBeVisible();
+});

@@ -29,9 +29,10 @@ async function sent(page: Page, sub: string) {
   return ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => (r.fields.app ?? r.fields.m) === sub);
 }
 
-/** A shop-local day (the shop keeps China time), days from today. */
-function shopDay(days: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+/** A day of the shop's calendar (China time, on the stand-in's clock), days from its today. */
+async function shopDay(page: Page, days: number): Promise<string> {
+  const { now } = (await (await page.request.get(`${ORIGIN}/__control/clock`)).json()) as { now: number };
+  return new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -58,13 +59,13 @@ test('store coupon: the merchant makes one on a double tap, the buyer claims it 
   await screen.locator('[data-coupon-threshold]').fill('50');
   await screen.locator('[data-coupon-num]').fill('100');
   // An end before the start is refused on the spot, and what was typed stays.
-  await screen.locator('[data-coupon-start]').fill(shopDay(3));
-  await screen.locator('[data-coupon-end-date]').fill(shopDay(1));
+  await screen.locator('[data-coupon-start]').fill(await shopDay(shop, 3));
+  await screen.locator('[data-coupon-end-date]').fill(await shopDay(shop, 1));
   await screen.locator('[data-coupon-submit]').click();
   await expect(shop.getByText('结束日期不能早于开始日期')).toBeVisible();
   await expect(screen.locator('[data-coupon-name]')).toHaveValue('开业满50减10');
-  await screen.locator('[data-coupon-start]').fill(shopDay(0));
-  await screen.locator('[data-coupon-end-date]').fill(shopDay(30));
+  await screen.locator('[data-coupon-start]').fill(await shopDay(shop, 0));
+  await screen.locator('[data-coupon-end-date]').fill(await shopDay(shop, 30));
   await shot(shop, 'coupon-form');
   await screen.locator('[data-coupon-submit]').dblclick();
   const card = screen.locator('[data-coupon]');

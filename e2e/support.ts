@@ -20,6 +20,15 @@ function since<T>(log: { count: number; list: T[] }, before: number): T[] {
 }
 
 export const test = base.extend<{ protocolKept: void }>({
+  // Under SHOP_TODAY the stand-in's clock stands on another day: the phone's is set to the shop's
+  // time, so that both count the same day.
+  context: async ({ context }, use) => {
+    if (process.env.SHOP_TODAY) {
+      const { now } = (await (await context.request.get('/__control/clock')).json()) as { now: number };
+      await context.clock.install({ time: now });
+    }
+    await use(context);
+  },
   protocolKept: [
     async ({ request }, use) => {
       const [unknown, drift] = [(await control(request, 'unknown')).count, (await control(request, 'drift')).count];

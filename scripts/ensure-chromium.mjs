@@ -1,6 +1,7 @@
 // Makes sure the browser tests have a Chromium and a Chinese font. Order: $CHROMIUM_PATH, then
 // chromium / chromium-browser / google-chrome on PATH; if none, Debian's packages through
 // apt-get (as root, else sudo -n). Playwright's own browser download does not work offline.
+// With --faketime it also makes sure of `faketime`, which CI runs the roads under a moved clock with.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -46,6 +47,7 @@ if (isMain) {
   const wanted = [];
   if (!findChromium()) wanted.push('chromium');
   if (!hasFont()) wanted.push('fonts-wqy-microhei');
+  if (process.argv.includes('--faketime') && !which('faketime')) wanted.push('faketime');
   if (wanted.length && !aptInstall(wanted)) process.exit(1);
   const found = findChromium();
   if (!found) {

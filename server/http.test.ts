@@ -48,8 +48,8 @@ afterAll(async () => {
 
 describe('the API', () => {
   it('hands out addresses under the origin it listens at', async () => {
-    const r = await raw('//index.php?store_id=5&', { method: 'POST', type: form, body: 'module=app&action=url&app=geturl&get=mini_url' });
-    expect(json(r).url).toEqual({ mini_url: `${srv.url}//index.php?store_id=5&` });
+    const r = await raw('//index.php?store_id=5&', { method: 'POST', type: form, body: 'module=app&action=url&app=geturl&get=mini_url,H5,endurl' });
+    expect(json(r).url).toEqual({ mini_url: `${srv.url}//index.php?store_id=5&`, H5: `${srv.url}//h5/#/`, endurl: `${srv.url}//` });
   });
 
   it.each([

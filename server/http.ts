@@ -9,7 +9,8 @@
 // store applications and takes the platform's decision on one, on the same terms as the SMS codes;
 // POST /__demo/store-withdrawal approves or refuses a waiting store withdrawal on those terms too.
 //
-//   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN
+//   tsx server/http.ts            PORT (8080), HOST (127.0.0.1), SHOP_TEST_CONTROL=1, PUBLIC_ORIGIN,
+//                                 SHOP_TODAY=2031-02-28 (the shop's day the clock starts on)
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
@@ -27,7 +28,7 @@ import { REPLAY_FILES } from './ops/live.ts';
 import { orderToShip, shipOrder } from './ops/orders.ts';
 import { payOutWithdrawal } from './ops/wallet.ts';
 import { decideStoreWithdrawal } from './ops/store-money.ts';
-import { advanceClock } from './ops/clock.ts';
+import { advanceClock, offsetForDay, shopNow } from './ops/clock.ts';
 import { rivalBid } from './ops/auction.ts';
 import { demoDecision } from './ops/aftersale.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   testControl?: boolean;
   /** The origin put in the addresses the server hands out; the listening address by default. */
   publicOrigin?: string;
+  /** The shop's day the clock starts on ("2031-02-28"); today by default. */
+  today?: string;
 }
 
 export interface RunningServer {
@@ -210,6 +213,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, 200, ship(query));
     } else if (route === 'POST aftersale') {
       sendJson(res, 200, demoDecision(shop.data, query));
+    } else if (route === 'GET clock') {
+      // The shop's time now, for tests that work out days as the shop counts them.
+      sendJson(res, 200, { now: shopNow(shop.data), offsetMs: shop.data.clockOffsetMs });
     } else if (route === 'POST clock') {
       // Moves the stand-in's clock forward by `advance` ms, so that deadlines pass in a test.
       sendJson(res, 200, { offsetMs: advanceClock(shop.data, Number(query.advance)) });
@@ -405,7 +411,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   // The request log is for tests only: without the flag nothing is kept.
-  shop = createShop({ publicOrigin: opts.publicOrigin ?? url, log: opts.testControl ? { redact: true } : false });
+  shop = createShop({ publicOrigin: opts.publicOrigin ?? url, log: opts.testControl ? { redact: true } : false, today: opts.today });
 
   return {
     url,
@@ -433,6 +439,15 @@ export function listenProblem(err: unknown, host: string, port: number): string 
 if (runDirectly) {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
+  const today = process.env.SHOP_TODAY || undefined;
+  if (today) {
+    try {
+      offsetForDay(today);
+    } catch (err) {
+      console.error(`Dovarin shop: ${(err as Error).message}`);
+      process.exit(1);
+    }
+  }
   let running: RunningServer;
   try {
     running = await startServer({
@@ -440,6 +455,7 @@ if (runDirectly) {
       host,
       testControl: process.env.SHOP_TEST_CONTROL === '1',
       publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+      today,
     });
   } catch (err) {
     const problem = listenProblem(err, host, port);
@@ -447,7 +463,7 @@ if (runDirectly) {
     console.error(`Dovarin shop: ${problem}`);
     process.exit(1);
   }
-  console.log(`Dovarin shop: ${running.url}/h5/`);
+  console.log(`Dovarin shop: ${running.url}/h5/${today ? ` (shop day ${today})` : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void running.close().then(() => process.exit(0)));
   }

@@ -139,6 +139,8 @@ export const ICONS: Record<string, IconSpec> = {
   'menu-seckill': i('timer', WHITE, { ground: RED }),
   'menu-group': i('users', WHITE, { ground: GOLD }),
   'menu-points': i('coins', WHITE, { ground: '#d4a017' }),
+  'menu-bargain': i('scissors', WHITE, { ground: '#e4603c' }),
+  'menu-auction': i('gavel', WHITE, { ground: '#6b4fbb' }),
   'menu-coupon': i('ticket', WHITE, { ground: '#ff5a5f' }),
   'menu-fav': i('heart', WHITE, { ground: '#e0527a' }),
   'menu-store': i('store', WHITE, { ground: INK }),

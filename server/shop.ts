@@ -9,6 +9,7 @@ import { Refusal, type Family, type Handler, type OpContext, type OpTable, type 
 
 export type { UploadedFile } from './ops/common.ts';
 import { families as allFamilies } from './ops/index.ts';
+import { offsetForDay } from './ops/clock.ts';
 import { redact, SENT_SECRET } from '../src/common/secrets.ts';
 import { minimal, operation, replyProblems, requestProblems } from '../src/common/protocol/index.ts';
 
@@ -117,6 +118,11 @@ export interface ShopOptions {
    * `redact`; false keeps none. Tests in process read it as sent.
    */
   log?: false | { limit?: number; redact?: boolean };
+  /**
+   * The shop's day the clock starts on ("2031-02-28"), at the time of day it is now; today by
+   * default. A malformed day throws.
+   */
+  today?: string;
 }
 
 /** How many requests the log keeps. */
@@ -168,8 +174,10 @@ export function createShop(opts: ShopOptions = {}): Shop {
   const demo = opts.seed ?? true;
   const families = opts.families ?? allFamilies;
   const table = mergeTables(families.map((f) => f.ops));
+  // Whole days, so that a reset later on keeps the chosen day moving with the real one.
+  const dayOffset = opts.today ? offsetForDay(opts.today) : 0;
   const fresh = (): ShopData => {
-    const d = createBaseData(demo);
+    const d = createBaseData(demo, dayOffset);
     for (const f of families) f.seed?.(d, demo);
     return d;
   };

@@ -108,8 +108,6 @@ export interface Catalogue {
   products: ProductRec[];
 }
 
-const NOW = Math.floor(Date.UTC(2026, 11, 20) / 1000);
-
 const money = (n: number) => n.toFixed(2);
 
 const TREE: Array<[string, string[]]> = [
@@ -171,7 +169,8 @@ const NAMES: Record<string, string[]> = {
 };
 
 /** The first goods cover every state the goods screens tell apart; the rest fill the shop. */
-function products(cats: CategoryRec[]): ProductRec[] {
+/** The goods, put on sale in the weeks before `now` (seconds). */
+function products(cats: CategoryRec[], now: number): ProductRec[] {
   const leaves = cats.flatMap((c) => c.children);
   const out: ProductRec[] = [];
   let id = 1;
@@ -195,7 +194,7 @@ function products(cats: CategoryRec[]): ProductRec[] {
       freight: pid % 4 === 0 ? '10.00' : '0.00',
       attrs: groups,
       skus,
-      add_time: NOW - pid * 3600 * 7,
+      add_time: now - (12 + pid * 7) * 3600,
       is_new: pid % 5 === 0,
       is_hot: pid % 4 === 1,
       ...extra,
@@ -251,9 +250,10 @@ function stores(): StoreRec[] {
   ];
 }
 
-export function seedCatalogue(): Catalogue {
+/** The demo catalogue, dated from `startMs`, the stand-in clock's start. */
+export function seedCatalogue(startMs: number): Catalogue {
   const cats = categories();
-  return { stores: stores(), categories: cats, products: products(cats) };
+  return { stores: stores(), categories: cats, products: products(cats, Math.floor(startMs / 1000)) };
 }
 
 /** Ids of the goods that stand for one state each. */

@@ -27,11 +27,19 @@ export interface ShopData {
   /** Login keys, to the `user_id` they were issued to; a key not here is unknown. */
   sessions: Map<string, number>;
   nextUserId: number;
+  /** The stand-in's clock (ops/clock.ts): real time moved by this much. */
+  clockOffsetMs: number;
+  /** That clock's reading when the data was seeded; every dated seed counts from it. */
+  clockStart: number;
 }
 
-/** The accounts part of the state; the families complete the rest in their seeds. */
-export function createBaseData(demo: boolean): ShopData {
-  const data = { accounts: [], sessions: new Map(), nextUserId: 1 } as unknown as ShopData;
+/**
+ * The accounts and the clock, set before any family seeds (`clockOffsetMs` moves the shop's day,
+ * see `offsetForDay`); the families complete the rest in their seeds.
+ */
+export function createBaseData(demo: boolean, clockOffsetMs = 0): ShopData {
+  const clockStart = Date.now() + clockOffsetMs;
+  const data = { accounts: [], sessions: new Map(), nextUserId: 1, clockOffsetMs, clockStart } as unknown as ShopData;
   if (demo) seedAccounts(data);
   return data;
 }

@@ -9,6 +9,7 @@
 import type { ShopData } from '../data/index.ts';
 import type { MerchantGoods, ProductRec } from '../data/catalogue.ts';
 import { refuse, fileUrl, type OpContext, type OpTable } from './common.ts';
+import { shopNow } from './clock.ts';
 import { myStore, PAGE_SIZE } from './mch.ts';
 import { classTree } from './store-coupons.ts';
 
@@ -100,7 +101,7 @@ function copyOf(c: OpContext, src: ProductRec, shopId: number, id: number, freig
     is_distribution: 0,
     freight,
     skus,
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: Math.floor(shopNow(c.data) / 1000),
     is_new: false,
     is_hot: false,
     merchant,

@@ -22,7 +22,8 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { fileUrl, moneyOf, refuse, requireUser, trackingNumber, type OpContext, type OpTable } from './common.ts';
-import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
+import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
+import { shopNow, stamp } from './clock.ts';
 import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
@@ -161,8 +162,8 @@ function lineOf(data: ShopData, r: AfterSaleRec): OrderLine {
   return orderOf(data, r).lines.find((l) => l.id === r.line_id)!;
 }
 
-function note(r: AfterSaleRec, text: string): void {
-  r.record.push({ time: shopTime(), text });
+function note(data: ShopData, r: AfterSaleRec, text: string): void {
+  r.record.push({ time: stamp(shopNow(data)), text });
 }
 
 // ---- What may be asked --------------------------------------------------------------------
@@ -258,7 +259,7 @@ function checkAsk(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>, ex
 }
 
 function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: OrderLine }>, ask: Ask, photos: string[]) {
-  const now = shopTime();
+  const now = stamp(shopNow(c.data));
   const maxima = picked.map((x) => lineMaximum(c.data, x.o, x.l));
   let left = ask.apply;
   const made: AfterSaleRec[] = [];
@@ -365,7 +366,7 @@ function settleOrder(data: ShopData, o: OrderRec): void {
   }
   delete o.beforeAfterSale;
   // A refund of the last goods a store had still to send leaves the order shipped, when the others are.
-  followParts(data, o, shopTime());
+  followParts(data, o, stamp(shopNow(data)));
   recount(data, o.user_id);
 }
 
@@ -395,7 +396,7 @@ function stockBack(data: ShopData, r: AfterSaleRec, sign = 1): void {
 function payBack(data: ShopData, r: AfterSaleRec, amount: Big): void {
   if (r.refunded) refuse(109, '该售后已退款');
   const o = orderOf(data, r);
-  const time = shopTime();
+  const time = stamp(shopNow(data));
   let wallet = amount;
   if (o.pay !== 'wallet_pay') {
     const walletBack = data.refunds.filter((x) => x.order_id === o.id && x.way === 'wallet').reduce((s, x) => s.plus(big(x.amount)), new Big(0));
@@ -462,7 +463,7 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
       return { code: 200, message: '已同意并退款' };
     }
     r.r_type = 1;
-    note(r, '商家同意申请，请寄回商品');
+    note(data, r, '商家同意申请，请寄回商品');
     setLine();
     return { code: 200, message: '已同意' };
   }
@@ -472,7 +473,7 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     if (!text) refuse(109, '请填写拒绝理由');
     r.r_type = t;
     r.r_content = text;
-    note(r, `商家拒绝：${text}`);
+    note(data, r, `商家拒绝：${text}`);
     freeLine(data, r, true);
     return { code: 200, message: '已拒绝' };
   }
@@ -493,9 +494,9 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     const num = trackingNumber(d.courier_num);
     if (!r.received) receiveReturn(data, r);
     stockBack(data, r, -1);
-    r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: shopTime() };
+    r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: stamp(shopNow(data)) };
     r.r_type = 11;
-    note(r, `商家已发出换货：${courier.kuaidi_name} ${num}`);
+    note(data, r, `商家已发出换货：${courier.kuaidi_name} ${num}`);
     setLine();
     return { code: 200, message: '已发货' };
   }
@@ -511,7 +512,7 @@ export function receiveReturn(data: ShopData, r: AfterSaleRec): { code: 200; mes
     stockBack(data, r);
     r.stockBack = true;
   }
-  note(r, '商家已收到退回的商品');
+  note(data, r, '商家已收到退回的商品');
   return { code: 200, message: '已确认收货' };
 }
 
@@ -526,7 +527,7 @@ function refundRequest(data: ShopData, r: AfterSaleRec, price: Big): void {
     r.stockBack = true;
   }
   r.r_type = refundCode(r);
-  note(r, `退款成功：￥${r.refunded}`);
+  note(data, r, `退款成功：￥${r.refunded}`);
   l.r_status = 6;
   l.r_type = r.r_type;
   settleOrder(data, orderOf(data, r));
@@ -654,7 +655,7 @@ export const ops: OpTable = {
       const r = ownRequest(c, me);
       if (r.r_type !== 0) refuse(109, '商家已处理，不能撤销');
       r.cancelled = true;
-      note(r, '买家撤销申请');
+      note(c.data, r, '买家撤销申请');
       freeLine(c.data, r, false);
       return { code: 200, message: '撤销成功' };
     },
@@ -678,9 +679,9 @@ export const ops: OpTable = {
       if (!/^[A-Za-z0-9-]{6,30}$/.test(kdcode)) refuse(109, '快递单号不正确');
       if (!lxr || lxr.length > 20) refuse(109, '请填写联系人');
       if (!PHONE.test(lxdh)) refuse(109, '手机号码不正确');
-      r.send_info = { express: kdname, express_num: kdcode, name: lxr, tel: lxdh, add_data: shopTime() };
+      r.send_info = { express: kdname, express_num: kdcode, name: lxr, tel: lxdh, add_data: stamp(shopNow(c.data)) };
       r.r_type = 3;
-      note(r, `买家已寄回商品：${kdname} ${kdcode}`);
+      note(c.data, r, `买家已寄回商品：${kdname} ${kdcode}`);
       lineOf(c.data, r).r_type = 3;
       return { code: 200, message: '提交成功' };
     },
@@ -692,7 +693,7 @@ export const ops: OpTable = {
       const r = ownRequest(c, me);
       if (r.r_type !== 11) refuse(109, '商家还未发货');
       r.r_type = 12;
-      note(r, '买家已确认收货，换货完成');
+      note(c.data, r, '买家已确认收货，换货完成');
       const l = lineOf(c.data, r);
       l.r_type = 12;
       l.r_status = 6;

@@ -6,7 +6,8 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_MEMBER, findAccount } from '../data/accounts.ts';
-import { parseAmount, stamp, type SavedCard } from './wallet.ts';
+import { parseAmount, type SavedCard } from './wallet.ts';
+import { shopNow, stamp } from './clock.ts';
 import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from './common.ts';
 import { atRate, memberRate, productCard } from './catalogue.ts';
 
@@ -94,8 +95,8 @@ export function seed(data: ShopData, demo: boolean): void {
       data.agents.set(sub, { user_id: sub, grade: 0, pid: direct, name: `成员${i}-${j}` });
     }
   }
-  // Three pages of commission records, newest first.
-  const base = Date.UTC(2026, 11, 31, 2, 0, 0);
+  // Three pages of commission records, newest first, from the day before the clock's start back.
+  const base = data.clockStart - DAY;
   for (let i = 0; i < 25; i++) {
     data.commissions.push({ id: i + 1, user_id: agent, from_user: `团队成员${(i % 17) + 1}`, money: (8 + i * 1.5).toFixed(2), at: base - i * DAY, status: i < 3 ? '待结算' : '已结算' });
   }
@@ -268,7 +269,7 @@ export const ops: OpTable = {
       if (amount.gt(withdrawable(c.data, me.user_id))) refuse(109, '提现金额超过可提现佣金');
       useSmsCode(c, me.phone, c.fields.keyCode);
       const card: SavedCard = { Bank_card_number: number, Bank_name: bank, branch: String(c.fields.branch ?? '').trim(), Cardholder: holder };
-      const w: AgentWithdrawal = { id: c.data.nextAgentWithdrawalId++, user_id: me.user_id, money: amount.toFixed(2), card, status: 0, refuse: '', at: Date.now() };
+      const w: AgentWithdrawal = { id: c.data.nextAgentWithdrawalId++, user_id: me.user_id, money: amount.toFixed(2), card, status: 0, refuse: '', at: shopNow(c.data) };
       c.data.agentWithdrawals.push(w);
       return { code: 200, message: '申请成功', id: w.id };
     },

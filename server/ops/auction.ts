@@ -18,8 +18,8 @@ import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames, storeSummary } from './catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
-import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, shopTime, walletBalance, type OrderRec } from './order.ts';
+import { shopNow, stamp } from './clock.ts';
+import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { ops as payOps, payables } from './pay.ts';
 import { credit, debit } from './wallet.ts';
 import { AuctionMark, AuctionStatus } from '../../src/common/promotions.ts';
@@ -156,7 +156,7 @@ export function beforeEach(data: ShopData): void {
 }
 
 function depositNo(data: ShopData): string {
-  return `JP${shopTime(shopNow(data)).slice(0, 10).replace(/-/g, '')}${String(data.nextDepositNo++).padStart(6, '0')}`;
+  return `JP${stamp(shopNow(data)).slice(0, 10).replace(/-/g, '')}${String(data.nextDepositNo++).padStart(6, '0')}`;
 }
 
 const big = (v: unknown): Big => {
@@ -239,7 +239,7 @@ function shownName(name: string, mine: boolean): string {
 }
 
 function bidRow(b: BidRec, viewer: number | undefined) {
-  return { user_name: shownName(b.user_name, b.user_id === viewer), price: b.price, add_time: shopTime(b.at) };
+  return { user_name: shownName(b.user_name, b.user_id === viewer), price: b.price, add_time: stamp(b.at) };
 }
 
 function participants(data: ShopData, a: AuctionRec): number {
@@ -281,9 +281,9 @@ function item(c: OpContext, a: AuctionRec, viewer: number | undefined) {
     attr: p && sku ? skuNames(p, sku).join(' ') : '',
     content: a.content.replace(/src="images\//g, `src="${fileUrl(c, 'images/')}`),
     user_name: winner ? shownName(winner.user_name, winner.user_id === viewer) : '',
-    starttime: shopTime(a.starts),
-    endtime: shopTime(a.ends),
-    invalid_time: shopTime(a.ends + ORDER_WITHIN_MS),
+    starttime: stamp(a.starts),
+    endtime: stamp(a.ends),
+    invalid_time: stamp(a.ends + ORDER_WITHIN_MS),
     start_second: secondsTo(c.data, a.starts),
     end_second: secondsTo(c.data, a.ends),
     mark: markOf(c.data, a, viewer),
@@ -321,7 +321,7 @@ function detailReply(c: OpContext) {
     payment: { app_wechat: 1, alipay: 1 },
     password_status: me ? passwordStatus(me) : 0,
     res_all: bids.map((b) => bidRow(b, uid)),
-    res_my: uid === undefined ? [] : bids.filter((b) => b.user_id === uid).map((b) => ({ price: b.price, add_time: shopTime(b.at) })),
+    res_my: uid === undefined ? [] : bids.filter((b) => b.user_id === uid).map((b) => ({ price: b.price, add_time: stamp(b.at) })),
     res_bid: bids.slice(0, 3).map((b) => bidRow(b, uid)),
     host_user: me?.user_name ?? '',
     type: stateOf(c.data, a),

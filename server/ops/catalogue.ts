@@ -12,7 +12,7 @@ declare module '../data/index.ts' {
 }
 
 export function seed(data: ShopData, demo: boolean): void {
-  data.catalogue = demo ? seedCatalogue() : { stores: [], categories: [], products: [] };
+  data.catalogue = demo ? seedCatalogue(data.clockStart) : { stores: [], categories: [], products: [] };
 }
 
 export const ops: OpTable = {};

@@ -6,8 +6,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
-import { stamp } from './wallet.ts';
+import { shopNow, stamp } from './clock.ts';
 
 export interface CouponRec {
   id: number;

@@ -2,6 +2,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { fileUrl, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface GuideImage {
   id: number;
@@ -25,10 +26,10 @@ export function seed(data: ShopData, demo: boolean): void {
 
 export const ops: OpTable = {
   index: {
-    guided_graph(c) {
+    guided_graph(c): Answer<'index', 'guided_graph'> {
       return { code: 200, message: '成功', list: c.data.guide.map((g) => ({ ...g, image: fileUrl(c, g.image) })) };
     },
-    get_membership_status(c) {
+    get_membership_status(c): Answer<'index', 'get_membership_status'> {
       return { code: 200, message: '成功', data: c.data.membershipStatus };
     },
   },

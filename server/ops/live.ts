@@ -4,6 +4,7 @@
 import type { ShopData } from '../data/index.ts';
 import { findProduct } from './catalogue.ts';
 import { fileUrl, type OpTable } from './common.ts';
+import { seedStamp } from './clock.ts';
 
 export interface ReplayRec {
   id: number;
@@ -42,11 +43,11 @@ export function seed(data: ShopData, demo: boolean): void {
   );
   // In the order the server keeps them: oldest first.
   data.replays.push(
-    { id: 1, roomid: 1, title: '第一场', media: 'media/replay-1.webm', start_time: '2026-12-10 20:00:00' },
-    { id: 2, roomid: 1, title: '第二场', media: 'media/replay-2.webm', start_time: '2026-12-17 20:00:00' },
-    { id: 3, roomid: 1, title: '第三场', media: 'media/replay-3.webm', start_time: '2026-12-24 20:00:00' },
-    { id: 4, roomid: 2, title: '家居专场', media: 'media/replay-2.webm', start_time: '2026-12-20 19:30:00' },
-    { id: 5, roomid: 3, title: '无视频', media: '', start_time: '2026-12-21 19:30:00' },
+    { id: 1, roomid: 1, title: '第一场', media: 'media/replay-1.webm', start_time: seedStamp(data, -22, '20:00:00') },
+    { id: 2, roomid: 1, title: '第二场', media: 'media/replay-2.webm', start_time: seedStamp(data, -15, '20:00:00') },
+    { id: 3, roomid: 1, title: '第三场', media: 'media/replay-3.webm', start_time: seedStamp(data, -8, '20:00:00') },
+    { id: 4, roomid: 2, title: '家居专场', media: 'media/replay-2.webm', start_time: seedStamp(data, -12, '19:30:00') },
+    { id: 5, roomid: 3, title: '无视频', media: '', start_time: seedStamp(data, -11, '19:30:00') },
   );
 }
 

@@ -10,7 +10,8 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
-import { ORDER_STATUS, shopTime, type OrderLine, type OrderRec } from './order.ts';
+import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
+import { seedDay, shopNow, stamp } from './clock.ts';
 import { closeOrder, parcelsOf, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
 import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from './parts.ts';
 import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
@@ -62,7 +63,8 @@ export function seed(data: ShopData, demo: boolean): void {
   const [shirt, vest, shoes, pyjamas, bag] = goods.map((p) => p.id) as [number, number, number, number, number];
   const pickup = data.mch.pickups.find((x) => x.shop_id === DEMO_STORE_ID);
   const pickupAt = pickup && { id: pickup.id, address: `${pickup.sheng}${pickup.shi}${pickup.xian}${pickup.address}` };
-  const day = (d: number) => `2026-12-${String(d).padStart(2, '0')}`;
+  // Placed on the eight days before the clock's start: day(31) the day before it.
+  const day = (d: number) => seedDay(data, d - 32);
   const consignee = { name: '林小雨', tel: DEMO_CUSTOMER.phone, address: '北京市北京市朝阳区望京街 9 号' };
   const orders: Array<DemoOrder & { extra?: Partial<OrderRec> }> = [
     { status: 1, goods: [[shirt, 1, 1]], otype: 'MS', day: day(24), figures: { off: '20.00' }, extra: { reduce_money: '20.00' } },
@@ -235,7 +237,7 @@ const courierOf = (id: unknown) => COURIERS.find((x) => String(x.id) === String(
  * is left to ship.
  */
 export function shipLines(data: ShopData, o: OrderRec, shopId: number, lineIds: number[], courier: { kuaidi_name: string; courier_num: string }): void {
-  const now = shopTime();
+  const now = stamp(shopNow(data));
   for (const l of o.lines) if (lineIds.includes(l.id)) l.r_status = 2;
   data.parcels.push({ order_id: o.id, shop_id: shopId, courier_num: courier.courier_num, kuaidi_name: courier.kuaidi_name, deliver_time: now, list: [{ context: '商家已发货，包裹等待揽收', ftime: now }] });
   followParts(data, o, now);
@@ -294,7 +296,7 @@ export const ops: OpTable = {
       const slice = shown.slice((page - 1) * STORE_ORDER_PAGE, page * STORE_ORDER_PAGE);
       const days: Array<{ time: string; res: unknown[] }> = [];
       for (const o of slice) {
-        const time = (o.add_time || shopTime()).slice(0, 10);
+        const time = (o.add_time || stamp(shopNow(c.data))).slice(0, 10);
         let day = days.find((d) => d.time === time);
         if (!day) days.push((day = { time, res: [] }));
         const rec = storeOrderRecord(c, o, store.id);
@@ -404,7 +406,7 @@ export const ops: OpTable = {
       if (o.picked_up || o.status !== ORDER_STATUS.shipped) refuse(109, '该提货码已使用');
       o.picked_up = true;
       o.status = ORDER_STATUS.toReview;
-      o.arrive_time = shopTime();
+      o.arrive_time = stamp(shopNow(c.data));
       for (const l of o.lines) {
         l.r_status = 12;
         l.comments_type = 1;

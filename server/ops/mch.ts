@@ -11,6 +11,7 @@ import { DEMO_MEMBER } from '../data/accounts.ts';
 import type { AttrGroupRec, MerchantGoods, ProductRec, SkuRec, StoreRec } from '../data/catalogue.ts';
 import { combinations } from '../data/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { shopNow, stamp } from './clock.ts';
 import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
 import type { OrderRec } from './order.ts';
@@ -196,7 +197,7 @@ function demoGoods(data: ShopData, shop_id: number, firstId: number): ProductRec
       freight: '0.00',
       attrs: [colour],
       skus,
-      add_time: Math.floor(Date.UTC(2026, 11, 1) / 1000),
+      add_time: Math.floor(data.clockStart / 1000) - 30 * 86_400,
       is_new: false,
       is_hot: false,
       merchant: {
@@ -442,7 +443,7 @@ function storeUpload(c: OpContext, f: UploadedFile | undefined): string {
  */
 function orderCounters(data: ShopData, x: MchProfile): { order_num: number; order_num1: number; order_num2: number } {
   if (x.status !== 2 || !x.shop_id) return { order_num: x.order_num, order_num1: x.order_num1, order_num2: x.order_num2 };
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const today = stamp(shopNow(data)).slice(0, 10);
   const mine = data.orders.filter((o) => o.lines.some((l) => l.shop_id === x.shop_id));
   const status = (o: OrderRec) => partStatus(data, o, x.shop_id);
   return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => status(o) === 1).length, order_num2: mine.filter((o) => status(o) === 4).length };
@@ -919,7 +920,7 @@ export const ops: OpTable = {
         freight: freight.price,
         attrs,
         skus,
-        add_time: old?.add_time ?? Math.floor(Date.now() / 1000),
+        add_time: old?.add_time ?? Math.floor(shopNow(c.data) / 1000),
         is_new: merchant.s_type.includes(0),
         is_hot: merchant.s_type.includes(1),
         merchant,

@@ -6,7 +6,8 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
 import { atRate, memberRate } from './catalogue.ts';
-import { debit, stamp } from './wallet.ts';
+import { debit } from './wallet.ts';
+import { parseStamp, shopNow, stamp } from './clock.ts';
 import { payables } from './pay.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
@@ -86,9 +87,10 @@ export function grantMembership(data: ShopData, order: MembershipOrderRec): void
   order.status = 1;
   const g = data.grades.find((x) => x.id === order.grade_id)!;
   const m = memberOf(data, order.user_id);
-  const now = Date.now();
-  const end = Date.parse(`${m.grade_end.replace(' ', 'T')}+08:00`);
-  // A renewal adds to what is left; an opening or upgrade starts now.
+  const now = shopNow(data);
+  // An end written as a bare day runs to that day's close.
+  const end = parseStamp(m.grade_end) + (/^\S+$/.test(m.grade_end.trim()) ? DAY : 0);
+  // A renewal adds to what is left (the member paid for those days); an opening or upgrade starts now.
   const from = order.flag === 2 && m.grade === g.name && Number.isFinite(end) && end > now ? end : now;
   m.grade = g.name;
   m.level = g.level;

@@ -5,6 +5,7 @@ import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { messageEntry } from '../../src/common/protocol/message.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
+import { seedStamp } from './clock.ts';
 
 export interface MessageRow {
   id: number;
@@ -45,9 +46,9 @@ export function seed(data: ShopData, demo: boolean): void {
   data.nextMessageId = 1;
   if (!demo) return;
   DEMO.forEach(([title, content], i) => {
-    const day = String(31 - i).padStart(2, '0');
+    const day = -1 - i;
     // The three newest are unread.
-    data.messages.push({ id: data.nextMessageId++, user_id: 1, title, content, time: `2026-12-${day} 10:00:00`, read: i >= 3 });
+    data.messages.push({ id: data.nextMessageId++, user_id: 1, title, content, time: seedStamp(data, day, '10:00:00'), read: i >= 3 });
   });
 }
 

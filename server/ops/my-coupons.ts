@@ -5,7 +5,7 @@ import type { ShopData } from '../data/index.ts';
 import { couponsOf, limitText, pastEnd, rangeText, shopToday } from './coupon.ts';
 import { couponInUse, platformCouponInUse } from './order.ts';
 import { requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
+import { seedDay } from './clock.ts';
 
 /** The wallet's tabs: 0 to use, 1 used, 2 expired. */
 export type HeldState = 0 | 1 | 2;
@@ -42,7 +42,7 @@ declare module '../data/index.ts' {
 export function seed(data: ShopData, demo: boolean): void {
   data.heldCoupons = [];
   if (!demo) return;
-  const day = (n: number) => stamp(shopNow(data) + n * 86_400_000).slice(0, 10);
+  const day = (n: number) => seedDay(data, n);
   const base = { user_id: 1, discount: '0', money: '0', threshold: '0', mch_id: 0, skip_type: 1, url: '', desc: '全场通用，不可与其他优惠叠加' };
   let id = 1;
   const add = (c: Partial<HeldCoupon>) => data.heldCoupons.push({ ...base, id: id++, name: '', activity_type: 2, limit: '', state: 0, end_time: day(90), ...c } as HeldCoupon);
@@ -86,7 +86,8 @@ function claimed(c: OpContext, userId: number, state: HeldState) {
       if (!x) return [];
       const held: HeldState = couponInUse(c, userId, x.id) ? 1 : pastEnd(c.data, x) ? 2 : 0;
       if (held !== state) return [];
-      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: limitText(x), mch_id: x.mch_id, skip_type: 1, url: '', end_time: x.end_time ?? '2027-06-30', desc: rangeText(x) }];
+      // A coupon without a last day of its own shows half a year from the clock's start.
+      return [{ id: 1000 + x.id, name: x.name, activity_type: x.activity_type, money: x.money, discount: x.discount, limit: limitText(x), mch_id: x.mch_id, skip_type: 1, url: '', end_time: x.end_time ?? seedDay(c.data, 180), desc: rangeText(x) }];
     });
 }
 

@@ -48,6 +48,7 @@ import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
 import type { HeldCoupon } from './my-coupons.ts';
 import { memberOf } from './user-center.ts';
 import { debit } from './wallet.ts';
+import { shopNow, stamp } from './clock.ts';
 import { expireUnpaid, orderExtras } from './orders.ts';
 import { splitParts } from './parts.ts';
 import type { Account } from '../data/index.ts';
@@ -195,10 +196,6 @@ export function seed(data: ShopData, demo: boolean): void {
   );
 }
 
-/** Server times as "YYYY-MM-DD HH:mm:ss", in the shop's time zone (UTC+8). */
-export function shopTime(ms = Date.now()): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 const m2 = (v: Big) => v.round(2, Big.roundHalfUp).toFixed(2);
 const big = (v: unknown) => {
@@ -283,7 +280,7 @@ export function markPaid(c: OpContext, o: OrderRec, way: string, amount: string)
   }
   o.status = ORDER_STATUS.toShip;
   o.pay = way;
-  o.pay_time = shopTime();
+  o.pay_time = stamp(shopNow(c.data));
   c.data.payments.push({ order_id: o.id, user_id: o.user_id, way, amount, time: o.pay_time });
   const m = memberOf(c.data, o.user_id);
   m.orders.dfk_num = Math.max(0, m.orders.dfk_num - 1);
@@ -644,7 +641,7 @@ function remarksOf(c: OpContext, n: number): string[] {
 }
 
 function nextNumber(c: OpContext): string {
-  const day = shopTime().slice(0, 10).replace(/-/g, '');
+  const day = stamp(shopNow(c.data)).slice(0, 10).replace(/-/g, '');
   return `GM${day}${String(c.data.nextOrderId).padStart(6, '0')}`;
 }
 
@@ -660,7 +657,7 @@ export function addOrder(c: OpContext, user: Account, init: NewOrder): OrderRec 
     status: ORDER_STATUS.unpaid,
     pay: '',
     offset_balance: '0.00',
-    add_time: shopTime(),
+    add_time: stamp(shopNow(c.data)),
     pay_time: '',
     deliver_time: '',
     arrive_time: '',

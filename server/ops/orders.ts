@@ -15,9 +15,9 @@ import { memberOf } from './user-center.ts';
 import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { ORDER_STATUS, orderRecord, shopTime, type OrderLine, type OrderRec } from './order.ts';
+import { ORDER_STATUS, orderRecord, type OrderLine, type OrderRec } from './order.ts';
 import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
-import { shopNow } from './clock.ts';
+import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
 import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
 
 export interface TrackingRec {
@@ -135,10 +135,9 @@ const TRACKING = ['商家已发货，包裹等待揽收', '【深圳市】快递
  * more parcels of its own (the courier and number given, else made up); a pickup order becomes
  * ready for pickup.
  */
-export function shipOrder(data: ShopData, o: OrderRec, parcels = 1, courier?: { kuaidi_name: string; courier_num: string }): boolean {
+export function shipOrder(data: ShopData, o: OrderRec, parcels = 1, courier?: { kuaidi_name: string; courier_num: string }, now = shopNow(data)): boolean {
   if (o.status !== ORDER_STATUS.toShip) return false;
-  const now = Date.now();
-  const time = shopTime(now);
+  const time = stamp(now);
   let sent = 0;
   for (const shop of shopsOf(o)) {
     const lines = storeLines(o, shop).filter((l) => l.r_status === 1);
@@ -154,7 +153,7 @@ export function shipOrder(data: ShopData, o: OrderRec, parcels = 1, courier?: { 
         courier_num: courier && sent === 0 ? courier.courier_num : `SF${String(1000000000 + o.id * 10 + sent)}`,
         kuaidi_name: courier && sent === 0 ? courier.kuaidi_name : COURIERS[(o.id + sent) % COURIERS.length]!,
         deliver_time: time,
-        list: steps.map((context, k) => ({ context, ftime: shopTime(now + k * 3600_000) })).reverse(),
+        list: steps.map((context, k) => ({ context, ftime: stamp(now + k * 3600_000) })).reverse(),
       });
     }
   }
@@ -171,7 +170,7 @@ export function orderToShip(data: ShopData, sNo?: string): OrderRec | undefined 
 
 function receive(data: ShopData, o: OrderRec): void {
   o.status = ORDER_STATUS.toReview;
-  o.arrive_time = shopTime();
+  o.arrive_time = stamp(shopNow(data));
   for (const l of o.lines) {
     l.r_status = 12;
     l.comments_type = 1;
@@ -364,7 +363,7 @@ function addReviews(c: OpContext) {
     if (!add && !(stars >= 1 && stars <= 5)) refuse(109, '请给商品打分');
     return { o, l, content, stars, images: ownPictures(c, me, x.images) };
   });
-  const now = shopTime();
+  const now = stamp(shopNow(c.data));
   for (const p of plan) {
     if (add) {
       const r = c.data.reviews.find((x) => x.id === c.data.lineReviews.get(p.l.id));
@@ -531,7 +530,7 @@ export interface DemoOrder {
   payWithin?: number;
   /** A further line of the detail's banner. */
   note?: string;
-  /** The day it was placed ("YYYY-MM-DD"); by default one of the demo's December days. */
+  /** The day it was placed ("YYYY-MM-DD"); by default one of the weeks before the clock's start (today for one with a time to pay). */
   day?: string;
   /** Who receives it, when not the member's default address. */
   consignee?: { name: string; tel: string; address: string };
@@ -563,7 +562,7 @@ function buyable(data: ShopData, pid: number): ProductRec | undefined {
 /** One demo order of a member, stored in the state it names (shipped in its parcels, reviewed). */
 export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: number): OrderRec {
   const address = data.addresses.find((a) => a.user_id === user);
-  const day = d.day ?? `2026-12-${String(10 + i).padStart(2, '0')}`;
+  const day = d.day ?? seedDay(data, d.payWithin ? 0 : i - 22);
   const id = data.nextOrderId++;
   const lines: OrderLine[] = d.goods.map(([pid, si, num]) => {
     const p = buyable(data, pid)!;
@@ -632,7 +631,8 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     self_lifting: d.pickup ? '1' : '0',
     shop_address_id: d.pickup ? (pickupAt?.id ?? 0) : 0,
     remarks: d.remarks ?? '',
-    add_time: `${day} 10:${String(10 + i).padStart(2, '0')}:00`,
+    // One with a time to pay was placed as the clock started.
+    add_time: d.payWithin ? stamp(data.clockStart) : `${day} 10:${String(10 + i).padStart(2, '0')}:00`,
     pay_time: d.status === 0 || d.status === 6 ? '' : `${day} 10:${String(20 + i).padStart(2, '0')}:00`,
     deliver_time: '',
     arrive_time: '',
@@ -644,8 +644,7 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     ...(d.pickup ? { extraction_code: String(480000 + id * 37) } : {}),
     ...(d.otype === 'pt' ? { ptcode: `PT${id}` } : {}),
     ...(d.status === 6 ? { returned: true } : {}),
-    // The stand-in's clock starts at the real time when the shop starts.
-    ...(d.payWithin ? { pay_until: Date.now() + d.payWithin * 60_000 } : {}),
+    ...(d.payWithin ? { pay_until: data.clockStart + d.payWithin * 60_000 } : {}),
     ...(d.note ? { banner_note: d.note } : {}),
   };
   data.orders.push(o);
@@ -653,9 +652,7 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     const target = d.status;
     o.status = ORDER_STATUS.toShip;
     for (const l of lines) l.r_status = 1;
-    shipOrder(data, o, d.parcels ?? 1);
-    o.deliver_time = `${day} 18:00:00`;
-    for (const p of data.parcels) if (p.order_id === o.id) p.deliver_time = o.deliver_time;
+    shipOrder(data, o, d.parcels ?? 1, undefined, parseStamp(`${day} 18:00:00`));
     o.status = target;
     // Shipping moved the lines on; they stand where the order does.
     for (const l of lines) l.r_status = target === 2 ? 2 : 12;

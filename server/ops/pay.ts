@@ -11,7 +11,8 @@ import { expireUnpaid } from './orders.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { providerOrder } from '../../src/common/protocol/pay.ts';
-import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, shopTime, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
+import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
+import { shopNow, stamp } from './clock.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
 export const PAY_PASSWORD_TRIES = 5;
@@ -173,7 +174,7 @@ export const ops: OpTable = {
     /** The six digits against the member's payment password; `enterless` false once the day's tries are used up. */
     async payment_password(c): Promise<Answer<'user', 'payment_password'>> {
       const me = requireUser(c);
-      const day = shopTime().slice(0, 10);
+      const day = stamp(shopNow(c.data)).slice(0, 10);
       const tries = c.data.payTries.get(me.user_id);
       const used = tries && tries.day === day ? tries.count : 0;
       if (used >= PAY_PASSWORD_TRIES) return { code: 109, message: '密码错误次数过多，请明天再试', enterless: false };
@@ -219,7 +220,7 @@ export const ops: OpTable = {
       takeFromWallet(c.data, me.user_id, text);
       if (amount.lt(due)) {
         o.offset_balance = new Big(o.offset_balance).plus(amount).toFixed(2);
-        c.data.payments.push({ order_id: o.id, user_id: me.user_id, way: 'wallet_pay', amount: text, time: shopTime() });
+        c.data.payments.push({ order_id: o.id, user_id: me.user_id, way: 'wallet_pay', amount: text, time: stamp(shopNow(c.data)) });
         return { code: 200, message: '余额已抵扣' };
       }
       markPaid(c, o, 'wallet_pay', text);

@@ -17,8 +17,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec, StoreRec } from '../data/catalogue.ts';
 import { skuNames } from './catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
-import { shopTime } from './order.ts';
+import { shopNow, stamp } from './clock.ts';
 import { myStore } from './mch.ts';
 import type { FlashGoodsRec } from './seckill.ts';
 import type { GroupActivityRec } from './groupbuy.ts';
@@ -131,8 +130,8 @@ function activityRow(c: OpContext, store: StoreRec, a: PlatformActivityRec) {
     type: a.type,
     name: a.name,
     image: fileUrl(c, a.image),
-    starttime: shopTime(starts),
-    endtime: shopTime(ends),
+    starttime: stamp(starts),
+    endtime: stamp(ends),
     status: activityStatus(c.data, a),
     status1: entriesOf(c, store, a).length ? 1 : 0,
   };

@@ -7,9 +7,10 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { memberOf } from './user-center.ts';
 import { addPoints } from './points.ts';
-import { debit, stamp } from './wallet.ts';
+import { debit } from './wallet.ts';
+import { shopNow, stamp } from './clock.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { ORDER_STATUS, shopTime, type OrderRec } from './order.ts';
+import { ORDER_STATUS, type OrderRec } from './order.ts';
 import { storeSummary } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
@@ -98,7 +99,7 @@ function card(c: OpContext, g: PointsGoodsRec) {
 function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: ReturnType<typeof ownAddress>, paid: string): OrderRec {
   const p = c.data.catalogue.products.find((x) => x.id === g.product_id);
   const store = p ? c.data.catalogue.stores.find((s) => s.id === p.mch_id) : undefined;
-  const now = shopTime();
+  const now = stamp(shopNow(c.data));
   const o: OrderRec = {
     id: c.data.nextOrderId++,
     sNo: `JF${now.slice(0, 10).replace(/-/g, '')}${String(c.data.nextOrderId).padStart(6, '0')}`,
@@ -259,7 +260,7 @@ export const ops: OpTable = {
       g.num -= 1;
       g.sales += 1;
       const order = exchangeOrder(c, me.user_id, g, addr, money.toFixed(2));
-      c.data.exchanges.unshift({ id: order.id, sNo: order.sNo, user_id: me.user_id, goods_id: g.id, money: new Big(g.money).toFixed(2), freight: g.freight, integral: g.integral, address_id: addr.id, at: Date.now() });
+      c.data.exchanges.unshift({ id: order.id, sNo: order.sNo, user_id: me.user_id, goods_id: g.id, money: new Big(g.money).toFixed(2), freight: g.freight, integral: g.integral, address_id: addr.id, at: shopNow(c.data) });
       return { code: 200, message: '兑换成功', sNo: order.sNo, total: money.toFixed(2), total_score: g.integral, order_id: order.id };
     },
     /** The member's exchanges, newest first; page 1 is the first. */

@@ -4,8 +4,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
-import { stamp } from './wallet.ts';
-import { shopNow } from './clock.ts';
+import { dayStart, SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 
 export interface PointsLine {
@@ -32,7 +31,6 @@ export const SIGN_POINTS = 10;
 export const STREAK_POINTS = 30;
 
 const DAY = 86_400_000;
-const SHOP_OFFSET = 8 * 3_600_000;
 
 /** The shop's local date of a moment: year, month 1-12, day. */
 export function shopDate(ms: number): { year: number; month: number; day: number } {
@@ -47,17 +45,15 @@ export function dayKey(ms: number): string {
 
 /** Seconds from `ms` to the next local midnight of the shop. */
 export function secondsToMidnight(ms: number): number {
-  const local = ms + SHOP_OFFSET;
-  return Math.ceil((Math.floor(local / DAY + 1) * DAY - local) / 1000);
+  return Math.ceil((dayStart(ms) + DAY - ms) / 1000);
 }
 
 export function seed(data: ShopData, demo: boolean): void {
   data.pointsLog = [];
   data.signDays = new Map();
   if (!demo) return;
-  // Three pages of history for the demo buyer, newest first, and the last three days signed.
-  // The clock family seeds after this one; at seeding the stand-in's clock reads the real time.
-  const now = Date.now();
+  // Three pages of history for the demo buyer, newest first, and the three days before today signed.
+  const now = data.clockStart;
   const base = now - DAY;
   const titles: Array<[PointsLine['kind'], string, number]> = [
     ['sign', '每日签到', 10],
@@ -76,7 +72,7 @@ export function addPoints(data: ShopData, userId: number, score: number, kind: P
   const m = memberOf(data, userId);
   if (m.score + score < 0) refuse(109, '积分不足');
   m.score += score;
-  data.pointsLog.unshift({ user_id: userId, kind, title, score, at: Date.now() });
+  data.pointsLog.unshift({ user_id: userId, kind, title, score, at: shopNow(data) });
 }
 
 function linesOf(c: OpContext, userId: number, kind: '' | 'sign' | 'spend', page: number) {

@@ -19,6 +19,7 @@ import { deliveryAddress, goodsFreight } from './freight.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuPrice } from './seckill.ts';
 import { priceRules } from './order.ts';
+import { seedStamp } from './clock.ts';
 
 export interface ReviewRec {
   id: number;
@@ -53,7 +54,8 @@ export function seed(data: ShopData, demo: boolean): void {
   const add = (pro_id: number, n: number) => {
     for (let i = 0; i < n; i++) {
       const stars = [5, 4, 5, 3, 2, 5, 4, 1][i % 8]!;
-      const day = String(1 + ((i * 3) % 27)).padStart(2, '0');
+      // Over the four weeks before the clock's start.
+      const day = -28 + ((i * 3) % 27);
       data.reviews.push({
         id: id++,
         pro_id,
@@ -61,10 +63,10 @@ export function seed(data: ShopData, demo: boolean): void {
         headimgurl: i % 4 === 3 ? '' : `images/goods/avatar-${(i % 5) + 1}.png`,
         CommentType: stars,
         content: WORDS[i % WORDS.length]!,
-        add_time: `2026-12-${day} 1${i % 10}:20:00`,
+        add_time: seedStamp(data, day, `1${i % 10}:20:00`),
         images: i % 3 === 0 ? [`images/goods/review-${pro_id}-${i}-1.png`, `images/goods/review-${pro_id}-${i}-2.png`] : [],
         review: i % 5 === 0 ? '用了一周，依然很满意' : '',
-        review_time: i % 5 === 0 ? `2026-12-${day} 20:00:00` : '',
+        review_time: i % 5 === 0 ? seedStamp(data, day, '20:00:00') : '',
         review_images: i % 10 === 0 ? [`images/goods/review-${pro_id}-${i}-3.png`] : [],
       });
     }

@@ -14,7 +14,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { SHOP_OFFSET, shopNow } from './clock.ts';
+import { SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { kindRules, priceRules } from './order.ts';
 import { FlashSlot } from '../../src/common/promotions.ts';
 
@@ -104,7 +104,7 @@ export function slotState(data: ShopData, s: FlashSlotRec): number {
 
 /** The shop's time of day of a moment, "HH:mm:ss" (UTC+8). */
 function clockText(ms: number): string {
-  return new Date(ms + 8 * HOUR).toISOString().slice(11, 19);
+  return stamp(ms).slice(11);
 }
 
 export function flashPrice(g: FlashGoodsRec, sku: SkuRec): string {

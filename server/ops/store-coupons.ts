@@ -11,8 +11,7 @@ import { refuse, type OpContext, type OpTable } from './common.ts';
 import { myStore } from './mch.ts';
 import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from './coupon.ts';
 import { ORDER_STATUS } from './order.ts';
-import { shopNow } from './clock.ts';
-import { stamp } from './wallet.ts';
+import { parseStamp, shopNow, stamp } from './clock.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {
@@ -33,9 +32,7 @@ const text = (c: OpContext, k: string) => String(c.fields[k] ?? '').trim();
 
 /** A real calendar day written "2027-01-05". */
 function validDate(v: string): boolean {
-  if (!DATE.test(v)) return false;
-  const d = new Date(`${v}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === v;
+  return DATE.test(v) && Number.isFinite(parseStamp(v));
 }
 
 /** Whether an order that has been paid (and not closed) holds the coupon of the member. */

@@ -5,7 +5,7 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { OpContext, OpTable } from './common.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
-import { shopTime } from './order.ts';
+import { dayStart, parseStamp, shopNow, stamp } from './clock.ts';
 import { partFigures } from './parts.ts';
 
 export interface StoreCustomer {
@@ -25,11 +25,12 @@ declare module '../data/index.ts' {
 
 export const CUSTOMER_PAGE = 10;
 const DAY = 86_400_000;
+/** The groups by the shop's days: today since its midnight, then the last 7 and 30 days with it. */
 const GROUPS = [
-  { time: '今天', within: DAY },
-  { time: '最近7天', within: 7 * DAY },
-  { time: '最近30天', within: 30 * DAY },
-  { time: '更早', within: Infinity },
+  { time: '今天', days: 1 },
+  { time: '最近7天', days: 7 },
+  { time: '最近30天', days: 30 },
+  { time: '更早', days: Infinity },
 ];
 
 export function seed(data: ShopData, demo: boolean): void {
@@ -37,9 +38,11 @@ export function seed(data: ShopData, demo: boolean): void {
   if (!demo) return;
   // With the demo store's own customer, whose orders stand in the order store, twelve in all.
   const names = ['陈先生', '王女士', '赵一鸣', '孙悦', '周周', '吴彤', '郑凯', '冯小姐', '钱多多', '许晴', '何方'];
-  const ages = [0.3, 2, 3, 5, 9, 12, 20, 29, 45, 60, 90];
-  const now = Date.UTC(2027, 0, 1, 4, 0, 0);
-  names.forEach((user_name, i) => data.storeCustomers.push({ shop_id: DEMO_STORE_ID, user_name, at: now - ages[i]! * DAY, order_num: 1 + (i % 4), total: (59.9 * (1 + (i % 4))).toFixed(2) }));
+  // Days before the clock's start; the first came today, between midnight and the start.
+  const ages = [0, 2, 3, 5, 9, 12, 20, 29, 45, 60, 90];
+  const now = data.clockStart;
+  const today = (dayStart(now) + now) / 2;
+  names.forEach((user_name, i) => data.storeCustomers.push({ shop_id: DEMO_STORE_ID, user_name, at: Math.floor(today - ages[i]! * DAY), order_num: 1 + (i % 4), total: (59.9 * (1 + (i % 4))).toFixed(2) }));
 }
 
 /** The seeded customers and the members whose orders name the store, each once. */
@@ -49,7 +52,7 @@ function customersOf(c: OpContext, shop_id: number): StoreCustomer[] {
   for (const o of c.data.orders) {
     const own = o.stores.filter((s) => s.shop_id === shop_id);
     if (!own.length) continue;
-    const at = Date.parse(o.add_time.replace(' ', 'T') + '+08:00') || 0;
+    const at = parseStamp(o.add_time) || 0;
     const name = c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '';
     const row = byUser.get(o.user_id) ?? { shop_id, user_name: name, at: 0, order_num: 0, total: '0.00' };
     row.at = Math.max(row.at, at);
@@ -65,13 +68,13 @@ export const ops: OpTable = {
     shop_customer(c) {
       const { store } = myStore(c);
       const page = Math.max(0, Math.floor(Number(c.fields.page)) || 0);
-      const now = Date.now();
+      const midnight = dayStart(shopNow(c.data));
       const rows = customersOf(c, store.id).slice(page * CUSTOMER_PAGE, (page + 1) * CUSTOMER_PAGE);
       const list: Record<string, { time: string; res: unknown[] }> = {};
       GROUPS.forEach((g, i) => (list[`list${i + 1}`] = { time: g.time, res: [] }));
       for (const r of rows) {
-        const i = GROUPS.findIndex((g) => now - r.at < g.within);
-        list[`list${i + 1}`]!.res.push([{ user_name: r.user_name, last_time: shopTime(r.at) }, { order_num: r.order_num, total: r.total }]);
+        const i = GROUPS.findIndex((g) => r.at >= midnight - (g.days - 1) * DAY);
+        list[`list${i + 1}`]!.res.push([{ user_name: r.user_name, last_time: stamp(r.at) }, { order_num: r.order_num, total: r.total }]);
       }
       return { code: 200, message: '成功', num: rows.length, list };
     },

@@ -6,7 +6,8 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, type OpContext, type OpTable } from './common.ts';
 import { DEMO_STORE_ID, myStore, storeBalance } from './mch.ts';
-import { stamp, type WithdrawalRec } from './wallet.ts';
+import type { WithdrawalRec } from './wallet.ts';
+import { stamp } from './clock.ts';
 
 export interface StoreIncome {
   shop_id: number;
@@ -27,7 +28,7 @@ const ILLUSTRATE =
 export function seed(data: ShopData, demo: boolean): void {
   data.storeIncome = [];
   if (!demo) return;
-  const base = Date.UTC(2026, 11, 31, 2, 0, 0);
+  const base = data.clockStart - 86_400_000;
   [['订单收入', '199.00'], ['订单收入', '89.50'], ['订单收入', '1000.00']].forEach(([type_name, price], i) => {
     data.storeIncome.push({ shop_id: DEMO_STORE_ID, type_name: type_name!, price: price!, at: base - (2 - i) * 86_400_000 });
   });

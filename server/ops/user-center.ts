@@ -64,7 +64,7 @@ export function seed(data: ShopData, demo: boolean): void {
     ...blankMember(),
     grade: '黄金会员',
     level: 1,
-    grade_end: stamp(Date.now() + 9 * 86_400_000),
+    grade_end: stamp(data.clockStart + 9 * 86_400_000),
     headimgurl: 'images/goods/avatar-1.png',
     score: 1280,
     money: '356.80',

@@ -5,9 +5,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { memberOf } from './user-center.ts';
-import { stamp } from './clock.ts';
-
-export { stamp };
+import { shopNow, stamp } from './clock.ts';
 import { moneyOf, useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 
@@ -79,7 +77,7 @@ export function seed(data: ShopData, demo: boolean): void {
   data.storeBalances = new Map();
   if (!demo) return;
   // One line of every kind for the demo buyer, newest first, spread over the last weeks.
-  const base = Date.now() - DAY;
+  const base = data.clockStart - DAY;
   for (let type = 30; type >= 0; type--) {
     data.ledger.push({ user_id: 1, type, money: (5 + type * 3.5).toFixed(2), at: base - (30 - type) * DAY / 2 });
   }
@@ -97,14 +95,14 @@ export function debit(data: ShopData, userId: number, amount: string, type: numb
   const left = amountOf(m.money).minus(amountOf(amount));
   if (left.lt(0)) refuse(109, '余额不足');
   m.money = left.toFixed(2);
-  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: Date.now() });
+  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: shopNow(data) });
 }
 
 /** Adds `amount` to the member's balance with a ledger line. */
 export function credit(data: ShopData, userId: number, amount: string, type: number): void {
   const m = memberOf(data, userId);
   m.money = amountOf(m.money).plus(amountOf(amount)).toFixed(2);
-  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: Date.now() });
+  data.ledger.unshift({ user_id: userId, type, money: amountOf(amount).toFixed(2), at: shopNow(data) });
 }
 
 /**
@@ -214,7 +212,7 @@ export const ops: OpTable = {
       else debit(c.data, me.user_id, total.toFixed(2), LedgerKind.withdrawal);
       const card = { Bank_card_number: number, Bank_name: bank, branch: cardText(c.fields.branch), Cardholder: holder };
       c.data.cards.set(me.user_id, card);
-      c.data.withdrawals.push({ id: c.data.nextWithdrawalId++, user_id: me.user_id, shop_id: shopId, amount: amount.toFixed(2), fee: WITHDRAWAL_FEE, card, status: 0, at: Date.now() });
+      c.data.withdrawals.push({ id: c.data.nextWithdrawalId++, user_id: me.user_id, shop_id: shopId, amount: amount.toFixed(2), fee: WITHDRAWAL_FEE, card, status: 0, at: shopNow(c.data) });
       return { code: 200, message: '申请成功' };
     },
   },

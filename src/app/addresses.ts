@@ -1,7 +1,9 @@
 // The address exchange: the server names the request address, the web base and the file base.
 
 import { ctx } from './context';
-import { codeIs, type ShopReply } from '../common/reply';
+import { codeIs } from '../common/reply';
+import type { Reply } from '../common/protocol';
+import type { AppAddresses } from '../common/protocol/shell';
 
 export const EXCHANGE_FIELDS = { module: 'app', action: 'url', app: 'geturl', get: 'mini_url,H5,endurl' } as const;
 export const CLIENT_KIND = '&store_type=2';
@@ -10,14 +12,17 @@ function given(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
+export type ExchangeReply = Reply<'url', 'geturl'>;
+
 /** Takes the reply's addresses (each missing one falls back to the built-in), then stores them. */
-export function applyAddresses(reply: ShopReply | unknown): void {
+export function applyAddresses(reply: ExchangeReply | undefined): void {
   const { state, platform, common } = ctx();
-  const ok = codeIs(reply, 200);
-  const u = ok && reply && typeof (reply as ShopReply).url === 'object' && (reply as ShopReply).url ? (reply as ShopReply).url : {};
-  const url = (ok && given(u.mini_url) ? u.mini_url : common.ORX_API_URL) + CLIENT_KIND;
-  const h5 = ok && given(u.H5) ? u.H5 : common.ORX_H5_DEFURL;
-  const end = ok && given(u.endurl) ? u.endurl : common.ORX_ENDURL;
+  const got = codeIs(reply, 200) && reply?.url && typeof reply.url === 'object' ? reply.url : undefined;
+  // The customer-service kind is another caller's; these are the launch's three.
+  const u = got && !('kefu_url' in got) ? (got as AppAddresses) : undefined;
+  const url = (given(u?.mini_url) ?? common.ORX_API_URL) + CLIENT_KIND;
+  const h5 = given(u?.H5) ?? common.ORX_H5_DEFURL;
+  const end = given(u?.endurl) ?? common.ORX_ENDURL;
   state.url = url;
   state.h5_url = h5;
   state.endurl = end;
@@ -27,7 +32,7 @@ export function applyAddresses(reply: ShopReply | unknown): void {
 }
 
 /** Runs one exchange with the given sender; a network failure writes nothing. */
-export async function exchangeAddresses(send: () => Promise<ShopReply>): Promise<void> {
+export async function exchangeAddresses(send: () => Promise<ExchangeReply>): Promise<void> {
   const c = ctx();
   try {
     applyAddresses(await send());

@@ -4,6 +4,7 @@
 import { ctx } from './context';
 import { orviCheckTimeout, orviVisitorToLogin } from './login-state';
 import type { PageLike } from '../platform/screens';
+import type { Frame } from './page';
 
 export const ORX_STORE_ID = 5;
 /** The app's own version, shown in "about us". */
@@ -62,12 +63,8 @@ export function createOrvexCommon(rootUrl: string, subFolder = '', debug = false
       action();
     },
     /** The group goods page takes its guard before opening the SKU sheet; free it again shortly. */
-    orxDelaySetVal(page: PageLike & { fastTap?: boolean; later?: (ms: number, fn: () => void) => unknown }): void {
-      const free = () => {
-        page.fastTap = true;
-      };
-      if (typeof page.later === 'function') page.later(DELAY_SET_VAL_MS, free);
-      else setTimeout(free, DELAY_SET_VAL_MS);
+    orxDelaySetVal(page: Frame & { fastTap: boolean }): void {
+      page.later(DELAY_SET_VAL_MS, () => page.release('fastTap'));
     },
     getStoreType(): void {},
     ttIOSCantVisualpay(): boolean {

@@ -35,6 +35,16 @@ describe('house rules', () => {
     expect(offending((s, f) => low(f) && /from '\.\.\/(\.\.\/)?(app|components|helpers|pages|pagesA|pagesB|shell)\//.test(s))).toEqual([]);
   });
 
+  it('double-tap flags are written only by the guard', () => {
+    // A flag is one the guard takes somewhere, or the conventional names of one.
+    const flags = new Set(['fastTap', 'firstFlag']);
+    for (const s of Object.values(sources)) {
+      for (const m of s.matchAll(/\b(?:guard|release)\(\s*'(\w+)'|\b(?:guarded|released)\([^,()]+,\s*'(\w+)'/g)) flags.add((m[1] ?? m[2])!);
+    }
+    const written = new RegExp(`\\.(${[...flags].join('|')})\\s*=(?!=)`);
+    expect(offending((s, f) => f !== '/src/app/page.ts' && written.test(s)), 'take the flag with this.guard(flag, run), free it with release(flag)').toEqual([]);
+  });
+
   it('page objects reach the device only through the platform', () => {
     const pages = (f: string) => /^\/src\/(pages|pagesA|pagesB|helpers)\/.*\.ts$/.test(f);
     expect(offending((s, f) => pages(f) && /\b(window|document)\.\w/.test(s)), 'use this.$ui / this.$platform').toEqual([]);

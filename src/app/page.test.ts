@@ -33,6 +33,14 @@ describe('frame: the double-tap guard', () => {
     expect(t.errors).toEqual([]);
   });
 
+  it('a run that ends at once frees the flag at once', async () => {
+    await bootTestApp();
+    const p = new Form();
+    void p.guard('fastTap', () => (p.runs += 1));
+    void p.guard('fastTap', () => (p.runs += 1));
+    expect([p.runs, p.fastTap]).toEqual([2, true]);
+  });
+
   it('a fault of the run frees the flag, is told, and does not throw out of the handler', async () => {
     const t = await bootTestApp();
     t.allowErrors();
@@ -53,6 +61,64 @@ describe('frame: the double-tap guard', () => {
     expect(p.fastTap).toBe(false);
     expect(await p.guard('fastTap', () => (p.runs += 1))).toBe(false);
     expect(p.runs).toBe(0);
+  });
+
+  it('a hold keeps the flag taken until its time, and at least until the run ends', async () => {
+    const t = await bootTestApp();
+    const p = new Form();
+    // The hold outlasts a quick run: taps meanwhile start nothing.
+    await p.guard('fastTap', (_leave, hold) => hold(800));
+    await t.advance(799);
+    expect(await p.guard('fastTap', () => (p.runs += 1))).toBe(false);
+    await t.advance(1);
+    expect(p.fastTap).toBe(true);
+    // A run that outlasts its hold holds the flag until it ends.
+    let end!: () => void;
+    const slow = p.guard('fastTap', async (_leave, hold) => {
+      hold(100);
+      await new Promise<void>((r) => (end = r));
+    });
+    await t.advance(500);
+    expect(p.fastTap).toBe(false);
+    end();
+    await slow;
+    expect([p.runs, p.fastTap]).toEqual([0, true]);
+  });
+
+  it('a flag left taken is freed by release, and a hold of an earlier run frees nothing later', async () => {
+    const t = await bootTestApp();
+    const p = new Form();
+    await p.guard('fastTap', (leave) => leave());
+    p.release('fastTap');
+    expect(p.fastTap).toBe(true);
+    await p.guard('fastTap', (_leave, hold) => hold(1000));
+    p.release('fastTap');
+    void p.guard('fastTap', () => never);
+    await t.advance(1000);
+    expect(p.fastTap).toBe(false);
+  });
+
+  it('a busy flag reads true while taken', async () => {
+    await bootTestApp();
+    const p = new (class extends Form {
+      busy = false;
+    })();
+    let seen: boolean | undefined;
+    expect(await p.guard('busy', () => (seen = p.busy), { busy: true })).toBe(true);
+    expect([seen, p.busy]).toEqual([true, false]);
+    void p.guard('busy', (leave) => leave(), { busy: true });
+    expect(await p.guard('busy', () => (p.runs += 1), { busy: true })).toBe(false);
+    p.release('busy', { busy: true });
+    expect([p.busy, p.runs]).toEqual([false, 0]);
+  });
+
+  it('a hold of a removed screen never frees its flag', async () => {
+    const t = await bootTestApp();
+    const p = new Form();
+    await p.guard('fastTap', (_leave, hold) => hold(500));
+    p.dispose();
+    await t.advance(500);
+    expect(p.fastTap).toBe(false);
   });
 
   it('two flags are two guards', async () => {

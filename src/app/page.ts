@@ -58,19 +58,69 @@ function raw(id: Timer): Timer {
   return typeof id === 'object' && id !== null ? markRaw(id) : id;
 }
 
+/** How a guard reads its flag, and the timer its holds run on. */
+export interface GuardOptions {
+  /** The flag reads true while taken: on the screens where it means busy (the pay page's). */
+  busy?: boolean;
+  /** The timer for holds; a screen's own, so a hold of a removed screen never ends. */
+  later?: (ms: number, fn: () => unknown) => unknown;
+}
+
+/**
+ * What a guarded run may do with its flag: `leave()` keeps it taken after the run (the road
+ * leaves the screen, or waits for something outside the run), until `release`; `hold(ms)` keeps
+ * it taken until `ms` from now, and in any case until the run ends.
+ */
+export type GuardRun = (leave: () => void, hold: (ms: number) => void) => unknown;
+
+/** Each taking of a flag, so that a run or a hold frees only its own. */
+const takings = new WeakMap<object, Map<string, object>>();
+
+function taking(holder: object, flag: string, next?: object): object | undefined {
+  let m = takings.get(holder);
+  if (!m) takings.set(holder, (m = new Map()));
+  if (next) m.set(flag, next);
+  return m.get(flag);
+}
+
+/** Frees a guard flag (a taken one that was left, or one a screen frees on show); a run still going then frees nothing. */
+export function released<K extends string>(holder: Record<K, boolean>, flag: K, opts: GuardOptions = {}): void {
+  taking(holder, flag, {});
+  holder[flag] = opts.busy === true ? false : true;
+}
+
 /** The double-tap guard over a flag of any holder (a screen's, or a part's own); see `Frame.guard`. */
-export async function guarded<K extends string>(holder: Record<K, boolean>, flag: K, run: (leave: () => void) => unknown, where = ''): Promise<boolean> {
-  if (holder[flag] !== true) return false;
-  holder[flag] = false;
+export async function guarded<K extends string>(holder: Record<K, boolean>, flag: K, run: GuardRun, where = '', opts: GuardOptions = {}): Promise<boolean> {
+  const free = opts.busy !== true;
+  if (holder[flag] !== free) return false;
+  holder[flag] = !free;
+  const mine = {};
+  taking(holder, flag, mine);
   let leaving = false;
-  try {
-    await run(() => {
-      leaving = true;
+  let ended = false;
+  let holds = 0;
+  const done = () => {
+    if (ended && !leaving && holds === 0 && taking(holder, flag) === mine) holder[flag] = free;
+  };
+  const later = opts.later ?? ((ms: number, fn: () => unknown) => setTimeout(fn, ms));
+  const hold = (ms: number) => {
+    holds += 1;
+    later(ms, () => {
+      holds -= 1;
+      done();
     });
+  };
+  try {
+    // A run that ends at once frees the flag at once: a second tap in the same turn finds it free.
+    const out = run(() => {
+      leaving = true;
+    }, hold);
+    if (out instanceof Promise) await out;
   } catch (err) {
     if (!isPlatformFailure(err)) ctx().onError?.(err, `${where} ${flag}`);
   } finally {
-    if (!leaving) holder[flag] = true;
+    ended = true;
+    done();
   }
   return true;
 }
@@ -176,14 +226,20 @@ export class Frame {
   }
 
   /**
-   * The double-tap guard. `flag` names a boolean field of the screen, true while free. When it
-   * is free, `run` starts with the flag taken; when the run ends in any way (a reply, a refusal,
-   * no reply, a fault) the flag is free again, unless the run called `leave()`: the road leaves
-   * the screen, so the flag stays taken and nothing starts again meanwhile. A taken flag starts
-   * nothing. Never rejects; resolves whether the run started.
+   * The double-tap guard. `flag` names a boolean field of the screen, true while free (or, with
+   * `{ busy: true }`, true while taken). When it is free, `run` starts with the flag taken; when
+   * the run ends in any way (a reply, a refusal, no reply, a fault) the flag is free again,
+   * unless the run called `leave()` (the road leaves the screen, or waits outside the run: the
+   * flag stays taken until `release`) or `hold(ms)` (the flag stays taken until ms from then). A
+   * taken flag starts nothing. Never rejects; resolves whether the run started.
    */
-  async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: (leave: () => void) => unknown): Promise<boolean> {
-    return guarded(this, flag, run, this.currentRoute());
+  async guard<K extends string>(this: this & Record<K, boolean>, flag: K, run: GuardRun, opts: Pick<GuardOptions, 'busy'> = {}): Promise<boolean> {
+    return guarded(this, flag, run, this.currentRoute(), { ...opts, later: (ms, fn) => this.later(ms, fn) });
+  }
+
+  /** Frees a guard flag that a run left taken; a run of it still going then frees nothing. */
+  release<K extends string>(this: this & Record<K, boolean>, flag: K, opts: Pick<GuardOptions, 'busy'> = {}): void {
+    released(this, flag, opts);
   }
 
   /**

@@ -19,6 +19,15 @@ export function getTimeDiff(text: string, now = Date.now()): { hours: number; mi
   return { hours: Math.floor(diff / 3600), minutes: Math.floor((diff % 3600) / 60), seconds: diff % 60 };
 }
 
+/** The shop keeps China time (UTC+8) all year, wherever the phone is. */
+const SHOP_OFFSET_MS = 8 * 3_600_000;
+
+/** The shop's calendar day at a moment (now by default): year, month 1 to 12, day. */
+export function shopDate(ms = Date.now()): { year: number; month: number; day: number } {
+  const d = new Date(ms + SHOP_OFFSET_MS);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
 export function pad2(n: number): string {
   return String(Math.max(0, Math.floor(n))).padStart(2, '0');
 }

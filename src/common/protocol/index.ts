@@ -8,8 +8,9 @@ import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
 import { payment } from './pay';
+import { shell } from './shell';
 
-const FAMILIES = [cart, addressBook, messages, payment] as const;
+const FAMILIES = [cart, addressBook, messages, payment, shell] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

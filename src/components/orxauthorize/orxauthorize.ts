@@ -30,20 +30,28 @@ export class OrxAuthorize<H extends object = object> extends Frame {
     this.host = page;
   }
 
-  handleAfterAuth(page: object, loginRoute: string, cb?: () => unknown): void {
+  /**
+   * Runs the step for a logged-in user, else leads to the login route. Resolves once the step
+   * has run (true), or when it will not (false), so a guard taken for the step spans it.
+   */
+  handleAfterAuth(page: object, loginRoute: string, cb?: () => unknown): Promise<boolean> {
     const p = page as CheckedPage;
     this.host ??= page;
-    this.OrvexCommon.orviCheckTimeout(p, loginRoute).then(
-      (r) => {
-        if (r === p) {
-          if (typeof cb === 'function') cb();
-        } else noticeThenLogin({ route: loginRoute, from: p.route });
+    return this.OrvexCommon.orviCheckTimeout(p, loginRoute).then(
+      async (r) => {
+        if (r !== p) {
+          noticeThenLogin({ route: loginRoute, from: p.route });
+          return false;
+        }
+        if (typeof cb === 'function') await cb();
+        return true;
       },
       // No reply: the step does not run and says so; the screen frees its guard as when the
       // window closes, so a second tap tries again.
       () => {
         this.toast(this.t('toasts/request/error'));
         this.emit('cancle');
+        return false;
       },
     );
   }

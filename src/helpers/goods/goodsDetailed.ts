@@ -21,7 +21,7 @@ import { addToCart, recountCart } from '../cart/cart';
 import { Skus, type Sku, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { Fields, Query } from '../../platform/types';
-import { Page, type Frame } from '../../app/page';
+import { Page, released, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
 import { useTexts, type TextPath } from '../../app/lang';
@@ -288,13 +288,13 @@ export class GoodsScreen extends ShareKit(Page) {
   /** A login made in place: load again. */
   changeLoginStatus(): void {
     this.login_status = 1;
-    this.fastTap = true;
+    this.release('fastTap');
     void this._axios();
   }
 
   /** The login window closed without a login: the buttons are free again. */
   cancle(): void {
-    this.fastTap = true;
+    this.release('fastTap');
   }
 
   /** The picker's confirm: take the choice and act by the mode of the last action. */
@@ -517,19 +517,21 @@ function confirmRoute(page: GoodsScreen, product: string): string {
   return `${base}?product=${encodeURIComponent(product)}&isDistribution=${dist}&canshu=true&returnR=0`;
 }
 
-/** Buy now: the login, then the check of the chosen SKU, else the picker. */
+/**
+ * Buy now: the login, then the check of the chosen SKU, else the picker. A visitor led to the
+ * login keeps the button taken until the screen shows again or the login window closes.
+ */
 export function Orvex_buy_handle(page: GoodsScreen): void {
-  if (page.fastTap === false) return;
-  page.fastTap = false;
-  page.type = 3;
-  page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, () => buyChecked(page));
+  void page.guard('fastTap', (_leave, hold) => {
+    page.type = 3;
+    return page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, () => buyChecked(page, hold));
+  });
 }
 
-async function buyChecked(page: GoodsScreen): Promise<void> {
+async function buyChecked(page: GoodsScreen, hold: (ms: number) => void): Promise<void> {
   const chosen = page.haveSkuBean;
   if (!chosen || chosen.cid === undefined || chosen.cid === '') {
     openPicker(page);
-    page.fastTap = true;
     if (page.is_seckill && !page.attrModal.haveSkuBean) preselectFirst(page.attrModal);
     return;
   }
@@ -539,21 +541,17 @@ async function buyChecked(page: GoodsScreen): Promise<void> {
     r = await post(page, { action: 'product', app: 'immediately_cart', product });
   } catch {
     // No reply: the button is free again rather than stuck until the next show.
-    page.fastTap = true;
     return;
   }
   page.clicktimes = [];
   if (codeIs(r, 200)) {
     page.attrModal._mask_f();
     page.navTo(confirmRoute(page, product));
-    page.fastTap = true;
     return;
   }
   page.showRefusal(r);
-  page.later(1500, () => {
-    void page._axios();
-    page.fastTap = true;
-  });
+  page.later(1500, () => void page._axios());
+  hold(1500);
 }
 
 function openPicker(page: GoodsScreen): void {
@@ -594,55 +592,55 @@ export function takeChoice(page: GoodsScreen, choice: SkuChoice): void {
 /** Puts the chosen SKU and quantity into the cart, then counts the cart again. */
 export function Orvex_addCart(page: GoodsScreen): void {
   const chosen = page.haveSkuBean;
-  if (!chosen || page.fastTap === false) return;
-  page.fastTap = false;
-  page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, async () => {
-    let r: ShopReply;
-    try {
-      r = await addToCart({ pro_id: String(page.pro_id), attribute_id: chosen.cid, num: Number(page.numb) || 1 });
-    } catch {
-      page.fastTap = true;
-      return;
-    }
-    page.fastTap = true;
-    if (!codeIs(r, 200)) {
-      page.showRefusal(r);
-      return;
-    }
-    page.attrModal._mask_f();
-    page.toast(String(r.message || page.t('goods/goodsDet/add_cart')));
-    await recountCart();
-    page.allCartNum = Number(page.$store.cart_num) || 0;
-  });
+  if (!chosen) return;
+  // A visitor led to the login keeps the button taken, as for buying.
+  void page.guard('fastTap', () =>
+    page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, async () => {
+      let r: ShopReply;
+      try {
+        r = await addToCart({ pro_id: String(page.pro_id), attribute_id: chosen.cid, num: Number(page.numb) || 1 });
+      } catch {
+        return;
+      }
+      if (!codeIs(r, 200)) return page.showRefusal(r);
+      page.attrModal._mask_f();
+      page.toast(String(r.message || page.t('goods/goodsDet/add_cart')));
+      // The count follows outside the guard: the button is free once the cart has answered.
+      void recountCart().then(() => {
+        page.allCartNum = Number(page.$store.cart_num) || 0;
+      });
+    }),
+  );
 }
 
 /** The favourite star. */
 export function Orvex_collection(page: GoodsScreen): void {
-  if (page.fastTap === false) return;
-  page.fastTap = false;
-  page.later(800, () => {
-    page.fastTap = true;
-  });
-  const points = page.is_jifen ? { type: 2 } : {};
-  page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE, async () => {
-    const has = Number(page.collection) === 1 || page.collection === true;
-    try {
-      if (has) {
-        const r = await post(page, { action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id ?? ''), ...points });
-        page.fastTap = true;
-        if (codeIs(r, 200)) page.collection = false;
-        page.showRefusal(r, 1000);
-      } else {
-        const r = await post(page, { action: 'addFavorites', app: 'index', pro_id: String(page.pro_id), ...points });
-        if (codeIs(r, 200)) {
-          page.collection = true;
-          page.collection_id = r.collection_id;
-          page.toast(page.t('toasts/goodsDetailed/szOk'), 1000);
-        } else page.showRefusal(r, 1000);
+  // The star rests 800 ms whatever happens (a visitor's check never calls back); a removal's
+  // reply, or no reply, frees it at once.
+  void page.guard('fastTap', (_leave, hold) => {
+    hold(800);
+    const points = page.is_jifen ? { type: 2 } : {};
+    const step = page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE, async () => {
+      const has = Number(page.collection) === 1 || page.collection === true;
+      try {
+        if (has) {
+          const r = await post(page, { action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id ?? ''), ...points });
+          page.release('fastTap');
+          if (codeIs(r, 200)) page.collection = false;
+          page.showRefusal(r, 1000);
+        } else {
+          const r = await post(page, { action: 'addFavorites', app: 'index', pro_id: String(page.pro_id), ...points });
+          if (codeIs(r, 200)) {
+            page.collection = true;
+            page.collection_id = r.collection_id;
+            page.toast(page.t('toasts/goodsDetailed/szOk'), 1000);
+          } else page.showRefusal(r, 1000);
+        }
+      } catch {
+        page.release('fastTap');
       }
-    } catch {
-      page.fastTap = true;
-    }
+    });
+    return Promise.race([step, page.later(800)]);
   });
 }
 
@@ -667,7 +665,7 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
   } catch {
     /* the sheet keeps what it showed */
   }
-  page.fastTap = true;
+  page.release('fastTap');
 }
 
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
@@ -752,7 +750,7 @@ export async function OrvexInvite(name: string, page: SharePage, texts: ShareTex
   } catch {
     ok = false;
   }
-  page.fastTap = true;
+  released(page, 'fastTap');
   page.toast(page.t(ok ? texts.ok : texts.fail));
 }
 

@@ -8,6 +8,7 @@ import { useTexts } from '../../app/lang';
 import storeMyOrderTexts from '../../app/lang/storeMyOrder';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
 import { codeIs } from '../../common/reply';
+import { pad2, shopDate } from '../../common/time';
 import { MONEY_RULE } from '../../common/rules';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
@@ -192,9 +193,10 @@ export function moneyProblem(v: string, most: string): '' | 'badMoney' | 'overMo
   return '';
 }
 
-/** Today as the server writes a day group's `time`, in the shop's time zone. */
+/** The shop's day of a moment as the server writes a day group's `time`, "2027-01-05". */
 export function shopDay(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+  const d = shopDate(ms);
+  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
 }
 
 /** The fields and hooks every store order list offers. */
@@ -341,7 +343,7 @@ export async function Orvex_send(page: StoreOrderScreen): Promise<void> {
   if (!num || page.proClass === '') return page.toast(page.t('toasts/myOrder/send', 0), NOTICE_MS);
   const resend = Number(page.re_type) === 3;
   if (!resend && !page.orderList_id.length) return page.toast(page.t('toasts/myOrder/noLine'), NOTICE_MS);
-  await page.guard('fastTap', async (leave) => {
+  await page.guard('fastTap', async (_leave, hold) => {
     const ids = page.orderList_id.join(',');
     const fields: Fields = resend
       ? { sNo: page.sNo, id: String(page.orderList_id[0] ?? ''), express_id: page.express_id, courier_num: num, r_type: 11 }
@@ -349,29 +351,25 @@ export async function Orvex_send(page: StoreOrderScreen): Promise<void> {
     const r = await post(page, resend ? 'examine' : 'send', fields);
     if (!r) return;
     if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
-    leave();
     noticeThen(page, page.t('toasts/myOrder/send', 1), () => {
       void page._axios();
       page.fhDiv = false;
       page.fhRadios = false;
-      page.fastTap = true;
       page.courier_num = '';
       page.proClass = '';
     });
+    hold(NOTICE_MS);
   });
 }
 
 /** Closes an unpaid order; the frame adds the login key read at send time. */
 export async function Orvex_closeOrder(page: StoreOrderScreen, sNo: string): Promise<void> {
-  await page.guard('actTap', async (leave) => {
+  await page.guard('actTap', async (_leave, hold) => {
     const r = await post(page, 'closing_order', { sNo });
     if (!r) return;
     if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
-    leave();
-    noticeThen(page, page.t('toasts/myOrder/closeOk'), () => {
-      page.actTap = true;
-      void page._axios();
-    });
+    noticeThen(page, page.t('toasts/myOrder/closeOk'), () => void page._axios());
+    hold(NOTICE_MS);
   });
 }
 
@@ -406,16 +404,15 @@ export async function Orvex_confirm(page: StoreOrderScreen, type: 1 | 2 | 3): Pr
     fields.price = page.refundM.trim();
     fields.r_type = Number(page.refund_re_type) === 1 ? 4 : 9;
   }
-  await page.guard('actTap', async (leave) => {
+  await page.guard('actTap', async (_leave, hold) => {
     const r = await post(page, 'examine', fields);
     if (!r) return;
     if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
-    leave();
     noticeThen(page, page.t('toasts/myOrder/confirm', type - 1), () => {
-      page.actTap = true;
       if (type === 1) page.navBack();
       else void page._axios();
     });
+    hold(NOTICE_MS);
   });
 }
 

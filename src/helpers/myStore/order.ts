@@ -273,16 +273,15 @@ export async function Orvex_showFhDiv(page: StoreOrderDetailScreen): Promise<voi
 /** Ships the whole order; the server checks the courier and the number and says what is wrong. */
 export async function Orvex_send(page: StoreOrderDetailScreen): Promise<void> {
   const number = page.courier_num.trim();
-  await page.guard('fastTap', async (leave) => {
+  await page.guard('fastTap', async (_leave, hold) => {
     const r = await post(page, 'send', { sNo: page.order_id, express_id: page.express_id, courier_num: number, orderList_id: '' });
     if (!r) return;
     if (!codeIs(r, 200)) return page.showRefusal(r, NOTICE_MS);
-    leave();
     noticeThen(page, page.t('toasts/order/send'), () => {
       void page._axios();
       page.fhDiv = false;
-      page.fastTap = true;
     });
+    hold(NOTICE_MS);
   });
 }
 

@@ -601,28 +601,28 @@ function badNumbers(page: GoodsForm): string {
 }
 
 function refuseCheck(page: GoodsForm, text: string, ms?: number): void {
-  page.fastTap = true;
   page.check_Flag = true;
   page.toast(text, ms);
 }
 
+/** The check, then the sending step, under the guard: a check that starts while a submission runs ends at once. */
 export function Orvex_Check(page: GoodsForm, type: string): void {
-  if (!page.fastTap) return;
-  page.initial = `cbj=${page.costM},yj=${page.oldM},sj=${page.sellM},kucun=${page.stock},unit=${page.unit},stockWarn=${page.stockWarn}`;
-  page.fastTap = false;
-  const t = page.language.toasts.uploadPro;
-  const brand = typeof page.proBrand === 'string' ? page.proBrand : page.proBrand?.brand_name;
-  const freight = typeof page.freightSet === 'string' ? page.freightSet : page.freightSet?.name;
-  const filled = [page.proName, page.keyWord, page.proWegiht, page.proClass, brand, page.unit, freight, page.cover_map].every((v) => str(v).trim() !== '');
-  if (!filled || !page.showImg.length || !page.attr_arr.length) return refuseCheck(page, t.check[1] ?? '', NOTICE_MS);
-  // Prices and stock that cannot be right are refused before they are compared.
-  const bad = badNumbers(page);
-  if (bad) return refuseCheck(page, bad, NOTICE_MS);
-  const cost = Number(page.costM || 0);
-  const sell = Number(page.sellM || 0);
-  if (Number.isFinite(cost) && Number.isFinite(sell) && cost > sell) return refuseCheck(page, t.cbjFail);
-  if (page.downLineStatus && !page.downLineAdd) return refuseCheck(page, t.check[0] ?? '', NOTICE_MS);
-  void page._request(type);
+  void page.guard('fastTap', () => {
+    page.initial = `cbj=${page.costM},yj=${page.oldM},sj=${page.sellM},kucun=${page.stock},unit=${page.unit},stockWarn=${page.stockWarn}`;
+    const t = page.language.toasts.uploadPro;
+    const brand = typeof page.proBrand === 'string' ? page.proBrand : page.proBrand?.brand_name;
+    const freight = typeof page.freightSet === 'string' ? page.freightSet : page.freightSet?.name;
+    const filled = [page.proName, page.keyWord, page.proWegiht, page.proClass, brand, page.unit, freight, page.cover_map].every((v) => str(v).trim() !== '');
+    if (!filled || !page.showImg.length || !page.attr_arr.length) return refuseCheck(page, t.check[1] ?? '', NOTICE_MS);
+    // Prices and stock that cannot be right are refused before they are compared.
+    const bad = badNumbers(page);
+    if (bad) return refuseCheck(page, bad, NOTICE_MS);
+    const cost = Number(page.costM || 0);
+    const sell = Number(page.sellM || 0);
+    if (Number.isFinite(cost) && Number.isFinite(sell) && cost > sell) return refuseCheck(page, t.cbjFail);
+    if (page.downLineStatus && !page.downLineAdd) return refuseCheck(page, t.check[0] ?? '', NOTICE_MS);
+    return page._request(type);
+  });
 }
 
 const chosenIndexes = (list: Chip[]) => JSON.stringify(list.map((c, i) => (c.status ? i : -1)).filter((i) => i >= 0));
@@ -691,7 +691,6 @@ export async function Orvex_request(page: GoodsForm, type: string): Promise<void
 function finished(page: GoodsForm): void {
   page.$ui.hideLoading();
   noticeThen(page, page.language.toasts.uploadPro.upOk, () => {
-    page.fastTap = true;
     page.attr_group = [];
     page.attr_arr = [];
     page.navBack();
@@ -733,10 +732,7 @@ async function uploadOne(page: GoodsForm, path: string, data: Record<string, str
       const res = await ctx().platform.http.upload({ url: storedUrl(), filePath: path, name: 'file', formData: data });
       body = res.data;
     } catch {
-      if (!page.isGone()) {
-        page.check_Flag = true;
-        page.fastTap = true;
-      }
+      if (!page.isGone()) page.check_Flag = true;
       return undefined;
     }
     if (page.isGone()) return undefined;
@@ -760,7 +756,6 @@ async function uploadOne(page: GoodsForm, path: string, data: Record<string, str
     }
     return r.p_id || page.p_id;
   } finally {
-    page.fastTap = true;
     if (page.showImgNewAdd.length || cover) page.$ui.hideLoading();
   }
 }

@@ -480,14 +480,8 @@ export async function lookLogistics(sNo: string, page: Page): Promise<void> {
 
 /** Reminds the store to ship; one request at a time, freed on every ending. */
 export async function txfh(id: NumText, page: OrderScreen): Promise<void> {
-  if (!page.fastTap) return;
-  page.fastTap = false;
   let reply: Reply;
-  try {
-    reply = await quietly(sendRemind(page, id));
-  } finally {
-    page.fastTap = true;
-  }
+  if (!(await page.guard('fastTap', async () => (reply = await quietly(sendRemind(page, id)))))) return;
   if (!reply || page.isGone()) return;
   if (!codeIs(reply, 200)) return page.showRefusal(reply, NOTICE_MS);
   page.toast(page.t('toasts/order/txfh'), SHORT_MS);

@@ -67,12 +67,12 @@ export function payBranch(page: OrderScreen): void {
       void page.$ui
         .dialog({ title: page.t('showModal/hint'), content: page.t('showModal/mima'), confirmText: page.t('showModal/confirm'), cancelText: page.t('showModal/cancel') })
         .then((yes) => {
-          page.firstFlag = true;
+          page.release('firstFlag');
           if (yes && !page.isGone()) page.navTo(SET_PASSWORD_ROUTE);
         });
     } else if (positive(page.price1) && cmp(page.needpay || 0, 0) !== 0) {
       if (!kind) {
-        page.firstFlag = true;
+        page.release('firstFlag');
         page.toast(page.t('toasts/order/yueFail'), NOTICE_MS);
       } else if (cmp(page.value === '' ? 0 : page.value, 0) === 0) {
         page.useWallte = false;
@@ -101,7 +101,7 @@ export async function payThree(page: OrderScreen): Promise<void> {
   const kind = platformKind(page);
   if (!kind) {
     page.toast(page.t('toasts/order/choosePay'), SHORT_MS);
-    page.firstFlag = true;
+    page.release('firstFlag');
     return;
   }
   if (ctx().build === 'mp-weixin') return weixinPay(page);
@@ -187,7 +187,7 @@ function payHost(page: OrderScreen): PayTarget {
     isGone: () => page.isGone(),
     endAttempt(text?: string, ms = NOTICE_MS) {
       page.$ui.hideLoading();
-      page.firstFlag = true;
+      page.release('firstFlag');
       if (text) page.toast(text, ms);
     },
     _payOk: () => paidRoute(page),
@@ -201,7 +201,7 @@ export async function pay_wx(kind: string, page: OrderScreen): Promise<void> {
   // The browser inside WeChat pays with the authorisation's code: without one, that first.
   if (ctx().build === 'h5-weixin' && !page.code) {
     await toUrl(page);
-    page.firstFlag = true;
+    page.release('firstFlag');
     return;
   }
   let res: PrepayResponse;
@@ -238,7 +238,7 @@ export function _payFail(page: OrderScreen, content: 'payFail' | 'payFail2' = 'p
     .dialog({ title: page.t('showModal/hint'), content: page.t(`showModal/${content}`), confirmText: page.t('showModal/confirm'), cancelText: page.t('showModal/cancel') })
     .then((yes) => {
       page.$store.payRes = page.order_list;
-      page.firstFlag = true;
+      page.release('firstFlag');
       if (page.isGone()) return;
       if (yes) page.navTo('/pages/order/myOrder', true);
       else page.navToHome();
@@ -251,7 +251,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
   page.msg = '';
   if (!page.enterless) {
     page.pay_display = false;
-    page.firstFlag = true;
+    page.release('firstFlag');
     return page.toast(page.t('toasts/order/submit', 3), SHORT_MS);
   }
   if (pw.length !== 6) return page.toast(page.t('toasts/order/submit', 2), SHORT_MS);
@@ -261,12 +261,12 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
       r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: page.access_id || currentKey(), password: pw, endTime: '' });
     } catch {
       page.pay_display = false;
-      page.firstFlag = true;
+      page.release('firstFlag');
       return;
     }
     page.pay_display = false;
     if (codeIs(r, 200)) return _payAxios(pw, page);
-    page.firstFlag = true;
+    page.release('firstFlag');
     if (r.enterless === false) {
       page.enterless = false;
       return page.toast(page.t('toasts/order/submit', 1), SHORT_MS);
@@ -292,14 +292,14 @@ export async function _payAxios(_payNum: string, page: OrderScreen): Promise<voi
   try {
     r = await direct.post({ ...fields, module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay' });
   } catch {
-    page.firstFlag = true;
+    page.release('firstFlag');
     return;
   }
   if (page.isGone()) return;
   if (!codeIs(r, 200)) {
     page.pay_display = false;
     page.msg = '';
-    page.firstFlag = true;
+    page.release('firstFlag');
     return page.showRefusal(r, NOTICE_MS);
   }
   if (positive(page.price1)) return ctx().build === 'mp-weixin' ? weixinPay(page) : pay_wx(platformKind(page), page);

@@ -8,7 +8,7 @@ import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply'
 import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
-import { LOCAL_MS, NOTICE_MS, record, type PayScreen } from './payFlow';
+import { BUSY, LOCAL_MS, NOTICE_MS, record, type PayScreen } from './payFlow';
 
 /** One store's goods line on a confirmation. */
 export interface CheckoutLine {
@@ -156,12 +156,9 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
     /** Numbers the loads: an older reply never replaces a newer one. */
     loadSeq = 0;
 
-    /** The submit guard of the helper functions: true free (the other face of `fastTap`). */
+    /** Whether a submit may start: the other face of `fastTap`. */
     get firstFlag(): boolean {
       return !this.fastTap;
-    }
-    set firstFlag(free: boolean) {
-      this.fastTap = !free;
     }
 
     /** The route's and the store's inputs of a confirmation. */
@@ -446,41 +443,34 @@ export function orviUseyue(page: CheckoutScreen): void {
   page.needpay = amountOf(page, page.value);
 }
 
-/** The way check of the helper road: false (after the notice) when none is chosen. */
+/** The way check of the helper road: false (after the notice) when none is chosen; either way the submit is free again. */
 export function orviGetPayType(page: CheckoutScreen): boolean {
-  if (!page.useWallet && !page.wxPayStatue && !page.aliPayStatue && !page.baidupayStatue) {
-    page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
-    page.firstFlag = true;
-    return false;
-  }
-  page.firstFlag = true;
-  return true;
+  const chosen = page.useWallet || page.wxPayStatue || page.aliPayStatue || page.baidupayStatue;
+  if (!chosen) page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
+  page.free();
+  return chosen;
 }
 
 /** The helper road's submit: the order created with the chosen platform way, then `pay_wx`. */
 export async function orviPayThree(page: CheckoutScreen): Promise<void> {
-  if (!page.firstFlag) return;
-  if (page.useWallet) {
-    if (page.wxPayStatue) return page.pay_wx();
-    page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
-    page.firstFlag = true;
-    return;
-  }
-  const kind = page.wxPayStatue ? 'wx' : page.aliPayStatue ? 'ali' : page.baidupayStatue ? 'baidu_pay' : '';
-  if (!kind) {
-    page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
-    page.firstFlag = true;
-    return;
-  }
-  if (!page.is_express && !(Number(page.shop_address_id) > 0)) {
-    page.toast(page.t('toasts/order/orviPayThree', 1), LOCAL_MS);
-    page.firstFlag = true;
-    return;
-  }
-  page.firstFlag = false;
-  page.$ui.showLoading(page.t('order/order_pay/Tips', 1));
-  if (!page.sNo && !(await page.createOnce())) return;
-  await page.pay_wx(kind);
+  await page.guard(
+    'fastTap',
+    async (leave) => {
+      if (page.useWallet) {
+        if (page.wxPayStatue) return page.pay_wx();
+        return page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
+      }
+      const kind = page.wxPayStatue ? 'wx' : page.aliPayStatue ? 'ali' : page.baidupayStatue ? 'baidu_pay' : '';
+      if (!kind) return page.toast(page.t('toasts/order/orviPayThree', 0), LOCAL_MS);
+      if (!page.is_express && !(Number(page.shop_address_id) > 0)) return page.toast(page.t('toasts/order/orviPayThree', 1), LOCAL_MS);
+      // The payment's endings free the submit.
+      leave();
+      page.$ui.showLoading(page.t('order/order_pay/Tips', 1));
+      if (!page.sNo && !(await page.createOnce())) return;
+      await page.pay_wx(kind);
+    },
+    BUSY,
+  );
 }
 
 /** A row of the coupon sheet: a usable one becomes the choice. */

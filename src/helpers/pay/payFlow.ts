@@ -25,6 +25,9 @@ import { PAYMENT_KEYS } from '../../common/payment';
 
 useTexts({ order: orderTexts, paymodel: paymodelTexts, choosePay: choosePayTexts, toasts: { order: toastsOrderTexts } });
 
+/** The road's guards read true while busy. */
+export const BUSY = { busy: true } as const;
+
 /** The code the wallet row of `choose-pay` reports to `chooseWay`. */
 export const WALLET_CODE = 'wallet';
 /** The choosing codes of the platform ways. */
@@ -259,7 +262,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
 
     /** Frees the guard: the buyer may submit again. */
     free(): void {
-      this.fastTap = false;
+      this.release('fastTap', BUSY);
     }
 
     /** Ends an attempt that failed: the indicator hidden, the guard freed, a notice if given. */
@@ -304,35 +307,41 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
      * wallet branch (password pad) or the platform branch.
      */
     async order_pay(): Promise<void> {
-      if (this.fastTap) return;
-      this.fastTap = true;
-      try {
-        if (this.showPay) {
+      await this.guard(
+        'fastTap',
+        async (leave) => {
+          // The attempt outlasts this call (the pad, the platform): its endings free the guard.
+          leave();
           try {
-            await this._check_order_status();
-          } catch (why) {
-            if (this.isGone()) return;
-            return this.endAttempt(typeof why === 'string' ? why : this.t('toasts/request/error'));
+            if (this.showPay) {
+              try {
+                await this._check_order_status();
+              } catch (why) {
+                if (this.isGone()) return;
+                return this.endAttempt(typeof why === 'string' ? why : this.t('toasts/request/error'));
+              }
+              if (this.isGone()) return;
+            }
+            if (!this._checkSelectPayWay()) return;
+            if (!this.checkBeforeSubmit()) return this.free();
+            // A balance below the amount is said before the pad, and before an order is made.
+            if (this.useWallet && this.walletShort()) return this.endAttempt(this.t('toasts/order/walletShort'));
+            if (this.useWallet) {
+              if (!this.sNo && !(await this.createOnce())) return;
+              this._orderUseWalletPay();
+              return;
+            }
+            // The browser's WeChat code first, so that coming back pays the order this visit makes.
+            if (!(await this.authorised())) return;
+            this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+            if (!this.sNo && !(await this.createOnce())) return;
+            await this._notUserWalletPay();
+          } catch {
+            if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
           }
-          if (this.isGone()) return;
-        }
-        if (!this._checkSelectPayWay()) return;
-        if (!this.checkBeforeSubmit()) return this.free();
-        // A balance below the amount is said before the pad, and before an order is made.
-        if (this.useWallet && this.walletShort()) return this.endAttempt(this.t('toasts/order/walletShort'));
-        if (this.useWallet) {
-          if (!this.sNo && !(await this.createOnce())) return;
-          this._orderUseWalletPay();
-          return;
-        }
-        // The browser's WeChat code first, so that coming back pays the order this visit makes.
-        if (!(await this.authorised())) return;
-        this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
-        if (!this.sNo && !(await this.createOnce())) return;
-        await this._notUserWalletPay();
-      } catch {
-        if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
-      }
+        },
+        BUSY,
+      );
     }
 
     /** `_getPayOrderInfo` with its endings: true once the order exists. */
@@ -410,38 +419,40 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     async check_pay_password(password: string): Promise<void> {
       const pw = String(password ?? '');
       this.paymodel.clear();
-      if (this.checking) return;
-      if (!this.enterless) {
-        this.pay_display = false;
-        this.free();
-        return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
-      }
-      if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
-      this.checking = true;
-      let r: Reply<'user', 'payment_password'>;
-      try {
-        r = await payPasswordCheck(pw);
-      } catch {
-        this.checking = false;
-        if (!this.isGone()) this.wallet_pay_cancel();
-        return;
-      } finally {
-        this.checking = false;
-      }
-      if (this.isGone()) return;
-      this.pay_display = false;
-      if (codeIs(r, 200)) {
-        this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
-        await this._wallet_pay();
-        return;
-      }
-      this.free();
-      if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      if (r.enterless === false) {
-        this.enterless = false;
-        return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
-      }
-      this.toast(this.t('toasts/order/submit', 0), LOCAL_MS);
+      // One check at a time: digits typed meanwhile are dropped.
+      await this.guard(
+        'checking',
+        async () => {
+          if (!this.enterless) {
+            this.pay_display = false;
+            this.free();
+            return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
+          }
+          if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
+          let r: Reply<'user', 'payment_password'>;
+          try {
+            r = await payPasswordCheck(pw);
+          } catch {
+            if (!this.isGone()) this.wallet_pay_cancel();
+            return;
+          }
+          if (this.isGone()) return;
+          this.pay_display = false;
+          if (codeIs(r, 200)) {
+            this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+            await this._wallet_pay();
+            return;
+          }
+          this.free();
+          if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
+          if (r.enterless === false) {
+            this.enterless = false;
+            return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
+          }
+          this.toast(this.t('toasts/order/submit', 0), LOCAL_MS);
+        },
+        BUSY,
+      );
     }
 
     /** The wallet payment's fields of the whole amount; a kind may add its own. */

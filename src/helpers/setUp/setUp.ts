@@ -142,7 +142,7 @@ export class SettingsForm extends Page {
    */
   async save(fields: Fields, done: string, then: () => void): Promise<boolean> {
     let saved = false;
-    await this.guard('fastTap', async (leave) => {
+    await this.guard('fastTap', async (_leave, hold) => {
       let reply: ShopReply;
       try {
         reply = await this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
@@ -152,12 +152,9 @@ export class SettingsForm extends Page {
       }
       if (!codeIs(reply, 200)) return this.refused(reply);
       saved = true;
-      leave();
       this.toast(done, NOTICE_MS);
-      this.later(LEAVE_MS, () => {
-        this.fastTap = true;
-        then();
-      });
+      hold(LEAVE_MS);
+      this.later(LEAVE_MS, then);
     });
     return saved;
   }

@@ -60,16 +60,15 @@ export default class AddAddressPage extends Page {
   }
 
   async loadAddress(): Promise<void> {
-    this.fastTap = false;
-    let reply: Reply<'address', 'up_addsindex'>;
-    try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'address', app: 'up_addsindex', addr_id: this.addr_id } });
-    } catch {
-      this.fastTap = true;
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    this.fastTap = true;
+    let reply: Reply<'address', 'up_addsindex'> | undefined;
+    await this.guard('fastTap', async () => {
+      try {
+        reply = await this.$req.post({ data: { module: 'app', action: 'address', app: 'up_addsindex', addr_id: this.addr_id } });
+      } catch {
+        this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      }
+    });
+    if (!reply) return;
     const d = reply.code === 200 ? reply.data : undefined;
     const a = d && typeof d === 'object' ? d.address : undefined;
     if (!d || !a || typeof a !== 'object') return this.showRefusal(reply, NOTICE_MS);
@@ -110,13 +109,12 @@ export default class AddAddressPage extends Page {
   }
 
   async _preserve_address(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
+    await this.guard('fastTap', (_leave, hold) => this.save(hold));
+  }
+
+  private async save(hold: (ms: number) => void): Promise<void> {
     const bad = this.problem();
-    if (bad) {
-      this.fastTap = true;
-      return this.toast(bad[0], bad[1]);
-    }
+    if (bad) return this.toast(bad[0], bad[1]);
     const edit = this.state_addre === '2';
     const form = { user_name: this.user_name, mobile: this.phone.trim(), place: this.city_all, is_default: this.is_default, address: this.address.trim() };
     let reply: Reply<'address', 'up_adds'> | Reply<'address', 'SaveAddress'>;
@@ -126,13 +124,9 @@ export default class AddAddressPage extends Page {
         : await this.$req.post({ data: { module: 'app', action: 'address', app: 'SaveAddress', ...form } });
     } catch {
       // No reply: the form stays as typed and can be saved again.
-      this.fastTap = true;
       return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     }
-    if (!codeIs(reply, 200)) {
-      this.fastTap = true;
-      return this.showRefusal(reply, NOTICE_MS);
-    }
+    if (!codeIs(reply, 200)) return this.showRefusal(reply, NOTICE_MS);
     const s = this.$store;
     if (edit) {
       this.toast(this.t('addAddress/modify_success'), NOTICE_MS);
@@ -148,9 +142,7 @@ export default class AddAddressPage extends Page {
       this.$storage.set('orx_address_id_def', id);
       this.toast(this.t('addAddress/add_success'), NOTICE_MS);
     }
-    this.later(LEAVE_MS, () => {
-      this.navBack();
-      this.fastTap = true;
-    });
+    this.later(LEAVE_MS, () => this.navBack());
+    hold(LEAVE_MS);
   }
 }

@@ -122,18 +122,17 @@ export default class ReceivingAddressPage extends Page {
 
   /** Posts one of the list's changes under the guard; true on 200. */
   private async change(app: 'set_default' | 'del_adds', addr_id: number | string): Promise<boolean> {
-    if (!this.fastTap) return false;
-    this.fastTap = false;
-    try {
-      const reply = await this.$req.post({ data: { module: 'app', action: 'address', app, addr_id } });
-      if (codeIs(reply, 200)) return true;
-      this.refused(reply);
-    } catch {
-      this.toast(this.t('toasts/request/error'), NOTICE_MS);
-    } finally {
-      this.fastTap = true;
-    }
-    return false;
+    let done = false;
+    await this.guard('fastTap', async () => {
+      try {
+        const reply = await this.$req.post({ data: { module: 'app', action: 'address', app, addr_id } });
+        if (codeIs(reply, 200)) done = true;
+        else this.refused(reply);
+      } catch {
+        this.toast(this.t('toasts/request/error'), NOTICE_MS);
+      }
+    });
+    return done;
   }
 
   async _default(addr_id: number | string, index: number): Promise<void> {

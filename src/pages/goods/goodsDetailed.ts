@@ -54,7 +54,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
     this.sharehrefDes = text;
     this.mockPro = { ...mockPro, name: this.t('goods/goodsDet/loading') };
     super.onLoad(query);
-    this.fastTap = true;
+    this.release('fastTap');
     this.leftTime = query.leftTime ?? '';
     this.isfx = query.isfx ?? '';
     this.pro_id = query.productId || query.pro_id || '';
@@ -77,7 +77,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
 
   async onShow(): Promise<void> {
     this.allCartNum = Number(this.$store.cart_num) || 0;
-    this.fastTap = true;
+    this.release('fastTap');
     this.couponMask = false;
     await this.OrvexCommon.getORXApiUrl();
     await this._axios();
@@ -233,7 +233,7 @@ export default class GoodsDetailedPage extends GoodsScreen {
 
   _shopping1(): void {
     this.type = 1;
-    this.fastTap = true;
+    this.release('fastTap');
     this._mask_display();
   }
 

@@ -25,6 +25,15 @@ describe('start-up', () => {
     expect(t.storage.get('cid')).toBe('memory-client-id');
   });
 
+  it('takes the addresses and the membership flag, and goes on without guide images, from replies holding only what a shop always sends', async () => {
+    const t = await bootTestApp({ launch: true, partShaped: true, storage: { h5_url: 'old', endurl: 'old' } });
+    await t.flush();
+    expect([t.storage.get('url'), t.storage.get('h5_url'), t.storage.get('endurl')]).toEqual([`${API_URL}&store_type=2`, `${ORIGIN}//h5/#/`, `${ORIGIN}//`]);
+    expect(t.storage.get('hasGrade')).toBe(1);
+    // A shop may leave the guide images out: the home comes at once.
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/home']);
+  });
+
   it('a refused exchange falls back to the built-in addresses with the client kind', async () => {
     const t = await bootTestApp({ launch: true });
     t.server.script('url', 'geturl', { code: 109 });

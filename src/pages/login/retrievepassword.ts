@@ -117,11 +117,15 @@ export default class RetrievePasswordPage extends Page {
   }
 
   private step2(): void {
-    if (this.isInput || !this.fastTap) return;
-    this.fastTap = false;
-    this.later(STEP2_PAUSE_MS, () => {
-      this.fastTap = true;
+    if (this.isInput) return;
+    // The step rests for its pause whatever the reply.
+    void this.guard('fastTap', (_leave, hold) => {
+      hold(STEP2_PAUSE_MS);
+      this.sendStep2();
     });
+  }
+
+  private sendStep2(): void {
     if (!this.phone_code) {
       this.toast(this.t('retrievepassword/captchaEmpty'), STEP2_PAUSE_MS);
       return;

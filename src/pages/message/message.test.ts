@@ -187,6 +187,12 @@ describe('customer service', () => {
     expect(t.platform.titles).toEqual(['在线客服']);
   });
 
+  it('opens the help page from a reply holding only what a shop always sends', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await t.open<ServicePage>('pages/message/service');
+    expect([page.kefu_url, page.loadFailed]).toEqual(['http://shop.test/kefu.html', false]);
+  });
+
   it.each([
     ['a javascript: address', { code: 200, url: { kefu_url: 'javascript:alert(1)' } }, 'toasts/request/error'],
     ['a data: address', { code: 200, url: { kefu_url: 'data:text/html,<script>1</script>' } }, 'toasts/request/error'],

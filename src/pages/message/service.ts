@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 
 const NOTICE_MS = 1500;
 export const HOOK_MS = 400;
@@ -28,7 +29,7 @@ export default class ServicePage extends Page {
   }
 
   async _geturl(): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'url', 'geturl'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'url', app: 'geturl', get: 'kefu_url' } });
     } catch {
@@ -38,7 +39,7 @@ export default class ServicePage extends Page {
       this.loadFailed = true;
       return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
     }
-    const url = reply.url && typeof reply.url === 'object' ? reply.url.kefu_url : undefined;
+    const url = reply.url && typeof reply.url === 'object' && 'kefu_url' in reply.url ? reply.url.kefu_url : undefined;
     // Only a web address opens, and only in the sandboxed frame: anything else could run as the app.
     if (typeof url !== 'string' || !this.$platform.webview.allowed(url.trim())) {
       this.loadFailed = true;

@@ -89,7 +89,7 @@ export default class MyPage extends Page {
   onShow(): void {
     void this.getCart();
     void this.OrvexCommon.getUrlFirst(() => this._axios());
-    this.isClick = false;
+    this.release('isClick', { busy: true });
   }
 
   onTabItemTap(): void {
@@ -174,24 +174,26 @@ export default class MyPage extends Page {
 
   /** Login-guarded navigation with a 2000 ms guard against a second tap. */
   _navigateTo1(route: string): void {
-    if (this.isClick) return;
-    this.isClick = true;
-    this.later(GUARD_MS, () => {
-      this.isClick = false;
-    });
-    this.isLogin(() => {
-      if (!route.includes('/pagesA/shop/sign')) {
-        this.navTo(route);
-        return;
-      }
-      this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign' } }).then(
-        (r) => {
-          if (codeIs(r, 200)) this.navTo(route);
-          else this.showRefusal(r);
-        },
-        () => {},
-      );
-    });
+    void this.guard(
+      'isClick',
+      (_leave, hold) => {
+        hold(GUARD_MS);
+        this.isLogin(() => {
+          if (!route.includes('/pagesA/shop/sign')) {
+            this.navTo(route);
+            return;
+          }
+          this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign' } }).then(
+            (r) => {
+              if (codeIs(r, 200)) this.navTo(route);
+              else this.showRefusal(r);
+            },
+            () => {},
+          );
+        });
+      },
+      { busy: true },
+    );
   }
 
   _navigateTo(route: string): void {

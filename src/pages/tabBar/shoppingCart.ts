@@ -68,7 +68,7 @@ export default class ShoppingCartPage extends Page {
   }
 
   onShow(): void {
-    this.settling = false;
+    this.release('settling', { busy: true });
     this.hasGrade = this.$storage.get('hasGrade');
     void this._axios();
   }
@@ -227,22 +227,21 @@ export default class ShoppingCartPage extends Page {
 
   /** One cart change at a time; the guard is freed on every ending. */
   private async change(run: () => Promise<ShopReply>): Promise<boolean> {
-    if (!this.fastTap) return false;
-    this.fastTap = false;
-    try {
-      const r = await run();
+    let done = false;
+    await this.guard('fastTap', async () => {
+      let r: ShopReply;
+      try {
+        r = await run();
+      } catch {
+        return;
+      }
       if (codeIs(r, 200)) {
         await this._axios();
-        return true;
-      }
-      if (codeIs(r, 404)) this.orxAuthorizeComp.handleAfterAuth(this, '/pages/login/login?landing_code=1');
+        done = true;
+      } else if (codeIs(r, 404)) this.orxAuthorizeComp.handleAfterAuth(this, '/pages/login/login?landing_code=1');
       else this.showRefusal(r);
-      return false;
-    } catch {
-      return false;
-    } finally {
-      this.fastTap = true;
-    }
+    });
+    return done;
   }
 
   _reduce(index: number, id: unknown): void {
@@ -301,13 +300,15 @@ export default class ShoppingCartPage extends Page {
       this.display = true;
       return;
     }
-    if (this.settling) return;
-    this.settling = true;
-    this.later(SETTLE_GUARD_MS, () => {
-      this.settling = false;
-    });
-    this.$store.SET_CART_ID(cartIdText(chosen.map((g) => g.id)));
-    this.navTo('/pages/pay/orderDetailsr');
+    void this.guard(
+      'settling',
+      (_leave, hold) => {
+        hold(SETTLE_GUARD_MS);
+        this.$store.SET_CART_ID(cartIdText(chosen.map((g) => g.id)));
+        this.navTo('/pages/pay/orderDetailsr');
+      },
+      { busy: true },
+    );
   }
 
   /** The delete confirmation's answer. */

@@ -266,7 +266,7 @@ export default class AfterSalePage extends Page {
 
   /** The parcels of a return or of the replacement goods. */
   async parcels(r: AfterSale): Promise<void> {
-    this.fastTap = true;
+    this.release('fastTap');
     this.oid = text(r.id);
     let reply: ShopReply;
     try {

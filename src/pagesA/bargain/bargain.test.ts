@@ -6,6 +6,7 @@ import type BargainPage from './bargain';
 import type { BargainRow } from './bargain';
 import type BargainIngPage from './bargainIng';
 import type BargainDetailsrPage from './bargainDetailsr';
+import type HomePage from '../../pages/tabBar/home';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
 import { ruleHtml } from './bargainIng';
@@ -153,6 +154,28 @@ describe('bargain home and my bargains', () => {
     await p.toBargainIng(p.list[1]!);
     await t.flush();
     expect(t.stack().at(-1)!.query).toMatchObject({ proId: '13', brStatus: '0' });
+  });
+});
+
+describe('the ways in from the home tab', () => {
+  it('its menu reaches the bargain home, where a new bargain starts, and the auction list', async () => {
+    const t = await boot();
+    const home = await t.open<HomePage>('pages/tabBar/home');
+    const entry = (name: string) => home.menuEntries.find((m) => m.name === name);
+    home.navClick(entry('砍价'));
+    await t.flush();
+    const p = t.top() as unknown as BargainPage;
+    expect([t.top().route, p.topTabBar]).toEqual(['pagesA/bargain/bargain', true]);
+    await p.toBargainIng(p.list.find((r) => Number(r.status) === 0 && Number(r.isbegin) === 1)!);
+    await t.flush();
+    expect(t.top().route).toBe('pagesA/bargain/bargainIng');
+    expect(t.server.calls('bargain', 'createbargain')).toHaveLength(1);
+    await t.context.platform.screens.switchTab('/pages/tabBar/home');
+    await t.flush();
+    expect(t.top()).toBe(home);
+    home.navClick(entry('竞拍'));
+    await t.flush();
+    expect(t.top().route).toBe('pagesA/bidding/bidding');
   });
 });
 

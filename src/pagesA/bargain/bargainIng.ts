@@ -132,7 +132,7 @@ export default class BargainIngPage extends ShareKit(Page) {
   }
 
   onShow(): void {
-    this.buyFree = true;
+    this.release('buyFree');
   }
 
   onUnload(): void {

@@ -83,7 +83,7 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
 
   onShow(): void {
     this.$ui.setTitle(this.t('bidding_detailed/title'));
-    this.qd_flag = true;
+    this.release('qd_flag');
     if (!this.have_jp && this.bindding_id === '') return;
     this.readState();
     if (this.bid) this.buildShare({ ...this.bid, isfx: true });
@@ -97,7 +97,7 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
 
   free(): void {
     super.free();
-    this.qd_flag = true;
+    this.release('qd_flag');
   }
 
   /** The room takes this screen's place after `ms`; a newer move replaces a pending one. */
@@ -252,36 +252,35 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
 
   _cancel1(): void {
     this.bid_pup = false;
-    this.qd_flag = true;
+    this.release('qd_flag');
   }
 
   _click(): void {
-    if (!this.qd_flag) return;
-    this.qd_flag = false;
-    void orx_click(this);
+    void this.guard('qd_flag', (leave) => orx_click(this, leave));
   }
 
   /** The pad's six digits: the wallet deposit, one at a time. */
   async _confirm(password: string): Promise<void> {
     this.msg = String(password ?? '');
-    this.qd_flag = true;
+    this.release('qd_flag');
     if (this.msg.length !== 6) {
       this.msg = '';
       return this.toast(this.t('bidding_detailed/mimaTips'), LOCAL_MS);
     }
-    if (this.paying) return;
-    this.paying = true;
-    let r: ShopReply;
-    try {
-      r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'go_pay', password: this.msg, id: this.bindding_id, access_id: currentKey(), type: 'wallet_pay' } });
-    } catch {
-      this.paying = false;
-      this.msg = '';
+    let r: ShopReply | undefined;
+    const sent = await this.guard(
+      'paying',
+      async () => {
+        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'go_pay', password: this.msg, id: this.bindding_id, access_id: currentKey(), type: 'wallet_pay' } }).catch(() => undefined);
+      },
+      { busy: true },
+    );
+    if (!sent) return;
+    this.msg = '';
+    if (!r) {
       this._cancel();
       return this.toast(this.t('toasts/request/error'), NOTICE_MS);
     }
-    this.paying = false;
-    this.msg = '';
     if (Number(r.status) === 2) {
       this.toast(this.t('bidding_detailed/paidSuccess'), LOCAL_MS);
       this.pay_display = false;
@@ -300,18 +299,18 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
     this.pay_display = false;
     this.paymodel.clear();
     this.msg = '';
-    this.qd_flag = true;
+    this.release('qd_flag');
   }
 
   _password_status(): void {
     this.password_display = false;
-    this.qd_flag = true;
+    this.release('qd_flag');
     this.navTo(SET_PASSWORD_ROUTE);
   }
 
   closePasswordPrompt(): void {
     this.password_display = false;
-    this.qd_flag = true;
+    this.release('qd_flag');
   }
 
   /** The deposit order by a platform way: "ali", "wx" or "baidu". */
@@ -345,10 +344,12 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
 }
 
 /** The dialog's confirm: the deposit by the chosen way, or the bid. */
-export async function orx_click(page: BiddingDetailedPage): Promise<void> {
+export async function orx_click(page: BiddingDetailedPage, leave: () => void = () => {}): Promise<void> {
   if (page.isType(1)) {
     page.bid_pup = false;
+    // The pad, the password prompt or the payment frees the button when it ends.
     if (page.payWay === 'wallet') {
+      leave();
       if (Number(page.password_status) === 1) {
         page.paymodel.open();
         page.pay_display = true;
@@ -359,12 +360,10 @@ export async function orx_click(page: BiddingDetailedPage): Promise<void> {
     try {
       r = await direct.post({ module: 'app', action: 'auction', m: 'go_pay', password: page.msg, id: String(page.bindding_id), access_id: currentKey(), type: page.payWay === 'ali' ? 'aliPay' : 'app_wechat' });
     } catch {
-      page.qd_flag = true;
       return page.toast(page.t('toasts/request/error'), NOTICE_MS);
     }
     // Only a deposit order goes on to the payment.
     if (typeof r.sNo !== 'string' || !r.sNo) {
-      page.qd_flag = true;
       if (codeIs(r, 404)) return page.showRefusalOrLogin(r);
       page.showRefusal(r, NOTICE_MS);
       void page._axios();
@@ -373,6 +372,7 @@ export async function orx_click(page: BiddingDetailedPage): Promise<void> {
     page.sNos = r.sNo;
     page.titles = String(r.title ?? '');
     page.totals = String(r.total ?? '');
+    leave();
     await page.pay_wx(page.payWay === 'ali' ? 'ali' : page.payWay === 'wx' ? 'wx' : 'baidu');
     return;
   }
@@ -380,17 +380,14 @@ export async function orx_click(page: BiddingDetailedPage): Promise<void> {
   const bid = bidNumber(page.bid_value);
   const min = bidNumber(page.money_s) ?? new Big(0);
   if (!bid || bid.lt(min) || bid.lte(0)) {
-    page.qd_flag = true;
     return page.toast(page.t('toasts/bidding/moneyOk'), LOCAL_MS);
   }
   let r: ShopReply;
   try {
     r = await direct.post({ module: 'app', action: 'auction', m: 'bid', price: bid.toString(), id: String(page.bindding_id), access_id: currentKey() });
   } catch {
-    page.qd_flag = true;
     return page.toast(page.t('bidding_detailed/premiumFail'), LOCAL_MS);
   }
-  page.qd_flag = true;
   if (r.info === BID_ACCEPTED) {
     page.bid_pup = false;
     page.bid_value = '';
@@ -425,8 +422,7 @@ export async function orx_pay_wx(kind: string, page: BiddingDetailedPage): Promi
 /** A failed or abandoned deposit payment: the notice; the buyer may choose again. */
 export function orx_payFail(page: BiddingDetailedPage): void {
   page.$ui.hideLoading();
-  page.qd_flag = true;
-  page.fastTap = false;
+  page.free();
   page.toast(page.t('bidding_detailed/payFail'), NOTICE_MS);
 }
 

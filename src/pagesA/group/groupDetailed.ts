@@ -249,7 +249,7 @@ export default class GroupDetailedPage extends GoodsScreen {
     const cid = choice?.haveSkuBean?.cid;
     if (this.pickFor === 'size') return this.attrModal._mask_f();
     if (this.pickFor === 'alone') {
-      this.fastTap = true;
+      this.release('fastTap');
       return Orvex_buy_handle(this);
     }
     if (cid === undefined || cid === '') return this.toast(this.t('groupDetailed/selectAttrTips'), 1000);
@@ -278,17 +278,16 @@ export default class GroupDetailedPage extends GoodsScreen {
 
   /** Customer service: once per 2000 ms; a visitor is told and led to the login. */
   kf(pid: unknown = this.pro_id): void {
-    if (this.iscombotab) return;
-    this.iscombotab = true;
-    this.later(SERVICE_GUARD_MS, () => {
-      this.iscombotab = false;
-    });
-    if (currentKey() || this.islogin === true) {
-      this.navTo(`../../pages/message/service?pid=${encodeURIComponent(String(pid ?? ''))}`);
-      return;
-    }
-    this.toast(this.t('orvexCommon/noLogin'), 1500);
-    this.later(1000, () => this.navTo(SERVICE_LOGIN_ROUTE));
+    void this.guard(
+      'iscombotab',
+      (_leave, hold) => {
+        hold(SERVICE_GUARD_MS);
+        if (currentKey() || this.islogin === true) return this.navTo(`../../pages/message/service?pid=${encodeURIComponent(String(pid ?? ''))}`);
+        this.toast(this.t('orvexCommon/noLogin'), 1500);
+        this.later(1000, () => this.navTo(SERVICE_LOGIN_ROUTE));
+      },
+      { busy: true },
+    );
   }
 
   /** The group's share card: for a login only; the link is built again, then the sheet opens. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootMerchant, DEMO_STORE_ID } from '../../../test/merchant';
 import { DEMO_MEMBER } from '../../../server/data/accounts';
 import type { TestApp } from '../../../test/harness';
@@ -94,11 +94,11 @@ describe('store balance and account details', () => {
 
   it('marks only today written without leading zeros; a time without a blank shows none; a failed withdrawal shows no minus', async () => {
     const t = await bootMerchant();
-    const now = new Date(Date.now());
-    const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
-    t.server.script('mch', 'account_details', { code: 200, list: [{ time: today, res: [{ type_name: 'x', status: 3, price: '1', addtime: 'nobreak', account_money: '1' }] }] });
+    // The shop's 2 January (China time) while the phone's UTC date is still 1 January.
+    vi.setSystemTime(new Date('2027-01-01T17:00:00Z'));
+    t.server.script('mch', 'account_details', { code: 200, list: [{ time: '2027-1-2', res: [{ type_name: 'x', status: 3, price: '1', addtime: 'nobreak', account_money: '1' }] }, { time: '2027-1-1', res: [] }, { time: '2027-01-02', res: [] }] });
     const fin = await t.open<MyFinancePage>('pagesA/myStore/myFinance');
-    expect(fin.list[0]!.time).toBe(fin.today());
+    expect(fin.list.map((g) => g.time === fin.today())).toEqual([true, false, false]);
     expect([fin.list[0]!.res[0]!.addtime, fin.amount(fin.list[0]!.res[0]!)]).toEqual(['', '']);
     expect(fin.withdrawalAmount({ id: 1, type_name: '', addtime: '', money: '5.00', status: 2 })).toBe('5.00');
     t.server.script('mch', 'account_details', { code: 200, list: [] });

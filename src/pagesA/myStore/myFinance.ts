@@ -6,6 +6,7 @@ import { codeIs } from '../../common/reply';
 import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import myFinanceTexts from '../../app/lang/myFinance';
 import { useTexts } from '../../app/lang';
+import { shopDate } from '../../common/time';
 
 useTexts({ myFinance: myFinanceTexts });
 
@@ -59,10 +60,10 @@ export default class MyFinancePage extends Page {
     return `${sum > 0 ? sum : bar}px`;
   }
 
-  /** Today as the server writes a day: year, month and day joined by "-" without leading zeros. */
+  /** The shop's today as the server writes a day: year, month and day joined by "-" without leading zeros. */
   today(): string {
-    const d = new Date(Date.now());
-    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    const d = shopDate();
+    return `${d.year}-${d.month}-${d.day}`;
   }
 
   /** "+" and the amount for money in, "-" for money out, nothing for another state. */

@@ -143,15 +143,12 @@ export default class MyProPage extends Page {
 
   /** A row action under the shared guard: on success the notice and, 1500 ms later, the reload. */
   async act(m: string, fields: Record<string, string | number>, success?: string): Promise<void> {
-    await this.guard('fastTap', async (leave) => {
+    await this.guard('fastTap', async (_leave, hold) => {
       const r = await mchPost(this, m, fields).catch(() => undefined);
       if (!r) return;
       if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
-      leave();
-      noticeThen(this, success ?? (typeof r.message === 'string' ? r.message : ''), () => {
-        this.fastTap = true;
-        void this._axios();
-      });
+      hold(NOTICE_MS);
+      noticeThen(this, success ?? (typeof r.message === 'string' ? r.message : ''), () => void this._axios());
     });
   }
 

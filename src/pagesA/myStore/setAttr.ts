@@ -179,17 +179,12 @@ export default class SetAttrPage extends Page {
     const tips = this.language.setAttr.Tips;
     if (!name) return this.toast(tips[0] ?? '');
     if (this.addList.some((g) => g.attr_group_name === name)) return this.toast(tips[1] ?? '');
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let r: ShopReply;
-    try {
-      r = await mchPost(this, 'get_attribute_value', { attribute_str: name }, false);
-    } catch {
-      return; // the name stays in its field
-    } finally {
-      this.fastTap = true;
-    }
-    if (this.isGone() || this.addList.some((g) => g.attr_group_name === name)) return;
+    let r: ShopReply | undefined;
+    await this.guard('fastTap', async () => {
+      r = await mchPost(this, 'get_attribute_value', { attribute_str: name }, false).catch(() => undefined);
+    });
+    // No reply: the name stays in its field.
+    if (!r || this.isGone() || this.addList.some((g) => g.attr_group_name === name)) return;
     const values = codeIs(r, 200) && Array.isArray(r.list?.list?.[name]) ? (r.list.list[name] as LibraryValue[]).map((v) => ({ attr_name: String(v.value) })) : [];
     this.addList.push({ attr_group_name: name, childValue: '', attr_list: values });
     if (values.length) this.build();

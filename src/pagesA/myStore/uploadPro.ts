@@ -55,7 +55,7 @@ export default class UploadProPage extends GoodsForm {
   onUnload(): void {
     for (const k of H.ATTR_KEYS) this.$storage.remove(k);
     this.$store.goodsDetail = [];
-    this.fastTap = true;
+    this.release('fastTap');
     mchPost(this, 'del').catch(() => {});
   }
 

@@ -137,30 +137,29 @@ export default class InvitePage extends Page {
   }
 
   async _saveImg(): Promise<void> {
-    if (!this.fastTap) return;
-    this.fastTap = false;
-    let path: string;
-    try {
-      const file = await this.$platform.http.download(this.mdmImg);
-      if (file.status !== 200) return;
-      path = file.tempFilePath;
-    } catch {
-      return; // the control stays locked until the panel is closed
-    }
-    try {
-      await this.$platform.media.saveToAlbum(path);
-      this.toast(this.t('shop/invite/Tips', 2), 2000);
-    } catch {
-      this.toast(this.t('shop/invite/Tips', 3), 2000);
-    }
-    this.fastTap = true;
-    this.mdmDiv = false;
+    await this.guard('fastTap', async (leave) => {
+      let path: string;
+      try {
+        const file = await this.$platform.http.download(this.mdmImg);
+        if (file.status !== 200) return leave();
+        path = file.tempFilePath;
+      } catch {
+        return leave(); // the control stays locked until the panel is closed
+      }
+      try {
+        await this.$platform.media.saveToAlbum(path);
+        this.toast(this.t('shop/invite/Tips', 2), 2000);
+      } catch {
+        this.toast(this.t('shop/invite/Tips', 3), 2000);
+      }
+      this.mdmDiv = false;
+    });
   }
 
   mdmDivHidden(): void {
     if (!this.mdmDiv) return;
     this.mdmDiv = false;
-    this.fastTap = true;
+    this.release('fastTap');
   }
 
   _complete_report(): void {

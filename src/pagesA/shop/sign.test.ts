@@ -49,6 +49,27 @@ describe('sign-in', () => {
     expect([page.dat2, page.data_day.at(-1), page.dat1]).toEqual([days, last, weekday]);
   });
 
+  it.each([
+    ['2027-01-01T17:00:00Z', { year: 2027, month: 1, day: 2 }, 31, 5],
+    ['2027-01-31T16:30:00Z', { year: 2027, month: 2, day: 1 }, 28, 1],
+    ['2031-12-31T16:30:00Z', { year: 2032, month: 1, day: 1 }, 31, 4],
+  ])('on a phone in New York at %s the calendar rings the shop’s day (China time)', async (at, today, days, weekday) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      const t = await bootTestApp({ storage: BUYER });
+      vi.setSystemTime(new Date(at));
+      // The phone's own date is a day behind the shop's.
+      expect(new Date().getDate()).not.toBe(today.day);
+      const page = await t.open<SignPage>('pagesA/shop/sign');
+      expect([page.time, page.dat2, page.dat1, page.data_day[0]]).toEqual([today, days, weekday, `${today.year}-${today.month}-1`]);
+      expect(t.server.calls('sign', 'sign')[0]!.fields).toMatchObject({ year: String(today.year), month: String(today.month) });
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('marks a day only when the key matches as text: Y-5-3 yes, Y-05-03 no', async () => {
     const t = await bootTestApp({ storage: BUYER });
     vi.setSystemTime(new Date('2027-05-20T10:00:00+08:00'));

@@ -8,6 +8,7 @@ import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import signTexts from '../../app/lang/sign';
 import { useTexts } from '../../app/lang';
+import { shopDate } from '../../common/time';
 
 useTexts({ sign: signTexts });
 
@@ -15,7 +16,7 @@ const HOME = 'pages/tabBar/home';
 
 /** Days of a month (1-12) of a year. */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -52,10 +53,10 @@ export default class SignPage extends Page {
 
   onLoad(): void {
     this.orxAuthorizeComp.attach(this);
-    const now = new Date();
-    this.time = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+    // The shop's day, not the phone's: the calendar rings the day the shop signs in, wherever the phone is.
+    this.time = shopDate();
     this.dat2 = daysInMonth(this.time.year, this.time.month);
-    this.dat1 = new Date(this.time.year, this.time.month - 1, 1).getDay();
+    this.dat1 = new Date(Date.UTC(this.time.year, this.time.month - 1, 1)).getUTCDay();
   }
 
   onShow(): void {

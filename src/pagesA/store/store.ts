@@ -246,27 +246,23 @@ export default class StorePage extends ShareKit(CartListScreen) {
 
   /** Follows or unfollows the store, behind the login check. */
   _collStore(): void {
-    if (!this.fastTap || !this.shown) return;
-    this.fastTap = false;
-    this.orxAuthorizeComp.handleAfterAuth(this, LOGIN_ROUTE, async () => {
-      try {
-        const r = await this.$req.post({ data: { module: 'app', action: 'mch', app: 'collection_shop', shop_id: this.shop_id } });
-        if (codeIs(r, 200)) {
-          if (r.collection_status !== undefined) this.collection_status = r.collection_status;
-          else this.collection_status = Number(this.collection_status) === 0 ? 1 : 0;
-          if (r.collection_num !== undefined) this.collection_num = r.collection_num;
-          this.toast(String(r.message || this.t(Number(this.collection_status) ? 'store/followed' : 'store/follow')), 1000);
-        } else this.showRefusal(r);
-      } catch {
-        /* nothing changes */
-      } finally {
-        this.fastTap = true;
-      }
-    });
-    // The login check may not call back (a visitor goes to the login screen).
-    this.later(800, () => {
-      this.fastTap = true;
-    });
+    if (!this.shown) return;
+    // The login check of a visitor never calls back (it goes to the login screen): free after 800 ms.
+    const step = () =>
+      this.orxAuthorizeComp.handleAfterAuth(this, LOGIN_ROUTE, async () => {
+        try {
+          const r = await this.$req.post({ data: { module: 'app', action: 'mch', app: 'collection_shop', shop_id: this.shop_id } });
+          if (codeIs(r, 200)) {
+            if (r.collection_status !== undefined) this.collection_status = r.collection_status;
+            else this.collection_status = Number(this.collection_status) === 0 ? 1 : 0;
+            if (r.collection_num !== undefined) this.collection_num = r.collection_num;
+            this.toast(String(r.message || this.t(Number(this.collection_status) ? 'store/followed' : 'store/follow')), 1000);
+          } else this.showRefusal(r);
+        } catch {
+          /* nothing changes */
+        }
+      });
+    void this.guard('fastTap', () => Promise.race([step(), this.later(800)]));
   }
 
   /** Copies the store's link, then opens the share sheet for a logged-in buyer. */

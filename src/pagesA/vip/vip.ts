@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { currentKey, direct } from '../../app/request';
-import { PayMixin, payPasswordCheck, transport } from '../../helpers/pay/payFlow';
+import { BUSY, PayMixin, payPasswordCheck, transport } from '../../helpers/pay/payFlow';
 import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';
@@ -309,37 +309,43 @@ export default class VipPage extends PayMixin(Page) {
       } else this.password_display = true;
       return;
     }
-    if (this.platformBusy) return;
-    this.platformBusy = true;
-    const way = this.pay === 'alipay' ? 'ali' : 'wx';
-    this.aliPayStatue = way === 'ali';
-    this.wxPayStatue = way === 'wx';
-    const kind = membershipKind(ctx().build, this.pay);
-    // The browser inside WeChat pays with the authorisation's code: without one, that first.
-    if (kind === 'jsapi_wechat' && !this.code) {
-      this.hideModal();
-      await toUrl(this, (fields) => this.$req.post({ data: fields }));
-      return this.free();
-    }
-    let r: ShopReply;
-    try {
-      r = await direct.post(this.orderFields(kind));
-    } catch {
-      if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    // A refused order goes no further.
-    if ((r.code !== undefined && !codeIs(r, 200)) || !r.sNo) {
-      this.hideModal();
-      return this.endAttempt(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
-    }
-    this.sNo = text(r.sNo);
-    this.title = text(r.title);
-    this.total = text(r.total);
-    this.order_list = JSON.stringify(r.order_list ?? {});
-    this.pay_name = text(r.pay_type);
-    await this.platformPay(kind);
+    await this.guard(
+      'platformBusy',
+      async (leave) => {
+        // The platform's endings free the purchase (`free`).
+        leave();
+        const way = this.pay === 'alipay' ? 'ali' : 'wx';
+        this.aliPayStatue = way === 'ali';
+        this.wxPayStatue = way === 'wx';
+        const kind = membershipKind(ctx().build, this.pay);
+        // The browser inside WeChat pays with the authorisation's code: without one, that first.
+        if (kind === 'jsapi_wechat' && !this.code) {
+          this.hideModal();
+          await toUrl(this, (fields) => this.$req.post({ data: fields }));
+          return this.free();
+        }
+        let r: ShopReply;
+        try {
+          r = await direct.post(this.orderFields(kind));
+        } catch {
+          if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'), NOTICE_MS);
+          return;
+        }
+        if (this.isGone()) return;
+        // A refused order goes no further.
+        if ((r.code !== undefined && !codeIs(r, 200)) || !r.sNo) {
+          this.hideModal();
+          return this.endAttempt(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+        }
+        this.sNo = text(r.sNo);
+        this.title = text(r.title);
+        this.total = text(r.total);
+        this.order_list = JSON.stringify(r.order_list ?? {});
+        this.pay_name = text(r.pay_type);
+        await this.platformPay(kind);
+      },
+      BUSY,
+    );
   }
 
   /** The prepay call of a kind and its payment; every ending frees the purchase. */
@@ -384,7 +390,7 @@ export default class VipPage extends PayMixin(Page) {
   /** Frees both purchase guards. */
   free(): void {
     super.free();
-    this.platformBusy = false;
+    this.release('platformBusy', BUSY);
   }
 
   /** The platform payment went through: the member centre shows the grade. */
@@ -411,7 +417,6 @@ export default class VipPage extends PayMixin(Page) {
     this.toast(this.t('vip2/Tips', 5), SUCCESS_MS);
     this.later(SUCCESS_MS, () => {
       this.free();
-      this._confirmFlag = false;
       this.navTo(CLUB);
     });
   }
@@ -425,30 +430,33 @@ export default class VipPage extends PayMixin(Page) {
 
   /** The wallet purchase. */
   async _confirm(): Promise<void> {
-    if (this._confirmFlag) return;
-    this._confirmFlag = true;
-    const password = this.msg;
-    this.msg = '';
-    this.paymodel.clear();
-    if (password.length !== 6) {
-      this._confirmFlag = false;
-      return this.toast(this.t('vip2/Tips', 6), NOTICE_MS);
-    }
-    let r: ShopReply;
-    try {
-      // The check passes one purchase: a replayed order finds its pass spent and buys nothing.
-      r = await payPasswordCheck(password);
-      if (!this.isGone() && codeIs(r, 200)) r = await direct.post({ ...this.orderFields('wallet_pay'), password });
-    } catch {
-      this._confirmFlag = false;
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return;
-    }
-    if (this.isGone()) return;
-    this.pay_display = false;
-    if (codeIs(r, 200)) return this.succeeded();
-    this._confirmFlag = false;
-    this.toast(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+    await this.guard(
+      '_confirmFlag',
+      async (_leave, hold) => {
+        const password = this.msg;
+        this.msg = '';
+        this.paymodel.clear();
+        if (password.length !== 6) return this.toast(this.t('vip2/Tips', 6), NOTICE_MS);
+        let r: ShopReply;
+        try {
+          // The check passes one purchase: a replayed order finds its pass spent and buys nothing.
+          r = await payPasswordCheck(password);
+          if (!this.isGone() && codeIs(r, 200)) r = await direct.post({ ...this.orderFields('wallet_pay'), password });
+        } catch {
+          if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
+          return;
+        }
+        if (this.isGone()) return;
+        this.pay_display = false;
+        if (codeIs(r, 200)) {
+          // Bought: the pad rests until the screen moves on.
+          this.succeeded();
+          return hold(SUCCESS_MS);
+        }
+        this.toast(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      },
+      BUSY,
+    );
   }
 
   /** The pad's cancel. */
@@ -456,7 +464,7 @@ export default class VipPage extends PayMixin(Page) {
     this.pay_display = false;
     this.msg = '';
     this.paymodel.clear();
-    this._confirmFlag = false;
+    this.release('_confirmFlag', BUSY);
   }
 
   /** The no-password prompt's link. */

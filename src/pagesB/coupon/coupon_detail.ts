@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { PayMixin, record, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
+import { BUSY, PayMixin, record, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
 import { Big, cmp, money } from '../../common/money';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { storedOrderList } from '../../helpers/coupon/couponDetail';
@@ -135,35 +135,42 @@ export default class CouponDetailPage extends PayMixin(Page) {
 
   /** The submit of the hook road with this screen's amount. */
   async _pay_style(): Promise<void> {
-    if (this.fastTap || this.load || this.broken) return;
-    if (!this.adds_f) return this.toast(this.t('toasts/order/noAddress'), LOCAL_MS);
-    this.fastTap = true;
-    try {
-      if (cmp(this.price2, 0) <= 0) {
-        this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
-        if (!this.sNo) await this.createOnce();
-        return;
-      }
-      if (this.walletPart()) {
-        if (Number(this.password_status) === 0) {
-          this.password_display = true;
-          return this.free();
+    await this.guard(
+      'fastTap',
+      async (leave) => {
+        if (this.load || this.broken) return;
+        if (!this.adds_f) return this.toast(this.t('toasts/order/noAddress'), LOCAL_MS);
+        // The attempt outlasts this call (the password entry, the platform): its endings free the guard.
+        leave();
+        try {
+          if (cmp(this.price2, 0) <= 0) {
+            this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+            if (!this.sNo) await this.createOnce();
+            return;
+          }
+          if (this.walletPart()) {
+            if (Number(this.password_status) === 0) {
+              this.password_display = true;
+              return this.free();
+            }
+            if (cmp(this.needpay, 0) > 0 && !this.platformKind()) return this.endAttempt(this.t('toasts/order/choosePay'), LOCAL_MS);
+            this.msg = '';
+            this.msgLength = 0;
+            this.pay_display = true;
+            this.passwordFocus = true;
+            return;
+          }
+          const kind = this.platformKind();
+          if (!kind) return this.endAttempt(this.t('toasts/order/choosePay'), LOCAL_MS);
+          this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
+          if (!this.sNo && !(await this.createOnce())) return;
+          await this.pay_wx(kind);
+        } catch {
+          if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
         }
-        if (cmp(this.needpay, 0) > 0 && !this.platformKind()) return this.endAttempt(this.t('toasts/order/choosePay'), LOCAL_MS);
-        this.msg = '';
-        this.msgLength = 0;
-        this.pay_display = true;
-        this.passwordFocus = true;
-        return;
-      }
-      const kind = this.platformKind();
-      if (!kind) return this.endAttempt(this.t('toasts/order/choosePay'), LOCAL_MS);
-      this.$ui.showLoading(this.t('order/order_pay/Tips', 1));
-      if (!this.sNo && !(await this.createOnce())) return;
-      await this.pay_wx(kind);
-    } catch {
-      if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
-    }
+      },
+      BUSY,
+    );
   }
 
   focust(): void {

@@ -3,7 +3,7 @@
 // the exchange is placed and the screen gives way to the payment result in its points form.
 
 import { Page } from '../../app/page';
-import { PayMixin } from '../../helpers/pay/payFlow';
+import { BUSY, PayMixin } from '../../helpers/pay/payFlow';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { add } from '../../common/money';
 import type { Query } from '../../platform/types';
@@ -116,12 +116,19 @@ export default class IntegralOrderPage extends PayMixin(Page) {
 
   /** The confirmation: an address, the balance for the money part and the points, then the pad. */
   async order_pay(): Promise<void> {
-    if (this.fastTap || !this.load || this.loadFailed) return;
-    if (this.adds_f !== true) return this.toast(this.t('integral/integral_order/Tips', 3));
-    if (Number(this.user_money) < Number(this.pro.money)) return this.toast(this.t('integral/integral_order/Tips', 4));
-    if (Number(this.user_score) < Number(this.pro.integral)) return this.toast(this.t('integral/integral_order/Tips', 5));
-    this.fastTap = true;
-    this._orderUseWalletPay();
+    await this.guard(
+      'fastTap',
+      (leave) => {
+        if (!this.load || this.loadFailed) return;
+        if (this.adds_f !== true) return this.toast(this.t('integral/integral_order/Tips', 3));
+        if (Number(this.user_money) < Number(this.pro.money)) return this.toast(this.t('integral/integral_order/Tips', 4));
+        if (Number(this.user_score) < Number(this.pro.integral)) return this.toast(this.t('integral/integral_order/Tips', 5));
+        // The pad's endings free the guard.
+        leave();
+        this._orderUseWalletPay();
+      },
+      BUSY,
+    );
   }
 
   /** After the password passed: the exchange itself. */
