@@ -17,7 +17,7 @@ async function signIn(page: Page, key: string): Promise<void> {
 }
 
 async function keyOf(page: Page, phone: string, password: string): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone, password } });
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone, password } });
   return ((await res.json()) as { access_id: string }).access_id;
 }
 

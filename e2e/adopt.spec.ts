@@ -5,7 +5,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SHOTS = process.env.E2E_SHOTS;
 
 async function asMerchant(page: Page): Promise<void> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' } });
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' } });
   const key = ((await res.json()) as { access_id: string }).access_id;
   await page.addInitScript((k) => {
     if (!sessionStorage.getItem('seeded')) {

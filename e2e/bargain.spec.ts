@@ -53,7 +53,7 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   await expect(page.locator('.van-toast').filter({ hasText: '分享成功' })).toBeVisible();
 
   // The second demo buyer opens it and cuts once.
-  const login = await api(request, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' });
+  const login = await api(request, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' });
   const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
   const other = await friend.newPage();
   await signIn(other, login.access_id as string);

@@ -21,7 +21,7 @@ async function phone(browser: Browser, key: string): Promise<Page> {
 }
 
 async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' } });
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' } });
   return ((await res.json()) as { access_id: string }).access_id;
 }
 

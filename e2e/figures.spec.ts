@@ -57,7 +57,7 @@ test('a gold member’s price is the same on the search list, the goods screen a
 test('the goods screen shows the freight the checkout charges to the buyer’s address', async ({ page }) => {
   await asDemoBuyer(page);
   // The demo store charges 12.00 to 广东省, the buyer's default address, on the template its shirt uses.
-  const login = await api(page, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' }, '');
+  const login = await api(page, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' }, '');
   const changed = await api(page, { action: 'mch', m: 'freight_modify', shop_id: '4', id: '1', name: '华南12元', is_default: '1', hidden_freight: JSON.stringify({ 0: { one: '12', name: '广东省' } }) }, login.access_id);
   expect(changed.code).toBe(200);
   const shirt = (await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', page: '1' })).list[0].id;

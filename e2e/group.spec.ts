@@ -61,7 +61,7 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   expect(sNo).toMatch(/^GM/);
 
   // The second demo buyer: logged in, with an address.
-  const login = await api(request, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' });
+  const login = await api(request, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' });
   const key = login.access_id as string;
   expect((await api(request, { action: 'address', app: 'SaveAddress', access_id: key, user_name: 'lisi2027', mobile: '13900139000', address: '科技园南区18号', place: '广东省-深圳市-南山区', is_default: '1' })).code).toBe(200);
   const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });

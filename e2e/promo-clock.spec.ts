@@ -89,3 +89,20 @@ test('a phone clock an hour ahead: the slots count to their end time today, the 
   expect(open - openLater).toBeLessThanOrEqual(4);
   await expect(goods.locator('[data-open-group-btn]')).not.toHaveClass(/grey/);
 });
+
+test('a phone clock an hour ahead: the home’s flash-sale strip and the flash-sale screen count to one moment', async ({ page, request }) => {
+  await request.post(`${ORIGIN}/__control/reset`);
+  await aheadOfTheShop(page);
+  await page.goto('./#/pages/tabBar/home');
+  const strip = page.locator('[data-route="pages/tabBar/home"] [data-seckill] [data-countdown]');
+  await expect(strip).toContainText(/\d\d:\d\d:\d\d/);
+  await expect(strip).not.toContainText('00:00:00');
+  const onHome = await shown(strip);
+  await page.locator('[data-route="pages/tabBar/home"] [data-seckill-more]').click();
+  const slotCountdown = page.locator('[data-route="pagesB/seckill/seckill"] [data-slot-countdown]');
+  await expect(slotCountdown).not.toContainText('00:00:00');
+  const onScreen = await shown(slotCountdown);
+  // A second or two passed between the two readings.
+  expect(onHome - onScreen).toBeGreaterThanOrEqual(0);
+  expect(onHome - onScreen).toBeLessThanOrEqual(4);
+});

@@ -49,7 +49,7 @@ test('buy in the running flash-sale slot until its pieces are gone, and the next
   await expect(page.locator('[data-route="pages/pay/payResult"] [data-pay-success]')).toBeVisible();
 
   // The next buyer finds the goods sold out and cannot buy them.
-  const login = await api(request, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' });
+  const login = await api(request, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' });
   const other = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
   const next = await other.newPage();
   await signIn(next, login.access_id);

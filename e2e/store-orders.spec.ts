@@ -26,7 +26,7 @@ async function api(page: Page, fields: Record<string, string>, key = BUYER): Pro
 }
 
 async function merchant(browser: Browser, probe: Page): Promise<Page> {
-  const login = await api(probe, { action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' }, '');
+  const login = await api(probe, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' }, '');
   const m = await phone(browser, login.access_id as string);
   // The dashboard keeps the store id the order screens send.
   await m.goto('./#/pagesA/myStore/myStore');

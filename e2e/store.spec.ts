@@ -17,7 +17,7 @@ async function loggedIn(page: Page, key: string): Promise<void> {
 
 /** The demo merchant's login key, from the stand-in's login. */
 async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone: '13900139000', password: 'dovarin456' } });
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' } });
   return ((await res.json()) as { access_id: string }).access_id;
 }
 

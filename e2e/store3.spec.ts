@@ -14,7 +14,7 @@ async function loggedIn(page: Page, key: string): Promise<void> {
 }
 
 async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', phone: MERCHANT_PHONE, password: 'dovarin456' } });
+  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: MERCHANT_PHONE, password: 'dovarin456' } });
   return ((await res.json()) as { access_id: string }).access_id;
 }
 

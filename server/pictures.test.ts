@@ -34,6 +34,8 @@ describe('the demo pictures', () => {
     expect(text('class-2')).not.toBe(text('class-3'));
     expect(text('avatar-1')).not.toBe(text('avatar-2'));
     expect(text('banner-1')).toContain('暖冬针织');
+    const kinds = shop.data.platformActivities.map((a) => [a.type, text(`activity-${a.id}`).includes(iconInner('timer'))]);
+    expect(kinds.every(([type, clock]) => clock === (type === 'ms'))).toBe(true);
     expect(guidePicture('1').body.toString('utf8')).toContain('Dovarin');
   });
 

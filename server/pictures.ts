@@ -263,7 +263,11 @@ export function goodsFolderPicture(data: ShopData, name: string): ServedPicture 
   }
   if ((m = /^live-(\d+)$/.exec(name))) return bannerPicture(750, 420, '直播回放', `第 ${m[1]} 场`, [set('circle-play')], hueColour(hashOf(name)));
   if ((m = /^grade-(\d+)$/.exec(name))) return markPicture(set('crown'), ['#9e9e9e', '#b0bec5', '#d4a017', '#3a7a7a'][Number(m[1]) % 4]!);
-  if ((m = /^activity-(\d+)$/.exec(name))) return markPicture(set(Number(m[1]) % 2 ? 'timer' : 'users'), hueColour(hashOf(name)));
+  if ((m = /^activity-(\d+)$/.exec(name))) {
+    // A flash sale shows its clock, a group buy its people.
+    const a = data.platformActivities?.find((x) => x.id === Number(m![1]));
+    return markPicture(set(a?.type === 'ms' ? 'timer' : 'users'), a?.type === 'ms' ? '#c0392b' : '#b8860b');
+  }
   if (/^qr-/.test(name)) return markPicture(set('qr-code'), '#333333');
   if (name === 'auction') return goodsPicture('拍卖', '#8a5a2b', 1);
   if (name === 'auction-detail') return bannerPicture(750, 420, '竞拍商品', '全新正品 包邮到家', [set('gavel')], '#8a5a2b');

@@ -5,8 +5,7 @@ import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { findProduct, isPaidMember, productCard } from './catalogue.ts';
-import { shopNow } from './clock.ts';
-import { flashProduct, SLOT, slotState } from './seckill.ts';
+import { flashProduct, SLOT, slotRow, slotState } from './seckill.ts';
 import { groupGoodsRows } from './groupbuy.ts';
 import { fileUrl, type OpContext, type OpTable } from './common.ts';
 
@@ -125,10 +124,13 @@ function classGoods(c: OpContext, cid: unknown, page: unknown) {
   return pageOf(goodsOfClass(c, Number(cid)), page).map((p) => homeCard(c, p));
 }
 
-/** The running slot's flash goods at the flash screen's figures, and the seconds the slot has left. */
-function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; left: number } {
+/**
+ * The running slot's flash goods at the flash screen's figures, and the slot's end as the
+ * flash screen's slot list gives it (a time of the shop's day), so both count to one moment.
+ */
+function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; ends: string } {
   const slot = c.data.flashSlots.find((s) => slotState(c.data, s) === SLOT.running);
-  if (!slot) return { list: [], left: 0 };
+  if (!slot) return { list: [], ends: '' };
   const list = c.data.flashGoods
     .filter((g) => g.slot_id === slot.id)
     .flatMap((g) => {
@@ -136,7 +138,7 @@ function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; left:
       const f = p && p.recycle === 0 && p.status === 2 ? flashProduct(c, p, g.id) : undefined;
       return p && f ? [{ id: g.id, pro_id: p.id, type: f.navType, imgurl: fileUrl(c, p.imgs[0]!), product_title: p.name, seconds_price: f.price, price: f.yprice }] : [];
     });
-  return { list, left: Math.max(0, Math.ceil((slot.ends - shopNow(c.data)) / 1000)) };
+  return { list, ends: slotRow(c.data, slot).endtime };
 }
 
 function storesNearby(c: OpContext) {
@@ -176,7 +178,7 @@ export const ops: OpTable = {
         plugin_arr: { seconds: 1, go_group: 1 },
         // The strips show the flash sale and the group buys as their own screens sell them.
         seckill_list: flash.list,
-        seckill_time: flash.left,
+        seckill_time: flash.ends,
         go_group_list: groupGoodsRows(c, false).map((g) => ({ id: g.product_id, activity_no: g.activity_no, imgurl: g.imgurl, pro_name: g.pro_name, sum: g.sum, groupnum: g.groupnum, kaiprice: g.min_price, market_price: g.market_price })),
         r_mch: storesNearby(c),
         opensetting: h.opensetting,

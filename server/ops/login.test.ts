@@ -60,11 +60,13 @@ describe('login operations of the stand-in', () => {
     const asked = await op(shop, silent, { [codeField]: 'code-a' });
     expect(asked.code).toBe(203);
     const mine = await op(shop, profile, { [codeField]: 'code-b', nickName: 'A', [idKey]: String(asked[idKey]) });
-    const me = (mine.userInfo as Record<string, unknown>).user_id;
+    const memberOf = (r: Record<string, unknown>) => shop.data.sessions.get(String((r.userInfo as Record<string, unknown>).access_id));
+    const me = memberOf(mine);
+    expect(me).toBeDefined();
     // Someone else who learns that id cannot log in as that member with it.
     const other = await op(shop, profile, { [codeField]: 'code-c', nickName: 'B', [idKey]: String(asked[idKey]) });
     expect(other.code).toBe(200);
-    expect((other.userInfo as Record<string, unknown>).user_id).not.toBe(me);
+    expect(memberOf(other)).not.toBe(me);
     const made = await op(shop, profile, { [codeField]: 'code-d', nickName: 'C', [idKey]: 'made-up-id' });
     expect((made.userInfo as Record<string, unknown>)[idKey]).not.toBe('made-up-id');
   });

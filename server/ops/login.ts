@@ -16,6 +16,7 @@ import {
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
 import { shopNow } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable, LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './common.ts';
 // Account names follow the login password's rule.
 
@@ -70,8 +71,9 @@ function platformId(prefix: string, code: string): string {
   return `${prefix}_${createHash('sha256').update(code).digest('hex').slice(0, 16)}`;
 }
 
+/** The member behind a WeChat login, as the app keeps it. */
 function userRecord(a: Account) {
-  return { user_id: a.user_id, user_name: a.user_name, headimgurl: a.headimgurl ?? '', phone: a.phone };
+  return { user_id: a.user_id, user_name: a.user_name, headimgurl: a.headimgurl ?? '', ...(a.phone ? { phone: a.phone } : {}) };
 }
 
 /** A silent mini-program login: a member known by the platform id, or 203 to ask for the profile. */
@@ -84,7 +86,7 @@ function silentLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: string,
     c.data.pendingPlatformIds.add(id);
     return { code: 203, msg: '请先授权', [idKey]: id };
   }
-  return { code: 200, msg: '登录成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
+  return { code: 200, msg: '登录成功', userInfo: { access_id: issueLoginKey(c.data, a), [idKey]: id } };
 }
 
 /** A profile mini-program login: creates the member on first use. */
@@ -97,12 +99,12 @@ async function profileLogin(c: OpContext, idKey: 'bd_id' | 'zfb_id', codeField: 
   const id = claimed && c.data.pendingPlatformIds.delete(claimed) ? claimed : platformId(prefix, code);
   let a = c.data.accounts.find((x) => x[idKey] === id);
   a ??= await createMember(c.data, { user_name: field(c, 'nickName') || '新用户', headimgurl: field(c, 'headimgurl'), [idKey]: id });
-  return { code: 200, msg: '授权成功', userInfo: { ...userRecord(a), access_id: issueLoginKey(c.data, a), [idKey]: id } };
+  return { code: 200, msg: '授权成功', userInfo: { access_id: issueLoginKey(c.data, a), [idKey]: id } };
 }
 
 export const ops: OpTable = {
   login: {
-    token(c) {
+    token(c): Answer<'login', 'token'> {
       const key = c.fields.access_id;
       if (!key) return { ...NOT_LOGGED_IN };
       const account = c.user();
@@ -110,12 +112,12 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', login_status: account.visitor ? 0 : 1 };
     },
 
-    index() {
+    index(): Answer<'login', 'index'> {
       return { code: 200, message: '成功', Agreement: AGREEMENT, Agreement_1: PRIVACY, logo: 'images/icon/logo.png', company: 'Dovarin' };
     },
 
     /** Account (phone or account name) and password. */
-    async login(c) {
+    async login(c): Promise<Answer<'login', 'login'>> {
       const a = findByLogin(c.data, field(c, 'phone'));
       const password = String(c.fields.password ?? '');
       if (!a || !password) refuse(109, '账号或密码错误');
@@ -129,7 +131,7 @@ export const ops: OpTable = {
     },
 
     /** SMS-code login; a number that has no account yet gets one, without a password. */
-    async register(c) {
+    async register(c): Promise<Answer<'login', 'register'>> {
       const phone = field(c, 'phone');
       if (!PHONE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
       useSmsCode(c, phone, c.fields.keyCode);
@@ -137,7 +139,7 @@ export const ops: OpTable = {
       return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), y_password: a.password ? 1 : 0, wx_status: wxStatus(a) };
     },
 
-    async user_register(c) {
+    async user_register(c): Promise<Answer<'login', 'user_register'>> {
       const phone = field(c, 'phone');
       const userId = field(c, 'userId');
       const password = String(c.fields.password ?? '');
@@ -155,7 +157,7 @@ export const ops: OpTable = {
       return { code: 200, message: '注册成功', access_id: issueLoginKey(c.data, a), wx_status: wxStatus(a) };
     },
 
-    forget_zhanghao(c) {
+    forget_zhanghao(c): Answer<'login', 'forget_zhanghao'> {
       const text = field(c, 'zhanghao');
       if (!text) refuse(109, '请输入账号名或手机号码');
       const a = findByLogin(c.data, text);
@@ -164,7 +166,7 @@ export const ops: OpTable = {
     },
 
     /** Takes the code; the new password then comes with the same code (step 3). */
-    forget_code(c) {
+    forget_code(c): Answer<'login', 'forget_code'> {
       const phone = field(c, 'phone');
       if (!findByPhone(c.data, phone)) refuse(109, '该账号不存在');
       useSmsCode(c, phone, c.fields.keyCode);
@@ -172,7 +174,7 @@ export const ops: OpTable = {
       return { code: 200, message: '验证成功' };
     },
 
-    async forgotpassword(c) {
+    async forgotpassword(c): Promise<Answer<'login', 'forgotpassword'>> {
       const phone = field(c, 'phone');
       const password = String(c.fields.password ?? '');
       const a = findByPhone(c.data, phone);
@@ -188,13 +190,14 @@ export const ops: OpTable = {
     },
 
     /** WeChat mini-program login with the profile. */
-    async user(c) {
+    async user(c): Promise<Answer<'login', 'user'>> {
       const code = field(c, 'code');
       if (!code) refuse(109, '登录凭证无效');
       const openid = platformId('wx', code);
       let a = c.data.accounts.find((x) => x.openid === openid);
       a ??= await createMember(c.data, { openid, user_name: field(c, 'nickName') || '微信用户', headimgurl: field(c, 'headimgurl'), pid: inviter(c.data, c.fields.pid) });
-      return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), openid, user: userRecord(a), session_key: `sk_${openid}` };
+      // The platform's session secret stays here: the app has no use for it.
+      return { code: 200, message: '登录成功', access_id: issueLoginKey(c.data, a), openid, user: userRecord(a) };
     },
 
     bdUserLogin: (c) => silentLogin(c, 'bd_id', 'bd_auth_code', 'bd'),

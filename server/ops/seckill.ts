@@ -127,7 +127,8 @@ function slotOf(data: ShopData, g: FlashGoodsRec): FlashSlotRec | undefined {
   return data.flashSlots.find((s) => s.id === g.slot_id);
 }
 
-function slotRow(data: ShopData, s: FlashSlotRec) {
+/** A slot as the slot list gives it. */
+export function slotRow(data: ShopData, s: FlashSlotRec) {
   return { id: s.id, title: clockText(s.starts).slice(0, 5), type: slotState(data, s), starttime: clockText(s.starts), endtime: clockText(s.ends) };
 }
 

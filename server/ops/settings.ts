@@ -5,6 +5,7 @@ import type { PasswordHash, ShopData } from '../data/index.ts';
 import { hashPassword } from '../data/accounts.ts';
 import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, fileUrl, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
 import { memberOf } from './user-center.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {
   interface Account {
@@ -26,7 +27,7 @@ export function seed(data: ShopData): void {
 export const ops: OpTable = {
   user: {
     /** What the settings and profile screens show. */
-    setup_info(c) {
+    setup_info(c): Answer<'user', 'setup_info'> {
       const me = requireUser(c);
       return {
         code: 200,
@@ -39,7 +40,7 @@ export const ops: OpTable = {
             const pic = memberOf(c.data, me.user_id).headimgurl;
             return pic ? fileUrl(c, pic) : '';
           })(),
-          mobile: me.phone,
+          mobile: me.phone ?? '',
           login_password: me.password ? 1 : 0,
           password_status: me.pay_password ? 1 : 0,
           // The shop offers wallet payment, so its password is offered too.
@@ -50,7 +51,7 @@ export const ops: OpTable = {
       };
     },
     /** Binds or changes the phone number: the code was sent to the new number. */
-    bind_phone(c) {
+    bind_phone(c): Answer<'user', 'bind_phone'> {
       const me = requireUser(c);
       const phone = String(c.fields.phone ?? '').trim();
       if (!MOBILE_RULE.test(phone)) refuse(109, '手机号码格式不正确');
@@ -58,10 +59,10 @@ export const ops: OpTable = {
       if (c.data.accounts.some((a) => a !== me && a.phone === phone)) refuse(109, '该手机号已被其他账号绑定');
       useSmsCode(c, phone, c.fields.keyCode);
       me.phone = phone;
-      return { code: 200, message: '绑定成功', mobile: phone };
+      return { code: 200, message: '绑定成功' };
     },
     /** Sets or changes the login password, with a code sent to the account's number. */
-    async login_password(c) {
+    async login_password(c): Promise<Answer<'user', 'login_password'>> {
       const me = requireUser(c);
       if (!me.phone) refuse(109, '请先绑定手机号码');
       const password = String(c.fields.password ?? '');
@@ -71,7 +72,7 @@ export const ops: OpTable = {
       return { code: 200, message: '设置成功' };
     },
     /** The first payment password; changing one needs a code. */
-    async set_payment_password(c) {
+    async set_payment_password(c): Promise<Answer<'user', 'set_payment_password'>> {
       const me = requireUser(c);
       if (me.pay_password) refuse(109, '您已设置支付密码');
       const password = String(c.fields.password ?? '');
@@ -82,7 +83,7 @@ export const ops: OpTable = {
       me.pay_password = hash;
       return { code: 200, message: '设置成功' };
     },
-    async modify_payment_password(c) {
+    async modify_payment_password(c): Promise<Answer<'user', 'modify_payment_password'>> {
       const me = requireUser(c);
       if (!me.phone) refuse(109, '请先绑定手机号码');
       const password = String(c.fields.password ?? '');
@@ -92,7 +93,7 @@ export const ops: OpTable = {
       return { code: 200, message: '修改成功' };
     },
     /** Ends the login on the server too: the key stops working. */
-    logout(c) {
+    logout(c): Answer<'user', 'logout'> {
       const key = c.fields.access_id;
       if (key && c.user() && !c.user()!.visitor) c.data.sessions.delete(key);
       return { code: 200, message: '成功' };

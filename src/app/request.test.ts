@@ -59,7 +59,7 @@ describe('request frame', () => {
     const t = await bootTestApp({ debug: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'login', phone: '13800138000', password: 'secret-pw', keyCode: '123456' } });
+    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'forgotpassword', phone: '13800138000', password: 'secret-pw', keyCode: '123456' } });
     const printed = JSON.stringify(log.mock.calls);
     expect(printed).toContain('13800138000');
     expect(printed).not.toContain('secret-pw');
@@ -76,7 +76,7 @@ describe('request frame', () => {
     const t = await bootTestApp({ debug: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     t.server.script('login', 'user', { code: 200, access_id: 'issued-key-9' });
-    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'user', code: 'wx-code-1' } });
+    await t.context.req.post({ data: { module: 'app', action: 'login', app: 'user', code: 'wx-code-1', nickName: '', headimgurl: '', sex: '', pid: '' } });
     await t.context.req.post({ data: { module: 'app', action: 'login', app: 'bdUserLogin', bd_auth_code: 'bd-code-2' } });
     await t.context.req.post({ data: { module: 'app', action: 'login', app: 'mpaliUserLogin', alimp_auth_code: 'ali-code-3' } });
     const printed = JSON.stringify(log.mock.calls);

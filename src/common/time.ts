@@ -28,6 +28,25 @@ export function shopDate(ms = Date.now()): { year: number; month: number; day: n
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
+const DAY_MS = 24 * 3_600_000;
+
+/**
+ * Today's date in the shop's time zone at a time of its day ("HH:mm" or "HH:mm:ss"), by this
+ * device's clock; NaN for no time. A flash-sale slot's start and end are such times: every
+ * countdown to a slot (the flash-sale screen, the home's strip) counts to this one moment.
+ */
+export function slotMoment(time: unknown, now = Date.now()): number {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(time ?? '').trim());
+  if (!m) return NaN;
+  const day = now - ((((now + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
+  return day + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
+}
+
+/** Whole seconds from now to a moment, negative once it has passed. */
+export function secondsUntil(moment: number, now = Date.now()): number {
+  return Math.floor((moment - now) / 1000);
+}
+
 export function pad2(n: number): string {
   return String(Math.max(0, Math.floor(n))).padStart(2, '0');
 }

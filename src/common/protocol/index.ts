@@ -4,13 +4,22 @@
 import type { ShopReply } from '../reply';
 import type { Loose } from './schema';
 import type { Family, Operation, ReplyType } from './operation';
+// The buyer's orders.
+import { payment } from './pay';
+
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
-import { payment } from './pay';
 import { shell } from './shell';
+import { login } from './login';
+import { settings } from './settings';
 
-const FAMILIES = [cart, addressBook, messages, payment, shell] as const;
+const FAMILIES = [
+  // The buyer's orders: paying them.
+  payment,
+  // The shell, the cart, the address book, the messages.
+  cart, addressBook, messages, shell, login, settings,
+] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -3,7 +3,10 @@
 
 import { ctx, type Build } from '../../app/context';
 import { tableFor, textAt } from '../../app/lang';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { AlipayUser, BaiduUser } from '../../common/protocol/login';
+import type { Fields } from '../../platform/types';
 import type { Page } from '../../app/page';
 import type { OrxAuthorize } from '../orxauthorize/orxauthorize';
 
@@ -46,10 +49,10 @@ export async function attempt<T>(call: () => Promise<T>): Promise<T | undefined>
 }
 
 /** The key and user record of a 200 reply carrying `userInfo`, or undefined when it is anything else. */
-export function acceptedUser(r: ShopReply): { key: string; user: Record<string, unknown> } | undefined {
+export function acceptedUser<U extends { access_id?: string }>(r: { code?: number | string; userInfo?: U }): { key: string; user: U } | undefined {
   if (!codeIs(r, 200) || !r.userInfo || typeof r.userInfo !== 'object') return undefined;
-  const user = r.userInfo as Record<string, unknown>;
-  const key = user.access_id;
+  const user = r.userInfo;
+  const key: unknown = user.access_id;
   if ((typeof key !== 'string' && typeof key !== 'number') || String(key) === '') return undefined;
   return { key: String(key), user };
 }
@@ -83,10 +86,10 @@ export function endProfileLogin(holder: AuthHolder, key: string, userinfo: unkno
 }
 
 /** The login state of a silent login (Baidu, Alipay). */
-export function saveSilentLogin(key: string, user: Record<string, unknown>, idKey: 'bd_id' | 'zfb_id', byHand: boolean): void {
+export function saveSilentLogin(key: string, user: BaiduUser | AlipayUser, idKey: 'bd_id' | 'zfb_id', byHand: boolean): void {
   const { state, platform } = ctx();
   const s = platform.storage;
-  s.set(idKey, user[idKey] ?? '');
+  s.set(idKey, (idKey in user ? (user as Record<typeof idKey, string | undefined>)[idKey] : undefined) ?? '');
   state.access_id = key;
   s.set('access_id', key);
   s.set('orvexAccessId', key);
@@ -95,10 +98,15 @@ export function saveSilentLogin(key: string, user: Record<string, unknown>, idKe
   s.set('online', true);
 }
 
+/** The mini-program logins' operations. */
+export type MiniLogin = 'user' | 'bdUserLogin' | 'updateBDUser' | 'mpaliUserLogin' | 'updateAliUser';
+
 /** A login operation through the request frame; undefined when no reply came. */
-export async function postLogin(app: string, fields: Record<string, string>): Promise<ShopReply | undefined> {
+export async function postLogin<const S extends MiniLogin>(app: S, fields: Record<string, string>): Promise<Reply<'login', S> | undefined> {
+  const data: Fields = { module: 'app', action: 'login', app, ...fields };
   try {
-    return await ctx().req.post({ data: { module: 'app', action: 'login', app, ...fields } });
+    // Typed by the sub-operation, as the frame types a call written out.
+    return (await ctx().req.post({ data })) as Reply<'login', S>;
   } catch {
     return undefined;
   }
@@ -110,7 +118,7 @@ export function profileFields(name: unknown, avatar: unknown, gender: unknown): 
 }
 
 export interface SilentRoad {
-  app: string;
+  app: 'bdUserLogin' | 'mpaliUserLogin';
   codeField: string;
   code: string | undefined;
   idKey: 'bd_id' | 'zfb_id';
@@ -155,7 +163,7 @@ export async function silentCheck(
       if (page) page.access_id1 = false;
       win.showWin = true;
     }
-    const id = r[road.idKey];
+    const id = 'bd_id' in r && road.idKey === 'bd_id' ? r.bd_id : 'zfb_id' in r && road.idKey === 'zfb_id' ? r.zfb_id : undefined;
     if (id !== undefined && id !== null && id !== '') ctx().platform.storage.set(road.idKey, id);
     return;
   }

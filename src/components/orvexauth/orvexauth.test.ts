@@ -192,3 +192,22 @@ describe('Toutiao', () => {
     expect(page.reloads).toBe(1);
   });
 });
+
+describe('mini-program logins on replies holding only what a shop always sends', () => {
+  it('WeChat and Alipay log in in place', async () => {
+    const t = await bootTestApp({ build: 'mp-weixin', partShaped: true });
+    const wx = await carrier(t);
+    await wx.page.OrvexWeixinAuth!.orvex_mp_weixin_auth(profileEvent, wx.comp);
+    await t.flush();
+    expect([wx.comp.access_id1, wx.page.reloads, t.state.access_id !== '']).toEqual([true, 1, true]);
+    expect(Object.keys((t.storage.get('userinfo') as { user: object }).user).sort()).toEqual(['headimgurl', 'user_id', 'user_name']);
+
+    const a = await bootTestApp({ build: 'mp-alipay', partShaped: true });
+    const ali = await carrier(a);
+    a.platform.miniProgram.aliAuthCodes.push('ali-1');
+    await ali.page.OrvexAliAuth!.orvex_mp_alipay_check(ali.comp, ali.page);
+    expect(ali.comp.showWin).toBe(true);
+    await ali.page.OrvexAliAuth!.orvex_mp_alipay_userInfo({}, ali.comp);
+    expect([a.lastToast()!.text, a.storage.get('access_id') !== '', a.storage.get('zfb_id') !== '']).toEqual(['授权成功', true, true]);
+  });
+});

@@ -3,7 +3,8 @@
 
 import { ctx } from '../../app/context';
 import { direct } from '../../app/request';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { Page } from '../../app/page';
 import { SmsCode } from '../../components/smsCode/smsCode';
 import loginTexts from '../../app/lang/login';
@@ -75,8 +76,11 @@ export function saveHandLogin(key: string): void {
   platform.storage.set('LoingByHand', true);
 }
 
+/** The replies of the logins that hand out a key: password, SMS code, registration. */
+export type LoginReply = Reply<'login', 'login'> | Reply<'login', 'register'> | Reply<'login', 'user_register'>;
+
 /** The login key of a successful login reply, or "" for anything else. */
-export function loginKey(r: ShopReply): string {
+export function loginKey(r: LoginReply): string {
   const key = r.access_id;
   return codeIs(r, 200) && (typeof key === 'string' || typeof key === 'number') && String(key) !== '' ? String(key) : '';
 }

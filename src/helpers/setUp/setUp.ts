@@ -4,9 +4,9 @@
 import { Page } from '../../app/page';
 import { SmsCode } from '../../components/smsCode/smsCode';
 import { NAME_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE } from '../../common/rules';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { telephone } from '../../common/telephone';
-import type { Fields } from '../../platform/types';
 import type { TextPath } from '../../app/lang';
 import toastsSetUpTexts from '../../app/lang/toasts/setUp';
 import setup2Texts from '../../app/lang/setup2';
@@ -34,6 +34,9 @@ export function maskPhone(phone: unknown): string {
   return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : p;
 }
 
+/** The saves of the settings screens. */
+export type SettingsSave = 'bind_phone' | 'login_password' | 'set_payment_password' | 'modify_payment_password';
+
 /** The account as the settings and profile screens read it. */
 export interface AccountSettings {
   user_id: number | string;
@@ -48,7 +51,7 @@ export interface AccountSettings {
 }
 
 /** The reply's account record, or undefined when the reply is not one. */
-export function readSettings(reply: ShopReply): AccountSettings | undefined {
+export function readSettings(reply: Reply<'user', 'setup_info'>): AccountSettings | undefined {
   const d = codeIs(reply, 200) ? reply.data : undefined;
   if (!d || typeof d !== 'object') return undefined;
   const flag = (v: unknown) => Number(v) === 1;
@@ -78,7 +81,7 @@ export class SettingsForm extends Page {
    * words and the failed load with its retry.
    */
   async fetchSettings(): Promise<AccountSettings | undefined> {
-    let reply: ShopReply;
+    let reply: Reply<'user', 'setup_info'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
     } catch {
@@ -104,7 +107,7 @@ export class SettingsForm extends Page {
     return this._axios();
   }
 
-  refused(reply: ShopReply): void {
+  refused(reply: { code?: number | string; message?: string }): void {
     this.showRefusalOrLogin(reply);
   }
 
@@ -137,15 +140,15 @@ export class SettingsForm extends Page {
   }
 
   /**
-   * Posts a save under the guard. On 200 the notice shows and `then` runs after LEAVE_MS,
+   * Sends a save under the guard. On 200 the notice shows and `then` runs after LEAVE_MS,
    * the guard held until then; any other ending frees the guard at once.
    */
-  async save(fields: Fields, done: string, then: () => void): Promise<boolean> {
+  async save(send: () => Promise<Reply<'user', SettingsSave>>, done: string, then: () => void): Promise<boolean> {
     let saved = false;
     await this.guard('fastTap', async (_leave, hold) => {
-      let reply: ShopReply;
+      let reply: Reply<'user', SettingsSave>;
       try {
-        reply = await this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
+        reply = await send();
       } catch {
         this.toast(this.t('toasts/request/error'), NOTICE_MS);
         return;

@@ -329,3 +329,28 @@ describe('agreement screens', () => {
     expect(p.paragraphs().length).toBeGreaterThan(0);
   });
 });
+
+describe('login and registration on replies holding only what a shop always sends', () => {
+  it('names the agreements, logs in by password and by SMS code, and registers', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await loginScreen(t);
+    expect([p.agreement1, p.agreement2]).toEqual(['用户服务协议', '隐私政策']);
+    typePassword(p, BUYER, DEMO_BUYER.password);
+    p._landing();
+    await t.flush();
+    expect(t.storage.get('access_id')).not.toBeFalsy();
+
+    const u = await bootTestApp({ partShaped: true });
+    const sms = await loginScreen(u);
+    const phone = '13700137000';
+    sms._codeInput(await askCode(u, sms, phone));
+    sms._landing();
+    await u.flush();
+    // A new number has no login password yet: the screen offers to set one.
+    expect([u.storage.get('user_phone'), u.dialogs.at(-1)?.content]).toEqual([phone, u.lang('showModal/nomima')]);
+
+    const r = await bootTestApp({ partShaped: true });
+    const reg = await r.open<import('./register').default>('pages/login/register');
+    expect(reg.Agreement).toBe('用户服务协议');
+  });
+});

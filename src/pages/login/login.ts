@@ -1,11 +1,13 @@
 // The login screen: account and password, or phone number and SMS code.
 
 import { telephone } from '../../common/telephone';
-import { replyText, type ShopReply } from '../../common/reply';
+import { replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import {
   CHECK_MS,
   CodeScreen,
   loginKey,
+  type LoginReply,
   markShouquan,
   orx_phone_code,
   orx_pwStatus,
@@ -176,11 +178,9 @@ export default class LoginPage extends CodeScreen {
     else this.codeLogin();
   }
 
-  private baseFields(): Record<string, string> {
+  private baseFields(): { access_id: string; clientid: string; pid?: string } {
     const cid = this.$storage.get('cid');
-    const fields: Record<string, string> = { access_id: this.$store.access_id, clientid: cid === null || cid === undefined ? '' : String(cid) };
-    if (this.fatherId) fields.pid = this.fatherId;
-    return fields;
+    return { access_id: this.$store.access_id, clientid: cid === null || cid === undefined ? '' : String(cid), ...(this.fatherId ? { pid: this.fatherId } : {}) };
   }
 
   private passwordLogin(): void {
@@ -188,7 +188,7 @@ export default class LoginPage extends CodeScreen {
       this.toast(this.t('login/nopassword'), CHECK_MS);
       return;
     }
-    this.send({ module: 'app', action: 'login', app: 'login', phone: this.account, password: this.password, ...this.baseFields() }, CHECK_MS, (r) =>
+    this.send(() => this.$req.post({ data: { module: 'app', action: 'login', app: 'login', phone: this.account, password: this.password, ...this.baseFields() } }), CHECK_MS, (r) =>
       this.afterPasswordLogin(r),
     );
   }
@@ -204,16 +204,16 @@ export default class LoginPage extends CodeScreen {
       this.toast(this.t(notice), CHECK_MS);
       return;
     }
-    this.send({ module: 'app', action: 'login', app: 'register', phone: this.phone, keyCode: code, ...this.baseFields() }, undefined, (r) => {
+    this.send(() => this.$req.post({ data: { module: 'app', action: 'login', app: 'register', phone: this.phone, keyCode: code, ...this.baseFields() } }), undefined, (r) => {
       this.$storage.set('user_phone', this.phone);
       this.afterCodeLogin(r);
     });
   }
 
   /** One login request at a time; a refusal or a lost reply frees the button again. */
-  private send(data: Record<string, string | number>, refusalMs: number | undefined, onSuccess: (r: ShopReply) => void): void {
+  private send<R extends LoginReply>(post: () => Promise<R>, refusalMs: number | undefined, onSuccess: (r: R) => void): void {
     void this.guard('loginFree', async (leave) => {
-      const r = await this.$req.post({ data });
+      const r = await post();
       const key = loginKey(r);
       if (!key) {
         this.toast(replyText(r, this.t('toasts/request/error')), refusalMs);
@@ -230,7 +230,7 @@ export default class LoginPage extends CodeScreen {
     return this.fatherId !== '';
   }
 
-  private afterPasswordLogin(r: ShopReply): void {
+  private afterPasswordLogin(r: Reply<'login', 'login'>): void {
     const screens = this.$platform.screens;
     if (this.togoodsDetail) {
       if (screens.list().length > 1) this.later(LEAVE_MS, () => void screens.back(1));
@@ -241,7 +241,7 @@ export default class LoginPage extends CodeScreen {
     this.later(LEAVE_MS, () => this.leaveTo(toAgent ? 'agent' : 'switchMy', r.wx_status));
   }
 
-  private afterCodeLogin(r: ShopReply): void {
+  private afterCodeLogin(r: Reply<'login', 'register'>): void {
     const y = r.y_password;
     const noPassword = y !== '' && y !== null && y !== undefined && Number(y) === 0;
     const onward = () => this.later(LEAVE_MS, () => this.leaveTo(this.hasReferrer() ? 'agent' : 'restartMy', r.wx_status));

@@ -160,18 +160,19 @@ export default class RegisterPage extends CodeScreen {
   }
 
   private async send(): Promise<void> {
-    const data: Record<string, string> = {
-      module: 'app',
-      action: 'login',
-      app: 'user_register',
-      phone: this.phone,
-      password: this.passone,
-      access_id: this.$store.access_id,
-      keyCode: this.phone_code,
-      userId: this.regId,
-    };
-    if (this.fatherId) data.pid = this.fatherId;
-    const r = await this.$req.post({ data });
+    const r = await this.$req.post({
+      data: {
+        module: 'app',
+        action: 'login',
+        app: 'user_register',
+        phone: this.phone,
+        password: this.passone,
+        access_id: this.$store.access_id,
+        keyCode: this.phone_code,
+        userId: this.regId,
+        ...(this.fatherId ? { pid: this.fatherId } : {}),
+      },
+    });
     const key = loginKey(r);
     if (!key) {
       this.toast(replyText(r, this.t('toasts/request/error')));

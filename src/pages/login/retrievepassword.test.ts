@@ -50,8 +50,8 @@ describe('password recovery', () => {
       { route: 'pages/login/login', query: {} },
       { route: 'pages/login/login', query: { toHome: 'true' } },
     ]);
-    const ok = await t.context.req.post({ data: { module: 'app', action: 'login', app: 'login', phone: DEMO_MEMBER.phone, password: 'fresh1234' } });
-    const old = await t.context.req.post({ data: { module: 'app', action: 'login', app: 'login', phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password } });
+    const ok = await t.context.req.post({ data: { module: 'app', action: 'login', app: 'login', phone: DEMO_MEMBER.phone, password: 'fresh1234', clientid: '' } });
+    const old = await t.context.req.post({ data: { module: 'app', action: 'login', app: 'login', phone: DEMO_MEMBER.phone, password: DEMO_MEMBER.password, clientid: '' } });
     expect([ok.code, old.code]).toEqual([200, 109]);
   });
 
@@ -157,5 +157,27 @@ describe('password recovery', () => {
     await t.flush();
     expect(t.toasts.slice(before).map((x) => x.text)).toEqual(notices.map((n) => t.lang(n)));
     expect(t.server.calls('login', 'forgotpassword')).toHaveLength(0);
+  });
+});
+
+describe('password recovery on replies holding only what a shop always sends', () => {
+  it('goes through the three steps to the login screen', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await recovery(t);
+    p._accountInput(DEMO_MEMBER.phone);
+    p._next();
+    await t.flush();
+    expect(p.zhanghao).toBe(DEMO_MEMBER.phone);
+    p._getCode();
+    await t.flush();
+    p._codeInput(t.server.sms.last(DEMO_MEMBER.phone)!);
+    p._next();
+    await t.flush();
+    p._newInput('fresh1234');
+    p._repeatInput('fresh1234');
+    p._save();
+    await t.flush();
+    await t.advance(1000);
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { toHome: 'true' } });
   });
 });

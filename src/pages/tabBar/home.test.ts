@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type HomePage from './home';
+import type SeckillPage from '../../pagesB/seckill/seckill';
 import { cellPicture, offShelf, priceForm } from '../../components/goodsCell/goodsCell';
 import { ClassGoods } from '../../components/tabNav/classGoods';
 
@@ -67,18 +68,36 @@ describe('home tab, fixed layout', () => {
     expect(host.listRight.map((c) => c.id)).toEqual([2, 3, 4]);
   });
 
-  it('the flash-sale countdown runs down, then the home data load again', async () => {
+  it('the flash-sale strip counts to the running slot’s end with the flash-sale screen, then the home data load again', async () => {
     const t = await bootTestApp();
+    // The shop's clock half an hour ahead of the phone: both screens count on the phone's clock
+    // to the slot's end time today, so they show one figure.
+    t.server.data.clockOffsetMs = 1_800_000;
     const slot = t.server.data.flashSlots.find((s) => s.id === 2)!;
-    slot.ends = Date.now() + 3000;
+    slot.ends = Math.floor(Date.now() / 1000) * 1000 + t.server.data.clockOffsetMs + 3000;
     const p = await home(t);
-    expect(p.time).toEqual({ hours: '00', minutes: '00', seconds: '03' });
+    expect(p.time).toEqual({ hours: '00', minutes: '30', seconds: '03' });
+    const flash = await t.open<SeckillPage>('pagesB/seckill/seckill');
     await t.advance(1000);
-    expect(p.time.seconds).toBe('02');
-    slot.ends = Date.now() + 7_200_000;
-    await t.advance(2000);
+    expect([flash.hour, flash.minute, flash.second]).toEqual(['00', '30', '02']);
+    expect(p.time).toEqual({ hours: '00', minutes: '30', seconds: '02' });
+    await t.context.platform.screens.back(1);
+    slot.ends += 7_200_000;
+    await t.advance(1_802_000);
     expect(t.server.calls('index', 'home')).toHaveLength(2);
-    expect(p.time.hours).toBe('01');
+    expect(p.time.hours).toBe('02');
+  });
+
+  it('a slot end already passed on the phone reads 00:00:00 and asks nothing more', async () => {
+    const t = await bootTestApp();
+    // The phone half an hour ahead of the shop: a minute left by the shop's clock has passed here.
+    t.server.data.clockOffsetMs = -1_800_000;
+    t.server.data.flashSlots.find((s) => s.id === 2)!.ends = Date.now() - 1_800_000 + 60_000;
+    const p = await home(t);
+    expect(p.seckill_list.length).toBeGreaterThan(0);
+    expect(p.time).toEqual({ hours: '00', minutes: '00', seconds: '00' });
+    await t.advance(5000);
+    expect(t.server.calls('index', 'home')).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import { codeIs, type ShopReply } from '../../common/reply';
-import { pad2 } from '../../common/time';
+import { pad2, secondsUntil, slotMoment } from '../../common/time';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { ClassGoods } from '../../components/tabNav/classGoods';
@@ -176,7 +176,7 @@ export default class HomePage extends Page {
     this.opensetting = isSet(d.opensetting);
     this.xxnum = Number(d.xxnum) || 0;
     this.is_grade = d.is_grade ?? 0;
-    this.startCountdown(Number(d.seckill_time));
+    this.startCountdown(d.seckill_time);
     this.fillDialogs(d);
     // Fixed layout: the class tabs with the first tab's goods; a tab chosen before is kept.
     this.bottom_list = list<ClassTab>(d.bottom_list);
@@ -201,27 +201,33 @@ export default class HomePage extends Page {
     if (this.opensetting && !this.raised.locate) this.opensetting1 = this.raised.locate = true;
   }
 
-  /** The flash-sale countdown runs to the end of the sale, then the home data are loaded again. */
-  private startCountdown(seconds: number): void {
+  /**
+   * The flash-sale countdown runs to the end of the running slot (its time of the shop's day,
+   * as the flash-sale screen counts it), then the home data are loaded again. An end already
+   * passed on this phone reads 00:00:00 and asks nothing.
+   */
+  private startCountdown(endtime: unknown): void {
     this.stopTimer(this.seckillTimer);
     this.seckillTimer = null;
-    if (!Number.isFinite(seconds) || seconds <= 0) {
+    this.seckillDeadline = slotMoment(endtime);
+    if (!Number.isFinite(this.seckillDeadline)) {
       this.time = { hours: '', minutes: '', seconds: '' };
       return;
     }
-    this.seckillDeadline = Date.now() + seconds * 1000;
-    this.tick();
-    this.seckillTimer = this.every(1000, () => this.tick());
+    if (this.tick(false)) this.seckillTimer = this.every(1000, () => this.tick(true));
   }
 
-  tick(): void {
-    const left = Math.max(0, Math.round((this.seckillDeadline - Date.now()) / 1000));
+  /** Shows the time left; false once it is up (after a running countdown, the home reloads). */
+  tick(running: boolean): boolean {
+    const left = Math.max(0, secondsUntil(this.seckillDeadline));
     this.time = { hours: pad2(Math.floor(left / 3600)), minutes: pad2(Math.floor((left % 3600) / 60)), seconds: pad2(left % 60) };
-    if (left === 0) {
+    if (left > 0) return true;
+    if (running) {
       this.stopTimer(this.seckillTimer);
       this.seckillTimer = null;
       void this._axios();
     }
+    return false;
   }
 
   /** The screen a shared link names, opened once per landing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
+import { FAULTS, looks, settle } from '../../../test/faults';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/user-center';
 import type BiddingMyPage from './bidding_my';
@@ -28,6 +29,44 @@ describe('my auctions', () => {
     await t.open('pagesA/bidding/bidding_my');
     await t.advance(2000);
     expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my', 'pages/login/login']);
+  });
+
+  it.each([
+    ['code 200 without rows', { code: 200, message: '成功' }],
+    ['a refusal without rows', { code: 109, message: '竞拍已关闭' }],
+  ])('a first reply without rows (%s) goes back', async (_n, reply) => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    await t.open('pages/tabBar/my');
+    t.server.script('auction', 'index', reply);
+    const p = await t.open<BiddingMyPage>('pagesA/bidding/bidding_my');
+    await t.flush();
+    expect(t.stack().map((s) => s.route)).toEqual(['pages/tabBar/my']);
+    expect(p.loadFailed).toBe(false);
+  });
+
+  it.each([...FAULTS, ['a server fault', { code: 500, message: '服务器繁忙' }] as [string, unknown]])('a first page that fails (%s) shows the failure, and its retry lists the rows', async (_n, fault) => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    await t.open('pages/tabBar/my');
+    t.server.script('auction', 'index', fault);
+    const p = await t.open<BiddingMyPage>('pagesA/bidding/bidding_my');
+    await settle(t);
+    expect(t.top().route).toBe('pagesA/bidding/bidding_my');
+    expect([p.loadFailed, p.load]).toEqual([true, false]);
+    expect((await looks('pagesA/bidding/bidding_my', p)).failed).toBe(true);
+    p.retryLoad();
+    await t.flush();
+    expect([p.loadFailed, p.load, p.list.length]).toEqual([false, true, 2]);
+  });
+
+  it('a first page without auctions shows the empty state with the way home', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    await t.open('pages/tabBar/my');
+    t.server.script('auction', 'index', { code: 200, message: '成功', res: [] });
+    const p = await t.open<BiddingMyPage>('pagesA/bidding/bidding_my');
+    await t.flush();
+    expect(t.top().route).toBe('pagesA/bidding/bidding_my');
+    const look = await looks('pagesA/bidding/bidding_my', p);
+    expect([look.empty, look.failed]).toEqual(['data-empty', false]);
   });
 
   it.each([

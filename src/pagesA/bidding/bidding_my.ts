@@ -106,12 +106,11 @@ export default class BiddingMyPage extends Page {
     }
     if (seq !== this.loadSeq) return;
     if (!Array.isArray(r.res)) {
-      // Not logged in (also a stored key the shop no longer knows): the login check leads to the
-      // login; this screen closes rather than stay blank behind it.
-      if (codeIs(r, 404)) return this.navBack();
-      // A reply that is no answer (a broken server page) is a failed load, not a refusal.
-      if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
-      this.showRefusal(r);
+      // No answer of the shop (a broken page, a server fault): the failure with its retry.
+      if (codeless(r) || codeIs(r, 500)) return this.failLoad(r);
+      // Any other reply without rows closes the screen; not logged in (also a stored key the
+      // shop no longer knows), the login check leads to the login meanwhile.
+      if (!codeIs(r, 404) && !codeIs(r, 200)) this.showRefusal(r);
       this.navBack();
       return;
     }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type SeckillPage from './seckill';
 import type SeckillDetailPage from './seckill_detail';
-import { percentLeft, slotMoment } from './seckill';
+import { percentLeft } from './seckill';
+import { slotMoment } from '../../common/time';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 

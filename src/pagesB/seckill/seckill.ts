@@ -4,6 +4,7 @@
 
 import { Page } from '../../app/page';
 import { Countdown, pad2 } from '../../components/countdown/countdown';
+import { secondsUntil, slotMoment } from '../../common/time';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -43,17 +44,6 @@ export interface FlashSaleItem {
 }
 
 export const CHOOSE_DELAY_MS = 100;
-/** The shop keeps China time, UTC+8 all year. */
-const SHOP_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 24 * 3_600_000;
-
-/** Today's date in the shop's time zone at a time of its day ("HH:mm" or "HH:mm:ss"); NaN for no time. */
-export function slotMoment(time: unknown, now = Date.now()): number {
-  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(time ?? '').trim());
-  if (!m) return NaN;
-  const day = now - ((((now + SHOP_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS);
-  return day + ((Number(m[1]) * 60 + Number(m[2])) * 60 + Number(m[3] ?? 0)) * 1000;
-}
 
 /** The whole percent left, rounded up; 0 when there is no quantity to share. */
 export function percentLeft(maxNum: unknown, num: unknown): number {
@@ -162,7 +152,7 @@ export default class SeckillPage extends Page {
     const state = Number(slot.type);
     const target = slotMoment(state === 2 ? slot.starttime : slot.endtime);
     const tick = (first: boolean) => {
-      const diff = Math.floor((target - Date.now()) / 1000);
+      const diff = secondsUntil(target);
       const left = Number.isFinite(diff) ? Math.max(0, diff) : 0;
       this.hour = pad2(Math.floor(left / 3600));
       this.minute = pad2(Math.floor((left % 3600) / 60));

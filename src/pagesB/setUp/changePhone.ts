@@ -54,7 +54,7 @@ export default class ChangePhonePage extends SettingsForm {
           ? this.t('toasts/setUp/samePhone')
           : this.codeProblem(this.codeone, phone);
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
-    if (await this.save({ app: 'bind_phone', phone, keyCode: this.codeone }, this.t('toasts/setUp/bound'), () => this.leave())) {
+    if (await this.save(() => this.$req.post({ data: { module: 'app', action: 'user', app: 'bind_phone', phone, keyCode: this.codeone } }), this.t('toasts/setUp/bound'), () => this.leave())) {
       // The screens that read the number from here see the new one at once.
       this.$store.user_phone = phone;
       this.$storage.set('user_phone', phone);

@@ -38,6 +38,6 @@ export default class LoginPasswordPage extends PasswordForm {
     const bad = this.passwordProblem(this.phone, LOGIN_PASSWORD_RULE, 'toasts/setUp/passRule');
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
     // Opened by a restart after an SMS-code login, it has nothing beneath and leaves for the personal centre.
-    await this.save({ app: 'login_password', keyCode: this.codeone, password: this.newpassword }, this.t('toasts/setUp/saved'), () => this.leave());
+    await this.save(() => this.$req.post({ data: { module: 'app', action: 'user', app: 'login_password', keyCode: this.codeone, password: this.newpassword } }), this.t('toasts/setUp/saved'), () => this.leave());
   }
 }

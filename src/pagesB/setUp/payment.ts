@@ -20,6 +20,6 @@ export default class PaymentPage extends PasswordForm {
     if (!this.fastTap) return;
     const bad = this.passwordProblem(null, PAY_PASSWORD_RULE, 'toasts/setUp/payRule');
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
-    await this.save({ app: 'set_payment_password', password: this.newpassword }, this.t('toasts/setUp/saved'), () => this.leave());
+    await this.save(() => this.$req.post({ data: { module: 'app', action: 'user', app: 'set_payment_password', password: this.newpassword } }), this.t('toasts/setUp/saved'), () => this.leave());
   }
 }

@@ -30,6 +30,6 @@ export default class PaymentPasswordPage extends PasswordForm {
     if (!this.fastTap) return;
     const bad = this.passwordProblem(this.user_phone, PAY_PASSWORD_RULE, 'toasts/setUp/payRule');
     if (bad) return this.toast(bad, LOCAL_NOTICE_MS);
-    await this.save({ app: 'modify_payment_password', keyCode: this.codeone, password: this.newpassword }, this.t('toasts/setUp/changed'), () => this.leave());
+    await this.save(() => this.$req.post({ data: { module: 'app', action: 'user', app: 'modify_payment_password', keyCode: this.codeone, password: this.newpassword } }), this.t('toasts/setUp/changed'), () => this.leave());
   }
 }

@@ -263,3 +263,18 @@ describe('profile', () => {
     expect(v.stack().at(-1)).toEqual({ route: 'pages/login/login', query: { landing_code: '1' } });
   });
 });
+
+describe('settings on replies holding only what a shop always sends', () => {
+  it('lists the account\'s entries, saves a first payment password and shows the profile', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    await t.context.platform.screens.switchTab('pages/tabBar/my');
+    const list = await t.open<SetUpPage>('pagesB/setUp/setUp');
+    expect([list.load, list.bindPhone, list.havePass1, list.havePass, list.showSetPayPswdFlag, list.orxauthflag]).toEqual([false, '138****8000', true, false, true, false]);
+    const page = await t.open<PaymentPage>('pagesB/setUp/payment');
+    page.newpassword = page.againpassword = '246810';
+    await page._sub();
+    expect(await checkPayPassword(buyer(t), '246810')).toBe(true);
+    const info = await t.open<import('../../pages/my/myInfo').default>('pages/my/myInfo');
+    expect([info.load, info.user_name, info.user_id, info.mobile]).toEqual([true, '演示买家', 1, '138****8000']);
+  });
+});

@@ -1,7 +1,7 @@
 // The WeChat mini-program login with the user's profile.
 
 import { ctx } from '../../../app/context';
-import { codeIs, replyText, type ShopReply } from '../../../common/reply';
+import { codeIs, codeless, replyText } from '../../../common/reply';
 import { attempt, endProfileLogin, hide, inBuild, notice, postLogin, profileFields, text, type AuthHolder } from '../common';
 import toastsAuthorizedTexts from '../../../app/lang/toasts/authorized';
 import { useTexts } from '../../../app/lang';
@@ -17,8 +17,10 @@ function profileOf(event: unknown): Record<string, unknown> | undefined {
   return p && typeof p === 'object' ? (p as Record<string, unknown>) : undefined;
 }
 
-function isEmpty(r: ShopReply): boolean {
-  return Object.keys(r).length === 0 || (r.code === undefined && (r.body === '' || r.body === undefined || r.body === null));
+/** No record at all: an empty body, which the frame hands over as a reply without code. */
+function isEmpty(r: object): boolean {
+  const body = (r as { body?: unknown }).body;
+  return Object.keys(r).length === 0 || (codeless(r) && (body === '' || body === undefined || body === null));
 }
 
 /** WeChat login, also used by the Toutiao build with its own provider. */
