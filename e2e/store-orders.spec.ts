@@ -166,12 +166,11 @@ test('the buyer pays; the store ships it in two parcels; the buyer follows both 
   await shipDialog(m, 'ZT2000000002');
   await expect(list.locator(`[data-order="${o.sNo}"]`)).toHaveCount(0);
 
-  // The store's detail lists both parcels and opens their tracking.
+  // The store's detail opens the tracking of the order, which lists both parcels.
   const all = await card(m, 'all', o.sNo);
   await expect(all.locator('[data-state]')).toHaveText('待收货');
   await all.locator('[data-line]').first().click();
   const shipped = m.locator('[data-route="pagesA/myStore/order"]').last();
-  await expect(shipped.locator('[data-parcel]')).toHaveCount(2);
   await shipped.locator('[data-control="View_Logistics"]').click();
   await expect(m.locator('[data-route="pagesB/expressage/expressage"] [data-parcel-row]')).toHaveCount(2);
 
@@ -356,7 +355,8 @@ test('an order of two stores: each store sees and ships its own part; the buyer 
   await page.goBack();
   // The store still follows its own parcel only.
   await m.reload();
-  await expect(m.locator('[data-route="pagesA/myStore/order"]').last().locator('[data-parcel]')).toHaveCount(1);
+  await m.locator('[data-route="pagesA/myStore/order"]').last().locator('[data-control="View_Logistics"]').click();
+  await expect(m.locator('[data-route="pagesB/expressage/expressage"]').last().locator('[data-parcel-row]')).toHaveCount(1);
 
   // Received, then the shirt reviewed with a picture of the buyer's own.
   await mine.locator('[data-btn="right"]').click();

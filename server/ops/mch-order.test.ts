@@ -126,8 +126,10 @@ describe('the store\'s orders in the stand-in', () => {
     const shop = createShop();
     shop.data.sessions.set(MK, DEMO_MEMBER.user_id);
     const all = (await mch(shop, 'my_order', { order_type: '' })).list.flatMap((d: any) => d.res);
-    expect(new Set(all.map((o: any) => `${o.status}${o.otype}${o.self_lifting === '1' ? 'z' : ''}`))).toEqual(new Set(['0', '1', '2', '2z', '4', '1MS', '1pt']));
-    expect(all.every((o: any) => o.user_name === DEMO_CUSTOMER.user_name)).toBe(true);
+    expect(new Set(all.map((o: any) => `${o.status}${o.list[0].otype}${o.self_lifting === '1' ? 'z' : ''}`))).toEqual(new Set(['0', '1', '2', '2z', '4', '1MS', '1pt', '1integral']));
+    for (const o of all) expect((await mch(shop, 'order_details', { sNo: o.sNo })).list.user_name).toBe(DEMO_CUSTOMER.user_name);
+    // The exchange's card carries its points beside its money.
+    expect(all.find((o: any) => o.list[0].otype === 'integral')).toMatchObject({ allow: 300, z_price: '18.00' });
     expect(all.find((o: any) => o.self_lifting === '1')).toBeTruthy();
     expect((await mch(shop, 'my_order', { order_type: 'return' })).return_num).toBe(1);
     expect((await mch(shop, 'my_order', { order_type: 'ms' })).list.flatMap((d: any) => d.res)).toHaveLength(1);
@@ -284,7 +286,6 @@ describe('an order of two stores', () => {
     expect(o.status).toBe(2);
     expect((await buyer('order', { app: 'logistics' }, { id: o.sNo, o_source: '1', type: '' })).res).toHaveLength(2);
     expect((await op(shop, 'order', { app: 'logistics' }, { id: o.sNo, o_source: '1', type: '' })).res.map((p: any) => p.courier_num)).toEqual(['SF10000001']);
-    expect((await part(shop, o.sNo)).parcels.map((p: any) => p.courier_num)).toEqual(['SF10000001']);
   });
 
   it('an after-sale of one store\'s line stays within its part: its refund, its state, and the other part ships on', async () => {

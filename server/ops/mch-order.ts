@@ -12,13 +12,16 @@ import type { ShopData } from '../data/index.ts';
 import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { seedDay, shopNow, stamp } from './clock.ts';
-import { closeOrder, parcelsOf, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
+import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
 import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from './parts.ts';
 import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { keepAccount } from '../data/accounts.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
 import { attrGroups, skuRecord } from './product.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { storeOrderCard, storeOrderDetail } from '../../src/common/protocol/storeOrders.ts';
 
 export const STORE_ORDER_PAGE = 10;
 
@@ -66,7 +69,7 @@ export function seed(data: ShopData, demo: boolean): void {
   // Placed on the eight days before the clock's start: day(31) the day before it.
   const day = (d: number) => seedDay(data, d - 32);
   const consignee = { name: '林小雨', tel: DEMO_CUSTOMER.phone, address: '北京市北京市朝阳区望京街 9 号' };
-  const orders: Array<DemoOrder & { extra?: Partial<OrderRec> }> = [
+  const orders: Array<DemoOrder & { extra?: Partial<OrderRec>; exchange?: { money: string; points: number } }> = [
     { status: 1, goods: [[shirt, 1, 1]], otype: 'MS', day: day(24), figures: { off: '20.00' }, extra: { reduce_money: '20.00' } },
     { status: 1, goods: [[vest, 1, 1]], otype: 'pt', day: day(25), figures: { discount: '0.85', off: '16.35' }, extra: { reduce_money: '0.00' } },
     { status: 4, goods: [[bag, 1, 1]], parcels: 1, afterSale: true, day: day(26) },
@@ -75,6 +78,8 @@ export function seed(data: ShopData, demo: boolean): void {
     { status: 0, goods: [[shirt, 0, 1]], day: day(29), remarks: '麻烦包装好一点' },
     { status: 2, goods: [[shoes, 1, 1]], parcels: 1, day: day(30) },
     { status: 1, goods: [[pyjamas, 0, 1]], day: day(31) },
+    // A points exchange of the store's goods: money and points.
+    { status: 1, goods: [[bag, 0, 1]], otype: 'integral', day: day(30), exchange: { money: '10.00', points: 300 } },
     // With goods of the platform's own store in the same order: the store sees its part only.
     { status: 1, goods: [[shirt, 0, 1], [OTHER_STORE_GOODS, 0, 1]], day: day(31), remarks: '衬衫要大一码' },
   ];
@@ -85,6 +90,14 @@ export function seed(data: ShopData, demo: boolean): void {
     if (!d.pickup) o.region = ['北京市', '北京市', '朝阳区'];
     if (d.otype === 'pt') o.ptcode = `PT${o.id}`;
     if (d.afterSale) seedDemoRequest(data, o, o.lines[0]!, '颜色和图片不一样');
+    if (d.exchange) {
+      const l = o.lines[0]!;
+      l.p_price = d.exchange.money;
+      l.integral = d.exchange.points;
+      o.allow = d.exchange.points;
+      o.product_total = d.exchange.money;
+      o.z_price = new Big(d.exchange.money).plus(o.z_freight).toFixed(2);
+    }
   });
   recount(data, user);
 }
@@ -125,36 +138,64 @@ export function storeOrder(c: OpContext, shopId: number, sNo: unknown = c.fields
   return o;
 }
 
-function lineRecord(c: OpContext, o: OrderRec, l: OrderLine) {
-  const r = requestOfLine(c.data, l.id, l.shop_id);
-  // A line never asked about has no after-sale state (its stored 0 would read "under review").
+/** A line's after-sale codes: empty while it was never asked about (its stored 0 would read "under review"). */
+function afterSaleCodes(c: OpContext, l: OrderLine): { r_type: number | ''; re_type: number | '' } {
   const asked = c.data.afterSales.some((x) => x.line_id === l.id && !x.cancelled);
-  return {
-    ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}), id: l.id, p_id: l.p_id, sid: l.sku, imgurl: fileUrl(c, l.imgurl), pic: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, r_type: asked ? l.r_type : '', re_type: asked ? l.re_type : '' };
+  return asked ? { r_type: l.r_type, re_type: l.re_type } : { r_type: '', re_type: '' };
 }
 
-/** An order as the store's screens read it: the store's part, nothing of another store's. */
-export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
-  const part = partFigures(o, shopId);
+/** The points the store's part was exchanged for: its lines' own, or the order's when it is the store's alone. */
+function partPoints(o: OrderRec, shopId: number): number {
+  const lines = storeLines(o, shopId);
+  if (lines.some((l) => l.integral !== undefined)) return lines.reduce((n, l) => n + (l.integral ?? 0) * l.num, 0);
+  return hasParts(o) ? 0 : (o.allow ?? 0);
+}
+
+/** An order as the store's order cards read it: the store's part, nothing of another store's. */
+function cardRecord(c: OpContext, o: OrderRec, shopId: number): Wire<typeof storeOrderCard> {
   const status = partStatus(c.data, o, shopId);
   return {
-    id: o.id,
     sNo: o.sNo,
+    id: o.id,
     status,
     self_lifting: o.self_lifting,
     self_type: 0,
-    otype: o.otype,
-    z_price: part.z_price,
-    allow: o.allow ?? 0,
+    z_price: partFigures(o, shopId).z_price,
+    allow: partPoints(o, shopId),
     pay_time: o.pay_time,
-    add_time: o.add_time,
+    order_status: status === ORDER_STATUS.unpaid,
+    list: storeLines(o, shopId).map((l) => ({ id: l.id, imgurl: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, otype: o.otype, r_status: l.r_status, ...afterSaleCodes(c, l) })),
+  };
+}
+
+/** An order as the store's order detail reads it: the store's part, nothing of another store's. */
+export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number): Wire<typeof storeOrderDetail> {
+  const part = partFigures(o, shopId);
+  const status = partStatus(c.data, o, shopId);
+  const lines = storeLines(o, shopId).map((l) => {
+    const r = requestOfLine(c.data, l.id, l.shop_id);
+    const pic = fileUrl(c, l.imgurl);
+    return { id: l.id, pic, imgurl: pic, p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num, p_id: l.p_id, sid: l.sku, r_status: l.r_status, ...afterSaleCodes(c, l), ...(r ? { explain: r.explain, apply_money: r.apply_money } : {}) };
+  });
+  return {
+    sNo: o.sNo,
+    id: o.id,
+    status,
+    self_lifting: o.self_lifting,
+    otype: o.otype,
     order_status: status === ORDER_STATUS.unpaid,
     sale_type: o.sale_type,
+    add_time: o.add_time,
+    user_name: c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '',
     name: o.name,
     mobile: o.mobile,
+    ...regionOf(c.data, o),
     remarks: part.remarks,
-    z_freight: part.z_freight,
+    list: lines,
     spz_price: part.product_total,
+    z_freight: part.z_freight,
+    z_price: part.z_price,
+    allow: partPoints(o, shopId),
     coupon_price: part.coupon_price,
     discount_type: o.discount_type ?? '',
     preferential_amount: o.preferential_amount ?? '0.00',
@@ -165,10 +206,6 @@ export function storeOrderRecord(c: OpContext, o: OrderRec, shopId: number) {
     coupon_name: part.coupon_name,
     comm_discount: o.discount,
     reduce_money: o.reduce_money ?? '0.00',
-    list: storeLines(o, shopId).map((l) => lineRecord(c, o, l)),
-    ...regionOf(c.data, o),
-    user_name: c.data.accounts.find((a) => a.user_id === o.user_id)?.user_name ?? '',
-    parcels: parcelsOf(c.data, o, shopId),
   };
 }
 
@@ -287,19 +324,19 @@ function changeSku(c: OpContext, shopId: number, o: OrderRec): void {
 
 export const ops: OpTable = {
   mch: {
-    my_order(c) {
+    my_order(c): Answer<'mch', 'my_order'> {
       const { store } = myStore(c);
       const type = String(c.fields.order_type ?? '');
       const mine = storeOrders(c.data, store.id);
       const shown = mine.filter((o) => ofKind(c.data, o, store.id, type));
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const slice = shown.slice((page - 1) * STORE_ORDER_PAGE, page * STORE_ORDER_PAGE);
-      const days: Array<{ time: string; res: unknown[] }> = [];
+      const days: NonNullable<Answer<'mch', 'my_order'>['list']> = [];
       for (const o of slice) {
         const time = (o.add_time || stamp(shopNow(c.data))).slice(0, 10);
         let day = days.find((d) => d.time === time);
         if (!day) days.push((day = { time, res: [] }));
-        const rec = storeOrderRecord(c, o, store.id);
+        const rec = cardRecord(c, o, store.id);
         day.res.push(type === ORDER_TYPES.afterSale ? [rec] : rec);
       }
       const count = (t: string) => mine.filter((o) => ofKind(c.data, o, store.id, t)).length;
@@ -308,7 +345,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: days, payment_num: count(ORDER_TYPES.toPay), send_num: send, return_num: count(ORDER_TYPES.afterSale) };
     },
 
-    closing_order(c) {
+    closing_order(c): Answer<'mch', 'closing_order'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       if (o.status !== ORDER_STATUS.unpaid) refuse(109, o.status === ORDER_STATUS.closed ? '订单已关闭' : '订单已付款，不能关闭');
@@ -316,12 +353,12 @@ export const ops: OpTable = {
       return { code: 200, message: '订单已关闭' };
     },
 
-    into_send(c) {
+    into_send(c): Answer<'mch', 'into_send'> {
       myStore(c);
       return { code: 200, message: '成功', list: COURIERS.map((x) => ({ id: x.id, kuaidi_name: x.kuaidi_name })) };
     },
 
-    send(c) {
+    send(c): Answer<'mch', 'send'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       // The store ships its own part, whatever the other stores have done with theirs.
@@ -340,27 +377,27 @@ export const ops: OpTable = {
       return { code: 200, message: '发货成功' };
     },
 
-    order_details(c) {
+    order_details(c): Answer<'mch', 'order_details'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       return { code: 200, message: '成功', list: storeOrderRecord(c, o, store.id) };
     },
 
-    change(c) {
+    change(c): Answer<'mch', 'change'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       changeOrder(c, o, store.id, jsonField(c, 'data'), false);
       return { code: 200, message: '成功', list: storeOrderRecord(c, o, store.id) };
     },
 
-    up_order(c) {
+    up_order(c): Answer<'mch', 'up_order'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       changeOrder(c, o, store.id, jsonField(c, 'orderDetail'), true);
       return { code: 200, message: '修改成功' };
     },
 
-    return_amount(c) {
+    return_amount(c): Answer<'mch', 'return_amount'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       const r = requestOfLine(c.data, Number(c.fields.id), store.id);
@@ -368,7 +405,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', price: r.refund_amount };
     },
 
-    examine(c) {
+    examine(c): Answer<'mch', 'examine'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       const r = requestOfLine(c.data, Number(c.fields.id), store.id);
@@ -380,21 +417,21 @@ export const ops: OpTable = {
       return examine(c.data, r, { r_type: t, text: c.fields.text, price: c.fields.price, express_id: c.fields.express_id, courier_num: c.fields.courier_num });
     },
 
-    dj_attribute(c) {
+    dj_attribute(c): Answer<'mch', 'dj_attribute'> {
       const { store } = myStore(c);
       const p = ownGoods(c, store.id, c.fields.p_id);
-      const skus = p.skus.map((x) => skuRecord(c, p, x));
+      const skus = p.skus.map((x) => skuRecord(c, p, x)).map((x) => ({ cid: x.cid, price: x.price, count: x.count, imgurl: x.imgurl, attributes: x.attributes.map((a) => ({ attributeId: a.attributeId, attributeValId: a.attributeValId })) }));
       return { code: 200, message: '成功', data: [{ attrList: attrGroups(p), attribute_list: skus, skuBeanList: skus.slice(0, 1).map((x) => ({ imgurl: x.imgurl })) }] };
     },
 
-    up_attribute(c) {
+    up_attribute(c): Answer<'mch', 'up_attribute'> {
       const { store } = myStore(c);
       const o = storeOrder(c, store.id);
       changeSku(c, store.id, o);
       return { code: 200, message: '修改成功', list: storeOrderRecord(c, o, store.id) };
     },
 
-    sweep_extraction_code(c) {
+    sweep_extraction_code(c): Answer<'mch', 'sweep_extraction_code'> {
       const { store } = myStore(c);
       const code = String(c.fields.extraction_code ?? '').trim();
       if (!/^\d{4,12}$/.test(code)) refuse(109, '提货码不正确');
@@ -412,8 +449,7 @@ export const ops: OpTable = {
         l.comments_type = 1;
       }
       recount(c.data, o.user_id);
-      const first = storeLines(o, store.id)[0]!;
-      return { code: 200, message: '验证成功', order_id: o.id, sNo: o.sNo, p_price: first.p_price, z_price: o.z_price, num: first.num, p_name: first.p_name, add_time: o.add_time };
+      return { code: 200, message: '验证成功', order_id: o.id, sNo: o.sNo, p_price: partFigures(o, store.id).z_price };
     },
   },
 };

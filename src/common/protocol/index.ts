@@ -13,12 +13,15 @@ import { messages } from './message';
 import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
+import { storeOrders } from './storeOrders';
 
 const FAMILIES = [
   // The buyer's orders: paying them.
   payment,
   // The shell, the cart, the address book, the messages.
   cart, addressBook, messages, shell, login, settings,
+  // The store's orders.
+  storeOrders,
 ] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

@@ -123,10 +123,13 @@ export function SkuSelecting<B extends Ctor>(Base: B) {
       return Array.isArray(this.skuBeanList) ? this.skuBeanList.filter((s) => s && typeof s === 'object') : [];
     }
 
-    /** Builds sku_list from skuBeanList; earlier choices are dropped. */
-    initData(): void {
+    /**
+     * Builds sku_list from skuBeanList, with the attribute groups a reply names (else those the
+     * SKU table names); earlier choices are dropped.
+     */
+    initData(groups?: AttributeGroup[]): void {
       const skus = this.skuRecords();
-      this.groups = groupsFromSkus(skus);
+      this.groups = groups?.length ? groups.map((g) => ({ ...g, attr: g.attr.map((v) => ({ ...v, enable: true, select: false })) })) : groupsFromSkus(skus);
       const items = skus.map((s) => ({ path: this.pathOf(s), sku: s.cid, Stock: s.count }));
       this.sku_list = { items, result: {} };
       this.haveSkuBean = '';

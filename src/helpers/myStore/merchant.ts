@@ -130,3 +130,15 @@ export function activityPost<const M extends string>(page: Frame, m: M, fields: 
 export function recordsOf<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
 }
+
+/** A courier company of the ship dialogs' pickers. */
+export interface Courier {
+  id: number | string;
+  kuaidi_name: string;
+}
+
+/** The courier companies of an `into_send` reply that can be offered; undefined when there is no list. */
+export function couriersOf(list: Reply<'mch', 'into_send'>['list']): Courier[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((c) => !!c && typeof c.kuaidi_name === 'string' && c.id !== undefined).map((c) => ({ id: c.id!, kuaidi_name: c.kuaidi_name! }));
+}

@@ -63,8 +63,8 @@ describe('the store order card', () => {
     expect(readDays([{ time: 'd', res: [bare] }], '')![0]!.res[0]!.list).toHaveLength(1);
     expect(readDays([{ time: 'd', res: [[order(4)]] }], 'return')![0]!.res[0]!.sNo).toBe('S1');
     expect(readDays([], '')).toEqual([]);
-    expect([readDays(null, ''), readDays([{ time: 'd' }], ''), readDays('x', '')]).toEqual([undefined, undefined, undefined]);
-    expect(readDays([{ time: 'd', res: [null, { id: 1 }] }], '')![0]!.res).toEqual([]);
+    expect([readDays(null as never, ''), readDays([{ time: 'd' }], ''), readDays('x' as never, '')]).toEqual([undefined, undefined, undefined]);
+    expect(readDays([{ time: 'd', res: [null as never, { id: 1 }] }], '')![0]!.res).toEqual([]);
   });
 
   it('refusal codes by kind and state', () => {

@@ -8,84 +8,84 @@ import { useTexts } from '../../app/lang';
 import storeMyOrderTexts from '../../app/lang/storeMyOrder';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
 import { codeIs } from '../../common/reply';
+import { OrderStatus } from '../../common/order';
+import { AfterSaleKind, AfterSaleState } from '../../common/afterSale';
 import { pad2, shopDate } from '../../common/time';
 import { MONEY_RULE } from '../../common/rules';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
-import { mchTry, noticeThen, NOTICE_MS } from './merchant';
+import { couriersOf, mchTry, noticeThen, NOTICE_MS, type Courier } from './merchant';
+
+export type { Courier };
 import type { Fields } from '../../platform/types';
+import type { Reply } from '../../common/protocol';
+import type { StoreCardLine, StoreOrderCard } from '../../common/protocol/storeOrders';
 
 useTexts({ storeMyOrder: storeMyOrderTexts, toasts: { myOrder: toastsMyOrderTexts } });
 
 type Texts = typeof storeMyOrderTexts.zh;
 export type CardText = keyof Texts & string;
 
-export interface StoreOrderLine {
+/** A line of a card, with the screen's own tick. */
+export type StoreOrderLine = Omit<StoreCardLine, 'id'> & {
   id: number | string;
-  imgurl: string;
-  p_name: string;
-  size: string;
-  p_price: string;
-  num: number | string;
-  otype?: string;
-  r_status: number | string;
-  r_type: number | string;
-  re_type: number | string;
   /** Ticked for shipping (the screen's own mark). */
   status?: boolean;
-}
+};
 
-export interface StoreOrder {
-  id: number | string;
+/** An order of a card, its lines always a list, with the screen's own mark. */
+export type StoreOrder = Omit<StoreOrderCard, 'sNo' | 'list'> & {
   sNo: string;
-  status: number | string;
-  self_lifting: string | number;
-  self_type?: number | string;
-  z_price: string;
-  allow?: number | string;
-  pay_time?: string;
-  order_status?: unknown;
   list: StoreOrderLine[];
   /** This card is in line choice (the screen's own mark). */
   fhRadios?: boolean;
-}
+};
 
 export interface StoreOrderDay {
   time: string;
   res: StoreOrder[];
 }
 
-export interface Courier {
-  id: number | string;
-  kuaidi_name: string;
-}
-
 /** The tabs' list kinds: all, to pay, to ship, after-sale. */
 export const TAB_TYPES = ['', 'payment', 'send', 'return'] as const;
 export const RETURN = 'return';
 
+const S = OrderStatus;
+const A = AfterSaleState;
 const pickup = (o: StoreOrder) => String(o.self_lifting) === '1';
 const first = (o: StoreOrder): StoreOrderLine | undefined => o.list[0];
+/** A line's after-sale state; NaN while no request was made on it. */
+const stateOf = (l: StoreOrderLine | undefined) => (l && l.r_type !== '' && l.r_type !== null && l.r_type !== undefined ? Number(l.r_type) : NaN);
+const isExchange = (l: StoreOrderLine | undefined) => Number(l?.re_type) === AfterSaleKind.exchange;
+
+const AFTER_SALE_TEXTS: Record<number, CardText> = {
+  [A.review]: 'returnReview',
+  [A.refused]: 'refusedReturn',
+  [A.sentBack]: 'receiveMerchant',
+  [A.refundedAfterReturn]: 'agreeRefund',
+  [A.returnRefused]: 'rejectReturn',
+  [A.refundRefused]: 'refusedRefund',
+  [A.refunded]: 'agreeAndRefund',
+  [A.replacementShipped]: 'sendMerchandise',
+  [A.complete]: 'afterComplete',
+};
 
 /** The after-sale text of an order, read from its first line ("" for none). */
 export function afterSaleText(o: StoreOrder): CardText | '' {
   const l = first(o);
-  if (!l) return '';
-  const t = Number(l.r_type);
-  if (l.r_type === '' || l.r_type === null || l.r_type === undefined) return '';
-  if (t === 1) return Number(l.re_type) === 3 ? 'agreeReplacement' : 'agreeReturn';
-  const map: Record<number, CardText> = { 0: 'returnReview', 2: 'refusedReturn', 3: 'receiveMerchant', 4: 'agreeRefund', 5: 'rejectReturn', 8: 'refusedRefund', 9: 'agreeAndRefund', 11: 'sendMerchandise', 12: 'afterComplete' };
-  return map[t] ?? '';
+  const t = stateOf(l);
+  if (t === A.agreed) return isExchange(l) ? 'agreeReplacement' : 'agreeReturn';
+  return AFTER_SALE_TEXTS[t] ?? '';
 }
 
 /** The state text of a card: the after-sale text on the after-sale tab and for other states. */
 export function stateText(o: StoreOrder, orderType: string): CardText | '' {
   if (orderType === RETURN) return afterSaleText(o);
   const s = Number(o.status);
-  if (s === 0 && !pickup(o)) return 'obligation';
-  if (s === 1 && !pickup(o)) return 'waitSend';
-  if (s === 2) return pickup(o) ? 'waitSend' : 'waitReceiving';
-  if (s === 3) return 'comment';
+  if (s === S.unpaid && !pickup(o)) return 'obligation';
+  if (s === S.toShip && !pickup(o)) return 'waitSend';
+  if (s === S.shipped) return pickup(o) ? 'waitSend' : 'waitReceiving';
+  if (s === S.toReview) return 'comment';
   return afterSaleText(o);
 }
 
@@ -96,59 +96,49 @@ export function kindTag(otype: unknown): CardText | '' {
 
 export type CardButton = 'closeOrder' | 'audit' | 'editOrder' | 'delivery' | 'checkLogistics' | 'refund' | 'backSend' | 'refuse' | 'verificationCode' | 'scanQRcode';
 
+const PICKUP_BUTTONS: CardButton[] = ['verificationCode', 'scanQRcode'];
+
+/** The buttons a card shows for its state `s` and its first line's after-sale state `r`, in order. */
+function buttonsFor(o: StoreOrder, s: number, r: number, editAndShip: boolean): CardButton[] {
+  const exchange = isExchange(first(o));
+  const out: CardButton[] = [];
+  if (s === S.unpaid) out.push('closeOrder');
+  if (r === A.review) out.push('audit');
+  if (((s === S.unpaid && !o.pay_time && !!o.order_status) || s === S.toShip) && editAndShip) out.push('editOrder');
+  if ((s === S.toShip || r === A.returnRefused) && editAndShip) out.push('delivery');
+  if (s === S.shipped || r === A.sentBack) out.push('checkLogistics');
+  if (r === A.sentBack) out.push(exchange ? 'backSend' : 'refund', 'refuse');
+  return out;
+}
+
 /** The buttons of a card outside line choice, in the order shown. */
 export function cardButtons(o: StoreOrder, orderType: string): CardButton[] {
   const s = Number(o.status);
-  if (pickup(o)) return s === 2 ? ['verificationCode', 'scanQRcode'] : [];
-  const l = first(o);
-  const r = l && l.r_type !== '' && l.r_type !== null && l.r_type !== undefined ? Number(l.r_type) : NaN;
-  const exchange = Number(l?.re_type) === 3;
-  const notReturn = orderType !== RETURN;
-  const out: CardButton[] = [];
-  if (s === 0) out.push('closeOrder');
-  if (r === 0) out.push('audit');
-  if (((s === 0 && !o.pay_time && !!o.order_status) || s === 1) && notReturn) out.push('editOrder');
-  if ((s === 1 || r === 5) && notReturn) out.push('delivery');
-  if (s === 2 || r === 3) out.push('checkLogistics');
-  if (r === 3 && !exchange) out.push('refund');
-  if (r === 3 && exchange) out.push('backSend');
-  if (r === 3) out.push('refuse');
-  return out;
+  if (pickup(o)) return s === S.shipped ? PICKUP_BUTTONS : [];
+  return buttonsFor(o, s, stateOf(first(o)), orderType !== RETURN);
 }
 
 /** The state text of a promotion card (flash sale, group buy): finished and closed have their own. */
 export function promoStateText(o: StoreOrder): CardText | 'done' | 'orderClosed' | '' {
   const s = Number(o.status);
-  if (s === 5) return 'done';
-  if (s === 6) return 'orderClosed';
-  if (s === 4) return afterSaleText(o);
-  if (s > 3 || s < 0 || Number.isNaN(s)) return '';
-  if (pickup(o) && s < 2) return '';
+  if (s === S.finished) return 'done';
+  if (s === S.closed) return 'orderClosed';
+  if (s === S.afterSale) return afterSaleText(o);
+  if (s > S.toReview || s < 0 || Number.isNaN(s)) return '';
+  if (pickup(o) && s < S.shipped) return '';
   return stateText(o, '');
 }
 
 /** The buttons of a promotion card: after-sale buttons only while the order is in after-sale. */
 export function promoButtons(o: StoreOrder): CardButton[] {
   const s = Number(o.status);
-  if (pickup(o) && s !== 4) return s === 2 ? ['verificationCode', 'scanQRcode'] : [];
-  const l = first(o);
-  const r = s === 4 && l && l.r_type !== '' && l.r_type !== null && l.r_type !== undefined ? Number(l.r_type) : NaN;
-  const exchange = Number(l?.re_type) === 3;
-  const out: CardButton[] = [];
-  if (s === 0) out.push('closeOrder');
-  if (r === 0) out.push('audit');
-  if ((s === 0 && !o.pay_time && !!o.order_status) || s === 1) out.push('editOrder');
-  if (s === 1 || r === 5) out.push('delivery');
-  if (s === 2 || r === 3) out.push('checkLogistics');
-  if (r === 3 && !exchange) out.push('refund');
-  if (r === 3 && exchange) out.push('backSend');
-  if (r === 3) out.push('refuse');
-  return out;
+  if (pickup(o) && s !== S.afterSale) return s === S.shipped ? PICKUP_BUTTONS : [];
+  return buttonsFor(o, s, s === S.afterSale ? stateOf(first(o)) : NaN, true);
 }
 
 /** Whether a card is drawn in line choice. */
 export function inLineChoice(o: StoreOrder, pageChoice: boolean): boolean {
-  return Number(o.status) === 1 && o.list.length > 1 && !!o.fhRadios && pageChoice;
+  return Number(o.status) === S.toShip && o.list.length > 1 && !!o.fhRadios && pageChoice;
 }
 
 /** The buttons of a card in line choice. */
@@ -161,20 +151,25 @@ export function choiceTag(o: StoreOrder, l: StoreOrderLine): CardText | '' {
   return kindTag(l.otype) || (pickup(o) ? 'zt' : '');
 }
 
+type DayEntry = NonNullable<NonNullable<Reply<'mch', 'my_order'>['list']>[number]['res']>[number];
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** The reply's day groups as the cards read them; undefined when they cannot be read. */
-export function readDays(list: unknown, orderType: string): StoreOrderDay[] | undefined {
+export function readDays(list: Reply<'mch', 'my_order'>['list'], orderType: string): StoreOrderDay[] | undefined {
   if (!Array.isArray(list)) return undefined;
   const days: StoreOrderDay[] = [];
   for (const d of list) {
-    if (!d || typeof d !== 'object' || !Array.isArray((d as StoreOrderDay).res)) return undefined;
+    if (!isRecord(d) || !Array.isArray(d.res)) return undefined;
     const res: StoreOrder[] = [];
-    for (const e of (d as StoreOrderDay).res as unknown[]) {
-      const o = (orderType === RETURN && Array.isArray(e) ? e[0] : e) as StoreOrder | undefined;
-      if (!o || typeof o !== 'object' || typeof o.sNo !== 'string') continue;
-      const lines = Array.isArray(o.list) ? o.list : o.list && typeof o.list === 'object' ? [o.list as StoreOrderLine] : [];
-      res.push({ ...o, list: lines });
+    for (const e of d.res as DayEntry[]) {
+      // The after-sale tab wraps each order in a list of one.
+      const o = Array.isArray(e) ? (orderType === RETURN ? e[0] : undefined) : e;
+      if (!isRecord(o) || typeof o.sNo !== 'string') continue;
+      const lines = (Array.isArray(o.list) ? o.list : isRecord(o.list) ? [o.list] : []).filter((l) => isRecord(l) && l.id !== undefined);
+      res.push({ ...o, sNo: o.sNo, list: lines.map((l) => ({ ...l, id: l.id! })) });
     }
-    days.push({ time: String((d as StoreOrderDay).time ?? ''), res });
+    days.push({ time: String(d.time ?? ''), res });
   }
   return days;
 }
@@ -204,7 +199,8 @@ export class StoreOrderScreen extends Page {
   orxAuthorizeComp: OrxAuthorize<StoreOrderScreen> = new OrxAuthorize<StoreOrderScreen>({ pChangeLoginStatus: 'changeLoginStatus' });
   picker: OptionPicker<StoreOrderScreen> = new OptionPicker<StoreOrderScreen>('onConfirm');
   shop_id = '';
-  m = '';
+  /** The list's sub-operation; empty asks "my_order". */
+  m: '' | 'my_order' = '';
   order_type = '';
   topTabBar = 1;
   list: StoreOrderDay[] = [];
@@ -284,7 +280,7 @@ export async function Orvex_axios(page: StoreOrderScreen): Promise<void> {
   if (seq !== page.seq || page.isGone()) return;
   page.$ui.hideLoading();
   if (!r) return page.failLoad();
-  if (!codeIs(r, 200)) return r.code === 404 || String(r.code) === '404' ? page.showRefusalOrLogin(r) : page.failLoad(r);
+  if (!codeIs(r, 200)) return codeIs(r, 404) ? page.showRefusalOrLogin(r) : page.failLoad(r);
   const days = readDays(r.list, type);
   if (!days) return page.failLoad(r);
   page.loadDone();
@@ -332,23 +328,23 @@ export async function Orvex_showFhDiv1(page: StoreOrderScreen, sNo: string, leng
   else page.fhDiv = true;
   const r = await post(page, 'into_send', {});
   if (!r || page.isGone()) return;
-  if (!codeIs(r, 200) || !Array.isArray(r.list)) return page.showRefusalOrLogin(r);
-  page.kuaidiList = (r.list as Courier[]).filter((c) => c && typeof c.kuaidi_name === 'string');
-  page.pickerValueArray = page.kuaidiList.map((c) => c.kuaidi_name);
+  const couriers = codeIs(r, 200) ? couriersOf(r.list) : undefined;
+  if (!couriers) return page.showRefusalOrLogin(r);
+  page.kuaidiList = couriers;
+  page.pickerValueArray = couriers.map((c) => c.kuaidi_name);
 }
 
 /** Submits the ship dialog: ships the chosen lines, or sends the exchange goods. */
 export async function Orvex_send(page: StoreOrderScreen): Promise<void> {
   const num = page.courier_num.trim();
   if (!num || page.proClass === '') return page.toast(page.t('toasts/myOrder/send', 0), NOTICE_MS);
-  const resend = Number(page.re_type) === 3;
+  const resend = Number(page.re_type) === AfterSaleKind.exchange;
   if (!resend && !page.orderList_id.length) return page.toast(page.t('toasts/myOrder/noLine'), NOTICE_MS);
   await page.guard('fastTap', async (_leave, hold) => {
     const ids = page.orderList_id.join(',');
-    const fields: Fields = resend
-      ? { sNo: page.sNo, id: String(page.orderList_id[0] ?? ''), express_id: page.express_id, courier_num: num, r_type: 11 }
-      : { sNo: page.sNo, express_id: page.express_id, courier_num: num, orderList_id: ids, id: ids };
-    const r = await post(page, resend ? 'examine' : 'send', fields);
+    const r = resend
+      ? await post(page, 'examine', { sNo: page.sNo, id: String(page.orderList_id[0] ?? ''), express_id: page.express_id, courier_num: num, r_type: A.replacementShipped })
+      : await post(page, 'send', { sNo: page.sNo, express_id: page.express_id, courier_num: num, orderList_id: ids, id: ids });
     if (!r) return;
     if (!codeIs(r, 200)) return page.showRefusalOrLogin(r);
     noticeThen(page, page.t('toasts/myOrder/send', 1), () => {
@@ -394,7 +390,7 @@ export async function Orvex_confirm(page: StoreOrderScreen, type: 1 | 2 | 3): Pr
   }
   if (type === 1) {
     page.mask_display1 = false;
-    fields.r_type = 1;
+    fields.r_type = A.agreed;
   } else if (type === 2) {
     page.mask_display2 = false;
     fields.text = page.reason;
@@ -402,7 +398,7 @@ export async function Orvex_confirm(page: StoreOrderScreen, type: 1 | 2 | 3): Pr
   } else {
     page.mask_display3 = false;
     fields.price = page.refundM.trim();
-    fields.r_type = Number(page.refund_re_type) === 1 ? 4 : 9;
+    fields.r_type = Number(page.refund_re_type) === AfterSaleKind.returnRefund ? A.refundedAfterReturn : A.refunded;
   }
   await page.guard('actTap', async (_leave, hold) => {
     const r = await post(page, 'examine', fields);
@@ -419,7 +415,7 @@ export async function Orvex_confirm(page: StoreOrderScreen, type: 1 | 2 | 3): Pr
 /** The refusal code of a request of kind `reType` standing at `rType`. */
 export function refusalCode(reType: unknown, rType: unknown): number {
   const kind = Number(reType);
-  if (kind === 2) return 8;
-  if (kind === 3) return 10;
-  return Number(rType) === 3 ? 5 : 2;
+  if (kind === AfterSaleKind.refundOnly) return A.refundRefused;
+  if (kind === AfterSaleKind.exchange) return A.exchangeRefused;
+  return Number(rType) === A.sentBack ? A.returnRefused : A.refused;
 }

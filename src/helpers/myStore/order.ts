@@ -8,75 +8,37 @@ import { useTexts } from '../../app/lang';
 import mystoreOrderTexts from '../../app/lang/mystore_order';
 import orderTexts from '../../app/lang/order';
 import toastsOrderTexts from '../../app/lang/toasts/order';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import { OrderItemStatus, OrderStatus } from '../../common/order';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
 import { RegionPicker, type RegionChoice } from '../../components/region-picker/region-picker';
 import { SkuSelecting, applyAvailability, same, type AttributeGroup, type Sku } from '../../components/skus/selection';
-import { mchPost, mchTry, noticeThen, NOTICE_MS } from './merchant';
-import type { Courier } from './myOrder';
+import { couriersOf, mchPost, mchTry, noticeThen, NOTICE_MS, type Courier } from './merchant';
+import type { Reply } from '../../common/protocol';
+import type { StoreDetailLine, StoreOrderDetailRecord } from '../../common/protocol/storeOrders';
 
 useTexts({ mystore_order: mystoreOrderTexts, order: orderTexts, toasts: { order: toastsOrderTexts } });
 
 type Texts = typeof mystoreOrderTexts.zh;
 
-export interface StoreOrderDetailLine {
-  id: number | string;
-  imgurl?: string;
-  pic?: string;
-  p_name: string;
-  size: string;
-  p_price: string;
-  num: number | string;
-  /** The goods id and the SKU id. */
-  p_id?: number | string;
-  sid?: number | string;
-  r_status?: number | string;
-}
+/** A line of the order detail. */
+export type StoreOrderDetailLine = Omit<StoreDetailLine, 'id'> & { id: number | string };
 
-export interface StoreOrderDetail {
-  sNo: string;
-  id: number | string;
-  status: number | string;
-  self_lifting: string | number;
-  otype?: string;
-  order_status?: unknown;
-  sale_type?: number | string;
-  add_time?: string;
-  user_name?: string;
-  name: string;
-  mobile: string;
-  sheng?: string;
-  shi?: string;
-  xian?: string;
-  address: string;
-  remarks: string;
-  list: StoreOrderDetailLine[];
-  spz_price?: string;
-  z_freight?: string;
-  z_price: string;
-  allow?: number | string;
-  coupon_price?: string;
-  discount_type?: string;
-  preferential_amount?: string;
-  grade_rate?: string | number;
-  grade_rate_amount?: string;
-  coupon_money?: string | number;
-  coupon_name?: string;
-  comm_discount?: string | number;
-  reduce_money?: string | number;
-  parcels?: Array<{ kuaidi_name: string; courier_num: string; list: Array<{ context: string; ftime: string }> }>;
-}
+/** The order the detail shows, its lines always a list. */
+export type StoreOrderDetail = Omit<StoreOrderDetailRecord, 'sNo' | 'list'> & { sNo: string; list: StoreOrderDetailLine[] };
 
 export type DetailControl = 'edit' | 'View_Logistics' | 'deliver' | 'QR' | 'QRs';
+
+const S = OrderStatus;
 
 /** The index of the state text (`status` entries; 7 the `complete` text), or -1 for none. */
 export function detailStatus(status: unknown, self: unknown): number {
   const s = Number(status);
-  if (s === 2 && String(self) === '1') return 1;
-  if (s === 5) return 7;
-  if (s >= 0 && s <= 4) return s;
-  if (s === 6 || s === 7) return s - 1;
+  if (s === S.shipped && String(self) === '1') return S.toShip;
+  if (s === S.finished) return 7;
+  if (s >= S.unpaid && s <= S.afterSale) return s;
+  if (s === S.closed || s === S.closedUnpaid) return s - 1;
   return -1;
 }
 
@@ -84,12 +46,12 @@ export function detailStatus(status: unknown, self: unknown): number {
 export function detailControls(o: Pick<StoreOrderDetail, 'status' | 'self_lifting' | 'order_status' | 'sale_type'>): DetailControl[] {
   const s = Number(o.status);
   const locked = Number(o.sale_type) === 2;
-  if (String(o.self_lifting) === '1') return s === 2 ? ['QR', 'QRs'] : [];
-  if (!(s === 1 || s === 2 || (s === 0 && !!o.order_status))) return [];
+  if (String(o.self_lifting) === '1') return s === S.shipped ? ['QR', 'QRs'] : [];
+  if (!(s === S.toShip || s === S.shipped || (s === S.unpaid && !!o.order_status))) return [];
   const out: DetailControl[] = [];
-  if (s !== 2 && !locked) out.push('edit');
-  if (s === 2) out.push('View_Logistics');
-  if (s === 1 && !locked) out.push('deliver');
+  if (s !== S.shipped && !locked) out.push('edit');
+  if (s === S.shipped) out.push('View_Logistics');
+  if (s === S.toShip && !locked) out.push('deliver');
   return out;
 }
 
@@ -131,7 +93,8 @@ export function amountRows(o: StoreOrderDetail, l: Texts): AmountRow[] {
 export function skuChangeable(o: StoreOrderDetail, line: StoreOrderDetailLine): boolean {
   const s = Number(o.status);
   const r = Number(line.r_status ?? s);
-  return (s === 0 || s === 1) && (r === 0 || r === 1) && line.p_id !== undefined && line.sid !== undefined;
+  // A line of an unpaid order stands at 0, one of a paid order still to ship at 1.
+  return (s === S.unpaid || s === S.toShip) && (r === 0 || r === OrderItemStatus.toShip) && line.p_id !== undefined && line.sid !== undefined;
 }
 
 const two = (v: unknown) => {
@@ -139,8 +102,36 @@ const two = (v: unknown) => {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 };
 
-const readOrder = (v: unknown): StoreOrderDetail | undefined =>
-  v && typeof v === 'object' && typeof (v as StoreOrderDetail).sNo === 'string' && Array.isArray((v as StoreOrderDetail).list) ? (v as StoreOrderDetail) : undefined;
+/** The order of a detail reply (`order_details`, `change`, `up_attribute`); undefined when it cannot be read. */
+export function readOrder(v: Reply<'mch', 'order_details'>['list']): StoreOrderDetail | undefined {
+  if (!v || typeof v !== 'object' || typeof v.sNo !== 'string' || !Array.isArray(v.list)) return undefined;
+  const lines = v.list.filter((l) => !!l && typeof l === 'object' && l.id !== undefined).map((l) => ({ ...l, id: l.id! }));
+  return { ...v, sNo: v.sNo, list: lines };
+}
+
+/** The attribute groups of a `dj_attribute` reply, as the selection reads them. */
+function groupsOf(list: NonNullable<Reply<'mch', 'dj_attribute'>['data']>[number]['attrList']): AttributeGroup[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((g) => !!g && g.id !== undefined)
+    .map((g) => ({
+      id: g.id!,
+      attrName: String(g.attrName ?? g.id),
+      attr: (Array.isArray(g.attr) ? g.attr : []).filter((v) => !!v && v.id !== undefined).map((v) => ({ id: v.id!, attributeValue: String(v.attributeValue ?? v.id), attributeId: v.attributeId ?? g.id!, enable: true, select: false })),
+    }));
+}
+
+/** The SKU table of a `dj_attribute` reply. */
+function skusOf(list: NonNullable<Reply<'mch', 'dj_attribute'>['data']>[number]['attribute_list']): Sku[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((x) => !!x && x.cid !== undefined)
+    .map((x) => ({
+      cid: x.cid!,
+      price: x.price ?? '',
+      count: x.count ?? 0,
+      imgurl: x.imgurl ?? '',
+      attributes: (Array.isArray(x.attributes) ? x.attributes : []).filter((a) => !!a && a.attributeId !== undefined && a.attributeValId !== undefined).map((a) => ({ attributeId: a.attributeId!, attributeValId: a.attributeValId! })),
+    }));
+}
 
 /** The fields the order detail and its SKU dialog work on, with the hooks its helpers call. */
 export class StoreOrderDetailScreen extends SkuSelecting(Page) {
@@ -265,9 +256,10 @@ export async function Orvex_showFhDiv(page: StoreOrderDetailScreen): Promise<voi
   page.fhDiv = true;
   const r = await post(page, 'into_send', {});
   if (!r || page.isGone()) return;
-  if (!codeIs(r, 200) || !Array.isArray(r.list)) return page.showRefusal(r, NOTICE_MS);
-  page.kuaidiList = (r.list as Courier[]).filter((c) => c && typeof c.kuaidi_name === 'string');
-  page.pickerValueArray = page.kuaidiList.map((c) => c.kuaidi_name);
+  const couriers = codeIs(r, 200) ? couriersOf(r.list) : undefined;
+  if (!couriers) return page.showRefusal(r, NOTICE_MS);
+  page.kuaidiList = couriers;
+  page.pickerValueArray = couriers.map((c) => c.kuaidi_name);
 }
 
 /** Ships the whole order; the server checks the courier and the number and says what is wrong. */
@@ -290,18 +282,12 @@ export function Orvex_spec(page: Pick<StoreOrderDetailScreen, 'attrList' | 'skuB
   applyAvailability(page.attrList, page.skuBeanList);
 }
 
-interface AttributeReply {
-  attrList?: AttributeGroup[];
-  attribute_list?: Sku[];
-  skuBeanList?: Array<{ imgurl?: string }>;
-}
-
 /** Opens the SKU dialog for one line, its current SKU chosen. */
 export async function Orvex_changeAttr(page: StoreOrderDetailScreen, sNo: string, p_id: number | string, attribute_id: number | string, lineId: number | string = ''): Promise<void> {
   await page.guard('attrTap', async () => {
     const r = await post(page, 'dj_attribute', { p_id });
     if (!r || page.isGone()) return;
-    const d = codeIs(r, 200) && Array.isArray(r.data) ? (r.data[0] as AttributeReply | undefined) : undefined;
+    const d = codeIs(r, 200) && Array.isArray(r.data) ? r.data[0] : undefined;
     if (!d || !Array.isArray(d.attribute_list)) return page.showRefusal(r, NOTICE_MS);
     page.okBtn = false;
     page.p_id = p_id;
@@ -309,9 +295,9 @@ export async function Orvex_changeAttr(page: StoreOrderDetailScreen, sNo: string
     page.line_id = lineId;
     page.mask_display = true;
     page.imgurl = (Array.isArray(d.skuBeanList) && d.skuBeanList[0]?.imgurl) || '';
-    page.attrList = Array.isArray(d.attrList) ? d.attrList : [];
-    page.skuBeanList = d.attribute_list;
-    page.initData();
+    page.attrList = groupsOf(d.attrList);
+    page.skuBeanList = skusOf(d.attribute_list);
+    page.initData(page.attrList);
     const item = page.sku_list.items.filter((x) => same(x.sku, attribute_id)).at(-1);
     if (!item) return;
     const names = item.path.split(',');
@@ -343,7 +329,7 @@ export async function Orvex_confirm(page: StoreOrderDetailScreen, stock: number 
  * undefined after showing the refusal (none for no reply).
  */
 export async function verifyPickup(page: Frame, code: string): Promise<string | undefined> {
-  let r: ShopReply | undefined;
+  let r: Reply<'mch', 'sweep_extraction_code'>;
   try {
     r = await mchPost(page, 'sweep_extraction_code', { extraction_code: code });
   } catch {
@@ -354,8 +340,7 @@ export async function verifyPickup(page: Frame, code: string): Promise<string | 
     page.showRefusal(r, NOTICE_MS);
     return undefined;
   }
-  const d = (r.data && typeof r.data === 'object' ? r.data : r) as Record<string, unknown>;
-  const q = (['p_price', 'sNo', 'order_id'] as const).map((k) => `${k}=${encodeURIComponent(String(d[k] ?? ''))}`).join('&');
+  const q = (['p_price', 'sNo', 'order_id'] as const).map((k) => `${k}=${encodeURIComponent(String(r[k] ?? ''))}`).join('&');
   if (typeof r.message === 'string' && r.message) page.toast(r.message, NOTICE_MS);
   return `/pagesA/myStore/QRsuccess?${q}`;
 }

@@ -4,6 +4,12 @@ import type { TestApp } from '../../../test/harness';
 import { memberOf } from '../../../server/ops/user-center';
 import type MyOrderPage from './myOrder';
 import type ExpressageListPage from '../../pagesB/expressage/expressage';
+import type MsIndexPage from './MsIndex';
+import type StoreOrderPage from './order';
+import type ShipmentsPage from './shipments';
+import type StoreRefundPage from './storeRefund';
+import type QRcodePage from './QRcode';
+import { DEMO_CUSTOMER } from '../../../server/ops/mch-order';
 
 /** Moves the first buyer order in `status` to the demo store (with `extra` lines of its own). */
 function storeOrder(t: TestApp, status: number, extra = 0) {
@@ -83,6 +89,7 @@ describe('the store order list', () => {
 
   it('a refused shipment (order cancelled meanwhile) frees the guard and keeps the dialog', async () => {
     const t = await bootMerchant();
+    withoutStoreOrders(t);
     const o = storeOrder(t, 1);
     const p = await t.open<MyOrderPage>('pagesA/myStore/myOrder');
     const { o: card, di, oi } = cardOf(p, o.sNo);
@@ -141,6 +148,7 @@ describe('the store order list', () => {
 
   it('check logistics opens the order\'s parcel tracking, which the store may read', async () => {
     const t = await bootMerchant();
+    withoutStoreOrders(t);
     const o = storeOrder(t, 2);
     const p = await t.open<MyOrderPage>('pagesA/myStore/myOrder');
     const { o: card, di, oi } = cardOf(p, o.sNo);
@@ -168,5 +176,48 @@ describe('the store order list', () => {
     p.retryLoad();
     await t.flush();
     expect([p.loadFailed, p.list.length]).toEqual([false, 1]);
+  });
+});
+
+describe('store orders on replies holding only what a shop always sends', () => {
+  it('lists the cards with their states and points, opens the detail, the SKU dialog, the shipment and the review, and verifies a pickup code', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const seeded = t.server.data.orders.filter((o) => o.user_id === DEMO_CUSTOMER.user_id);
+    const list = await t.open<MyOrderPage>('pagesA/myStore/myOrder');
+    const cards = list.list.flatMap((d) => d.res);
+    expect([list.loadFailed, cards.length, list.tabLabel(3)]).toEqual([false, 10, `待发货(${list.send_num})`]);
+    const exchange = cards.find((o) => o.list[0]!.otype === 'integral')!;
+    expect([list.text(list.stateOf(exchange)), exchange.allow, list.buttonsOf(exchange)]).toEqual(['待发货', 300, ['editOrder', 'delivery']]);
+    const unpaid = cards.find((o) => Number(o.status) === 0)!;
+    expect(list.buttonsOf(unpaid)).toEqual(['closeOrder', 'editOrder']);
+    list.changeTabBar(4);
+    await t.flush();
+    const asked = list.list.flatMap((d) => d.res);
+    expect(asked.map((o) => [list.text(list.stateOf(o)), list.buttonsOf(o)])).toEqual([['售后审核中', ['audit']]]);
+
+    const ms = await t.open<MsIndexPage>('pagesA/myStore/MsIndex');
+    expect(ms.list.flatMap((d) => d.res.map((o) => ms.text(ms.stateOf(o))))).toEqual(['待发货']);
+
+    const two = seeded.find((o) => o.status === 1 && o.lines.length === 2 && o.stores.length === 1)!;
+    const p = await t.open<StoreOrderPage>(`pagesA/myStore/order?order_id=${two.sNo}`);
+    expect([p.loadFailed, p.statusText(), p.list!.list.length, p.city_all, p.controls()]).toEqual([false, '待发货', 2, '北京市-北京市-朝阳区', ['edit', 'deliver']]);
+    expect(p.amounts().map((r) => r.label)).toEqual(['商品总价', '优惠券', '满减优惠', '运费', '订单备注', '订单总价']);
+    p._edit();
+    await p.changeAttr(p.list!.list[0]!);
+    // The dialog names the groups and values by the reply's attribute groups.
+    expect([p.mask_display, Object.keys(p.sku_list.result).every((g) => /\D/.test(g)), !!p.haveSkuBean]).toEqual([true, true, true]);
+
+    const ship = await t.open<ShipmentsPage>(`pagesA/myStore/shipments?sNo=${two.sNo}`);
+    expect(ship.lines.map((l) => [typeof l.p_name, !!(l.imgurl || l.pic)])).toEqual([['string', true], ['string', true]]);
+
+    const review = seeded.find((o) => o.status === 4)!;
+    const refund = await t.open<StoreRefundPage>(`pagesA/myStore/storeRefund?sNo=${review.sNo}&id=${review.lines[0]!.id}`);
+    expect([refund.loadFailed, refund.underReview(), refund.kindText()]).toEqual([false, true, '仅退款']);
+
+    const pickup = seeded.find((o) => o.self_lifting === '1')!;
+    const scan = await t.open<QRcodePage>('pagesA/myStore/QRcode');
+    await scan.verify(pickup.extraction_code!);
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesA/myStore/QRsuccess', query: { p_price: pickup.z_price, sNo: pickup.sNo, order_id: String(pickup.id) } });
   });
 });

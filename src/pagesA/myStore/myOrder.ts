@@ -22,6 +22,7 @@ import {
   type StoreOrderLine,
 } from '../../helpers/myStore/myOrder';
 import { storeId } from '../../helpers/myStore/merchant';
+import { OrderItemStatus } from '../../common/order';
 
 const enc = encodeURIComponent;
 
@@ -107,7 +108,7 @@ export default class MyOrderPage extends StoreOrderScreen {
 
   _changeFh(id: number | string, day: number, index: number, line: number): void {
     const l = this.list[day]?.res[index]?.list[line];
-    if (!l || Number(l.r_status) !== 1) return;
+    if (!l || Number(l.r_status) !== OrderItemStatus.toShip) return;
     l.status = !l.status;
     this.orderList_id = l.status ? [...this.orderList_id, id] : this.orderList_id.filter((x) => x !== id);
     const o = this.list[day]!.res[index]!;
@@ -234,5 +235,5 @@ export default class MyOrderPage extends StoreOrderScreen {
 }
 
 function shippable(o: StoreOrder): StoreOrderLine[] {
-  return o.list.filter((l) => Number(l.r_status) === 1);
+  return o.list.filter((l) => Number(l.r_status) === OrderItemStatus.toShip);
 }

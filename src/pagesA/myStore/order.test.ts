@@ -9,6 +9,7 @@ import type { OrderRec } from '../../../server/ops/order';
 import type StoreOrderPage from './order';
 import type MyOrderPage from './myOrder';
 import type QRsuccessPage from './QRsuccess';
+import type ExpressageListPage from '../../pagesB/expressage/expressage';
 
 describe('the store order detail', () => {
   it.each([
@@ -44,7 +45,11 @@ describe('the store order detail', () => {
     expect(t.server.calls('mch', 'send')).toHaveLength(2);
     await t.advance(1500);
     expect([o.status, p.fhDiv, p.controls()]).toEqual([2, false, ['View_Logistics']]);
-    expect(p.list!.parcels!.map((x) => x.courier_num)).toEqual(['SF1234567890']);
+    // The logistics control opens the tracking of the order, which lists the parcel just sent.
+    p.control('View_Logistics');
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesB/expressage/expressage', query: { sNo: o.sNo, o_source: '1' } });
+    expect(t.top<ExpressageListPage>().parcels.map((x) => x.courier_num)).toEqual(['SF1234567890']);
   });
 
   it('an order of two stores: the list card and the detail show this store\'s part only, which ships on its own', async () => {

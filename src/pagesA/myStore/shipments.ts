@@ -4,9 +4,9 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { mchPost, noticeThen, NOTICE_MS } from '../../helpers/myStore/merchant';
-import { type Courier, type StoreOrder, type StoreOrderLine } from '../../helpers/myStore/myOrder';
+import { codeIs } from '../../common/reply';
+import { couriersOf, mchTry, noticeThen, NOTICE_MS, type Courier } from '../../helpers/myStore/merchant';
+import { readOrder, type StoreOrderDetail, type StoreOrderDetailLine } from '../../helpers/myStore/order';
 import type { Query } from '../../platform/types';
 import shipmentsTexts from '../../app/lang/shipments';
 import toastsMyOrderTexts from '../../app/lang/toasts/myOrder';
@@ -16,14 +16,15 @@ useTexts({ shipments: shipmentsTexts, toasts: { myOrder: toastsMyOrderTexts } })
 
 export const CHOICE_TITLES = ['选择商品', 'Select products'];
 
-type ShipLine = StoreOrderLine & { chooseMe?: boolean };
+type ShipLine = StoreOrderDetailLine & { chooseMe?: boolean };
 
 export default class ShipmentsPage extends Page {
   orxAuthorizeComp: OrxAuthorize<ShipmentsPage> = new OrxAuthorize<ShipmentsPage>({});
   picker: OptionPicker<ShipmentsPage> = new OptionPicker<ShipmentsPage>('onConfirm');
   title = '';
+  shop_id = '';
   sNo = '';
-  list: (Omit<StoreOrder, 'list'> & { list: ShipLine[] }) | null = null;
+  list: (Omit<StoreOrderDetail, 'list'> & { list: ShipLine[] }) | null = null;
   quanxuan = false;
   company = '';
   express_id: number | string = '';
@@ -56,19 +57,10 @@ export default class ShipmentsPage extends Page {
     return (this.list?.list ?? []).filter((l) => Number(l.r_status) === 1);
   }
 
-  private async call(m: string, fields: Record<string, string | number>): Promise<ShopReply | undefined> {
-    try {
-      return await mchPost(this, m, fields);
-    } catch {
-      if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
-      return undefined;
-    }
-  }
-
   async loadOrder(): Promise<void> {
-    const r = await this.call('order_details', { sNo: this.sNo });
+    const r = await mchTry(this, 'order_details', { sNo: this.sNo });
     if (this.isGone()) return;
-    const o = r && codeIs(r, 200) && r.list && typeof r.list === 'object' && Array.isArray((r.list as StoreOrder).list) ? (r.list as StoreOrder) : undefined;
+    const o = r && codeIs(r, 200) ? readOrder(r.list) : undefined;
     if (!o) return this.failLoad(r);
     this.loadDone();
     this.list = { ...o, list: o.list.map((l) => ({ ...l, chooseMe: false })) };
@@ -92,10 +84,11 @@ export default class ShipmentsPage extends Page {
 
   async showSinglePicker(): Promise<void> {
     if (!this.kuaidiList.length) {
-      const r = await this.call('into_send', {});
+      const r = await mchTry(this, 'into_send', {});
       if (!r || this.isGone()) return;
-      if (!codeIs(r, 200) || !Array.isArray(r.list)) return this.showRefusalOrLogin(r);
-      this.kuaidiList = (r.list as Courier[]).filter((c) => c && typeof c.kuaidi_name === 'string');
+      const couriers = codeIs(r, 200) ? couriersOf(r.list) : undefined;
+      if (!couriers) return this.showRefusalOrLogin(r);
+      this.kuaidiList = couriers;
     }
     this.picker.show(this.kuaidiList.map((c) => c.kuaidi_name));
   }
@@ -110,7 +103,7 @@ export default class ShipmentsPage extends Page {
     if (!num || !this.company) return this.toast(this.t('toasts/myOrder/send', 0), NOTICE_MS);
     const ids = this.lines.filter((l) => l.chooseMe).map((l) => l.id).join(',');
     await this.guard('fastTap', async (leave) => {
-      const r = await this.call('send', { sNo: this.sNo, express_id: this.express_id, courier_num: num, orderList_id: ids, id: ids });
+      const r = await mchTry(this, 'send', { sNo: this.sNo, express_id: this.express_id, courier_num: num, orderList_id: ids, id: ids });
       if (!r) return;
       if (!codeIs(r, 200)) return this.showRefusalOrLogin(r);
       leave();

@@ -2,20 +2,17 @@
 
 import type { Query } from '../../platform/types';
 import { codeIs } from '../../common/reply';
-import { mchPost } from '../../helpers/myStore/merchant';
+import { AfterSaleState } from '../../common/afterSale';
+import { mchTry } from '../../helpers/myStore/merchant';
+import { readOrder, type StoreOrderDetailLine } from '../../helpers/myStore/order';
 import storeRefundTexts from '../../app/lang/storeRefund';
 import { useTexts } from '../../app/lang';
-import { StoreOrderScreen, Orvex_confirm, type StoreOrderLine } from '../../helpers/myStore/myOrder';
+import { StoreOrderScreen, Orvex_confirm } from '../../helpers/myStore/myOrder';
 
 useTexts({ storeRefund: storeRefundTexts });
 
-export interface ReviewedLine extends StoreOrderLine {
-  explain?: string;
-  apply_money?: string;
-}
-
 export default class StoreRefundPage extends StoreOrderScreen {
-  line: ReviewedLine | null = null;
+  line: StoreOrderDetailLine | null = null;
   loaded = false;
 
   onLoad(query: Query): void {
@@ -35,12 +32,11 @@ export default class StoreRefundPage extends StoreOrderScreen {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    const r = await mchPost(this, 'order_details', { sNo: this.sNo }).catch(() => undefined);
+    const r = await mchTry(this, 'order_details', { sNo: this.sNo });
     if (seq !== this.seq || this.isGone()) return;
     this.loaded = true;
-    if (!r || !codeIs(r, 200)) return r && String(r.code) === '404' ? this.showRefusalOrLogin(r) : this.failLoad(r);
-    const list = (r.list as { list?: unknown } | undefined)?.list;
-    const line = Array.isArray(list) ? (list as ReviewedLine[]).find((l) => String(l.id) === String(this.orderList_id[0])) : undefined;
+    if (!r || !codeIs(r, 200)) return r && codeIs(r, 404) ? this.showRefusalOrLogin(r) : this.failLoad(r);
+    const line = readOrder(r.list)?.list.find((l) => String(l.id) === String(this.orderList_id[0]));
     if (!line) return this.failLoad(r);
     this.loadDone();
     this.line = line;
@@ -55,6 +51,12 @@ export default class StoreRefundPage extends StoreOrderScreen {
   kindText(): string {
     const k = Number(this.line?.re_type);
     return this.language.storeRefund.kinds[k - 1] ?? '';
+  }
+
+  /** The request waits for the store's review (a line never asked about has no state). */
+  underReview(): boolean {
+    const r = this.line?.r_type;
+    return r !== undefined && r !== '' && Number(r) === AfterSaleState.review;
   }
 
   agree(): void {
