@@ -6,6 +6,7 @@ import type { Loose } from './schema';
 import type { Family, Operation, ReplyType } from './operation';
 // The buyer's orders.
 import { payment } from './pay';
+import { checkout } from './checkout';
 
 import { addressBook } from './address';
 import { cart } from './cart';
@@ -16,8 +17,8 @@ import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 
 const FAMILIES = [
-  // The buyer's orders: paying them.
-  payment,
+  // The buyer's orders: the checkout, paying them.
+  checkout, payment,
   // The shell, the cart, the address book, the messages.
   cart, addressBook, messages, shell, login, settings,
   // The store's orders.

@@ -286,7 +286,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
 
     /** Whether the order may be paid now; rejects with the text to show. */
     async _check_order_status(): Promise<void> {
-      let r: ShopReply;
+      let r: Reply<'order', 'pay_status'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'pay_status', order_id: this.order_id } });
       } catch {
@@ -565,23 +565,23 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
      * A creation reply: `status` 1 with {sNo, total, order_id} is kept (true); anything else
      * shows why (the login on 404) and gives false.
      */
-    createdFrom(r: ShopReply): boolean {
-      const data = Number(r.status) === 1 ? record(r.data) : undefined;
+    createdFrom(r: Reply<'order', 'payment'>): boolean {
+      const data = Number(r.status) === 1 && r.data && typeof r.data === 'object' ? r.data : undefined;
       if (data && data.sNo) {
         this.takeCreated(data);
         return true;
       }
       this.$ui.hideLoading();
       if (codeIs(r, 404)) this.showRefusalOrLogin(r);
-      else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      else this.toast(r.err || replyText(r, this.t('toasts/request/error')), NOTICE_MS);
       return false;
     }
 
     /** The creation reply's order, kept on the screen. */
-    takeCreated(data: Record<string, unknown>): void {
+    takeCreated(data: NonNullable<Reply<'order', 'payment'>['data']>): void {
       this.sNo = String(data.sNo ?? '');
-      this.order_id = (data.order_id as number | string) ?? '';
-      this.price1 = money(data.total as number);
+      this.order_id = data.order_id ?? '';
+      this.price1 = money(data.total ?? 0);
       this.order_list = JSON.stringify(data);
       this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(data.total) || 0 });
     }
