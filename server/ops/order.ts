@@ -771,12 +771,10 @@ export function orderRecord(o: OrderRec) {
     status: o.status,
     otype: o.otype,
     add_time: o.add_time,
-    pay_time: o.pay_time,
     name: o.name,
     mobile: o.mobile,
     address: o.address,
     self_lifting: o.self_lifting,
-    shop_address_id: o.shop_address_id,
     sale_type: o.sale_type,
     delivery_status: o.delivery_status,
     batch_del: o.batch_del,
@@ -795,14 +793,12 @@ export function orderRecord(o: OrderRec) {
     grade_rate_amount: o.grade_rate_amount,
     comm_discount: o.discount,
     remarks: o.remarks,
-    pay: o.pay,
-    pay_type: o.pay_type,
     user_can_ms: true,
     user_can_buy_ms: true,
     user_can_can: true,
     user_can_open: true,
     stores: o.stores.map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name })),
-    list: o.lines.map((l) => ({ ...l })),
+    list: o.lines.map(({ sku: _sku, ...l }) => l),
     ...(o.jp ? { jp: { ...o.jp } } : {}),
   };
 }
@@ -862,7 +858,7 @@ export const ops: OpTable = {
       }
     },
     /** One order of the member with its amount, the offered ways and the wallet balance. */
-    order_details(c) {
+    order_details(c): Answer<'order', 'order_details'> {
       const me = requireUser(c);
       const o = ownOrder(c, me);
       return {

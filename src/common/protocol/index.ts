@@ -7,6 +7,7 @@ import type { Family, Operation, ReplyType } from './operation';
 // The buyer's orders.
 import { payment } from './pay';
 import { checkout } from './checkout';
+import { buyerOrders } from './orders';
 
 import { addressBook } from './address';
 import { cart } from './cart';
@@ -18,7 +19,7 @@ import { storeOrders } from './storeOrders';
 
 const FAMILIES = [
   // The buyer's orders: the checkout, paying them.
-  checkout, payment,
+  checkout, payment, buyerOrders,
   // The shell, the cart, the address book, the messages.
   cart, addressBook, messages, shell, login, settings,
   // The store's orders.
