@@ -4,11 +4,6 @@
 import type { ShopReply } from '../reply';
 import type { Loose } from './schema';
 import type { Family, Operation, ReplyType } from './operation';
-// The buyer's orders.
-import { payment } from './pay';
-import { checkout } from './checkout';
-import { buyerOrders } from './orders';
-
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
@@ -16,15 +11,13 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
+import { flashSale } from './seckill';
+import { groupBuying } from './groupbuy';
+import { payment } from './pay';
+import { checkout } from './checkout';
+import { buyerOrders } from './orders';
 
-const FAMILIES = [
-  // The buyer's orders: the checkout, paying them.
-  checkout, payment, buyerOrders,
-  // The shell, the cart, the address book, the messages.
-  cart, addressBook, messages, shell, login, settings,
-  // The store's orders.
-  storeOrders,
-] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, payment, checkout, buyerOrders] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
