@@ -92,8 +92,8 @@ test('cart settle of two stores, Alipay through the simulated sheet, the result'
   await expect(result.locator('[data-result-amount]')).toContainText('￥199.05');
   // The stand-in holds the order as paid.
   const sNo = ((await result.locator('[data-result-sno]').textContent()) ?? '').split('：')[1]!.trim();
-  const details = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'order', app: 'order_details', access_id: 'demo-buyer-key', sNo } });
-  expect((await details.json()).data.status).toBe(1);
+  const found = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'order', app: 'index', access_id: 'demo-buyer-key', keyword: sNo, page: '1', pagesize: '10' } });
+  expect((await found.json()).data.map((o: { status: number }) => o.status)).toEqual([1]);
 });
 
 test('a cancelled payment, then the unpaid order paid later on the pay page', async ({ page }) => {

@@ -251,7 +251,7 @@ function own(c: OpContext, user: Account, idField = 'order_id'): OrderRec {
   return o;
 }
 
-function listPage(c: OpContext) {
+function listPage(c: OpContext): Answer<'order', 'index'> {
   const me = requireUser(c);
   // `otype` lists one kind of order only: "pt" group orders (with their own tabs), "MS" flash sales.
   const kind = c.fields.otype ? String(c.fields.otype) : '';
@@ -290,7 +290,7 @@ function pictureUrls(c: OpContext, urls: string[]): string[] {
 }
 
 /** The lines a review screen writes for: first reviews, or follow-ups with the first review. */
-function reviewLines(c: OpContext) {
+function reviewLines(c: OpContext): Answer<'comment', 'review_lines'> {
   const me = requireUser(c);
   const add = c.fields.add === 'true';
   const want = add ? 2 : 1;
@@ -339,7 +339,7 @@ function ownPictures(c: OpContext, user: Account, v: unknown): string[] {
   });
 }
 
-function addReviews(c: OpContext) {
+function addReviews(c: OpContext): Answer<'comment', 'add'> {
   const me = requireUser(c);
   const add = c.fields.add === 'true';
   let items: unknown;
@@ -399,7 +399,7 @@ function addReviews(c: OpContext) {
 }
 
 /** A review picture: its bytes are kept and served back as uploaded, for the member's own review. */
-function uploadReviewPicture(c: OpContext) {
+function uploadReviewPicture(c: OpContext): Answer<'comment', 'upload_img'> {
   const me = requireUser(c);
   const f = c.files.find((x) => x.field === 'file');
   if (!f || f.size <= 0) refuse(109, '请选择图片');

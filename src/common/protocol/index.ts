@@ -15,9 +15,10 @@ import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { payment } from './pay';
 import { checkout } from './checkout';
-import { buyerOrders } from './orders';
+import { buyerOrders, orderList } from './orders';
+import { reviews } from './comment';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, payment, checkout, buyerOrders] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, payment, checkout, buyerOrders, orderList, reviews] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -27,6 +27,8 @@ export const orderLine = rec({
   is_distribution: numText,
   /** Points per line, on a points-mall order. */
   integral: opt(numText),
+  /** On a card of several stores: the line's store. */
+  shop_name: opt(text),
 });
 
 /** One shipment with its tracking entries, newest first. */
@@ -105,6 +107,26 @@ export const orderDetail = rec({
   enterless: opt(bool),
   /** The gift that comes with the order. */
   subtraction_list: opt(rec({ imgurl: text, product_title: text, num: numText })),
+});
+
+/** An order as a card of the order lists. */
+export const orderCard = rec({
+  ...ORDER_FIELDS,
+  /** 1: an order of several stores, each line under its own store. */
+  ismch: numText,
+  /** The card's store; empty on a card of several stores. */
+  shop_name: text,
+  shop_id: numText,
+  /** Pieces. */
+  sum: numText,
+  /** An unpaid group-buy order's amount. */
+  pt_price: numText,
+  /** A bargain order's price. */
+  spz_price: opt(numText),
+  /** The gift; without one it has no `product_title`. */
+  subtraction_list: rec({ imgurl: opt(text), product_title: opt(text), num: opt(numText) }),
+  /** A group-buy order's group code, for the invitation and the group's page. */
+  ptcode: text,
 });
 
 /** The pickup record of a self-pickup order. */
@@ -190,7 +212,32 @@ export const buyerOrders = {
   },
 };
 
+export const orderList = {
+  order: {
+    index: op({
+      request: {
+        /** The tab: 0 all, 1 unpaid, 2 to ship, 3 to receive, 4 to review (a group-buy list's own tabs with `otype` "pt"). */
+        order_type: opt(numText),
+        /** The order search's text: the order number or a goods name. */
+        keyword: opt(text),
+        /** One kind only: "pt" the group-buy orders, "MS" the flash-sale ones. */
+        otype: opt(lit('pt', 'MS')),
+        /** Left out: the first page of 10. */
+        page: opt(numText),
+        pagesize: opt(numText),
+      },
+      reply: { data: list(orderCard) },
+      decided: [
+        'The order list, its search, the group-buy order list and the flash-sale order list load pages of cards through `order`/`index`, newest first, `pagesize` cards a page (10; a reload asks as many as were shown in one page).',
+        'A group-buy list\'s tabs (`otype` "pt"): 0 all, 1 unpaid, 2 forming, 3 succeeded, 4 failed.',
+        'The search matches the order number or a goods name, in every state.',
+      ],
+    }),
+  },
+};
+
 export type OrderRecord = Loose<Infer<typeof orderDetail>>;
+export type OrderCardRecord = Loose<Infer<typeof orderCard>>;
 export type ParcelRecord = Loose<Infer<typeof parcel>>;
 export type PickupCodeRecord = Loose<Infer<typeof pickupCode>>;
 export { ORDER_FIELDS };
