@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, findAccount, issueLoginKey } from '../data/accounts.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { demoDecision, examine, requestOfLine } from './aftersale.ts';
 
 async function op(shop: Shop, action: string, sub: string, fields: Record<string, string> = {}, key: string = DEMO_BUYER.access_id, files?: Array<{ field: string; name: string; size: number; type: string }>) {
@@ -72,7 +72,7 @@ describe('after-sale requests of the stand-in', () => {
     const o = byStatus(shop, 3);
     const l = o.lines[0]!;
     const fields = { order_details_id: String(l.id), type: '1', refund_apply_money: '5', refund_amount: '5', explain: encodeURI('坏了 & 划痕 100%'), upload_z_num: '2' };
-    expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0' }, undefined, PNG)).toMatchObject({ code: 200, status: '上传成功' });
+    expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0' }, undefined, PNG)).toMatchObject({ code: 200, date: { sNo: o.sNo, product_title: [l.p_name] } });
     expect(shop.data.afterSales.filter((r) => r.line_id === l.id)).toHaveLength(0);
     // A picture out of order is refused with the text the upload shows.
     expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0', upload_z_num: '4' }, undefined, PNG)).toMatchObject({ code: 109, status: expect.any(String) });

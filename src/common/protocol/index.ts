@@ -11,6 +11,7 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
+import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { payment } from './pay';
@@ -18,7 +19,7 @@ import { checkout } from './checkout';
 import { buyerOrders, orderList } from './orders';
 import { reviews } from './comment';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, flashSale, groupBuying, payment, checkout, buyerOrders, orderList, reviews] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, payment, checkout, buyerOrders, orderList, reviews] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
