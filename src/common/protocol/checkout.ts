@@ -2,6 +2,7 @@
 // `order`/`payment`, and the pay page's check that an order may still be paid.
 
 import { op } from './operation';
+import { checkoutAddress } from './shapes';
 import { bool, dict, list, lit, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
 
 /** One goods line of a store on the confirmation. */
@@ -47,8 +48,6 @@ export const checkoutStore = rec({
 /** The chosen pickup point; {id: 0} while none is chosen. */
 export const pickupChoice = oneOf(rec({ id: numText, name: text, address: text, tel: text, business_hours: text }), rec({ id: lit(0) }));
 
-const checkoutAddress = rec({ id: numText, name: text, tel: text, address_xq: text });
-
 /** The creation's request beside the common `address_id`, by kind. */
 const creation = {
   address_id: text,
@@ -89,7 +88,7 @@ export const checkout = {
         data: rec({
           pro: list(checkoutStore),
           /** Empty when the buyer has no address. */
-          address: oneOf(checkoutAddress, rec({})),
+          address: checkoutAddress,
           adds_f: numText,
           shop_status: numText,
           shop_id: numText,

@@ -13,6 +13,11 @@ import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import type { Fields } from '../../platform/types';
 import type { Reply } from '../../common/protocol';
+import type { payDetails } from '../../common/protocol/shapes';
+import type { Infer, Loose } from '../../common/protocol/schema';
+
+/** What a pay page reads of an order's details, whichever family sends them. */
+type PayDetails = Loose<Infer<typeof payDetails>>;
 import { orvipay, type PrepayResponse } from './orvipay';
 import { authorisedCode, toUrl } from './wechatAuth';
 import { PayModel } from '../../components/paymodel/paymodel';
@@ -625,15 +630,15 @@ export type PayScreen = InstanceType<ReturnType<typeof PayMixin<typeof Page>>>;
 export function PayPageMixin<B extends Ctor<PayScreen>>(Base: B) {
   class PayPageScreen extends Base {
     /** Fills the pay summary from an order load's data. */
-    takeLoadedOrder(data: Record<string, unknown>): void {
-      this.total = money(data.z_price as string);
+    takeLoadedOrder(data: PayDetails): void {
+      this.total = money(data.z_price ?? '');
       this.sNo = String(data.sNo ?? '');
-      if (data.id !== undefined && this.order_id === '') this.order_id = data.id as number;
-      this.payment = record(data.payment) ?? {};
+      if (data.id !== undefined && this.order_id === '') this.order_id = data.id;
+      this.payment = data.payment && typeof data.payment === 'object' ? { ...data.payment } : {};
       this.user_money = Number(data.user_money) || 0;
       if (data.password_status !== undefined) this.password_status = Number(data.password_status) || 0;
       const lines = Array.isArray(data.list) ? data.list : [];
-      this.payTitle = String(record(lines[0])?.p_name ?? '');
+      this.payTitle = String(lines[0]?.p_name ?? '');
       this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(this.total) || 0 });
       this.show_pay_way();
     }
