@@ -816,6 +816,9 @@ export function orderRecord(o: OrderRec) {
     stores: o.stores.map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name })),
     list: o.lines.map(({ sku: _sku, ...l }) => l),
     ...(o.jp ? { jp: { ...o.jp } } : {}),
+    // What the buyer's screens show as the price of a group order while unpaid and of a bargain.
+    ...(o.otype === 'pt' ? { product_total2: o.z_price } : {}),
+    ...(o.otype === 'KJ' ? { omsg: { spz_price: o.lines[0]?.p_price ?? o.product_total } } : {}),
   };
 }
 

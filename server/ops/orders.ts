@@ -226,6 +226,7 @@ function card(c: OpContext, o: OrderRec) {
     shop_name: multi ? '' : (o.stores[0]?.shop_name ?? ''),
     sum: o.lines.reduce((s, l) => s + l.num, 0),
     pt_price: o.z_price,
+    ...(o.otype === 'KJ' ? { spz_price: o.lines[0]?.p_price ?? o.product_total } : {}),
     subtraction_list: {},
     list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
   };

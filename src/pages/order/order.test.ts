@@ -371,3 +371,18 @@ describe('order detail on replies holding only what a shop always sends', () => 
     expect([typeof t.state.cart_id, t.stack().at(-1)!.route]).toEqual(['string', 'pages/pay/orderDetailsr']);
   });
 });
+
+describe('the prices of a promotion order', () => {
+  it('a bargain order shows the price reached; an unpaid group order its amount', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 6 && x.lines.length === 1);
+    o.otype = 'KJ';
+    const page = await detail(t, o);
+    const reached = `￥${o.lines[0]!.p_price}`;
+    expect([page.linePrice(page.order && page.order.list[0]!).money, page.amounts()[0]!.value]).toEqual([reached, reached]);
+    const unpaid = demo(t, (x) => x.status === 0);
+    unpaid.otype = 'pt';
+    const group = await detail(t, unpaid);
+    expect(group.amounts()[0]!.value).toBe(`￥${unpaid.z_price}`);
+  });
+});
