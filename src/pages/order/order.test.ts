@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPage from './order';
 import type { OrderRec } from '../../../server/ops/order';
+import type { Order } from '../../common/order';
 import { shipLines } from '../../../server/ops/mch-order';
 import { PARTLY_SHIPPED, shipOrder } from '../../../server/ops/orders';
 
@@ -379,7 +380,7 @@ describe('the prices of a promotion order', () => {
     o.otype = 'KJ';
     const page = await detail(t, o);
     const reached = `￥${o.lines[0]!.p_price}`;
-    expect([page.linePrice(page.order && page.order.list[0]!).money, page.amounts()[0]!.value]).toEqual([reached, reached]);
+    expect([page.linePrice((page.order as Order).list[0]!).money, page.amounts()[0]!.value]).toEqual([reached, reached]);
     const unpaid = demo(t, (x) => x.status === 0);
     unpaid.otype = 'pt';
     const group = await detail(t, unpaid);
