@@ -4,6 +4,10 @@
 import type { ShopReply } from '../reply';
 import type { Loose } from './schema';
 import type { Family, Operation, ReplyType } from './operation';
+import { payment } from './pay';
+import { checkout } from './checkout';
+import { buyerOrders, orderList } from './orders';
+import { reviews } from './comment';
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
@@ -24,12 +28,9 @@ import { live } from './live';
 import { storeSetup } from './storeSetup';
 import { storeFreight } from './storeFreight';
 import { storeGoods } from './storeGoods';
-import { payment } from './pay';
-import { checkout } from './checkout';
-import { buyerOrders, orderList } from './orders';
-import { reviews } from './comment';
+import { pointsMall } from './pointsMall';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, payment, checkout, buyerOrders, orderList, reviews] as const;
+const FAMILIES = [payment, checkout, buyerOrders, orderList, reviews, cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
