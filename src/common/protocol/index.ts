@@ -29,11 +29,20 @@ import { storeSetup } from './storeSetup';
 import { storeFreight } from './storeFreight';
 import { storeGoods } from './storeGoods';
 import { pointsMall } from './pointsMall';
+import { userCentre } from './userCentre';
+import { wallet } from './wallet';
+import { points } from './points';
+import { coupons } from './coupons';
+import { membership } from './membership';
+import { bargaining } from './bargain';
 
-const FAMILIES = [payment, checkout, buyerOrders, orderList, reviews, cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-export type Operations = Intersect<(typeof FAMILIES)[number]>;
+export type Operations = Intersect<(typeof FAMILIES)[number] | (typeof BUYER_ORDERS)[number]>;
+
+// The buyer's orders: the checkout, paying, the orders after it and their reviews.
+const BUYER_ORDERS = [payment, checkout, buyerOrders, orderList, reviews] as const;
 
 function merge(families: readonly Family[]): Family {
   const all: Family = Object.create(null);
@@ -49,7 +58,7 @@ function merge(families: readonly Family[]): Family {
   return all;
 }
 
-export const OPERATIONS = merge(FAMILIES) as Operations & Family;
+export const OPERATIONS = merge([...FAMILIES, ...BUYER_ORDERS]) as Operations & Family;
 
 /** The table's entry of an operation, if it has one. */
 export function operation(action: string, sub: string): Operation | undefined {

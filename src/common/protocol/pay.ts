@@ -1,9 +1,9 @@
-// Paying an order: the payment-password check, the wallet payment, the prepay call whose reply
+// Paying an order: the wallet payment, the prepay call whose reply
 // an outside payment service takes, that service's notice, and the WeChat browser's
 // authorisation.
 
 import { op } from './operation';
-import { bool, lit, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
+import { lit, numText, oneOf, opt, rec, text, type Infer, type Loose } from './schema';
 
 /** The phone's WeChat Pay / Alipay order, and the Toutiao and Baidu cashiers' order info. */
 const appOrder = rec({
@@ -32,16 +32,6 @@ const tradeOrder = rec({ trade_no: text });
 export const providerOrder = oneOf(appOrder, signedOrder, tradeOrder);
 
 export const payment = {
-  user: {
-    payment_password: op({
-      request: { password: text, endTime: text },
-      reply: {
-        /** On a refusal: false once no more attempts are allowed. */
-        enterless: opt(bool),
-      },
-      decided: ['Five wrong passwords a day lock the wallet until the next day (`enterless` false).', 'A passed check allows one wallet payment within five minutes.'],
-    }),
-  },
   pay: {
     wallet_pay: op({
       request: {

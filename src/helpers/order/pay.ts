@@ -256,7 +256,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
   }
   if (pw.length !== 6) return page.toast(page.t('toasts/order/submit', 2), SHORT_MS);
   await page.guard('fastTap', async () => {
-    let r: Reply<'user', 'payment_password'>;
+    let r;
     try {
       r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: page.access_id || currentKey(), password: pw, endTime: '' });
     } catch {

@@ -96,7 +96,7 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
 }
 
 /** The check of the six digits against the payment password, sent directly; 200 passes. */
-export function payPasswordCheck(password: string): Promise<Reply<'user', 'payment_password'>> {
+export function payPasswordCheck(password: string) {
   return direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password, endTime: '' });
 }
 
@@ -434,7 +434,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
             return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
           }
           if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
-          let r: Reply<'user', 'payment_password'>;
+          let r;
           try {
             r = await payPasswordCheck(pw);
           } catch {
