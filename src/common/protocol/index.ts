@@ -15,8 +15,9 @@ import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 import { pointsMall } from './pointsMall';
+import { agent } from './agent';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, pointsMall] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, pointsMall, agent] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
