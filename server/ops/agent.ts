@@ -295,7 +295,7 @@ export const ops: OpTable = {
   },
   getcode: {
     /** The agent's promotion poster (`m` product_share): its QR code brings buyers to his team. */
-    index(c) {
+    index(c): Answer<'getcode', 'index'> {
       if (c.fields.m !== 'product_share') refuse(101, 'unknown operation');
       const me = requireUser(c);
       if (!agentOf(c.data, me.user_id)) refuse(109, '您还不是代理');

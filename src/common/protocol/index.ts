@@ -14,10 +14,20 @@ import { storeOrders } from './storeOrders';
 import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
+import { home } from './home';
+import { search } from './search';
+import { store } from './store';
+import { goods } from './goods';
+import { favourites } from './favourites';
+import { shareCodes } from './share';
+import { live } from './live';
+import { storeSetup } from './storeSetup';
+import { storeFreight } from './storeFreight';
+import { storeGoods } from './storeGoods';
 import { pointsMall } from './pointsMall';
 import { agent } from './agent';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, pointsMall, agent] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, agent] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -8,6 +8,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, daySplit, secondsLeft } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { h5Base, SHARE_WAYS, type Shop } from '../goods/goodsDetailed';
 import { record } from '../pay/payFlow';
 import biddingDetailedTexts from '../../app/lang/bidding_detailed';
@@ -190,7 +191,7 @@ export async function orx_showSaveEWM(_mode: string, page: AuctionScreen): Promi
 }
 
 async function askPoster(page: AuctionScreen): Promise<boolean> {
-  let r: ShopReply;
+  let r: Reply<'getcode', 'share'>;
   try {
     r = await page.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: page.order?.product_id ?? '', type: 'JP', bindding_id: page.bindding_id } });
   } catch {
