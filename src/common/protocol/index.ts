@@ -11,8 +11,9 @@ import { shell } from './shell';
 import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
+import { storeMoney } from './storeMoney';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
