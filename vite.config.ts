@@ -133,22 +133,24 @@ const HOME_ROUTE = 'pages/tabBar/home';
 const CLIENT_KIND = '&store_type=2';
 
 /**
- * Each chunk's style sheet but the entry's goes inside its code, added to the page when the chunk
- * has run, after the chunks it imports (their rules first, as the bundler orders them). A screen
- * opened then fetches half the files: on a slow phone network each is a round trip. The entry's
- * sheet stays a file the page names, for the first paint. Returns the sheets taken in.
+ * Each chunk's style sheet goes inside its code, added to the page when the chunk has run, after
+ * the chunks it imports (their rules first, as the bundler orders them). A screen opened then
+ * fetches half the files: on a slow phone network each is a round trip. The entry's sheet and the
+ * first screens' (home, guide) stay files the page names with the entry, for the first paint.
+ * Returns the sheets taken in.
  */
-export function inlineStyles(bundle: Record<string, { type: string }>): Set<string> {
+export function inlineStyles(bundle: Record<string, { type: string }>, firstScreens: readonly string[] = []): Set<string> {
   const inlined = new Set<string>();
   const chunks = chunksOf(bundle);
-  const kept = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+  const first = (c: OutChunk) => c.isEntry || routesIn(c).some((r) => firstScreens.includes(r));
+  const kept = new Set(chunks.filter(first).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
   for (const c of chunks) {
     const css = [...(c.viteMetadata?.importedCss ?? [])].filter((f) => !kept.has(f));
+    if (!css.length) continue;
     const text = css.map((f) => {
       const a = bundle[f] as { type: string; source?: string | Uint8Array } | undefined;
       return typeof a?.source === 'string' ? a.source : a?.source ? new TextDecoder().decode(a.source) : '';
     });
-    if (!css.length) continue;
     c.code += `\ndocument.head.appendChild(Object.assign(document.createElement("style"),{textContent:${JSON.stringify(text.join(''))}}));\n`;
     for (const f of css) {
       c.viteMetadata!.importedCss.delete(f);
@@ -221,9 +223,10 @@ function screenFiles(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        const inlined = inlineStyles(bundle);
+        // Files taken into others, which no list may name any more.
+        const gone = inlineStyles(bundle, [HOME_ROUTE, ENTRY_ROUTE]);
         const folded = foldRuntime(bundle);
-        if (folded) inlined.add(folded);
+        if (folded) gone.add(folded);
         const chunks = chunksOf(bundle);
         const early: EarlyPlan = { root, api: API_PATH, client: CLIENT_KIND, homeRoute: HOME_ROUTE };
         const plan: FirstLoadPlan = { ...screenPlan(bundle), code: {}, base, entryRoute: ENTRY_ROUTE };
@@ -232,7 +235,7 @@ function screenFiles(): Plugin {
         for (const c of chunks) {
           const taken = takeCodeTables(c.code, !!c.map);
           for (const t of taken.found) (plan.code[t.route] ??= {})[t.ext] = [index(t.file), t.name];
-          c.code = dropScreenDeps(taken.code, screens, !!c.map, inlined);
+          c.code = dropScreenDeps(taken.code, screens, !!c.map, gone);
         }
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;

@@ -5,6 +5,9 @@ import { samples, KEYS, type Sample } from '../scripts/screen-samples';
 // screen: its code runs in whatever order its chunks come, and the screen is drawn with no page
 // error (a class whose base was not defined yet, a chunk that failed to load).
 
+/** The shop's requests under way. */
+let inFlight = 0;
+
 async function open(page: Page, s: Sample, errors: string[]): Promise<void> {
   errors.length = 0;
   await page.evaluate((key) => {
@@ -17,7 +20,7 @@ async function open(page: Page, s: Sample, errors: string[]): Promise<void> {
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('.screen[data-route]:visible')).not.toHaveCount(0);
   // Its first replies come and its handlers run.
-  await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => /index\.php/.test(e.name)).length > 0);
+  await expect.poll(() => inFlight, { timeout: 5000, intervals: [20] }).toBe(0);
   await page.waitForTimeout(50);
 }
 
@@ -29,6 +32,10 @@ for (let part = 0; part < PARTS; part++) {
     await request.post('/__control/reset');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const shop = (r: { url(): string }) => /index\.php/.test(r.url());
+    page.on('request', (r) => void (shop(r) && inFlight++));
+    page.on('requestfinished', (r) => void (shop(r) && inFlight--));
+    page.on('requestfailed', (r) => void (shop(r) && inFlight--));
     page.on('console', (m) => {
       if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text());
     });

@@ -7,7 +7,7 @@
 //   BENCH_SCREENS=<regexp> picks the routes of the table of every screen opened cold, and
 //   BENCH_RETRIES=N the runs more of a screen that misses a goal (2: a median of 3);
 //   PORT=N serves on that port (a free one when unset), so parallel benches keep apart.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
@@ -69,6 +69,8 @@ const keepGraph: Plugin = {
   },
 };
 await build({ configFile: 'vite.config.ts', logLevel: 'warn', plugins: [keepGraph] });
+// The build folds a few files into others after this plugin has seen them.
+for (const f of fileModules.keys()) if (!existsSync(`dist/${f}`)) fileModules.delete(f);
 const manifest: Record<string, Chunk> = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length;
 const gzOf = (files: Iterable<string>) => [...files].reduce((n, f) => n + gz(f), 0);
@@ -86,10 +88,16 @@ function closure(keys: string[]): { js: Set<string>; css: Set<string> } {
   return { js, css };
 }
 const entryKey = Object.keys(manifest).find((k) => manifest[k]!.isEntry)!;
-const home = closure([entryKey, 'src/pages/tabBar/home.ts', 'src/pages/tabBar/home.vue']);
+// The files the page names for the home, beside the entry's (src/shell/first-load.ts).
+const pagePlan = JSON.parse(/\((\{"files"[\s\S]*?\})\,window\)<\/script>/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? '{"files":[],"routes":{}}') as { files: string[]; routes: Record<string, number[]> };
+const home = closure([entryKey]);
+for (const i of pagePlan.routes[HOME_ROUTE] ?? []) {
+  const f = pagePlan.files[i]!;
+  (f.endsWith('.css') ? home.css : home.js).add(f);
+}
 const fileOf = (pattern: RegExp) => [...fileModules].find(([, ms]) => ms.some((m) => pattern.test(m.id)))?.[0];
 console.log('build (gzip)');
-console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS (each screen's styles come inside its code)`);
+console.log(`  entry + home tab: ${kb(gzOf(home.js))} JS, ${kb(gzOf(home.css))} CSS (the other screens' styles come inside their code)`);
 // The payment layer comes with the screens that pay, not with the first load.
 const payInFirst = [...home.js].filter((f) => fileModules.get(f)?.some((m) => /\/src\/helpers\/pay\//.test(m.id)));
 console.log(`  payment layer in the first load: ${payInFirst.length ? `yes (${payInFirst.join(', ')})` : 'no'}`);

@@ -57,7 +57,7 @@ interface Group {
   size: number;
   /** The code each of its users needs of it. */
   need: Map<string, number>;
-  /** Holds a screen's root: merged only with what no other screen loads. */
+  /** Holds a screen's page object or view: merged only with pieces none but its own screens load. */
   fixed: boolean;
 }
 
@@ -181,11 +181,10 @@ export function planChunks(input: PlanInput): ChunkPlan {
   const pairKey = (a: Group, b: Group) => `${a.mods[0]}\n${b.mods[0]}`;
   for (;;) {
     let best: [number, Group, Group] | undefined;
-    const open = shared;
-    for (let i = 0; i < open.length; i++) {
-      for (let j = i + 1; j < open.length; j++) {
-        const a = open[i]!;
-        const b = open[j]!;
+    for (let i = 0; i < shared.length; i++) {
+      for (let j = i + 1; j < shared.length; j++) {
+        const a = shared[i]!;
+        const b = shared[j]!;
         const v = gain(a, b);
         if (v > 0 && (!best || v > best[0]) && !refused.has(pairKey(a, b))) best = [v, a, b];
       }

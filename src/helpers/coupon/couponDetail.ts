@@ -1,6 +1,5 @@
 // What the goods-coupon checkout reads before it runs: its texts and the coupon the wallet left
-// in storage. The texts register here, outside the pagesB package, so that the package's own
-// code reads nothing at load time from the screen's chunk (the two import each other).
+// in storage.
 
 import couponTexts from '../../app/lang/coupon';
 import { useTexts } from '../../app/lang';

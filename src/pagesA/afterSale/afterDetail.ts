@@ -8,11 +8,9 @@ import { num } from '../../common/order';
 import { text } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import afterDetailTexts from '../../app/lang/afterDetail';
-import afterSaleTexts from '../../app/lang/afterSale';
 import { useTexts } from '../../app/lang';
 
-// With the list's texts: see afterSale.ts.
-useTexts({ afterDetail: afterDetailTexts, afterSale: afterSaleTexts });
+useTexts({ afterDetail: afterDetailTexts });
 
 export interface DetailInfo {
   type: string;

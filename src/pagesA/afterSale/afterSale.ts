@@ -11,12 +11,9 @@ import { sendLogistics } from '../../helpers/order/order';
 import { openParcels, toParcels } from '../../helpers/order/parcels';
 import type { Query } from '../../platform/types';
 import afterSaleTexts from '../../app/lang/afterSale';
-import afterDetailTexts from '../../app/lang/afterDetail';
 import { useTexts } from '../../app/lang';
 
-// The list and the detail carry each other's texts: a group only one screen of a package read
-// would be bundled with that screen's entry and load in a circle with the package.
-useTexts({ afterSale: afterSaleTexts, afterDetail: afterDetailTexts });
+useTexts({ afterSale: afterSaleTexts });
 
 const NOTICE_MS = 1500;
 const SHORT_MS = 1000;

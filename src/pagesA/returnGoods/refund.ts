@@ -11,11 +11,9 @@ import { text, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import { loadReturnMethod } from './returnGoods';
 import refundTexts from '../../app/lang/refund';
-import returnGoodsTexts from '../../app/lang/returnGoods';
 import { useTexts } from '../../app/lang';
 
-// With the kind choice's texts: see returnGoods.ts.
-useTexts({ refund: refundTexts, returnGoods: returnGoodsTexts });
+useTexts({ refund: refundTexts });
 
 export const MAX_EXPLAIN = 200;
 export const MAX_PHOTOS = 3;

@@ -7,12 +7,9 @@ import { codeIs } from '../../common/reply';
 import { toGoods, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import returnGoodsTexts from '../../app/lang/returnGoods';
-import refundTexts from '../../app/lang/refund';
 import { useTexts } from '../../app/lang';
 
-// The kind choice and the form carry each other's texts: a group only one screen of a package
-// read would be bundled with that screen's entry and load in a circle with the package.
-useTexts({ returnGoods: returnGoodsTexts, refund: refundTexts });
+useTexts({ returnGoods: returnGoodsTexts });
 
 /** What is passed on for a value the kind choice was not given: not empty, and no state code. */
 export const NOT_GIVEN = 'none';

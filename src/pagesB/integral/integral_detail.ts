@@ -4,6 +4,7 @@
 
 import { GoodsScreen, h5Base, OrvexInvite, OrvexShareMask, rewriteContent } from '../../helpers/goods/goodsDetailed';
 import { codeIs } from '../../common/reply';
+import { ctx } from '../../app/context';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
@@ -62,8 +63,15 @@ export default class IntegralDetailPage extends GoodsScreen {
     );
     if (!got || seq !== this.seq) return;
     const { r, g } = got;
-    const content = await rewriteContent(g.content);
-    if (seq !== this.seq || this.isGone()) return;
+    // The description follows once the parser is in, fetched after the first screen is drawn.
+    void ctx()
+      .firstDrawn.then(() => rewriteContent(g.content))
+      .then(
+        (content) => {
+          if (seq === this.seq && !this.isGone() && this.goods) this.goods.content = content;
+        },
+        () => {},
+      );
     this.goods = {
       imgurl: text(g.imgurl),
       money: text(g.money),
@@ -73,7 +81,7 @@ export default class IntegralDetailPage extends GoodsScreen {
       attribute: text(g.attribute),
       score: text(g.score),
       goods_id: g.goods_id,
-      content,
+      content: [],
       status: Number(g.status),
     };
     // What the helper's share and poster read of a goods item.
