@@ -59,10 +59,10 @@ export function seed(data: ShopData, demo: boolean): void {
     desc: '凭券兑换一只马克杯，只需支付运费',
   });
   add({ name: '森屿家居满150减20', money: '20', threshold: '150', limit: '满150可用', mch_id: 2, desc: '限森屿家居店铺使用' });
-  add({ name: '双十二满300减40', money: '40', threshold: '300', limit: '满300可用', state: 1, end_time: day(10) });
-  add({ name: '圣诞包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: day(5) });
-  add({ name: '秋季8.5折券', activity_type: 3, discount: '8.5', threshold: '100', limit: '满100可用', state: 2, end_time: day(-20) });
-  add({ name: '国庆满50减5', money: '5', threshold: '50', limit: '满50可用', state: 2, end_time: day(-74) });
+  add({ name: '满300减40', money: '40', threshold: '300', limit: '满300可用', state: 1, end_time: day(10) });
+  add({ name: '无门槛包邮券', activity_type: 1, limit: '无门槛', state: 1, end_time: day(5) });
+  add({ name: '8.5折券', activity_type: 3, discount: '8.5', threshold: '100', limit: '满100可用', state: 2, end_time: day(-20) });
+  add({ name: '满50减5', money: '5', threshold: '50', limit: '满50可用', state: 2, end_time: day(-74) });
 }
 
 function row(h: HeldCoupon) {

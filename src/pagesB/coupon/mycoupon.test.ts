@@ -18,7 +18,7 @@ describe('coupon wallet', () => {
     expect([page.list.length, page.load, page.active]).toEqual([0, false, 1]);
     page.navTo(2);
     await t.advance(600);
-    expect(page.list.map((c) => c.name)).toEqual(['秋季8.5折券', '国庆满50减5']);
+    expect(page.list.map((c) => c.name)).toEqual(['8.5折券', '满50减5']);
   });
 
   it.each([
