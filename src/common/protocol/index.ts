@@ -12,8 +12,9 @@ import { login } from './login';
 import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 import { storeMoney } from './storeMoney';
+import { auction } from './auction';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

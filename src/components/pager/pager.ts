@@ -27,16 +27,16 @@ export class Pager {
    * No reply or a refusal other than 404 fails the host's load and leaves the page to be asked
    * again; a 404 goes to `refused` alone (the screen leads to the login).
    */
-  async more(
+  async more<R extends ShopReply = ShopReply, T = unknown>(
     host: Frame & Loads,
-    ask: (page: number) => Promise<ShopReply>,
-    take: (rows: unknown[]) => void,
-    opts: { rows?: (r: ShopReply) => unknown[] | undefined; refused?: (r: ShopReply) => void } = {},
+    ask: (page: number) => Promise<R>,
+    take: (rows: T[]) => void,
+    opts: { rows?: (r: R) => T[] | undefined; refused?: (r: R) => void } = {},
   ): Promise<void> {
     if (this.loadingType !== 0) return;
     this.loadingType = 1;
     const page = this.page;
-    let reply: ShopReply;
+    let reply: R;
     try {
       reply = await ask(page);
     } catch {
@@ -48,7 +48,8 @@ export class Pager {
     }
     if (host.isGone()) return;
     this.page = page + 1;
-    const rows = (opts.rows ?? listOf)(reply);
+    // Without a reader of its own, a page's rows are its `list` records.
+    const rows = opts.rows ? opts.rows(reply) : (listOf(reply) as T[]);
     if (rows === undefined) {
       this.page = page;
       this.loadingType = 0;
