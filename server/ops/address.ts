@@ -63,6 +63,11 @@ export function addressRecord(row: AddressRow): Wire<typeof address> {
   };
 }
 
+/** An address as a promotion checkout names it. */
+export function deliveryTo(row: AddressRow): { id: number; name: string; tel: string; address_xq: string } {
+  return { id: row.id, name: row.name, tel: row.tel, address_xq: fullAddress(row) };
+}
+
 /** A member's addresses, the default first, then the newest. */
 export function addressesOf(data: ShopData, userId: number): AddressRow[] {
   return data.addresses.filter((a) => a.user_id === userId).sort((a, b) => b.is_default - a.is_default || b.id - a.id);

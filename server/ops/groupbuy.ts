@@ -17,7 +17,7 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, memberRate, skuNames, storeSummary } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
@@ -26,6 +26,9 @@ import { credit } from './wallet.ts';
 import { GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { groupSku } from '../../src/common/protocol/groupbuy.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
@@ -337,23 +340,44 @@ function openGroupsOf(c: OpContext, a: GroupActivityRec, except?: string, viewer
     .map((g) => openGroupRow(c, g));
 }
 
-function attrLists(p: ProductRec, a: GroupActivityRec, c: OpContext) {
-  // An entered deal sells its entered SKUs only, each up to what is left of its activity stock.
-  const count = (s: SkuRec) => (a.entries ? Math.min(s.count, a.entries[s.cid]?.left ?? 0) : s.count);
+/** What a SKU of the activity sells: an entered deal its entered SKUs only, each up to what is left of its activity stock. */
+function sellable(a: GroupActivityRec, s: SkuRec): number {
+  return a.entries ? Math.min(s.count, a.entries[s.cid]?.left ?? 0) : s.count;
+}
+
+/**
+ * The SKUs at their own prices: the group price is a SKU's price times the activity's
+ * percentage (`zekou`); an entered deal's percentage is 100, so its SKUs carry their group price.
+ */
+function skuPriceOf(a: GroupActivityRec, s: SkuRec): string {
+  return a.entries?.[s.cid]?.price ?? s.price;
+}
+
+/** The group goods page's SKUs, each naming its values for the picker. */
+function goodsSkus(p: ProductRec, a: GroupActivityRec, c: OpContext): Wire<typeof groupSku>[] {
+  return p.skus.map((s) => ({
+    cid: s.cid,
+    name: skuNames(p, s).join(' '),
+    price: skuPriceOf(a, s),
+    count: sellable(a, s),
+    imgurl: fileUrl(c, s.img || p.imgs[0]!),
+    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: p.attrs[i]!.values.find((x) => x.id === v)?.name ?? '' })),
+  }));
+}
+
+/** The group status screen's size sheet: the attribute groups with their values, and the SKUs by value ids. */
+function sheetLists(p: ProductRec, a: GroupActivityRec, c: OpContext) {
   const attrList = p.attrs.map((g) => ({
     id: g.id,
     attrName: g.name,
-    attr: g.values.map((v) => ({ id: v.id, attributeId: g.id, attributeValue: v.name, enable: p.skus.some((s) => s.values.includes(v.id) && count(s) > 0), select: false, count: p.skus.filter((s) => s.values.includes(v.id)).reduce((n, s) => n + count(s), 0) })),
+    attr: g.values.map((v) => ({ id: v.id, attributeId: g.id, attributeValue: v.name, enable: p.skus.some((s) => s.values.includes(v.id) && sellable(a, s) > 0), select: false, count: p.skus.filter((s) => s.values.includes(v.id)).reduce((n, s) => n + sellable(a, s), 0) })),
   }));
   const skuBeanList = p.skus.map((s) => ({
     cid: s.cid,
-    name: skuNames(p, s).join(' '),
-    // The SKU's own price: the group price is it times the activity's percentage (`zekou`);
-    // an entered deal's percentage is 100, so its SKUs carry their group price.
-    price: a.entries?.[s.cid]?.price ?? s.price,
-    count: count(s),
+    price: skuPriceOf(a, s),
+    count: sellable(a, s),
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
-    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: p.attrs[i]!.values.find((x) => x.id === v)?.name ?? '' })),
+    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v })),
   }));
   return { attrList, skuBeanList };
 }
@@ -399,14 +423,14 @@ export function groupGoodsRows(c: OpContext, upcoming: boolean) {
 export const ops: OpTable = {
   groupbuy: {
     /** Today's (`navType` 1) or upcoming (2) group goods, ten a page; upcoming rows carry `leftTime`, seconds to the start. */
-    grouphome(c) {
+    grouphome(c): Answer<'groupbuy', 'grouphome'> {
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const list = groupGoodsRows(c, String(c.fields.navType) === '2').slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return { code: 200, message: '成功', list };
     },
 
     /** The group goods page: the goods in the activity, its countdown (`leftTime`), open groups and SKUs. */
-    grouppro(c) {
+    grouppro(c): Answer<'groupbuy', 'grouppro'> {
       settleGroups(c.data);
       const a = activityOf(c.data, c.fields.activity_no);
       const p = a && Number(c.fields.pro_id) === a.pro_id ? findProduct(c, a.pro_id) : undefined;
@@ -434,16 +458,15 @@ export const ops: OpTable = {
           shop_list: storeSummary(c, shop),
           market_price: p.price,
           price: minPrice(p, a),
-          num: p.skus.reduce((n, s) => n + s.count, 0),
           imgurl: fileUrl(c, p.imgs[0]!),
           rule: a.rule,
-          ...attrLists(p, a, c),
+          skuBeanList: goodsSkus(p, a, c),
         },
       };
     },
 
     /** Checkout data of one group purchase. */
-    payfor(c) {
+    payfor(c): Answer<'groupbuy', 'payfor'> {
       const me = requireUser(c);
       const f = c.fields;
       const w = wanted(c, me, { pid: f.pid, cid: f.cid, num: f.num, groupnum: f.groupnum, activity_no: f.activity_no, ptcode: f.frompage === 'cantuan' ? String(f.ptcode ?? '') : '' });
@@ -452,13 +475,14 @@ export const ops: OpTable = {
       const shop = c.data.catalogue.stores.find((s) => s.id === w.p.mch_id);
       return {
         code: 200,
+        message: '成功',
         status: 1,
         is_add: address ? 1 : 0,
-        buymsg: address ? addressRecord(address) : {},
+        buymsg: address ? deliveryTo(address) : {},
         groupres: { groupnum: w.man_num },
         mch_data: { id: w.p.mch_id, name: shop?.name ?? '' },
         payment: { ...PAYMENT_MAP },
-        proattr: { image: fileUrl(c, w.sku.img || w.p.imgs[0]!), pro_name: w.p.name, size: skuNames(w.p, w.sku).join(' '), have: w.group ? w.group.members.length : 0, price: groupPrice(w.a, w.sku) },
+        proattr: { image: fileUrl(c, w.sku.img || w.p.imgs[0]!), pro_name: w.p.name, size: skuNames(w.p, w.sku).join(' '), have: w.group ? w.group.members.length : 0 },
         grade_rate: Number(memberRate(c.data, me)),
         money: Number(walletBalance(c.data, me.user_id)),
         password_status: passwordStatus(me),
@@ -467,7 +491,7 @@ export const ops: OpTable = {
     },
 
     /** The group order (`type` "PT"): code 200 with `order`, `order_id`, `total`, or 500 with `msg`. */
-    createOrder(c) {
+    createOrder(c): Answer<'groupbuy', 'createOrder'> {
       let me: Account;
       try {
         me = requireUser(c);
@@ -495,7 +519,7 @@ export const ops: OpTable = {
     },
 
     /** A group order's amount, ways and balance for the pay page. */
-    order_details(c) {
+    order_details(c): Answer<'groupbuy', 'order_details'> {
       return kindOrderDetails(c, 'pt');
     },
 
@@ -509,7 +533,7 @@ export const ops: OpTable = {
 };
 
 /** A group found by one member's order number, as its status screen reads it. */
-function groupDetail(c: OpContext) {
+function groupDetail(c: OpContext): Answer<'groupbuy', 'group_success_detail'> {
   const me = requireUser(c);
   settleGroups(c.data);
   const order = c.data.orders.find((o) => o.sNo === String(c.fields.oid ?? '') && o.otype === 'pt');
@@ -552,6 +576,6 @@ function groupDetail(c: OpContext) {
     rule: a.rule,
     isshow: p.status === 2 && !p.recycle ? 1 : 0,
     loseEfficacyImg: fileUrl(c, 'images/loseEfficacy2x.png'),
-    ...attrLists(p, a, c),
+    ...sheetLists(p, a, c),
   };
 }

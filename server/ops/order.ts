@@ -55,6 +55,8 @@ import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { payDetails } from '../../src/common/protocol/shapes.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export const ORDER_STATUS = OrderStatus;
 
@@ -816,7 +818,8 @@ export function orderRecord(o: OrderRec) {
  * `bargain`/`order_details` for "KJ"): the amount, the offered ways, the balance, the number and
  * the lines, as `order`/`order_details` gives them; an order of another kind is not found.
  */
-export function kindOrderDetails(c: OpContext, otype: string) {
+/** A promotion order's details for the pay page (`groupbuy` or `bargain`/`order_details`). */
+export function kindOrderDetails(c: OpContext, otype: string): { code: number; message: string; data: Wire<typeof payDetails> } {
   const me = requireUser(c);
   const o = ownOrder(c, me);
   if (o.otype !== otype) refuse(109, '订单不存在');
@@ -830,7 +833,7 @@ export function kindOrderDetails(c: OpContext, otype: string) {
       payment: { ...PAYMENT_MAP },
       user_money: walletBalance(c.data, me.user_id),
       password_status: passwordStatus(me),
-      list: o.lines.map((l) => ({ p_name: l.p_name, size: l.size, num: l.num })),
+      list: o.lines.map((l) => ({ p_name: l.p_name })),
     },
   };
 }

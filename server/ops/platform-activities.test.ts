@@ -101,7 +101,9 @@ describe('platform activities in the stand-in', () => {
     const pay = (cid: number, num: number) => op(shop, DEMO_BUYER.access_id, 'groupbuy', 'payfor', { pid: String(goods.id), cid: String(cid), num: String(num), groupnum: '2', activity_no: deal.activity_no });
     expect(await pay(black!.cid, 1)).toMatchObject({ code: 109, message: '该规格未参加拼团' });
     expect(await pay(white!.cid, 2)).toMatchObject({ code: 109, message: '活动库存不足' });
-    expect((await pay(white!.cid, 1)).proattr.price).toBe('79.00');
+    expect((await pay(white!.cid, 1)).code).toBe(200);
+    const made = await op(shop, DEMO_BUYER.access_id, 'groupbuy', 'createOrder', { pro_id: String(goods.id), num: '1', man_num: '2', activity_no: deal.activity_no, platform_activities_id: '4', frompage: 'kaituan', sizeid: String(white!.cid), address_id: '1', type: 'PT', ptcode: '', pay_type: 'wallet_pay' });
+    expect(shop.data.orders.find((o) => o.sNo === made.order)!.lines[0]!.p_price).toBe('79.00');
   });
 
   it('changes the stock of the caller’s own entries only, within the SKU’s stock, until the activity ends', async () => {

@@ -5,7 +5,8 @@
 // the stand-in's clock (clock.ts).
 //
 // Operations: `seckill`/m `seckillhome` (`id` "" for the slots with the goods of the running
-// one, else the goods of slot `id`), `seckill`/m `setremind`. A slot's `starttime` and
+// one, else the goods of slot `id`), `seckill`/m `setremind` (the flash goods by `pro_id`,
+// `activity_id` and `time_id`). A slot's `starttime` and
 // `endtime` are times of the shop's day (UTC+8), which the client joins to today's date: the
 // slots lie within one day.
 
@@ -17,6 +18,9 @@ import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './co
 import { SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { kindRules, priceRules } from './order.ts';
 import { FlashSlot } from '../../src/common/promotions.ts';
+import type { flashItem, flashSlot } from '../../src/common/protocol/seckill.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -128,11 +132,11 @@ function slotOf(data: ShopData, g: FlashGoodsRec): FlashSlotRec | undefined {
 }
 
 /** A slot as the slot list gives it. */
-export function slotRow(data: ShopData, s: FlashSlotRec) {
+export function slotRow(data: ShopData, s: FlashSlotRec): Wire<typeof flashSlot> {
   return { id: s.id, title: clockText(s.starts).slice(0, 5), type: slotState(data, s), starttime: clockText(s.starts), endtime: clockText(s.ends) };
 }
 
-function goodsRow(c: OpContext, g: FlashGoodsRec, p: ProductRec) {
+function goodsRow(c: OpContext, g: FlashGoodsRec, p: ProductRec): Wire<typeof flashItem> {
   const s = slotOf(c.data, g)!;
   return {
     id: g.id,
@@ -222,7 +226,7 @@ const flashKind: (typeof kindRules)[number] = {
 
 export const ops: OpTable = {
   seckill: {
-    seckillhome(c) {
+    seckillhome(c): Answer<'seckill', 'seckillhome'> {
       const asked = String(c.fields.id ?? '');
       const slots = c.data.flashSlots;
       const slot = asked ? slots.find((s) => s.id === Number(asked)) : (slots.find((s) => slotState(c.data, s) === SLOT.running) ?? slots[0]);
@@ -233,17 +237,18 @@ export const ops: OpTable = {
             return p ? [goodsRow(c, g, p)] : [];
           })
         : [];
-      return { code: 200, message: '成功', list, rule: RULE, ...(asked ? {} : { time_list: slots.map((s) => slotRow(c.data, s)) }) };
+      return { code: 200, message: '成功', list, rule: RULE, time_list: slots.map((s) => slotRow(c.data, s)) };
     },
-    /** Reminds the member when the slot starts (1), or no more (0). */
-    setremind(c) {
+    /** Reminds the member when the slot of the flash goods starts (1), or no more (0). */
+    setremind(c): Answer<'seckill', 'setremind'> {
       const me = requireUser(c);
-      const g = flashOf(c.data, c.fields.id ?? c.fields.pro_id);
+      const f = c.fields;
+      const g = c.data.flashGoods.find((x) => x.pro_id === Number(f.pro_id) && x.activity_id === Number(f.activity_id) && x.slot_id === Number(f.time_id));
       if (!g) refuse(109, '秒杀商品不存在');
       const key = `${me.user_id}:${g.id}`;
-      if (String(c.fields.type) === '1') c.data.flashReminders.add(key);
+      if (String(f.type) === '1') c.data.flashReminders.add(key);
       else c.data.flashReminders.delete(key);
-      return { code: 200, message: String(c.fields.type) === '1' ? '已设置提醒' : '已取消提醒' };
+      return { code: 200, message: String(f.type) === '1' ? '已设置提醒' : '已取消提醒' };
     },
   },
 };

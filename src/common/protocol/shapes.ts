@@ -1,6 +1,6 @@
 // Records several operations share, as the shop sends them.
 
-import { numText, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
+import { dict, list, numText, oneOf, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
 
 /** A delivery address. */
 export const address = rec({
@@ -60,3 +60,39 @@ export function productCard<const K extends readonly CardField[]>(...keys: K): S
 }
 
 export type Address = Loose<Infer<typeof address>>;
+
+/** The delivery address of a promotion checkout: its id, consignee, phone and address line; {} when the buyer has none. */
+export const checkoutAddress = oneOf(rec({}), rec({ id: numText, name: text, tel: text, address_xq: text }));
+
+/** A store's card on a goods or promotion page; {} when the goods has no store. */
+export const storeSummary = oneOf(
+  rec({}),
+  rec({
+    shop_id: numText,
+    shop_name: text,
+    shop_logo: text,
+    /** 1 while the store is open. */
+    is_open: numText,
+    /** Goods on sale, sold, followers. */
+    quantity_on_sale: numText,
+    quantity_sold: numText,
+    collection_num: numText,
+  }),
+);
+
+/** An unpaid order as the pay page pays it: the amount, the offered ways, the balance and the lines. */
+export const payDetails = rec({
+  /** The order id. */
+  id: opt(numText),
+  sNo: text,
+  /** The amount to pay. */
+  z_price: numText,
+  /** The offered pay ways, 1 when on. */
+  payment: dict(numText),
+  /** The buyer's wallet balance, text. */
+  user_money: numText,
+  /** 0: the buyer has no payment password. */
+  password_status: opt(numText),
+  /** The lines; the first one's name is the payment's title. */
+  list: list(rec({ p_name: text })),
+});

@@ -27,11 +27,11 @@ export class Pager {
    * No reply or a refusal other than 404 fails the host's load and leaves the page to be asked
    * again; a 404 goes to `refused` alone (the screen leads to the login).
    */
-  async more<R extends ShopReply = ShopReply, T = unknown>(
+  async more<R extends object = ShopReply, Row = ListRow<R>>(
     host: Frame & Loads,
     ask: (page: number) => Promise<R>,
-    take: (rows: T[]) => void,
-    opts: { rows?: (r: R) => T[] | undefined; refused?: (r: R) => void } = {},
+    take: (rows: Row[]) => void,
+    opts: { rows?: (r: R) => Row[] | undefined; refused?: (r: R) => void } = {},
   ): Promise<void> {
     if (this.loadingType !== 0) return;
     this.loadingType = 1;
@@ -48,8 +48,7 @@ export class Pager {
     }
     if (host.isGone()) return;
     this.page = page + 1;
-    // Without a reader of its own, a page's rows are its `list` records.
-    const rows = opts.rows ? opts.rows(reply) : (listOf(reply) as T[]);
+    const rows = opts.rows ? opts.rows(reply) : (listOf(reply) as Row[]);
     if (rows === undefined) {
       this.page = page;
       this.loadingType = 0;
@@ -71,8 +70,11 @@ export class Pager {
   }
 }
 
+/** The rows of a reply's `list`, as its operation types them. */
+export type ListRow<R> = R extends { list?: infer L } ? (L extends readonly (infer I)[] ? NonNullable<I> : unknown) : unknown;
+
 /** A reply's `list` rows: records only; anything else counts as no rows. */
-export function listOf(reply: ShopReply): unknown[] {
-  const l = reply && typeof reply === 'object' ? reply.list : undefined;
-  return Array.isArray(l) ? l.filter((r) => r && typeof r === 'object') : [];
+export function listOf<R extends object>(reply: R): ListRow<R>[] {
+  const l = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
+  return (Array.isArray(l) ? l.filter((r) => r && typeof r === 'object') : []) as ListRow<R>[];
 }

@@ -4,32 +4,22 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Pager } from '../../components/pager/pager';
 import { Countdown, daySplit, endsAt, secondsLeft } from '../../components/countdown/countdown';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { GroupGoodsCard as GroupGoodsRecord } from '../../common/protocol/groupbuy';
 
 /** 1 running, 2 sold out, 3 ended, 4 not started. */
 export type GroupGoodsState = 1 | 2 | 3 | 4;
 
-/** One row of the group-buy list. Upcoming rows carry `leftTime`, seconds to the start. */
-export interface GroupGoodsCard {
-  product_id: number | string;
-  activity_no: string;
-  platform_activities_id?: number | string;
-  product_status?: number;
-  imgurl?: string;
-  pro_name?: string;
-  sum?: number | string;
-  groupnum?: number | string;
-  min_man?: number | string;
-  min_price?: string;
-  market_price?: string;
-  leftTime?: number | string;
+/** One row of the group-buy list, with the countdown texts of an upcoming row. */
+export type GroupGoodsCard = GroupGoodsRecord & {
   day?: string;
   hour?: string;
   mniuate?: string;
   second?: string;
   /** When the start comes, by this device's clock. */
   startsAt?: number;
-}
+};
 
 export const PAGE_ROWS = 10;
 export const NAV_DELAY_MS = 50;
@@ -79,13 +69,12 @@ export class GroupListScreen extends Page {
 export async function _axios(page: GroupListScreen): Promise<void> {
   const seq = page.loadSeq;
   const navType = page.navType;
-  let refused: ShopReply | undefined;
+  let refused: Reply<'groupbuy', 'grouphome'> | undefined;
   await page.pager.more(
     page,
     (n) => page.$req.post({ data: { module: 'app', action: 'groupbuy', m: 'grouphome', page: n, navType } }),
-    (rows) => {
+    (cards) => {
       if (seq !== page.loadSeq) return;
-      const cards = rows as GroupGoodsCard[];
       if (navType === 2) page.setTimeData(cards);
       else page.list = [...page.list, ...cards];
     },

@@ -25,7 +25,7 @@ async function withUnpaidGroupOrder(): Promise<{ t: TestApp; id: number; sNo: st
     method: 'POST',
     path: '//index.php',
     query: {},
-    fields: { module: 'app', action: 'groupbuy', m: 'createOrder', access_id: BUYER.access_id, pro_id: '10', num: '1', man_num: '2', activity_no: 'PT1001', frompage: 'kaituan', sizeid: '1001', address_id: '1', type: 'PT', ptcode: '' },
+    fields: { module: 'app', action: 'groupbuy', m: 'createOrder', access_id: BUYER.access_id, pro_id: '10', num: '1', man_num: '2', activity_no: 'PT1001', frompage: 'kaituan', sizeid: '1001', address_id: '1', type: 'PT', ptcode: '', platform_activities_id: '', pay_type: 'wallet_pay' },
   });
   const body = r.body as { order_id: number; order: string };
   return { t, id: body.order_id, sNo: body.order };

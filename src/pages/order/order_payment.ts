@@ -6,11 +6,6 @@ import { PayMixin, PayPageMixin, record } from '../../helpers/pay/payFlow';
 import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 
-/** The family whose order details a kind loads from. */
-export function orderFamily(ordertype: string): string {
-  return ordertype === 'pt' ? 'groupbuy' : ordertype === 'KJ' ? 'bargain' : 'order';
-}
-
 export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
   /** The deployment's subscribe-message templates; this client does not ask for them. */
   tmplIds: string[] = [];
@@ -26,11 +21,18 @@ export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
     void this._axios();
   }
 
+  /** The order's details, from the family of its kind: group buys, bargains, or the ordinary orders. */
+  askDetails() {
+    const order_id = String(this.order_id);
+    if (this.ordertype === 'pt') return this.$req.post({ data: { module: 'app', action: 'groupbuy', app: 'order_details', m: 'order_details', order_id } });
+    if (this.ordertype === 'KJ') return this.$req.post({ data: { module: 'app', action: 'bargain', app: 'order_details', m: 'order_details', order_id } });
+    return this.$req.post({ data: { module: 'app', action: 'order', app: 'order_details', m: 'order_details', order_id } });
+  }
+
   async _axios(): Promise<void> {
-    const family = orderFamily(this.ordertype);
     // An order not read shows no amount and cannot be paid: the failure with its retry instead.
     const d = await this.loadWith(
-      () => this.$req.post({ data: { module: 'app', action: family, app: 'order_details', m: 'order_details', order_id: this.order_id } }),
+      () => this.askDetails(),
       (r) => {
         const data = codeIs(r, 200) ? record(r.data) : undefined;
         return data && Array.isArray(data.list) ? data : undefined;

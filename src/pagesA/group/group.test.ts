@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type GroupPage from './group';
+import type GroupDetailedPage from './groupDetailed';
+import type GroupEndPage from './group_end';
+import type GroupPayforPage from './payfor';
+import type OrderPaymentPage from '../../pages/order/order_payment';
+import { setPayPassword } from '../../../server/ops/common';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 
@@ -55,5 +60,42 @@ describe('group-buy list', () => {
     p.onReachBottom();
     await t.flush();
     expect(t.server.calls('groupbuy', 'grouphome').at(-1)!.fields.page).toBe('2');
+  });
+});
+
+describe('group buying answered with only the fields a shop always sends', () => {
+  it('the list, the goods page, the status of a group, the checkout and the pay page load and show the group', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+    const list = await t.open<GroupPage>('pagesA/group/group');
+    expect(list.list.map((r) => [r.product_id, r.product_status])).toEqual([[10, 1], [12, 1], [1, 1], [5, 2], [11, 3]]);
+    list._goods(list.list[0]!);
+    await t.flush();
+    const goods = t.top() as unknown as GroupDetailedPage;
+    expect([goods.pro_status, goods.isshow, goods.detail.pro_name, goods.can_min_price]).toEqual([1, true, t.server.data.catalogue.products.find((p) => p.id === 10)!.name, goods.price]);
+    expect(goods.overtime.hour).toMatch(/^\d\d$/);
+    expect(goods.groupList.map((g) => g.groupman)).toEqual([2]);
+    goods._buy();
+    await t.flush();
+    expect(goods.attrModal.priceShown()).toBe(goods.price);
+
+    const g = t.server.data.groups.find((x) => x.activity_no === 'PT1001')!;
+    const sNo = t.server.data.orders.find((o) => o.id === g.members[0]!.order_id)!.sNo;
+    const status = await t.open<GroupEndPage>(`pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001`);
+    expect([status.banner(), status.groupMember.length, status.canJoin(), status.price]).toEqual(['forming', 2, true, goods.price]);
+    status._buy();
+    await t.flush();
+    const sku = status.attrModal.skuBeanList[0]!;
+    status._confirm({ haveSkuBean: { name: 'x', cid: sku.cid, skus: { path: '', sku: sku.cid, Stock: 1 } }, numb: 1 });
+    await t.flush();
+    const checkout = t.top() as unknown as GroupPayforPage;
+    expect(checkout.route).toBe('pagesA/group/payfor');
+    expect([checkout.load, checkout.loadFailed, checkout.groupman, Number(checkout.total) > 0]).toEqual([true, false, 2, true]);
+    checkout.chooseWay('wallet');
+    await checkout.order_pay();
+    expect(checkout.sNo).not.toBe('');
+
+    const pay = await t.open<OrderPaymentPage>(`pages/order/order_payment?order_id=${checkout.order_id}&ordertype=pt&showPay=true`);
+    expect([pay.load, pay.total, pay.sNo, pay.open_wallet]).toEqual([true, checkout.total, checkout.sNo, true]);
   });
 });

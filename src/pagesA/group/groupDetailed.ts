@@ -11,7 +11,8 @@ import { currentKey } from '../../app/request';
 import type { SkuChoice, Sku } from '../../components/skus/skus';
 import type { Review } from '../../helpers/goods/goodsDetailed';
 import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { loadParserLater } from '../../components/html-view/parser';
@@ -25,6 +26,7 @@ useTexts({ groupDetailed: groupDetailedTexts });
 
 /** What the picker was opened for. */
 export type PickFor = 'size' | 'alone' | 'group';
+type GroupGoodsDetail = NonNullable<NonNullable<Reply<'groupbuy', 'grouppro'>['data']>['detail']>;
 export const OPEN_GROUP = 'kaituan';
 /** Customer service opens once within this time. */
 export const SERVICE_GUARD_MS = 2000;
@@ -39,7 +41,8 @@ export default class GroupDetailedPage extends GoodsScreen {
   isshow = true;
   can_min_price = '';
   can_min_man: number | string = '';
-  detail: Record<string, any> = {};
+  /** The goods: name, price alone, freight text, grouped count, description. */
+  detail: GroupGoodsDetail = {};
   overtime = { day: '00', hour: '00', minute: '00', second: '00' };
   groupList: OpenGroupRow[] = [];
   group_level: Record<string, unknown> = {};
@@ -84,7 +87,12 @@ export default class GroupDetailedPage extends GoodsScreen {
 
   async _axios(): Promise<void> {
     const seq = ++this.loadSeq;
-    let r: ShopReply;
+    // A link without its goods names nothing to ask for.
+    if (this.pro_id === '') {
+      this.load = false;
+      return this.failLoad();
+    }
+    let r: Reply<'groupbuy', 'grouppro'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'groupbuy', m: 'grouppro', pro_id: this.pro_id, activity_no: this.activity_no } });
     } catch {
@@ -92,7 +100,7 @@ export default class GroupDetailedPage extends GoodsScreen {
       return;
     }
     if (seq !== this.loadSeq) return;
-    const d = codeIs(r, 200) ? record(r.data) : undefined;
+    const d = codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined;
     if (!d) {
       this.load = false;
       return this.failLoad(r);
@@ -104,7 +112,7 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.isshow = Number(d.isshow) === 1;
     this.can_min_price = String(d.can_min_price ?? '');
     this.can_min_man = (d.can_min_man as number) ?? '';
-    this.detail = record(d.detail) ?? {};
+    this.detail = d.detail && typeof d.detail === 'object' ? d.detail : {};
     this.group_level = record(d.group_level) ?? {};
     // A size chosen before stays chosen while the activity still offers it.
     if (!(String(this.num_peo) in this.group_level)) this.num_peo = '';

@@ -7,6 +7,7 @@ import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { record } from '../../helpers/pay/payFlow';
 import { h5Base, OrvexInvite, posterUrl, ShareKit, type SaveTexts } from '../../helpers/goods/goodsDetailed';
 import { loadParserLater } from '../../components/html-view/parser';
@@ -20,6 +21,8 @@ useTexts({ group_end: groupEndTexts });
 
 /** 1 forming, 2 succeeded, 3 (no banner), 10 and 11 failed. */
 export type GroupState = number;
+type GroupReply = Reply<'groupbuy', 'group_success_detail'>;
+type GroupRecord = NonNullable<GroupReply['groupmsg']>;
 
 /** The statuses of the viewer's own order for which the group is asked as a success. */
 const SUCCESS_STATUSES = ['1', '2', '5', '7'];
@@ -34,23 +37,23 @@ const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
  * The SKU table with each pair named from the attribute groups (`attrList`), so that the picker
  * shows the names whether or not the SKUs carry them.
  */
-export function namedSkus(skus: unknown, attrList: unknown, zekou: unknown): Sku[] {
-  const groups = (Array.isArray(attrList) ? attrList : []).map(record).filter((g): g is Record<string, any> => !!g);
-  return (Array.isArray(skus) ? skus : [])
-    .map(record)
-    .filter((x): x is Record<string, any> => !!x)
-    .map((x) => {
-      const pairs = Array.isArray(x.attributes) ? x.attributes.map(record).filter((p): p is Record<string, any> => !!p) : [];
-      return {
-        ...(x as unknown as Sku),
-        price: zekouPrice(x.price, zekou),
-        attributes: pairs.map((p) => {
+export function namedSkus(skus: GroupReply['skuBeanList'], attrList: GroupReply['attrList'], zekou: unknown): Sku[] {
+  const groups = (attrList ?? []).filter((g) => g && typeof g === 'object');
+  return (skus ?? [])
+    .filter((x) => x && typeof x === 'object')
+    .map((x) => ({
+      cid: x.cid ?? '',
+      count: x.count ?? 0,
+      imgurl: x.imgurl ?? '',
+      price: zekouPrice(x.price, zekou),
+      attributes: (x.attributes ?? [])
+        .filter((p) => p && typeof p === 'object')
+        .map((p) => {
           const g = groups.find((y) => String(y.id) === String(p.attributeId));
-          const v = (Array.isArray(g?.attr) ? g.attr : []).map(record).find((y) => String(y?.id) === String(p.attributeValId));
-          return { ...p, attributeId: p.attributeId, attributeValId: p.attributeValId, attributeName: String(p.attributeName ?? g?.attrName ?? p.attributeId), attributeValue: String(p.attributeValue ?? v?.attributeValue ?? p.attributeValId) };
+          const v = (g?.attr ?? []).find((y) => y && String(y.id) === String(p.attributeValId));
+          return { attributeId: p.attributeId ?? '', attributeValId: p.attributeValId ?? '', attributeName: String(g?.attrName ?? p.attributeId ?? ''), attributeValue: String(v?.attributeValue ?? p.attributeValId ?? '') };
         }),
-      };
-    });
+    }));
 }
 
 export default class GroupEndPage extends ShareKit(Page) {
@@ -60,7 +63,7 @@ export default class GroupEndPage extends ShareKit(Page) {
   status = '';
   returnR = '';
   otype = '';
-  groupmsg: Record<string, any> = {};
+  groupmsg: GroupRecord = {};
   /** Exactly `groupman` seats: a member's avatar, or "" for an empty seat. */
   groupMember: string[] = [];
   groupList: OpenGroupRow[] = [];
@@ -133,7 +136,7 @@ export default class GroupEndPage extends ShareKit(Page) {
   async _axios(): Promise<void> {
     const seq = ++this.loadSeq;
     const m = SUCCESS_STATUSES.includes(String(this.status)) ? 'group_success_detail' : 'group_other_detail';
-    let r: ShopReply;
+    let r: Reply<'groupbuy', 'group_success_detail'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'groupbuy', m, oid: this.sNo } });
     } catch {
@@ -146,7 +149,7 @@ export default class GroupEndPage extends ShareKit(Page) {
     if (seq !== this.loadSeq) return;
     // Not logged in: the login; the overlay stays until a later load.
     if (codeIs(r, 404)) return this.isLogin(() => {});
-    const msg = record(r?.groupmsg);
+    const msg = r.groupmsg && typeof r.groupmsg === 'object' ? r.groupmsg : undefined;
     if (!msg) {
       this.isload = false;
       return this.failLoad(r);

@@ -8,6 +8,7 @@ import { Page } from '../../app/page';
 import { PayMixin, GROUP_END_ROUTE, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payFlow';
 import { Big, money } from '../../common/money';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Query } from '../../platform/types';
 import groupPayforTexts from '../../app/lang/groupPayfor';
 import { useTexts } from '../../app/lang';
@@ -43,6 +44,8 @@ export function groupAmounts(p: { price: unknown; num: unknown; rate: unknown; f
   return { goods, total, huiyuan, saving };
 }
 
+type PayforReply = Reply<'groupbuy', 'payfor'>;
+
 export default class GroupPayforPage extends PayMixin(Page) {
   product: GroupBuyProduct = {};
   cpId = '';
@@ -50,8 +53,8 @@ export default class GroupPayforPage extends PayMixin(Page) {
   mch_id: number | string = '';
   mch_name = '';
   /** The goods line: image, pro_name, size, have (members the group has). */
-  pro: Record<string, unknown> = {};
-  groupres: Record<string, unknown> = {};
+  pro: NonNullable<PayforReply['proattr']> = {};
+  groupres: NonNullable<PayforReply['groupres']> = {};
   num: number | string = 1;
   groupman: number | string = '';
   products_total = '0.00';
@@ -96,7 +99,12 @@ export default class GroupPayforPage extends PayMixin(Page) {
   /** The checkout data; every load sets the amounts anew (freight and rate may change with the address). */
   async _axios(): Promise<void> {
     const seq = ++this.loadSeq;
-    let r: ShopReply;
+    // Opened without its purchase: nothing to check out.
+    if (this.product.pid === undefined || this.product.pid === '') {
+      this.load = true;
+      return this.failLoad();
+    }
+    let r: Reply<'groupbuy', 'payfor'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'groupbuy', m: 'payfor', address_id: this.address_id, ...this.product } });
     } catch {
@@ -112,18 +120,19 @@ export default class GroupPayforPage extends PayMixin(Page) {
       return;
     }
     // A reply without the goods line is not one this screen can read: no figure is drawn from it.
-    if (!record(r.proattr)) return this.failLoad(r);
+    const pro = r.proattr && typeof r.proattr === 'object' ? r.proattr : undefined;
+    if (!pro) return this.failLoad(r);
     this.loadDone();
     this.adds_f = r.is_add as number;
     const address = record(r.buymsg) ?? {};
     this.address = address;
     if (address.id !== undefined && address.id !== '') this.address_id = address.id as number;
-    this.groupres = record(r.groupres) ?? {};
-    const mch = record(r.mch_data) ?? {};
+    this.groupres = r.groupres && typeof r.groupres === 'object' ? r.groupres : {};
+    const mch = r.mch_data && typeof r.mch_data === 'object' ? r.mch_data : {};
     this.mch_name = String(mch.name ?? '');
     this.mch_id = (mch.id as number) ?? '';
     this.payment = record(r.payment) ?? {};
-    this.pro = record(r.proattr) ?? {};
+    this.pro = pro;
     this.payTitle = String(this.pro.pro_name ?? '');
     if ((this.$store.address_id_def === '' || this.$store.address_id_def === undefined) && address.id !== undefined) this.$store.address_id_def = address.id as number;
     const rate = Number(r.grade_rate);

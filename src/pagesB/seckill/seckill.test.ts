@@ -5,6 +5,8 @@ import type SeckillDetailPage from './seckill_detail';
 import { percentLeft } from './seckill';
 import { slotMoment } from '../../common/time';
 
+const hmsOf = (s: number) => [Math.floor(s / 3600), Math.floor((s % 3600) / 60), s % 60].map((n) => String(n).padStart(2, '0')).join(':');
+
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 
 /** The day's slots as a shop server gives them: ended, running, upcoming, times of the shop's day. */
@@ -41,6 +43,29 @@ describe('flash-sale slots', () => {
     await t.advance(3000);
     expect(`${p.hour}:${p.minute}:${p.second}`).toBe('01:30:11');
     expect(t.server.calls('seckill', 'seckillhome')).toHaveLength(2);
+  });
+
+  it('the stand-in’s slots cut to what a shop always sends: the running slot is chosen, counted down, and its goods listed with their bars', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: ['seckill/seckillhome'] });
+    const p = await t.open<SeckillPage>('pagesB/seckill/seckill');
+    await t.advance(100);
+    const running = t.server.data.flashSlots.find((s) => s.id === 2)!;
+    expect([p.navType, p.timeId, `${p.hour}:${p.minute}:${p.second}`]).toEqual([1, 2, hmsOf(Math.floor((running.ends - Date.now()) / 1000))]);
+    expect(p.list.map((r) => [r.id, r.per])).toEqual([[501, 100], [502, 70], [503, 0]]);
+    p._go_details(p.list[0]!);
+    await t.flush();
+    expect(t.top().route).toBe('pagesB/seckill/seckill_detail');
+  });
+
+  it('a reminder names the flash goods by goods, activity and slot', async () => {
+    const t = await boot();
+    const ask = (type: string, time_id = '2') =>
+      t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'seckill', m: 'setremind', access_id: 'demo-buyer-key', pro_id: '12', activity_id: '1', time_id, type } });
+    expect((await ask('1')).body).toMatchObject({ code: 200 });
+    expect(t.server.data.flashReminders.has('1:501')).toBe(true);
+    expect((await ask('0')).body).toMatchObject({ code: 200 });
+    expect(t.server.data.flashReminders.size).toBe(0);
+    expect((await ask('1', '3')).body).toMatchObject({ code: 109 });
   });
 
   it('with no running slot the first is chosen at once; an upcoming one counts to its start', async () => {

@@ -5,7 +5,9 @@
 import { Page } from '../../app/page';
 import { Countdown, pad2 } from '../../components/countdown/countdown';
 import { secondsUntil, slotMoment } from '../../common/time';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { FlashSaleItem as FlashItemRecord, FlashSaleSlot } from '../../common/protocol/seckill';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import seckillTexts from '../../app/lang/seckill';
@@ -15,33 +17,10 @@ useTexts({ seckill: seckillTexts });
 
 /** 1 running, 2 upcoming, 0 ended. */
 export type FlashSaleSlotState = 0 | 1 | 2;
+export type { FlashSaleSlot };
 
-export interface FlashSaleSlot {
-  id: number | string;
-  title?: string;
-  type?: number;
-  /** Times of the shop's day, "HH:mm:ss". */
-  starttime?: string;
-  endtime?: string;
-}
-
-export interface FlashSaleItem {
-  id: number | string;
-  pro_id: number | string;
-  activity_id?: number | string;
-  time_id?: number | string;
-  type?: number;
-  imgurl?: string;
-  product_title?: string;
-  seconds_price?: string;
-  price?: string;
-  max_num?: number | string;
-  num?: number | string;
-  buy_num?: number | string;
-  setremind?: number;
-  per?: number;
-  progress?: string;
-}
+/** A goods row with its stock bar: the whole percent left, and the bar's width. */
+export type FlashSaleItem = FlashItemRecord & { per?: number; progress?: string };
 
 export const CHOOSE_DELAY_MS = 100;
 
@@ -96,7 +75,7 @@ export default class SeckillPage extends Page {
       this.askingSlots = true;
     }
     const seq = forSlots ? this.choiceSeq : ++this.choiceSeq;
-    let r: ShopReply;
+    let r: Reply<'seckill', 'seckillhome'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'seckill', m: 'seckillhome', page: 1, id } });
     } catch {
@@ -114,13 +93,13 @@ export default class SeckillPage extends Page {
     this.loadDone();
     this.loaded = true;
     this.rule = typeof r.rule === 'string' ? r.rule : '';
-    const rows = Array.isArray(r.list) ? (r.list.filter((x) => x && typeof x === 'object') as FlashSaleItem[]) : [];
+    const rows = Array.isArray(r.list) ? r.list.filter((x) => x && typeof x === 'object') : [];
     this.list = rows.map((row) => {
       const per = percentLeft(row.max_num, row.num);
       return { ...row, per, progress: `width:${per}%` };
     });
     if (!forSlots) return;
-    this.time_list = Array.isArray(r.time_list) ? (r.time_list.filter((x) => x && typeof x === 'object') as FlashSaleSlot[]) : [];
+    this.time_list = Array.isArray(r.time_list) ? r.time_list.filter((x) => x && typeof x === 'object') : [];
     const running = this.time_list.findIndex((s) => Number(s.type) === 1);
     if (running >= 0) this.later(CHOOSE_DELAY_MS, () => this._change(running));
     else if (this.time_list.length) this._change(0);
@@ -137,9 +116,10 @@ export default class SeckillPage extends Page {
     this.navIndex = index;
     this.scrollInto = `scroll_${index}`;
     this.navType = Number(slot.type) || 0;
-    this.timeId = slot.id;
+    this.timeId = slot.id ?? '';
     this.setCountDown(slot);
-    void this._axios(slot.id);
+    // A slot without an id would ask for the slots again.
+    if (this.timeId !== '') void this._axios(this.timeId);
   }
 
   /**
