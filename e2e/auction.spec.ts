@@ -81,9 +81,9 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
   await expect(page).toHaveURL(/pages\/pay\/payResult/);
 
   // Paid: the deposit is back, the goods cost 129.00 from the 356.80 the buyer started with.
-  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', access_id: KEY });
+  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', page: '1', access_id: KEY });
   expect(mineNow.res.find((r: { id: number }) => r.id === 1).mark).toBe(4);
-  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', access_id: KEY });
+  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', isfx: '', access_id: KEY });
   expect(wallet.money).toBe('227.80');
 });
 
@@ -115,7 +115,7 @@ test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at
   await room.locator('[data-records]').click();
   await expect(page.locator('[data-route="pagesA/bidding/bidding_record"] [data-record-row]')).toHaveCount(3);
   // The deposit came from Alipay: the wallet is untouched.
-  expect((await api(request, { action: 'auction', m: 'detail', id: '2', access_id: KEY })).money).toBe('356.80');
+  expect((await api(request, { action: 'auction', m: 'detail', id: '2', isfx: '', access_id: KEY })).money).toBe('356.80');
 });
 
 test('a bidding room stops polling once its end countdown has ended the auction', async ({ page, request }) => {
