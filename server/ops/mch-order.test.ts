@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { DEMO_STORE_ID } from './mch.ts';
 import Big from 'big.js';
 import { examine, requestOfLine } from './aftersale.ts';

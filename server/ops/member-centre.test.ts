@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { payOutWithdrawal } from './wallet.ts';
 import { setPayPassword } from './common.ts';
 

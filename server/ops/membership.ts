@@ -4,7 +4,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { atRate, memberRate } from './catalogue.ts';
 import { debit } from './wallet.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';

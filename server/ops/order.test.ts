@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
 import { setPayPassword } from './common.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { PAY_PASSWORD_TRIES } from './pay.ts';
 
 const KEY = DEMO_BUYER.access_id;

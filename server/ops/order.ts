@@ -46,10 +46,10 @@ import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './cat
 import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
 import type { HeldCoupon } from './my-coupons.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
-import { expireUnpaid, orderExtras } from './orders.ts';
+import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from './orders.ts';
 import { splitParts } from './parts.ts';
 import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
@@ -207,6 +207,20 @@ const big = (v: unknown) => {
     return new Big(0);
   }
 };
+
+/**
+ * What the order families add when an order of the store is read: closing an unpaid order whose
+ * time to pay has passed, and the detail's parcels and times. They register here, so the store
+ * imports nothing that imports it.
+ */
+export const readRules: { expire: typeof ExpireUnpaid; extras: typeof OrderExtras } = {
+  expire: () => {},
+  extras: () => {
+    throw new Error('the order list family is not loaded');
+  },
+};
+const expireUnpaid: typeof ExpireUnpaid = (data, o) => readRules.expire(data, o);
+const orderExtras: typeof OrderExtras = (c, o) => readRules.extras(c, o);
 
 export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
   const n = Number(id);

@@ -11,11 +11,11 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { skuNames } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { ORDER_STATUS, orderRecord, type OrderLine, type OrderRec } from './order.ts';
+import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } from './order.ts';
 import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
 import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
 import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
@@ -682,3 +682,5 @@ export function seed(data: ShopData, demo: boolean): void {
   if (demo) seedDemoOrders(data);
 }
 
+readRules.expire = expireUnpaid;
+readRules.extras = orderExtras;

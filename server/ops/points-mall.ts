@@ -5,7 +5,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { addPoints } from './points.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';

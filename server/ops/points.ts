@@ -3,7 +3,7 @@
 // through `addPoints`, which writes the history line; a day is signed at most once.
 
 import type { ShopData } from '../data/index.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { dayStart, SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, issueLoginKey, keepAccount } from '../data/accounts.ts';
 import { setPayPassword } from './common.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { advanceClock, SHOP_OFFSET } from './clock.ts';
 import { daySlots } from './seckill.ts';
 

@@ -4,7 +4,7 @@
 import type { PasswordHash, ShopData } from '../data/index.ts';
 import { hashPassword } from '../data/accounts.ts';
 import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, fileUrl, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {

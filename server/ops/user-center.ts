@@ -7,49 +7,16 @@ import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
-
-export interface MemberRec {
-  /** "普通会员" for an ordinary member; any other name is a paid grade. */
-  grade: string;
-  level: number;
-  grade_end: string;
-  headimgurl: string;
-  score: number;
-  money: string;
-  /** Remind the member that the paid grade runs out. */
-  remind: boolean;
-  rate: string;
-  orders: { dfk_num: number; dfh_num: number; dsh_num: number; dpj_num: number; th: number };
-  /** Days signed in; the check refuses a second sign-in on one day. */
-  signedToday: boolean;
-}
+import { blankMember, memberOf } from './members.ts';
 
 export type PluginSwitches = Record<'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX', number>;
 
 declare module '../data/index.ts' {
   interface ShopData {
-    members: Map<number, MemberRec>;
     plugin: PluginSwitches;
     /** The language each login key last chose ("" Chinese, "en" English). */
     languages: Map<string, string>;
   }
-}
-
-const ORDINARY = '普通会员';
-
-function blankMember(): MemberRec {
-  return {
-    grade: ORDINARY,
-    level: 0,
-    grade_end: '',
-    headimgurl: '',
-    score: 0,
-    money: '0.00',
-    remind: false,
-    rate: '',
-    orders: { dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0, th: 0 },
-    signedToday: false,
-  };
 }
 
 export function seed(data: ShopData, demo: boolean): void {
@@ -73,12 +40,6 @@ export function seed(data: ShopData, demo: boolean): void {
     orders: { dfk_num: 1, dfh_num: 2, dsh_num: 0, dpj_num: 4, th: 1 },
   });
   data.members.set(DEMO_MEMBER.user_id, { ...blankMember(), score: 20 });
-}
-
-export function memberOf(data: ShopData, userId: number): MemberRec {
-  let m = data.members.get(userId);
-  if (!m) data.members.set(userId, (m = blankMember()));
-  return m;
 }
 
 export const ops: OpTable = {

@@ -4,7 +4,7 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { memberOf } from './user-center.ts';
+import { memberOf } from './members.ts';
 import { shopNow, stamp } from './clock.ts';
 import { moneyOf, useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';

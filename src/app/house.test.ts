@@ -8,6 +8,64 @@ const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '/src
   eager: true,
 });
 
+// The stand-in's sources, for the rules on imports.
+const serverSources = import.meta.glob<string>(['/server/**/*.ts', '!/server/**/*.test.ts'], { query: '?raw', import: 'default', eager: true });
+
+/** Value imports between the project's own modules (type-only ones left out), by file. */
+function valueImports(all: Record<string, string>): Map<string, string[]> {
+  const resolve = (from: string, spec: string): string | undefined => {
+    const parts = from.split('/').slice(0, -1);
+    for (const seg of spec.split('/')) {
+      if (seg === '..') parts.pop();
+      else if (seg !== '.') parts.push(seg);
+    }
+    const base = parts.join('/');
+    return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((f) => f in all);
+  };
+  const graph = new Map<string, string[]>();
+  for (const [file, text] of Object.entries(all)) {
+    const out: string[] = [];
+    for (const m of text.matchAll(/^\s*(?:import|export)\s+(type\s+)?([^'"]*?)\s*from\s*'(\.[^']*)'/gm)) {
+      const names = m[2]!.trim();
+      const typesOnly = /^\{[^}]*\}$/.test(names) && names.slice(1, -1).split(',').map((n) => n.trim()).filter(Boolean).every((n) => n.startsWith('type '));
+      if (m[1] || typesOnly) continue;
+      const to = resolve(file, m[3]!);
+      if (to) out.push(to);
+    }
+    graph.set(file, out);
+  }
+  return graph;
+}
+
+/** The circles of a graph: each strongly connected set of more than one file, or a file importing itself. */
+function circles(graph: Map<string, string[]>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (stack.includes(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) === index.get(v)) {
+      const set: string[] = [];
+      let w: string;
+      do set.push((w = stack.pop()!));
+      while (w !== v);
+      if (set.length > 1 || graph.get(v)!.includes(v)) found.push(set.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
 function offending(test: (source: string, file: string) => boolean): string[] {
   return Object.entries(sources)
     .filter(([file, source]) => test(source, file))
@@ -48,5 +106,17 @@ describe('house rules', () => {
   it('page objects reach the device only through the platform', () => {
     const pages = (f: string) => /^\/src\/(pages|pagesA|pagesB|helpers)\/.*\.ts$/.test(f);
     expect(offending((s, f) => pages(f) && /\b(window|document)\.\w/.test(s)), 'use this.$ui / this.$platform').toEqual([]);
+  });
+
+  it('no value import runs in a circle, in the app or the stand-in', () => {
+    // In a circle, a screen opened first can run a class before its base is defined.
+    expect(circles(valueImports({ ...sources, ...serverSources })), 'import downward; let the lower module take a hook').toEqual([]);
+  });
+
+  it('the stand-in imports downward: records, then the operation families, then the shop, then HTTP', () => {
+    const graph = valueImports(serverSources);
+    const level = (f: string) => (f.startsWith('/server/data/') ? 0 : f.startsWith('/server/ops/') ? 1 : f === '/server/shop.ts' ? 2 : f === '/server/http.ts' ? 3 : -1);
+    const upward = [...graph].flatMap(([f, to]) => to.filter((t) => level(f) >= 0 && level(t) > level(f)).map((t) => `${f} -> ${t}`));
+    expect(upward).toEqual([]);
   });
 });

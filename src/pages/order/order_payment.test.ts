@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPaymentPage from './order_payment';
 import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { orvipay } from '../../helpers/pay/orvipay';
 
 const BUYER = { access_id: 'demo-buyer-key' };

@@ -8,7 +8,7 @@ import type BargainIngPage from './bargainIng';
 import type BargainDetailsrPage from './bargainDetailsr';
 import type HomePage from '../../pages/tabBar/home';
 import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { ruleHtml } from './bargainIng';
 import { dayParts, percent, toViewStatus } from '../../helpers/bargain/bargain';
 

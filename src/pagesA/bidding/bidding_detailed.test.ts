@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { advanceClock } from '../../../server/ops/clock';
 import { bidNumber, describe as describeHtml, gradeBids, minBid, parseLink } from '../../helpers/bidding/bidding';
 import type BiddingDetailedPage from './bidding_detailed';

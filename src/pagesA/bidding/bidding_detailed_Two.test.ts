@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { advanceClock } from '../../../server/ops/clock';
 import { rivalBid } from '../../../server/ops/auction';
 import type BiddingRoomPage from './bidding_detailed_Two';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { groupPrice } from '../../../server/ops/groupbuy';
 import type GroupPayforPage from './payfor';
 import { formatDecimal, groupAmounts } from './payfor';

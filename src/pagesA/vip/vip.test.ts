@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type VipPage from './vip';
 import { shareData, shareFlag } from './vip';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { setPayPassword } from '../../../server/ops/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };

@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type CouponDetailPage from './coupon_detail';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 
 const ROUTE = 'pagesB/coupon/coupon_detail';
 const BUYER = { access_id: 'demo-buyer-key' };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type IntegralOrderPage from './integral_order';
 import { moneyWithFreight } from './integral_order';
-import { memberOf } from '../../../server/ops/user-center';
+import { memberOf } from '../../../server/ops/members';
 import { setPayPassword } from '../../../server/ops/common';
 import { FAULTS, looks, settle } from '../../../test/faults';
 
