@@ -13,10 +13,11 @@ import { settings } from './settings';
 import { storeOrders } from './storeOrders';
 import { storeMoney } from './storeMoney';
 import { auction } from './auction';
+import { platformActivities } from './platformActivities';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, flashSale, groupBuying] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, flashSale, groupBuying] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
