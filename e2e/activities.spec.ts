@@ -1,49 +1,15 @@
-import { test, expect, type Browser, type Page } from './support';
+import { test, expect, api, loginKey, merchantKey, phone, reset, sent, signIn, smsCode } from './support';
 
 // The merchant's platform activities and freight, met by the buyer: goods entered into a
 // flash-sale activity sell in the flash-sale slot; a template chosen on goods is the checkout's
 // freight. And the platform's decision on a store withdrawal, played on the development panel.
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const GOODS = '演示小店 · 棉麻衬衫';
 
-async function signIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
-
-async function keyOf(page: Page, phone: string, password: string): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone, password } });
-  return ((await res.json()) as { access_id: string }).access_id;
-}
-
-async function sent(page: Page, m: string) {
-  return ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => (r.fields.m ?? r.fields.app) === m);
-}
-
-/** A second phone, the buyer's. */
-async function buyerPage(browser: Browser, page: Page): Promise<Page> {
-  const key = await keyOf(page, '13800138000', 'dovarin123');
-  const other = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
-  const buyer = await other.newPage();
-  await signIn(buyer, key);
-  return buyer;
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.beforeEach(({ request }) => reset(request));
+test.afterAll(({ request }) => reset(request));
 
 test('flash sale: the merchant enters a SKU into the running activity once; the buyer finds it in the slot', async ({ page, browser }) => {
-  await signIn(page, await keyOf(page, '13900139000', 'dovarin456'));
+  await signIn(page, await merchantKey(page));
   await page.goto('./#/pagesA/myStore/myStore');
   const dash = page.locator('[data-route="pagesA/myStore/myStore"]');
   await dash.locator('[data-entry="activity"]').click();
@@ -67,7 +33,7 @@ test('flash sale: the merchant enters a SKU into the running activity once; the 
   await expect(entered.locator('[data-entry-num]')).toContainText('5 / 20');
   expect(await sent(page, 'add_ms_pro')).toHaveLength(1);
 
-  const buyer = await buyerPage(browser, page);
+  const buyer = await phone(browser, await loginKey(page, '13800138000', 'dovarin123'));
   await buyer.goto('./#/pagesB/seckill/seckill');
   const slot = buyer.locator('[data-route="pagesB/seckill/seckill"]');
   const row = slot.locator('[data-flash-row]', { hasText: GOODS });
@@ -79,7 +45,7 @@ test('flash sale: the merchant enters a SKU into the running activity once; the 
 });
 
 test('checkout freight: a template charging 10 to two provinces, chosen on goods, is the freight to an address in one', async ({ page, browser }) => {
-  await signIn(page, await keyOf(page, '13900139000', 'dovarin456'));
+  await signIn(page, await merchantKey(page));
   await page.goto('./#/pagesA/myStore/myStore');
   await page.goto('./#/pagesA/myStore/freight');
   const freight = page.locator('[data-route="pagesA/myStore/freight"]');
@@ -114,7 +80,7 @@ test('checkout freight: a template charging 10 to two provinces, chosen on goods
   await expect(page.locator('.van-toast')).toContainText('成功');
 
   // The buyer's default address is in Guangdong.
-  const buyer = await buyerPage(browser, page);
+  const buyer = await phone(browser, await loginKey(page, '13800138000', 'dovarin123'));
   await buyer.goto(`./#/pages/goods/goodsDetailed?productId=${id}`);
   const goods = buyer.locator('[data-route="pages/goods/goodsDetailed"]');
   await goods.locator('[data-buy]').click();
@@ -127,11 +93,10 @@ test('checkout freight: a template charging 10 to two provinces, chosen on goods
 });
 
 test('store withdrawal: the platform refuses it on the development panel and the balance has the money back', async ({ page }) => {
-  const key = await keyOf(page, '13900139000', 'dovarin456');
-  const api = async (form: Record<string, string>) => (await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'user', access_id: key, ...form } })).json();
-  expect((await api({ app: 'secret_key', phone: '13900139000', message_type: '0', message_type1: '6' })).code).toBe(200);
-  const code = ((await (await page.request.get(`${ORIGIN}/__demo/sms?phone=13900139000`)).json()) as { code: string }).code;
-  const asked = await api({ app: 'withdrawals', shop_id: '4', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', Cardholder: '店主', mobile: '13900139000', keyCode: code });
+  const key = await merchantKey(page);
+  expect((await api(page, { action: 'user', app: 'secret_key', phone: '13900139000', message_type: '0', message_type1: '6' }, key)).code).toBe(200);
+  const code = await smsCode(page, '13900139000');
+  const asked = await api(page, { action: 'user', app: 'withdrawals', shop_id: '4', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', Cardholder: '店主', mobile: '13900139000', keyCode: code }, key);
   expect(asked).toMatchObject({ code: 200 });
   await signIn(page, key);
   await page.goto('./#/pagesA/myStore/myStore');

@@ -1,23 +1,11 @@
-import { test, expect, type Page } from './support';
+import { test, expect, asDemoBuyer, BUYER, reset } from './support';
 
-// Every road here starts from the seeded demo data, as the demo buyer.
-async function asBuyer(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-    }
-  });
-}
-
-test.afterAll(async ({ request }) => {
-  // The logout below ends the demo key on the server; later roads start from the seed.
-  await request.post('/__control/reset');
-});
+// Every road here starts from the seeded demo data, as the demo buyer. The logout below ends the
+// demo key on the server; later roads start from the seed.
+test.afterAll(({ request }) => reset(request));
 
 test('address book: add an address with the region picker, make it the default and see it marked', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/address/receivingAddress?state_manage=2');
   const book = page.locator('[data-route="pages/address/receivingAddress"]');
   await expect(book.locator('[data-address-row]')).toHaveCount(2);
@@ -54,7 +42,7 @@ test('address book: add an address with the region picker, make it the default a
 });
 
 test('settings: logout clears the login and opens the login screen', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pagesB/setUp/setUp');
   const settings = page.locator('[data-route="pagesB/setUp/setUp"]');
   await expect(settings.locator('[data-entry="phone"]')).toContainText('138****8000');
@@ -63,12 +51,12 @@ test('settings: logout clears the login and opens the login screen', async ({ pa
   const stored = await page.evaluate(() => ['access_id', 'orvexAccessId', 'online'].map((k) => localStorage.getItem(k)));
   expect(stored).toEqual([null, '""', 'false']);
   // The key no longer works on the server either.
-  const reply = await page.request.post('/index.php?store_id=5&', { form: { module: 'app', action: 'login', app: 'token', access_id: 'demo-buyer-key' } });
+  const reply = await page.request.post('/index.php?store_id=5&', { form: { module: 'app', action: 'login', app: 'token', access_id: BUYER } });
   expect((await reply.json()).code).not.toBe(200);
 });
 
 test('customer service shows the help page only inside a sandboxed frame', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/message/service?pid=10');
   await expect(page.locator('.platform-title')).toContainText('在线客服');
   const frame = page.locator('[data-route="pages/message/service"] iframe[data-webview]');

@@ -1,22 +1,8 @@
-import { test, expect, type Page } from './support';
+import { test, expect, asDemoBuyer, BUYER, reset, PNG, type Page } from './support';
 
 // The after-sale roads, as the demo buyer on the seeded demo orders, with the test control
 // playing the store.
-async function asBuyer(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-    }
-  });
-}
-
-test.afterAll(async ({ request }) => {
-  await request.post('/__control/reset');
-});
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+test.afterAll(({ request }) => reset(request));
 
 interface Card {
   id: number;
@@ -28,7 +14,7 @@ interface Card {
 
 /** The demo buyer's orders, as the stand-in lists them. */
 async function orders(page: Page): Promise<Card[]> {
-  const r = await page.request.post('/index.php?store_id=5', { form: { module: 'app', action: 'order', app: 'index', access_id: 'demo-buyer-key', order_type: '0', pagesize: '50' } });
+  const r = await page.request.post('/index.php?store_id=5', { form: { module: 'app', action: 'order', app: 'index', access_id: BUYER, order_type: '0', pagesize: '50' } });
   return ((await r.json()) as { data: Card[] }).data;
 }
 
@@ -39,7 +25,9 @@ async function store(page: Page, decision: string, extra = ''): Promise<{ ok: bo
 async function balance(page: Page): Promise<number> {
   await page.goto('./#/pagesB/myWallet/myWallet');
   const b = page.locator('[data-route="pagesB/myWallet/myWallet"]').last().locator('[data-balance]');
-  await expect(b).not.toHaveText('0.00', { timeout: 15000 });
+  // Drawn as nothing until the wallet answers, so wait for a figure above zero.
+  await expect(b).toHaveText(/^\d+\.\d\d$/, { timeout: 15000 });
+  await expect(b).not.toHaveText('0.00');
   return Number(await b.innerText());
 }
 
@@ -85,7 +73,7 @@ async function sendBack(page: Page, row: ReturnType<Page['locator']>): Promise<v
 }
 
 test('a refund of a paid order, accepted by the store, credits the wallet once', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   const paid = (await orders(page)).find((o) => o.status === 1)!;
   const total = Number(await paidTotal(page, paid.id));
   const before = await balance(page);
@@ -107,12 +95,12 @@ test('a refund of a paid order, accepted by the store, credits the wallet once',
 });
 
 async function paidTotal(page: Page, id: number): Promise<string> {
-  const r = await page.request.post('/index.php?store_id=5', { form: { module: 'app', action: 'order', app: 'order_details', access_id: 'demo-buyer-key', order_id: String(id) } });
+  const r = await page.request.post('/index.php?store_id=5', { form: { module: 'app', action: 'order', app: 'order_details', access_id: BUYER, order_id: String(id) } });
   return ((await r.json()) as { data: { z_price: string } }).data.z_price;
 }
 
 test('a return with a picture: the tracking number sent, received by the store, refunded', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   const received = (await orders(page)).find((o) => o.status === 3)!;
   await ask(page, received, 1, 'after2', '收到时已损坏', true);
   expect(await store(page, 'agree')).toMatchObject({ ok: true });
@@ -133,7 +121,7 @@ test('a return with a picture: the tracking number sent, received by the store, 
 });
 
 test('an exchange: sent back, the store ships the replacement, the buyer confirms it', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   const shipped = (await orders(page)).find((o) => o.status === 2 && o.self_lifting !== '1')!;
   await ask(page, shipped, 3, 'after1', '尺码不合适');
   await expect(page.locator('[data-route="pagesA/returnGoods/refund"] [data-summary-kind]')).toHaveText('换货');
@@ -150,7 +138,7 @@ test('an exchange: sent back, the store ships the replacement, the buyer confirm
 });
 
 test('a refused request is asked again', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   const shipped = (await orders(page)).find((o) => o.status === 2 && o.self_lifting !== '1')!;
   await ask(page, shipped, 2, 'after1', '不想要了');
   expect(await store(page, 'refuse', `&text=${encodeURIComponent('商品已签收')}`)).toMatchObject({ ok: true });

@@ -1,23 +1,12 @@
-import { test, expect, type Page } from './support';
+import { test, expect, BUYER, reset, signIn } from './support';
 
 // The agent centre's roads: the demo agent makes his poster and withdraws commission to his card;
 // a buyer who is not an agent is shown the way to become one.
 
-async function as(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
+test.beforeEach(({ request }) => reset(request));
 
 test('the agent makes his poster, withdraws 10 once the waiting one is passed, and sees the record', async ({ page, request }) => {
-  await as(page, 'demo-agent-key');
+  await signIn(page, 'demo-agent-key');
   await page.goto('./#/pagesA/distribution/distribution_center');
   const centre = page.locator('[data-route="pagesA/distribution/distribution_center"]');
   await expect(centre.locator('[data-agent-grade]')).toHaveText('高级代理');
@@ -63,7 +52,7 @@ test('the agent makes his poster, withdraws 10 once the waiting one is passed, a
 });
 
 test('a buyer who is not an agent is told so and led to the agent goods', async ({ page }) => {
-  await as(page, 'demo-buyer-key');
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/distribution/distribution_center');
   const centre = page.locator('[data-route="pagesA/distribution/distribution_center"]');
   await expect(centre.locator('[data-not-agent]')).toContainText('您还不是代理');

@@ -1,22 +1,7 @@
-import { test, expect, type Page, type APIRequestContext } from './support';
+import { test, expect, api, BUYER, ORIGIN, reset, signIn, typePassword, withPayPassword, type Page } from './support';
 
 // The auction road: pay the deposit from the wallet, bid twice against the scripted rival, win
 // when the stand-in's clock passes the end, and pay for the goods through the auction order.
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const PW = '135790';
-const KEY = 'demo-buyer-key';
-
-async function api(request: APIRequestContext, form: Record<string, string>) {
-  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
-  return r.json();
-}
-
-async function typePassword(page: Page) {
-  const pad = page.locator('[data-paymodel]').last();
-  await expect(pad).toBeVisible();
-  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
-}
 
 async function bid(room: ReturnType<Page['locator']>, price: string) {
   await expect(room.locator('[data-cooldown]')).toHaveCount(0, { timeout: 6000 });
@@ -27,19 +12,12 @@ async function bid(room: ReturnType<Page['locator']>, price: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('pay a deposit from the wallet, outbid the rival twice, win at the end and pay for the goods', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  expect((await api(request, { action: 'user', app: 'set_payment_password', access_id: KEY, password: PW })).code).toBe(200);
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, KEY);
+  await reset(request);
+  await withPayPassword(request);
+  await signIn(page, BUYER);
 
   await page.goto('./#/pagesA/bidding/bidding');
   await page.locator('[data-auction-row]').filter({ hasText: '商务休闲西装' }).click();
@@ -81,20 +59,15 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
   await expect(page).toHaveURL(/pages\/pay\/payResult/);
 
   // Paid: the deposit is back, the goods cost 129.00 from the 356.80 the buyer started with.
-  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', page: '1', access_id: KEY });
+  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', page: '1' });
   expect(mineNow.res.find((r: { id: number }) => r.id === 1).mark).toBe(4);
-  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', isfx: '', access_id: KEY });
+  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', isfx: '' });
   expect(wallet.money).toBe('227.80');
 });
 
 test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at once; rules and bid records open', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, KEY);
+  await reset(request);
+  await signIn(page, BUYER);
   await page.goto(`./#/pagesA/bidding/bidding_detailed?bid=${encodeURIComponent(JSON.stringify({ bindding_id: 2, type: 1, isfx: false }))}`);
   const detail = page.locator('[data-route="pagesA/bidding/bidding_detailed"]');
   await detail.locator('[data-heads-right]').click();
@@ -115,12 +88,12 @@ test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at
   await room.locator('[data-records]').click();
   await expect(page.locator('[data-route="pagesA/bidding/bidding_record"] [data-record-row]')).toHaveCount(3);
   // The deposit came from Alipay: the wallet is untouched.
-  expect((await api(request, { action: 'auction', m: 'detail', id: '2', isfx: '', access_id: KEY })).money).toBe('356.80');
+  expect((await api(request, { action: 'auction', m: 'detail', id: '2', isfx: '' })).money).toBe('356.80');
 });
 
 test('a bidding room stops polling once its end countdown has ended the auction', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript((k) => localStorage.setItem('access_id', JSON.stringify(k)), KEY);
+  await reset(request);
+  await signIn(page, BUYER);
   // A room load of only the fields a shop server gives: the auction ends in 6 seconds.
   const item = { status: 1, is_show: 1, recycle: 0, title: '古董花瓶', imgurl: '', product_id: 3, price: '100.00', current_price: '120.00', market_price: '300.00', promise: '50.00', add_price: '5.00', pepole: 3, attr: '青花', content: '<p>花瓶</p>', starttime: '', endtime: '', start_second: 0, end_second: 6, mark: 1, wait_time: 0, low_pepole: 2 };
   const reply = { code: 200, res: [item], shop_list: {}, host_user: '', bid_num: 1, res_bid: [{ user_name: '王**', price: '120.00', add_time: '' }], res_my: [], is_user: 1 };

@@ -1,36 +1,17 @@
-import { test, expect, type Page, type APIRequestContext } from './support';
+import { test, expect, api, BUYER, merchantKey, phone, reset, signIn, typePassword, withPayPassword, type Page } from './support';
 
 // The bargain road: the demo buyer starts a bargain from the bargain home and shares it; the
 // second demo buyer opens the shared link and cuts it once (a second visit may not cut again);
 // the starter buys at the bargained price from the wallet.
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const PW = '135790';
-
-async function api(request: APIRequestContext, form: Record<string, string>) {
-  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
-  return r.json();
-}
-
-async function signIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
 
 const bargaining = (page: Page) => page.locator('[data-route="pagesA/bargain/bargainIng"]').last();
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('start a bargain, a friend cuts it once through the shared link, buy at the bargained price', async ({ page, browser, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  expect((await api(request, { action: 'user', app: 'set_payment_password', access_id: 'demo-buyer-key', password: PW })).code).toBe(200);
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await withPayPassword(request);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/bargain/bargain?topTabBar=true');
   const home = page.locator('[data-route="pagesA/bargain/bargain"]');
   const row = home.locator('[data-bargain-row]').filter({ hasText: '真丝衬衫' });
@@ -53,10 +34,7 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   await expect(page.locator('.van-toast').filter({ hasText: '分享成功' })).toBeVisible();
 
   // The second demo buyer opens it and cuts once.
-  const login = await api(request, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' });
-  const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
-  const other = await friend.newPage();
-  await signIn(other, login.access_id as string);
+  const other = await phone(browser, await merchantKey(request));
   await other.goto(link);
   const shared = bargaining(other);
   await expect(shared.locator('[data-owner]')).toContainText('演示买家');
@@ -69,9 +47,9 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   await other.reload();
   await expect(other.locator('.van-toast').filter({ hasText: '您已经帮TA砍过价了' })).toBeVisible();
   await expect(bargaining(other).locator('[data-main="helpFriend"]')).toHaveCount(0);
-  await friend.close();
+  await other.context().close();
   const no = new URL(link.replace('#/', '')).searchParams.get('order_no')!;
-  const helps = (await api(request, { action: 'bargain', m: 'getgoodsdetail', access_id: 'demo-buyer-key', order_no: no })).help_list;
+  const helps = (await api(request, { action: 'bargain', m: 'getgoodsdetail', order_no: no })).help_list;
   expect(helps).toHaveLength(2);
 
   // The starter sees the floor reached and buys at it.
@@ -81,17 +59,15 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   await expect(confirm).toContainText('88.00');
   await confirm.locator('[data-pay-way="wallet"]').click();
   await confirm.locator('[data-submit]').click();
-  const pad = page.locator('[data-paymodel]').last();
-  await expect(pad).toBeVisible();
-  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+  await typePassword(page);
   await expect(page.locator('[data-route="pages/pay/payResult"] [data-pay-success]')).toBeVisible();
-  const orders = (await api(request, { action: 'bargain', m: 'mybargain', access_id: 'demo-buyer-key', page: '1' })).list;
+  const orders = (await api(request, { action: 'bargain', m: 'mybargain', page: '1' })).list;
   expect(orders.find((r: { order_no: string }) => r.order_no === no)).toMatchObject({ status: 3, hasorder: 1 });
 });
 
 test('the development panel’s demo friends finish the demo bargain, each once, and it may be bought', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/bargain/bargain');
   const row = page.locator('[data-my-row]').filter({ hasText: '商务休闲西装' });
   await row.locator('[data-my-btn="contBr"]').click();
@@ -109,8 +85,8 @@ test('the development panel’s demo friends finish the demo bargain, each once,
 });
 
 test('from the home tab a shopper reaches the bargain home and starts a new bargain, and the auction list', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await signIn(page, BUYER);
   await page.goto('./#/pages/tabBar/home');
   const home = page.locator('[data-route="pages/tabBar/home"]');
   await home.locator('[data-menu]').filter({ hasText: '砍价' }).click();

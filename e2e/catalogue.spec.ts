@@ -1,20 +1,7 @@
-import { test, expect, type Page } from './support';
-
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-
-async function asDemoBuyer(page: Page): Promise<void> {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-}
+import { test, expect, asDemoBuyer, reset } from './support';
 
 test('search: "A&B 50%" from the home tab finds exactly the goods of that text', async ({ page }) => {
-  await page.request.post(`${ORIGIN}/__control/reset`);
+  await reset(page);
   await page.goto('./#/pages/tabBar/home');
   await page.locator('[data-route="pages/tabBar/home"] [data-search]').first().click();
   const search = page.locator('[data-route="pagesA/search/search"]');
@@ -91,7 +78,7 @@ test('favourites: keep a goods item and follow a store, then remove one in edit 
 });
 
 test('live replay: plays a replay to its end and goes on to the next one', async ({ page }) => {
-  await page.request.post(`${ORIGIN}/__control/reset`);
+  await reset(page);
   await page.goto('./#/pages/tabBar/home');
   await page.locator('[data-dev-toggle]').click();
   await page.locator('[data-dev-replay]').click();

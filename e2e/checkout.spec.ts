@@ -1,30 +1,6 @@
-import { test, expect, type Page } from './support';
-
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SHOTS = process.env.E2E_SHOTS;
-
-async function asDemoBuyer(page: Page): Promise<void> {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { test, expect, api, asDemoBuyer, BUYER, shot, typePassword, withPayPassword, type Page } from './support';
 
 const confirmScreen = (page: Page) => page.locator('[data-route="pages/pay/orderDetailsr"]');
-
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('[data-paymodel]').last();
-  await expect(pad).toBeVisible();
-  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click();
-}
 
 test('buy now, pay from the wallet after setting a payment password, see the result', async ({ page }) => {
   await asDemoBuyer(page);
@@ -56,7 +32,7 @@ test('buy now, pay from the wallet after setting a payment password, see the res
   await expect(confirm).toBeVisible({ timeout: 5000 });
 
   await confirm.locator('[data-submit]').click();
-  await typePassword(page, '135790');
+  await typePassword(page);
   await shot(page, 'pad');
   const result = page.locator('[data-route="pages/pay/payResult"]');
   await expect(result.locator('[data-pay-success]')).toBeVisible();
@@ -65,11 +41,6 @@ test('buy now, pay from the wallet after setting a payment password, see the res
   await shot(page, 'result');
   await expect(page).toHaveURL(/pages\/pay\/payResult/);
 });
-
-async function setPayPassword(page: Page, pw: string): Promise<void> {
-  const r = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'user', app: 'set_payment_password', access_id: 'demo-buyer-key', password: pw } });
-  expect((await r.json()).code).toBe(200);
-}
 
 test('cart settle of two stores, Alipay through the simulated sheet, the result', async ({ page }) => {
   await asDemoBuyer(page);
@@ -92,8 +63,7 @@ test('cart settle of two stores, Alipay through the simulated sheet, the result'
   await expect(result.locator('[data-result-amount]')).toContainText('￥199.05');
   // The stand-in holds the order as paid.
   const sNo = ((await result.locator('[data-result-sno]').textContent()) ?? '').split('：')[1]!.trim();
-  const details = await page.request.post(`${ORIGIN}/index.php`, { form: { module: 'app', action: 'order', app: 'order_details', access_id: 'demo-buyer-key', sNo } });
-  expect((await details.json()).data.status).toBe(1);
+  expect((await api(page, { action: 'order', app: 'order_details', sNo })).data.status).toBe(1);
 });
 
 test('a cancelled payment, then the unpaid order paid later on the pay page', async ({ page }) => {
@@ -129,7 +99,7 @@ test('a cancelled payment, then the unpaid order paid later on the pay page', as
 
 test('a wrong payment password, then the right one', async ({ page }) => {
   await asDemoBuyer(page);
-  await setPayPassword(page, '246810');
+  await withPayPassword(page, BUYER, '246810');
   await page.goto('./#/pages/tabBar/shoppingCart');
   const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
   await cart.locator('[data-select-all]').click();

@@ -1,33 +1,4 @@
-import { test, expect, type Browser, type Page } from './support';
-
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A phone of its own with the given login key stored. */
-async function phone(browser: Browser, key: string): Promise<Page> {
-  const ctx = await browser.newContext({ baseURL: `http://127.0.0.1:${PORT}/h5/`, viewport: { width: 412, height: 839 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await ctx.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-  return ctx.newPage();
-}
-
-async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' } });
-  return ((await res.json()) as { access_id: string }).access_id;
-}
-
-async function sent(page: Page, sub: string) {
-  return ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => (r.fields.app ?? r.fields.m) === sub);
-}
+import { test, expect, BUYER, merchantKey, ORIGIN, phone, reset, sent, shot, type Page } from './support';
 
 /** A day of the shop's calendar (China time, on the stand-in's clock), days from its today. */
 async function shopDay(page: Page, days: number): Promise<string> {
@@ -35,13 +6,9 @@ async function shopDay(page: Page, days: number): Promise<string> {
   return new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.beforeEach(({ request }) => reset(request));
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('store coupon: the merchant makes one on a double tap, the buyer claims it on the store page and the checkout takes it', async ({ browser, page: probe }) => {
   const shop = await phone(browser, await merchantKey(probe));
@@ -75,7 +42,7 @@ test('store coupon: the merchant makes one on a double tap, the buyer claims it 
   expect(await sent(probe, 'coupon_add')).toHaveLength(1);
 
   // The buyer claims it on the store's page, then buys a shirt of the store.
-  const buyer = await phone(browser, 'demo-buyer-key');
+  const buyer = await phone(browser, BUYER);
   await buyer.goto('./#/pagesA/store/store?shop_id=4');
   const store = buyer.locator('[data-route="pagesA/store/store"]');
   const offer = store.locator('[data-coupon]', { hasText: '￥10' });

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support';
+import { test, expect, reset, type Page } from './support';
 import { samples, KEYS, type Sample } from '../scripts/screen-samples';
 
 // Every screen of the route table opened directly by its address in the built app, as the first
@@ -29,7 +29,7 @@ for (let part = 0; part < PARTS; part++) {
   const mine = samples.filter((_, i) => i % PARTS === part);
   test(`every screen opens directly without a page error (${part + 1} of ${PARTS})`, async ({ page, request }) => {
     test.setTimeout(mine.length * 4000);
-    await request.post('/__control/reset');
+    await reset(request);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const shop = (r: { url(): string }) => /index\.php/.test(r.url());

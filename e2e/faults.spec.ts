@@ -1,24 +1,13 @@
-import { test, expect, type Page } from './support';
+import { test, expect, api, BUYER, reset, signIn, type Page } from './support';
 
 // Roads under faults and hostile data: a failed load says so and a retry settles; rich text from
 // a store stays inside its box.
 
-async function asDemoBuyer(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
-});
+test.beforeEach(({ request }) => reset(request));
 
 test('the cart’s load fails once: it says so instead of "empty", and a retry settles', async ({ page, request }) => {
   await request.post('/__control/script', { data: { action: 'cart', sub: 'index', reply: { httpStatus: 502, reply: '<h1>Bad Gateway</h1>' } } });
-  await asDemoBuyer(page);
+  await signIn(page, BUYER);
   await page.goto('./#/pages/tabBar/shoppingCart');
   const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
   await expect(cart.locator('[data-load-failed]')).toBeVisible();
@@ -33,7 +22,7 @@ test('the wallet after a token check and its load both fail: the failure, never 
   for (const [action, sub] of [['login', 'token'], ['user', 'details']]) {
     await request.post('/__control/script', { data: { action, sub, reply: { httpStatus: 500, reply: '<h1>Internal Server Error</h1>' } } });
   }
-  await asDemoBuyer(page);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesB/myWallet/myWallet');
   const wallet = page.locator('[data-route="pagesB/myWallet/myWallet"]');
   await expect(wallet.locator('[data-load-failed]')).toBeVisible();
@@ -47,12 +36,11 @@ test('the wallet after a token check and its load both fail: the failure, never 
 });
 
 test('a fixed link over the whole screen in a goods description takes no tap', async ({ page, request }) => {
-  const real = await request.post('/index.php', { form: { module: 'app', action: 'product', app: 'index', pro_id: '1', access_id: 'demo-buyer-key' } });
-  const reply = await real.json();
+  const reply = await api(request, { action: 'product', app: 'index', pro_id: '1' });
   reply.data.pro.content =
     '<p>说明</p><a href="https://evil.test/login" data-evil style="position:fixed;inset:0;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block;background:rgba(255,0,0,0.2)">登录</a>';
   await request.post('/__control/script', { data: { action: 'product', sub: 'index', reply } });
-  await asDemoBuyer(page);
+  await signIn(page, BUYER);
   await page.goto('./#/pages/goods/goodsDetailed?productId=1');
   const screen = page.locator('[data-route="pages/goods/goodsDetailed"]');
   await expect(screen.locator('[data-goods-name]')).toBeVisible();
@@ -80,8 +68,7 @@ async function pastTheEdge(page: Page, route: string): Promise<string[]> {
 
 test('6,000 characters without a break stay inside the screen', async ({ page, request }) => {
   const long = 'W'.repeat(6000);
-  const real = await request.post('/index.php', { form: { module: 'app', action: 'address', app: 'index', access_id: 'demo-buyer-key' } });
-  const book = await real.json();
+  const book = await api(request, { action: 'address', app: 'index' });
   book.data[0].name = long;
   book.data[0].address_xq = long;
   await request.post('/__control/script', { data: { action: 'address', sub: 'index', reply: book } });
@@ -89,7 +76,7 @@ test('6,000 characters without a break stay inside the screen', async ({ page, r
   reviews.data[0].content = long;
   reviews.data[0].user_name = long;
   await request.post('/__control/script', { data: { action: 'product', sub: 'getcomment', reply: reviews } });
-  await asDemoBuyer(page);
+  await signIn(page, BUYER);
   await page.goto('./#/pages/address/receivingAddress?state_manage=2');
   await expect(page.locator('[data-route="pages/address/receivingAddress"]')).toContainText('WWWW');
   expect(await pastTheEdge(page, 'pages/address/receivingAddress')).toEqual([]);

@@ -1,26 +1,7 @@
-import { test, expect, type Page } from './support';
+import { test, expect, api, asDemoBuyer, merchantKey, withPayPassword, type Page } from './support';
 
 // One shop, one set of figures: what a goods item costs the buyer reads the same on a list, on
 // its own screen and at the checkout.
-
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const BUYER = 'demo-buyer-key';
-
-async function asDemoBuyer(page: Page): Promise<void> {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, BUYER);
-}
-
-async function api(page: Page, fields: Record<string, string>, key = BUYER): Promise<Record<string, any>> {
-  const r = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', access_id: key, ...fields } });
-  return r.json();
-}
 
 const goodsScreen = (page: Page) => page.locator('[data-route="pages/goods/goodsDetailed"]').last();
 const confirmScreen = (page: Page) => page.locator('[data-route="pages/pay/orderDetailsr"]').last();
@@ -57,8 +38,7 @@ test('a gold member’s price is the same on the search list, the goods screen a
 test('the goods screen shows the freight the checkout charges to the buyer’s address', async ({ page }) => {
   await asDemoBuyer(page);
   // The demo store charges 12.00 to 广东省, the buyer's default address, on the template its shirt uses.
-  const login = await api(page, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' }, '');
-  const changed = await api(page, { action: 'mch', m: 'freight_modify', shop_id: '4', id: '1', name: '华南12元', is_default: '1', hidden_freight: JSON.stringify({ 0: { one: '12', name: '广东省' } }) }, login.access_id);
+  const changed = await api(page, { action: 'mch', m: 'freight_modify', shop_id: '4', id: '1', name: '华南12元', is_default: '1', hidden_freight: JSON.stringify({ 0: { one: '12', name: '广东省' } }) }, await merchantKey(page));
   expect(changed.code).toBe(200);
   const shirt = (await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', page: '1' })).list[0].id;
   await page.goto(`./#/pages/goods/goodsDetailed?productId=${shirt}`);
@@ -69,7 +49,7 @@ test('the goods screen shows the freight the checkout charges to the buyer’s a
 
 test('a platform coupon chosen at checkout comes off once and is not offered again once the order is paid', async ({ page }) => {
   await asDemoBuyer(page);
-  expect((await api(page, { action: 'user', app: 'set_payment_password', password: '135790' })).code).toBe(200);
+  await withPayPassword(page);
   await page.goto('./#/pages/goods/goodsDetailed?productId=1');
   await buyNow(page, { 颜色: '墨绿', 尺码: 'S' });
   const confirm = confirmScreen(page);

@@ -1,17 +1,4 @@
-import { test, expect, type Page } from './support';
-
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-
-async function asDemoBuyer(page: Page): Promise<void> {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-}
+import { test, expect, asDemoBuyer, reset } from './support';
 
 test('goods: choose a SKU past a disabled combination, add to the cart, buy now', async ({ page }) => {
   await asDemoBuyer(page);
@@ -46,7 +33,7 @@ test('goods: choose a SKU past a disabled combination, add to the cart, buy now'
 });
 
 test('goods: the description shows its pictures and runs no script', async ({ page }) => {
-  await page.request.post(`${ORIGIN}/__control/reset`);
+  await reset(page);
   await page.goto('./#/pages/goods/goodsDetailed?productId=1');
   const desc = page.locator('[data-route="pages/goods/goodsDetailed"] [data-description]');
   await expect(desc.locator('table')).toContainText('产地');

@@ -1,48 +1,23 @@
-import { test, expect, type Page, type APIRequestContext } from './support';
+import { test, expect, api, BUYER, merchantKey, ORIGIN, phone, reset, signIn, typePassword, withPayPassword, type Page } from './support';
 
 // The group-buy roads: start a group and pay from the wallet; a second buyer joins it through
 // the shared link and the group succeeds; a group that times out refunds its members.
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const PW = '135790';
-
-async function api(request: APIRequestContext, form: Record<string, string>) {
-  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
-  return r.json();
-}
-
-async function signIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
-
-async function withPassword(request: APIRequestContext, key: string) {
-  expect((await api(request, { action: 'user', app: 'set_payment_password', access_id: key, password: PW })).code).toBe(200);
-}
 
 async function payFromWallet(page: Page) {
   const confirm = page.locator('[data-route="pagesA/group/payfor"]');
   await confirm.locator('[data-pay-way="wallet"]').click();
   await confirm.locator('[data-submit]').click();
-  const pad = page.locator('[data-paymodel]').last();
-  await expect(pad).toBeVisible();
-  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+  await typePassword(page);
 }
 
 const statusScreen = (page: Page) => page.locator('[data-route="pagesA/group/group_end"]').last();
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('start a group and pay from the wallet; a second buyer joins through the shared link and the group succeeds', async ({ page, browser, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await withPassword(request, 'demo-buyer-key');
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await withPayPassword(request);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/group/group');
   await page.locator('[data-group-row]').first().click();
   const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
@@ -61,12 +36,9 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   expect(sNo).toMatch(/^GM/);
 
   // The second demo buyer: logged in, with an address.
-  const login = await api(request, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' });
-  const key = login.access_id as string;
-  expect((await api(request, { action: 'address', app: 'SaveAddress', access_id: key, user_name: 'lisi2027', mobile: '13900139000', address: '科技园南区18号', place: '广东省-深圳市-南山区', is_default: '1' })).code).toBe(200);
-  const friend = await browser.newContext({ ...test.info().project.use, baseURL: `${ORIGIN}/h5/` });
-  const other = await friend.newPage();
-  await signIn(other, key);
+  const key = await merchantKey(request);
+  expect((await api(request, { action: 'address', app: 'SaveAddress', user_name: 'lisi2027', mobile: '13900139000', address: '科技园南区18号', place: '广东省-深圳市-南山区', is_default: '1' }, key)).code).toBe(200);
+  const other = await phone(browser, key);
   await other.goto(`./#/pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001&friend=true&isfx=true&cc=3`);
   const shared = statusScreen(other);
   await shared.locator('[data-join]').click();
@@ -79,7 +51,7 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   await confirm.locator('[data-submit]').click();
   await other.locator('[data-pay-sheet-pay]').click();
   await expect(statusScreen(other).locator('[data-banner="success"]')).toBeVisible();
-  await friend.close();
+  await other.context().close();
 
   // The opener sees the group complete.
   await page.reload();
@@ -88,10 +60,10 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
 });
 
 test('a group that times out fails and its money goes back to the wallet', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await withPassword(request, 'demo-buyer-key');
-  const before = Number((await api(request, { action: 'user', app: 'index', access_id: 'demo-buyer-key' })).data?.user?.money ?? NaN);
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await withPayPassword(request);
+  const before = Number((await api(request, { action: 'user', app: 'index' })).data?.user?.money ?? NaN);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/group/groupDetailed?pro_id=12&activity_no=PT1002');
   const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
   await goods.locator('[data-go-join]').first().click();
@@ -105,16 +77,16 @@ test('a group that times out fails and its money goes back to the wallet', async
   await request.post(`${ORIGIN}/__control/clock?advance=3700000`);
   await page.reload();
   await expect(statusScreen(page).locator('[data-banner="fail"]')).toBeVisible();
-  const after = Number((await api(request, { action: 'user', app: 'index', access_id: 'demo-buyer-key' })).data?.user?.money ?? NaN);
+  const after = Number((await api(request, { action: 'user', app: 'index' })).data?.user?.money ?? NaN);
   if (Number.isFinite(before)) expect(after).toBeCloseTo(before, 2);
   await page.goto('./#/pagesA/group/groupOrder?status=4');
   await expect(page.locator('[data-route="pagesA/group/groupOrder"] [data-card]').first()).toBeVisible();
 });
 
 test('a group order whose WeChat payment failed is paid later from my group orders and lands on its group', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-  await withPassword(request, 'demo-buyer-key');
-  await signIn(page, 'demo-buyer-key');
+  await reset(request);
+  await withPayPassword(request);
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001');
   const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
   await goods.locator('[data-open-group-btn]').click();
@@ -136,8 +108,7 @@ test('a group order whose WeChat payment failed is paid later from my group orde
   await expect(payPage.locator('[data-pay-way="wallet"]')).toBeVisible();
   await payPage.locator('[data-pay-way="wallet"]').click();
   await payPage.locator('[data-submit]').click();
-  const pad = page.locator('[data-paymodel]').last();
-  for (const d of PW) await pad.locator(`[data-key="${d}"]`).click();
+  await typePassword(page);
   const mine = statusScreen(page);
   await expect(mine.locator('[data-banner="forming"]')).toBeVisible();
   await expect(mine.locator('[data-invite]')).toBeVisible();

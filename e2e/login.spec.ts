@@ -1,17 +1,4 @@
-import { test, expect, type Page } from './support';
-
-const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4179)}`;
-
-/** The code the stand-in "sent", read as the demo panel does. */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const r = await page.request.get(`${ORIGIN}/__demo/sms?phone=${phone}`);
-    code = ((await r.json()) as { code: string | null }).code ?? '';
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass({ timeout: 5000 });
-  return code;
-}
+import { test, expect, smsCode } from './support';
 
 test('register a new phone with its SMS code, log out, then log in by password and return to the calling screen', async ({ page }) => {
   const n = String(Date.now()).slice(-8);

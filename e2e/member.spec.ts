@@ -1,35 +1,12 @@
-import { test, expect, type Page } from './support';
+import { test, expect, asDemoBuyer, reset, smsCode, typePassword, type Page } from './support';
 
 // The member centre's roads, from the seeded demo data, as the demo buyer.
-const ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4179)}`;
 const PHONE = '13800138000';
 
-async function asBuyer(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-    }
-  });
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const r = await page.request.get(`${ORIGIN}/__demo/sms?phone=${phone}`);
-    code = ((await r.json()) as { code: string | null }).code ?? '';
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass({ timeout: 5000 });
-  return code;
-}
-
-test.afterAll(async ({ request }) => {
-  await request.post('/__control/reset');
-});
+test.afterAll(({ request }) => reset(request));
 
 test('sign in on the calendar and see the points rise in the history', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/my/myScore?signPlugin=1');
   const history = page.locator('[data-route="pages/my/myScore"]');
   await expect(history.locator('[data-score-num]')).toHaveText('1280');
@@ -55,7 +32,7 @@ test('sign in on the calendar and see the points rise in the history', async ({ 
 });
 
 test('withdraw 50 to the bank card with the SMS code and see the result and the ledger line', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pagesB/myWallet/myWallet');
   const wallet = page.locator('[data-route="pagesB/myWallet/myWallet"]');
   await expect(wallet.locator('[data-balance]')).toHaveText('356.80');
@@ -86,12 +63,6 @@ test('withdraw 50 to the bank card with the SMS code and see the result and the 
   await expect(wallet.locator('[data-ledger-row]').first()).toContainText('-52.00');
 });
 
-async function typePassword(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('[data-paymodel]').last();
-  await expect(pad).toBeVisible();
-  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click();
-}
-
 async function setPayPassword(page: Page, digits: string): Promise<void> {
   await page.goto('./#/pagesB/setUp/payment');
   const setPw = page.locator('[data-route="pagesB/setUp/payment"]');
@@ -104,7 +75,7 @@ async function setPayPassword(page: Page, digits: string): Promise<void> {
 }
 
 test('recharge 100 by the simulated WeChat Pay and see the balance and the ledger line', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pagesB/myWallet/myWallet');
   const wallet = page.locator('[data-route="pagesB/myWallet/myWallet"]');
   await expect(wallet.locator('[data-balance]')).toHaveText('356.80');
@@ -130,7 +101,7 @@ test('recharge 100 by the simulated WeChat Pay and see the balance and the ledge
 });
 
 test('buy a membership from the wallet and see the member card', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await setPayPassword(page, '246810');
   await page.goto('./#/pagesA/vip/vip?toBack=1');
   const vip = page.locator('[data-route="pagesA/vip/vip"]');
@@ -153,7 +124,7 @@ test('buy a membership from the wallet and see the member card', async ({ page }
 });
 
 test('exchange a points goods item and see it under my exchanges, with the points taken', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await setPayPassword(page, '112233');
   await page.goto('./#/pagesB/integral/integral?toBack=true&needLogin=1');
   const mall = page.locator('[data-route="pagesB/integral/integral"]');
@@ -184,7 +155,7 @@ test('exchange a points goods item and see it under my exchanges, with the point
 });
 
 test('a double tap on the exchange button opens the pad without typing a digit', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await setPayPassword(page, '112233');
   await page.goto('./#/pagesB/integral/integral?toBack=true&needLogin=1');
   await page.locator('[data-route="pagesB/integral/integral"] [data-points-goods][data-id="2"]').click();

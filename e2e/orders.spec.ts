@@ -1,24 +1,10 @@
-import { test, expect, type Page } from './support';
+import { test, expect, asDemoBuyer, reset, PNG } from './support';
 
 // The order roads, as the demo buyer on the seeded demo orders.
-async function asBuyer(page: Page): Promise<void> {
-  await page.request.post('/__control/reset');
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_id', JSON.stringify('demo-buyer-key'));
-    }
-  });
-}
-
-test.afterAll(async ({ request }) => {
-  await request.post('/__control/reset');
-});
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+test.afterAll(({ request }) => reset(request));
 
 test('pay an unpaid order from its detail, see it to ship, the store ships it, follow the parcel, confirm receipt, review it with a picture, and find the review on the goods page', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/order/myOrder?status=1');
   const list = page.locator('[data-route="pages/order/myOrder"]');
   const unpaid = list.locator('[data-card][data-sno$="000001"]');
@@ -78,7 +64,7 @@ test('pay an unpaid order from its detail, see it to ship, the store ships it, f
 });
 
 test('cancel an unpaid order after the confirmation: it leaves the unpaid tab and shows closed', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/order/myOrder?status=1');
   const list = page.locator('[data-route="pages/order/myOrder"]');
   const cards = list.locator('[data-card]');
@@ -95,7 +81,7 @@ test('cancel an unpaid order after the confirmation: it leaves the unpaid tab an
 });
 
 test('search the orders by goods name', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/order/myOrder?status=0');
   const list = page.locator('[data-route="pages/order/myOrder"]');
   await expect(list.locator('[data-card]').first()).toBeVisible();
@@ -107,7 +93,7 @@ test('search the orders by goods name', async ({ page }) => {
 });
 
 test('the development panel ships the order on screen as the store would', async ({ page }) => {
-  await asBuyer(page);
+  await asDemoBuyer(page);
   await page.goto('./#/pages/order/myOrder?status=2');
   await page.locator('[data-route="pages/order/myOrder"] [data-card] [data-line]').first().click();
   const detail = page.locator('[data-route="pages/order/order"]');

@@ -1,21 +1,14 @@
-import { test, expect, type Page, type APIRequestContext, type Locator } from './support';
+import { test, expect, api, BUYER, ORIGIN, reset, signIn, type Page, type Locator } from './support';
 
 // A phone whose clock runs an hour ahead of the shop. The flash-sale slots count down to today's
 // date at the slot's end time (the shop's day, UTC+8) on the phone's clock, from a slot reply of
 // only the fields a shop server gives, and do not keep asking again; the group and flash goods
 // countdowns count the seconds the shop gives, one a second.
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const HOUR = 3_600_000;
 const SHOP_OFFSET = 8 * HOUR;
 
 /** A moment's time of the shop's day, "HH:mm:ss". */
 const shopClock = (ms: number) => new Date(ms + SHOP_OFFSET).toISOString().slice(11, 19);
-
-async function api(request: APIRequestContext, form: Record<string, string>) {
-  const r = await request.post(`${ORIGIN}/index.php`, { form: { module: 'app', ...form } });
-  return r.json();
-}
 
 /** The seconds an "HH:MM:SS" (after an optional "N天") countdown shows. */
 async function shown(l: Locator): Promise<number> {
@@ -27,15 +20,13 @@ async function shown(l: Locator): Promise<number> {
 
 async function aheadOfTheShop(page: Page): Promise<void> {
   await page.clock.install({ time: Date.now() + HOUR });
-  await page.addInitScript(() => localStorage.setItem('access_id', JSON.stringify('demo-buyer-key')));
+  await signIn(page, BUYER);
 }
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('a phone clock an hour ahead: the slots count to their end time today, the flash goods and group countdowns count the shop’s seconds', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
+  await reset(request);
   await aheadOfTheShop(page);
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -67,7 +58,7 @@ test('a phone clock an hour ahead: the slots count to their end time today, the 
   expect(asked.length).toBeLessThanOrEqual(3);
 
   // The flash-sale goods page counts the slot's end from the shop's seconds.
-  const item = (await api(request, { action: 'product', app: 'index', pro_id: '12', type: 'MS', navType: '1', id: '501', access_id: 'demo-buyer-key' })).data.pro;
+  const item = (await api(request, { action: 'product', app: 'index', pro_id: '12', type: 'MS', navType: '1', id: '501' })).data.pro;
   await page.goto('./#/pagesB/seckill/seckill_detail?pro_id=12&navType=1&id=501');
   const flash = page.locator('[data-route="pagesB/seckill/seckill_detail"] [data-flash-countdown]');
   await expect(flash).toContainText(/\d\d:\d\d:\d\d/);
@@ -75,7 +66,7 @@ test('a phone clock an hour ahead: the slots count to their end time today, the 
   await expect(page.locator('[data-route="pagesB/seckill/seckill_detail"] [data-flash-buy]')).toBeVisible();
 
   // The group goods page: the activity's end and an open group's time left.
-  const group = (await api(request, { action: 'groupbuy', m: 'grouppro', pro_id: '10', activity_no: 'PT1001', access_id: 'demo-buyer-key' })).data;
+  const group = (await api(request, { action: 'groupbuy', m: 'grouppro', pro_id: '10', activity_no: 'PT1001' })).data;
   await page.goto('./#/pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001');
   const goods = page.locator('[data-route="pagesA/group/groupDetailed"]');
   await expect(goods.locator('[data-countdown]')).toContainText(/\d\d:\d\d:\d\d/);
@@ -91,7 +82,7 @@ test('a phone clock an hour ahead: the slots count to their end time today, the 
 });
 
 test('a phone clock an hour ahead: the home’s flash-sale strip and the flash-sale screen count to one moment', async ({ page, request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
+  await reset(request);
   await aheadOfTheShop(page);
   await page.goto('./#/pages/tabBar/home');
   const strip = page.locator('[data-route="pages/tabBar/home"] [data-seckill] [data-countdown]');

@@ -1,33 +1,11 @@
-import { test, expect, type Browser, type Page } from './support';
+import { test, expect, api, asDemoBuyer, BUYER, merchantKey, ORIGIN, phone, PNG, reset, typePassword, withPayPassword, type Browser, type Page } from './support';
 
 // The store's side of the buyer's orders, on the real screens: the demo buyer orders from the
 // demo store "演示小店"; its owner (13900139000), logged in on a phone of its own, ships, decides
 // the after-sale request and verifies the pickup code; the buyer sees each step on its side.
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const BUYER = 'demo-buyer-key';
-
-/** A phone of its own with the given login key stored. */
-async function phone(browser: Browser, key: string): Promise<Page> {
-  const ctx = await browser.newContext({ baseURL: `${ORIGIN}/h5/`, viewport: { width: 412, height: 839 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await ctx.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-  return ctx.newPage();
-}
-
-async function api(page: Page, fields: Record<string, string>, key = BUYER): Promise<Record<string, any>> {
-  const r = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', access_id: key, ...fields } });
-  return r.json();
-}
-
 async function merchant(browser: Browser, probe: Page): Promise<Page> {
-  const login = await api(probe, { action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' }, '');
-  const m = await phone(browser, login.access_id as string);
+  const m = await phone(browser, await merchantKey(probe));
   // The dashboard keeps the store id the order screens send.
   await m.goto('./#/pagesA/myStore/myStore');
   await expect(m.locator('[data-store-name]')).toHaveText('演示小店');
@@ -91,31 +69,17 @@ async function balance(page: Page): Promise<number> {
   return Number(r.data?.user?.money ?? r.data?.money ?? NaN);
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post(`${ORIGIN}/__control/reset`);
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_id', JSON.stringify(k));
-    }
-  }, BUYER);
-});
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+test.beforeEach(({ page }) => asDemoBuyer(page));
+test.afterAll(({ request }) => reset(request));
 
 async function payByWallet(page: Page, id: number): Promise<void> {
-  expect((await api(page, { action: 'user', app: 'set_payment_password', password: '246810' })).code).toBe(200);
+  await withPayPassword(page, BUYER, '246810');
   await page.goto(`./#/pages/order/order?order_id=${id}`);
   await page.locator('[data-route="pages/order/order"]').last().locator('[data-btn="right"]').click();
   const payPage = page.locator('[data-route="pages/order/order_payment"]');
   await payPage.locator('[data-pay-way="wallet"]').click();
   await payPage.locator('[data-submit]').click();
-  const pad = page.locator('[data-paymodel]').last();
-  for (const d of '246810') await pad.locator(`[data-key="${d}"]`).click();
+  await typePassword(page, '246810');
   await expect(page.locator('[data-route="pages/pay/payResult"]')).toBeVisible();
 }
 

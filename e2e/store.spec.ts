@@ -1,25 +1,7 @@
-import { test, expect, type Page, type Locator } from './support';
+import { test, expect, BUYER, merchantKey, PNG, reset, sent, signIn, type Page, type Locator } from './support';
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-// A 1×1 PNG: the pictures a merchant picks.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+// The pictures a merchant picks.
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-async function loggedIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
-
-/** The demo merchant's login key, from the stand-in's login. */
-async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: '13900139000', password: 'dovarin456' } });
-  return ((await res.json()) as { access_id: string }).access_id;
-}
 
 async function pick(page: Page, tap: Locator, files: Array<ReturnType<typeof picture>>): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -27,16 +9,12 @@ async function pick(page: Page, tap: Locator, files: Array<ReturnType<typeof pic
   await (await chooser).setFiles(files);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.beforeEach(({ request }) => reset(request));
 
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('store application: apply with a licence, and once the panel accepts it the store opens', async ({ page }) => {
-  await loggedIn(page, 'demo-buyer-key');
+  await signIn(page, BUYER);
   await page.goto('./#/pagesA/myStore/myStore');
   const dash = page.locator('[data-route="pagesA/myStore/myStore"]');
   await expect(dash.locator('[data-store-state="0"]')).toBeVisible();
@@ -63,8 +41,7 @@ test('store application: apply with a licence, and once the panel accepts it the
   await expect(page.locator('.van-toast')).toContainText('申请已提交');
   const done = page.locator('[data-route="pagesA/myStore/applySuc"]');
   await expect(done).toBeVisible({ timeout: 5000 });
-  const applies = ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => r.fields.m === 'apply');
-  expect(applies).toHaveLength(1);
+  expect(await sent(page, 'apply')).toHaveLength(1);
 
   await page.locator('[data-dev-toggle]').click();
   await page.locator('[data-dev-applications]').click();
@@ -77,7 +54,7 @@ test('store application: apply with a licence, and once the panel accepts it the
 });
 
 test('goods: publish with two groups, four SKUs, two pictures and a described picture; shelve it, buy-side view, stock change', async ({ page }) => {
-  await loggedIn(page, await merchantKey(page));
+  await signIn(page, await merchantKey(page));
   await page.goto('./#/pagesA/myStore/myStore');
   const dash = page.locator('[data-route="pagesA/myStore/myStore"]');
   await dash.locator('[data-entry="shelves"]').click();
@@ -131,9 +108,8 @@ test('goods: publish with two groups, four SKUs, two pictures and a described pi
   await form.locator('[data-submit="no"]').dblclick();
   await expect(page.locator('.van-toast')).toContainText('商品上传成功');
   await expect(dash).toBeVisible({ timeout: 5000 });
-  const log = (await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>;
-  expect(log.filter((r) => r.fields.m === 'upload_merchandise')).toHaveLength(1);
-  expect(log.filter((r) => r.fields.m === 'upload_merchandise_img')).toHaveLength(3);
+  expect(await sent(page, 'upload_merchandise')).toHaveLength(1);
+  expect(await sent(page, 'upload_merchandise_img')).toHaveLength(3);
 
   await dash.locator('[data-entry="myPro"]').click();
   const list = page.locator('[data-route="pagesA/myStore/myPro"]');

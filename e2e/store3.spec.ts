@@ -1,47 +1,11 @@
-import { test, expect, type Page } from './support';
+import { test, expect, MERCHANT, merchantKey, reset, sent, signIn, smsCode } from './support';
 
-const PORT = Number(process.env.E2E_PORT ?? 4179);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const MERCHANT_PHONE = '13900139000';
+test.beforeEach(({ request }) => reset(request));
 
-async function loggedIn(page: Page, key: string): Promise<void> {
-  await page.addInitScript((k) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('access_id', JSON.stringify(k));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, key);
-}
-
-async function merchantKey(page: Page): Promise<string> {
-  const res = await page.request.post(`${ORIGIN}//index.php`, { form: { module: 'app', action: 'login', app: 'login', clientid: '', phone: MERCHANT_PHONE, password: 'dovarin456' } });
-  return ((await res.json()) as { access_id: string }).access_id;
-}
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const r = await page.request.get(`${ORIGIN}/__demo/sms?phone=${phone}`);
-    code = ((await r.json()) as { code: string | null }).code ?? '';
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass({ timeout: 5000 });
-  return code;
-}
-
-async function sent(page: Page, m: string) {
-  return ((await (await page.request.get(`${ORIGIN}/__control/requests`)).json()) as Array<{ fields: Record<string, string> }>).filter((r) => (r.fields.m ?? r.fields.app) === m);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
-
-test.afterAll(async ({ request }) => {
-  await request.post(`${ORIGIN}/__control/reset`);
-});
+test.afterAll(({ request }) => reset(request));
 
 test('freight: a template of 10 to two provinces, made on the rule and province pages, saved once', async ({ page }) => {
-  await loggedIn(page, await merchantKey(page));
+  await signIn(page, await merchantKey(page));
   await page.goto('./#/pagesA/myStore/myStore');
   await page.goto('./#/pagesA/myStore/freight');
   const list = page.locator('[data-route="pagesA/myStore/freight"]');
@@ -69,7 +33,7 @@ test('freight: a template of 10 to two provinces, made on the rule and province 
 });
 
 test('store balance: withdraw 100 to a bank card; the balance and the account show it once', async ({ page }) => {
-  await loggedIn(page, await merchantKey(page));
+  await signIn(page, await merchantKey(page));
   await page.goto('./#/pagesA/myStore/myStore');
   await page.goto('./#/pagesA/myStore/myCha');
   const cha = page.locator('[data-route="pagesA/myStore/myCha"]');
@@ -84,7 +48,7 @@ test('store balance: withdraw 100 to a bank card; the balance and the account sh
   await form.locator('[data-holder]').fill('店主');
   await form.locator('[data-holder]').blur();
   await form.locator('[data-get-code]').click();
-  await form.locator('[data-code]').fill(await smsCode(page, MERCHANT_PHONE));
+  await form.locator('[data-code]').fill(await smsCode(page, MERCHANT.phone));
   await form.locator('[data-submit]').dblclick();
   const result = page.locator('[data-route="pagesB/myWallet/rechargeSuccess"]');
   await expect(result.locator('[data-amount-row]')).toContainText('100.00');

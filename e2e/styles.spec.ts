@@ -1,11 +1,11 @@
-import { test, expect } from './support';
+import { test, expect, BUYER, signIn } from './support';
 
 // Style sheets as a buyer meets them after walking several screens: each sheet is named once (a
 // file the page names, or the rules a chunk brings inside its code), a notice keeps its dark
 // ground, and Vant's primary colour stays the brand's.
 
 test('after several screens the notices still read and the primary colour is the brand', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('access_id', JSON.stringify('demo-buyer-key')));
+  await signIn(page, BUYER);
   await page.goto('./#/pages/tabBar/home');
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
   // The notices' code and rules come after the first draw; then a screen that shares them.

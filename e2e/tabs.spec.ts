@@ -1,15 +1,4 @@
-import { test, expect, type Page, type APIRequestContext } from './support';
-
-const BUYER = 'demo-buyer-key';
-
-async function reset(request: APIRequestContext): Promise<void> {
-  await request.post('/__control/reset');
-}
-
-/** Logs the demo buyer in before the app starts. */
-async function asBuyer(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem('access_id', JSON.stringify(key)), BUYER);
-}
+import { test, expect, BUYER, reset, signIn, type Page } from './support';
 
 async function skipGuide(page: Page): Promise<void> {
   await page.goto('./');
@@ -17,7 +6,7 @@ async function skipGuide(page: Page): Promise<void> {
   await expect(page.locator('[data-route="pages/tabBar/home"]')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => reset(request));
+test.beforeEach(({ request }) => reset(request));
 
 test('launch to the home tab with goods pictures drawn; a class tab loads more at the bottom to its end', async ({ page }) => {
   await skipGuide(page);
@@ -79,7 +68,7 @@ test('a design that the shop made, with a broken block and an unknown kind, stil
 });
 
 test('categories to a class goods list; two SKUs into the cart; change, delete and settle', async ({ page }) => {
-  await asBuyer(page);
+  await signIn(page, BUYER);
   await skipGuide(page);
   const tabs = page.locator('.tabbar .tab');
   await tabs.nth(1).click();
@@ -126,7 +115,7 @@ test('categories to a class goods list; two SKUs into the cart; change, delete a
 });
 
 test('the personal centre switches to English and back', async ({ page }) => {
-  await asBuyer(page);
+  await signIn(page, BUYER);
   await skipGuide(page);
   await page.locator('.tabbar .tab').nth(3).click();
   const my = page.locator('[data-route="pages/tabBar/my"]');
@@ -150,7 +139,7 @@ test('the personal centre switches to English and back', async ({ page }) => {
 });
 
 test('every target of the fixed home layout opens its screen, and back returns home', async ({ page }) => {
-  await asBuyer(page);
+  await signIn(page, BUYER);
   await skipGuide(page);
   const home = page.locator('[data-route="pages/tabBar/home"]');
   await expect(home.locator('[data-goods-cell]').first()).toBeVisible();
@@ -190,7 +179,7 @@ test('a visitor reaches the guarded entries of the personal centre only through 
 });
 
 test('the cart: a store box ticks its rows, the SKU sheet moves a row, and a recommendation goes in', async ({ page }) => {
-  await asBuyer(page);
+  await signIn(page, BUYER);
   await skipGuide(page);
   await page.locator('.tabbar .tab').nth(2).click();
   const cart = page.locator('[data-route="pages/tabBar/shoppingCart"]');
@@ -244,7 +233,7 @@ test('the new-version note is shown as safe text and the notice closes', async (
 });
 
 test('a screen opens at its top and comes back at its own place, with the back arrow or the browser back', async ({ page }) => {
-  await asBuyer(page);
+  await signIn(page, BUYER);
   await skipGuide(page);
   const home = page.locator('[data-route="pages/tabBar/home"]');
   const y = () => page.evaluate(() => Math.round(window.scrollY));

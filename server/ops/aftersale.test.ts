@@ -72,7 +72,7 @@ describe('after-sale requests of the stand-in', () => {
     const o = byStatus(shop, 3);
     const l = o.lines[0]!;
     const fields = { order_details_id: String(l.id), type: '1', refund_apply_money: '5', refund_amount: '5', explain: encodeURI('坏了 & 划痕 100%'), upload_z_num: '2' };
-    expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0' }, undefined, PNG)).toMatchObject({ code: 200, status: '上传成功' });
+    expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0' }, undefined, PNG)).toMatchObject({ code: 200, date: { sNo: o.sNo, product_title: [l.p_name] } });
     expect(shop.data.afterSales.filter((r) => r.line_id === l.id)).toHaveLength(0);
     // A picture out of order is refused with the text the upload shows.
     expect(await op(shop, 'order', 'ReturnData', { ...fields, upload_num: '0', upload_z_num: '4' }, undefined, PNG)).toMatchObject({ code: 109, status: expect.any(String) });

@@ -29,6 +29,10 @@ import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { requestSummary } from '../../src/common/protocol/afterSale.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+
 
 export { AfterSaleKind as AFTER_SALE_KIND, AfterSaleState as AFTER_SALE_STATE };
 
@@ -215,12 +219,12 @@ function askableLines(c: OpContext, me: Account): Array<{ o: OrderRec; l: OrderL
   return out;
 }
 
-function methodsOf(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>) {
+function methodsOf(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>): NonNullable<Answer<'order', 'return_method'>['data']> {
   // Goods not yet sent can only be refunded; a batch returns or exchanges only goods all sent.
   const shipped = picked.every((x) => x.l.r_status !== 1);
   const max = picked.reduce((s, x) => s.plus(lineMaximum(c.data, x.o, x.l)), new Big(0));
   return {
-    list: picked.map(({ l }) => ({ id: l.id, image: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num })),
+    list: picked.map(({ l }) => ({ image: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num })),
     refund_only_status: true,
     return_refund_status: shipped,
     exchange_goods_status: shipped,
@@ -258,11 +262,15 @@ function checkAsk(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>, ex
   return { type: type as 1 | 2 | 3, explain, apply, max };
 }
 
-function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: OrderLine }>, ask: Ask, photos: string[]) {
+/** The summary of a request on these lines, as asked now. */
+function summary(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>): Wire<typeof requestSummary> {
+  return { product_title: picked.map((x) => x.l.p_name), sNo: picked[0]!.o.sNo, time: stamp(shopNow(c.data)) };
+}
+
+function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: OrderLine }>, ask: Ask, photos: string[]): Answer<'order', 'ReturnData'> {
   const now = stamp(shopNow(c.data));
   const maxima = picked.map((x) => lineMaximum(c.data, x.o, x.l));
   let left = ask.apply;
-  const made: AfterSaleRec[] = [];
   picked.forEach(({ o, l }, i) => {
     // The asked amount shared out by the lines' maxima; the last line takes what is left.
     const last = i === picked.length - 1;
@@ -289,7 +297,6 @@ function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: Order
       record: [{ time: now, text: '买家提交售后申请' }],
     };
     c.data.afterSales.push(r);
-    made.push(r);
     l.r_status = 4;
     l.re_type = ask.type;
     l.r_type = 0;
@@ -301,15 +308,10 @@ function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: Order
     }
   });
   recount(c.data, me.user_id);
-  return {
-    code: 200,
-    message: '申请成功',
-    date: { product_title: picked.map((x) => x.l.p_name), sNo: picked[0]!.o.sNo, time: now },
-    ids: made.map((r) => r.id),
-  };
+  return { code: 200, message: '申请成功', date: summary(c, picked) };
 }
 
-function returnData(c: OpContext) {
+function returnData(c: OpContext): Answer<'order', 'ReturnData'> {
   const me = requireUser(c);
   const file = c.files.find((f) => f.field === 'file');
   if (!file) {
@@ -345,7 +347,7 @@ function returnData(c: OpContext) {
   if (draft.photos.length !== index) no('图片上传顺序不正确，请重新提交');
   draft.photos.push(`images/goods/aftersale-${c.data.nextAfterSalePhoto++}.png`);
   c.data.afterSaleDrafts.set(key, draft);
-  if (draft.photos.length < total) return { code: 200, message: '上传成功', status: '上传成功' };
+  if (draft.photos.length < total) return { code: 200, message: '上传成功', date: summary(c, picked!) };
   c.data.afterSaleDrafts.delete(key);
   return create(c, me, picked!, ask, draft.photos);
 }
@@ -642,7 +644,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', res: requestParcels(c.data, ownRequest(c, me)) };
     },
     /** The kinds a line (or several) may ask for, their goods and the largest refund. */
-    return_method(c) {
+    return_method(c): Answer<'order', 'return_method'> {
       const me = requireUser(c);
       return { code: 200, message: '成功', data: methodsOf(c, askableLines(c, me)) };
     },

@@ -2,6 +2,7 @@
 // store's screens use the same codes. Codes may come as numbers or numeric text.
 
 import type { NumText } from './order';
+import type { Reply } from './protocol';
 
 /** `re_type` of a request or an order line; `refund_type` of the form; `type` sent with a request. */
 export const AfterSaleKind = { none: 0, returnRefund: 1, refundOnly: 2, exchange: 3 } as const;
@@ -54,11 +55,11 @@ export function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-export function toGoods(v: unknown): AfterSaleGoods[] {
+export function toGoods(v: NonNullable<Reply<'order', 'return_method'>['data']>['list']): AfterSaleGoods[] {
   if (!Array.isArray(v)) return [];
   return v
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((x) => ({ image: text(x.image ?? x.imgurl), p_name: text(x.p_name), size: text(x.size), p_price: text(x.p_price), num: text(x.num) }));
+    .filter((x) => !!x && typeof x === 'object')
+    .map((x) => ({ image: text(x.image), p_name: text(x.p_name), size: text(x.size), p_price: text(x.p_price), num: text(x.num) }));
 }
 
 /** The rows of a list reply; undefined when it is not a list. */

@@ -12,7 +12,7 @@ const BUYER = { access_id: 'demo-buyer-key' };
 const byStatus = (t: TestApp, s: number): OrderRec => t.server.data.orders.find((o) => o.user_id === 1 && o.status === s)!;
 
 async function ask(t: TestApp, lineId: number, type: number, money = '1') {
-  const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'order', app: 'ReturnData', access_id: 'demo-buyer-key', order_details_id: String(lineId), type: String(type), refund_apply_money: money, explain: '不合适' } });
+  const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'order', app: 'ReturnData', access_id: 'demo-buyer-key', order_details_id: String(lineId), type: String(type), refund_amount: money, refund_apply_money: money, explain: '不合适' } });
   return r.body as { code: number };
 }
 

@@ -185,3 +185,29 @@ describe('after-sale request form', () => {
     expect([page.can_sbm, page.fastTap]).toEqual([true, true]);
   });
 });
+
+describe('after-sale request on replies holding only what a shop always sends', () => {
+  it('the kind choice offers the kinds; the form takes the maximum, and a request with a photo shows its summary', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    await t.context.platform.screens.switchTab('pages/tabBar/my');
+    const o = byStatus(t, 2);
+    const line = o.lines[0]!;
+    const choice = await t.open<ReturnGoodsPage>(`pagesA/returnGoods/returnGoods?order_details_id=${line.id}`);
+    expect([choice.refund_only_status, choice.return_refund_status, choice.exchange_goods_status]).toEqual([true, true, true]);
+    expect(choice.list.map((g) => [g.p_name, g.size, String(g.num)])).toEqual([[line.p_name, line.size, String(line.num)]]);
+    expect(choice.list[0]!.image).toMatch(/^http/);
+    choice.choose(1);
+    await t.flush();
+    const page = t.top<RefundPage>();
+    expect(page.refund_price).toMatch(/^\d+\.\d{2}$/);
+    expect(page.price).toBe(page.refund_price);
+    t.platform.picks.push(['memory://a.png']);
+    await page.choiceImg();
+    page.setExplain('有划痕');
+    await page._button();
+    await t.flush();
+    expect(page.return_suess).toBe(true);
+    expect(page.date).toMatchObject({ product_title: line.p_name, sNo: o.sNo });
+    expect(page.date.time).not.toBe('');
+  });
+});

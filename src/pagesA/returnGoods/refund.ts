@@ -6,7 +6,8 @@ import Big from 'big.js';
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { currentKey, storedUrl } from '../../app/request';
-import { asReply, codeIs, type ShopReply } from '../../common/reply';
+import { asReply, codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { text, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import { loadReturnMethod } from './returnGoods';
@@ -31,10 +32,11 @@ export interface Summary {
   time: string;
 }
 
-function toSummary(v: unknown): Summary {
-  const d = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  const titles = Array.isArray(d.product_title) ? d.product_title : [d.product_title];
-  return { product_title: text(titles[0]), sNo: text(d.sNo), time: text(d.time) };
+type RequestReply = Reply<'order', 'ReturnData'>;
+
+function toSummary(d: RequestReply['date']): Summary {
+  const titles = d && Array.isArray(d.product_title) ? d.product_title : [];
+  return { product_title: text(titles[0]), sNo: text(d?.sNo), time: text(d?.time) };
 }
 
 /** The amount rule: above the maximum, empty, unreadable or below 0 becomes the maximum. */
@@ -216,9 +218,20 @@ export default class RefundPage extends Page {
         this.freeLock();
         return this.toast(this.t('refund/Tips', 5), SHORT_MS);
       }
-      let reply: ShopReply;
+      let reply: RequestReply;
       try {
-        reply = await this.$req.post({ data: { ...this.requestFields(money), explain: this.explain } });
+        reply = await this.$req.post({
+          data: {
+            module: 'app',
+            action: 'order',
+            app: 'ReturnData',
+            order_details_id: this.order_details_id,
+            refund_amount: this.refund_price,
+            explain: this.explain,
+            type: this.refund_type,
+            refund_apply_money: money,
+          },
+        });
       } catch {
         this.freeLock();
         return this.toast(this.t('refund/Tips', 3), SHORT_MS);
@@ -229,30 +242,31 @@ export default class RefundPage extends Page {
     });
   }
 
-  private requestFields(money: string) {
-    return {
-      module: 'app',
-      action: 'order',
-      app: 'ReturnData',
-      order_details_id: this.order_details_id,
-      refund_amount: this.refund_price,
-      type: this.refund_type,
-      refund_apply_money: money,
-    };
-  }
 
   /** One photo after the other, each with the request's fields; the last reply gives the summary. */
   private async photoRoad(money: string): Promise<void> {
     const photos = [...this.imgs];
     const explain = encodeURI(this.explain);
     for (let i = 0; i < photos.length; i++) {
-      let reply: ShopReply;
+      let reply: RequestReply;
       try {
         const res = await this.$platform.http.upload({
           url: storedUrl(),
           filePath: photos[i]!,
           name: 'file',
-          formData: { ...this.requestFields(money), explain, access_id: this.access_id || currentKey(), upload_z_num: photos.length, upload_num: i },
+          formData: {
+            module: 'app',
+            action: 'order',
+            app: 'ReturnData',
+            order_details_id: this.order_details_id,
+            refund_amount: this.refund_price,
+            explain,
+            type: this.refund_type,
+            access_id: this.access_id || currentKey(),
+            upload_z_num: photos.length,
+            upload_num: i,
+            refund_apply_money: money,
+          },
           timeout: UPLOAD_TIMEOUT_MS,
         });
         reply = asReply(parseJson(res.data));
@@ -269,7 +283,7 @@ export default class RefundPage extends Page {
     }
   }
 
-  private done(reply: ShopReply, ms: number): void {
+  private done(reply: RequestReply, ms: number): void {
     this.date = toSummary(reply.date);
     this.return_suess = true;
     this.toast(this.t('refund/Tips', 2), ms);

@@ -22,21 +22,19 @@ export interface ReturnMethod {
   refund_price: string;
 }
 
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
-
 /** `order`/`return_method` for the lines; undefined when it failed (the failure then shows with its retry). */
 export async function loadReturnMethod(page: Page, order_details_id: string): Promise<ReturnMethod | undefined> {
   const d = await page.loadWith(
     () => page.$req.post({ data: { module: 'app', action: 'order', app: 'return_method', order_details_id } }),
-    (reply) => (codeIs(reply, 200) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined),
+    (reply) => (codeIs(reply, 200) && reply.data && typeof reply.data === 'object' ? reply.data : undefined),
   );
   if (!d) return undefined;
   const price = d.refund_price;
   return {
     list: toGoods(d.list),
-    refund_only_status: flag(d.refund_only_status),
-    return_refund_status: flag(d.return_refund_status),
-    exchange_goods_status: flag(d.exchange_goods_status),
+    refund_only_status: d.refund_only_status === true,
+    return_refund_status: d.return_refund_status === true,
+    exchange_goods_status: d.exchange_goods_status === true,
     refund_price: typeof price === 'number' || typeof price === 'string' ? String(price) : '',
   };
 }
