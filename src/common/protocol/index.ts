@@ -14,11 +14,12 @@ import { storeOrders } from './storeOrders';
 import { storeMoney } from './storeMoney';
 import { auction } from './auction';
 import { platformActivities } from './platformActivities';
+import { storeCoupons } from './storeCoupons';
 import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, afterSale, flashSale, groupBuying] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, storeCoupons, afterSale, flashSale, groupBuying] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;
