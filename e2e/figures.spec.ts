@@ -40,7 +40,7 @@ test('the goods screen shows the freight the checkout charges to the buyer’s a
   // The demo store charges 12.00 to 广东省, the buyer's default address, on the template its shirt uses.
   const changed = await api(page, { action: 'mch', m: 'freight_modify', shop_id: '4', id: '1', name: '华南12元', is_default: '1', hidden_freight: JSON.stringify({ 0: { one: '12', name: '广东省' } }) }, await merchantKey(page));
   expect(changed.code).toBe(200);
-  const shirt = (await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', page: '1' })).list[0].id;
+  const shirt = (await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', type: '1', page: '1' })).list[0].id;
   await page.goto(`./#/pages/goods/goodsDetailed?productId=${shirt}`);
   await expect(goodsScreen(page).locator('[data-price-block] .meta')).toContainText('12.00');
   await buyNow(page, { 颜色: '白色' });

@@ -132,7 +132,8 @@ test('exchange a points goods item and see it under my exchanges, with the point
   await mall.locator('[data-points-goods][data-id="2"]').click();
 
   const goods = page.locator('[data-route="pagesB/integral/integral_detail"]');
-  await expect(goods.locator('[data-points-price]')).toContainText('￥2.50 +');
+  // The money part reads alike on every points screen.
+  await expect(goods.locator('[data-points-price]')).toContainText('￥2.5 +');
   await goods.locator('[data-redeem]').click();
 
   const order = page.locator('[data-route="pagesB/integral/integral_order"]');
@@ -150,6 +151,7 @@ test('exchange a points goods item and see it under my exchanges, with the point
   const exchanges = page.locator('[data-route="pagesB/integral/exchange"]');
   await expect(exchanges.locator('[data-exchange-row]')).toHaveCount(1);
   await expect(exchanges.locator('[data-exchange-row]')).toContainText('积分兑换');
+  await expect(exchanges.locator('[data-exchange-row]')).toContainText('￥2.5+');
   await page.goto('./#/pages/my/myScore');
   await expect(page.locator('[data-route="pages/my/myScore"] [data-score-num]')).toHaveText('1130');
 });

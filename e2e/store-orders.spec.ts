@@ -14,7 +14,7 @@ async function merchant(browser: Browser, probe: Page): Promise<Page> {
 
 /** The demo store's goods on sale and its SKUs (two colours), as the buyer's screens list them. */
 async function storeGoods(page: Page): Promise<{ id: number; skus: number[] }> {
-  const list = await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', page: '1' });
+  const list = await api(page, { action: 'mch', m: 'store_goods', shop_id: '4', type: '1', page: '1' });
   const id = Number(list.list[0].id);
   const goods = await api(page, { action: 'product', app: 'index', pro_id: String(id) });
   return { id, skus: (goods.data.attribute_list as Array<{ cid: number }>).map((x) => x.cid) };

@@ -12,6 +12,7 @@ import { refuse, fileUrl, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { myStore, PAGE_SIZE } from './mch.ts';
 import { classTree } from './store-coupons.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** The platform's own shop, whose goods stores may adopt. */
 export const PLATFORM_STORE_ID = 1;
@@ -128,7 +129,7 @@ export const ops: OpTable = {
      * `brand_id` and `product_title`, with the class tree, the brands of the chosen class and
      * whether the store has a freight template to put adopted goods on.
      */
-    platform_goods(c) {
+    platform_goods(c): Answer<'mch', 'platform_goods'> {
       const { store } = myStore(c);
       const page = Math.max(1, Math.floor(Number(c.fields.page) || 1));
       const cid = Number(text(c, 'cid')) || 0;
@@ -161,7 +162,7 @@ export const ops: OpTable = {
     },
 
     /** Adopts the platform goods `pro_id` (ids joined by ",", or a JSON list) into the store. */
-    adopt_goods(c) {
+    adopt_goods(c): Answer<'mch', 'adopt_goods'> {
       const { store } = myStore(c);
       const freights = c.data.mch.freights.filter((f) => f.shop_id === store.id);
       const template = freights.find((f) => f.is_default === 1) ?? freights[0];
@@ -178,7 +179,7 @@ export const ops: OpTable = {
         c.data.catalogue.products.push(copyOf(c, platform.get(from)!, store.id, id, template.id, template.price));
         c.data.adoptions.push({ shop_id: store.id, from, id });
       }
-      return { code: 200, message: '添加成功', num: fresh.length };
+      return { code: 200, message: '添加成功' };
     },
   },
 };

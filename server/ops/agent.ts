@@ -9,6 +9,7 @@ import { DEMO_MEMBER, findAccount } from '../data/accounts.ts';
 import { parseAmount, type SavedCard } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { atRate, memberRate, productCard } from './catalogue.ts';
 
 export interface AgentGrade {
@@ -290,7 +291,7 @@ export const ops: OpTable = {
   },
   getcode: {
     /** The agent's promotion poster (`m` product_share): its QR code brings buyers to his team. */
-    index(c) {
+    index(c): Answer<'getcode', 'index'> {
       if (c.fields.m !== 'product_share') refuse(101, 'unknown operation');
       const me = requireUser(c);
       if (!agentOf(c.data, me.user_id)) refuse(109, '您还不是代理');

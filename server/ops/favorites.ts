@@ -5,6 +5,7 @@
 import type { ShopData } from '../data/index.ts';
 import { findProduct, followersOf } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface FavouriteRec {
   id: number;
@@ -56,7 +57,7 @@ export function favouriteOf(c: OpContext, userId: number, proId: number, type: 1
 
 export const ops: OpTable = {
   addFavorites: {
-    index(c) {
+    index(c): Answer<'addFavorites', 'index'> {
       const me = requireUser(c);
       const type = c.fields.type === '2' ? 2 : 1;
       const p = findProduct(c, c.fields.pro_id);
@@ -68,7 +69,7 @@ export const ops: OpTable = {
       return { code: 200, message: '收藏成功', collection_id: rec.id };
     },
     /** The member's favourites of one kind: `type` 1 goods, 2 stores. */
-    collection(c) {
+    collection(c): Answer<'addFavorites', 'collection'> {
       const me = requireUser(c);
       if (c.fields.type === '2') {
         const data = c.data.storeFollows
@@ -90,7 +91,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', data };
     },
     /** `collection`: one favourite id, or several joined by ","; goods and store entries alike. */
-    removeFavorites(c) {
+    removeFavorites(c): Answer<'addFavorites', 'removeFavorites'> {
       const me = requireUser(c);
       const ids = String(c.fields.collection ?? '')
         .split(',')

@@ -8,6 +8,7 @@ import type { ProductRec } from '../data/catalogue.ts';
 import { refuse, type OpContext, type OpTable } from './common.ts';
 import { myStore, type FreightRec } from './mch.ts';
 import { defaultAddressOf, type AddressRow } from './address.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export const PROVINCES = [
   '北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省', '黑龙江省', '上海市', '江苏省', '浙江省', '安徽省',
@@ -95,18 +96,19 @@ function keepOneDefault(c: OpContext, t: FreightRec): void {
 
 export const ops: OpTable = {
   mch: {
-    freight_list(c) {
+    freight_list(c): Answer<'mch', 'freight_list'> {
       const { store } = myStore(c);
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const all = c.data.mch.freights.filter((f) => f.shop_id === store.id);
       const list = all.slice((page - 1) * FREIGHT_PAGE, page * FREIGHT_PAGE).map((f) => ({ id: f.id, name: f.name, is_default: f.is_default, is_use: inUse(c, f) ? 1 : 0 }));
-      return { code: 200, data: { list } };
+      return { code: 200, message: '成功', data: { list } };
     },
-    freight_modify_show(c) {
+    freight_modify_show(c): Answer<'mch', 'freight_modify_show'> {
       const { store } = myStore(c);
       const t = mine(c, store.id, c.fields.id);
       return {
         code: 200,
+        message: '成功',
         data: {
           name: t.name,
           is_default: t.is_default,
@@ -115,23 +117,23 @@ export const ops: OpTable = {
         },
       };
     },
-    freight_add(c) {
+    freight_add(c): Answer<'mch', 'freight_add'> {
       const { store } = myStore(c);
       const form = readForm(c);
       const id = Math.max(0, ...c.data.mch.freights.map((f) => f.id)) + 1;
       const t: FreightRec = { id, shop_id: store.id, price: '0.00', ...form };
       c.data.mch.freights.push(t);
       keepOneDefault(c, t);
-      return { code: 200, message: '添加成功', id };
+      return { code: 200, message: '添加成功' };
     },
-    freight_modify(c) {
+    freight_modify(c): Answer<'mch', 'freight_modify'> {
       const { store } = myStore(c);
       const t = mine(c, store.id, c.fields.id);
       Object.assign(t, readForm(c));
       keepOneDefault(c, t);
       return { code: 200, message: '修改成功' };
     },
-    freight_del(c) {
+    freight_del(c): Answer<'mch', 'freight_del'> {
       const { store } = myStore(c);
       const t = mine(c, store.id, c.fields.id);
       if (inUse(c, t)) refuse(109, '该模板正在被商品使用，不能删除');
@@ -139,7 +141,7 @@ export const ops: OpTable = {
       return { code: 200, message: '删除成功' };
     },
     /** The provinces a rule may still take: those the template's other rules leave free. */
-    get_sheng(c) {
+    get_sheng(c): Answer<'mch', 'get_sheng'> {
       myStore(c);
       let taken: unknown;
       try {
@@ -148,7 +150,7 @@ export const ops: OpTable = {
         taken = [];
       }
       const ids = new Set((Array.isArray(taken) ? taken : []).flatMap((s) => String(s).split(',')).filter(Boolean).map(Number));
-      return { code: 200, data: PROVINCES.filter((p) => !ids.has(p.GroupID)) };
+      return { code: 200, message: '成功', data: PROVINCES.filter((p) => !ids.has(p.GroupID)) };
     },
   },
 };

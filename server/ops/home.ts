@@ -4,10 +4,13 @@
 import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { findProduct, isPaidMember, productCard } from './catalogue.ts';
+import { findProduct, isPaidMember, memberPrices } from './catalogue.ts';
 import { flashProduct, SLOT, slotRow, slotState } from './seckill.ts';
 import { groupGoodsRows } from './groupbuy.ts';
 import { fileUrl, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import { homeCell } from '../../src/common/protocol/shapes.ts';
 
 /** Goods per page of the class tabs and of the class goods list. */
 export const PAGE_SIZE = 10;
@@ -80,13 +83,6 @@ export function seed(data: ShopData, demo: boolean): void {
   };
 }
 
-function topClassOf(c: OpContext, cid: number): number | undefined {
-  for (const top of c.data.catalogue.categories) {
-    if (top.cid === cid || top.children.some((ch) => ch.cid === cid)) return top.cid;
-  }
-  return undefined;
-}
-
 /** Goods listed under a class (a top class takes its sub-classes'), deleted goods left out. */
 export function goodsOfClass(c: OpContext, cid: number): ProductRec[] {
   const top = c.data.catalogue.categories.find((t) => t.cid === cid);
@@ -94,13 +90,17 @@ export function goodsOfClass(c: OpContext, cid: number): ProductRec[] {
   return c.data.catalogue.products.filter((p) => p.recycle === 0 && cids.has(p.cid));
 }
 
-/** A goods cell of the home lists (ProductCard with its labels and shelf state). */
-export function homeCard(c: OpContext, p: ProductRec) {
+/** A goods cell of the home lists and the lists drawn like them (its labels and shelf state). */
+export function homeCard(c: OpContext, p: ProductRec): Wire<typeof homeCell> {
   return {
-    ...productCard(c, p),
+    id: p.id,
     cover_map: p.id % 2 === 0 ? fileUrl(c, `images/goods/${p.id}-cover.png`) : '',
-    subtitle: `${p.volume} 人已买`,
+    imgurl: fileUrl(c, p.imgs[0]),
+    product_title: p.name,
+    name: p.name,
     status: p.status,
+    volume: p.volume,
+    ...memberPrices(c, p),
     rx: p.is_hot ? 1 : 0,
     tj: p.id % 7 === 0 ? 1 : 0,
     xp: p.is_new ? 1 : 0,
@@ -128,7 +128,7 @@ function classGoods(c: OpContext, cid: unknown, page: unknown) {
  * The running slot's flash goods at the flash screen's figures, and the slot's end as the
  * flash screen's slot list gives it (a time of the shop's day), so both count to one moment.
  */
-function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; ends: string } {
+function flashStrip(c: OpContext): { list: Array<{ id: number; pro_id: number; type: number; imgurl: string; product_title: string; seconds_price: string; price: string }>; ends: string } {
   const slot = c.data.flashSlots.find((s) => slotState(c.data, s) === SLOT.running);
   if (!slot) return { list: [], ends: '' };
   const list = c.data.flashGoods
@@ -136,7 +136,7 @@ function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; ends:
     .flatMap((g) => {
       const p = findProduct(c, g.pro_id);
       const f = p && p.recycle === 0 && p.status === 2 ? flashProduct(c, p, g.id) : undefined;
-      return p && f ? [{ id: g.id, pro_id: p.id, type: f.navType, imgurl: fileUrl(c, p.imgs[0]!), product_title: p.name, seconds_price: f.price, price: f.yprice }] : [];
+      return p && f ? [{ id: g.id, pro_id: p.id, type: Number(f.navType), imgurl: fileUrl(c, p.imgs[0]!), product_title: p.name, seconds_price: String(f.price), price: String(f.yprice) }] : [];
     });
   return { list, ends: slotRow(c.data, slot).endtime };
 }
@@ -144,18 +144,19 @@ function flashStrip(c: OpContext): { list: Array<Record<string, unknown>>; ends:
 function storesNearby(c: OpContext) {
   return c.data.catalogue.stores
     .filter((s) => s.is_open === 1)
-    .map((s, i) => ({ id: s.id, name: s.name, logo: fileUrl(c, s.logo), headimgurl: fileUrl(c, s.logo), distance: (1.2 + i * 2.3).toFixed(1) }));
+    .map((s, i) => ({ name: s.name, logo: fileUrl(c, s.logo), headimgurl: fileUrl(c, s.logo), distance: (1.2 + i * 2.3).toFixed(1) }));
 }
 
 export const ops: OpTable = {
   index: {
     /** The home tab: the layout choice with the design, or the fixed layout's bands. */
-    home(c) {
+    home(c): Answer<'index', 'home'> {
       const h = c.data.home;
       const member = c.user();
       const tabs = c.data.catalogue.categories.map((t, i) => ({ cid: t.cid, pname: t.name, english_name: ['FASHION', 'HOME', 'DIGITAL', 'FOOD'][i] ?? 'MORE' }));
       const flash = flashStrip(c);
-      const styleConfig = h.styleConfig.map((b) => withFiles(c, b.name === 'tabNav' ? { ...b, list: tabs } : b));
+      // The design's own blocks are the shop's to check; the table holds each kind's settings.
+      const styleConfig = h.styleConfig.map((b) => withFiles(c, b.name === 'tabNav' ? { ...b, list: tabs } : b)) as Array<{ name: string }>;
       const data = {
         is_diy: h.is_diy,
         styleConfig: h.is_diy ? styleConfig : [],
@@ -179,26 +180,26 @@ export const ops: OpTable = {
         // The strips show the flash sale and the group buys as their own screens sell them.
         seckill_list: flash.list,
         seckill_time: flash.ends,
-        go_group_list: groupGoodsRows(c, false).map((g) => ({ id: g.product_id, activity_no: g.activity_no, imgurl: g.imgurl, pro_name: g.pro_name, sum: g.sum, groupnum: g.groupnum, kaiprice: g.min_price, market_price: g.market_price })),
+        go_group_list: groupGoodsRows(c, false).map((g) => ({ imgurl: g.imgurl, pro_name: g.pro_name, sum: g.sum, groupnum: g.groupnum, kaiprice: g.min_price, market_price: g.market_price })),
         r_mch: storesNearby(c),
         opensetting: h.opensetting,
         bottom_list: tabs,
         class_pro: tabs.length ? classGoods(c, tabs[0]!.cid, 1) : [],
         is_grade: isPaidMember(c.data, member) ? 1 : 0,
         xxnum: member && !member.visitor ? unreadCount(c.data, member.user_id) : 0,
-        newapp: h.newapp,
+        ...(h.newapp ? { newapp: h.newapp } : {}),
         is_sign: 0,
       };
       return { code: 200, message: '成功', data };
     },
     /** The goods of one class tab, a page at a time. */
-    home_goods(c) {
+    home_goods(c): Answer<'index', 'home_goods'> {
       return { code: 200, message: '成功', list: classGoods(c, c.fields.cid, c.fields.page) };
     },
   },
   search: {
     /** The class tree of the categories tab. */
-    index(c) {
+    index(c): Answer<'search', 'index'> {
       const List = c.data.catalogue.categories.map((t) => ({
         cid: t.cid,
         pname: t.name,
@@ -208,7 +209,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', List };
     },
     /** A class's goods list: `cid`, `page`, `sort` (0 default, 1 sales, 2 price up, 3 price down). */
-    class_goods(c) {
+    class_goods(c): Answer<'search', 'class_goods'> {
       const cid = Number(c.fields.cid);
       let list = goodsOfClass(c, cid).filter((p) => p.status === 2);
       const sort = String(c.fields.sort ?? '0');
@@ -217,7 +218,7 @@ export const ops: OpTable = {
       if (sort === '3') list = [...list].sort((a, b) => Number(b.price) - Number(a.price));
       const member = c.user();
       const grade = isPaidMember(c.data, member) ? 1 : 0;
-      return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), total: list.length, top: topClassOf(c, cid) ?? 0, grade };
+      return { code: 200, message: '成功', list: pageOf(list, c.fields.page).map((p) => homeCard(c, p)), grade };
     },
   },
 };

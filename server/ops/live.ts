@@ -3,7 +3,8 @@
 
 import type { ShopData } from '../data/index.ts';
 import { findProduct } from './catalogue.ts';
-import { fileUrl, type OpTable } from './common.ts';
+import { fileUrl, refuse, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { seedStamp } from './clock.ts';
 
 export interface ReplayRec {
@@ -54,27 +55,22 @@ export function seed(data: ShopData, demo: boolean): void {
 export const ops: OpTable = {
   liveBroadcast: {
     /** The replays of `roomid`: `start`, `limit` (at most 10); `total` counts them all. */
-    getLiveHistory(c) {
+    getLiveHistory(c): Answer<'liveBroadcast', 'getLiveHistory'> {
       const all = c.data.replays.filter((r) => r.roomid === Number(c.fields.roomid));
       const start = Math.max(0, Math.floor(Number(c.fields.start)) || 0);
       const limit = Math.min(10, Math.max(1, Math.floor(Number(c.fields.limit)) || 10));
-      const live_replay = all.slice(start, start + limit).map((r) => ({
-        id: r.id,
-        title: r.title,
-        start_time: r.start_time,
-        media_url: r.media ? fileUrl(c, r.media) : '',
-      }));
+      const live_replay = all.slice(start, start + limit).map((r) => ({ media_url: r.media ? fileUrl(c, r.media) : '' }));
       return { code: 200, message: '成功', list: { total: all.length, live_replay } };
     },
     /** The room and its goods, as the screen that opens a replay hands them over. */
-    getRoomGoods(c) {
+    getRoomGoods(c): Answer<'liveBroadcast', 'getRoomGoods'> {
       const room = c.data.liveRooms.find((r) => r.roomid === Number(c.fields.roomid));
-      if (!room) return { code: 109, message: '直播间不存在' };
+      if (!room) refuse(109, '直播间不存在');
       const goods = room.goods.flatMap((id) => {
         const p = findProduct(c, id);
-        return p ? [{ id: p.id, name: p.name, cover_img: fileUrl(c, p.imgs[0]), price: p.price, url: `pages/goods/goodsDetailed?pro_id=${p.id}` }] : [];
+        return p ? [{ name: p.name, cover_img: fileUrl(c, p.imgs[0]), price: p.price, url: `pages/goods/goodsDetailed?pro_id=${p.id}` }] : [];
       });
-      return { code: 200, message: '成功', room: { roomid: room.roomid, title: room.title, img: fileUrl(c, room.cover) }, goods };
+      return { code: 200, message: '成功', room: { title: room.title, img: fileUrl(c, room.cover) }, goods };
     },
   },
 };

@@ -16,7 +16,12 @@ import type { UploadedFile } from '../shop.ts';
 import { fileBytes } from '../form.ts';
 import type { OrderRec } from './order.ts';
 import { partStatus } from './parts.ts';
-import { StoreApplication } from '../../src/common/store.ts';
+import { GoodsAudit, GoodsShelf, StoreApplication } from '../../src/common/store.ts';
+import { ReplyCode } from '../../src/common/reply.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { pickupStore, storeSummary } from '../../src/common/protocol/storeSetup.ts';
+import type { editedGoods, myGoodsRow } from '../../src/common/protocol/storeGoods.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];
 
@@ -449,7 +454,7 @@ function orderCounters(data: ShopData, x: MchProfile): { order_num: number; orde
   return { order_num: mine.filter((o) => o.add_time.startsWith(today)).length, order_num1: mine.filter((o) => status(o) === 1).length, order_num2: mine.filter((o) => status(o) === 4).length };
 }
 
-function mchData(c: OpContext, p: MchProfile | undefined) {
+function mchData(c: OpContext, p: MchProfile | undefined): Wire<typeof storeSummary> {
   const x = p ?? blankProfile(0);
   return {
     shop_id: x.shop_id || '',
@@ -466,11 +471,11 @@ function mchData(c: OpContext, p: MchProfile | undefined) {
   };
 }
 
-function pickupRow(s: PickupStoreRec) {
+function pickupRow(s: PickupStoreRec): Wire<typeof pickupStore> {
   return { id: s.id, name: s.name, sheng: s.sheng, shi: s.shi, xian: s.xian, address: s.address, business_hours: s.business_hours, mobile: s.mobile };
 }
 
-function goodsRow(c: OpContext, p: ProductRec) {
+function goodsRow(c: OpContext, p: ProductRec): Wire<typeof myGoodsRow> {
   const m = merchantOf(p);
   const img = p.imgs.find((i) => i) ?? m.cover;
   return {
@@ -504,7 +509,7 @@ function brandsFor(c: OpContext, cid: number) {
 const level = (nodes: Array<{ cid: number; name: string }>, chosen?: number) => nodes.map((n) => ({ cid: n.cid, pname: n.name, status: n.cid === chosen }));
 
 /** The goods record the form loads in edit and see modes. */
-function goodsForm(c: OpContext, p: ProductRec) {
+function goodsForm(c: OpContext, p: ProductRec): Wire<typeof editedGoods> {
   const m = merchantOf(p);
   const cat = categoryOf(c, p.cid);
   const brand = c.data.mch.brands.find((b) => b.brand_id === m.brand_id);
@@ -513,7 +518,6 @@ function goodsForm(c: OpContext, p: ProductRec) {
     ? m.attr_rows.map((r, i) => ({ ...r, kucun: String(p.skus[i]?.count ?? r.kucun) }))
     : p.skus.map((s) => ({ cbj: m.cost, yj: s.yprice, sj: s.price, kucun: String(s.count), attr_list: s.values.map((v, k) => ({ attr_id: '', attr_name: p.attrs[k]?.values.find((x) => x.id === v)?.name ?? '', attr_group_name: p.attrs[k]?.name ?? '' })) }));
   return {
-    id: p.id,
     product_title: p.name,
     subtitle: m.subtitle,
     keyword: m.keyword,
@@ -632,18 +636,18 @@ function stockRows(p: ProductRec) {
 export const ops: OpTable = {
   mch: {
     // The dashboard; the store is found by the login key.
-    index(c) {
+    index(c): Answer<'mch', 'index'> {
       const me = requireUser(c);
       const p = profileOf(c.data, me.user_id);
       return { code: 200, message: '成功', data: { status: p?.status ?? 0, coupon_status: p?.status === 2 ? p.coupon_status : 0, mch_data: mchData(c, p) } };
     },
 
-    agreement(c) {
+    agreement(c): Answer<'mch', 'agreement'> {
       const a = c.data.mch.agreement;
       return { code: 200, message: '成功', data: { name: a.name, title: a.title, content: a.content } };
     },
 
-    verify_store_name(c) {
+    verify_store_name(c): Answer<'mch', 'verify_store_name'> {
       const me = requireUser(c);
       const name = text(c, 'shop_name');
       const taken = c.data.catalogue.stores.some((s) => s.name === name && s.owner_id !== me.user_id) || c.data.mch.profiles.some((p) => p.user_id !== me.user_id && p.status !== 0 && p.name === name);
@@ -651,14 +655,14 @@ export const ops: OpTable = {
     },
 
     /** The rejected application, to fill a new one. */
-    apply_page(c) {
+    apply_page(c): Answer<'mch', 'apply_page'> {
       const me = requireUser(c);
       const p = profileOf(c.data, me.user_id);
-      if (!p || p.status !== 3) return { code: 200, message: '成功', data: {} };
+      if (!p || p.status !== 3) return { code: ReplyCode.noData, message: '没有被拒绝的申请' };
       return { code: 200, message: '成功', data: { shop_name: p.name, shop_information: p.shop_information, shop_range: p.shop_range, realname: p.realname, ID_number: p.ID_number, tel: p.tel, city_all: p.city_all, address: p.address, shop_nature: p.shop_nature, business_license: p.business_license ? fileUrl(c, p.business_license) : '' } };
     },
 
-    apply(c) {
+    apply(c): Answer<'mch', 'apply'> {
       const me = requireUser(c);
       const current = profileOf(c.data, me.user_id);
       if (current && (current.status === 1 || current.status === 2)) refuse(109, current.status === 1 ? '您的申请正在审核中' : '您已开通店铺');
@@ -683,15 +687,15 @@ export const ops: OpTable = {
     },
 
     /** One picture of an application, the logo or a description; answered with its address. */
-    uploadImgs(c) {
+    uploadImgs(c): Answer<'mch', 'uploadImgs'> {
       requireUser(c);
       const path = storeUpload(c, c.files.find((f) => f.field === 'image'));
-      return { code: 200, message: '上传成功', image_url: fileUrl(c, path), data: { url: fileUrl(c, path) } };
+      return { code: 200, message: '上传成功', image_url: fileUrl(c, path) };
     },
 
     // ---- store settings ----
 
-    set_shop(c) {
+    set_shop(c): Answer<'mch', 'set_shop'> {
       const { profile: p } = myStore(c);
       const store = c.data.catalogue.stores.find((s) => s.id === p.shop_id)!;
       return {
@@ -701,7 +705,7 @@ export const ops: OpTable = {
       };
     },
 
-    set_shop_modify(c) {
+    set_shop_modify(c): Answer<'mch', 'set_shop_modify'> {
       const { profile: p, store } = myStore(c);
       const f = c.fields;
       if (f.shop_information !== undefined) p.shop_information = required(c, 'shop_information', '店铺信息', 50);
@@ -728,7 +732,7 @@ export const ops: OpTable = {
     },
 
     /** Closes the store: refused while its balance is not withdrawn. */
-    cancellation(c) {
+    cancellation(c): Answer<'mch', 'cancellation'> {
       const { profile: p, store } = myStore(c);
       if (Number(storeBalance(c.data, p.shop_id)) !== 0) refuse(109, '店铺还有余额，请先提现');
       p.status = 0;
@@ -739,27 +743,27 @@ export const ops: OpTable = {
 
     // ---- pickup stores ----
 
-    shop_address_list(c) {
+    shop_address_list(c): Answer<'mch', 'shop_address_list'> {
       const { store } = myStore(c);
       return { code: 200, message: '成功', list: c.data.mch.pickups.filter((s) => s.shop_id === store.id).map(pickupRow) };
     },
 
     /** A store's pickup stores, as a buyer sees them. */
-    pickup_stores(c) {
+    pickup_stores(c): Answer<'mch', 'pickup_stores'> {
       const id = Number(c.fields.shop_id);
       const store = c.data.catalogue.stores.find((s) => s.id === id);
       if (!store) refuse(109, '店铺不存在');
       return { code: 200, message: '成功', list: c.data.mch.pickups.filter((s) => s.shop_id === store.id).map(pickupRow) };
     },
 
-    shop_address_info(c) {
+    shop_address_info(c): Answer<'mch', 'shop_address_info'> {
       const { store } = myStore(c);
       const s = c.data.mch.pickups.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (!s) refuse(109, '门店不存在');
       return { code: 200, message: '成功', data: pickupRow(s) };
     },
 
-    shop_address_save(c) {
+    shop_address_save(c): Answer<'mch', 'shop_address_save'> {
       const { store } = myStore(c);
       const name = required(c, 'name', '门店名称', 20);
       const mobile = text(c, 'mobile');
@@ -773,14 +777,14 @@ export const ops: OpTable = {
         const s = c.data.mch.pickups.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
         if (!s) refuse(109, '门店不存在');
         Object.assign(s, rec);
-        return { code: 200, message: '保存成功', id: s.id };
+        return { code: 200, message: '保存成功' };
       }
       const id = Math.max(0, ...c.data.mch.pickups.map((x) => x.id)) + 1;
       c.data.mch.pickups.push({ id, shop_id: store.id, ...rec });
-      return { code: 200, message: '添加成功', id };
+      return { code: 200, message: '添加成功' };
     },
 
-    shop_address_del(c) {
+    shop_address_del(c): Answer<'mch', 'shop_address_del'> {
       const { store } = myStore(c);
       const i = c.data.mch.pickups.findIndex((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (i < 0) refuse(109, '门店不存在');
@@ -791,9 +795,9 @@ export const ops: OpTable = {
     // ---- the goods form ----
 
     /** What the form offers (freight templates, units, chip rows); with `p_id` also the goods. */
-    upload_merchandise_page(c) {
+    upload_merchandise_page(c): Answer<'mch', 'upload_merchandise_page'> {
       const { store } = myStore(c);
-      const reply: Record<string, unknown> = {
+      const reply: Answer<'mch', 'upload_merchandise_page'> = {
         code: 200,
         message: '成功',
         freight_list: c.data.mch.freights.filter((f) => f.shop_id === store.id).map((f) => ({ id: f.id, name: f.name, is_default: f.is_default })),
@@ -808,7 +812,7 @@ export const ops: OpTable = {
       return reply;
     },
 
-    get_class(c) {
+    get_class(c): Answer<'mch', 'get_class'> {
       myStore(c);
       const cats = c.data.catalogue.categories;
       const cid = Number(c.fields.class_str) || 0;
@@ -818,7 +822,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: { class_list: [shown], brand_list: brandsFor(c, cid) } };
     },
 
-    choice_class(c) {
+    choice_class(c): Answer<'mch', 'choice_class'> {
       myStore(c);
       const cid = Number(c.fields.cid);
       const at = categoryOf(c, cid);
@@ -826,13 +830,13 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: { class_list: at.node.children.length ? [level(at.node.children)] : [], brand_list: brandsFor(c, cid) } };
     },
 
-    get_attribute_name(c) {
+    get_attribute_name(c): Answer<'mch', 'get_attribute_name'> {
       requireUser(c);
       const chosen = new Set(text(c, 'attribute_str').split(',').filter(Boolean));
       return { code: 200, message: '成功', list: { attribute: Object.keys(c.data.mch.library).map((t) => ({ text: t, status: chosen.has(t) })) } };
     },
 
-    get_attribute_value(c) {
+    get_attribute_value(c): Answer<'mch', 'get_attribute_value'> {
       requireUser(c);
       const names = text(c, 'attribute_str').split(',').filter(Boolean);
       const groups = jsonList(c.fields.attr_arr) as Array<{ attr_group_name?: string; attr_list?: Array<{ attr_name?: string }> }>;
@@ -848,7 +852,7 @@ export const ops: OpTable = {
      * The goods form's sending step. With a `p_id` of this store it changes that goods (also a
      * retry after a refused picture), else it creates one. Pictures follow by `upload_merchandise_img`.
      */
-    upload_merchandise(c) {
+    upload_merchandise(c): Answer<'mch', 'upload_merchandise'> {
       const { store } = myStore(c);
       const f = c.fields;
       const old = f.p_id ? myGoods(c, store, f.p_id) : undefined;
@@ -899,7 +903,7 @@ export const ops: OpTable = {
         blocks: keptBlocks,
       };
       // A changed item goes through the review again; a new one waits until it is submitted.
-      merchant.mch_status = old ? (merchant.mch_status === 2 ? 2 : 4) : 4;
+      merchant.mch_status = old && merchant.mch_status === GoodsAudit.approved ? GoodsAudit.approved : GoodsAudit.notSubmitted;
       merchant.refuse_reasons = '';
       const activeCode = ACTIVES[merchant.active[0] ?? 0]?.active ?? 0;
       const rec: ProductRec = {
@@ -934,7 +938,7 @@ export const ops: OpTable = {
      * One goods picture (file field "file"): `index` is its slot among the goods pictures, or
      * "cover". The reply puts `code` first and `p_id` second, as plain numbers.
      */
-    upload_merchandise_img(c) {
+    upload_merchandise_img(c): Answer<'mch', 'upload_merchandise_img'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       const path = storeUpload(c, c.files.find((f) => f.field === 'file'));
@@ -951,7 +955,7 @@ export const ops: OpTable = {
     },
 
     /** Posted when the goods form closes: drops an item whose pictures never all arrived. */
-    del(c) {
+    del(c): Answer<'mch', 'del'> {
       const { store } = myStore(c);
       for (const p of c.data.catalogue.products) {
         if (p.mch_id === store.id && p.recycle === 0 && p.merchant && (p.imgs.some((i) => !i) || !p.merchant.cover)) p.recycle = 1;
@@ -961,61 +965,61 @@ export const ops: OpTable = {
 
     // ---- my goods ----
 
-    my_merchandise(c) {
+    my_merchandise(c): Answer<'mch', 'my_merchandise'> {
       const { store } = myStore(c);
       const all = c.data.catalogue.products.filter((p) => p.mch_id === store.id && p.recycle === 0).sort((a, b) => b.id - a.id);
       return { code: 200, message: '成功', list: all.slice(0, PAGE_SIZE).map((p) => goodsRow(c, p)) };
     },
 
-    my_merchandise_load(c) {
+    my_merchandise_load(c): Answer<'mch', 'my_merchandise_load'> {
       const { store } = myStore(c);
       const page = Math.max(0, Math.floor(Number(c.fields.page) || 0));
       const all = c.data.catalogue.products.filter((p) => p.mch_id === store.id && p.recycle === 0).sort((a, b) => b.id - a.id);
       return { code: 200, message: '成功', list: all.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE).map((p) => goodsRow(c, p)) };
     },
 
-    my_merchandise_status(c) {
+    my_merchandise_status(c): Answer<'mch', 'my_merchandise_status'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       if (Number(c.fields.status) !== p.status) refuse(109, '商品状态已变化，请刷新');
-      if (p.status === 2) {
-        p.status = 3;
+      if (p.status === GoodsShelf.on) {
+        p.status = GoodsShelf.off;
         return { code: 200, message: '已下架' };
       }
       const m = merchantOf(p);
-      if (m.mch_status === 1) refuse(109, '商品审核中，暂不能上架');
-      if (m.mch_status === 3) refuse(109, '审核未通过的商品不能上架');
+      if (m.mch_status === GoodsAudit.inReview) refuse(109, '商品审核中，暂不能上架');
+      if (m.mch_status === GoodsAudit.refused) refuse(109, '审核未通过的商品不能上架');
       if (!p.skus.some((s) => s.count > 0)) refuse(109, '库存为 0，不能上架');
-      p.status = 2;
+      p.status = GoodsShelf.on;
       return { code: 200, message: '已上架' };
     },
 
-    submit_audit(c) {
+    submit_audit(c): Answer<'mch', 'submit_audit'> {
       const { store } = myStore(c);
       const m = merchantOf(myGoods(c, store, c.fields.p_id));
-      if (m.mch_status === 4) m.mch_status = 1;
-      else if (m.mch_status === 1) m.mch_status = 4;
+      if (m.mch_status === GoodsAudit.notSubmitted) m.mch_status = GoodsAudit.inReview;
+      else if (m.mch_status === GoodsAudit.inReview) m.mch_status = GoodsAudit.notSubmitted;
       else refuse(109, '当前状态不能提交审核');
       return { code: 200, message: '成功' };
     },
 
-    del_my_merchandise(c) {
+    del_my_merchandise(c): Answer<'mch', 'del_my_merchandise'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
-      if (p.status === 2) refuse(109, '请先下架商品');
+      if (p.status === GoodsShelf.on) refuse(109, '请先下架商品');
       p.recycle = 1;
       return { code: 200, message: '删除成功' };
     },
 
     // ---- stock ----
 
-    up_stock_page(c) {
+    up_stock_page(c): Answer<'mch', 'up_stock_page'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       return { code: 200, message: '成功', attr: (p.attrs.length ? p.attrs : [{ name: '规格' }]).map((g) => ({ attrName: [g.name] })), attrList: stockRows(p) };
     },
 
-    up_stock(c) {
+    up_stock(c): Answer<'mch', 'up_stock'> {
       const { store } = myStore(c);
       const p = myGoods(c, store, c.fields.p_id);
       const parts = String(c.fields.number ?? '').split(',').map((x) => x.trim());

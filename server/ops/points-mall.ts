@@ -4,16 +4,19 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import type { ProductRec } from '../data/catalogue.ts';
+import type { ProductRec, StoreRec } from '../data/catalogue.ts';
 import { memberOf } from './members.ts';
 import { addPoints } from './points.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
 import { ORDER_STATUS, type OrderRec } from './order.ts';
-import { storeSummary } from './catalogue.ts';
+import { storeCounters } from './catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { pointsGoods, storeSummary } from '../../src/common/protocol/pointsMall.ts';
 
 export interface PointsGoodsRec {
   id: number;
@@ -91,8 +94,13 @@ function attributeText(p: ProductRec | undefined): string {
   return p ? p.attrs.map((a) => a.values[0]?.name ?? '').filter(Boolean).join(' ') : '';
 }
 
-function card(c: OpContext, g: PointsGoodsRec) {
+function card(c: OpContext, g: PointsGoodsRec): Wire<typeof pointsGoods> {
   return { id: g.id, imgurl: picture(c, g), product_title: g.title, money: g.money, integral: g.integral, price: g.price, sales: g.sales, status: g.status, num: g.num };
+}
+
+/** The store block of a goods page: its summary, or an empty record. */
+function storeOf(c: OpContext, store: StoreRec | undefined): Wire<typeof storeSummary> | Record<string, never> {
+  return store ? { shop_id: store.id, shop_name: store.name, shop_logo: fileUrl(c, store.logo), ...storeCounters(c, store.id) } : {};
 }
 
 /** The exchange as an order of kind "integral" in the one order store, paid and waiting for shipment. */
@@ -166,11 +174,10 @@ function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: Re
 export const ops: OpTable = {
   integral: {
     /** A page of ten points goods, with the member's points and the banner. */
-    index(c) {
+    index(c): Answer<'integral', 'index'> {
       const me = requireUser(c);
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const list = c.data.pointsGoods.slice((page - 1) * MALL_PAGE, page * MALL_PAGE).map((g) => card(c, g));
-      const signed = c.data.signDays?.get(me.user_id);
       return {
         code: 200,
         message: '成功',
@@ -178,14 +185,13 @@ export const ops: OpTable = {
         bg_img: fileUrl(c, 'images/goods/points-banner.png'),
         score: memberOf(c.data, me.user_id).score,
         go_sign: Number(c.data.plugin.sign) === 1 ? 1 : 0,
-        signed: signed ? signed.size : 0,
       };
     },
-    rule() {
+    rule(): Answer<'integral', 'rule'> {
       return { code: 200, message: '成功', content: '<p>1. Dovarin币可兑换积分商城中的商品。</p><p>2. 需支付现金部分和运费的商品，从钱包余额中扣除。</p><p>3. 兑换成功后不支持退换。</p>' };
     },
     /** The points goods page: the goods, its reviews and store. */
-    detail(c) {
+    detail(c): Answer<'integral', 'detail'> {
       const g = goodsOf(c, c.fields.pro_id);
       if (!g) refuse(109, '商品不存在');
       const p = c.data.catalogue.products.find((x) => x.id === g.product_id);
@@ -195,7 +201,12 @@ export const ops: OpTable = {
         code: 200,
         message: '成功',
         goods: {
-          ...card(c, g),
+          imgurl: picture(c, g),
+          money: g.money,
+          integral: g.integral,
+          price: g.price,
+          product_title: g.title,
+          status: g.status,
           attribute: attributeText(p),
           score: g.sales,
           goods_id: g.product_id,
@@ -203,11 +214,11 @@ export const ops: OpTable = {
         },
         comments: reviews.map((r) => ({ anonymous: 0, headimgurl: r.headimgurl ? fileUrl(c, r.headimgurl) : '', user_name: r.user_name, add_time: r.add_time, content: r.content })),
         comm_count: reviews.length,
-        shop_list: storeSummary(c, store),
+        shop_list: storeOf(c, store),
       };
     },
     /** The exchange checkout for goods `id` to address `address_id` (else the default). */
-    integral_axios(c) {
+    integral_axios(c): Answer<'integral', 'integral_axios'> {
       const me = requireUser(c);
       const g = goodsOf(c, c.fields.id);
       if (!g) refuse(109, '商品不存在');
@@ -220,7 +231,7 @@ export const ops: OpTable = {
       return {
         code: 200,
         message: '成功',
-        address: addr ? addressRecord(addr) : [],
+        address: addr ? { ...addressRecord(addr), id: addr.id } : [],
         products: {
           imgurl: picture(c, g),
           product_title: g.title,
@@ -241,7 +252,7 @@ export const ops: OpTable = {
       };
     },
     /** Places the exchange: points, money with freight and stock are taken once, together. */
-    payment(c) {
+    payment(c): Answer<'integral', 'payment'> {
       const me = requireUser(c);
       const g = goodsOf(c, c.fields.jifen_id);
       if (!g) refuse(110, '商品不存在');
@@ -264,7 +275,7 @@ export const ops: OpTable = {
       return { code: 200, message: '兑换成功', sNo: order.sNo, total: money.toFixed(2), total_score: g.integral, order_id: order.id };
     },
     /** The member's exchanges, newest first; page 1 is the first. */
-    my_exchange(c) {
+    my_exchange(c): Answer<'integral', 'my_exchange'> {
       const me = requireUser(c);
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const list = c.data.exchanges

@@ -20,6 +20,10 @@ import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuPrice } from './seckill.ts';
 import { priceRules } from './order.ts';
 import { seedStamp } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { sku as skuShape, attributeGroup } from '../../src/common/protocol/shapes.ts';
+import type { reviewRow as reviewShape } from '../../src/common/protocol/goods.ts';
 
 export interface ReviewRec {
   id: number;
@@ -102,25 +106,24 @@ function description(c: OpContext, html: string): string {
 }
 
 /** A SKU as the SKU choosers read it: price, stock, picture and its group and value pairs. */
-export function skuRecord(c: OpContext, p: ProductRec, s: SkuRec) {
+export function skuRecord(c: OpContext, p: ProductRec, s: SkuRec): Wire<typeof skuShape> {
   const names = skuNames(p, s);
   return {
     cid: s.cid,
     price: s.price,
     count: s.count,
     imgurl: fileUrl(c, s.img || p.imgs[0]!),
-    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: names[i] })),
+    attributes: s.values.map((v, i) => ({ attributeId: p.attrs[i]!.id, attributeValId: v, attributeName: p.attrs[i]!.name, attributeValue: names[i] ?? '' })),
   };
 }
 
 /** The goods' attribute groups as the SKU choosers read them, every value selectable. */
-export function attrGroups(p: ProductRec) {
+export function attrGroups(p: ProductRec): Wire<typeof attributeGroup>[] {
   return p.attrs.map((g) => ({ id: g.id, attrName: g.name, attr: g.values.map((v) => ({ id: v.id, attributeValue: v.name, attributeId: g.id, enable: true, select: false })) }));
 }
 
-function reviewRow(c: OpContext, r: ReviewRec) {
+function reviewRow(c: OpContext, r: ReviewRec): Wire<typeof reviewShape> {
   return {
-    id: r.id,
     user_name: r.user_name,
     headimgurl: r.headimgurl ? fileUrl(c, r.headimgurl) : '',
     CommentType: r.CommentType,
@@ -143,7 +146,7 @@ const FILTERS: Record<string, (r: ReviewRec) => boolean> = {
 
 export const ops: OpTable = {
   product: {
-    index(c) {
+    index(c): Answer<'product', 'index'> {
       const p = findProduct(c, c.fields.pro_id);
       if (!p) refuse(109, '商品不存在');
       const { account, key } = viewer(c);
@@ -153,39 +156,40 @@ export const ops: OpTable = {
       const onSale = p.skus.filter((s) => s.count > 0);
       const stock = p.skus.reduce((n, s) => n + s.count, 0);
       const coupons = couponsFor(c, p);
-      const fav = member ? favouriteOf(c, member.user_id, p.id, c.fields.type === '2' ? 2 : 1) : undefined;
+      const fav = member ? favouriteOf(c, member.user_id, p.id) : undefined;
       // The member price the checkout charges: goods sold to everyone show it as member pricing;
       // goods for members only show a paying member his price as the price.
       const prices = memberPrices(c, p);
       const memberGoods = p.active === 5 || p.active === 6;
       const priced = !memberGoods && prices.vip_price !== prices.vip_yprice;
       const plain = !c.fields.type;
-      const data: Record<string, unknown> = {
+      const pro: NonNullable<Answer<'product', 'index'>['data']>['pro'] = {
+        name: p.name,
+        img_arr: p.imgs.map((i) => fileUrl(c, i)),
+        price: plain && memberGoods && paid ? atRate(p.price, memberRate(c.data, member)) : p.price,
+        yprice: p.yprice,
+        vip_price: Number(prices.vip_price),
+        vip_yprice: Number(prices.vip_yprice),
+        volume: p.volume,
+        // What the checkout charges for the goods to the buyer's own address.
+        yunfei: goodsFreight(c.data, p, member && deliveryAddress(c.data, member.user_id)?.province),
+        num: stock,
+        status: p.status,
+        recycle: String(p.recycle),
+        canbuy: p.active === 5 && !paid ? 0 : 1,
+        is_distribution: p.is_distribution,
+        user_id: member ? String(member.user_id) : '',
+        content: description(c, p.content),
+      };
+      const data: NonNullable<Answer<'product', 'index'>['data']> = {
         login_status: member ? 1 : 0,
         access_id: key,
-        pro: {
-          id: p.id,
-          name: p.name,
-          img_arr: p.imgs.map((i) => fileUrl(c, i)),
-          price: plain && memberGoods && paid ? atRate(p.price, memberRate(c.data, member)) : p.price,
-          yprice: p.yprice,
-          vip_price: Number(prices.vip_price),
-          vip_yprice: Number(prices.vip_yprice),
-          volume: p.volume,
-          // What the checkout charges for the goods to the buyer's own address.
-          yunfei: goodsFreight(c.data, p, member && deliveryAddress(c.data, member.user_id)?.province),
-          num: stock,
-          status: p.status,
-          recycle: String(p.recycle),
-          canbuy: p.active === 5 && !paid ? 0 : 1,
-          is_distribution: p.is_distribution,
-          user_id: member ? String(member.user_id) : '',
-          content: description(c, p.content),
-        },
-        comments: c.data.reviews.filter((r) => r.pro_id === p.id).map((r) => reviewRow(c, r)),
+        pro,
+        comments: c.data.reviews
+          .filter((r) => r.pro_id === p.id)
+          .map((r) => ({ headimgurl: r.headimgurl ? fileUrl(c, r.headimgurl) : '', user_name: r.user_name, add_time: r.add_time, content: r.content })),
         attrList: attrGroups(p),
         attribute_list: onSale.map((s) => skuRecord(c, p, s)),
-        skuBeanList: [],
         qj_price: priceRange(p.skus, p.price),
         type: fav ? 1 : 0,
         collection_id: fav ? fav.id : '',
@@ -199,26 +203,26 @@ export const ops: OpTable = {
       if (c.fields.type === 'KJ') {
         const b = bargainOf(c, c.fields.bargain_id, p.id);
         const sku = findSku(p, c.fields.attr_id) ?? p.skus[0];
-        data.cs_price = b ? b.min_price : '';
+        if (b) data.cs_price = b.min_price;
         data.cs_num = b ? b.done : 0;
         data.cs_yprice = sku ? sku.price : p.price;
-        data.bargain_info = b ? [{ id: b.id, attr_id: b.attr_id, min_price: b.min_price }] : [];
       }
       if (c.fields.type === 'MS') {
         // Flash goods the stand-in knows get their flash price, pieces and slot; others load plain.
         const flash = flashProduct(c, p, c.fields.id);
         if (flash) {
-          Object.assign(data.pro as Record<string, unknown>, flash);
+          const { price, yprice, max_num, num, navType, left_time } = flash;
+          Object.assign(pro, { price, yprice, max_num, num, navType, left_time });
           // The picker sells at the flash price.
-          data.qj_price = flash.price;
-          data.attribute_list = (data.attribute_list as Array<Record<string, unknown>>).map((r) => ({ ...r, price: flashSkuPrice(c, c.fields.id, p, r.cid) ?? r.price }));
+          data.qj_price = String(price);
+          data.attribute_list = data.attribute_list!.map((r) => ({ ...r, price: flashSkuPrice(c, c.fields.id, p, r.cid) ?? r.price }));
         }
       }
       return { code: 200, message: '成功', data };
     },
 
     /** Whether the goods of a buy-now (`product`: [{pid},{cid},{num},{sec_id}]) can be bought now. */
-    immediately_cart(c) {
+    immediately_cart(c): Answer<'product', 'immediately_cart'> {
       const me = requireUser(c);
       let list: unknown;
       try {
@@ -240,7 +244,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功' };
     },
 
-    getcomment(c) {
+    getcomment(c): Answer<'product', 'getcomment'> {
       const pid = Number(c.fields.pid);
       const all = c.data.reviews.filter((r) => r.pro_id === pid);
       const count = (k: string) => all.filter(FILTERS[k]!).length;

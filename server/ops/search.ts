@@ -6,6 +6,7 @@ import type { ProductRec } from '../data/catalogue.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isPaidMember } from './catalogue.ts';
 import type { OpContext, OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {
@@ -43,15 +44,15 @@ export function isMemberOf(c: OpContext): number {
 
 export const ops: OpTable = {
   search: {
-    hot_search(c) {
+    hot_search(c): Answer<'search', 'hot_search'> {
       return { code: 200, message: '成功', data: [...c.data.hotWords], is_open: c.data.hotWordsOpen };
     },
-    input_search(c) {
+    input_search(c): Answer<'search', 'input_search'> {
       const names = findGoods(c, String(c.fields.keyword ?? '')).map((p) => p.name);
       return { code: 200, message: '成功', data: [...new Set(names)].slice(0, 8) };
     },
     /** The results of `keyword`: `page` from 1, `sort` 0 default, 1 sales, 2 price up, 3 price down. */
-    search_goods(c) {
+    search_goods(c): Answer<'search', 'search_goods'> {
       const keyword = String(c.fields.keyword ?? '');
       if (!keyword.trim()) return { code: 109, message: '请输入搜索内容' };
       let list = findGoods(c, keyword);
@@ -61,7 +62,7 @@ export const ops: OpTable = {
       if (sort === '3') list = [...list].sort((a, b) => Number(b.price) - Number(a.price));
       const n = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       const rows = list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE).map((p) => homeCard(c, p));
-      return { code: 200, message: '成功', keyword, list: rows, total: list.length, grade: isMemberOf(c) };
+      return { code: 200, message: '成功', list: rows, grade: isMemberOf(c) };
     },
   },
 };

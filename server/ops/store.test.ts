@@ -40,7 +40,8 @@ describe('the catalogue operations of the stand-in', () => {
     const names = async (keyword: string) => ((await call(shop, { action: 'search', app: 'search_goods', keyword, page: '1' })).list as Array<{ product_title: string }>).map((g) => g.product_title);
     expect(await names('A&B')).toHaveLength(3);
     expect(await names('a&b 50%')).toEqual(['A&B 50% 羊毛混纺帆布包', 'A&B 50% 旅行收纳袋']);
-    expect((await call(shop, { action: 'search', app: 'search_goods', keyword: '零食' })).total).toBe(32);
+    // 32 goods of the snack classes: three full pages and two more.
+    expect((await call(shop, { action: 'search', app: 'search_goods', keyword: '零食', page: '4' })).list).toHaveLength(2);
     expect((await call(shop, { action: 'search', app: 'search_goods', keyword: '   ' })).code).toBe(109);
   });
 });

@@ -11,6 +11,9 @@ import { storeFollowOf, toggleFollow } from './favorites.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isMemberOf } from './search.ts';
 import { pickupPointsOf } from './order.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { storeCell } from '../../src/common/protocol/store.ts';
 
 export interface StoreBannerRec {
   mch_id: number;
@@ -77,14 +80,15 @@ function storePosition(c: OpContext, mchId: number): Position | undefined {
   return c.data.storePositions[mchId];
 }
 
-function card(c: OpContext, p: ProductRec, grade: number) {
-  return { ...homeCard(c, p), grade };
+function card(c: OpContext, p: ProductRec, grade: number): Wire<typeof storeCell> {
+  const { id, imgurl, status, product_title, vip_price, vip_yprice } = homeCard(c, p);
+  return { id, imgurl, status, product_title, vip_price, vip_yprice, grade };
 }
 
 export const ops: OpTable = {
   index: {
     /** Stores near the buyer: `longitude`, `latitude` (may be empty), `page`. */
-    recommend_stores(c) {
+    recommend_stores(c): Answer<'index', 'recommend_stores'> {
       const rows = c.data.catalogue.stores.map((s) => {
         const at = storePosition(c, s.id);
         const { collection_num, quantity_on_sale } = storeCounters(c, s.id);
@@ -101,30 +105,33 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: page(rows, c.fields.page) };
     },
     /** The new goods (`type` 1) or the hot goods (`type` 2), a page at a time. */
-    new_goods(c) {
+    new_goods(c): Answer<'index', 'new_goods'> {
       const type = String(c.fields.type ?? '1');
       if (type !== '1' && type !== '2') return { code: 109, message: '列表不存在' };
       const live = c.data.catalogue.products.filter((p) => p.recycle === 0);
       const list = type === '1' ? live.filter((p) => p.is_new || p.status === 3).sort((a, b) => b.add_time - a.add_time) : live.filter((p) => p.is_hot).sort((a, b) => b.volume - a.volume);
-      return { code: 200, message: '成功', list: page(list, c.fields.page).map((p) => ({ ...homeCard(c, p), name: p.name })), total: list.length, grade: isMemberOf(c) };
+      const cells = page(list, c.fields.page).map((p) => {
+        const { id, imgurl, name, status, vip_price, vip_yprice } = homeCard(c, p);
+        return { id, imgurl, name, status, vip_price, vip_yprice };
+      });
+      return { code: 200, message: '成功', list: cells, grade: isMemberOf(c) };
     },
   },
   mch: {
     /** The store page's header, pickup stores, coupons and banner: `shop_id`, the buyer's position. */
-    store_index(c) {
+    store_index(c): Answer<'mch', 'store_index'> {
       const s = storeOf(c, c.fields.shop_id);
       const me = c.user();
       const pickups = pickupPointsOf(c.data, s.id);
       const first = pickups[0];
       const at = storePosition(c, s.id);
       const data = {
-        shop_id: s.id,
         shop_name: s.name,
         shop_logo: fileUrl(c, s.logo),
         is_open: s.is_open,
         collection_status: me && !me.visitor && storeFollowOf(c, me.user_id, s.id) ? 1 : 0,
         ...storeCounters(c, s.id),
-        shop_list: pickups,
+        shop_list: pickups.map((p) => ({ id: p.id, name: p.name, address: p.address })),
         address: first ? first.address : '',
         distance: first && at ? distanceKm(c.fields, at) : '',
         coupon_list: couponsOf(c, s.id).map((x) => offeredCoupon(c, x)),
@@ -133,7 +140,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', data };
     },
     /** A tab of the store page: `type` 1 best sellers, 2 newest, 3 the store's classes; `page`. */
-    store_goods(c) {
+    store_goods(c): Answer<'mch', 'store_goods'> {
       const s = storeOf(c, c.fields.shop_id);
       const type = String(c.fields.type ?? '1');
       const goods = liveGoodsOf(c, s.id);
@@ -144,10 +151,10 @@ export const ops: OpTable = {
       }
       const grade = isMemberOf(c);
       const sorted = type === '2' ? [...goods].sort((a, b) => b.add_time - a.add_time) : [...goods].sort((a, b) => b.volume - a.volume);
-      return { code: 200, message: '成功', list: page(sorted, c.fields.page).map((p) => card(c, p, grade)), total: sorted.length };
+      return { code: 200, message: '成功', list: page(sorted, c.fields.page).map((p) => card(c, p, grade)) };
     },
     /** Follows the store, or unfollows it when followed. */
-    collection_shop(c) {
+    collection_shop(c): Answer<'mch', 'collection_shop'> {
       const me = requireUser(c);
       const s = storeOf(c, c.fields.shop_id);
       const state = toggleFollow(c, me.user_id, s.id);
@@ -156,7 +163,7 @@ export const ops: OpTable = {
   },
   product: {
     /** Goods like `pro_id`: the others of its class, on sale. */
-    similar(c) {
+    similar(c): Answer<'product', 'similar'> {
       const p = findProduct(c, c.fields.pro_id);
       if (!p || p.recycle === 1) return { code: 109, message: '商品不存在' };
       const list = c.data.catalogue.products.filter((x) => x.id !== p.id && x.cid === p.cid && x.recycle === 0 && x.status === 2);

@@ -7,6 +7,7 @@ import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { blankMember, memberOf } from './members.ts';
 
 export type PluginSwitches = Record<'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX', number>;
@@ -76,7 +77,7 @@ export const ops: OpTable = {
   },
   index: {
     /** The language the member chose, as the request's `language` field carries it. */
-    select_language(c) {
+    select_language(c): Answer<'index', 'select_language'> {
       const lang = c.fields.language === 'en' ? 'en' : '';
       if (c.fields.access_id) c.data.languages.set(c.fields.access_id, lang);
       return { code: 200, message: lang === 'en' ? 'Language switched' : '语言切换成功' };

@@ -6,7 +6,7 @@ import { tableFor, textAt } from './lang';
 import { asReply, type ShopReply } from '../common/reply';
 import { redact, SENT_SECRET } from '../common/secrets';
 import type { Fields, HttpResponse } from '../platform/types';
-import type { ReplyFor } from '../common/protocol';
+import type { Reply, ReplyFor } from '../common/protocol';
 
 export const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const;
 
@@ -147,11 +147,11 @@ export class ShopRequest {
   }
 
   /** One image as a multipart upload; resolves on code 200, rejects with the reply otherwise. */
-  uploadimg(filePath: string, extra: Fields = {}): Promise<ShopReply> {
+  uploadimg(filePath: string, extra: Fields = {}): Promise<Reply<'mch', 'uploadImgs'>> {
     return sendFor(this.sender(), () => this.upload(filePath, extra));
   }
 
-  private async upload(filePath: string, extra: Fields): Promise<ShopReply> {
+  private async upload(filePath: string, extra: Fields): Promise<Reply<'mch', 'uploadImgs'>> {
     const { state, platform } = ctx();
     const formData: Fields = { module: 'app', action: 'mch', m: 'uploadImgs', ...extra };
     const key = nonEmpty(state.access_id) ? state.access_id : platform.storage.get('access_id');
@@ -165,7 +165,7 @@ export class ShopRequest {
         /* not JSON: refused below */
       }
     }
-    const reply = asReply(body);
+    const reply = asReply(body) as Reply<'mch', 'uploadImgs'>;
     if (Number(reply.code) === 200) return reply;
     throw reply;
   }

@@ -18,8 +18,19 @@ import { storeCoupons } from './storeCoupons';
 import { afterSale } from './afterSale';
 import { flashSale } from './seckill';
 import { groupBuying } from './groupbuy';
+import { home } from './home';
+import { search } from './search';
+import { store } from './store';
+import { goods } from './goods';
+import { favourites } from './favourites';
+import { shareCodes } from './share';
+import { live } from './live';
+import { storeSetup } from './storeSetup';
+import { storeFreight } from './storeFreight';
+import { storeGoods } from './storeGoods';
+import { pointsMall } from './pointsMall';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, storeCoupons, afterSale, flashSale, groupBuying] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, storeCoupons, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

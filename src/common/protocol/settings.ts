@@ -1,5 +1,5 @@
 // The member's own settings: what the settings and profile screens show, the phone number, the
-// login and payment passwords, and the logout.
+// login and payment passwords, the logout, and the language.
 
 import { numText, rec, text } from './schema';
 import { op } from './operation';
@@ -55,6 +55,14 @@ export const settings = {
       request: {},
       reply: {},
       decided: ['Ends the login on the server: the key sent as `access_id` stops working. The app clears its own login whatever the answer.'],
+    }),
+  },
+  index: {
+    /** The language chosen in the personal centre: the request's own `language` field carries it. */
+    select_language: op({
+      request: {},
+      reply: {},
+      decided: ['"en" English, "" Chinese; the server keeps the choice for the login key and answers in it (`message`).'],
     }),
   },
 };

@@ -1,6 +1,6 @@
 // Records several operations share, as the shop sends them.
 
-import { dict, list, numText, oneOf, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
+import { bool, dict, list, numText, oneOf, opt, rec, text, type FieldSchemas, type Infer, type Loose, type Schema } from './schema';
 
 /** A delivery address. */
 export const address = rec({
@@ -50,6 +50,8 @@ const CARD_FIELDS = {
   rx: numText,
   tj: numText,
   xp: numText,
+  /** The store page's cells: not 0 when the member price applies. */
+  grade: numText,
 } satisfies FieldSchemas;
 
 type CardField = keyof typeof CARD_FIELDS;
@@ -60,6 +62,54 @@ export function productCard<const K extends readonly CardField[]>(...keys: K): S
 }
 
 export type Address = Loose<Infer<typeof address>>;
+
+/** A goods cell as a list draws it: every field a cell may have, any of them missing. */
+export type ProductCard = Loose<{ [F in CardField]: (typeof CARD_FIELDS)[F] extends Schema<infer T> ? T : never }>;
+
+/** The home cell: the home tab's class goods, and the lists drawn with the same cell (class goods, search results). */
+export const homeCell = productCard('cover_map', 'imgurl', 'product_title', 'name', 'status', 'volume', 'vip_price', 'vip_yprice', 'rx', 'tj', 'xp');
+
+/** A goods class: its id, its name and its picture. */
+const classFields = { cid: numText, pname: text, img: text };
+export const category = rec({ ...classFields, children: list(rec({ ...classFields, children: list(rec(classFields)) })) });
+
+/** A coupon as goods detail and the store page offer it to the buyer. */
+export const offeredCoupon = rec({
+  id: numText,
+  name: text,
+  /** 1 free shipping, 2 money off, 3 discount, 5 goods coupon. */
+  activity_type: numText,
+  /** Amount off. */
+  money: numText,
+  /** The discount figure. */
+  discount: numText,
+  /** The spending threshold in words. */
+  limit: text,
+  /** "立即领取" may be claimed, "可用商品" claimed, "已抢光" none left; other texts show as they come. */
+  point: text,
+});
+
+export type OfferedCoupon = Loose<Infer<typeof offeredCoupon>>;
+
+/**
+ * One sellable variant of a goods item. Each pair names the value the SKU holds in one
+ * attribute group, in group order, with the group's name and the value's text: the SKU picker
+ * builds its groups from them.
+ */
+export const sku = rec({
+  cid: numText,
+  price: numText,
+  count: numText,
+  imgurl: text,
+  attributes: list(rec({ attributeId: numText, attributeValId: numText, attributeName: text, attributeValue: text })),
+});
+
+/** One attribute of a goods item with its values. */
+export const attributeGroup = rec({
+  id: numText,
+  attrName: text,
+  attr: list(rec({ id: numText, attributeValue: text, attributeId: numText, enable: bool, select: bool })),
+});
 
 /** The delivery address of a promotion checkout: its id, consignee, phone and address line; {} when the buyer has none. */
 export const checkoutAddress = oneOf(rec({}), rec({ id: numText, name: text, tel: text, address_xq: text }));

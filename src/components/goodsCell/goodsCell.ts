@@ -1,28 +1,14 @@
 import homeTexts from '../../app/lang/home';
 import storeTexts from '../../app/lang/store';
 import { useTexts } from '../../app/lang';
+import type { ProductCard as Cell } from '../../common/protocol/shapes';
 
 useTexts({ home: homeTexts, store: storeTexts });
 // The goods cell (ProductCard) that the home tab, the cart's recommendations and the class goods
 // list draw, and the price rule they share.
 
-export interface ProductCard {
-  id: number | string;
-  cover_map?: string;
-  imgurl?: string;
-  product_title?: string;
-  name?: string;
-  subtitle?: string;
-  status?: number | string;
-  num?: number | string;
-  volume?: number | string;
-  vip_price?: number | string;
-  vip_yprice?: number | string;
-  rx?: unknown;
-  tj?: unknown;
-  xp?: unknown;
-  [field: string]: unknown;
-}
+/** A goods cell as the lists' replies send it: any of the cell's fields, none other. */
+export type ProductCard = Cell;
 
 export interface PriceForm {
   /** The large price, after "￥". */

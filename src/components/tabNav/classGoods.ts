@@ -2,7 +2,7 @@
 // the home tab's fixed layout (`goods = new ClassGoods()`) and by every tabNav design block.
 
 import { ctx } from '../../app/context';
-import { codeIs } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
 import type { ProductCard } from '../goodsCell/goodsCell';
 
 export const CLASS_PAGE_SIZE = 10;
@@ -56,8 +56,8 @@ export class ClassGoods {
   }
 
   /** Takes the goods of a page; a short page ends the list. */
-  take(list: unknown, page: number): void {
-    const rows = (Array.isArray(list) ? list : []).filter((r): r is ProductCard => !!r && typeof r === 'object' && 'id' in r);
+  take(list: readonly (ProductCard | null | undefined)[] | undefined, page: number): void {
+    const rows = withIds(list);
     if (page <= 1) {
       this.listLeft = [];
       this.listRight = [];

@@ -193,7 +193,7 @@ export async function orx_showSaveEWM(_mode: string, page: AuctionScreen): Promi
 }
 
 async function askPoster(page: AuctionScreen): Promise<boolean> {
-  let r: ShopReply;
+  let r: Reply<'getcode', 'share'>;
   try {
     r = await page.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: page.order?.product_id ?? '', type: 'JP', bindding_id: page.bindding_id } });
   } catch {

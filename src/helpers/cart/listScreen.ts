@@ -3,8 +3,7 @@
 // item, and the cart button of a cell, which puts the goods into the cart through the SKU picker.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
-import type { Fields } from '../../platform/types';
+import { codeIs, withIds } from '../../common/reply';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Skus, type SkuChoice } from '../../components/skus/skus';
@@ -18,8 +17,12 @@ useTexts({ goodsList: goodsListTexts });
 export const LIST_PAGE_SIZE = 10;
 export const CART_LOGIN_ROUTE = '/pages/login/login?landing_code=1';
 
-function cards(v: unknown): ProductCard[] {
-  return (Array.isArray(v) ? v : []).filter((x: unknown): x is ProductCard => !!x && typeof x === 'object');
+/** A page of a goods list as the list screens read it: cells, and whether the buyer holds a grade. */
+export interface GoodsListReply {
+  code?: number | string;
+  message?: string;
+  list?: ProductCard[];
+  grade?: number | string;
 }
 
 export class CartListScreen extends Page {
@@ -43,14 +46,9 @@ export class CartListScreen extends Page {
   /** Free while true. */
   fastTap = true;
 
-  /** The fields of the list request for a page; each screen names its own operation. */
-  listFields(_page: number): Fields {
-    return {};
-  }
-
-  /** The membership flag of a list reply. */
-  gradeOf(r: ShopReply): unknown {
-    return r.grade ?? 0;
+  /** The list request for a page; each screen sends its own operation. */
+  fetchList(_page: number): Promise<GoodsListReply> {
+    return Promise.resolve({});
   }
 
   attachParts(): void {
@@ -62,7 +60,7 @@ export class CartListScreen extends Page {
     const seq = ++this.listSeq;
     this.loadingType = 1;
     try {
-      const r = await this.$req.post({ data: { module: 'app', ...this.listFields(page) } });
+      const r = await this.fetchList(page);
       if (seq !== this.listSeq) return;
       if (!codeIs(r, 200)) {
         this.failedPage = page;
@@ -71,9 +69,9 @@ export class CartListScreen extends Page {
         return;
       }
       this.loadDone();
-      const rows = cards(r.list);
+      const rows = withIds(r.list);
       this.list = page <= 1 ? rows : [...this.list, ...rows];
-      this.is_grade = this.gradeOf(r);
+      this.is_grade = r.grade ?? 0;
       this.page = page;
       this.loadingType = rows.length < LIST_PAGE_SIZE ? 2 : 0;
     } catch {

@@ -2,8 +2,9 @@
 // goods' SKU table comes from the goods load, as on goods detail.
 
 import { ctx } from '../../app/context';
-import { codeIs, type ShopReply } from '../../common/reply';
-import type { Skus } from '../../components/skus/skus';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { Sku, Skus } from '../../components/skus/skus';
 import type { Page } from '../../app/page';
 
 /**
@@ -11,16 +12,16 @@ import type { Page } from '../../app/page';
  * Resolves with the reply; the picker stays closed unless the code is 200. The goods reply's
  * login key is not taken over here: a list screen keeps the login it has.
  */
-export async function openPickerFor(picker: Skus, proId: unknown): Promise<ShopReply> {
+export async function openPickerFor(picker: Skus, proId: unknown): Promise<Reply<'product', 'index'>> {
   const r = await ctx().req.post({ data: { module: 'app', action: 'product', app: 'index', pro_id: String(proId ?? '') } });
   if (!codeIs(r, 200)) return r;
-  const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {};
-  const pro = d.pro && typeof d.pro === 'object' ? (d.pro as Record<string, unknown>) : {};
+  const d = r.data ?? {};
+  const pro = d.pro ?? {};
   const pics = Array.isArray(pro.img_arr) ? pro.img_arr : [];
   picker.imgurl = typeof pics[0] === 'string' ? pics[0] : '';
-  picker.num = (pro.num as number | string | undefined) ?? 0;
-  picker.price = (d.qj_price as string | number | undefined) ?? (pro.price as string | number | undefined) ?? '';
-  picker.skuBeanList = Array.isArray(d.attribute_list) ? d.attribute_list : [];
+  picker.num = pro.num ?? 0;
+  picker.price = d.qj_price ?? pro.price ?? '';
+  picker.skuBeanList = Array.isArray(d.attribute_list) ? (d.attribute_list as Sku[]) : [];
   picker.initData();
   picker._mask_display();
   return r;

@@ -6,6 +6,7 @@ import { Page } from '../../app/page';
 import { direct } from '../../app/request';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { money } from '../../common/money';
 import { telephone } from '../../common/telephone';
 import { BankCardForm, BANK_PREFIX, CARD_PATTERN, NOTICE_MS } from '../myWallet/bankCard';
@@ -114,7 +115,7 @@ export class PromotionScreen extends Page {
 /** The agent's promotion QR image, made by the server. */
 export async function orx_getimg(page: PromotionScreen): Promise<void> {
   const seq = ++page.seq;
-  let r: ShopReply;
+  let r: Reply<'getcode', 'index'>;
   try {
     r = await page.$req.post({ data: { module: 'app', action: 'getcode', app: 'index', m: 'product_share', scene: 'productId', path: '../tabBar/home', type: 4, proType: 'distribution' } });
   } catch {

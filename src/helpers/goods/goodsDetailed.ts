@@ -10,7 +10,10 @@
 //   is_jifen       points goods: posters carry share_type 2, favourites type 2
 
 import { toRaw } from 'vue';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
+import type { OfferedCoupon } from '../../common/protocol/shapes';
+import type { Product as ProductRecord } from '../../common/protocol/goods';
+import type { Reply } from '../../common/protocol';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
 import { ctx } from '../../app/context';
@@ -20,7 +23,7 @@ import { LOGIN_ROUTE } from '../../app/login-state';
 import { addToCart, recountCart } from '../cart/cart';
 import { Skus, type Sku, type AttributeGroup, type ChosenSku, type SkuChoice } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import type { Fields, Query } from '../../platform/types';
+import type { Query } from '../../platform/types';
 import { Page, released, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
@@ -44,26 +47,8 @@ export interface Shop {
   collection_num?: number | string;
 }
 
-/** The goods item as the buyer sees it (the record `pro` of the goods reply). */
-export interface Product {
-  id?: number | string;
-  name: string;
-  img_arr: string[];
-  price: string;
-  yprice: string;
-  vip_price: string | number;
-  vip_yprice: string | number;
-  volume: number | string;
-  yunfei: string;
-  num: number | string;
-  status: number | string;
-  recycle: string;
-  canbuy: number | string;
-  is_distribution: number | string;
-  user_id: string;
-  /** HTML in the reply; rich-text nodes once loaded. */
-  content: string | RichNode[];
-}
+/** The goods item as the buyer sees it (the record `pro` of the goods reply); its description as rich text once loaded. */
+export type Product = Omit<ProductRecord, 'content'> & { content?: string | RichNode[] };
 
 export interface Review {
   headimgurl?: string;
@@ -207,7 +192,7 @@ export class GoodsScreen extends ShareKit(Page) {
   collection: unknown = '';
   coupon_str: string[] = [];
   coupon_status: unknown = false;
-  pro: Product | Record<string, never> = {};
+  pro: Product = {};
   is_grade: unknown = '';
   active: unknown = '';
   status: unknown = '2';
@@ -273,7 +258,7 @@ export class GoodsScreen extends ShareKit(Page) {
   }
 
   /** A flash-sale load hands its goods here instead of into `pro`. */
-  _remain_time(_pro: Record<string, unknown>): void {}
+  _remain_time(_pro: Product): void {}
 
   /** Opens the SKU picker. */
   _mask_display(): void {
@@ -353,16 +338,12 @@ export function textSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== false;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+function isRecord<T>(v: T): v is Extract<NonNullable<T>, object> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function post(page: Frame, data: Fields): Promise<ShopReply> {
-  return page.$req.post({ data: { module: 'app', ...data } });
-}
-
 /** A refusal's own words; a 200 that lacks what was asked for gets the refusal text, not its "success". */
-function refused(page: Frame, r: ShopReply): void {
+function refused(page: Frame, r: unknown): void {
   if (codeIs(r, 200)) page.toast(page.t('toasts/request/error'), 1500);
   else page.showRefusal(r);
 }
@@ -383,9 +364,9 @@ export async function rewriteContent(html: unknown): Promise<RichNode[]> {
 }
 
 /** Two places when the value is a number; anything else stays as it came. */
-function twoPlaces(v: unknown): unknown {
-  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return v;
-  return Number.isFinite(Number(v)) ? money(v as string | number) : v;
+function twoPlaces(v: string | number | undefined): string | number | undefined {
+  if (v === '' || v === undefined) return v;
+  return Number.isFinite(Number(v)) ? money(v) : v;
 }
 
 /**
@@ -415,17 +396,23 @@ export function storeShareLinks(h5: string, shopId: unknown): { href: string; pa
 
 /** Loads the goods item into the screen. */
 export async function Orvex_axios(page: GoodsScreen): Promise<void> {
-  const data: Fields = { action: 'product', app: 'index', pro_id: String(page.pro_id ?? '') };
   const bargain = flagSet(page.bargain);
   const seckill = !bargain && flagSet(page.seckill);
-  if (bargain) Object.assign(data, { type: 'KJ', attr_id: page.attr_id ?? '', bargain_id: page.bargain_id ?? '' });
-  else if (seckill) Object.assign(data, { type: 'MS', navType: page.navType ?? '', id: page.id ?? '' });
   const key = toRaw(page);
   const seq = (loads.get(key) ?? 0) + 1;
   loads.set(key, seq);
-  let r: ShopReply;
+  let r: Reply<'product', 'index'>;
   try {
-    r = await post(page, data);
+    r = await page.$req.post({
+      data: {
+        module: 'app',
+        action: 'product',
+        app: 'index',
+        pro_id: String(page.pro_id ?? ''),
+        ...(bargain ? { type: 'KJ', attr_id: String(page.attr_id ?? ''), bargain_id: String(page.bargain_id ?? '') } : {}),
+        ...(seckill ? { type: 'MS', navType: String(page.navType ?? ''), id: String(page.id ?? '') } : {}),
+      },
+    });
   } catch {
     if (loads.get(key) === seq) {
       page.load = false;
@@ -451,9 +438,9 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   page.price = String(d.qj_price ?? '');
   page.attrList = Array.isArray(d.attrList) ? (d.attrList as AttributeGroup[]) : [];
   page.collection = d.type;
-  page.coupon_str = Array.isArray(d.coupon_str) ? (d.coupon_str as unknown[]).map(String) : [];
-  const pro = { ...(d.pro as Record<string, unknown>) };
-  pro.img_arr = Array.isArray(pro.img_arr) ? pro.img_arr.filter((x) => typeof x === 'string') : [];
+  page.coupon_str = Array.isArray(d.coupon_str) ? d.coupon_str.map(String) : [];
+  const pictures = Array.isArray(d.pro.img_arr) ? d.pro.img_arr.filter((x): x is string => typeof x === 'string') : [];
+  const pro: Product = { ...d.pro, img_arr: pictures };
   if (seckill) {
     page._remain_time(pro);
   } else {
@@ -463,12 +450,12 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
     // the rest of the screen does not wait for it.
     const html = pro.content;
     pro.content = [];
-    page.pro = pro as unknown as Product;
+    page.pro = pro;
     void ctx()
       .firstDrawn.then(() => rewriteContent(html))
       .then(
         (nodes) => {
-          if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
+          if (loads.get(key) === seq && !page.isGone()) (page.pro as Product).content = nodes;
         },
         () => {},
       );
@@ -483,8 +470,8 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   page.status = pro.status;
   page.collection_id = d.collection_id;
   page.pic = String(d.logo ?? '');
-  page.shop_list = isRecord(d.shop_list) ? (d.shop_list as Shop) : {};
-  page.comments = Array.isArray(d.comments) ? (d.comments.filter(isRecord) as Review[]) : '';
+  page.shop_list = isRecord(d.shop_list) ? d.shop_list : {};
+  page.comments = Array.isArray(d.comments) ? d.comments.filter(isRecord) : '';
   const links = goodsShareLinks(h5Base(page), page.pro_id);
   page.shareHref = links.href;
   if (Number(pro.is_distribution) === 1) {
@@ -498,7 +485,7 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
   page.shareImg = page.imgurl || (Array.isArray(shown?.img_arr) ? (shown.img_arr[0] ?? '') : '');
   page.coupon_status = d.coupon_status;
   const picker = page.attrModal;
-  picker.imgurl = String((pro.img_arr as string[])[0] ?? '');
+  picker.imgurl = pictures[0] ?? '';
   picker.num = Number(pro.num) || 0;
   picker.price = String(d.qj_price ?? '');
   picker.skuBeanList = Array.isArray(d.attribute_list) ? (d.attribute_list as Sku[]) : [];
@@ -536,9 +523,9 @@ async function buyChecked(page: GoodsScreen, hold: (ms: number) => void): Promis
     return;
   }
   const product = buyNowProduct(page.pro_id, chosen.cid, page.numb === '' ? 1 : page.numb, page.option?.id);
-  let r: ShopReply;
+  let r: Reply<'product', 'immediately_cart'>;
   try {
-    r = await post(page, { action: 'product', app: 'immediately_cart', product });
+    r = await page.$req.post({ data: { module: 'app', action: 'product', app: 'immediately_cart', product } });
   } catch {
     // No reply: the button is free again rather than stuck until the next show.
     return;
@@ -596,7 +583,7 @@ export function Orvex_addCart(page: GoodsScreen): void {
   // A visitor led to the login keeps the button taken, as for buying.
   void page.guard('fastTap', () =>
     page.orxAuthorizeComp.handleAfterAuth(page, BUY_LOGIN_ROUTE, async () => {
-      let r: ShopReply;
+      let r: Reply<'cart', 'addCart'>;
       try {
         r = await addToCart({ pro_id: String(page.pro_id), attribute_id: chosen.cid, num: Number(page.numb) || 1 });
       } catch {
@@ -619,17 +606,17 @@ export function Orvex_collection(page: GoodsScreen): void {
   // reply, or no reply, frees it at once.
   void page.guard('fastTap', (_leave, hold) => {
     hold(800);
-    const points = page.is_jifen ? { type: 2 } : {};
+    const points = page.is_jifen ? { type: '2' as const } : {};
     const step = page.orxAuthorizeComp.handleAfterAuth(page, LOGIN_ROUTE, async () => {
       const has = Number(page.collection) === 1 || page.collection === true;
       try {
         if (has) {
-          const r = await post(page, { action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id ?? ''), ...points });
+          const r = await page.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'removeFavorites', collection: String(page.collection_id ?? ''), ...points } });
           page.release('fastTap');
           if (codeIs(r, 200)) page.collection = false;
           page.showRefusal(r, 1000);
         } else {
-          const r = await post(page, { action: 'addFavorites', app: 'index', pro_id: String(page.pro_id), ...points });
+          const r = await page.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'index', pro_id: String(page.pro_id), ...points } });
           if (codeIs(r, 200)) {
             page.collection = true;
             page.collection_id = r.collection_id;
@@ -649,11 +636,24 @@ export function couponLimit(limit: unknown): string {
   return String(limit ?? '').replace('满', '满 ￥').replace('可用', ' 可用');
 }
 
+/** The coupons of a goods or a store as the sheets show them: figures as numbers, the threshold reworded. */
+export function takeCoupons(list: readonly (OfferedCoupon | null | undefined)[] | undefined): Coupon[] {
+  return withIds(list).map((x) => ({
+    id: x.id,
+    name: String(x.name ?? ''),
+    activity_type: x.activity_type ?? '',
+    money: Number(x.money) || 0,
+    discount: Number(x.discount) || 0,
+    limit: couponLimit(x.limit),
+    point: String(x.point ?? ''),
+  }));
+}
+
 /** The coupon sheet: opens at once, fills when the list arrives. */
 export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
   page.couponMask = true;
   try {
-    const r = await post(page, { action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) });
+    const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) } });
     if (codeIs(r, 200) && Array.isArray(r.list)) {
       page.coupon_list = (r.list as Array<Record<string, unknown>>).filter(isRecord).map((x) => ({
         ...(x as unknown as Coupon),
@@ -671,7 +671,7 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
 /** Claims one coupon of the sheet; a claimed row turns into its claimed look. */
 export async function Orvex_receive(page: Frame & Pick<GoodsScreen, 'fastTap' | 'coupon_list'>, index: number, id: unknown): Promise<void> {
   await page.guard('fastTap', async () => {
-    const r = await post(page, { action: 'coupon', app: 'receive', id: String(id ?? '') });
+    const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(id ?? '') } });
     const row = page.coupon_list[index];
     if (codeIs(r, 200)) {
       if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
@@ -762,13 +762,8 @@ export function posterUrl(page: Frame, imgUrl: string): string {
   return base + imgUrl;
 }
 
-async function poster(page: ShareScreen, data: Fields): Promise<void> {
-  let r: ShopReply;
-  try {
-    r = await post(page, { action: 'getcode', ...data });
-  } catch {
-    return;
-  }
+/** Shows the poster the reply names; a visitor goes to the login, a refusal shows its words. */
+function showPoster(page: ShareScreen, r: Reply<'getcode', 'share'> | Reply<'getcode', 'share_shop'>): void {
   if (codeIs(r, 200) && typeof r.imgUrl === 'string' && r.imgUrl) {
     page.ewmImg = posterUrl(page, r.imgUrl);
     page.saveEWM = true;
@@ -777,13 +772,27 @@ async function poster(page: ShareScreen, data: Fields): Promise<void> {
 }
 
 /** The goods poster. */
-export function OrvexShowSaveEWM(page: GoodsScreen): Promise<void> {
-  return poster(page, { m: 'share', proId: String(page.pro_id), href: page.shareHref, ...(page.is_jifen ? { share_type: 2 } : {}) });
+export async function OrvexShowSaveEWM(page: GoodsScreen): Promise<void> {
+  let r: Reply<'getcode', 'share'>;
+  try {
+    r = await page.$req.post({
+      data: { module: 'app', action: 'getcode', m: 'share', proId: String(page.pro_id), href: page.shareHref, ...(page.is_jifen ? { share_type: '2' as const } : {}) },
+    });
+  } catch {
+    return;
+  }
+  showPoster(page, r);
 }
 
 /** The store poster. */
-export function OrvexShopEWM(page: ShareScreen): Promise<void> {
-  return poster(page, { m: 'share_shop', shop_id: String(page.shop_id ?? '') });
+export async function OrvexShopEWM(page: ShareScreen): Promise<void> {
+  let r: Reply<'getcode', 'share_shop'>;
+  try {
+    r = await page.$req.post({ data: { module: 'app', action: 'getcode', m: 'share_shop', shop_id: String(page.shop_id ?? '') } });
+  } catch {
+    return;
+  }
+  showPoster(page, r);
 }
 
 /** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
@@ -822,9 +831,9 @@ export async function OrvexToBr(page: GoodsScreen): Promise<void> {
   // One check at a time: a second replace would land on the bargaining screen itself.
   if (page.brBusy) return;
   page.brBusy = true;
-  let r: ShopReply;
+  let r: Reply<'login', 'token'>;
   try {
-    r = await post(page, { action: 'login', app: 'token' });
+    r = await page.$req.post({ data: { module: 'app', action: 'login', app: 'token' } });
   } catch {
     return;
   } finally {
@@ -881,7 +890,7 @@ export function OrvexSetTimeData(page: GoodsScreen): void {
 /** The bargain rules, taken whatever the code. */
 export async function OrvexSetBargainRuleData(page: GoodsScreen): Promise<void> {
   try {
-    const r = await post(page, { action: 'bargain', m: 'getRule' });
+    const r = await page.$req.post({ data: { module: 'app', action: 'bargain', m: 'getRule' } });
     page.bargain_rule = isRecord(r) && typeof r.rule === 'string' ? r.rule : '';
   } catch {
     /* the dialog shows what it has */

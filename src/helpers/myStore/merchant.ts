@@ -101,7 +101,7 @@ export async function pickAndUpload(page: Frame, extra: Fields = {}): Promise<st
   page.$ui.showLoading(page.t('toload/loading'));
   try {
     const reply = await page.$req.uploadimg(path, extra);
-    const url = reply.image_url ?? reply.data?.url;
+    const url = reply.image_url;
     if (typeof url === 'string' && url) return url;
     page.showRefusal(reply, NOTICE_MS);
   } catch (reply) {

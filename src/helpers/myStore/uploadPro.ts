@@ -6,7 +6,8 @@ import { Page } from '../../app/page';
 import { ctx } from '../../app/context';
 import { currentKey, storedUrl } from '../../app/request';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost, noticeThen, pickPictures, pictureFits, storeId, NOTICE_MS } from './merchant';
 import uploadProTexts from '../../app/lang/uploadPro';
 import toastsUploadProTexts from '../../app/lang/toasts/uploadPro';
@@ -177,9 +178,12 @@ const isPlaceholder = (page: GoodsForm, e: ClassEntry | undefined) => !!e && e.p
 // ---- loaders ----
 
 /** Loads the freight templates (and, in edit and see modes, the goods); the reply, or undefined. */
-export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined> {
+type FormOffers = Reply<'mch', 'upload_merchandise_page'>;
+type LoadedGoods = NonNullable<FormOffers['product']>;
+
+export async function getFreight(page: GoodsForm): Promise<FormOffers | undefined> {
   const seq = ++page.loadSeq;
-  let r: ShopReply;
+  let r: FormOffers;
   try {
     r = await mchPost(page, 'upload_merchandise_page', page.pageStatus === 0 || page.pageStatus === '' ? {} : { p_id: page.p_id });
   } catch {
@@ -198,7 +202,7 @@ export async function getFreight(page: GoodsForm): Promise<ShopReply | undefined
 
 /** The templates again as the picker opens: those made or changed since the form opened count too. */
 export async function reloadFreight(page: GoodsForm): Promise<void> {
-  let r: ShopReply;
+  let r: FormOffers;
   try {
     r = await mchPost(page, 'upload_merchandise_page', {});
   } catch {
@@ -208,14 +212,14 @@ export async function reloadFreight(page: GoodsForm): Promise<void> {
 }
 
 /** The store's freight templates of a form load, the default one chosen for new goods. */
-function takeFreights(page: GoodsForm, r: ShopReply): void {
+function takeFreights(page: GoodsForm, r: FormOffers): void {
   const raw = r.freight_list;
   // A record keyed by position is read in the positions' order: 2 before 10.
-  const byPosition = (o: Record<string, unknown>) => Object.keys(o).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0)).map((k) => o[k]);
-  const list = (Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? byPosition(raw as Record<string, unknown>) : []).filter((f: unknown) => f && typeof f === 'object');
+  const byPosition = <T>(o: Record<string, T>) => Object.keys(o).sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0)).map((k) => o[k]);
+  const list = withIds(Array.isArray(raw) ? raw : raw && typeof raw === 'object' ? byPosition(raw) : []);
   page.proFreightPickerArray = [];
   page.proFreightIds = [];
-  for (const f of list as Array<{ id: number | string; name: unknown; is_default: unknown }>) {
+  for (const f of list) {
     page.proFreightPickerArray.push(str(f.name));
     page.proFreightIds.push(f.id);
     if (Number(f.is_default) === 1 && page.pageStatus === 0 && !page.freightPicked) {
@@ -225,22 +229,23 @@ function takeFreights(page: GoodsForm, r: ShopReply): void {
   }
 }
 
-function chips(v: unknown, chosen?: unknown): Chip[] {
+/** A chip row as offered; with `chosen` (positions) the goods' own choice instead of the offer's. */
+function chips(v: ReadonlyArray<{ name?: string; status?: boolean } | undefined> | undefined, chosen?: ReadonlyArray<number | string | undefined>): Chip[] {
   if (!Array.isArray(v)) return [];
   const on = Array.isArray(chosen) ? chosen.map(Number) : undefined;
-  return v.map((c, i) => ({ name: str((c as Chip)?.name ?? c), status: on ? on.includes(i) : (c as Chip)?.status === true }));
+  return v.map((c, i) => ({ name: str(c?.name), status: on ? on.includes(i) : c?.status === true }));
 }
 
 const chosenNames = (list: Chip[]) => list.filter((c) => c.status).map((c) => c.name).join('，');
 
 /** What every mode's load fills: the lists the rows offer. */
-function fillOffers(page: GoodsForm, r: ShopReply): void {
+function fillOffers(page: GoodsForm, r: FormOffers): void {
   page.proUnitPickerArray = Array.isArray(r.unit) ? r.unit.map(str) : [];
   if (!page.s_type.length) page.s_type = chips(r.s_type);
   if (!page.plugin_list.active.length) page.plugin_list = { active: chips(r.active) };
   if (!page.show_adr.length) page.show_adr = chips(r.show_adr);
   page.show_adrStatus = page.show_adr.length > 0;
-  const d = Array.isArray(r.distributors) ? (r.distributors as Array<{ id: number | string; name: unknown }>) : [];
+  const d = withIds(r.distributors);
   page.proDistributorsPickerArray = d.map((x) => str(x.name));
   page.proDistributorsIds = d.map((x) => x.id);
   page.distributorsStatus = d.length > 0;
@@ -252,24 +257,24 @@ function fillOffers(page: GoodsForm, r: ShopReply): void {
 }
 
 /** Puts the loaded goods into the form once. */
-function fillGoods(page: GoodsForm, g: Record<string, unknown>): void {
+function fillGoods(page: GoodsForm, g: LoadedGoods): void {
   page.goodsFilled = true;
   page.proName = str(g.product_title);
   page.vstName = str(g.subtitle);
   page.keyWord = str(g.keyword);
   page.proWegiht = str(g.weight);
   page.proCode = str(g.product_number);
-  const path = Array.isArray(g.class_path) ? (g.class_path as ClassEntry[]).map((c) => ({ cid: c.cid, pname: str(c.pname) })) : [];
+  const path: ClassEntry[] = Array.isArray(g.class_path) ? g.class_path.map((c) => ({ cid: c?.cid, pname: str(c?.pname) })) : [];
   page.chooseClass = path;
   page.proClassId = path.at(-1)?.cid ?? '';
   page.proClass = path.at(-1)?.pname ?? '';
-  const brand = (g.brand ?? {}) as BrandRec;
-  page.proBrand = { brand_id: brand.brand_id, brand_name: str(brand.brand_name) };
+  const brand = g.brand ?? {};
+  page.proBrand = { brand_id: brand.brand_id ?? '0', brand_name: str(brand.brand_name) };
   page.proBrandId = brand.brand_id ?? '0';
-  const freight = (g.freight ?? {}) as { id?: number | string; name?: unknown };
+  const freight = g.freight ?? {};
   page.freightSet = { name: str(freight.name) };
   page.freightSetId = freight.id ?? '';
-  const dist = (g.distributor ?? {}) as { id?: number | string; name?: unknown };
+  const dist = g.distributor ?? {};
   page.distributorsSet = { name: str(dist.name) };
   page.distributorsSetId = dist.id ?? '';
   page.cover_map = str(g.cover);
@@ -284,18 +289,29 @@ function fillGoods(page: GoodsForm, g: Record<string, unknown>): void {
   page.stockWarn = str(g.stockWarn);
   page.unit = str(g.unit);
   if (!page.$storage.get('upload_attr_group')) {
-    page.attr_group = Array.isArray(g.attr_group) ? (g.attr_group as AttrGroup[]) : [];
-    page.attr_arr = Array.isArray(g.attr_arr) ? (g.attr_arr as SkuRow[]) : [];
+    page.attr_group = (g.attr_group ?? []).filter((x) => x && typeof x === 'object').map((x) => ({ attr_group_name: str(x.attr_group_name), attr_list: (x.attr_list ?? []).map((a) => ({ attr_name: str(a?.attr_name) })) }));
+    page.attr_arr = (g.attr_arr ?? []).filter((x) => x && typeof x === 'object').map(skuRow);
   }
   page.s_type = chips(page.s_type, g.s_type);
   page.plugin_list = { active: chips(page.plugin_list.active, g.active) };
   page.show_adr = chips(page.show_adr, g.show_adr);
   page.s_typeShow = chosenNames(page.s_type);
   page.show_adrShow = chosenNames(page.show_adr);
-  const blocks = Array.isArray(g.blocks) ? (g.blocks as DescriptionBlock[]) : [];
+  const blocks: DescriptionBlock[] = (g.blocks ?? []).filter((b) => b && typeof b === 'object').map((b) => ({ tagType: str(b.tagType), style: str(b.style), value: str(b.value) }));
   if (!page.$store.detaiFlag && !page.$store.goodsDetail.length) page.$store.goodsDetail = blocks.map((b) => ({ ...b }));
   if (page.richList === '') page.richList = blocks.map((b) => ({ ...b }));
   page.content = str(g.content);
+}
+
+/** A SKU row of the loaded goods, every field text as the form types them. */
+function skuRow(r: NonNullable<LoadedGoods['attr_arr']>[number]): SkuRow {
+  return {
+    cbj: str(r.cbj),
+    yj: str(r.yj),
+    sj: str(r.sj),
+    kucun: str(r.kucun),
+    attr_list: (r.attr_list ?? []).map((a) => ({ attr_id: str(a?.attr_id), attr_name: str(a?.attr_name), attr_group_name: str(a?.attr_group_name) })),
+  };
 }
 
 async function load(page: GoodsForm, withGoods: boolean, see: boolean): Promise<void> {
@@ -357,7 +373,7 @@ export function Orvex_setAttr(page: GoodsForm): void {
 // ---- class and brand ----
 
 export async function Orvex_showProClass(page: GoodsForm): Promise<void> {
-  let r: ShopReply;
+  let r: Reply<'mch', 'get_class'>;
   try {
     r = await mchPost(page, 'get_class', { class_str: page.proClassId === '' ? '' : page.proClassId, brand_str: page.proBrandId });
   } catch {
@@ -371,15 +387,22 @@ export async function Orvex_showProClass(page: GoodsForm): Promise<void> {
   if (!page.chooseClass.length || !isPlaceholder(page, page.chooseClass.at(-1))) page.chooseClass = [...page.chooseClass, { pname: placeholderText(page) }];
   const levels = Array.isArray(list.class_list) ? list.class_list : [];
   if (levels.length && Array.isArray(levels[0])) {
-    const first = (levels[0] as ClassEntry[]).map((c) => ({ cid: c.cid, pname: str(c.pname), status: c.status === true }));
+    const first = classLevel(levels[0]);
     if (isPlaceholder(page, page.chooseClass[0])) for (const c of first) c.status = false;
     page.arrClass = first;
   }
   takeBrands(page, list.brand_list, false);
 }
 
-function takeBrands(page: GoodsForm, raw: unknown, rechoose: boolean): void {
-  const brands = (Array.isArray(raw) ? raw : []).filter((b): b is BrandRec => !!b && typeof b === 'object');
+type ClassReply = Reply<'mch', 'get_class' | 'choice_class'>;
+
+/** A level of classes as the chooser shows it. */
+function classLevel(level: NonNullable<NonNullable<ClassReply['list']>['class_list']>[number] | undefined): ClassEntry[] {
+  return (level ?? []).filter((c) => c && typeof c === 'object').map((c) => ({ cid: c.cid, pname: str(c.pname), status: c.status === true }));
+}
+
+function takeBrands(page: GoodsForm, raw: NonNullable<ClassReply['list']>['brand_list'], rechoose: boolean): void {
+  const brands: BrandRec[] = (Array.isArray(raw) ? raw : []).filter((b) => b && typeof b === 'object' && b.brand_id !== undefined).map((b) => ({ brand_id: b.brand_id!, brand_name: str(b.brand_name) }));
   page.res = { brand_class_list: brands };
   page.proBrandPickerArray = [];
   if (rechoose) {
@@ -406,7 +429,7 @@ export function _chooseClass(page: GoodsForm, item: ClassEntry): Promise<void> |
 }
 
 export async function Orvex_onConfirmProClass(page: GoodsForm, item: ClassEntry): Promise<void> {
-  let r: ShopReply;
+  let r: Reply<'mch', 'choice_class'>;
   try {
     r = await mchPost(page, 'choice_class', { cid: str(item.cid), brand_str: page.proBrandId });
   } catch {
@@ -426,7 +449,7 @@ export async function Orvex_onConfirmProClass(page: GoodsForm, item: ClassEntry)
       page.chooseClass = path;
       page.chooseClassFlag = false;
     } else {
-      page.arrClass = ((levels[0] ?? []) as ClassEntry[]).map((x) => ({ cid: x.cid, pname: str(x.pname), status: x.status === true }));
+      page.arrClass = classLevel(levels[0]);
       page.chooseClass = [...path, { pname: placeholderText(page) }];
     }
   }
@@ -661,7 +684,7 @@ export async function Orvex_request(page: GoodsForm, type: string): Promise<void
     cover: page.coverNew ? '' : page.cover_map,
     type,
   };
-  let r: ShopReply;
+  let r: Reply<'mch', 'upload_merchandise'>;
   try {
     r = await mchPost(page, 'upload_merchandise', fields);
   } catch {

@@ -151,6 +151,14 @@ describe('favourites', () => {
     expect(t.server.calls('addFavorites', 'collection')).toHaveLength(0);
   });
 
+  it('the similar-goods screen shows the goods and its class on replies holding only what a shop always sends', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const d = await t.open<DiscoverPage>('pages/collection/discover?pro_id=11');
+    expect([d.pro?.id, typeof d.pro?.product_title]).toEqual([11, 'string']);
+    expect(d.list.length).toBeGreaterThan(0);
+    expect(d.list.every((g) => g.id !== 11 && g.imgurl && g.vip_yprice !== undefined)).toBe(true);
+  });
+
   it('the similar-goods screen of an unknown goods says so and stays usable', async () => {
     const t = await bootTestApp();
     const d = await t.open<DiscoverPage>('pages/collection/discover?pro_id=99999');

@@ -2,34 +2,22 @@
 // an edit mode to remove several entries of the open tab at once.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { GoodsFavourite as Kept, StoreFavourite as Followed } from '../../common/protocol/favourites';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import collectionTexts from '../../app/lang/collection';
 import { useTexts } from '../../app/lang';
 
 useTexts({ collection: collectionTexts });
 
-export interface GoodsFavourite {
-  id: number | string;
-  p_id: number | string;
-  imgurl?: string;
-  product_title?: string;
-  mch_name?: string;
-  price?: string | number;
-  yprice?: string | number;
-}
-
-export interface StoreFavourite {
-  id: number | string;
-  mch_id: number | string;
-  img?: string;
-  mch_name?: string;
-  collection_num?: number | string;
-}
+/** A kept goods item, and a followed store: an entry of the list, with the id removals name. */
+export type GoodsFavourite = Kept & { id: number | string };
+export type StoreFavourite = Followed & { id: number | string };
 
 type Entry = GoodsFavourite | StoreFavourite;
 
-function entries<T>(v: unknown): T[] {
+function entries<T>(v: Reply<'addFavorites', 'collection'>['data']): T[] {
   return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && 'id' in x) as T[]) : [];
 }
 
@@ -39,7 +27,7 @@ export function removalText(selection: Array<{ id: unknown }>): string {
 }
 
 export default class CollectionPage extends Page {
-  navType = 1;
+  navType: 1 | 2 = 1;
   navActive = true;
   collection1: GoodsFavourite[] = [];
   collection: StoreFavourite[] = [];
@@ -79,8 +67,8 @@ export default class CollectionPage extends Page {
     const type = this.navType;
     // A failed load keeps both lists as they were; a tab not loaded yet shows the failure alone.
     const rows = await this.loadWith(
-      () => this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'collection', type } }),
-      (r) => (codeIs(r, 200) && Array.isArray(r.data) ? (r.data as unknown[]) : undefined),
+      () => this.$req.post({ data: { module: 'app', action: 'addFavorites', app: 'collection', type: `${type}` } }),
+      (r) => (codeIs(r, 200) && Array.isArray(r.data) ? r.data : undefined),
     );
     if (!rows || type !== this.navType) return;
     this.loadFlag = true;
@@ -184,7 +172,7 @@ export default class CollectionPage extends Page {
   }
 
   /** A removal went through: both selections go, the notice, and 1500 ms later the fresh list. */
-  removed(r: ShopReply): void {
+  removed(r: Reply<'addFavorites', 'removeFavorites'>): void {
     this.selectArray1 = [];
     this.selectArray = [];
     this.display_img1 = this.collection1.map(() => false);

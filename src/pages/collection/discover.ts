@@ -3,7 +3,7 @@
 import type { Query } from '../../platform/types';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
 import { CartListScreen } from '../../helpers/cart/listScreen';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import collectionTexts from '../../app/lang/collection';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
 import { useTexts } from '../../app/lang';
@@ -21,12 +21,9 @@ export default class DiscoverPage extends CartListScreen {
     void this._axios(1);
   }
 
-  listFields(page: number) {
-    return { action: 'product', app: 'similar', pro_id: this.like, page };
-  }
-
-  gradeOf(r: ShopReply): unknown {
-    if (codeIs(r, 200) && r.pro && typeof r.pro === 'object') this.pro = r.pro as ProductCard;
-    return r.grade ?? 0;
+  async fetchList(page: number) {
+    const r = await this.$req.post({ data: { module: 'app', action: 'product', app: 'similar', pro_id: this.like, page } });
+    if (codeIs(r, 200) && r.pro && typeof r.pro === 'object') this.pro = r.pro;
+    return r;
   }
 }

@@ -1,31 +1,24 @@
 // The reviews of one goods item, with five filters and their counts, stars and pictures.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { ReviewRow as Row } from '../../common/protocol/goods';
 import type { Query } from '../../platform/types';
 import goodsTexts from '../../app/lang/goods';
 import { useTexts } from '../../app/lang';
 
 useTexts({ goods: goodsTexts });
 
-export interface ReviewPicture {
-  url: string;
-}
+export type ReviewPicture = { url: string };
 
-export interface ReviewRow {
-  id?: number | string;
-  user_name?: string;
-  headimgurl?: string;
-  CommentType?: number | string;
-  content?: string;
-  add_time?: string;
-  images?: ReviewPicture[];
-  review?: string;
-  review_time?: string;
-  review_images?: ReviewPicture[];
+/** A review as the list shows it: its dates cut to the day, its pictures, its stars. */
+export type ReviewRow = Omit<Row, 'images' | 'review_images'> & {
+  images: ReviewPicture[];
+  review_images: ReviewPicture[];
   /** Five flags, the first CommentType of them lit. */
   stars: boolean[];
-}
+};
 
 /** The filters in their order, with the reply field of each count. */
 export const FILTERS = [
@@ -46,17 +39,21 @@ export function starsOf(n: unknown): boolean[] {
   return [0, 1, 2, 3, 4].map((i) => i < lit);
 }
 
-function pictures(v: unknown): ReviewPicture[] {
-  return Array.isArray(v) ? v.filter((p) => p && typeof p.url === 'string') : [];
+function pictures(v: Row['images']): ReviewPicture[] {
+  return Array.isArray(v) ? v.filter((p): p is ReviewPicture => !!p && typeof p.url === 'string') : [];
 }
+
+const day = (v: string | undefined) => (typeof v === 'string' ? v.slice(0, 10) : v);
 
 export default class EvaluatePage extends Page {
   pid = '';
   bargain = false;
-  type = 0;
+  /** The chosen filter's code. */
+  type: (typeof FILTERS)[number]['type'] = 0;
   counts: Record<string, number> = { comments_total: 0, comments_hao: 0, comments_zhong: 0, comments_cha: 0, comments_image: 0 };
   rows: ReviewRow[] = [];
-  expanded: Array<number | string> = [];
+  /** The rows shown whole, by index. */
+  expanded: number[] = [];
   allLoaded = false;
   loaded = false;
   /** Number of the latest request: only its reply is shown. */
@@ -73,11 +70,11 @@ export default class EvaluatePage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    const data: Record<string, string | number | boolean> = { module: 'app', action: 'product', app: 'getcomment', pid: this.pid, type: this.type };
-    if (this.bargain) data.bargain = true;
-    let r: ShopReply;
+    let r: Reply<'product', 'getcomment'>;
     try {
-      r = await this.$req.post({ data });
+      r = await this.$req.post({
+        data: { module: 'app', action: 'product', app: 'getcomment', pid: this.pid, type: `${this.type}`, ...(this.bargain ? { bargain: 'true' as const } : {}) },
+      });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
@@ -86,17 +83,18 @@ export default class EvaluatePage extends Page {
     if (!codeIs(r, 200)) return this.failLoad(r);
     this.loadDone();
     for (const f of FILTERS) this.counts[f.count] = Number(r[f.count]) || 0;
-    const list: unknown[] = Array.isArray(r.data) ? r.data : [];
+    const list = Array.isArray(r.data) ? r.data : [];
     this.rows = list
-      .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+      .filter((x) => !!x && typeof x === 'object')
       .map((x) => ({
-        ...(x as Omit<ReviewRow, 'stars'>),
-        add_time: typeof x.add_time === 'string' ? x.add_time.slice(0, 10) : (x.add_time as string | undefined),
-        review_time: typeof x.review_time === 'string' ? x.review_time.slice(0, 10) : (x.review_time as string | undefined),
+        ...x,
+        add_time: day(x.add_time),
+        review_time: day(x.review_time),
         images: pictures(x.images),
         review_images: pictures(x.review_images),
         stars: starsOf(x.CommentType),
       }));
+    this.expanded = [];
     this.allLoaded = this.rows.length < PAGE_ROWS;
     this.loaded = true;
   }
@@ -107,7 +105,7 @@ export default class EvaluatePage extends Page {
   }
 
   /** A filter chip. */
-  changeType(type: number): void {
+  changeType(type: (typeof FILTERS)[number]['type']): void {
     this.type = type;
     void this._axios();
   }
@@ -125,14 +123,14 @@ export default class EvaluatePage extends Page {
     this.$platform.media.preview(urls, urls[index]);
   }
 
-  isExpanded(id: number | string): boolean {
-    return this.expanded.includes(id);
+  isExpanded(row: number): boolean {
+    return this.expanded.includes(row);
   }
 
   /** The expand and collapse controls of a row both toggle it. */
-  toggle(id: number | string): void {
-    const i = this.expanded.indexOf(id);
+  toggle(row: number): void {
+    const i = this.expanded.indexOf(row);
     if (i >= 0) this.expanded.splice(i, 1);
-    else this.expanded.push(id);
+    else this.expanded.push(row);
   }
 }

@@ -24,7 +24,7 @@ export default class GoodsListPage extends CartListScreen {
     return this.name || this.t('goodsList/title');
   }
 
-  listFields(page: number) {
-    return { action: 'search', app: 'class_goods', cid: this.cid, page, sort: this.sort };
+  fetchList(page: number) {
+    return this.$req.post({ data: { module: 'app', action: 'search', app: 'class_goods', cid: this.cid, page, sort: String(this.sort) } });
   }
 }

@@ -45,7 +45,7 @@ describe('goods loading', () => {
     expect(t.storage.get('fatherId')).toBe('7');
     // The picker: two sold-out combinations are not offered.
     expect(p.attrModal.sku_list.items).toHaveLength(7);
-    expect(p.attrModal.imgurl).toBe(pro().img_arr[0]);
+    expect(p.attrModal.imgurl).toBe(pro().img_arr![0]);
     expect(p.shareHref).toBe('http://shop.test/h5/#/pages/index/share?pages=goodsDetailed&productId=1&isfx=true');
     expect(p.shareHref2).toBe('/pages/goods/goodsDetailed?productId=1');
     expect(p.sharehrefTitle).toBe('羊毛针织开衫');

@@ -5,6 +5,8 @@ import { markRaw } from 'vue';
 import { Page } from '../../app/page';
 import { openServerRoute } from '../../app/links';
 import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { RoomGoods } from '../../common/protocol/live';
 import type { Query, VideoController } from '../../platform/types';
 import liveReplayTexts from '../../app/lang/liveReplay';
 import { useTexts } from '../../app/lang';
@@ -13,20 +15,11 @@ useTexts({ liveReplay: liveReplayTexts });
 
 export const VIDEO_ID = 'myVideo';
 
-export interface Replay {
-  media_url?: string;
-  title?: string;
-  [k: string]: unknown;
-}
+/** A replay: the address of its video ("" for none). */
+export type Replay = NonNullable<NonNullable<Reply<'liveBroadcast', 'getLiveHistory'>['list']>['live_replay']>[number];
 
-export interface ReplayGoods {
-  name?: string;
-  cover_img?: string;
-  price?: string | number;
-  /** The goods screen's route without its leading "/". */
-  url?: string;
-  [k: string]: unknown;
-}
+/** A goods item of the room, as the screen that opens the replay hands it over. */
+export type ReplayGoods = RoomGoods;
 
 function records<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as T[]) : [];
@@ -68,7 +61,7 @@ export default class LiveReplayPage extends Page {
     this.roomId = roomId;
     const list = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'liveBroadcast', app: 'getLiveHistory', start: 0, limit: 10, roomid: String(roomId ?? '') } }),
-      (r) => (codeIs(r, 200) && r.list && typeof r.list === 'object' ? (r.list as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.list && typeof r.list === 'object' ? r.list : undefined),
     );
     if (!list) return;
     this.loaded = true;

@@ -77,3 +77,19 @@ describe('categories tab', () => {
     expect(list.title).toBe('A&B 50%');
   });
 });
+
+describe('categories and class goods on replies holding only what a shop always sends', () => {
+  it('shows the tree with its pictures and a class\'s goods with their prices', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await t.open<AllGoodsPage>(TAB);
+    expect(p.centre_list.map((c) => c.pname)).toEqual(['女装', '男装', '鞋靴', '箱包']);
+    expect(p.centre_list.every((c) => typeof c.img === 'string' && c.img !== '')).toBe(true);
+    p._goods(p.centre_list[0]!.cid, p.centre_list[0]!.pname);
+    await t.flush();
+    const list = t.top<GoodsListPage>();
+    expect(list.list.length).toBeGreaterThan(0);
+    expect(list.list.every((g) => g.imgurl && g.product_title && g.vip_yprice !== undefined)).toBe(true);
+    // The buyer is a paid member: the member form.
+    expect(Number(list.is_grade)).toBe(1);
+  });
+});

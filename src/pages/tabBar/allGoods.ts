@@ -9,14 +9,15 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ allGoods: allGoodsTexts });
 
+/** A goods class, top or sub, as the tree sends it. */
 export interface Category {
-  cid: number | string;
-  pname: string;
+  cid?: number | string;
+  pname?: string;
   img?: string;
   children?: Category[];
 }
 
-function classes(v: unknown): Category[] {
+function classes(v: readonly (Category | null | undefined)[] | undefined): Category[] {
   return Array.isArray(v) ? v.filter((c): c is Category => !!c && typeof c === 'object') : [];
 }
 

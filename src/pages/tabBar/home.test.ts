@@ -141,7 +141,7 @@ describe('home tab, decorated layout', () => {
 
   it('the icon menu draws only the entries whose switch is set', async () => {
     const t = await bootTestApp();
-    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' } });
     const data = (reply.body as { data: Record<string, unknown> }).data;
     const entry = (name: string, status: unknown) => ({ name, url: '/pages/my/aboutMe', status });
     t.server.script('index', 'home', { code: 200, data: { ...data, nav_list: [entry('a', '0'), entry('b', 1), entry('c', 0), entry('d', '1'), entry('e', ''), entry('f', null)] } });
@@ -241,7 +241,7 @@ describe('home dialogs', () => {
 
   it('the sign-in reminder opens the sign-in screen', async () => {
     const t = await bootTestApp();
-    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' } });
     t.server.script('index', 'home', { ...(reply.body as object), data: { ...(reply.body as { data: object }).data, is_sign: 1 } });
     const p = await home(t);
     expect(p.is_sign).toBe(true);
@@ -256,7 +256,7 @@ describe('home dialogs', () => {
 describe('home dialogs, leaving for sign-in', () => {
   it('the sign-in button closes the reminder, so coming back shows the page', async () => {
     const t = await bootTestApp();
-    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home' } });
+    const reply = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'index', app: 'home', longitude: '', latitude: '' } });
     t.server.script('index', 'home', { ...(reply.body as object), data: { ...(reply.body as { data: object }).data, is_sign: 1 } });
     const p = await home(t);
     p.toSign();
@@ -279,7 +279,7 @@ describe('home strips', () => {
     const p = await home(t);
     p.plugin_arr = { seconds: on, go_group: on };
     p.seckill_list = goods ? [{ id: 1 }] : [];
-    p.go_group_list = goods ? [{ id: 1 }] : [];
+    p.go_group_list = goods ? [{ pro_name: 'x' }] : [];
     expect([p.showSeckill, p.showGroup]).toEqual([shown, shown]);
   });
 
@@ -291,8 +291,8 @@ describe('home strips', () => {
     const first = p.seckill_list[0]!;
     const flash = (await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'product', app: 'index', pro_id: String(first.pro_id), type: 'MS', id: String(first.id), navType: '1' } })).body as { data: { pro: { price: string } } };
     expect(first.seconds_price).toBe(flash.data.pro.price);
-    const groups = (await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'groupbuy', app: 'grouphome', navType: '1', page: '1' } })).body as { list: Array<{ product_id: number; min_price: string }> };
-    expect(p.go_group_list.map((g) => [g.id, g.kaiprice])).toEqual(groups.list.map((g) => [g.product_id, g.min_price]));
+    const groups = (await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'groupbuy', app: 'grouphome', navType: '1', page: '1' } })).body as { list: Array<{ pro_name: string; min_price: string }> };
+    expect(p.go_group_list.map((g) => [g.pro_name, g.kaiprice])).toEqual(groups.list.map((g) => [g.pro_name, g.min_price]));
     p._seckillGoods(first);
     await t.flush();
     expect(t.stack().at(-1)).toMatchObject({ route: 'pagesB/seckill/seckill_detail', query: { id: String(first.id), pro_id: String(first.pro_id) } });
@@ -338,5 +338,28 @@ describe('goods cells', () => {
     p._look(2);
     await t.flush();
     expect(t.stack().at(-1)).toEqual({ route: 'pages/collection/discover', query: { pro_id: '2' } });
+  });
+});
+
+describe('home tab on replies holding only what a shop always sends', () => {
+  it('fills both layouts and pages the class goods', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await home(t);
+    expect([p.load, p.is_diy, p.banner.length, p.menuEntries.length > 0, p.showSeckill, p.showGroup, p.r_mch.length > 0]).toEqual([true, false, 3, true, true, true, true]);
+    expect(p.seckill_list.every((g) => g.imgurl && g.pro_id !== undefined && g.id !== undefined)).toBe(true);
+    expect(p.go_group_list.every((g) => g.pro_name && g.kaiprice !== undefined)).toBe(true);
+    expect(p.time.hours).not.toBe('');
+    const cell = p.goods.class_pro[0]!;
+    expect([cellPicture(cell) !== '', typeof cell.product_title, priceForm(cell, 0, 1).big !== '']).toEqual([true, 'string', true]);
+    await p.changeBottom(FOOD);
+    p.onReachBottom();
+    await t.flush();
+    expect(p.goods.class_pro).toHaveLength(20);
+
+    const d = await bootTestApp({ partShaped: true });
+    d.server.data.home.is_diy = true;
+    const diy = await home(d);
+    expect(new Set(diy.blocks.map((b) => b.block.name)).size).toBe(13);
+    expect(diy.tabNavs.find((x) => x !== null)!.goods.class_pro).toHaveLength(10);
   });
 });

@@ -2,7 +2,9 @@
 // four dialogs, and the target a shared link left behind.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { HomeBlock } from '../../common/protocol/home';
 import { pad2, secondsUntil, slotMoment } from '../../common/time';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { ProductCard } from '../../components/goodsCell/goodsCell';
@@ -17,7 +19,13 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ home: homeTexts });
 
-export type Block = Record<string, unknown> & { name: string };
+type HomeData = NonNullable<Reply<'index', 'home'>['data']>;
+type Item<K extends keyof HomeData> = NonNullable<HomeData[K]> extends readonly (infer I)[] ? I : never;
+
+/** A block of the shop's design, by its `name`. */
+export type Block = HomeBlock & { name: string };
+/** The name of a setting some block kind has. */
+export type BlockSetting = HomeBlock extends infer B ? (B extends unknown ? keyof B : never) : never;
 
 /** The design blocks this client draws; any other kind draws nothing. */
 export const BLOCK_KINDS = [
@@ -25,25 +33,25 @@ export const BLOCK_KINDS = [
   'menus', 'richText', 'seckill', 'swiperBg', 'swiperPicture', 'tabNav',
 ] as const;
 
-export interface Entry {
-  image?: string;
-  appimg?: string;
-  name?: string;
+/** An icon-menu entry. */
+export type Entry = Item<'nav_list'>;
+/** What `navClick` opens: a route, while its switch is set. */
+export interface NavTarget {
   url?: string;
   status?: unknown;
-  [field: string]: unknown;
 }
 
 type Colours = Array<{ item: string }>;
 
 const DEFAULT_DISTRICT = '岳麓区';
 
-function list<T = Record<string, unknown>>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
+/** The records of a reply's list; anything else in it is left out. */
+function list<T>(v: readonly (T | null | undefined)[] | undefined): T[] {
+  return Array.isArray(v) ? v.filter((x): x is T => x !== null && typeof x === 'object') : [];
 }
 
-function colours(v: unknown, fallback: string): Colours {
-  const l = list<{ item?: unknown }>(v).map((c) => ({ item: typeof c.item === 'string' && c.item ? c.item : fallback }));
+function colours(v: Item<'bgColor'>[] | undefined, fallback: string): Colours {
+  const l = list(v).map((c) => ({ item: typeof c.item === 'string' && c.item ? c.item : fallback }));
   while (l.length < 2) l.push({ item: l[0]?.item ?? fallback });
   return l;
 }
@@ -64,14 +72,14 @@ export default class HomePage extends Page {
   onReachBottomBg: Colours = [{ item: '#f8f8f8' }, { item: '#f8f8f8' }];
   region: { district?: string; [k: string]: unknown } = {};
   xxnum = 0;
-  banner: Entry[] = [];
+  banner: Item<'banner'>[] = [];
   dotIndex = 0;
-  nav_list: Entry[] = [];
-  plugin_arr: { seconds?: unknown; go_group?: unknown } = {};
-  seckill_list: Array<Record<string, unknown>> = [];
+  nav_list: Item<'nav_list'>[] = [];
+  plugin_arr: NonNullable<HomeData['plugin_arr']> = {};
+  seckill_list: Item<'seckill_list'>[] = [];
   time: { hours: string; minutes: string; seconds: string } = { hours: '', minutes: '', seconds: '' };
-  go_group_list: Array<Record<string, unknown>> = [];
-  r_mch: Array<Record<string, unknown>> = [];
+  go_group_list: Item<'go_group_list'>[] = [];
+  r_mch: Item<'r_mch'>[] = [];
   opensetting = false;
   bottom_list: ClassTab[] = [];
   bottomIndex = 0;
@@ -139,10 +147,10 @@ export default class HomePage extends Page {
   /** Loads the home data and decides the layout. */
   async _axios(): Promise<void> {
     const seq = ++this.homeSeq;
-    let r: ShopReply;
+    let r: Reply<'index', 'home'>;
     try {
       // The first load takes the reply the guide screen asked for during its countdown.
-      const ahead = seq === 1 ? takePrefetched<ShopReply>(HOME_DATA) : undefined;
+      const ahead = seq === 1 ? takePrefetched<Reply<'index', 'home'>>(HOME_DATA) : undefined;
       r = await (ahead ? sendFor(this.screenFrame(), () => ahead) : homeRequest(this.$req));
     } catch {
       if (seq === this.homeSeq) this.failLoad();
@@ -152,7 +160,7 @@ export default class HomePage extends Page {
     // A failed load keeps the home it drew, or shows the failure with its retry in place of the placeholder.
     if (!codeIs(r, 200)) return this.failLoad(r);
     this.loadDone();
-    this.fill(r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {});
+    this.fill(r.data && typeof r.data === 'object' ? r.data : {});
     this.load = true;
   }
 
@@ -161,15 +169,15 @@ export default class HomePage extends Page {
     return this._axios();
   }
 
-  private fill(d: Record<string, unknown>): void {
-    this.is_diy = d.is_diy === true || Number(d.is_diy) === 1;
-    this.styleConfig = list<Block>(d.styleConfig).filter((b) => typeof b.name === 'string');
+  private fill(d: HomeData): void {
+    this.is_diy = d.is_diy === true;
+    this.styleConfig = list(d.styleConfig).filter((b): b is Block => typeof b.name === 'string');
     this.bgColor = colours(d.bgColor, '#f8f8f8');
     this.onReachBottomBg = colours(d.onReachBottomBg, '#f8f8f8');
-    this.banner = list<Entry>(d.banner);
+    this.banner = list(d.banner);
     this.dotIndex = 0;
-    this.nav_list = list<Entry>(d.nav_list);
-    this.plugin_arr = d.plugin_arr && typeof d.plugin_arr === 'object' ? (d.plugin_arr as HomePage['plugin_arr']) : {};
+    this.nav_list = list(d.nav_list);
+    this.plugin_arr = d.plugin_arr && typeof d.plugin_arr === 'object' ? d.plugin_arr : {};
     this.seckill_list = list(d.seckill_list);
     this.go_group_list = list(d.go_group_list);
     this.r_mch = list(d.r_mch);
@@ -179,7 +187,7 @@ export default class HomePage extends Page {
     this.startCountdown(d.seckill_time);
     this.fillDialogs(d);
     // Fixed layout: the class tabs with the first tab's goods; a tab chosen before is kept.
-    this.bottom_list = list<ClassTab>(d.bottom_list);
+    this.bottom_list = list(d.bottom_list);
     if (this.bottomIndex >= this.bottom_list.length) this.bottomIndex = 0;
     this.goods.reset();
     if (this.bottomIndex === 0) this.goods.take(d.class_pro, 1);
@@ -191,8 +199,8 @@ export default class HomePage extends Page {
     if (this.is_diy) for (const t of this.tabNavs) if (t) void t.changeTab(0);
   }
 
-  private fillDialogs(d: Record<string, unknown>): void {
-    const app = d.newapp as HomePage['newapp'] | null | undefined;
+  private fillDialogs(d: HomeData): void {
+    const app = d.newapp;
     if (app && typeof app === 'object' && app.version && !this.raised.newapp) {
       this.newapp = { version: String(app.version), note: typeof app.note === 'string' ? app.note : '' };
       this.widgetinfoo = this.raised.newapp = true;
@@ -261,7 +269,7 @@ export default class HomePage extends Page {
     this.navTo(route);
   }
 
-  navClick(entry: Entry | null | undefined): void {
+  navClick(entry: NavTarget | null | undefined): void {
     if (entry && isSet(entry.status)) openServerRoute(entry.url, this.route);
   }
 

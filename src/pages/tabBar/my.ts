@@ -4,6 +4,7 @@
 import { Page, imageUrl } from '../../app/page';
 import { ctx } from '../../app/context';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { recountCart } from '../../helpers/cart/cart';
 import myTexts from '../../app/lang/my';
@@ -261,7 +262,7 @@ export default class MyPage extends Page {
     else this.$storage.remove('language');
     this.reloadLanguage();
     this.lang_value = choice === 1 ? 1 : 0;
-    let r: ShopReply;
+    let r: Reply<'index', 'select_language'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'index', app: 'select_language' } });
     } catch {

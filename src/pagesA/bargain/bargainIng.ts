@@ -8,6 +8,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { currentKey } from '../../app/request';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -398,7 +399,7 @@ export default class BargainIngPage extends ShareKit(Page) {
   /** The bargain's poster: its own request, shown over the open sheet. */
   override async showSaveEWM(): Promise<void> {
     await this.guard('posterFree', async () => {
-      let r: ShopReply;
+      let r: Reply<'getcode', 'share'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', order_no: this.order_no, proId: this.proId, store_type: 0 } });
       } catch {

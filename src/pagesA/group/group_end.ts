@@ -347,7 +347,7 @@ export default class GroupEndPage extends ShareKit(Page) {
 
   /** The group's poster: shown in the sheet; a 404 leads to the login, another refusal says why. */
   override async showSaveEWM(): Promise<void> {
-    let r: ShopReply;
+    let r: Reply<'getcode', 'share'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'getcode', m: 'share', proId: this.groupmsg.ptgoods_id, type: 'pt_end', sNo: this.sNo, activity_no: this.activity_no || this.groupmsg.activity_no, friend: 'true' } });
     } catch {

@@ -20,6 +20,15 @@ export interface StockCell {
 /** A row: one record (one attribute) or a list of cells whose first carries the stock. */
 export type StockRow = StockCell | StockCell[];
 
+/** A cell as the table edits it: what the shop sends, nothing else. */
+function stockCell(c: Partial<StockCell> | undefined): StockCell {
+  const cell: StockCell = { value: String(c?.value ?? '') };
+  if (c?.stock !== undefined) cell.stock = c.stock;
+  if (c?.stockWarn !== undefined) cell.stockWarn = c.stockWarn;
+  if (c?.addStockNum !== undefined) cell.addStockNum = c.addStockNum;
+  return cell;
+}
+
 export function firstCell(row: StockRow): StockCell {
   return Array.isArray(row) ? (row[0] ?? { value: '' }) : row;
 }
@@ -64,11 +73,11 @@ export default class AddStockPage extends Page {
   async _axios(): Promise<void> {
     const r = await this.loadWith(
       () => mchPost(this, 'up_stock_page', { p_id: this.p_id }),
-      (reply) => (codeIs(reply, 200) && Array.isArray(reply.attr) && Array.isArray(reply.attrList) ? reply : undefined),
+      (reply) => (codeIs(reply, 200) && Array.isArray(reply.attr) && Array.isArray(reply.attrList) ? { attr: reply.attr, attrList: reply.attrList } : undefined),
     );
     if (!r) return;
-    this.attr = r.attr;
-    this.attrList = (r.attrList as StockRow[]).filter((x) => x && typeof x === 'object');
+    this.attr = r.attr.filter((a) => a && typeof a === 'object').map((a) => ({ attrName: Array.isArray(a.attrName) ? a.attrName.map(String) : [] }));
+    this.attrList = r.attrList.filter((x) => x && typeof x === 'object').map((row) => (Array.isArray(row) ? row.map(stockCell) : stockCell(row)));
     for (const row of this.attrList) {
       const c = firstCell(row);
       if (c.addStockNum === undefined || c.addStockNum === null) c.addStockNum = 0;

@@ -54,7 +54,7 @@ export default class AddStorePage extends Page {
   async load(): Promise<void> {
     const d = await this.loadWith(
       () => mchPost(this, 'shop_address_info', { id: this.id }),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
     this.loaded = true;
@@ -111,7 +111,7 @@ export default class AddStorePage extends Page {
   }
 
   /** A save or delete: on success the notice, then back to the list, which loads again. */
-  async send(m: string, fields: Record<string, string>, done: string): Promise<void> {
+  async send(m: 'shop_address_save' | 'shop_address_del', fields: Record<string, string>, done: string): Promise<void> {
     await this.guard('fastTap', async (leave) => {
       const r = await mchPost(this, m, fields).catch(() => undefined);
       if (!r) return this.toast(this.t('toasts/request/error'), NOTICE_MS);

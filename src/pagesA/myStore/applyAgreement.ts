@@ -20,7 +20,7 @@ export default class ApplyAgreementPage extends Page {
   async load(): Promise<void> {
     const d = await this.loadWith(
       () => mchPost(this, 'agreement', {}, false),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
     if (typeof d.title === 'string' && d.title) this.title = d.title;

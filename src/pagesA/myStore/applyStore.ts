@@ -3,7 +3,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { telephone } from '../../common/telephone';
 import { mchPost, noticeThen, pickPictures, pictureFits, NOTICE_MS } from '../../helpers/myStore/merchant';
 import { takeContactAddress } from './modifyAdress';
@@ -114,7 +115,8 @@ export default class ApplyStorePage extends Page {
     // than leaving an empty form to be taken for it.
     const d = await this.loadWith(
       () => mchPost(this, 'apply_page', {}, false),
-      (r) => (codeIs(r, 200) ? (r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : {}) : undefined),
+      // 103: no refused application to start from.
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : codeIs(r, 103) ? null : undefined),
     );
     if (!d || !d.shop_name) return;
     this.filled = true;
@@ -225,8 +227,9 @@ export default class ApplyStorePage extends Page {
       this.$ui.showLoading(this.t('toload/loading'));
       try {
         if (!this.upImgUrl) {
-          const up = await this.$req.uploadimg(this.upImg).catch((r: unknown) => r as ShopReply);
-          const url = up && typeof up === 'object' ? (up.image_url ?? up.data?.url) : undefined;
+          // A refusal rejects with the reply, no reply with the failure.
+          const up = await this.$req.uploadimg(this.upImg).catch((r: unknown) => r as Reply<'mch', 'uploadImgs'> | undefined);
+          const url = up && typeof up === 'object' ? up.image_url : undefined;
           if (!codeIs(up, 200) || typeof url !== 'string' || !url) return this.showRefusal(up, NOTICE_MS);
           this.upImgUrl = url;
         }

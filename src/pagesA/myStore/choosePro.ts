@@ -4,7 +4,9 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { MyGoodsRow } from '../../common/protocol/storeGoods';
 import { mchPost } from '../../helpers/myStore/merchant';
 import { GOODS_KEY, type ChosenGoods } from './coupon';
 import choosePro from '../../app/lang/choosePro';
@@ -24,10 +26,10 @@ export interface StoreGoodsRow {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function goodsRows(list: unknown): StoreGoodsRow[] | undefined {
+function goodsRows(list: MyGoodsRow[] | undefined): StoreGoodsRow[] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+    .filter((x) => !!x && typeof x === 'object')
     .map((x) => ({ id: Number(x.id) || 0, imgurl: text(x.imgurl), product_title: text(x.product_title), price: text(x.price), num: Number(x.num) || 0, status: Number(x.status) || 0 }))
     .filter((x) => x.id > 0);
 }
@@ -67,7 +69,7 @@ export default class ChooseProPage extends Page {
     const seq = ++this.seq;
     this.page = 1;
     this.loadingType = 1;
-    let r: ShopReply;
+    let r: Reply<'mch', 'my_merchandise'>;
     try {
       r = await mchPost(this, 'my_merchandise');
     } catch {
@@ -87,7 +89,7 @@ export default class ChooseProPage extends Page {
     if (this.loadingType !== 0) return;
     this.loadingType = 1;
     const seq = this.seq;
-    let r: ShopReply;
+    let r: Reply<'mch', 'my_merchandise_load'>;
     try {
       r = await mchPost(this, 'my_merchandise_load', { page: this.page });
     } catch {

@@ -6,7 +6,7 @@ import type FreightAddPage from './freight_add';
 import { PLATFORM_STORE_ID } from '../../../server/ops/adopt';
 
 async function op(t: TestApp, fields: Record<string, string>) {
-  const r = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'mch', access_id: MERCHANT_KEY, ...fields } });
+  const r = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'mch', access_id: MERCHANT_KEY, shop_id: String(DEMO_STORE_ID), ...fields } });
   return r.body as Record<string, any>;
 }
 
@@ -144,7 +144,7 @@ describe('platform goods adoption', () => {
     const off = t.server.data.catalogue.products.find((g) => g.mch_id === PLATFORM_STORE_ID && g.status === 3)!;
     for (const id of [other.id, off.id, 999999]) expect(await op(t, { m: 'adopt_goods', pro_id: String(id) })).toMatchObject({ code: 109, message: '商品不存在' });
     expect(await op(t, { m: 'adopt_goods', pro_id: '' })).toMatchObject({ code: 109, message: '请选择商品' });
-    expect(await op(t, { m: 'platform_goods', shop_id: '1' })).toMatchObject({ code: 109, message: '无权操作该店铺' });
+    expect(await op(t, { m: 'platform_goods', shop_id: '1', page: '1', cid: '', cid1: '', brand_id: '', product_title: '' })).toMatchObject({ code: 109, message: '无权操作该店铺' });
     expect(t.server.data.adoptions).toEqual([]);
   });
 
@@ -159,4 +159,17 @@ describe('platform goods adoption', () => {
     await t.advance(60);
     expect([p.loadFailed, p.list.length]).toEqual([false, 10]);
   });
+
+  it('the goods, the filter lists and the add on replies holding only what a shop always sends', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const p = await t.open<ChooseShoppingPage>('pagesA/myStore/choose_shopping?up1=true&up2=false');
+    const first = platformOnSale(t)[0]!;
+    expect([p.list.length, p.freightStatus, p.list[0]]).toEqual([10, 1, { id: first.id, imgurl: expect.stringContaining(first.imgs[0]!), product_title: first.name, price: first.price, num: first.skus.reduce((n, s) => n + s.count, 0) }]);
+    expect(p.product_class_list.find((c) => c.pname === '食品生鲜')!.res.map((c) => c.pname)).toEqual(['零食', '茶饮', '水果']);
+    expect(p.brand_class_list.map((b) => b.brand_name)).toContain('Dovarin 优选');
+    p._checkedOne(first.id, 0);
+    await p.add();
+    expect(t.lastToast()!.text).toBe('添加成功');
+  });
 });
+

@@ -4,7 +4,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import { useTexts } from '../../app/lang';
@@ -36,12 +37,19 @@ export interface BrandEntry {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const records = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : []);
 
-function classEntries(v: unknown): ClassEntry[] {
-  return records(v)
-    .map((x) => ({ cid: Number(x.cid) || 0, pname: text(x.pname), res: classEntries(x.res) }))
-    .filter((x) => x.cid > 0) as ClassEntry[];
+interface ClassSent {
+  cid?: number | string;
+  pname?: string;
+  res?: ReadonlyArray<ClassSent | undefined>;
+}
+
+/** The classes with their sub-classes, as the filter bar offers them. */
+function classEntries(v: ReadonlyArray<ClassSent | undefined> | undefined): ClassEntry[] {
+  return (v ?? []).flatMap((x) => {
+    const cid = Number(x?.cid) || 0;
+    return cid > 0 ? [{ cid, pname: text(x?.pname), res: classEntries(x?.res) }] : [];
+  });
 }
 
 export default class ChooseShoppingPage extends Page {
@@ -126,7 +134,7 @@ export default class ChooseShoppingPage extends Page {
     const seq = ++this.seq;
     const page = more ? this.page + 1 : 1;
     this.loadingType = 1;
-    let r: ShopReply;
+    let r: Reply<'mch', 'platform_goods'>;
     try {
       r = await mchPost(this, 'platform_goods', { page, cid: this.product_class_id, cid1: this.product_class_id1, brand_id: this.brand_id, product_title: this.appliedName });
     } catch {
@@ -141,14 +149,14 @@ export default class ChooseShoppingPage extends Page {
     }
     this.loadDone();
     this.load = true;
-    const rows = records(r.list)
+    const rows = withIds(r.list)
       .map((x) => ({ id: Number(x.id) || 0, imgurl: text(x.imgurl), product_title: text(x.product_title), price: text(x.price), num: Number(x.num) || 0 }))
       .filter((x) => x.id > 0);
     const l = this.language.choose_shopping;
     this.product_class_list = [{ cid: '', pname: l.classify, res: [] }, ...classEntries(r.product_class_list)];
     this.brand_class_list = [
       { brand_id: '', brand_name: l.brand },
-      ...records(r.brand_class_list).map((b) => ({ brand_id: Number(b.brand_id) || 0, brand_name: text(b.brand_name) })).filter((b) => b.brand_id),
+      ...(r.brand_class_list ?? []).map((b) => ({ brand_id: Number(b?.brand_id) || 0, brand_name: text(b?.brand_name) })).filter((b) => b.brand_id),
     ];
     if (r.freight_status !== undefined) this.freightStatus = Number(r.freight_status) === 1 ? 1 : 0;
     this.page = page;
@@ -170,7 +178,7 @@ export default class ChooseShoppingPage extends Page {
   async checkFreight(): Promise<void> {
     try {
       const r = await mchPost(this, 'freight_list', { page: 1, pagesize: '20' });
-      const rows = (r.data as { list?: unknown } | undefined)?.list;
+      const rows = r.data?.list;
       if (codeIs(r, 200) && Array.isArray(rows)) this.freightStatus = rows.length ? 1 : 0;
     } catch {
       // The add asks the server again.
@@ -276,7 +284,7 @@ export default class ChooseShoppingPage extends Page {
       return;
     }
     await this.guard('fastTap', async () => {
-      let r: ShopReply;
+      let r: Reply<'mch', 'adopt_goods'>;
       try {
         r = await mchPost(this, 'adopt_goods', { pro_id: JSON.stringify(this.pro_id) });
       } catch {

@@ -135,8 +135,8 @@ describe('freight templates', () => {
     expect((await add(rules([['1', '北京市']]), { shop_id: '1' })).message).toBe('无权操作该店铺');
     const other = { ...t.server.data.mch.freights[0]!, id: 99, shop_id: 1 };
     t.server.data.mch.freights.push(other);
-    expect((await op(t, { m: 'freight_modify_show', id: '99' })).message).toBe('运费模板不存在');
-    expect((await op(t, { m: 'freight_del', id: '99' })).code).toBe(109);
+    expect((await op(t, { m: 'freight_modify_show', shop_id: String(DEMO_STORE_ID), id: '99' })).message).toBe('运费模板不存在');
+    expect((await op(t, { m: 'freight_del', shop_id: String(DEMO_STORE_ID), id: '99' })).code).toBe(109);
   });
 
   it('a list page after the first twenty, a refused page, and no reply leave the list usable', async () => {
@@ -154,5 +154,21 @@ describe('freight templates', () => {
     list.onReachBottom();
     await t.flush();
     expect([list.list.length, list.loadingType]).toEqual([20, 2]);
+  });
+
+  it('the list, a template and the provinces on replies holding only what a shop always sends', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const list = await t.open<FreightPage>('pagesA/myStore/freight');
+    expect(list.list.map((r) => [r.name, r.is_default, r.is_use])).toEqual([['全国包邮', 1, 1], ['偏远地区10元', 0, 0]]);
+    const ed = await t.open<FreightAddPage>('pagesA/myStore/freight_add?type=edit&id=2');
+    expect(ed.formData).toEqual({ name: '偏远地区10元', is_default: false, rules: [{ freight: '10.00', freight_sheng: { name: '新疆维吾尔自治区,西藏自治区', id: '31,26' }, status: false }] });
+    ed.addRule();
+    await t.flush();
+    t.top<FreightRulesPage>().toSheng();
+    await t.flush();
+    const sheng = t.top<FreightShengPage>();
+    expect(sheng.area_list).toHaveLength(32);
+    expect(sheng.area_list.some((r) => r.G_CName === '西藏自治区')).toBe(false);
+    expect(sheng.area_list[0]).toEqual({ GroupID: 1, G_CName: '北京市', status: false });
   });
 });

@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import freightTexts from '../../app/lang/freight';
 import { useTexts } from '../../app/lang';
@@ -54,7 +55,7 @@ export default class FreightPage extends Page {
   async _axios(): Promise<void> {
     const seq = ++this.seq;
     const page = this.page;
-    let r: ShopReply;
+    let r: Reply<'mch', 'freight_list'>;
     try {
       r = await mchPost(this, 'freight_list', { page, pagesize: '20' });
     } catch (e) {
@@ -64,8 +65,7 @@ export default class FreightPage extends Page {
     if (seq !== this.seq) return;
     if (!codeIs(r, 200)) return this.failLoad(r);
     this.loadDone();
-    const raw = (r.data as { list?: unknown } | undefined)?.list;
-    const rows = Array.isArray(raw) ? (raw.filter((x) => x && typeof x === 'object') as FreightTemplate[]) : [];
+    const rows = withIds(r.data?.list).map((x) => ({ id: x.id, name: String(x.name ?? ''), is_default: Number(x.is_default), is_use: Number(x.is_use) }));
     if (page === 1) this.list = [];
     this.list.push(...rows);
     this.loadingType = rows.length ? 0 : 2;

@@ -3,7 +3,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import freightAddTexts from '../../app/lang/freight_add';
@@ -88,11 +89,11 @@ export default class FreightAddPage extends Page {
   async _axios(): Promise<void> {
     const d = await this.loadWith(
       () => mchPost(this, 'freight_modify_show', { id: this.freight_id }),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
     this.loaded = true;
-    const rows = (Array.isArray(d.list) ? d.list : Array.isArray(d.freight) ? d.freight : []) as Array<Record<string, unknown>>;
+    const rows = Array.isArray(d.list) ? d.list : Array.isArray(d.freight) ? d.freight : [];
     const ids = Array.isArray(d.sel_city_arr) ? d.sel_city_arr : [];
     this.formData = {
       name: text(d.name),
@@ -127,21 +128,26 @@ export default class FreightAddPage extends Page {
     if (!name) return this.toast(l.nameTips);
     if (!NAME_RULE.test(name)) return this.toast(l.hasSpecial);
     if (!this.formData.rules.length) return this.toast(l.ruleTips);
-    const fields = { name, hidden_freight: hiddenFreight(this.formData.rules), is_default: this.formData.is_default ? 1 : 0 };
-    await this.send(this.type === 'edit' ? 'freight_modify' : 'freight_add', this.type === 'edit' ? { ...fields, id: this.freight_id } : fields);
+    const hidden_freight = hiddenFreight(this.formData.rules);
+    const is_default = this.formData.is_default ? 1 : 0;
+    await this.send(() =>
+      this.type === 'edit'
+        ? mchPost(this, 'freight_modify', { name, hidden_freight, is_default, id: this.freight_id })
+        : mchPost(this, 'freight_add', { name, hidden_freight, is_default }),
+    );
   }
 
   async del(): Promise<void> {
     if (this.type !== 'edit') return;
-    await this.send('freight_del', { id: this.freight_id });
+    await this.send(() => mchPost(this, 'freight_del', { id: this.freight_id }));
   }
 
   /** Save and delete share one guard; it stays taken after success, as the editor leaves. */
-  async send(m: string, fields: Record<string, string | number>): Promise<void> {
+  async send(ask: () => Promise<Reply<'mch', 'freight_add' | 'freight_modify' | 'freight_del'>>): Promise<void> {
     await this.guard('clickFlag', async (leave) => {
-      let r: ShopReply;
+      let r: Reply<'mch', 'freight_add' | 'freight_modify' | 'freight_del'>;
       try {
-        r = await mchPost(this, m, fields);
+        r = await ask();
       } catch (e) {
         return this.showRefusal(e);
       }

@@ -62,10 +62,10 @@ export default class FreightShengPage extends Page {
     );
     if (!r) return;
     const wanted = this.freight_id.split(',').filter(Boolean);
-    const rows = Array.isArray(r.data) ? (r.data as Array<Record<string, unknown>>) : [];
+    const rows = Array.isArray(r.data) ? r.data : [];
     this.area_list = rows
-      .filter((x) => x && typeof x === 'object')
-      .map((x) => ({ GroupID: x.GroupID as number | string, G_CName: String(x.G_CName ?? ''), status: wanted.includes(String(x.GroupID)) }));
+      .filter((x): x is typeof x & { GroupID: number | string } => !!x && typeof x === 'object' && x.GroupID !== undefined)
+      .map((x) => ({ GroupID: x.GroupID, G_CName: String(x.G_CName ?? ''), status: wanted.includes(String(x.GroupID)) }));
   }
 
   toggle(i: number): void {

@@ -3,6 +3,7 @@ import { bootMerchant, storeGoods, DEMO_STORE_ID, MERCHANT_KEY } from '../../../
 import { auditButtons, shelfButtons } from './myPro';
 import type MyProPage from './myPro';
 import type AddStockPage from './addStock';
+import { firstCell } from './addStock';
 
 const LIST = 'pagesA/myStore/myPro?up1=false&up2=true';
 
@@ -151,3 +152,30 @@ describe('stock', () => {
     expect(t.lastToast()!.text).toBe('商品不存在');
   });
 });
+
+describe('my goods and stock on replies holding only what a shop always sends', () => {
+  it('both tabs, the next page and a goods item\'s stock table', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const shop = storeGoods(t)[0]!;
+    for (let i = 0; i < 10; i++) t.server.data.catalogue.products.push({ ...structuredClone(shop), id: 1000 + i });
+    const p = await t.open<MyProPage>(LIST);
+    // Ten newer goods fill the first batch; the demo goods come with the next page.
+    expect(p.list).toHaveLength(10);
+    await p.onReachBottom();
+    expect(p.list).toHaveLength(15);
+    const first = p.list.find((r) => r.id === shop.id)!;
+    expect([first.product_title, first.imgurl.endsWith(shop.imgs[0]!), Number(first.price), Number(first.num), Number(first.volume), p.shelfLabel(first)]).toEqual([shop.name, true, 99, 23, 0, t.lang('myPro/beenOn')]);
+    p.tab(false);
+    await t.flush();
+    await p.onReachBottom();
+    const refused = p.list.find((r) => r.mch_status === 3)!;
+    expect(p.auditLabel(refused)).toBe(`${t.lang('myPro/failAudit')}：图片与商品不符，请重新上传`);
+    const stock = await t.open<AddStockPage>(`pagesA/myStore/addStock?p_id=${shop.id}`);
+    expect(stock.attrList.map((r) => [stock.values(r), firstCell(r).stock, firstCell(r).stockWarn, firstCell(r).addStockNum])).toEqual([
+      [['黑色'], 3, 5, 0],
+      [['白色'], 20, 5, 0],
+    ]);
+    expect(stock.low(stock.attrList[0]!)).toBe(true);
+  });
+});
+

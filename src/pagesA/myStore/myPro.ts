@@ -2,7 +2,10 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { MyGoodsRow } from '../../common/protocol/storeGoods';
+import { GoodsAudit, GoodsShelf } from '../../common/store';
 import { mchPost, noticeThen, storeId, NOTICE_MS } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import myProTexts from '../../app/lang/myPro';
@@ -10,9 +13,9 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ myPro: myProTexts });
 
-/** 1 not yet on the shelf, 2 on the shelf, 3 taken off. */
+/** A `GoodsShelf` code. */
 export type GoodsShelfStatus = number;
-/** 1 in review, 2 approved, 3 refused, 4 not submitted. */
+/** A `GoodsAudit` code. */
 export type GoodsAuditStatus = number;
 
 export interface GoodsRow {
@@ -31,24 +34,37 @@ export interface GoodsRow {
 export type RowButton = 'delPro' | 'stock' | 'upPro' | 'downPro' | 'edit' | 'cancelAudit' | 'submitAudit';
 
 export function shelfButtons(status: unknown): RowButton[] {
-  return Number(status) === 2 ? ['stock', 'downPro'] : ['delPro', 'stock', 'upPro', 'edit'];
+  return Number(status) === GoodsShelf.on ? ['stock', 'downPro'] : ['delPro', 'stock', 'upPro', 'edit'];
 }
 
 export function auditButtons(status: unknown): RowButton[] {
   switch (Number(status)) {
-    case 1:
+    case GoodsAudit.inReview:
       return ['cancelAudit'];
-    case 3:
+    case GoodsAudit.refused:
       return ['delPro', 'edit'];
-    case 4:
+    case GoodsAudit.notSubmitted:
       return ['delPro', 'edit', 'submitAudit'];
     default:
       return [];
   }
 }
 
-function rows(v: unknown): GoodsRow[] | undefined {
-  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object' && r.id !== undefined) as GoodsRow[]) : undefined;
+function rows(v: MyGoodsRow[] | undefined): GoodsRow[] | undefined {
+  const s = (x: unknown) => (x === undefined || x === null ? '' : String(x));
+  if (!Array.isArray(v)) return undefined;
+  return withIds(v).map((r) => ({
+    id: r.id,
+    imgurl: s(r.imgurl),
+    product_title: s(r.product_title),
+    price: r.price ?? '',
+    num: r.num ?? '',
+    stockWarn: r.stockWarn ?? '',
+    volume: r.volume ?? '',
+    status: Number(r.status),
+    mch_status: Number(r.mch_status),
+    refuse_reasons: s(r.refuse_reasons),
+  }));
 }
 
 export default class MyProPage extends Page {
@@ -119,7 +135,7 @@ export default class MyProPage extends Page {
     if (!this.list.length || this.loadingMore) return;
     this.loadingMore = true;
     const seq = this.seq;
-    let r: ShopReply;
+    let r: Reply<'mch', 'my_merchandise_load'>;
     try {
       r = await mchPost(this, 'my_merchandise_load', { type: this.type, page: this.page });
     } catch {
@@ -142,9 +158,9 @@ export default class MyProPage extends Page {
   }
 
   /** A row action under the shared guard: on success the notice and, 1500 ms later, the reload. */
-  async act(m: string, fields: Record<string, string | number>, success?: string): Promise<void> {
+  async act(send: () => Promise<Reply<'mch', 'my_merchandise_status' | 'submit_audit' | 'del_my_merchandise'>>, success?: string): Promise<void> {
     await this.guard('fastTap', async (_leave, hold) => {
-      const r = await mchPost(this, m, fields).catch(() => undefined);
+      const r = await send().catch(() => undefined);
       if (!r) return;
       if (!codeIs(r, 200)) return this.showRefusal(r, NOTICE_MS);
       hold(NOTICE_MS);
@@ -153,15 +169,15 @@ export default class MyProPage extends Page {
   }
 
   _upDownPro(row: GoodsRow): Promise<void> {
-    return this.act('my_merchandise_status', { status: row.status, p_id: row.id });
+    return this.act(() => mchPost(this, 'my_merchandise_status', { status: row.status, p_id: row.id }));
   }
 
   _checkStatus(row: GoodsRow): Promise<void> {
-    return this.act('submit_audit', { p_id: row.id }, this.language.myPro.success);
+    return this.act(() => mchPost(this, 'submit_audit', { p_id: row.id }), this.language.myPro.success);
   }
 
   _delPro(row: GoodsRow): Promise<void> {
-    return this.act('del_my_merchandise', { p_id: row.id }, this.language.myPro.delSuccess);
+    return this.act(() => mchPost(this, 'del_my_merchandise', { p_id: row.id }), this.language.myPro.delSuccess);
   }
 
   button(b: RowButton, row: GoodsRow): void {
@@ -183,15 +199,15 @@ export default class MyProPage extends Page {
 
   shelfLabel(row: GoodsRow): string {
     const l = this.language.myPro;
-    return ({ 1: l.notOn, 2: l.beenOn, 3: l.shelves } as Record<number, string>)[Number(row.status)] ?? '';
+    return ({ [GoodsShelf.notOn]: l.notOn, [GoodsShelf.on]: l.beenOn, [GoodsShelf.off]: l.shelves } as Record<number, string>)[Number(row.status)] ?? '';
   }
 
   auditLabel(row: GoodsRow): string {
     const l = this.language.myPro;
     const s = Number(row.mch_status);
-    if (s === 1) return l.inReview;
-    if (s === 2) return l.approve;
-    if (s === 3) return `${l.failAudit}：${row.refuse_reasons ?? ''}`;
+    if (s === GoodsAudit.inReview) return l.inReview;
+    if (s === GoodsAudit.approved) return l.approve;
+    if (s === GoodsAudit.refused) return `${l.failAudit}：${row.refuse_reasons ?? ''}`;
     return l.noAudit;
   }
 

@@ -5,6 +5,10 @@ import { decideApplication } from '../../../server/ops/mch';
 import { iconFor } from '../../../server/icons';
 import type MyStorePage from './myStore';
 import type ApplyStorePage from './applyStore';
+import type ApplyAgreementPage from './applyAgreement';
+import type StoreSetupPage from './storeSetup';
+import type StoreListPage from './storeList';
+import type AddStorePage from './addStore';
 
 const ROUTE = 'pagesA/myStore/myStore';
 
@@ -91,5 +95,38 @@ describe('store dashboard', () => {
     await t.advance(200);
     expect(dash.haveStore).toBe(2);
     expect(Number(t.storage.get('shop_id'))).toBeGreaterThan(DEMO_STORE_ID);
+  });
+});
+
+describe('the store\'s own screens on replies holding only what a shop always sends', () => {
+  it('the dashboard, the settings, the pickup stores (managed and chosen) and a pickup store\'s form', async () => {
+    const t = await bootMerchant({ withShopId: false, partShaped: true });
+    const dash = await t.open<MyStorePage>(ROUTE);
+    await t.advance(200);
+    expect([dash.haveStore, dash.coupon_status, t.storage.get('shop_id')]).toEqual([2, 1, DEMO_STORE_ID]);
+    expect(dash.counters().map((c) => c.value)).toEqual([expect.anything(), expect.anything(), expect.anything(), 42, '356.00', '1288.50']);
+    // A shop may leave the goods modes out: neither goods entry then, my goods still.
+    expect(dash.entries().map((e) => e.key).slice(0, 2)).toEqual(['myPro', 'myOrder']);
+    const setup = await t.open<StoreSetupPage>('pagesA/myStore/storeSetup');
+    expect([setup.storeName, setup.storeTitle, setup.businessIndex, setup.userPhone, setup.userAdd, setup.cashable_money]).toEqual(['演示小店', '小而美的演示店铺', 0, '13900139000', '北京市-北京市-东城区', '1288.50']);
+    const manage = await t.open<StoreListPage>('pagesA/myStore/storeList?status_class=1');
+    expect(manage.shop_list.map((s) => [s.name, s.sheng + s.shi + s.xian + s.address])).toEqual([
+      ['东城自提点', '北京市北京市东城区东华门大街 1 号'],
+      ['朝阳自提点', '北京市北京市朝阳区建国路 88 号'],
+    ]);
+    const form = await t.open<AddStorePage>(`pagesA/myStore/addStore?id=${manage.shop_list[1]!.id}`);
+    expect([form.shop_name, form.shop_mobile, form.time_all, form.city_all, form.shop_address]).toEqual(['朝阳自提点', '13900139001', '10:00-22:00', '北京市-北京市-朝阳区', '建国路 88 号']);
+    const choose = await t.open<StoreListPage>(`pagesA/myStore/storeList?shop_id=${DEMO_STORE_ID}&shop_address_id=${manage.shop_list[1]!.id}`);
+    expect(choose.shop_list.map((s) => s.checked)).toEqual([false, true]);
+  });
+
+  it('the application starts from the refused one and names the agreement', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    t.server.data.mch.profiles.push({ ...t.server.data.mch.profiles[0]!, user_id: 1, status: 3, shop_id: 0, name: '小林的杂货铺', review_result: '资料不完整' });
+    const form = await t.open<ApplyStorePage>('pagesA/myStore/applyStore?goOn=true');
+    expect([form.name, form.storeName, form.userAdd, form.address, form.storeType]).toEqual(['商家入驻协议', '小林的杂货铺', '北京市-北京市-东城区', '东华门大街 1 号', 0]);
+    expect(form.upImg).toBe('');
+    const agreement = await t.open<ApplyAgreementPage>('pagesA/myStore/applyAgreement');
+    expect([agreement.title, agreement.content.startsWith('<p>')]).toEqual(['入驻协议', true]);
   });
 });

@@ -7,25 +7,12 @@ import { codeIs } from '../../common/reply';
 import { mchPost, holds } from '../../helpers/myStore/merchant';
 import myStoreTexts from '../../app/lang/myStore';
 import { useTexts } from '../../app/lang';
+import type { StoreSummary } from '../../common/protocol/storeSetup';
 
 useTexts({ myStore: myStoreTexts });
 
 /** The merchant's form of a store (`mch_data`). */
-export interface Shop {
-  shop_id: number | string;
-  name: string;
-  logo: string;
-  shop_information: string;
-  mch_status: number | string;
-  commodity_setup?: Array<number | string>;
-  review_result: string;
-  order_num: number | string;
-  order_num1: number | string;
-  order_num2: number | string;
-  visitor_num: number | string;
-  income: number | string;
-  account_money: number | string;
-}
+export type Shop = StoreSummary;
 
 /** 0 no store, 1 in review, 2 open, 3 refused; anything else shows nothing. */
 export type StoreApplicationStatus = number;
@@ -66,13 +53,13 @@ export default class MyStorePage extends Page {
     // A failed load shows the failure with its retry in place of the loading (or over the store).
     const data = await this.loadWith(
       () => mchPost(this, 'index', {}, false),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' && r.data.mch_data && typeof r.data.mch_data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' && r.data.mch_data && typeof r.data.mch_data === 'object' ? { ...r.data, mch_data: r.data.mch_data } : undefined),
     );
     if (!data) return;
     this.later(200, () => {
       this.load = false;
     });
-    const shop = data.mch_data as Shop;
+    const shop = data.mch_data;
     this.mch_status = shop.mch_status ?? 0;
     this._up1 = holds(shop.commodity_setup, 2);
     this._up2 = holds(shop.commodity_setup, 1);
@@ -82,7 +69,7 @@ export default class MyStorePage extends Page {
     this.reason = String(shop.review_result ?? '');
     this.info = shop;
     this.$storage.set('shop_id', shop.shop_id ?? '');
-    this.$store.shop_id = (shop.shop_id ?? '') as string;
+    this.$store.shop_id = shop.shop_id ?? '';
   }
 
   /** The goods-mode flags as the receiving screens read them. */

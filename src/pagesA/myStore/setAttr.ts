@@ -2,7 +2,8 @@
 // library, or typed by the merchant; one row per combination of values, handed back to the form.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost } from '../../helpers/myStore/merchant';
 import type { AttrGroup, SkuRow } from '../../helpers/myStore/uploadPro';
 import type { Query } from '../../platform/types';
@@ -110,14 +111,11 @@ export default class SetAttrPage extends Page {
     this.build();
   }
 
-  private post(m: string, fields: Record<string, string>): Promise<ShopReply | undefined> {
-    return mchPost(this, m, fields, false).catch(() => undefined);
-  }
-
   async _clickAttr(): Promise<void> {
-    const r = await this.post('get_attribute_name', { attribute_str: this.chooseAttr, attr_arr: this.attr_group.length ? JSON.stringify(this.attr_group) : '' });
-    if (!r || this.isGone() || !codeIs(r, 200) || !Array.isArray(r.list?.attribute)) return;
-    this.attrList = (r.list.attribute as LibraryName[]).map((n) => ({ text: String(n.text), status: n.status === true }));
+    const r = await mchPost(this, 'get_attribute_name', { attribute_str: this.chooseAttr, attr_arr: this.attr_group.length ? JSON.stringify(this.attr_group) : '' }, false).catch(() => undefined);
+    const names = r && codeIs(r, 200) ? r.list?.attribute : undefined;
+    if (this.isGone() || !Array.isArray(names)) return;
+    this.attrList = names.filter((n) => n && typeof n === 'object').map((n) => ({ text: String(n.text ?? ''), status: n.status === true }));
     this.pageFlag = true;
     this.title = this.language.setAttr.Attr[2] ?? '';
   }
@@ -139,11 +137,12 @@ export default class SetAttrPage extends Page {
 
   /** The library's values of the chosen names; restored groups mark theirs as chosen. */
   async libraryValues(restoring: boolean): Promise<void> {
-    const r = await this.post('get_attribute_value', { attribute_str: this.chooseAttr, attr_arr: restoring && this.attr_group.length ? JSON.stringify(this.attr_group) : '' });
-    if (!r || this.isGone() || !codeIs(r, 200) || !r.list?.list || typeof r.list.list !== 'object') return;
+    const r = await mchPost(this, 'get_attribute_value', { attribute_str: this.chooseAttr, attr_arr: restoring && this.attr_group.length ? JSON.stringify(this.attr_group) : '' }, false).catch(() => undefined);
+    const values = r && codeIs(r, 200) ? r.list?.list : undefined;
+    if (this.isGone() || !values || typeof values !== 'object') return;
     const data: Record<string, LibraryValue[]> = {};
-    for (const [k, v] of Object.entries(r.list.list as Record<string, unknown>)) {
-      if (Array.isArray(v)) data[k] = v.map((x) => ({ value: String((x as LibraryValue).value), status: (x as LibraryValue).status === true }));
+    for (const [k, v] of Object.entries(values)) {
+      if (Array.isArray(v)) data[k] = v.filter((x) => x && typeof x === 'object').map((x) => ({ value: String(x.value ?? ''), status: x.status === true }));
     }
     this.attrDataList = data;
     this.pageFlag = false;
@@ -179,13 +178,14 @@ export default class SetAttrPage extends Page {
     const tips = this.language.setAttr.Tips;
     if (!name) return this.toast(tips[0] ?? '');
     if (this.addList.some((g) => g.attr_group_name === name)) return this.toast(tips[1] ?? '');
-    let r: ShopReply | undefined;
+    let r: Reply<'mch', 'get_attribute_value'> | undefined;
     await this.guard('fastTap', async () => {
       r = await mchPost(this, 'get_attribute_value', { attribute_str: name }, false).catch(() => undefined);
     });
     // No reply: the name stays in its field.
     if (!r || this.isGone() || this.addList.some((g) => g.attr_group_name === name)) return;
-    const values = codeIs(r, 200) && Array.isArray(r.list?.list?.[name]) ? (r.list.list[name] as LibraryValue[]).map((v) => ({ attr_name: String(v.value) })) : [];
+    const known = codeIs(r, 200) ? r.list?.list?.[name] : undefined;
+    const values = Array.isArray(known) ? known.filter((v) => v && typeof v === 'object').map((v) => ({ attr_name: String(v.value ?? '') })) : [];
     this.addList.push({ attr_group_name: name, childValue: '', attr_list: values });
     if (values.length) this.build();
     this.addAttrName = '';

@@ -3,7 +3,9 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { PickupStoreRow } from '../../common/protocol/storeSetup';
 import { mchPost } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import storeListTexts from '../../app/lang/storeList';
@@ -27,12 +29,12 @@ export interface PickupStore {
 export const PICKUP_ID_KEY = 'shop_address_id';
 export const PICKUP_RECORD_KEY = 'shop_address';
 
-function rows(v: unknown): PickupStore[] | undefined {
+function rows(v: PickupStoreRow[] | undefined): PickupStore[] | undefined {
   if (!Array.isArray(v)) return undefined;
   const s = (x: unknown) => (x === undefined || x === null ? '' : String(x));
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && r.id !== undefined)
-    .map((r) => ({ id: r.id as number | string, name: s(r.name), sheng: s(r.sheng), shi: s(r.shi), xian: s(r.xian), address: s(r.address), business_hours: s(r.business_hours), mobile: s(r.mobile), checked: false }));
+    .filter((r): r is PickupStoreRow & { id: number | string } => !!r && typeof r === 'object' && r.id !== undefined)
+    .map((r) => ({ id: r.id, name: s(r.name), sheng: s(r.sheng), shi: s(r.shi), xian: s(r.xian), address: s(r.address), business_hours: s(r.business_hours), mobile: s(r.mobile), checked: false }));
 }
 
 export default class StoreListPage extends Page {
@@ -89,8 +91,9 @@ export default class StoreListPage extends Page {
 
   async _axios(): Promise<void> {
     const list = await this.loadWith(
-      () => (this.user_status === 1 ? mchPost(this, 'shop_address_list') : mchPost(this, 'pickup_stores', { shop_id: this.shop_id }, false)),
-      (r: ShopReply) => (codeIs(r, 200) ? rows(r.list) : undefined),
+      (): Promise<Reply<'mch', 'shop_address_list'> | Reply<'mch', 'pickup_stores'>> =>
+        this.user_status === 1 ? mchPost(this, 'shop_address_list') : mchPost(this, 'pickup_stores', { shop_id: this.shop_id }, false),
+      (r) => (codeIs(r, 200) ? rows(r.list) : undefined),
     );
     if (!list) return;
     for (const row of list) row.checked = this.shop_address_id !== '' && String(row.id) === this.shop_address_id;

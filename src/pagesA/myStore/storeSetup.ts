@@ -72,7 +72,7 @@ export default class StoreSetupPage extends Page {
     // A profile not read draws no empty form to edit: the failure with its retry instead.
     const d = await this.loadWith(
       () => mchPost(this, 'set_shop'),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
     this.loaded = true;

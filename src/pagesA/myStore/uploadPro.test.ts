@@ -285,6 +285,41 @@ describe('publishing goods', () => {
   });
 });
 
+describe('the goods form on replies holding only what a shop always sends', () => {
+  it('offers, class and brand, library attributes and the pictures: the goods are published', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const p = await t.open<UploadProPage>(FORM);
+    expect([p.freightName(), p.proFreightPickerArray, p.proUnitPickerArray[0], p.s_type.map((c) => c.name), p.distributorsStatus, p.type_status]).toEqual([
+      '全国包邮',
+      ['全国包邮', '偏远地区10元'],
+      '件',
+      ['新品', '热销', '推荐'],
+      true,
+      0,
+    ]);
+    await fillForm(t, p);
+    expect([p.chooseClass.map((c) => c.pname), p.brandName()]).toEqual([['服饰鞋包', '女装'], 'Dovarin 优选']);
+    p._setAttr();
+    await t.flush();
+    const a = t.top<SetAttrPage>();
+    await a._clickAttr();
+    expect(a.attrList.map((n) => n.text)).toEqual(['颜色', '尺码', '规格', '材质']);
+    a._chooseAttr(a.attrList[0]!);
+    await a._saveAttr();
+    const colour = a.attrDataList['颜色']!;
+    expect(colour.map((v) => v.value)).toEqual(['黑色', '白色', '红色', '蓝色', '绿色']);
+    a._chooseAttrData(colour[0]!, colour, '颜色');
+    a._chooseAttrData(colour[2]!, colour, '颜色');
+    a._complete();
+    await t.flush();
+    p._Check('yes');
+    await t.flush();
+    expect(t.lastToast()!.text).toBe(t.lang('toasts/uploadPro/upOk'));
+    const made = storeGoods(t).find((g) => g.name === '新款棉麻衬衫')!;
+    expect([made.skus.length, made.imgs.length, made.attrs[0]!.values.map((v) => v.name)]).toEqual([2, 2, ['黑色', '红色']]);
+  });
+});
+
 describe('description HTML', () => {
   it.each([
     [[{ tagType: 'p', style: 'color:red', value: 'abc' }, { tagType: 'image', style: '', value: 'a.png' }], '<p style="color:red">abc</p>'],

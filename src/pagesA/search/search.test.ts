@@ -180,3 +180,19 @@ describe('search results', () => {
     expect(t.stack()).toHaveLength(1);
   });
 });
+
+describe('search on replies holding only what a shop always sends', () => {
+  it('offers hot words and suggestions, and lists the results', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await t.open<SearchPage>(SEARCH);
+    expect([p.is_open, p.host.length > 0]).toEqual([true, true]);
+    p.onInput('A&B');
+    await t.flush();
+    expect(p.prompt).toEqual(expect.arrayContaining(['A&B 50% 羊毛混纺帆布包']));
+    p._search();
+    await t.flush();
+    const r = t.top<SearchResultPage>();
+    expect(r.list.map((g) => g.product_title)).toHaveLength(3);
+    expect(r.list.every((g) => g.imgurl && g.vip_yprice !== undefined)).toBe(true);
+  });
+});

@@ -28,8 +28,8 @@ export default class SearchResultPage extends CartListScreen {
     void this._axios(1);
   }
 
-  listFields(page: number) {
-    return { action: 'search', app: 'search_goods', keyword: this.searchtxt, type: this.topTabBar, page, sort: this.sort };
+  fetchList(page: number) {
+    return this.$req.post({ data: { module: 'app', action: 'search', app: 'search_goods', keyword: this.searchtxt, type: String(this.topTabBar), page, sort: String(this.sort) } });
   }
 
   addedText(): string {

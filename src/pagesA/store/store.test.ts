@@ -243,3 +243,22 @@ describe('store page: coupons, following, banner, sharing', () => {
     expect(t.stack().at(-1)?.route).toBe('pages/goods/goodsDetailed');
   });
 });
+
+describe('store page on replies holding only what a shop always sends', () => {
+  it('shows the header, its coupons, the goods tabs and the classes, and follows the store', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await t.open<StorePage>('pagesA/store/store?shop_id=1');
+    expect([p.load, p.missing, p.shop_name, p.closed, p.shop_list.length, p.address !== '']).toEqual([false, false, 'Dovarin 自营旗舰店', false, 2, true]);
+    expect([p.coupon_list.length, p.coupon_list.every((c) => c.limit !== '' && c.point !== '')]).toEqual([4, true]);
+    expect(p.banner.every((b) => b.image && b.url)).toBe(true);
+    expect(p.list).toHaveLength(10);
+    expect(p.list.every((g) => g.imgurl && g.product_title && Number(g.grade) === 1)).toBe(true);
+    p.changeTab(3);
+    await t.flush();
+    expect(p.classes.every((c) => c.cid !== undefined && c.pname)).toBe(true);
+    const before = Number(p.collection_num);
+    p._collStore();
+    await t.flush();
+    expect([Number(p.collection_status), Number(p.collection_num)]).toEqual([1, before + 1]);
+  });
+});

@@ -7,9 +7,10 @@ import { openServerRoute } from '../../app/links';
 import { LOGIN_ROUTE } from '../../app/login-state';
 import { codeIs, codeless } from '../../common/reply';
 import type { Query } from '../../platform/types';
-import type { ProductCard } from '../../components/goodsCell/goodsCell';
-import { CartListScreen } from '../../helpers/cart/listScreen';
-import { Orvex_receive, OrvexShopEWM, onShareCard, couponLimit, h5Base, storeShareLinks, ShareKit, type Coupon } from '../../helpers/goods/goodsDetailed';
+import type { Reply } from '../../common/protocol';
+import type { StoreCell, StoreClass } from '../../common/protocol/store';
+import { CartListScreen, type GoodsListReply } from '../../helpers/cart/listScreen';
+import { Orvex_receive, OrvexShopEWM, onShareCard, takeCoupons, h5Base, storeShareLinks, ShareKit, type Coupon } from '../../helpers/goods/goodsDetailed';
 import storePageTexts from '../../app/lang/storePage';
 import goodsTexts from '../../app/lang/goods';
 import shoppingCartTexts from '../../app/lang/shoppingCart';
@@ -19,23 +20,14 @@ useTexts({ store: storePageTexts, goods: goodsTexts, shoppingCart: shoppingCartT
 
 export const PICKUP_ROUTE = '/pagesA/myStore/storeList';
 
-export interface PickupStore {
-  id?: number | string;
-  name?: string;
-  [k: string]: unknown;
-}
+type StoreIndex = NonNullable<Reply<'mch', 'store_index'>['data']>;
+export type PickupStore = NonNullable<StoreIndex['shop_list']>[number];
+export type Banner = NonNullable<StoreIndex['banner']>[number];
+export type { StoreClass };
 
-export interface Banner {
-  image?: string;
-  url?: string;
-  type?: string;
-  parameter?: string;
-  [k: string]: unknown;
-}
-
-export interface StoreClass {
-  cid: number | string;
-  pname: string;
+/** The goods cells of a tab's list (the classes of tab 3 carry no id). */
+function goodsOf(list: Reply<'mch', 'store_goods'>['list']): StoreCell[] {
+  return (Array.isArray(list) ? list : []).filter((x): x is StoreCell => isRecord(x) && 'id' in x);
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -144,7 +136,7 @@ export default class StorePage extends ShareKit(CartListScreen) {
   }
 
   /** Takes the header reply into the screen's fields. */
-  take(d: Record<string, unknown>): void {
+  take(d: StoreIndex): void {
     this.shop_logo = String(d.shop_logo ?? '');
     this.shop_name = String(d.shop_name ?? '');
     this.is_open = d.is_open;
@@ -155,11 +147,7 @@ export default class StorePage extends ShareKit(CartListScreen) {
     this.shop_list = records<PickupStore>(d.shop_list);
     this.address = String(d.address ?? '');
     this.distance = d.distance;
-    this.coupon_list = records<Record<string, unknown>>(d.coupon_list).map((x) => ({
-      ...(x as unknown as Coupon),
-      point: String(x.point ?? ''),
-      limit: couponLimit(x.limit),
-    }));
+    this.coupon_list = takeCoupons(d.coupon_list);
     this.banner = records<Banner>(d.banner);
     const links = storeShareLinks(h5Base(this), this.shop_id);
     this.shareHref = links.href;
@@ -173,9 +161,16 @@ export default class StorePage extends ShareKit(CartListScreen) {
     return Number(this.is_open) === 2;
   }
 
-  /** The store's classes ask no pages; the goods tabs page as the other lists do. */
-  listFields(page: number) {
-    return { action: 'mch', app: 'store_goods', shop_id: this.shop_id, type: this.tabThree, page };
+  /** A page of the open tab: its goods, or (tab 3) its classes. */
+  storeGoods(page: number): Promise<Reply<'mch', 'store_goods'>> {
+    const type = this.tabThree === 3 ? '3' : this.tabThree === 2 ? '2' : '1';
+    return this.$req.post({ data: { module: 'app', action: 'mch', app: 'store_goods', shop_id: this.shop_id, type, page } });
+  }
+
+  /** The goods tabs page as the other lists do. */
+  override async fetchList(page: number): Promise<GoodsListReply> {
+    const r = await this.storeGoods(page);
+    return { code: r.code, message: r.message, list: goodsOf(r.list) };
   }
 
   async loadTab(tab: number): Promise<void> {
@@ -189,11 +184,11 @@ export default class StorePage extends ShareKit(CartListScreen) {
     const seq = ++this.listSeq;
     this.loadingType = 1;
     try {
-      const r = await this.$req.post({ data: { module: 'app', ...this.listFields(1) } });
+      const r = await this.storeGoods(1);
       if (seq !== this.listSeq) return;
       if (codeIs(r, 200)) {
         this.loadDone();
-        this.classes = records<StoreClass>(r.list);
+        this.classes = records<StoreClass>(r.list).filter((x) => 'cid' in x);
       } else {
         this.retrying = 'classes';
         this.failLoad(r);
@@ -341,7 +336,7 @@ export default class StorePage extends ShareKit(CartListScreen) {
   }
 
   /** The cell's price form: the member form when the cell's grade is set. */
-  cellGrade(g: ProductCard): unknown {
+  cellGrade(g: StoreCell): unknown {
     return g.grade;
   }
 }

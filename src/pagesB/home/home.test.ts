@@ -73,6 +73,19 @@ describe('recommended stores', () => {
   });
 });
 
+describe('new goods and stores on replies holding only what a shop always sends', () => {
+  it('lists the new goods with their prices and the stores with their figures', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    const p = await t.open<ProListPage>('pagesB/home/proList?type=1');
+    expect(p.list.length).toBeGreaterThan(0);
+    expect(p.list.every((g) => g.imgurl && g.name && g.vip_price !== undefined && g.vip_yprice !== undefined)).toBe(true);
+    expect(Number(p.is_grade)).toBe(1);
+    const s = await t.open<MchListPage>('pagesB/home/mchList');
+    expect(s.list.length).toBeGreaterThan(1);
+    expect(s.list.every((x) => x.shop_id !== undefined && x.name && x.logo && x.quantity_on_sale !== undefined)).toBe(true);
+  });
+});
+
 describe('area choice', () => {
   it('province, city, district: the region is stored for the home tab and the screen closes', async () => {
     const t = await bootTestApp();

@@ -2,21 +2,13 @@
 
 import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
+import type { RecommendedStore } from '../../common/protocol/home';
 import mchListTexts from '../../app/lang/mchList';
 import { useTexts } from '../../app/lang';
 
 useTexts({ mchList: mchListTexts });
 
-export interface StoreRow {
-  shop_id: number | string;
-  name?: string;
-  logo?: string;
-  is_open?: number | string;
-  collection_num?: number | string;
-  quantity_on_sale?: number | string;
-  distance?: number | string;
-  [k: string]: unknown;
-}
+export type StoreRow = RecommendedStore;
 
 /** Takes the phone's position into storage when the platform knows it; else storage stays. */
 export async function storePosition(page: Page): Promise<void> {
@@ -67,7 +59,7 @@ export default class MchListPage extends Page {
     this.loadingType = 1;
     const rows = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'index', app: 'recommend_stores', longitude: stored(this, 'longitude'), latitude: stored(this, 'latitude'), page } }),
-      (r) => (codeIs(r, 200) ? (Array.isArray(r.list) ? r.list : []).filter((x: unknown): x is StoreRow => !!x && typeof x === 'object') : undefined),
+      (r) => (codeIs(r, 200) ? (Array.isArray(r.list) ? r.list : []).filter((x): x is StoreRow => !!x && typeof x === 'object') : undefined),
     );
     if (this.isGone()) return;
     this.loadingType = 0;

@@ -24,13 +24,13 @@ export default class ProListPage extends CartListScreen {
     void this._axios(1);
   }
 
-  listFields(page: number) {
-    return { action: 'index', app: 'new_goods', type: this.type, page };
+  fetchList(page: number) {
+    return this.$req.post({ data: { module: 'app', action: 'index', app: 'new_goods', type: this.type === 2 ? '2' : '1', page } });
   }
 
-  /** The cells' texts: the member line always shows here, whatever the membership feature. */
+  /** The cells' texts: the member line always shows here, whatever the membership feature; no sales line. */
   cellTexts(): CellTexts {
-    return { memberPrice: this.t('proList/vip_price'), shelf: this.t('proList/shelf'), sales: this.t('proList/sales'), piece: this.t('proList/piece') };
+    return { memberPrice: this.t('proList/vip_price'), shelf: this.t('proList/shelf') };
   }
 
   toUrl(route: string): void {

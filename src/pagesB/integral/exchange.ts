@@ -1,7 +1,9 @@
 // My exchanges: the points goods the member exchanged, paged; a row opens its order.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import { plainMoney } from './integral';
 import { Pager } from '../../components/pager/pager';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';
@@ -19,10 +21,13 @@ export interface ExchangeRow {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function rows(v: unknown[]): ExchangeRow[] {
+type ExchangesReply = Reply<'integral', 'my_exchange'>;
+type Exchange = NonNullable<NonNullable<ExchangesReply['list']>[number]>;
+
+function rows(v: readonly unknown[]): ExchangeRow[] {
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: text(r.money), integral: text(r.integral), add_time: text(r.add_time) }));
+    .filter((r): r is Exchange => !!r && typeof r === 'object')
+    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: plainMoney(r.money), integral: text(r.integral), add_time: text(r.add_time) }));
 }
 
 export default class ExchangePage extends Page {
@@ -44,7 +49,7 @@ export default class ExchangePage extends Page {
       (page) => this.$req.post({ data: { module: 'app', action: 'integral', app: 'my_exchange', page } }),
       (got) => this.list.push(...rows(got)),
       {
-        rows: (r: ShopReply) => {
+        rows: (r: ExchangesReply) => {
           if (!codeIs(r, 200)) return undefined;
           this.loadFlag = false;
           return Array.isArray(r.list) ? r.list : [];

@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import { Pager } from '../../components/pager/pager';
 import type { Query } from '../../platform/types';
@@ -25,13 +26,20 @@ export interface PointsGoods {
   num: string;
 }
 
+type MallReply = Reply<'integral', 'index'>;
+type MallRow = NonNullable<NonNullable<MallReply['list']>[number]>;
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function pointsGoods(v: unknown): PointsGoods[] {
-  if (!Array.isArray(v)) return [];
+/** A price's money part as every points screen shows it: "2.50" reads 2.5. */
+export function plainMoney(v: unknown): string {
+  return String(Number(v) || 0);
+}
+
+export function pointsGoods(v: readonly unknown[]): PointsGoods[] {
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: text(r.money), integral: text(r.integral), price: text(r.price), sales: text(r.sales), status: Number(r.status), num: text(r.num) }));
+    .filter((r): r is MallRow => !!r && typeof r === 'object')
+    .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), money: plainMoney(r.money), integral: text(r.integral), price: text(r.price), sales: text(r.sales), status: Number(r.status), num: text(r.num) }));
 }
 
 /** "￥2.5 + ◎100" when both parts are above 0, else the points alone. */
@@ -100,35 +108,35 @@ export default class IntegralPage extends Page {
     });
   }
 
-  private ask(page: number): Promise<ShopReply> {
+  private ask(page: number): Promise<MallReply> {
     return this.$req.post({ data: { module: 'app', action: 'integral', app: 'index', page } });
   }
 
   /** The rows of a mall reply; a first reply of any code ends the skeleton. */
-  private take(reply: ShopReply, seq: number): unknown[] | undefined {
+  private take(reply: MallReply, seq: number): MallRow[] | undefined {
     this.load = false;
     if (!codeIs(reply, 200)) return undefined;
-    const rows = Array.isArray(reply.list) ? reply.list : [];
+    const rows = Array.isArray(reply.list) ? reply.list.filter((r): r is MallRow => !!r && typeof r === 'object') : [];
     if (seq === this.seq && this.pager.page === 2) {
       if (typeof reply.bg_img === 'string' && reply.bg_img && !this.brHeadImg) {
         this.brHeadImg = reply.bg_img;
         this.topTabBar = true;
       }
-      this.myscore = reply.score ?? 0;
+      this.myscore = reply.score ?? '';
       this.go_sign = reply.go_sign;
       this.nogoods = rows.length === 0;
     }
     return rows;
   }
 
-  private refused(reply: ShopReply): void {
-    const msg = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>).msg : undefined;
+  private refused(reply: MallReply): void {
+    const msg = reply.data && typeof reply.data === 'object' ? reply.data.msg : undefined;
     if (typeof msg === 'string' && msg) this.toast(msg, 1500);
     else this.showRefusalOrLogin(reply);
   }
 
   async _toGradeUse(): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'integral', 'rule'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'integral', app: 'rule' } });
     } catch {

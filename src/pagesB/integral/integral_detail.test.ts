@@ -18,7 +18,7 @@ describe('points goods page', () => {
   it('shows the item, its first review and store; redeeming opens the exchange order', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await opened(t, 2);
-    expect([page.goods?.money, page.goods?.integral, page.withMoney, page.offShelf, page.shop_list.shop_id !== undefined]).toEqual(['2.50', '150', true, false, true]);
+    expect([page.goods?.money, page.goods?.integral, page.withMoney, page.offShelf, page.shop_list.shop_id !== undefined]).toEqual(['2.5', '150', true, false, true]);
     page._buy();
     await t.flush();
     expect(t.stack().at(-1)).toEqual({ route: 'pagesB/integral/integral_order', query: { id: '2' } });

@@ -9,6 +9,7 @@ import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';
+import { plainMoney } from './integral';
 
 useTexts({ integral: integralTexts });
 
@@ -59,7 +60,7 @@ export default class IntegralDetailPage extends GoodsScreen {
     const seq = ++this.seq;
     const got = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'integral', app: 'detail', pro_id: String(this.pro_id) } }),
-      (r) => (codeIs(r, 200) && isRecord(r.goods) ? { r, g: r.goods } : undefined),
+      (r) => (codeIs(r, 200) && r.goods && typeof r.goods === 'object' ? { r, g: r.goods } : undefined),
     );
     if (!got || seq !== this.seq) return;
     const { r, g } = got;
@@ -74,7 +75,7 @@ export default class IntegralDetailPage extends GoodsScreen {
       );
     this.goods = {
       imgurl: text(g.imgurl),
-      money: text(g.money),
+      money: plainMoney(g.money),
       integral: text(g.integral),
       price: text(g.price),
       product_title: text(g.product_title),
@@ -87,7 +88,7 @@ export default class IntegralDetailPage extends GoodsScreen {
     // What the helper's share and poster read of a goods item.
     this.pro = { name: this.goods.product_title, img_arr: [this.goods.imgurl] } as never;
     this.reviews = Array.isArray(r.comments)
-      ? r.comments.filter(isRecord).map((c: Record<string, unknown>) => ({
+      ? r.comments.filter((c) => !!c && typeof c === 'object').map((c) => ({
           anonymous: Number(c.anonymous) || 0,
           headimgurl: text(c.headimgurl),
           user_name: text(c.user_name),

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type IntegralOrderPage from './integral_order';
+import type IntegralPage from './integral';
+import type IntegralDetailPage from './integral_detail';
+import type ExchangePage from './exchange';
 import { moneyWithFreight } from './integral_order';
 import { memberOf } from '../../../server/ops/members';
 import { setPayPassword } from '../../../server/ops/common';
@@ -106,5 +109,25 @@ describe('points exchange order', () => {
     await t.flush();
     expect([page.load, page.loadFailed, page.pro.money, page.pro.integral]).toEqual([true, false, 2.5, 150]);
     expect((await looks('pagesB/integral/integral_order', page)).html).toContain('data-confirm-exchange');
+  });
+});
+
+describe('the points mall on replies holding only what a shop always sends', () => {
+  it('lists the mall, opens a goods item, exchanges it and lists the exchange', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const mall = await t.open<IntegralPage>('pagesB/integral/integral');
+    expect([mall.list.length, mall.myscore, mall.list[1]!.money, mall.loadFailed]).toEqual([10, 1280, '2.5', false]);
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');
+    const goods = await t.open<IntegralDetailPage>('pagesB/integral/integral_detail?pro_id=2');
+    await vi.waitFor(() => expect(goods.goods?.product_title).toBeTruthy());
+    expect([goods.withMoney, goods.offShelf, goods.shop_list.shop_name !== undefined, goods.loadFailed]).toEqual([true, false, true, false]);
+    const order = await t.open<IntegralOrderPage>('pagesB/integral/integral_order?id=2');
+    expect([order.adds_f, order.totalPrefix, order.loadFailed]).toEqual([true, '￥8.5+', false]);
+    void order.order_pay();
+    void order.check_pay_password('123456');
+    await t.flush();
+    expect(t.stack().at(-1)!.route).toBe('pages/pay/payResult');
+    const mine = await t.open<ExchangePage>('pagesB/integral/exchange');
+    expect(mine.list.map((r) => [r.money, r.integral])).toEqual([['2.5', '150']]);
   });
 });

@@ -4,7 +4,8 @@
 
 import { Page } from '../../app/page';
 import { BUSY, PayMixin } from '../../helpers/pay/payFlow';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { add } from '../../common/money';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
@@ -24,8 +25,11 @@ export interface PointsCheckoutGoods {
 
 const RESULT = '/pages/pay/payResult?is_jifen=true';
 
-function record(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A reply's record, or undefined where it sends an empty list (or nothing). */
+function recordOf<T>(v: T): Exclude<T, readonly unknown[] | undefined> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Exclude<T, readonly unknown[] | undefined>) : undefined;
 }
 
 /** Money plus freight as a plain number of at most two places: 12.1 + 0.2 reads 12.3. */
@@ -56,17 +60,17 @@ export default class IntegralOrderPage extends PayMixin(Page) {
     // stands in their place (or over the figures an earlier load read).
     const got = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'integral', app: 'integral_axios', id: this.id, address_id: this.address_id } }),
-      (reply) => (codeIs(reply, 200) && record(reply.products) ? { r: reply, goods: record(reply.products)! } : undefined),
+      (reply) => (codeIs(reply, 200) && recordOf(reply.products) ? { r: reply, goods: recordOf(reply.products)! } : undefined),
     );
     if (!got) return;
     const { r, goods } = got;
     this.load = true;
-    const addr = record(r.address);
+    // A member without an address gets an empty list.
+    const addr = recordOf(r.address);
     this.address = addr ?? {};
-    this.addre_id = (addr?.id as number | string) ?? '';
-    if (addr && (this.$store.address_id_def === '' || this.$store.address_id_def === undefined)) this.$store.address_id_def = addr.id as number | string;
+    this.addre_id = addr?.id ?? '';
+    if (addr?.id !== undefined && (this.$store.address_id_def === '' || this.$store.address_id_def === undefined)) this.$store.address_id_def = addr.id;
     this.adds_f = !!addr;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     this.pro = {
       imgurl: text(goods.imgurl),
       product_title: text(goods.product_title),
@@ -81,14 +85,14 @@ export default class IntegralOrderPage extends PayMixin(Page) {
     this.user_money = Number(r.user_money) || 0;
     this.user_score = Number(r.user_score) || 0;
     this.password_status = r.password_status ?? 1;
-    this.enterless = r.enterless !== false && r.enterless !== 'false';
+    this.enterless = r.enterless !== false;
     this.freight = r.freight ?? 0;
     this.freightt = Number(r.freight) || 0;
     if (r.shop_status !== undefined && r.shop_list !== undefined) {
       this.shop_status = r.shop_status;
-      const store = record(r.shop_list);
+      const store = recordOf(r.shop_list);
       this.shop_list = store ?? { id: 0 };
-      this.shop_address_id = (store?.id as number | string) ?? '';
+      this.shop_address_id = store?.id ?? '';
       this.$storage.set('shop_address_id', this.shop_address_id);
     }
   }
@@ -134,7 +138,7 @@ export default class IntegralOrderPage extends PayMixin(Page) {
   /** After the password passed: the exchange itself. */
   async _wallet_pay(): Promise<void> {
     this.$ui.showLoading(this.t('integral/integral_order/Tips', 0));
-    let r: ShopReply;
+    let r: Reply<'integral', 'payment'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'integral', app: 'payment', address_id: this.address_id || this.addre_id, jifen_id: this.id } });
     } catch {
