@@ -96,7 +96,7 @@ test('store withdrawal: the platform refuses it on the development panel and the
   const key = await merchantKey(page);
   expect((await api(page, { action: 'user', app: 'secret_key', phone: '13900139000', message_type: '0', message_type1: '6' }, key)).code).toBe(200);
   const code = await smsCode(page, '13900139000');
-  const asked = await api(page, { action: 'user', app: 'withdrawals', shop_id: '4', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', Cardholder: '店主', mobile: '13900139000', keyCode: code }, key);
+  const asked = await api(page, { action: 'user', app: 'withdrawals', shop_id: '4', id: '', amoney: '100', Bank_name: '中国工商银行', Bank_card_number: '6222020200112233445', branch: '', Cardholder: '店主', mobile: '13900139000', keyCode: code }, key);
   expect(asked).toMatchObject({ code: 200 });
   await signIn(page, key);
   await page.goto('./#/pagesA/myStore/myStore');

@@ -49,7 +49,7 @@ test('start a bargain, a friend cuts it once through the shared link, buy at the
   await expect(bargaining(other).locator('[data-main="helpFriend"]')).toHaveCount(0);
   await other.context().close();
   const no = new URL(link.replace('#/', '')).searchParams.get('order_no')!;
-  const helps = (await api(request, { action: 'bargain', m: 'getgoodsdetail', order_no: no })).help_list;
+  const helps = (await api(request, { action: 'bargain', m: 'getgoodsdetail', access_id: 'demo-buyer-key', goods_id: '13', attr_id: '1301', order_no: no, bargain_id: '2' })).help_list;
   expect(helps).toHaveLength(2);
 
   // The starter sees the floor reached and buys at it.

@@ -200,6 +200,10 @@ export const ICONS: Record<string, IconSpec> = {
   mchActivity: i('party-popper', INK),
   myCli: i('contact', INK),
   mch_freight: i('truck', INK),
+  freight_top: i('chevron-up', GREY),
+  freight_bottom: i('chevron-down', GREY),
+  freight_del: i('trash-2', GREY),
+  delImg: i('circle-x', GREY),
   storeSet: i('settings', INK),
   storeSite: i('map-pinned', INK),
 };

@@ -29,7 +29,7 @@ import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
-import type { requestSummary } from '../../src/common/protocol/afterSale.ts';
+import type { afterSaleRow, buyerParcel, requestSummary, storeParcel } from '../../src/common/protocol/afterSale.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 
@@ -548,7 +548,7 @@ function shopName(data: ShopData, shopId: number): string {
   return data.catalogue.stores.find((s) => s.id === shopId)?.name ?? '';
 }
 
-function row(c: OpContext, r: AfterSaleRec) {
+function row(c: OpContext, r: AfterSaleRec): Wire<typeof afterSaleRow> {
   const o = orderOf(c.data, r);
   const l = lineOf(c.data, r);
   return {
@@ -575,7 +575,7 @@ function mine(c: OpContext, me: Account): AfterSaleRec[] {
   return c.data.afterSales.filter((r) => r.user_id === me.user_id && !r.cancelled).sort((a, b) => b.id - a.id);
 }
 
-function listPage(c: OpContext) {
+function listPage(c: OpContext): Answer<'order', 'ReturnDataList'> {
   const me = requireUser(c);
   const kw = String(c.fields.keyword ?? '').trim().toLowerCase();
   const page = Math.max(Math.floor(Number(c.fields.page) || 1), 1);
@@ -593,7 +593,9 @@ function returnAddress(data: ShopData, shopId: number) {
   return { address: `广东省深圳市南山区科技园南区${shopId}号 ${shopName(data, shopId)}售后部`, name: '售后专员', phone: '0755-86000000' };
 }
 
-function details(c: OpContext) {
+const NO_PARCEL = { express: '', express_num: '', add_data: '' };
+
+function details(c: OpContext): Answer<'order', 'ReturnDetails'> {
   const me = requireUser(c);
   const r = ownRequest(c, me);
   const o = orderOf(c.data, r);
@@ -603,7 +605,6 @@ function details(c: OpContext) {
     code: 200,
     message: '成功',
     info: {
-      id: r.id,
       type: r.r_type,
       r_content: r.r_content,
       p_name: l.p_name,
@@ -614,11 +615,19 @@ function details(c: OpContext) {
       re_photo: r.photos.map((p) => fileUrl(c, p)),
       p_price: r.refunded || r.apply_money,
     },
-    return_info: r.return_info ?? {},
-    send_info: r.send_info ?? {},
-    record: r.record.map((x) => ({ ...x })),
+    return_info: storeParcelOf(r.return_info),
+    send_info: buyerParcelOf(r.send_info),
+    record: r.record.map((x) => ({ time: x.time, text: x.text })),
     ...(shows ? returnAddress(c.data, l.shop_id) : { address: '', name: '', phone: '' }),
   };
+}
+
+function storeParcelOf(s: Shipment | undefined): Wire<typeof storeParcel> {
+  return s ? { express: s.express, express_num: s.express_num, add_data: s.add_data } : { ...NO_PARCEL };
+}
+
+function buyerParcelOf(s: Shipment | undefined): Wire<typeof buyerParcel> {
+  return s ? { express: s.express, express_num: s.express_num, name: s.name ?? '', tel: s.tel ?? '', add_data: s.add_data } : { ...NO_PARCEL, name: '', tel: '' };
 }
 
 const PHONE = /^1\d{10}$/;
@@ -652,7 +661,7 @@ export const ops: OpTable = {
     ReturnDataList: listPage,
     ReturnDetails: details,
     /** The buyer takes back a request still under review. */
-    Cancellation_of_application(c) {
+    Cancellation_of_application(c): Answer<'order', 'Cancellation_of_application'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
       if (r.r_type !== 0) refuse(109, '商家已处理，不能撤销');
@@ -662,14 +671,14 @@ export const ops: OpTable = {
       return { code: 200, message: '撤销成功' };
     },
     /** Where the goods go back to, and the couriers to choose from. */
-    see_send(c) {
+    see_send(c): Answer<'order', 'see_send'> {
       requireUser(c);
       const p = c.data.catalogue.products.find((x) => x.id === Number(c.fields.pid));
       if (!p) refuse(109, '商品不存在');
       return { code: 200, message: '成功', ...returnAddress(c.data, p.mch_id), express: COURIERS.map((x) => ({ ...x })) };
     },
     /** The buyer's return parcel of an agreed return or exchange. */
-    back_send(c) {
+    back_send(c): Answer<'order', 'back_send'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
       if (r.re_type === 2 || r.r_type !== 1) refuse(109, '当前状态不能寄回商品');
@@ -690,7 +699,7 @@ export const ops: OpTable = {
   },
   return: {
     /** The buyer has the replacement goods: the exchange is complete. */
-    confirm_receipt(c) {
+    confirm_receipt(c): Answer<'return', 'confirm_receipt'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
       if (r.r_type !== 11) refuse(109, '商家还未发货');

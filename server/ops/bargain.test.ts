@@ -57,7 +57,7 @@ describe('bargains in the stand-in', () => {
     expect(await op(shop, f, 'bargain', 'helpbargain', { order_no: first.order_no })).toMatchObject({ code: 109, message: '您已经帮TA砍过价了' });
     expect(await op(shop, f, 'bargain', 'getgoodsdetail', { order_no: first.order_no, isHelp: '1' })).toMatchObject({ status: 500, message: '您已经帮TA砍过价了' });
     const own = await op(shop, A, 'bargain', 'getgoodsdetail', { order_no: first.order_no, isHelp: '1' });
-    expect([own.isMyShareLink, own.list.status, own.list.original_price, own.list.canbuy > 0]).toEqual([1, 2, '0.00', true]);
+    expect([own.isMyShareLink, own.list.status, own.list.original_price, own.list.leftTime > 0]).toEqual([1, 2, '0.00', true]);
     expect(await op(shop, '', 'bargain', 'helpbargain', { order_no: first.order_no })).toMatchObject({ code: 404 });
   });
 

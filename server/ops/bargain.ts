@@ -20,6 +20,9 @@ import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
 import { shopNow } from './clock.ts';
 import { kindOrderDetails, kindRules, ORDER_STATUS, priceRules, type OrderRec } from './order.ts';
 import { BargainStatus } from '../../src/common/promotions.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { bargainRow } from '../../src/common/protocol/bargain.ts';
 
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
@@ -257,26 +260,35 @@ function goodsOf(c: OpContext, b: BargainRec) {
   return { p, sku, title: p?.name ?? '', img: p ? fileUrl(c, sku?.img || p.imgs[0]!) : '' };
 }
 
-/** A bargain as its rows and page read it. */
+/** A bargain's state, time and amounts, as its rows and page read them. */
 function runFields(c: OpContext, r: BargainRun) {
   const o = orderOf(c.data, r);
   const open = o && !closed(o);
-  const status = runStatus(c.data, r);
-  const left = runLeft(c.data, r);
   return {
-    order_no: r.order_no,
-    status,
-    min_price: r.min_price,
-    price: r.price,
-    leftTime: left,
-    canbuy: status === BARGAIN.floor ? left : 0,
+    status: runStatus(c.data, r),
+    leftTime: runLeft(c.data, r),
     hasorder: open ? 1 : 0,
     gopay: open && o.status === ORDER_STATUS.unpaid ? 1 : 0,
-    sNo_id: open ? o.id : '',
+    sNo_id: open ? o.id : ('' as const),
     original_price: m2(leftToCut(r)),
     success_money: m2(cutSoFar(r)),
-    free_money: m2(freeMoney(r)),
   };
+}
+
+/** A row of either list: the activity's goods, with the viewer's bargain on it when there is one. */
+function bargainRowOf(c: OpContext, b: BargainRec, r: BargainRun | undefined, home: boolean): Wire<typeof bargainRow> | undefined {
+  const g = goodsOf(c, b);
+  if (!g.p) return undefined;
+  const row = { goods_id: b.pro_id, attr_id: b.attr_id, bargain_id: b.id, title: g.title, img: g.img, min_price: r?.min_price ?? b.min_price, price: r?.price ?? skuPrice(c.data, b) };
+  if (!r) {
+    // Nothing started: the whole amount still to cut.
+    const whole = big(skuPrice(c.data, b)).minus(big(b.min_price));
+    return { ...row, ...activityLeft(c.data, b), status: BARGAIN.none, order_no: '', canbuy: 0, hasorder: 0, gopay: 0, sNo_id: '', original_price: m2(whole.gt(0) ? whole : new Big(0)), success_money: '0.00' };
+  }
+  const f = runFields(c, r);
+  // The home counts the activity's time; my bargains the bargain's own.
+  const time = home ? activityLeft(c.data, b) : { isbegin: 1, leftTime: f.leftTime };
+  return { ...row, ...f, ...time, order_no: r.order_no, canbuy: f.status === BARGAIN.floor ? f.leftTime : 0 };
 }
 
 function activityLeft(data: ShopData, b: BargainRec): { isbegin: 0 | 1; leftTime: number } {
@@ -293,7 +305,7 @@ function pageOf(c: OpContext): number {
 const paged = <T>(c: OpContext, rows: T[]) => rows.slice((pageOf(c) - 1) * PAGE_SIZE, pageOf(c) * PAGE_SIZE);
 
 /** The bargain page's reply: the bargain, its cuts, and what the viewer is to it. */
-function detailReply(c: OpContext, r: BargainRun, viewer: Account | undefined, extra: { status?: number; message?: string; bargain_money?: string; friend: boolean }) {
+function detailReply(c: OpContext, r: BargainRun, viewer: Account | undefined, extra: { status?: number; message?: string; bargain_money?: string; friend: boolean }): Answer<'bargain', 'getgoodsdetail'> {
   const b = activityOf(c.data, r.bargain_id)!;
   const g = goodsOf(c, b);
   const mine = viewer ? ownRun(c.data, viewer.user_id, b.id) : undefined;
@@ -317,6 +329,8 @@ function detailReply(c: OpContext, r: BargainRun, viewer: Account | undefined, e
       img: g.img,
       stock_num: g.sku?.count ?? 0,
       ...fields,
+      min_price: r.min_price,
+      free_money: m2(freeMoney(r)),
       selfstatus: mine ? runStatus(c.data, mine) : BARGAIN.none,
       selforder_no: mine?.order_no ?? '',
       selfhasorder: mine ? runFields(c, mine).hasorder : 0,
@@ -388,55 +402,34 @@ const bargainKind: (typeof kindRules)[number] = {
 export const ops: OpTable = {
   bargain: {
     /** A bargain order's amount, ways and balance for the pay page. */
-    order_details(c) {
+    order_details(c): Answer<'bargain', 'order_details'> {
       return kindOrderDetails(c, 'KJ');
     },
-    getRule(c) {
+    getRule(c): Answer<'bargain', 'getRule'> {
       return { code: 200, message: '成功', rule: c.data.bargainRule };
     },
 
     /** The bargain goods, each with the viewer's standing on it. */
-    bargainhome(c) {
+    bargainhome(c): Answer<'bargain', 'bargainhome'> {
       const me = member(c);
-      const list = paged(c, c.data.bargains).flatMap((b) => {
-        const g = goodsOf(c, b);
-        if (!g.p) return [];
-        const mine = me ? ownRun(c.data, me.user_id, b.id) : undefined;
-        return [
-          {
-            goods_id: b.pro_id,
-            attr_id: b.attr_id,
-            bargain_id: b.id,
-            title: g.title,
-            img: g.img,
-            min_price: b.min_price,
-            price: skuPrice(c.data, b),
-            ...activityLeft(c.data, b),
-            status: mine ? runStatus(c.data, mine) : BARGAIN.none,
-            order_no: mine?.order_no ?? '',
-            ...(mine ? (({ status: _s, leftTime: _l, order_no: _o, min_price: _m, price: _p, ...rest }) => rest)(runFields(c, mine)) : {}),
-          },
-        ];
-      });
+      const list = paged(c, c.data.bargains).flatMap((b) => bargainRowOf(c, b, me ? ownRun(c.data, me.user_id, b.id) : undefined, true) ?? []);
       return { code: 200, message: '成功', list, img: fileUrl(c, 'images/icon1/bargain_banner.png') };
     },
 
     /** The viewer's own bargains, newest first. */
-    mybargain(c) {
+    mybargain(c): Answer<'bargain', 'mybargain'> {
       const me = member(c);
       if (!me) return { code: 404, message: '请先登录' };
       const runs = c.data.bargainRuns.filter((r) => r.user_id === me.user_id).reverse();
       const list = paged(c, runs).flatMap((r) => {
         const b = activityOf(c.data, r.bargain_id);
-        const g = b && goodsOf(c, b);
-        if (!b || !g?.p) return [];
-        return [{ goods_id: b.pro_id, attr_id: b.attr_id, bargain_id: b.id, title: g.title, img: g.img, isbegin: 1, ...runFields(c, r) }];
+        return (b && bargainRowOf(c, b, r, false)) ?? [];
       });
       return { code: 200, message: '成功', list };
     },
 
     /** Starts the viewer's bargain on the goods (one per activity: a second start shows the first). */
-    createbargain(c) {
+    createbargain(c): Answer<'bargain', 'createbargain'> {
       const me = member(c);
       const b = activityOf(c.data, c.fields.bargain_id) ?? c.data.bargains.find((x) => x.pro_id === Number(c.fields.goods_id) && x.attr_id === Number(c.fields.attr_id));
       if (!b || b.pro_id !== Number(c.fields.goods_id)) return { code: 109, message: '砍价活动不存在' };
@@ -453,7 +446,7 @@ export const ops: OpTable = {
     },
 
     /** One bargain by its number; a friend (`isHelp` 1) who has cut it already is told so. */
-    getgoodsdetail(c) {
+    getgoodsdetail(c): Answer<'bargain', 'getgoodsdetail'> {
       const me = member(c);
       const r = runOf(c.data, c.fields.order_no);
       if (!r) return { code: 109, message: '砍价不存在' };
@@ -466,7 +459,7 @@ export const ops: OpTable = {
     },
 
     /** A friend's cut, once per friend, never below the floor. */
-    helpbargain(c) {
+    helpbargain(c): Answer<'bargain', 'helpbargain'> {
       const me = member(c);
       if (!me) return { code: 404, message: '请先登录' };
       const r = runOf(c.data, c.fields.order_no);

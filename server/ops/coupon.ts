@@ -7,6 +7,9 @@ import type { ProductRec } from '../data/catalogue.ts';
 import { findProduct } from './catalogue.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { offeredCoupon as storeCoupon } from '../../src/common/protocol/shapes.ts';
 
 export interface CouponRec {
   id: number;
@@ -126,7 +129,7 @@ function point(c: OpContext, x: CouponRec): string {
 }
 
 /** A coupon as it is offered to the buyer (goods screen and store page). */
-export function offeredCoupon(c: OpContext, x: CouponRec) {
+export function offeredCoupon(c: OpContext, x: CouponRec): Wire<typeof storeCoupon> {
   return {
     id: x.id,
     name: x.name,
@@ -140,14 +143,14 @@ export function offeredCoupon(c: OpContext, x: CouponRec) {
 
 export const ops: OpTable = {
   coupon: {
-    pro_coupon(c) {
+    pro_coupon(c): Answer<'coupon', 'pro_coupon'> {
       const p = findProduct(c, c.fields.pro_id);
       if (!p) refuse(109, '商品不存在');
       const list = couponsFor(c, p).map((x) => offeredCoupon(c, x));
       return { code: 200, message: '成功', list };
     },
     /** Claims the coupon `id` for the member. */
-    receive(c) {
+    receive(c): Answer<'coupon', 'receive'> {
       const me = requireUser(c);
       const x = c.data.coupons.find((k) => k.id === Number(c.fields.id));
       if (!x) refuse(109, '优惠券不存在');
@@ -158,7 +161,7 @@ export const ops: OpTable = {
       if (x.remaining <= 0) refuse(109, '优惠券已抢光');
       x.remaining--;
       c.data.claims.push({ user_id: me.user_id, coupon_id: x.id, at: shopNow(c.data) });
-      return { code: 200, message: '领取成功', point: '可用商品' };
+      return { code: 200, message: '领取成功' };
     },
   },
 };

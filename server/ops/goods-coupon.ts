@@ -5,11 +5,12 @@
 
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { HeldCoupon } from './my-coupons.ts';
 import { addOrder, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from './order.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** The goods of a goods coupon's `order_list`: [{pid, cid, num}]. */
 function couponGoods(list: unknown): { pid: number; cid: number; num: number } | undefined {
@@ -51,7 +52,7 @@ function goodsOf(c: OpContext, g: { pid: number; cid: number; num: number }) {
 export const ops: OpTable = {
   coupon: {
     /** The goods-coupon checkout: address, the goods, freight and what is to pay. */
-    goods_coupon(c) {
+    goods_coupon(c): Answer<'coupon', 'goods_coupon'> {
       const me = requireUser(c);
       const { goods } = heldGoodsCoupon(c, me);
       const { p, sku, freight } = goodsOf(c, goods);
@@ -62,7 +63,7 @@ export const ops: OpTable = {
         message: '成功',
         data: {
           adds_f: row ? 1 : 0,
-          address: row ? addressRecord(row) : {},
+          address: row ? deliveryTo(row) : {},
           jp_imgurl: fileUrl(c, sku.img || p.imgs[0]!),
           jp_name: p.name,
           jp_total: sku.price,
@@ -71,13 +72,12 @@ export const ops: OpTable = {
           price: freight,
           user_money: walletBalance(c.data, me.user_id),
           password_status: passwordStatus(me),
-          enterless: true,
           payment: { ...PAYMENT_MAP },
         },
       };
     },
     /** The goods coupon's order: `status` 1 with {sNo, total, order_id, paid}, or 0 with `err`. */
-    goods_coupon_order(c) {
+    goods_coupon_order(c): Answer<'coupon', 'goods_coupon_order'> {
       const me = requireUser(c);
       let made;
       try {

@@ -10,6 +10,9 @@ import { debit } from './wallet.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
 import { payables } from './pay.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { membershipGrade } from '../../src/common/protocol/membership.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 
 export interface GradeRec {
@@ -62,7 +65,7 @@ export function seed(data: ShopData, _demo: boolean): void {
   ];
 }
 
-function gradeCard(c: OpContext, g: GradeRec) {
+function gradeCard(c: OpContext, g: GradeRec): Wire<typeof membershipGrade> {
   return {
     ...g,
     imgurl: fileUrl(c, `images/goods/grade-${g.id}.png`),
@@ -106,19 +109,24 @@ payables.push((data, userId, sNo) => {
   return { sNo: o.sNo, user_id: o.user_id, amount: o.total, paid: () => o.status === 1, settle: (d) => grantMembership(d, o) };
 });
 
+/** A refused membership order: the reason travels in `msg`. */
+function refuseOrder(msg: string): never {
+  refuse(109, msg, { msg });
+}
+
 /** Checks the order against the member's mode and answers it priced by the stand-in. */
 function newOrder(c: OpContext, userId: number): MembershipOrderRec {
   const g = c.data.grades.find((x) => x.id === Number(c.fields.id));
-  if (!g) refuse(109, '会员等级不存在');
+  if (!g) refuseOrder('会员等级不存在');
   const method = Number(c.fields.method);
   const price = priceOf(g, method);
-  if (!price) refuse(109, '该等级不支持此开通时长');
+  if (!price) refuseOrder('该等级不支持此开通时长');
   const given = String(c.fields.total ?? '').trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(given) || !new Big(given).eq(price)) refuse(109, '金额已变化，请刷新后重试');
+  if (!/^\d+(\.\d{1,2})?$/.test(given) || !new Big(given).eq(price)) refuseOrder('金额已变化，请刷新后重试');
   const flag = Number(c.fields.flag) === 2 ? 2 : Number(c.fields.flag) === 3 ? 3 : 1;
   const cur = currentGrade(c, userId);
-  if (flag === 2 && cur?.id !== g.id) refuse(109, '只能续费当前等级');
-  if (flag === 3 && cur && g.level <= cur.level) refuse(109, '请选择更高的等级');
+  if (flag === 2 && cur?.id !== g.id) refuseOrder('只能续费当前等级');
+  if (flag === 3 && cur && g.level <= cur.level) refuseOrder('请选择更高的等级');
   return {
     sNo: `VIP${String(Date.now()).slice(-8)}${String(c.data.nextMembershipNo++).padStart(4, '0')}`,
     user_id: userId,
@@ -131,7 +139,7 @@ function newOrder(c: OpContext, userId: number): MembershipOrderRec {
   };
 }
 
-function gradeList(c: OpContext, upgrade: boolean) {
+function gradeList(c: OpContext, upgrade: boolean): Answer<'recharge', 'grade'> {
   const me = requireUser(c);
   const cur = currentGrade(c, me.user_id);
   const grades = upgrade ? c.data.grades.filter((g) => !cur || g.level > cur.level) : c.data.grades;
@@ -157,7 +165,7 @@ export const ops: OpTable = {
      * password) it takes the money and grants the grade at once; any other kind is created
      * waiting for its outside payment.
      */
-    async grade_order(c) {
+    async grade_order(c): Promise<Answer<'recharge', 'grade_order'>> {
       const me = requireUser(c);
       const type = String(c.fields.type ?? '');
       if (type !== 'wallet_pay' && !PLATFORM_KINDS.has(type)) return { code: 109, msg: '不支持的支付方式' };
@@ -191,7 +199,7 @@ export const ops: OpTable = {
       };
     },
     /** The member centre: the member's card, the rules and the members' goods. */
-    grade_center(c) {
+    grade_center(c): Answer<'recharge', 'grade_center'> {
       const me = requireUser(c);
       const m = memberOf(c.data, me.user_id);
       const g = currentGrade(c, me.user_id);
@@ -224,7 +232,7 @@ export const ops: OpTable = {
       };
     },
     /** The member's share poster. */
-    share(c) {
+    share(c): Answer<'recharge', 'share'> {
       const me = requireUser(c);
       return { code: 200, message: '成功', imgUrl: fileUrl(c, `images/poster/vip-${me.user_id}.png`) };
     },

@@ -5,6 +5,7 @@ import type { ShopData } from '../data/index.ts';
 import { couponsOf, limitText, pastEnd, rangeText, shopToday } from './coupon.ts';
 import { couponInUse, platformCouponInUse } from './order.ts';
 import { requireUser, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { seedDay } from './clock.ts';
 
 /** The wallet's tabs: 0 to use, 1 used, 2 expired. */
@@ -99,7 +100,7 @@ export function toUseCount(c: OpContext, userId: number): number {
 export const ops: OpTable = {
   coupon: {
     /** The member's coupons of one state (`type`: 0 to use, 1 used, 2 expired). */
-    mycoupon(c) {
+    mycoupon(c): Answer<'coupon', 'mycoupon'> {
       const me = requireUser(c);
       const state = Math.floor(Number(c.fields.type)) || 0;
       const own = c.data.heldCoupons.filter((h) => h.user_id === me.user_id && heldState(c, h) === state).map(row);
@@ -107,7 +108,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list };
     },
     /** The coupon centre: every store coupon on offer with the member's claim state. */
-    index(c) {
+    index(c): Answer<'coupon', 'index'> {
       const stores = c.data.catalogue.stores;
       const list = stores.flatMap((s) =>
         couponsOf(c, s.id).map((x) => {
@@ -131,7 +132,7 @@ export const ops: OpTable = {
   },
   invitation: {
     /** The invitation campaign. */
-    index(c) {
+    index(c): Answer<'invitation', 'index'> {
       return {
         code: 200,
         message: '成功',
@@ -154,7 +155,7 @@ export const ops: OpTable = {
   },
   // The poster operation's names end in a blank, as the app sends them.
   'invitation ': {
-    'invitation_picture '(c) {
+    'invitation_picture '(c): Answer<'invitation ', 'invitation_picture '> {
       const me = requireUser(c);
       return { code: 200, message: '成功', status: 1, url: `${c.origin}/images/poster/invite-${me.user_id}.png` };
     },

@@ -10,6 +10,7 @@ import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPas
 import { expireUnpaid } from './orders.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
 export const PAY_PASSWORD_TRIES = 5;
@@ -169,7 +170,7 @@ export const ops: OpTable = {
   },
   user: {
     /** The six digits against the member's payment password; `enterless` false once the day's tries are used up. */
-    async payment_password(c) {
+    async payment_password(c): Promise<Answer<'user', 'payment_password'>> {
       const me = requireUser(c);
       const day = stamp(shopNow(c.data)).slice(0, 10);
       const tries = c.data.payTries.get(me.user_id);

@@ -6,6 +6,9 @@ import type { ShopData } from '../data/index.ts';
 import { memberOf } from './members.ts';
 import { dayStart, SHOP_OFFSET, shopNow, stamp } from './clock.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { pointsEntry } from '../../src/common/protocol/points.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export interface PointsLine {
   user_id: number;
@@ -75,7 +78,7 @@ export function addPoints(data: ShopData, userId: number, score: number, kind: P
   data.pointsLog.unshift({ user_id: userId, kind, title, score, at: shopNow(data) });
 }
 
-function linesOf(c: OpContext, userId: number, kind: '' | 'sign' | 'spend', page: number) {
+function linesOf(c: OpContext, userId: number, kind: '' | 'sign' | 'spend', page: number): Wire<typeof pointsEntry>[] {
   return c.data.pointsLog
     .filter((l) => l.user_id === userId && (kind === '' || l.kind === kind))
     .slice(page * POINTS_PAGE, (page + 1) * POINTS_PAGE)
@@ -110,7 +113,7 @@ export const ops: OpTable = {
      * With `year` and `month` the calendar of that month; without them, the personal centre's
      * check that the sign-in feature is on.
      */
-    sign(c) {
+    sign(c): Answer<'sign', 'sign'> {
       const me = requireUser(c);
       if (Number(c.data.plugin.sign) !== 1) return { code: 109, message: '签到功能未开启' };
       const m = memberOf(c.data, me.user_id);
@@ -135,7 +138,7 @@ export const ops: OpTable = {
       };
     },
     /** Signs today in, once. */
-    index(c) {
+    index(c): Answer<'sign', 'index'> {
       const me = requireUser(c);
       if (Number(c.data.plugin.sign) !== 1) refuse(109, '签到功能未开启');
       const days = daysOf(c.data, me.user_id);
@@ -150,7 +153,7 @@ export const ops: OpTable = {
       return { code: 200, message: '签到成功', sign_score: gained, num, surplus_sign_num: 0, distance_next_time: secondsToMidnight(now) };
     },
     /** The points balance with the first page of each list. */
-    integral(c) {
+    integral(c): Answer<'sign', 'integral'> {
       const me = requireUser(c);
       return {
         code: 200,
@@ -164,13 +167,13 @@ export const ops: OpTable = {
       };
     },
     /** Further pages of one list: `type` "" all, 1 sign-in, 2 spent; page 1 is the second page. */
-    load_integral(c) {
+    load_integral(c): Answer<'sign', 'load_integral'> {
       const me = requireUser(c);
       const kind = KIND[String(c.fields.type ?? '')] ?? '';
       const page = Math.max(0, Math.floor(Number(c.fields.page)) || 0);
       return { code: 200, message: '成功', list: linesOf(c, me.user_id, kind, page) };
     },
-    Instructions() {
+    Instructions(): Answer<'sign', 'Instructions'> {
       return {
         code: 200,
         message: '成功',

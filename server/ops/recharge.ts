@@ -7,6 +7,7 @@ import { credit, parseAmount } from './wallet.ts';
 import { payables } from './pay.ts';
 import { refuse, requireUser, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface RechargeRec {
   sNo: string;
@@ -51,7 +52,7 @@ payables.push((data, userId, sNo) => {
 export const ops: OpTable = {
   recharge: {
     /** A recharge of `money` to be paid by `type`; nothing is credited until it is paid. */
-    recharge_order(c) {
+    recharge_order(c): Answer<'recharge', 'recharge_order'> {
       const me = requireUser(c);
       const amount = parseAmount(c.fields.money, '请输入正确的充值金额');
       if (amount.gt(MAX_RECHARGE)) refuse(109, `单次充值不能超过${MAX_RECHARGE}元`);

@@ -13,6 +13,7 @@ import { myStore } from './mch.ts';
 import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from './coupon.ts';
 import { ORDER_STATUS } from './order.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {
@@ -181,7 +182,7 @@ export const ops: OpTable = {
   },
   coupon: {
     /** Who claimed one of the store's coupons, newest first, a page at a time. */
-    see_coupon(c) {
+    see_coupon(c): Answer<'coupon', 'see_coupon'> {
       const { store } = myStore(c);
       const sent = text(c, 'mch_id');
       if (sent !== '' && Number(sent) !== store.id) refuse(109, '无权操作该店铺');
@@ -198,7 +199,7 @@ export const ops: OpTable = {
           status: used ? 1 : pastEnd(c.data, x) ? 2 : 0,
         };
       });
-      return { code: 200, message: '成功', data: { list, total: all.length } };
+      return { code: 200, message: '成功', data: { list } };
     },
   },
 };

@@ -46,7 +46,7 @@ export function seed(data: ShopData, demo: boolean): void {
 export const ops: OpTable = {
   user: {
     /** The personal-centre record; the switches come with every reply, a visitor's 404 too. */
-    index(c: OpContext) {
+    index(c: OpContext): Answer<'user', 'index'> {
       const plugin = { ...c.data.plugin };
       const u = c.user();
       if (!u || u.visitor) return { ...NOT_LOGGED_IN, plugin };
@@ -85,7 +85,7 @@ export const ops: OpTable = {
   },
   recharge: {
     /** "Do not remind me again" of the membership reminder. */
-    close(c) {
+    close(c): Answer<'recharge', 'close'> {
       const u = requireUser(c);
       memberOf(c.data, u.user_id).remind = false;
       return { code: 200, message: '成功' };

@@ -8,6 +8,9 @@ import { memberOf } from './members.ts';
 import { shopNow, stamp } from './clock.ts';
 import { moneyOf, useSmsCode, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { ledgerLine } from '../../src/common/protocol/wallet.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export interface LedgerRow {
   user_id: number;
@@ -115,7 +118,7 @@ export function parseAmount(v: unknown, message = '金额不正确'): Big {
   return n;
 }
 
-function ledgerOf(c: OpContext, userId: number, page: number) {
+function ledgerOf(c: OpContext, userId: number, page: number): Wire<typeof ledgerLine>[] {
   return c.data.ledger
     .filter((r) => r.user_id === userId)
     .slice(page * LEDGER_PAGE, (page + 1) * LEDGER_PAGE)
@@ -151,36 +154,40 @@ export function payOutWithdrawal(data: ShopData, id?: number): WithdrawalRec | u
 export const ops: OpTable = {
   user: {
     /** The wallet: balance, unit, whether a withdrawal waits, and the first ledger page. */
-    details(c) {
+    details(c): Answer<'user', 'details'> {
       const me = requireUser(c);
       const m = memberOf(c.data, me.user_id);
       return { code: 200, message: '成功', user_money: m.money, unit: '元', status: pending(c, me.user_id) ? 1 : 0, list: ledgerOf(c, me.user_id, 0) };
     },
     /** Further ledger pages: page 1 is the second page of lines. */
-    wallet_detailed(c) {
+    wallet_detailed(c): Answer<'user', 'wallet_detailed'> {
       const me = requireUser(c);
       const page = Math.max(0, Math.floor(Number(c.fields.page)) || 0);
       return { code: 200, message: '成功', list: ledgerOf(c, me.user_id, page) };
     },
     /** The withdrawal form: the saved card, limits, fee, balance and the phone the code goes to. */
-    into_withdrawals(c) {
+    into_withdrawals(c): Answer<'user', 'into_withdrawals'> {
       const me = requireUser(c);
       const card = c.data.cards.get(me.user_id);
       const store = c.fields.shop_id !== undefined && c.fields.shop_id !== '';
-      const data: Record<string, unknown> = {
-        bank_information: card ? { ...card } : {},
-        min_amount: MIN_WITHDRAWAL,
-        max_amount: MAX_WITHDRAWAL,
-        money: memberOf(c.data, me.user_id).money,
-        mobile: me.phone,
-        service_charge: WITHDRAWAL_FEE,
+      const total = store ? (c.data.storeBalances.get(ownStore(c, me.user_id, c.fields.shop_id)) ?? '0.00') : undefined;
+      return {
+        code: 200,
+        message: '成功',
+        data: {
+          bank_information: card ? { ...card } : {},
+          min_amount: MIN_WITHDRAWAL,
+          max_amount: MAX_WITHDRAWAL,
+          money: memberOf(c.data, me.user_id).money,
+          ...(total !== undefined ? { total } : {}),
+          mobile: me.phone,
+          service_charge: WITHDRAWAL_FEE,
+        },
       };
-      if (store) data.total = c.data.storeBalances.get(ownStore(c, me.user_id, c.fields.shop_id)) ?? '0.00';
-      return { code: 200, message: '成功', data };
     },
     /** The bank of a card number, by its first six digits. */
     // A public look-up: the commission form asks it without the login key.
-    Verification(c) {
+    Verification(c): Answer<'user', 'Verification'> {
       const number = cardText(c.fields.Bank_card_number);
       const bank = /^\d{6,}/.test(number) ? BANKS[number.slice(0, 6)] : undefined;
       if (!bank) return { code: 109, message: '暂不支持该银行卡' };
@@ -190,7 +197,7 @@ export const ops: OpTable = {
      * A withdrawal: the amount and its fee leave the balance once, with the SMS code sent to the
      * account's phone; more than the balance, or a second one while one waits, is refused.
      */
-    withdrawals(c) {
+    withdrawals(c): Answer<'user', 'withdrawals'> {
       const me = requireUser(c);
       const store = c.fields.shop_id !== undefined && c.fields.shop_id !== '';
       const shopId = store ? ownStore(c, me.user_id, c.fields.shop_id) : 0;

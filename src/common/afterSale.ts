@@ -3,6 +3,7 @@
 
 import type { NumText } from './order';
 import type { Reply } from './protocol';
+import { withIds } from './reply';
 
 /** `re_type` of a request or an order line; `refund_type` of the form; `type` sent with a request. */
 export const AfterSaleKind = { none: 0, returnRefund: 1, refundOnly: 2, exchange: 3 } as const;
@@ -63,26 +64,24 @@ export function toGoods(v: NonNullable<Reply<'order', 'return_method'>['data']>[
 }
 
 /** The rows of a list reply; undefined when it is not a list. */
-export function toAfterSales(v: unknown): AfterSale[] | undefined {
+export function toAfterSales(v: Reply<'order', 'ReturnDataList'>['list']): AfterSale[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && (typeof x.id === 'number' || typeof x.id === 'string'))
-    .map((x) => ({
-      id: x.id as NumText,
-      order_id: text(x.order_id),
-      sNo: text(x.sNo),
-      pid: text(x.pid),
-      shop_id: text(x.shop_id),
-      shop_name: text(x.shop_name),
-      ismch: (x.ismch as AfterSale['ismch']) ?? '',
-      prompt: text(x.prompt),
-      imgurl: text(x.imgurl),
-      p_name: text(x.p_name),
-      size: text(x.size),
-      p_price: text(x.p_price),
-      num: text(x.num),
-      re_type: text(x.re_type),
-      r_type: text(x.r_type),
-      r_status: text(x.r_status),
-    }));
+  return withIds(v).map((x) => ({
+    id: x.id,
+    order_id: text(x.order_id),
+    sNo: text(x.sNo),
+    pid: text(x.pid),
+    shop_id: text(x.shop_id),
+    shop_name: text(x.shop_name),
+    ismch: x.ismch ?? '',
+    prompt: text(x.prompt),
+    imgurl: text(x.imgurl),
+    p_name: text(x.p_name),
+    size: text(x.size),
+    p_price: text(x.p_price),
+    num: text(x.num),
+    re_type: text(x.re_type),
+    r_type: text(x.r_type),
+    r_status: text(x.r_status),
+  }));
 }

@@ -36,6 +36,7 @@ const texts = defineTexts(
     apply_reason: '申请原因',
     upload_documents: '上传凭证',
     amount: '退款金额',
+    gone: '售后记录不存在',
   },
   {
     title: 'After-sale details',
@@ -72,6 +73,7 @@ const texts = defineTexts(
     apply_reason: 'Reason',
     upload_documents: 'Photos',
     amount: 'Refund',
+    gone: 'This after-sale request cannot be found',
   },
 );
 export default texts;

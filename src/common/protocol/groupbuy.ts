@@ -108,6 +108,15 @@ const groupDetail = op({
   ],
 });
 
+/** The pay page's details of an order of one promotion's kind. */
+export function kindOrderDetails(kind: string, what: string) {
+  return op({
+    request: { order_id: text },
+    reply: { data: payDetails },
+    decided: [`The pay page's details of one of the buyer's own ${what} orders ("${kind}"); code 109 for any other order.`],
+  });
+}
+
 export const groupBuying = {
   groupbuy: {
     grouphome: op({
@@ -216,10 +225,16 @@ export const groupBuying = {
         'The order waits for its payment; paying it takes the seat (a group opened by it starts then).',
       ],
     }),
-    order_details: op({
-      request: { order_id: text },
-      reply: { data: payDetails },
-      decided: ['The pay page\'s details of one of the buyer\'s own unpaid group orders ("pt"); code 109 for any other order.'],
+    order_details: kindOrderDetails('pt', 'group'),
+    removeOrder: op({
+      request: { order_id: numText },
+      reply: {},
+      decided: ['Cancels one of the buyer\'s own unpaid group orders as `order`/`removeOrder` does an ordinary one; code 202 once shipped, 109 for any other refusal.'],
+    }),
+    del_order: op({
+      request: { order_id: numText },
+      reply: {},
+      decided: ['Deletes one of the buyer\'s own finished, closed or failed group orders from their lists as `order`/`del_order` does; code 109 for an order still under way.'],
     }),
     group_success_detail: groupDetail,
     group_other_detail: groupDetail,

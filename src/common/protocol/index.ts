@@ -29,8 +29,14 @@ import { storeSetup } from './storeSetup';
 import { storeFreight } from './storeFreight';
 import { storeGoods } from './storeGoods';
 import { pointsMall } from './pointsMall';
+import { userCentre } from './userCentre';
+import { wallet } from './wallet';
+import { points } from './points';
+import { coupons } from './coupons';
+import { membership } from './membership';
+import { bargaining } from './bargain';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, storeCoupons, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, storeMoney, auction, platformActivities, storeCoupons, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number]>;

@@ -9,7 +9,7 @@ import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { money } from '../../common/money';
 import { telephone } from '../../common/telephone';
-import { BankCardForm, BANK_PREFIX, CARD_PATTERN, NOTICE_MS } from '../myWallet/bankCard';
+import { BankCardForm, BANK_PREFIX, CARD_PATTERN, NOTICE_MS, type CardLookup, type CodeSent } from '../myWallet/bankCard';
 import distributionTexts from '../../app/lang/distribution';
 import toastsTexts from '../../app/lang/toasts/distribution_center';
 import showLoadingTexts from '../../app/lang/showLoading';
@@ -244,14 +244,14 @@ export class CommissionForm extends BankCardForm {
   changeLoginStatus(): void {}
 
   /** A request of the form's steps; undefined when no reply came or the form is gone. */
-  request(send: () => Promise<ShopReply>): Promise<ShopReply | undefined> {
+  request<R>(send: () => Promise<R>): Promise<R | undefined> {
     return this.ask(send);
   }
 
-  lookupBank(bank: string, card: string): Promise<ShopReply> {
+  lookupBank(bank: string, card: string): Promise<CardLookup> {
     return direct.post({ module: 'app', action: 'user', app: 'Verification', Bank_name: bank, Bank_card_number: card });
   }
-  sendCode(phone: string): Promise<ShopReply> {
+  sendCode(phone: string): Promise<CodeSent> {
     return direct.post({ module: 'app', action: 'user', app: 'secret_key', phone });
   }
   submitWithdrawal(): Promise<ShopReply> {

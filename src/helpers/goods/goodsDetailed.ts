@@ -14,6 +14,7 @@ import { codeIs, withIds } from '../../common/reply';
 import type { OfferedCoupon } from '../../common/protocol/shapes';
 import type { Product as ProductRecord } from '../../common/protocol/goods';
 import type { Reply } from '../../common/protocol';
+import { CouponClaim } from '../../common/coupon';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
 import { ctx } from '../../app/context';
@@ -654,14 +655,8 @@ export async function OrvexGetCoupon(page: GoodsScreen): Promise<void> {
   page.couponMask = true;
   try {
     const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'pro_coupon', pro_id: String(page.pro_id) } });
-    if (codeIs(r, 200) && Array.isArray(r.list)) {
-      page.coupon_list = (r.list as Array<Record<string, unknown>>).filter(isRecord).map((x) => ({
-        ...(x as unknown as Coupon),
-        limit: couponLimit(x.limit),
-        money: Number(x.money) || 0,
-        discount: Number(x.discount) || 0,
-      }));
-    } else refused(page, r);
+    if (codeIs(r, 200) && Array.isArray(r.list)) page.coupon_list = takeCoupons(r.list);
+    else refused(page, r);
   } catch {
     /* the sheet keeps what it showed */
   }
@@ -674,7 +669,8 @@ export async function Orvex_receive(page: Frame & Pick<GoodsScreen, 'fastTap' | 
     const r = await page.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(id ?? '') } });
     const row = page.coupon_list[index];
     if (codeIs(r, 200)) {
-      if (row && String(row.id) === String(id)) row.point = typeof r.point === 'string' && r.point ? r.point : '可用商品';
+      // A claimed coupon is the member's: the row turns into its held look.
+      if (row && String(row.id) === String(id)) row.point = CouponClaim.claimed;
       page.toast(String(r.message || page.t('goods/goodsDet/Received')), 1500);
     } else page.showRefusal(r);
   });

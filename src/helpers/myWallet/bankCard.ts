@@ -6,7 +6,8 @@
 
 import { Page } from '../../app/page';
 import { SmsCode } from '../../components/smsCode/smsCode';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { telephone } from '../../common/telephone';
 import { money } from '../../common/money';
 import putForwardTexts from '../../app/lang/putForward';
@@ -38,6 +39,11 @@ export function cardPasses(card: string): boolean {
   return CARD_PATTERN.test(significant);
 }
 
+/** The replies of a card form's transport. */
+export type CardLookup = Reply<'user', 'Verification'>;
+export type CodeSent = Reply<'user', 'secret_key'>;
+export type WithdrawalSent = Reply<'user', 'withdrawals'>;
+
 export class BankCardForm extends Page {
   put_mon = '';
   bank_number = '';
@@ -63,13 +69,13 @@ export class BankCardForm extends Page {
   is_en = '';
 
   // Hooks of the concrete form (transport and what follows a submit).
-  lookupBank(_bank: string, _card: string): Promise<ShopReply> {
+  lookupBank(_bank: string, _card: string): Promise<CardLookup> {
     return Promise.resolve({ code: 0 });
   }
-  sendCode(_phone: string): Promise<ShopReply> {
+  sendCode(_phone: string): Promise<CodeSent> {
     return Promise.resolve({ code: 0 });
   }
-  submitWithdrawal(): Promise<ShopReply> {
+  submitWithdrawal(): Promise<WithdrawalSent> {
     return Promise.resolve({ code: 0 });
   }
   /** Runs once an accepted submit's notice has been read. */
@@ -108,7 +114,7 @@ export class BankCardForm extends Page {
     if (!BANK_PREFIX.test(card)) return;
     const reply = await this.ask(() => this.lookupBank(this.bank_name, card));
     if (!reply) return;
-    if (codeIs(reply, 200) && typeof reply.Bank_name === 'string') this.bank_name = reply.Bank_name;
+    if (codeIs(reply, ReplyCode.done) && typeof reply.Bank_name === 'string') this.bank_name = reply.Bank_name;
     else {
       this.bank_number = '';
       this.toast(this.t('putForward/bankTip'), NOTICE_MS);
@@ -121,7 +127,7 @@ export class BankCardForm extends Page {
     if (this.bank_name === '') return;
     const reply = await this.ask(() => this.lookupBank(this.bank_name, this.bank_number));
     if (!reply) return;
-    if (codeIs(reply, 200) && typeof reply.Bank_name === 'string') this.bank_name = reply.Bank_name;
+    if (codeIs(reply, ReplyCode.done) && typeof reply.Bank_name === 'string') this.bank_name = reply.Bank_name;
     else {
       this.bank_number = '';
       this.toast(this.t('putForward/bankpTips', 1), NOTICE_MS);
@@ -143,7 +149,7 @@ export class BankCardForm extends Page {
       const phone = this.phone;
       const reply = await this.ask(() => this.sendCode(phone));
       if (!reply) return;
-      if (codeIs(reply, 200)) {
+      if (codeIs(reply, ReplyCode.done)) {
         this.oldPhone = phone;
         this._time();
       } else this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
@@ -189,7 +195,7 @@ export class BankCardForm extends Page {
       }
       const reply = await this.ask(() => this.submitWithdrawal());
       if (!reply) return;
-      if (!codeIs(reply, 200)) return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
+      if (!codeIs(reply, ReplyCode.done)) return this.toast(replyText(reply, this.t('toasts/request/error')), NOTICE_MS);
       this.toast(this.t('putForward/tixianTip'), NOTICE_MS);
       await this.later(1000);
       this.afterWithdrawal();
@@ -197,7 +203,7 @@ export class BankCardForm extends Page {
   }
 
   /** A request; undefined (with the request-error notice) when no reply came or the screen is gone. */
-  protected async ask(send: () => Promise<ShopReply>): Promise<ShopReply | undefined> {
+  protected async ask<R>(send: () => Promise<R>): Promise<R | undefined> {
     try {
       const reply = await send();
       return this.isGone() ? undefined : reply;

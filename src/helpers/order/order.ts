@@ -35,13 +35,14 @@ function directFields(page: { access_id?: string }, f: Fields): Fields {
 
 /** Cancels an unpaid order (direct). A group-buy order carries the sub-operation in `m`. */
 export function sendCancel(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<ShopReply> {
-  const action = familyOf(otype);
-  return direct.post(directFields(page, action === 'groupbuy' ? { action, m: 'removeOrder', order_id: id } : { action, app: 'removeOrder', order_id: id }));
+  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', m: 'removeOrder', order_id: id, access_id: page.access_id || currentKey() });
+  return direct.post(directFields(page, { action: 'order', app: 'removeOrder', order_id: id }));
 }
 
 /** Deletes a finished order (direct), under its family. */
 export function sendDelete(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<ShopReply> {
-  return direct.post(directFields(page, { action: familyOf(otype), app: 'del_order', order_id: id }));
+  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', app: 'del_order', order_id: id, access_id: page.access_id || currentKey() });
+  return direct.post(directFields(page, { action: 'order', app: 'del_order', order_id: id }));
 }
 
 /** Deletes a closed order through the request frame. */

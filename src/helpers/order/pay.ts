@@ -255,7 +255,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
   }
   if (pw.length !== 6) return page.toast(page.t('toasts/order/submit', 2), SHORT_MS);
   await page.guard('fastTap', async () => {
-    let r: ShopReply;
+    let r;
     try {
       r = await direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: page.access_id || currentKey(), password: pw, endTime: '' });
     } catch {
@@ -266,7 +266,7 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
     page.pay_display = false;
     if (codeIs(r, 200)) return _payAxios(pw, page);
     page.release('firstFlag');
-    if (r.enterless === false || r.enterless === 'false') {
+    if (r.enterless === false) {
       page.enterless = false;
       return page.toast(page.t('toasts/order/submit', 1), SHORT_MS);
     }

@@ -90,7 +90,7 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
 }
 
 /** The check of the six digits against the payment password, sent directly; 200 passes. */
-export function payPasswordCheck(password: string): Promise<ShopReply> {
+export function payPasswordCheck(password: string) {
   return direct.post({ module: 'app', action: 'user', app: 'payment_password', access_id: currentKey(), password, endTime: '' });
 }
 
@@ -428,7 +428,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
             return this.toast(this.t('toasts/order/submit', 3), LOCAL_MS);
           }
           if (pw.length !== 6) return this.toast(this.t('toasts/order/submit', 2), LOCAL_MS);
-          let r: ShopReply;
+          let r;
           try {
             r = await payPasswordCheck(pw);
           } catch {
@@ -444,7 +444,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
           }
           this.free();
           if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-          if (r.enterless === false || r.enterless === 'false') {
+          if (r.enterless === false) {
             this.enterless = false;
             return this.toast(this.t('toasts/order/submit', 1), LOCAL_MS);
           }

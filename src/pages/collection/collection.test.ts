@@ -166,3 +166,29 @@ describe('favourites', () => {
     expect(t.lastToast()?.text).toBe('商品不存在');
   });
 });
+
+describe('favourites on replies holding only what a shop always sends', () => {
+  it('lists the kept goods and the followed stores, and removes the whole goods tab', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await t.open<CollectionPage>(ROUTE);
+    expect(p.collection1.map((g) => [g.p_id, !!g.imgurl, !!g.product_title, !!g.mch_name, g.price !== undefined])).toEqual([
+      [11, true, true, true, true],
+      [12, true, true, true, true],
+      [13, true, true, true, true],
+    ]);
+    p.changeNav(false, 2);
+    await t.flush();
+    expect(p.collection.map((s) => [s.mch_id, !!s.img, !!s.mch_name, s.collection_num !== undefined])).toEqual([
+      [2, true, true, true],
+      [3, true, true, true],
+    ]);
+    p.changeNav(true, 1);
+    await t.flush();
+    p._state();
+    p._selectAll();
+    await p._delete();
+    expect(t.server.calls('addFavorites', 'removeFavorites')[0]?.fields.collection).toBe(p.collection1.map((g) => `${g.id},`).join(''));
+    await t.advance(1500);
+    expect([p.collection1, p.statevalue]).toEqual([[], false]);
+  });
+});

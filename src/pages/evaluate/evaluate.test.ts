@@ -91,3 +91,15 @@ describe('reviews', () => {
     expect(p.allLoaded).toBe(true);
   });
 });
+
+describe('reviews on replies holding only what a shop always sends', () => {
+  it('counts each filter and shows the rows with their stars, days and pictures', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await t.open<EvaluatePage>('pages/evaluate/evaluate?pid=1');
+    expect([p.loadFailed, p.counts.comments_total, p.rows.length]).toEqual([false, 12, 12]);
+    expect(p.rows.every((r) => r.stars.filter(Boolean).length === Number(r.CommentType) && /^\d{4}-\d{2}-\d{2}$/.test(r.add_time ?? '') && !!r.content)).toBe(true);
+    p.changeType(4);
+    await t.flush();
+    expect([p.rows.length, p.rows.every((r) => r.images.length > 0)]).toEqual([p.counts.comments_image, true]);
+  });
+});

@@ -608,3 +608,39 @@ it('an English phone sees the placeholder in English', async () => {
   const p = await t.open<GoodsDetailedPage>('pages/goods/goodsDetailed?productId=1');
   expect(p.mockPro.name).toBe('Loading the item');
 });
+
+describe('goods detail on replies holding only what a shop always sends', () => {
+  it('shows the goods, keeps and drops it as a favourite, draws both posters and buys a SKU now', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    t.storage.set('endurl', 'http://shop.test/files/');
+    const p = await t.open<GoodsDetailedPage>(`pages/goods/goodsDetailed?productId=${DEMO_GOODS.twoGroups}`);
+    const pro = p.pro as Product;
+    // The demo buyer pays a grade: his member price, with two places.
+    expect([p.loadFlag, pro.name, p.priceForm(), p.buttons(), p.hint(), p.showCartIcon()]).toEqual([true, '羊毛针织开衫', 'member', 'pair', '', true]);
+    expect(String(pro.vip_price)).toMatch(/^\d+\.\d{2}$/);
+    expect([pro.img_arr!.length > 0, p.price !== '', p.attrModal.sku_list.items.length, p.shop_list.shop_id]).toEqual([true, true, 7, 1]);
+    // No reviews sent: the no-reviews line.
+    expect([p.comments, p.lastReview()]).toEqual(['', undefined]);
+    p._collection();
+    await t.flush();
+    expect([p.collection, p.collection_id !== '']).toEqual([true, true]);
+    await t.advance(800);
+    p._collection();
+    await t.flush();
+    expect(p.collection).toBe(false);
+    await t.advance(800);
+    p._invite('二维码分享');
+    await t.flush();
+    expect(p.ewmImg).toBe('http://shop.test/files/images/poster/goods-1.png');
+    p._shareShop();
+    p._invite('二维码分享');
+    await t.flush();
+    expect(p.ewmImg).toBe('http://shop.test/files/images/poster/store-1.png');
+    p._closeAllMask();
+    p._buy();
+    await t.flush();
+    await pick(t, p, { 颜色: '墨绿', 尺码: 'M' });
+    const product = '[{"pid":"1"},{"cid":102},{"num":1},{}]';
+    expect(t.stack().at(-1)).toEqual({ route: 'pages/pay/orderDetailsr', query: { product, isDistribution: 'false', canshu: 'true', returnR: '0' } });
+  });
+});

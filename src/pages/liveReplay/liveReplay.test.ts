@@ -89,4 +89,12 @@ describe('live replay', () => {
     await t.advance(600);
     expect(t.platform.video.loads(VIDEO_ID).filter((s) => s)).toEqual([]);
   });
+
+  it('on replies holding only what a shop always sends it plays the newest replay first, then the one before', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const p = await t.open<LiveReplayPage>(`${ROUTE}?title=x&roomID=1`);
+    expect([p.total, p.src]).toEqual([3, media(3)]);
+    t.platform.video.end(VIDEO_ID);
+    expect(p.src).toBe(media(2));
+  });
 });

@@ -2,7 +2,9 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { PointsEntry as EntryRow } from '../../common/protocol/points';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import { Pager } from '../../components/pager/pager';
 import type { Query } from '../../platform/types';
@@ -17,12 +19,12 @@ export interface PointsEntry {
   score: string;
 }
 
-const TYPES = ['', 1, 2] as const;
+const TYPES = ['', '1', '2'] as const;
 
-function entries(v: unknown): PointsEntry[] {
+function entries(v: readonly (EntryRow | undefined)[] | undefined): PointsEntry[] {
   if (!Array.isArray(v)) return [];
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter((r): r is EntryRow => !!r && typeof r === 'object')
     .map((r) => ({ title: String(r.title ?? ''), add_time: String(r.add_time ?? ''), score: String(r.score ?? '') }));
 }
 
@@ -55,7 +57,7 @@ export default class MyScorePage extends Page {
   async _axios(): Promise<void> {
     const d = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'sign', app: 'integral' } }),
-      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined),
+      (r) => (codeIs(r, ReplyCode.done) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
     this.load = true;
@@ -90,14 +92,14 @@ export default class MyScorePage extends Page {
       this.isShow = !this.isShow;
       return;
     }
-    let reply: ShopReply;
+    let reply: Reply<'sign', 'Instructions'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'sign', app: 'Instructions' } });
     } catch {
       return this.toast(this.t('toasts/request/error'), 1500);
     }
     if (this.isGone()) return;
-    if (!codeIs(reply, 200)) return this.showRefusal(reply);
+    if (!codeIs(reply, ReplyCode.done)) return this.showRefusal(reply);
     this.content = htmlParser(reply.Instructions);
     this.isShow = !this.isShow;
   }

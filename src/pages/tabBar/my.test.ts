@@ -176,7 +176,7 @@ describe('personal centre entries', () => {
 
 describe('language switch', () => {
   it('English with the server\'s consent: every open tab follows, the request carries "en"', async () => {
-    const t = await bootTestApp({ storage: BUYER });
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
     const home = await t.open<HomePage>('pages/tabBar/home');
     const p = await t.open<MyPage>(MY);
     await p.changeLang(1);
@@ -205,5 +205,25 @@ describe('language switch', () => {
     await t.advance(60000);
     await done;
     expect([t.storage.get('language'), p.lang_value]).toEqual(['en', 1]);
+  });
+});
+
+describe('personal centre on replies holding only what a shop always sends', () => {
+  it('draws the member card, counters and badges; switches left out are off; the language and reminder requests answer', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await t.open<MyPage>(MY);
+    expect(p.access_id1).toBe(true);
+    expect([p.user.user_name, p.user.grade, p.count(p.user.score), p.user.money, p.user.xxnum]).toEqual(['演示买家', '黄金会员', 1280, '356.80', 3]);
+    expect(p.orderNum).toEqual({ th_num: 1, dfk_num: 2, dfh_num: 1, dsh_num: 3, dpj_num: 1 });
+    expect([p.levelIcon, t.storage.get('user_phone'), p.vip_modal_flag]).toEqual(['images/icon1/vip_icon1.png', '13800138000', true]);
+    expect([p.features, p.sign]).toEqual([[], 0]);
+    p.check_vip_radio();
+    p.vip_modal_close();
+    await p.changeLang(1);
+    expect([t.storage.get('language'), t.server.calls('recharge', 'close')]).toEqual(['en', [expect.anything()]]);
+
+    const v = await bootTestApp({ partShaped: true });
+    const q = await v.open<MyPage>(MY);
+    expect([q.access_id1, q.count(q.user.score), q.features]).toEqual([false, 0, []]);
   });
 });

@@ -3,8 +3,9 @@
 
 import { Page, imageUrl } from '../../app/page';
 import { ctx } from '../../app/context';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode, replyText } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
+import type { PluginSwitches, UserCentreInfo } from '../../common/protocol/userCentre';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { recountCart } from '../../helpers/cart/cart';
 import myTexts from '../../app/lang/my';
@@ -15,18 +16,8 @@ useTexts({ my: myTexts });
 export const ORDINARY_GRADE = '普通会员';
 export const GUARD_MS = 2000;
 
-export interface UserRecord {
-  headimgurl?: string;
-  user_name?: string;
-  coupon_num?: number | string;
-  score?: number | string;
-  money?: string;
-  mobile?: string;
-  grade?: string;
-  grade_end?: string;
-  xxnum?: number | string;
-  [field: string]: unknown;
-}
+/** The account of the last record, with its grade, grade end and unread count. */
+export type UserRecord = NonNullable<UserCentreInfo['user']> & Pick<UserCentreInfo, 'grade' | 'grade_end' | 'xxnum'>;
 
 export type SwitchKey = 'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX';
 
@@ -68,7 +59,7 @@ export default class MyPage extends Page {
   user: UserRecord = {};
   level: unknown = 0;
   orderNum = { th_num: 0, dfk_num: 0, dfh_num: 0, dsh_num: 0, dpj_num: 0 };
-  plugin: Record<string, unknown> = {};
+  plugin: PluginSwitches = {};
   sign: unknown = 0;
   access_id1 = false;
   /** A load has answered: the member's look or the visitor's is known (until then neither shows, nor any figure). */
@@ -127,7 +118,7 @@ export default class MyPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.userSeq;
-    let r: ShopReply;
+    let r: Reply<'user', 'index'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'index' } });
     } catch {
@@ -135,14 +126,14 @@ export default class MyPage extends Page {
       return;
     }
     if (seq !== this.userSeq) return;
-    const d = r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
+    const d = r.data && typeof r.data === 'object' ? r.data : null;
     // Only a 404 is a visitor; any other failure keeps the look the screen had.
-    if (!codeIs(r, 404) && !(codeIs(r, 200) && d)) return this.failLoad(r);
+    if (!codeIs(r, ReplyCode.notLoggedIn) && !(codeIs(r, ReplyCode.done) && d)) return this.failLoad(r);
     this.loadDone();
     this.looked = true;
-    const plugin = r.plugin && typeof r.plugin === 'object' ? (r.plugin as Record<string, unknown>) : {};
+    const plugin: PluginSwitches = r.plugin && typeof r.plugin === 'object' ? r.plugin : {};
     this.sign = 'sign' in plugin ? plugin.sign : 0;
-    if (!codeIs(r, 200) || !d) {
+    if (!codeIs(r, ReplyCode.done) || !d) {
       this.access_id1 = false;
       this.plugin = plugin;
       // A visitor has no membership to be reminded of.
@@ -154,8 +145,8 @@ export default class MyPage extends Page {
     }
     // An absent level picks the last icon, as any other unknown level does.
     this.level = d.level;
-    const account = d.user && typeof d.user === 'object' ? (d.user as UserRecord) : {};
-    this.user = { ...account, grade: d.grade as string, grade_end: d.grade_end as string, xxnum: d.xxnum as number };
+    const account = d.user && typeof d.user === 'object' ? d.user : {};
+    this.user = { ...account, grade: d.grade, grade_end: d.grade_end, xxnum: d.xxnum };
     const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
     this.orderNum = { th_num: n(d.th), dfk_num: n(d.dfk_num), dfh_num: n(d.dfh_num), dsh_num: n(d.dsh_num), dpj_num: n(d.dpj_num) };
     const mobile = typeof account.mobile === 'string' ? account.mobile : '';
@@ -186,7 +177,7 @@ export default class MyPage extends Page {
           }
           this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign' } }).then(
             (r) => {
-              if (codeIs(r, 200)) this.navTo(route);
+              if (codeIs(r, ReplyCode.done)) this.navTo(route);
               else this.showRefusal(r);
             },
             () => {},
@@ -270,7 +261,7 @@ export default class MyPage extends Page {
     }
     const text = replyText(r);
     if (text) this.toast(text);
-    if (codeIs(r, 200)) return;
+    if (codeIs(r, ReplyCode.done)) return;
     if (!text) this.showRefusal(r);
     if (before === 'en') this.$storage.set('language', 'en');
     else this.$storage.remove('language');

@@ -298,4 +298,13 @@ describe('cart tab on replies holding only what a shop always sends', () => {
     p._delete();
     expect(t.state.cart_id).toBe('1,2');
   });
+
+  it('a row\'s SKU picker opens from the goods load with the row\'s SKU, picture and whole price', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const p = await cart(t);
+    const row = p.goods[0]!;
+    await p._mask_display(row.stock, row.price, row.imgurl, row.id, row.attribute_id, row.num);
+    expect([p.attrModal.show, p.attrModal.sku_list.items.length > 0, !!p.attrModal.imgurl, p.attrModal.price !== '']).toEqual([true, true, true, true]);
+    expect(p.attrModal.haveSkuBean && String(p.attrModal.haveSkuBean.cid)).toBe(String(row.attribute_id));
+  });
 });

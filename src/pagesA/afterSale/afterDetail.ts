@@ -3,14 +3,17 @@
 // in the after-sale list.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { num } from '../../common/order';
-import { text } from '../../common/afterSale';
+import { AfterSaleKind as Kind, AfterSaleState as State, text } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import afterDetailTexts from '../../app/lang/afterDetail';
 import { useTexts } from '../../app/lang';
 
 useTexts({ afterDetail: afterDetailTexts });
+
+const NOTICE_MS = 1500;
 
 export interface DetailInfo {
   type: string;
@@ -32,14 +35,16 @@ export interface ShipmentInfo {
   tel: string;
 }
 
-function shipment(v: unknown): ShipmentInfo {
-  const s = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  return { express: text(s.express), express_num: text(s.express_num), add_data: text(s.add_data), name: text(s.name), tel: text(s.tel) };
+type DetailReply = Reply<'order', 'ReturnDetails'>;
+
+/** A parcel of the request: the store's (no contact) or the buyer's. */
+function shipment(s: DetailReply['send_info'] | DetailReply['return_info']): ShipmentInfo {
+  const p: DetailReply['send_info'] = s && typeof s === 'object' ? s : {};
+  return { express: text(p.express), express_num: text(p.express_num), add_data: text(p.add_data), name: text(p.name), tel: text(p.tel) };
 }
 
-function toInfo(v: unknown): DetailInfo | undefined {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const i = v as Record<string, unknown>;
+function toInfo(i: DetailReply['info']): DetailInfo | undefined {
+  if (!i || typeof i !== 'object' || Array.isArray(i)) return undefined;
   return {
     type: text(i.type),
     r_content: text(i.r_content),
@@ -56,9 +61,31 @@ function toInfo(v: unknown): DetailInfo | undefined {
 /** The header's two lines for a state: indices into `type_list` and `typeDisc_list`, and whether the store's text follows. */
 export function headerOf(type: string, r_content: string, receiving: string): { title?: number; disc?: number; withReason: boolean } {
   const s = type.trim() === '' ? -1 : num(type);
-  const received = s === 8 && r_content === receiving;
-  const title: Record<number, number> = { 0: 0, 1: 1, 3: 1, 2: 2, 5: 3, 4: 4, 9: 4, 12: 4, 11: 5, 8: received ? 5 : 2 };
-  const disc: Record<number, number> = { 0: 0, 1: 1, 2: 7, 5: 7, 3: 2, 4: 3, 9: 3, 11: 4, 12: 5, 8: received ? 6 : 7 };
+  const received = s === State.refundRefused && r_content === receiving;
+  const title: Record<number, number> = {
+    [State.review]: 0,
+    [State.agreed]: 1,
+    [State.sentBack]: 1,
+    [State.refused]: 2,
+    [State.returnRefused]: 3,
+    [State.refundedAfterReturn]: 4,
+    [State.refunded]: 4,
+    [State.complete]: 4,
+    [State.replacementShipped]: 5,
+    [State.refundRefused]: received ? 5 : 2,
+  };
+  const disc: Record<number, number> = {
+    [State.review]: 0,
+    [State.agreed]: 1,
+    [State.refused]: 7,
+    [State.returnRefused]: 7,
+    [State.sentBack]: 2,
+    [State.refundedAfterReturn]: 3,
+    [State.refunded]: 3,
+    [State.replacementShipped]: 4,
+    [State.complete]: 5,
+    [State.refundRefused]: received ? 6 : 7,
+  };
   const d = disc[s];
   return { title: title[s], disc: d, withReason: d === 7 };
 }
@@ -90,9 +117,14 @@ export default class AfterDetailPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    // Only the list opens it, with an id; without one there is no request to ask for.
+    if (!this.id) {
+      this.loadFailed = true;
+      return this.toast(this.t('afterDetail/gone'), NOTICE_MS);
+    }
+    let reply: DetailReply;
     try {
-      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'ReturnDetails', id: this.id, order_id: this.order_id, pid: this.pid } });
+      reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'ReturnDetails', id: this.id } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
@@ -127,18 +159,20 @@ export default class AfterDetailPage extends Page {
   /** Which blocks show, top down. */
   get blocks(): { record: boolean; store: boolean; buyer: boolean; address: boolean; extra: boolean; amount: boolean } {
     const s = this.state;
+    const storeSent = s === State.replacementShipped || s === State.complete;
+    const buyerSent = storeSent || s === State.sentBack || s === State.returnRefused;
     return {
-      record: s !== 11 && s !== 12,
-      store: s === 11 || s === 12,
-      buyer: [3, 5, 11, 12].includes(s),
-      address: [1, 3, 5, 11, 12].includes(s),
-      extra: s === 11 && this.record.length > 0,
-      amount: !!this.info && num(this.info.re_type) !== 3,
+      record: !storeSent,
+      store: storeSent,
+      buyer: buyerSent,
+      address: buyerSent || s === State.agreed,
+      extra: s === State.replacementShipped && this.record.length > 0,
+      amount: !!this.info && num(this.info.re_type) !== Kind.exchange,
     };
   }
 
   get kindText(): string {
     const k = this.info ? num(this.info.re_type) : 0;
-    return this.t('afterDetail/after_typeList', k === 1 ? 0 : k === 3 ? 1 : 2);
+    return this.t('afterDetail/after_typeList', k === Kind.returnRefund ? 0 : k === Kind.exchange ? 1 : 2);
   }
 }

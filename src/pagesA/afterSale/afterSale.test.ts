@@ -184,11 +184,15 @@ describe('after-sale detail', () => {
     expect(page.return_info.express).toBe('顺丰速运');
   });
 
-  it('an unknown request shows the refusal and the failed look', async () => {
+  it('an unknown request, or none, shows the failed look with its words', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<AfterDetailPage>('pagesA/afterSale/afterDetail?id=999');
     expect([page.info, page.loadFailed]).toEqual([null, true]);
     expect(t.lastToast()).toEqual({ text: '售后记录不存在', ms: 1500 });
+    // Without an id there is nothing to ask for.
+    const bare = await t.open<AfterDetailPage>('pagesA/afterSale/afterDetail');
+    expect([bare.info, bare.loadFailed, t.server.calls('order', 'ReturnDetails')]).toEqual([null, true, [expect.anything()]]);
+    expect(t.lastToast()).toEqual({ text: t.lang('afterDetail/gone'), ms: 1500 });
   });
 });
 
@@ -214,5 +218,41 @@ describe('batch goods picker', () => {
     expect(top.route).toBe('pagesA/returnGoods/returnGoods');
     expect(top.query).toMatchObject({ order_details_id: o.lines.map((l) => l.id).join(','), isbatch: 'true' });
     expect(t.top<{ list: unknown[] }>().list).toHaveLength(2);
+  });
+});
+
+describe('after-sale list and detail on replies holding only what a shop always sends', () => {
+  it('lists the rows with their buttons, offers the couriers, and shows an exchange in full', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const o = byStatus(t, 2);
+    const l = o.lines[0]!;
+    await ask(t, l.id, 3);
+    await ask(t, byStatus(t, 3).lines[0]!.id, 1, '1');
+    const data = t.server.data;
+    const [exchange, ret] = data.afterSales.slice(-2);
+    demoDecision(data, { decision: 'agree', id: String(ret!.id) });
+    demoDecision(data, { decision: 'agree', id: String(exchange!.id) });
+    exchange!.r_type = 3;
+    exchange!.send_info = { express: '中通快递', express_num: 'ZT1234567890', add_data: '', name: '张三', tel: '13800138000' };
+    demoDecision(data, { decision: 'ship', id: String(exchange!.id) });
+    const page = await list(t);
+    expect(page.display).toBe(true);
+    const row = page.list.find((r) => String(r.id) === String(exchange!.id))!;
+    expect([row.sNo, row.p_name, row.prompt]).toEqual([o.sNo, l.p_name, '商家已发货']);
+    expect(row.shop_name).not.toBe('');
+    expect(page.buttons(row)).toMatchObject({ receipt: true, parcels: true, cancel: false });
+    const back = page.list.find((r) => String(r.id) === String(ret!.id))!;
+    expect(page.buttons(back).sendBack).toBe(true);
+    await page.openShipment(back);
+    expect(page.pickerValueArray).toEqual(['顺丰速运', '中通快递', '圆通速递', '韵达快递']);
+    expect(page.address.address).not.toBe('');
+    page.details(row);
+    await t.flush();
+    const detail = t.top<AfterDetailPage>();
+    expect(detail.header.title).toBe(t.lang('afterDetail/type_list', 5));
+    expect(detail.blocks).toMatchObject({ store: true, buyer: true, address: true, amount: false });
+    expect([detail.send_info.express_num, detail.send_info.name, detail.return_info.express]).toEqual(['ZT1234567890', '张三', '顺丰速运']);
+    expect([detail.info!.p_name, detail.info!.r_sNo, detail.kindText]).toEqual([l.p_name, o.sNo, t.lang('afterDetail/after_typeList', 1)]);
+    expect(detail.name).not.toBe('');
   });
 });

@@ -4,9 +4,10 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { is, isOneOf, num } from '../../common/order';
-import { text, toAfterSales, type AfterSale } from '../../common/afterSale';
+import { AfterSaleKind as Kind, AfterSaleState as State, text, toAfterSales, type AfterSale } from '../../common/afterSale';
 import { sendLogistics } from '../../helpers/order/order';
 import { openParcels, toParcels } from '../../helpers/order/parcels';
 import type { Query } from '../../platform/types';
@@ -26,21 +27,21 @@ export interface ReturnAddress {
 
 /** The follow-up buttons a row offers. */
 export function rowButtons(r: Pick<AfterSale, 're_type' | 'r_type'>): { cancel: boolean; service: boolean; receipt: boolean; sendBack: boolean; parcels: boolean } {
-  const goodsBack = isOneOf(r.re_type, [1, 3]);
+  const goodsBack = isOneOf(r.re_type, [Kind.returnRefund, Kind.exchange]);
   return {
-    cancel: is(r.r_type, 0),
-    service: is(r.r_type, 5) && is(r.re_type, 3),
-    receipt: is(r.r_type, 11),
-    sendBack: goodsBack && is(r.r_type, 1),
-    parcels: goodsBack && isOneOf(r.r_type, [3, 11]),
+    cancel: is(r.r_type, State.review),
+    service: is(r.r_type, State.returnRefused) && is(r.re_type, Kind.exchange),
+    receipt: is(r.r_type, State.replacementShipped),
+    sendBack: goodsBack && is(r.r_type, State.agreed),
+    parcels: goodsBack && isOneOf(r.r_type, [State.sentBack, State.replacementShipped]),
   };
 }
 
 /** The kind line of a row: its text index, and whether the refund is done. */
 export function kindLine(r: Pick<AfterSale, 're_type' | 'r_type'>): { index: number; refunded: boolean } {
   const k = num(r.re_type);
-  const index = k === 1 ? 0 : k === 2 ? 1 : k === 3 && is(r.r_type, 12) ? 2 : 3;
-  return { index, refunded: isOneOf(r.r_type, [4, 9]) };
+  const index = k === Kind.returnRefund ? 0 : k === Kind.refundOnly ? 1 : k === Kind.exchange && is(r.r_type, State.complete) ? 2 : 3;
+  return { index, refunded: isOneOf(r.r_type, [State.refundedAfterReturn, State.refunded]) };
 }
 
 export default class AfterSalePage extends Page {
@@ -93,7 +94,7 @@ export default class AfterSalePage extends Page {
   async _axios(word: string = this.searchtxt): Promise<void> {
     const seq = ++this.seq;
     const keyword = word.trim();
-    let reply: ShopReply;
+    let reply: Reply<'order', 'ReturnDataList'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'ReturnDataList', page: 1, keyword, limit: 0 } });
     } catch {
@@ -117,7 +118,7 @@ export default class AfterSalePage extends Page {
     const next = this.page + 1;
     if (next > this.can_page) return;
     const seq = this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'order', 'ReturnDataList'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'ReturnDataList', page: next, keyword: this.keyword, limit: 0 } });
     } catch {
@@ -146,9 +147,9 @@ export default class AfterSalePage extends Page {
     return rowButtons(r);
   }
 
-  kindText(r: AfterSale): { text: string; refunded: boolean } {
+  kindText(r: AfterSale): { text: string; refunded: boolean; refundOnly: boolean } {
     const k = kindLine(r);
-    return { text: this.t('afterSale/return_types', k.index), refunded: k.refunded };
+    return { text: this.t('afterSale/return_types', k.index), refunded: k.refunded, refundOnly: is(r.re_type, Kind.refundOnly) };
   }
 
   details(r: AfterSale): void {
@@ -170,7 +171,7 @@ export default class AfterSalePage extends Page {
 
   async cancel(r: AfterSale): Promise<void> {
     await this.guard('fastTap', async () => {
-      let reply: ShopReply;
+      let reply: Reply<'order', 'Cancellation_of_application'>;
       try {
         reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'Cancellation_of_application', id: r.id } });
       } catch {
@@ -184,9 +185,9 @@ export default class AfterSalePage extends Page {
 
   async receipt(r: AfterSale): Promise<void> {
     await this.guard('fastTap', async () => {
-      let reply: ShopReply;
+      let reply: Reply<'return', 'confirm_receipt'>;
       try {
-        reply = await this.$req.post({ data: { module: 'app', action: 'return', app: 'confirm_receipt', id: Math.trunc(num(r.id)), r_type: 11 } });
+        reply = await this.$req.post({ data: { module: 'app', action: 'return', app: 'confirm_receipt', id: Math.trunc(num(r.id)), r_type: State.replacementShipped } });
       } catch {
         return this.toast(this.t('toasts/request/error'), NOTICE_MS);
       }
@@ -202,7 +203,7 @@ export default class AfterSalePage extends Page {
     await this.guard('fastTap', async () => {
       this.oid = text(r.id);
       this.logistics_display = true;
-      let reply: ShopReply;
+      let reply: Reply<'order', 'see_send'>;
       try {
         reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'see_send', pid: r.pid } });
       } catch {
@@ -211,7 +212,7 @@ export default class AfterSalePage extends Page {
       if (!codeIs(reply, 200)) return this.showRefusalOrLogin(reply);
       this.address = { address: text(reply.address), name: text(reply.name), phone: text(reply.phone) };
       const express = Array.isArray(reply.express) ? reply.express : [];
-      this.pickerValueArray = express.map((e) => text((e as { kuaidi_name?: unknown })?.kuaidi_name)).filter(Boolean);
+      this.pickerValueArray = express.map((e) => text(e?.kuaidi_name)).filter(Boolean);
     });
   }
 
@@ -239,7 +240,7 @@ export default class AfterSalePage extends Page {
       if (!this.express_name || !this.express_number.trim() || !this.contacts.trim() || phone.length !== 11) {
         return this.toast(this.t('afterSale/complete_info'), SHORT_MS);
       }
-      let reply: ShopReply;
+      let reply: Reply<'order', 'back_send'>;
       try {
         reply = await this.$req.post({
           data: { module: 'app', action: 'order', app: 'back_send', kdcode: this.express_number.trim(), kdname: this.express_name, lxdh: phone, lxr: this.contacts.trim(), id: this.oid },
@@ -265,7 +266,7 @@ export default class AfterSalePage extends Page {
   async parcels(r: AfterSale): Promise<void> {
     this.release('fastTap');
     this.oid = text(r.id);
-    let reply: ShopReply;
+    let reply: Awaited<ReturnType<typeof sendLogistics>>;
     try {
       reply = await sendLogistics(this, this.oid, 2);
     } catch {

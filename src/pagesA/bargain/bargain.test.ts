@@ -6,6 +6,7 @@ import type BargainPage from './bargain';
 import type { BargainRow } from './bargain';
 import type BargainIngPage from './bargainIng';
 import type BargainDetailsrPage from './bargainDetailsr';
+import type OrderPaymentPage from '../../pages/order/order_payment';
 import type HomePage from '../../pages/tabBar/home';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/members';
@@ -257,7 +258,7 @@ describe('the bargaining page', () => {
     const owner = await t.open<BargainIngPage>(start);
     // The friend cuts on their own phone.
     const key = issueLoginKey(t.server.data, t.server.data.accounts.find((a) => a.user_id === DEMO_MEMBER.user_id)!);
-    await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'bargain', m: 'helpbargain', access_id: key, order_no: owner.order_no } });
+    await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'bargain', m: 'helpbargain', access_id: key, goods_id: owner.proId, attr_id: owner.attr_id, order_no: owner.order_no } });
     await owner._axios();
     await t.flush();
     expect(owner.mainButton().key).toBe('toPay');
@@ -405,5 +406,53 @@ describe('bargain pieces', () => {
     expect(dayParts(90061)).toEqual({ day: '1', hour: '01', mniuate: '01', second: '01' });
     expect([percent(5, 0), percent(5, 10), percent(20, 10), percent('x', 10), percent(-1, 10)]).toEqual([0, 50, 100, 0, 0]);
     expect(ruleHtml('<view class="a">x\\n<img src="a.png"></view>')).toBe('<div style="margin:0 15px;padding:0"><p class="a">xn<img style="display:none" src="a.png"></p></div>');
+  });
+});
+
+describe('bargaining answered with only the fields a shop always sends', () => {
+  it('the lists, a start, a friend’s cut, the rules, the purchase and the pay page read the bargain', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+    memberOf(t.server.data, 1).money = '500.00';
+    const home = await t.open<BargainPage>('pagesA/bargain/bargain?topTabBar=true');
+    expect(home.list.map((r) => home.homeButton(r)?.key)).toEqual(['continueBtn', 'bargainBtn', 'notBegun', 'hasEnded']);
+    expect(home.brHeadImg).not.toBe('');
+    const mine = await t.open<BargainPage>('pagesA/bargain/bargain');
+    expect(mine.list.map((r) => [r.status, mine.priceBlock(r), mine.myButton(r).key])).toEqual([
+      [-1, 'failed', 'Bargaining_failed'],
+      [1, 'cut', 'continueBtn'],
+    ]);
+
+    const owner = await t.open<BargainIngPage>('pagesA/bargain/bargainIng?proId=13&attr_id=1301&brStatus=0&order_no=&bargain_id=2');
+    expect([owner.order_no, owner.brPrice, owner.showCelebration(), owner.mainButton().key, owner.progress()]).toEqual(['KJ000003', '35.00', true, 'share', 35]);
+    expect(owner.list.hour).toMatch(/^\d\d$/);
+    owner._shareDiv();
+    const link = owner.shareHref.slice(owner.shareHref.indexOf('pagesA/'));
+    await owner._ruleDiv();
+    expect(JSON.stringify(owner.details)).toContain('砍价规则');
+
+    await asFriend(t);
+    const f = await t.open<BargainIngPage>(link);
+    expect([f.user_name, f.mainButton().key]).toEqual(['演示买家', 'helpFriend']);
+    await f._helpBar();
+    expect([f.list.original_price, f.brPrice, f.help_list.length, f.mainButton().key]).toEqual(['0.00', 65, 2, 'friendSuccess']);
+
+    t.storage.set('access_id', 'demo-buyer-key');
+    t.state.access_id = 'demo-buyer-key';
+    await owner._axios();
+    expect(owner.mainButton().key).toBe('toPay');
+    owner.tapMain();
+    await t.flush();
+    const c = t.top<BargainDetailsrPage>();
+    c.chooseWay('wallet');
+    await c.order_pay();
+    await t.flush();
+    const o = t.server.data.orders.at(-1)!;
+    expect([o.otype, o.status]).toEqual(['KJ', 0]);
+    // The waiting order: the bargain offers it, and the pay page reads it from the bargain family.
+    await owner._axios();
+    expect([owner.mainButton().key, owner.order_id]).toEqual(['obligation', o.id]);
+    const pay = await t.open<OrderPaymentPage>(`pages/order/order_payment?order_id=${o.id}&ordertype=KJ&showPay=true`);
+    expect([pay.load, pay.total, pay.sNo]).toEqual([true, '88.00', o.sNo]);
   });
 });

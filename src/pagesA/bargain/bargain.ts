@@ -8,6 +8,8 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown } from '../../components/countdown/countdown';
 import { Pager, listOf } from '../../components/pager/pager';
 import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { BargainRowRecord } from '../../common/protocol/bargain';
 import { bargainingRoute, confirmRoute, dayParts, goodsRoute, orderRoute, toViewStatus, BARGAIN_HOME_ROUTE } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
 import bargainTexts from '../../app/lang/bargain';
@@ -19,24 +21,7 @@ export const PAGE_ROWS = 10;
 const LOGIN_ROUTE = '/pages/login/login?landing_code=1';
 
 /** One row of either list, with the countdown texts the screen adds. */
-export interface BargainRow {
-  goods_id?: number | string;
-  attr_id?: number | string;
-  bargain_id?: number | string;
-  order_no?: string;
-  status?: number | string;
-  title?: string;
-  img?: string;
-  min_price?: string;
-  price?: string;
-  isbegin?: number | string;
-  leftTime?: number | string;
-  canbuy?: number | string;
-  hasorder?: number | string;
-  gopay?: number | string;
-  sNo_id?: number | string;
-  original_price?: string | number;
-  success_money?: string | number;
+export type BargainRow = BargainRowRecord & {
   day?: string;
   hour?: string;
   mniuate?: string;
@@ -44,7 +29,9 @@ export interface BargainRow {
   /** When the row came, and its counter then: the ticking counts from them. */
   at?: number;
   from?: number;
-}
+};
+
+type ListReply = Reply<'bargain', 'bargainhome'> | Reply<'bargain', 'mybargain'>;
 
 /** The prompt's text by the row's state: its entry of `promptContent`, or none. */
 export function promptIndex(status: unknown): number | undefined {
@@ -104,7 +91,7 @@ export default class BargainPage extends Page {
     const seq = ++this.loadSeq;
     this.groupList = [];
     this.pager = new Pager(2, PAGE_ROWS);
-    let r: ShopReply;
+    let r: ListReply;
     try {
       r = await this.ask(1);
     } catch {
@@ -142,15 +129,16 @@ export default class BargainPage extends Page {
     this.showRefusal(r, 1500);
   }
 
-  ask(page: number): Promise<ShopReply> {
-    return this.$req.post({ data: { module: 'app', action: 'bargain', m: this.topTabBar ? 'bargainhome' : 'mybargain', page } });
+  ask(page: number): Promise<ListReply> {
+    if (this.topTabBar) return this.$req.post({ data: { module: 'app', action: 'bargain', m: 'bargainhome', page } });
+    return this.$req.post({ data: { module: 'app', action: 'bargain', m: 'mybargain', page } });
   }
 
   /** Rows as they arrived, with the moment they came for the ticking. */
-  take(rows: unknown[]): BargainRow[] {
+  take(rows: BargainRowRecord[]): BargainRow[] {
     const now = Date.now();
-    return (rows as BargainRow[]).map((row) => {
-      const r = { ...row, at: now };
+    return rows.map((row) => {
+      const r: BargainRow = { ...row, at: now };
       r.from = num(this.counterOf(r) === 'canbuy' ? r.canbuy : r.leftTime);
       return r;
     });

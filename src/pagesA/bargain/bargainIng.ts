@@ -9,10 +9,10 @@ import { Countdown } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
+import type { BargainDetailRecord, BargainHelpRecord } from '../../common/protocol/bargain';
 import { currentKey } from '../../app/request';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
-import { record } from '../../helpers/pay/payFlow';
 import { h5Base, posterUrl, ShareKit, type SaveTexts, type ShareTexts } from '../../helpers/goods/goodsDetailed';
 import { BARGAIN_HOME_ROUTE, BARGAINING_PAGE_ROUTE, confirmRoute, dayParts, goodsRoute, orderRoute, percent, toViewStatus } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
@@ -26,36 +26,16 @@ const NOTICE_MS = 1500;
 const LOGIN_DELAY_MS = 1000;
 
 /** The bargain as the load gives it, with the countdown texts the page adds. */
-export interface BargainDetail {
-  goods_id?: number | string;
-  attr_id?: number | string;
-  bargain_id?: number | string;
-  title?: string;
-  img?: string;
-  min_price?: string;
-  success_money?: string | number;
-  original_price?: string | number;
-  free_money?: string | number;
-  leftTime?: number | string;
-  status?: number | string;
-  selfstatus?: number | string;
-  selforder_no?: string;
-  selfhasorder?: number | string;
-  hasorder?: number | string;
-  gopay?: number | string;
-  sNo_id?: number | string;
-  stock_num?: number | string;
+export type BargainDetail = BargainDetailRecord & {
   day?: string;
   hour?: string;
   mniuate?: string;
   second?: string;
-}
+};
 
-export interface BargainHelp {
-  user_name?: string;
-  headimgurl?: string;
-  bargain_money?: string | number;
-}
+export type BargainHelp = BargainHelpRecord;
+
+type LoadReply = Reply<'bargain', 'getgoodsdetail'> | Reply<'bargain', 'createbargain'>;
 
 /** The main button: its text key (none for ""), light style, and what a tap does. */
 export type MainButton = {
@@ -187,11 +167,12 @@ export default class BargainIngPage extends ShareKit(Page) {
     if (m === 'createbargain' && !this.loadFree) return;
     const seq = ++this.loadSeq;
     this.countdown.stop();
-    const data = { module: 'app', action: 'bargain', m, goods_id: this.proId, attr_id: this.attr_id, order_no: this.order_no, bargain_id: this.bargain_id, ...(friend ? { isHelp: 1 } : {}) };
-    let r: ShopReply;
+    const fields = { goods_id: this.proId, attr_id: this.attr_id, order_no: this.order_no, bargain_id: this.bargain_id };
+    let r: LoadReply;
     this.loadFree = false;
     try {
-      r = await this.$req.post({ data });
+      if (m === 'createbargain') r = await this.$req.post({ data: { module: 'app', action: 'bargain', m: 'createbargain', ...fields } });
+      else r = await this.$req.post({ data: { module: 'app', action: 'bargain', m: 'getgoodsdetail', ...fields, ...(friend ? { isHelp: 1 } : {}) } });
     } catch {
       if (seq === this.loadSeq) this.failLoad();
       return;
@@ -199,14 +180,14 @@ export default class BargainIngPage extends ShareKit(Page) {
       this.loadFree = true;
     }
     if (seq !== this.loadSeq) return;
-    const list = record(r?.list);
+    const list = r && typeof r.list === 'object' && r.list && !Array.isArray(r.list) ? r.list : undefined;
     if (codeIs(r, 200) && list) {
       this.loadDone();
       this.takeBargain(r, list);
       if (String(this.brStatus) !== '0' && Number(r.islogin) === 0 && r.islogin !== undefined) this.islogin = false;
       // A friend the server knows is logged out is too: no help is sent for them.
       if (friend && Number(r.islogin) === 0 && r.islogin !== undefined) this.islogin = false;
-      if (list.sNo_id !== undefined && list.sNo_id !== '') this.order_id = list.sNo_id as number | string;
+      if (list.sNo_id !== undefined && list.sNo_id !== '') this.order_id = list.sNo_id;
       if (String(this.brStatus) === '0') {
         this.bargain_id = String(list.bargain_id ?? this.bargain_id);
         const no = r.order_no;
@@ -238,14 +219,14 @@ export default class BargainIngPage extends ShareKit(Page) {
   }
 
   /** What a load's reply carries of the bargain: the record, the cuts, the countdown. */
-  takeBargain(r: ShopReply, list: Record<string, unknown>): void {
-    const detail = { ...list } as BargainDetail;
+  takeBargain(r: LoadReply, list: BargainDetailRecord): void {
+    const detail: BargainDetail = { ...list };
     if (detail.selfstatus === undefined || detail.selfstatus === null || detail.selfstatus === '') detail.selfstatus = detail.status;
     this.list = detail;
     this.loaded = true;
-    this.brPrice = (r.bargain_money as string | number) ?? '';
-    this.help_list = Array.isArray(r.help_list) ? (r.help_list.filter((h) => h && typeof h === 'object') as BargainHelp[]) : [];
-    this.loseEfficacy = r.loseEfficacy === true || r.loseEfficacy === 1;
+    this.brPrice = r.bargain_money ?? '';
+    this.help_list = Array.isArray(r.help_list) ? r.help_list.filter((h) => h && typeof h === 'object') : [];
+    this.loseEfficacy = r.loseEfficacy === true;
     if (list.bargain_id !== undefined) this.bargain_id = String(list.bargain_id);
     const first = this.help_list[0];
     if (first) {
@@ -315,21 +296,24 @@ export default class BargainIngPage extends ShareKit(Page) {
       return;
     }
     await this.guard('helpFree', async () => {
-      let r: ShopReply;
+      let r: Reply<'bargain', 'helpbargain'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'bargain', m: 'helpbargain', goods_id: this.proId, attr_id: this.attr_id, order_no: this.orderNo } });
       } catch {
         this.toast(this.t('toasts/request/error'), NOTICE_MS);
         return;
       }
-      if (codeIs(r, 200) && Number.isFinite(Number(r.randprice)) && r.randprice !== '' && r.randprice !== null) {
-        const cut = dec(r.randprice);
+      // A shop may send the cut as text; nothing but a figure counts.
+      const given: unknown = r.randprice;
+      if (codeIs(r, 200) && given !== '' && given !== null && given !== undefined && Number.isFinite(Number(given))) {
+        const randprice = Number(given);
+        const cut = dec(randprice);
         this.friendOver = true;
-        this.brPrice = r.randprice as number;
+        this.brPrice = randprice;
         this.cogDiv = true;
         this.list.success_money = money(dec(this.list.success_money).plus(cut));
         this.list.original_price = money(dec(this.list.original_price).minus(cut));
-        this.help_list = [...this.help_list, { bargain_money: r.randprice as number, headimgurl: String(r.headimgurl ?? ''), user_name: String(r.user_name ?? '') }];
+        this.help_list = [...this.help_list, { bargain_money: randprice, headimgurl: String(r.headimgurl ?? ''), user_name: String(r.user_name ?? '') }];
       } else if (codeIs(r, 404)) {
         this.islogin = false;
         this.toLogin();
@@ -429,7 +413,7 @@ export default class BargainIngPage extends ShareKit(Page) {
 
   async _ruleDiv(): Promise<void> {
     this.ruleDiv = true;
-    let r: ShopReply;
+    let r: Reply<'bargain', 'getRule'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'bargain', m: 'getRule' } });
     } catch {

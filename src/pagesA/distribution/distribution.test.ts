@@ -100,7 +100,7 @@ describe('agent goods and promotion QR', () => {
   });
 
   it('the poster address is taken as sent; saving puts it in the album, or says why not', async () => {
-    const t = await bootTestApp({ storage: AGENT });
+    const t = await bootTestApp({ storage: AGENT, partShaped: true });
     const page = await t.open<DistributionSharePage>('pagesA/distribution/distribution_share');
     expect(t.server.calls('getcode', 'index').at(-1)!.fields).toMatchObject({ app: 'index', m: 'product_share', scene: 'productId', path: '../tabBar/home', type: '4', proType: 'distribution' });
     expect([page.ewmImg, page.saveEWM]).toEqual(['http://shop.test/images/poster/agent-2.png', true]);

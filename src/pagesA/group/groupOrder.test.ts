@@ -104,3 +104,28 @@ describe('my group orders: the screen', () => {
     expect(t.stack().at(-1)!.route).toBe('pagesA/group/group');
   });
 });
+
+describe('my group orders: cancel and delete go to the group family', () => {
+  it('an unpaid group order is cancelled, then deleted from the list, each asked once', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    await t.server.shop.handle({
+      method: 'POST',
+      path: '//index.php',
+      query: {},
+      fields: { module: 'app', action: 'groupbuy', m: 'createOrder', access_id: 'demo-buyer-key', pro_id: '10', num: '1', man_num: '2', activity_no: 'PT1001', frompage: 'kaituan', sizeid: '1001', address_id: '1', type: 'PT', ptcode: '', platform_activities_id: '', pay_type: 'wallet_pay' },
+    });
+    const made = t.server.data.orders.at(-1)!;
+    const p = await t.open<GroupOrderPage>('pagesA/group/groupOrder');
+    const at = () => p.order.findIndex((c) => c.id === made.id);
+    p.tapLeft(p.order[at()]!, at());
+    p._selTips(true);
+    await t.flush();
+    expect(t.server.calls('groupbuy', 'removeOrder').map((r) => [r.fields.m, r.fields.app, r.fields.order_id])).toEqual([['removeOrder', undefined, String(made.id)]]);
+    expect(Number(p.order[at()]!.status)).toBe(6);
+    p.tapLeft(p.order[at()]!, at());
+    p._selTips(true);
+    await t.flush();
+    expect(t.server.calls('groupbuy', 'del_order').map((r) => [r.fields.app, r.fields.order_id])).toEqual([['del_order', String(made.id)]]);
+    expect([at(), made.deleted]).toEqual([-1, true]);
+  });
+});

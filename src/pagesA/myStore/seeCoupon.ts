@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import { storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import seeCouponTexts from '../../app/lang/seeCoupon';
@@ -64,7 +64,7 @@ export default class SeeCouponPage extends Page {
     const seq = ++this.seq;
     const page = this.page;
     this.loadingType = 1;
-    let r: ShopReply;
+    let r;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'see_coupon', mch_id: storeId('storageOnly'), id: this.id, page } });
     } catch {
@@ -76,7 +76,7 @@ export default class SeeCouponPage extends Page {
     if (seq !== this.seq) return;
     this.isLoad = true;
     if (page === 1) this.list = [];
-    const raw = (r.data as { list?: unknown } | undefined)?.list;
+    const raw = r.data?.list;
     if (!Array.isArray(raw)) {
       this.loadingType = 0;
       if (page > 1) this.page = page - 1;
@@ -85,7 +85,7 @@ export default class SeeCouponPage extends Page {
       return;
     }
     this.loadDone();
-    const rows = raw.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object');
+    const rows = raw.filter((x) => !!x && typeof x === 'object');
     this.list.push(...rows.map((x) => ({ user_name: text(x.user_name), mobile: text(x.mobile), add_time: text(x.add_time), status: Number(x.status) || 0 })));
     this.loadingType = rows.length < CLAIM_PAGE ? 2 : 0;
   }

@@ -8,7 +8,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { currentKey, storedUrl } from '../../app/request';
 import { asReply, codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
-import { text, type AfterSaleGoods } from '../../common/afterSale';
+import { AfterSaleKind as Kind, text, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import { loadReturnMethod } from './returnGoods';
 import refundTexts from '../../app/lang/refund';
@@ -92,7 +92,7 @@ export default class RefundPage extends Page {
     this.orxAuthorizeComp.attach(this);
     this.isLogin();
     const k = Number(query.refund_type);
-    this.refund_type = k === 1 || k === 3 ? k : 2;
+    this.refund_type = k === Kind.returnRefund || k === Kind.exchange ? k : Kind.refundOnly;
     this.order_details_id = query.order_details_id ?? '';
     this.order_anking = query.order_anking ?? '';
     this.r_status = query.r_status ?? '';
@@ -115,7 +115,11 @@ export default class RefundPage extends Page {
 
   /** The amount row shows: not an exchange, and not the return row. */
   get showAmount(): boolean {
-    return this.r_status !== '3' && this.refund_type !== 3;
+    return this.r_status !== '3' && !this.isExchange;
+  }
+
+  get isExchange(): boolean {
+    return this.refund_type === Kind.exchange;
   }
 
   async _axios(): Promise<void> {
@@ -291,6 +295,6 @@ export default class RefundPage extends Page {
 
   /** The summary's kind text. */
   get kindText(): string {
-    return this.t('refund/refund_type', this.refund_type === 3 ? 0 : this.refund_type === 2 ? 1 : 2);
+    return this.t('refund/refund_type', this.isExchange ? 0 : this.refund_type === Kind.refundOnly ? 1 : 2);
   }
 }

@@ -4,7 +4,7 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs } from '../../common/reply';
-import { toGoods, type AfterSaleGoods } from '../../common/afterSale';
+import { AfterSaleKind as Kind, toGoods, type AfterSaleGoods } from '../../common/afterSale';
 import type { Query } from '../../platform/types';
 import returnGoodsTexts from '../../app/lang/returnGoods';
 import { useTexts } from '../../app/lang';
@@ -89,8 +89,8 @@ export default class ReturnGoodsPage extends Page {
   choose(kind: 1 | 2 | 3): void {
     const v = (x: string | undefined) => encodeURIComponent(x ?? NOT_GIVEN);
     const parts = [`refund_type=${kind}`, `order_details_id=${encodeURIComponent(this.order_details_id)}`];
-    if (kind !== 1) parts.push(`order_anking=${v(this.order_anking)}`);
-    if (kind === 3) parts.push(`r_status=${v(this.r_status)}`);
+    if (kind !== Kind.returnRefund) parts.push(`order_anking=${v(this.order_anking)}`);
+    if (kind === Kind.exchange) parts.push(`r_status=${v(this.r_status)}`);
     parts.push(`rType=${v(this.rType)}`, `isbatch=${this.isbatch ? 'true' : 'false'}`);
     this.navTo(`/pagesA/returnGoods/refund?${parts.join('&')}`, true);
   }

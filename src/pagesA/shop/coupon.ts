@@ -2,7 +2,10 @@
 // one tap at a time; a claimed one is used where it was issued.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import { CouponClaim } from '../../common/coupon';
+import type { Reply } from '../../common/protocol';
+import type { OfferedCoupon as OfferedRow } from '../../common/protocol/coupons';
 import type { Query } from '../../platform/types';
 import shopTexts from '../../app/lang/shop';
 import { useTexts } from '../../app/lang';
@@ -40,7 +43,7 @@ export default class CouponCentrePage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'coupon', 'index'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'index' } });
     } catch {
@@ -48,12 +51,12 @@ export default class CouponCentrePage extends Page {
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
-    if (!codeIs(reply, 200) || !Array.isArray(reply.list)) return this.failLoad(reply);
+    if (!codeIs(reply, ReplyCode.done) || !Array.isArray(reply.list)) return this.failLoad(reply);
     this.load = true;
     this.loadDone();
     this.list = reply.list
-      .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
-      .map((r: Record<string, unknown>) => ({
+      .filter((r): r is OfferedRow => !!r && typeof r === 'object')
+      .map((r) => ({
         id: r.id,
         name: String(r.name ?? ''),
         shop_name: String(r.shop_name ?? ''),
@@ -69,12 +72,12 @@ export default class CouponCentrePage extends Page {
   /** Claims the coupon at `index` (only one that may be claimed). */
   async _receive(index: number): Promise<void> {
     const row = this.list[index];
-    if (!row || row.point !== '立即领取') return;
+    if (!row || row.point !== CouponClaim.claimable) return;
     await this.guard('fastTap', async () => {
       const reply = await this.$req.post({ data: { module: 'app', action: 'coupon', app: 'receive', id: String(row.id) } });
       if (this.isGone()) return;
-      if (codeIs(reply, 200)) {
-        row.point = typeof reply.point === 'string' ? reply.point : '可用商品';
+      if (codeIs(reply, ReplyCode.done)) {
+        row.point = CouponClaim.claimed;
         this.showRefusal(reply);
       } else this.showRefusalOrLogin(reply);
     });

@@ -65,3 +65,13 @@ describe('invitation', () => {
     expect(page.fastTap).toBe(true);
   });
 });
+
+describe('invitation on replies holding only what a shop always sends', () => {
+  it('shows the campaign with its stores laid out and opens the personal poster', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await t.open<InvitePage>('pagesA/shop/invite');
+    expect([page.invitePrice, page.storeWidth, page.bgImg1 !== '', page.text1 !== '', page.rule.length > 0]).toEqual(['20', 100 / 3, true, true, true]);
+    await page._invite('面对面邀请');
+    expect([page.mdmDiv, page.mdmImg.endsWith('/images/poster/invite-1.png')]).toEqual([true, true]);
+  });
+});

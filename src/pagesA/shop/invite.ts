@@ -2,7 +2,8 @@
 // personal poster to save to the album.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import { statusBarHeight } from '../../app/page';
 import shopTexts from '../../app/lang/shop';
@@ -38,7 +39,7 @@ export default class InvitePage extends Page {
   shareList: ShareTarget[] = [];
   status: unknown = undefined;
   invitePrice = '';
-  share_store: Array<Record<string, unknown>> = [];
+  share_store: NonNullable<Reply<'invitation', 'index'>['share_store']> = [];
   storeWidth = 100;
   bgImg1 = '';
   redImg = '';
@@ -77,7 +78,7 @@ export default class InvitePage extends Page {
 
   async _request(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'invitation', 'index'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'invitation', m: 'index' } });
     } catch {
@@ -85,15 +86,15 @@ export default class InvitePage extends Page {
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
-    if (!codeIs(reply, 200)) return codeIs(reply, 404) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
+    if (!codeIs(reply, ReplyCode.done)) return codeIs(reply, ReplyCode.notLoggedIn) ? this.showRefusalOrLogin(reply) : this.failLoad(reply);
     this.loadDone();
     this.load = false;
     if (Number(reply.status) !== 1) return this.toast(this.t('shop/invite/Tips', 5), 1500);
-    const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+    const d = reply.data && typeof reply.data === 'object' ? reply.data : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     this.status = reply.status;
     this.invitePrice = String(reply.price ?? '');
-    this.share_store = Array.isArray(reply.share_store) ? reply.share_store.filter((x: unknown) => x && typeof x === 'object') : [];
+    this.share_store = Array.isArray(reply.share_store) ? reply.share_store.filter((x) => !!x && typeof x === 'object') : [];
     this.storeWidth = this.share_store.length ? 100 / this.share_store.length : 100;
     this.bgImg1 = text(d.bg_img);
     this.redImg = text(d.sucai1_img);
@@ -110,14 +111,14 @@ export default class InvitePage extends Page {
     if (!this.fastTap) return;
     if (kind === '面对面邀请') {
       await this.guard('fastTap', async () => {
-        let reply: ShopReply;
+        let reply: Reply<'invitation ', 'invitation_picture '>;
         try {
           reply = await this.$req.post({ data: { module: 'app', action: 'invitation ', m: 'invitation_picture ' } });
         } catch {
           return;
         }
         if (this.isGone()) return;
-        if (codeIs(reply, 200) && Number(reply.status) === 1 && typeof reply.url === 'string') {
+        if (codeIs(reply, ReplyCode.done) && Number(reply.status) === 1 && typeof reply.url === 'string') {
           this.mdmImg = reply.url;
           this.mdmDiv = true;
         }

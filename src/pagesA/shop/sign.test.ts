@@ -141,3 +141,24 @@ describe('points history', () => {
     expect(page.isShow).toBe(false);
   });
 });
+
+describe('points and sign-in on replies holding only what a shop always sends', () => {
+  it('the calendar, the sign-in and its countdown; the history without its lists, and the rules', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await t.open<SignPage>('pagesA/shop/sign');
+    expect([page.sign_status, page.num, page.signData.length, page.details.length > 0]).toEqual([1, 3, page.dat2, true]);
+    await page._sign();
+    await t.flush();
+    expect([page.showFliter, page.sign_score, page.num, page.distance_next_h]).toEqual([true, 10, 4, '14']);
+    page._close();
+    await t.flush();
+    expect([page.sign_status, page.signData[page.time.day - 1]]).toEqual([0, true]);
+    // The shop may leave the balance and every list out: the history shows 0 and empty lists, and paging ends.
+    const history = await t.open<MyScorePage>('pages/my/myScore?signPlugin=1');
+    expect([history.load, history.scoreNum, history.lists.map((l) => l.length)]).toEqual([true, 0, [0, 0, 0]]);
+    await history.onReachBottom();
+    expect([history.lists[0]!.length, history.loadingType]).toEqual([0, 2]);
+    await history._toGradeUse(true);
+    expect([history.isShow, history.content.length > 0]).toEqual([true, true]);
+  });
+});

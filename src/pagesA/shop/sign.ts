@@ -4,7 +4,8 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { noticeThenLogin, LOGIN_ROUTE } from '../../app/login-state';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import signTexts from '../../app/lang/sign';
 import { useTexts } from '../../app/lang';
@@ -78,7 +79,7 @@ export default class SignPage extends Page {
   async _axios(): Promise<void> {
     const seq = ++this.seq;
     this.signData = [];
-    let reply: ShopReply;
+    let reply: Reply<'sign', 'sign'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'sign', app: 'sign', year: this.time.year, month: this.time.month } });
     } catch {
@@ -86,8 +87,8 @@ export default class SignPage extends Page {
       return;
     }
     if (seq !== this.seq || this.isGone()) return;
-    if (!codeIs(reply, 200)) {
-      if (codeIs(reply, 404)) {
+    if (!codeIs(reply, ReplyCode.done)) {
+      if (codeIs(reply, ReplyCode.notLoggedIn)) {
         this.isLogin(() => {});
         return this.showRefusal(reply);
       }
@@ -103,7 +104,7 @@ export default class SignPage extends Page {
     this.num = reply.num ?? 0;
     this.imgurl = typeof reply.imgurl === 'string' ? reply.imgurl : '';
     this.details = htmlParser(reply.details);
-    const signed = Array.isArray(reply.sign_time) ? reply.sign_time.map((k: unknown) => String(k)) : [];
+    const signed = Array.isArray(reply.sign_time) ? reply.sign_time.map((k) => String(k)) : [];
     const year = this.time.year;
     const month = this.time.month;
     this.data_day = Array.from({ length: daysInMonth(year, month) }, (_v, i) => `${year}-${month}-${i + 1}`);
@@ -119,7 +120,7 @@ export default class SignPage extends Page {
   }
 
   private async signIn(): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'sign', 'index'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'sign', app: 'index' } });
     } catch {
@@ -128,7 +129,7 @@ export default class SignPage extends Page {
       return;
     }
     if (this.isGone()) return;
-    if (codeIs(reply, 200)) {
+    if (codeIs(reply, ReplyCode.done)) {
       this.showFliter = true;
       this.sign_score = reply.sign_score ?? 0;
       this.num = reply.num ?? this.num;
@@ -136,7 +137,7 @@ export default class SignPage extends Page {
       const next = Number(reply.distance_next_time);
       this.distance_next_time = Number.isFinite(next) ? next : undefined;
       this.getremainTime();
-    } else if (codeIs(reply, 404)) {
+    } else if (codeIs(reply, ReplyCode.notLoggedIn)) {
       noticeThenLogin({ text: replyText(reply, this.t('orvexCommon/noLogin')), route: `/${LOGIN_ROUTE}?landing_code=1`, delayMs: 1500 });
     } else {
       this.signFinish = true;

@@ -107,7 +107,7 @@ describe('membership page', () => {
     const data = encodeURIComponent(JSON.stringify({ isfx: 1, tui_id: 7 }));
     const page = await open(t, `?data=${data}`);
     expect([page.isfx, page.mode, t.server.calls('recharge', 'grade').length, t.storage.get('tui_id')]).toEqual([1, 1, 1, 7]);
-    expect(page.orderFields('app_wechat').tui_id).toBe('7');
+    expect(page.orderFields().tui_id).toBe('7');
     page.onUnload();
     expect([t.storage.get('isfx'), t.storage.get('tui_id')]).toEqual(['', '']);
     expect([shareData('{bad'), shareData('[1]'), shareData('{"isfx":true,"tui_id":3}')]).toEqual([undefined, undefined, undefined]);

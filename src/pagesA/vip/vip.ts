@@ -9,7 +9,7 @@ import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, replyText } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import vip2Texts from '../../app/lang/vip2';
 import vipTexts from '../../app/lang/vip';
@@ -81,6 +81,11 @@ export function membershipKind(build: Build, choice: PayChoice): string {
   if (build === 'mp-toutiao') return 'tt_alipay';
   if (build === 'mp-alipay') return 'alipay_minipay';
   return choice === 'alipay' ? 'aliPay' : 'app_wechat';
+}
+
+/** A refused membership order says why in `msg`; other refusals in their words. */
+function refusal(r: { msg?: string; message?: string }, fallback: string): string {
+  return typeof r.msg === 'string' && r.msg ? r.msg : replyText(r, fallback);
 }
 
 /** The share flag counts only as its own value, the number 1 or the text "1". */
@@ -196,8 +201,8 @@ export default class VipPage extends PayMixin(Page) {
     );
     if (!r || !Array.isArray(r.data)) return;
     const grades: Grade[] = r.data
-      .filter((g: unknown): g is Record<string, unknown> => !!g && typeof g === 'object')
-      .map((g: Record<string, unknown>) => ({
+      .filter((g) => !!g && typeof g === 'object')
+      .map((g) => ({
         id: g.id,
         name: text(g.name),
         imgurl: text(g.imgurl),
@@ -217,7 +222,7 @@ export default class VipPage extends PayMixin(Page) {
     this.isWallet = Number(r.is_wallet) || 0;
     this.rule = text(r.rule);
     this.is_open = Number(r.is_open) || 0;
-    this.payment = r.payment && typeof r.payment === 'object' ? (r.payment as Record<string, unknown>) : {};
+    this.payment = r.payment && typeof r.payment === 'object' ? r.payment : {};
     if (this.level_id === 0) {
       if (this.mode === 2) {
         this.level_id = r.grade_id;
@@ -282,19 +287,15 @@ export default class VipPage extends PayMixin(Page) {
     this.isShow = !this.isShow;
   }
 
-  /** The membership order's fields, without the password. */
-  orderFields(type: string): Record<string, string | number> {
+  /** The membership order's own fields, without the kind and the password. */
+  orderFields(): { access_id: string; id: string; method: '1' | '2' | '3'; total: string; flag: '1' | '2' | '3'; tui_id?: string } {
     const tui = this.$storage.get('tui_id');
     return {
-      module: 'app',
-      action: 'recharge',
-      app: 'grade_order',
       access_id: currentKey(),
       id: text(this.level_id),
-      type,
-      method: METHOD[this.radio],
+      method: String(METHOD[this.radio]) as '1' | '2' | '3',
       total: text(this.payable),
-      flag: this.mode,
+      flag: String(this.mode) as '1' | '2' | '3',
       ...(this.mode === 1 && tui !== '' && tui !== undefined && tui !== null ? { tui_id: text(tui) } : {}),
     };
   }
@@ -324,9 +325,9 @@ export default class VipPage extends PayMixin(Page) {
           await toUrl(this, (fields) => this.$req.post({ data: fields }));
           return this.free();
         }
-        let r: ShopReply;
+        let r;
         try {
-          r = await direct.post(this.orderFields(kind));
+          r = await direct.post({ module: 'app', action: 'recharge', app: 'grade_order', ...this.orderFields(), type: kind });
         } catch {
           if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'), NOTICE_MS);
           return;
@@ -335,7 +336,7 @@ export default class VipPage extends PayMixin(Page) {
         // A refused order goes no further.
         if ((r.code !== undefined && !codeIs(r, 200)) || !r.sNo) {
           this.hideModal();
-          return this.endAttempt(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+          return this.endAttempt(refusal(r, this.t('toasts/request/error')), NOTICE_MS);
         }
         this.sNo = text(r.sNo);
         this.title = text(r.title);
@@ -437,11 +438,11 @@ export default class VipPage extends PayMixin(Page) {
         this.msg = '';
         this.paymodel.clear();
         if (password.length !== 6) return this.toast(this.t('vip2/Tips', 6), NOTICE_MS);
-        let r: ShopReply;
+        let r;
         try {
           // The check passes one purchase: a replayed order finds its pass spent and buys nothing.
-          r = await payPasswordCheck(password);
-          if (!this.isGone() && codeIs(r, 200)) r = await direct.post({ ...this.orderFields('wallet_pay'), password });
+          const check = await payPasswordCheck(password);
+          r = !this.isGone() && codeIs(check, 200) ? await direct.post({ module: 'app', action: 'recharge', app: 'grade_order', ...this.orderFields(), type: 'wallet_pay', password }) : check;
         } catch {
           if (!this.isGone()) this.toast(this.t('toasts/request/error'), NOTICE_MS);
           return;
@@ -453,7 +454,7 @@ export default class VipPage extends PayMixin(Page) {
           this.succeeded();
           return hold(SUCCESS_MS);
         }
-        this.toast(replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+        this.toast(refusal(r, this.t('toasts/request/error')), NOTICE_MS);
       },
       BUSY,
     );

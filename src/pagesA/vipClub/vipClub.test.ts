@@ -3,6 +3,7 @@ import { bootTestApp } from '../../../test/harness';
 import type VipClubPage from './vipClub';
 import type VipSharePage from '../../pagesB/vip/vip_share';
 import type GradeUsePage from '../../pages/my/gradeUse';
+import type VipPage from '../vip/vip';
 import { shareLink } from './vipClub';
 
 const BUYER = { access_id: 'demo-buyer-key', h5_url: 'http://shop.test/h5/#/' };
@@ -81,5 +82,20 @@ describe('instructions', () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<GradeUsePage>('pages/my/gradeUse');
     expect([page.load, page.rule]).toEqual([true, expect.stringContaining('会员')]);
+  });
+});
+
+describe('membership on replies holding only what a shop always sends', () => {
+  it('the grades, the member centre, its poster and the rules load whole', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    await t.context.platform.screens.switchTab('pages/tabBar/my');
+    const vip = await t.open<VipPage>('pagesA/vip/vip');
+    expect([vip.swiperList.map((g) => g.name).length, vip.payable, vip.swiperList[1]!.rate, vip.isWallet, vip.payment]).toEqual([3, '30.00', '9.0', 1, { app_wechat: 1, alipay: 1 }]);
+    const club = await t.open<VipClubPage>('pagesA/vipClub/vipClub');
+    expect([club.userVipMsg[0]!.grade, club.user_id, club.share_s, club.product.length > 0, club.product[0]!.yprice !== '']).toEqual(['黄金会员', 1, 1, true, true]);
+    const poster = await t.open<VipSharePage>('pagesB/vip/vip_share');
+    expect(poster.canvas).toBe('http://shop.test/images/poster/vip-1.png');
+    const rules = await t.open<GradeUsePage>('pages/my/gradeUse');
+    expect([rules.load, rules.rule !== '']).toEqual([true, true]);
   });
 });

@@ -79,8 +79,8 @@ export default class VipClubPage extends Page {
     );
     if (!reply || !Array.isArray(reply.data)) return;
     const cards: MemberCard[] = reply.data
-      .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
-      .map((r: Record<string, unknown>) => ({
+      .filter((r) => !!r && typeof r === 'object')
+      .map((r) => ({
         user_id: r.user_id,
         user_name: text(r.user_name),
         headimgurl: text(r.headimgurl),
@@ -102,8 +102,8 @@ export default class VipClubPage extends Page {
     this.rule = text(reply.rule);
     this.product = Array.isArray(reply.product)
       ? reply.product
-          .filter((r: unknown): r is Record<string, unknown> => !!r && typeof r === 'object')
-          .map((r: Record<string, unknown>) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), price: text(r.price), yprice: text(r.yprice) }))
+          .filter((r) => !!r && typeof r === 'object')
+          .map((r) => ({ id: r.id, imgurl: text(r.imgurl), product_title: text(r.product_title), price: text(r.price), yprice: text(r.yprice) }))
       : [];
     this.share_s = Number(reply.share) || 0;
     this.vip_up = Number(reply.up) || 0;

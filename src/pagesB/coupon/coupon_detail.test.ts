@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type CouponDetailPage from './coupon_detail';
+import type GoodsDetailedPage from '../../pages/goods/goodsDetailed';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { setPayPassword } from '../../../server/ops/common';
 import { memberOf } from '../../../server/ops/members';
@@ -94,5 +95,24 @@ describe('goods-coupon checkout', () => {
     ['1.239', '10.00', '5.00', '1.23'],
   ])('the wallet part typed %s (amount %s, balance %s) reads %s', (typed, amount, balance, want) => {
     expect(changeValue(typed, amount, balance)).toBe(want);
+  });
+});
+
+describe('goods coupons on replies holding only what a shop always sends', () => {
+  it('the goods screen offers and claims; the checkout loads its goods and address and its order of nothing to pay comes back paid', async () => {
+    const t = await bootTestApp({ storage: { ...BUYER, order_list: DEMO_GOODS, level: 1 }, partShaped: true });
+    const goods = await t.open<GoodsDetailedPage>('pages/goods/goodsDetailed?productId=1');
+    goods.getCoupon();
+    await t.flush();
+    const i = goods.coupon_list.findIndex((c) => c.point === '立即领取');
+    expect([i >= 0, goods.coupon_list[i]!.limit]).toEqual([true, '满 ￥100 可用']);
+    goods._receive(i, goods.coupon_list[i]!.id);
+    await t.flush();
+    expect(goods.coupon_list[i]!.point).toBe('可用商品');
+    const p = await t.open<CouponDetailPage>(ROUTE);
+    expect([p.load, p.jp_name, p.pro.num, p.adds_f, p.address.name !== '', p.price2]).toEqual([false, '纯棉圆领T恤', 1, 1, true, '0.00']);
+    await p._pay_style();
+    await t.flush();
+    expect(t.stack().at(-1)!.route).toBe('pages/pay/payResult');
   });
 });

@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { BUSY, PayMixin, record, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
+import { BUSY, PayMixin, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
 import { Big, cmp, money } from '../../common/money';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { storedOrderList } from '../../helpers/coupon/couponDetail';
@@ -67,22 +67,22 @@ export default class CouponDetailPage extends PayMixin(Page) {
     // A failed load keeps what was read before (or the failed look in place of the loading).
     const d = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'coupon', app: 'goods_coupon', order_list: this.orderList, level: this.level, address_id: String(address_id ?? '') } }),
-      (r) => (codeIs(r, 200) ? record(r.data) : undefined),
+      (r) => (codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined),
     );
     if (!d) return;
-    const addr = record(d.address) ?? {};
+    const addr: { id?: number | string; name?: string; tel?: string; address_xq?: string } = d.address ?? {};
     this.adds_f = Number(d.adds_f) === 1 ? 1 : 0;
     this.address = { id: addr.id ?? '', name: text(addr.name), tel: text(addr.tel), address_xq: text(addr.address_xq) };
     this.jp_imgurl = text(d.jp_imgurl);
     this.jp_name = text(d.jp_name);
     this.jp_total = money(text(d.jp_total));
-    const pro = record(d.pro) ?? {};
+    const pro = d.pro ?? {};
     this.pro = { size: text(pro.size), num: Number(pro.num) || 0 };
     this.freightt = money(text(d.freight));
     this.price2 = money(text(d.price));
     this.user_money = Number(d.user_money) || 0;
     this.password_status = Number(d.password_status) || 0;
-    this.payment = record(d.payment) ?? {};
+    this.payment = d.payment && typeof d.payment === 'object' ? d.payment : {};
     this.show_pay_way();
     this.amounts();
     this.load = false;
@@ -213,7 +213,7 @@ export default class CouponDetailPage extends PayMixin(Page) {
 
   /** The goods coupon's order; an order of nothing to pay comes back paid. */
   async _getPayOrderInfo(): Promise<void> {
-    let r: ShopReply;
+    let r;
     try {
       r = await this.$req.post({
         data: { module: 'app', action: 'coupon', app: 'goods_coupon_order', order_list: this.orderList, level: this.level, address_id: text(this.address.id), pay_type: this.getPayTypeAndStoreType().pay_type },
@@ -224,7 +224,7 @@ export default class CouponDetailPage extends PayMixin(Page) {
     }
     if (this.isGone()) throw new Error('gone');
     if (!this.createdFrom(r)) throw new Error('refused');
-    if (record(r.data)?.paid === true) this._payOk();
+    if (r.data?.paid === true) this._payOk();
   }
 
   /** The wallet part (sent as `orde_id`), then the platform for what is left. */

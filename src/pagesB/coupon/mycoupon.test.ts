@@ -118,3 +118,20 @@ describe('coupon centre: states, use and the way back', () => {
     expect([page.loadFailed, page.list.length > 0]).toEqual([false, true]);
   });
 });
+
+describe('coupons on replies holding only what a shop always sends', () => {
+  it('the wallet lists each kind without its day or description and leads a store coupon to its store; the centre offers and claims', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const page = await t.open<MyCouponPage>('pagesB/coupon/mycoupon');
+    expect(page.list.map((c) => c.activity_type).sort()).toEqual([1, 2, 2, 3, 5]);
+    expect(page.list.every((c) => c.end_time === '' && c.desc === '' && c.name !== '')).toBe(true);
+    page.to_detail(page.list.find((c) => Number(c.mch_id) === 2)!);
+    await t.flush();
+    expect(t.stack().at(-1)).toEqual({ route: 'pagesA/store/store', query: { shop_id: '2' } });
+    const centre = await t.open<CouponCentrePage>('pagesA/shop/coupon?loop=false');
+    const i = centre.list.findIndex((c) => c.point === '立即领取');
+    expect([centre.list.length > 0, i >= 0, centre.list.every((c) => c.shop_name === '')]).toEqual([true, true, true]);
+    await centre._receive(i);
+    expect(centre.list[i]!.point).toBe('可用商品');
+  });
+});

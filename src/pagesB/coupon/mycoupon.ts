@@ -1,7 +1,9 @@
 // The coupon wallet: the buyer's coupons by state, and where a tapped coupon leads.
 
 import { Page } from '../../app/page';
-import { codeIs } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import { CouponKind } from '../../common/coupon';
+import type { HeldCoupon } from '../../common/protocol/coupons';
 import type { Query } from '../../platform/types';
 import mycouponTexts from '../../app/lang/mycoupon';
 import { useTexts } from '../../app/lang';
@@ -27,10 +29,10 @@ export interface WalletCoupon {
   discFlag?: boolean;
 }
 
-function coupons(v: unknown): WalletCoupon[] | undefined {
+function coupons(v: readonly (HeldCoupon | undefined)[] | undefined): WalletCoupon[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return v
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+    .filter((r): r is HeldCoupon => !!r && typeof r === 'object')
     .map((r) => ({
       id: r.id,
       name: String(r.name ?? ''),
@@ -77,7 +79,7 @@ export default class MyCouponPage extends Page {
     const list = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'coupon', app: 'mycoupon', type } }),
       // A visitor (404) has no coupons to show and is told nothing; any other refusal fails the load.
-      (r) => (codeIs(r, 200) ? coupons(r.list) : codeIs(r, 404) ? [] : undefined),
+      (r) => (codeIs(r, ReplyCode.done) ? coupons(r.list) : codeIs(r, ReplyCode.notLoggedIn) ? [] : undefined),
     );
     // A reply for a tab no longer shown is dropped.
     if (!list || type !== this.active) return;
@@ -92,7 +94,7 @@ export default class MyCouponPage extends Page {
   }
 
   to_detail(c: WalletCoupon): void {
-    if (Number(c.activity_type) === 5) {
+    if (Number(c.activity_type) === CouponKind.goods) {
       this.$storage.set('order_list', c.order_list);
       this.$storage.set('level', c.level);
       super.navTo('/pagesB/coupon/coupon_detail');

@@ -236,3 +236,39 @@ describe('withdrawal form', () => {
     expect(t.server.data.storeBalances.get(1)).toBe('278.50');
   });
 });
+
+describe('wallet on replies holding only what a shop always sends', () => {
+  it('shows the balance and pages the ledger; the form reads its limits with no saved card or phone; a recharge is ordered', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const wallet = await t.open<MyWalletPage>('pagesB/myWallet/myWallet');
+    expect([wallet.user_money, wallet.unit, wallet.status, wallet.list.length]).toEqual(['356.80', '元', 0, 10]);
+    await wallet.onReachBottom();
+    expect([wallet.list.length, wallet.list[10]!.name !== '', wallet.loadingType]).toEqual([20, true, 0]);
+    const page = await t.open<PutForwardPage>('pagesB/myWallet/putForward');
+    expect([page.min_amount, page.max_amount, page.service_charge, page.pshd]).toEqual(['10', '5000', '2.00', '可提现金额356.80']);
+    expect([page.bank_number, page.bank_name, page.user_name, page.phone]).toEqual(['', '', '', '']);
+    await page._verif();
+    expect(t.lastToast()!.text).toBe(t.lang('putForward/telTip'));
+    const top = await t.open<RechargePage>('pagesB/myWallet/recharge?cide=1');
+    expect(top.balance).toBe('356.80');
+    top.setAmount('100');
+    await top.order_pay();
+    await t.flush();
+    expect(memberOf(t.server.data, 1).money).toBe('456.80');
+  });
+
+  it('withdraws on the shop\'s own card look-up and submit replies', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: ['user/Verification', 'user/withdrawals'] });
+    const page = await form(t);
+    page.bank_number = '621700';
+    await page._bank();
+    expect(page.bank_name).toBe('中国建设银行');
+    page.bank_number = '6217000200112233445';
+    page.put_mon = '50';
+    page.input_code = await askCode(t, page);
+    void page._sumber();
+    await t.advance(1000);
+    expect(t.stack().at(-1)!.route).toBe('pagesB/myWallet/rechargeSuccess');
+    expect(memberOf(t.server.data, 1).money).toBe('304.80');
+  });
+});

@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import type { LedgerLine as LedgerRow } from '../../common/protocol/wallet';
 import { Pager, listOf } from '../../components/pager/pager';
 import { ledgerName, ledgerSign } from '../../common/walletLedger';
 import myWalletTexts from '../../app/lang/myWallet';
@@ -18,8 +19,7 @@ export interface LedgerLine {
   money: string;
 }
 
-function line(r: unknown): LedgerLine {
-  const o = r as Record<string, unknown>;
+function line(o: LedgerRow): LedgerLine {
   return { type: Number(o.type), name: ledgerName(o.type), sign: ledgerSign(o.type), add_date: String(o.add_date ?? ''), money: String(o.money ?? '') };
 }
 
@@ -62,7 +62,7 @@ export default class MyWalletPage extends Page {
   async _axios(): Promise<void> {
     const reply = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } }),
-      (r) => (codeIs(r, 200) ? r : undefined),
+      (r) => (codeIs(r, ReplyCode.done) ? r : undefined),
     );
     if (!reply) return;
     this.loaded = true;

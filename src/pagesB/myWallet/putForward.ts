@@ -1,9 +1,9 @@
 // Withdraws the wallet balance, or with `type=store` the store balance, to a bank card.
 
-import { BankCardForm } from '../../helpers/myWallet/bankCard';
-import { noValue } from '../../helpers/myWallet/bankCard';
+import { BankCardForm, noValue, type CardLookup, type CodeSent, type WithdrawalSent } from '../../helpers/myWallet/bankCard';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Query } from '../../platform/types';
 import { SmsPurpose } from '../../common/rules';
 
@@ -36,23 +36,19 @@ export default class PutForwardPage extends BankCardForm {
     void this._axios();
   }
 
-  private user(fields: Record<string, unknown>): Promise<ShopReply> {
-    return this.$req.post({ data: { module: 'app', action: 'user', ...fields } });
-  }
-
   async _axios(): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'user', 'into_withdrawals'>;
     try {
-      reply = await this.user({ app: 'into_withdrawals', id: this.id, ...(this.store ? { shop_id: String(this.$store.shop_id ?? '') } : {}) });
+      reply = await this.$req.post({ data: { module: 'app', action: 'user', app: 'into_withdrawals', id: this.id, ...(this.store ? { shop_id: String(this.$store.shop_id ?? '') } : {}) } });
     } catch {
       if (!this.isGone()) this.failLoad();
       return;
     }
     if (this.isGone()) return;
-    const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
-    if (codeIs(reply, 200) && d) {
+    const d = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
+    if (codeIs(reply, ReplyCode.done) && d) {
       const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-      const card = d.bank_information && typeof d.bank_information === 'object' ? (d.bank_information as Record<string, unknown>) : {};
+      const card = d.bank_information && typeof d.bank_information === 'object' ? d.bank_information : {};
       this.min_amount = text(d.min_amount);
       this.max_amount = text(d.max_amount);
       this.service_charge = text(d.service_charge);
@@ -65,8 +61,7 @@ export default class PutForwardPage extends BankCardForm {
       this.pshd = `${this.t('putForward/money_placeholder')}${noValue(shown) ? 0 : text(shown)}`;
       this.loadDone();
       this.loaded = true;
-    } else if (codeIs(reply, 115)) this.isLogin(() => {});
-    else if (codeIs(reply, 404)) this.isLogin(() => {});
+    } else if (codeIs(reply, ReplyCode.loginTimedOut) || codeIs(reply, ReplyCode.notLoggedIn)) this.isLogin(() => {});
     else this.failLoad(reply);
   }
 
@@ -81,26 +76,30 @@ export default class PutForwardPage extends BankCardForm {
     return super._sumber();
   }
 
-  lookupBank(bank: string, card: string): Promise<ShopReply> {
-    return this.user({ app: 'Verification', Bank_name: bank, Bank_card_number: card });
+  lookupBank(bank: string, card: string): Promise<CardLookup> {
+    return this.$req.post({ data: { module: 'app', action: 'user', app: 'Verification', Bank_name: bank, Bank_card_number: card } });
   }
 
-  sendCode(phone: string): Promise<ShopReply> {
-    return this.user({ app: 'secret_key', phone, message_type: 0, message_type1: SmsPurpose.withdrawal });
+  sendCode(phone: string): Promise<CodeSent> {
+    return this.$req.post({ data: { module: 'app', action: 'user', app: 'secret_key', phone, message_type: 0, message_type1: SmsPurpose.withdrawal } });
   }
 
-  submitWithdrawal(): Promise<ShopReply> {
-    return this.user({
-      app: 'withdrawals',
-      amoney: this.put_mon,
-      Bank_name: this.bank_name,
-      Bank_card_number: this.bank_number,
-      Cardholder: this.user_name,
-      mobile: this.phone,
-      keyCode: this.input_code,
-      id: this.id,
-      branch: this.branch,
-      ...(this.store ? { shop_id: this.shop_id } : {}),
+  submitWithdrawal(): Promise<WithdrawalSent> {
+    return this.$req.post({
+      data: {
+        module: 'app',
+        action: 'user',
+        app: 'withdrawals',
+        amoney: this.put_mon,
+        Bank_name: this.bank_name,
+        Bank_card_number: this.bank_number,
+        Cardholder: this.user_name,
+        mobile: this.phone,
+        keyCode: this.input_code,
+        id: this.id,
+        branch: this.branch,
+        ...(this.store ? { shop_id: this.shop_id } : {}),
+      },
     });
   }
 

@@ -4,7 +4,7 @@
 
 import { Page } from '../../app/page';
 import { PayMixin } from '../../helpers/pay/payFlow';
-import { codeIs } from '../../common/reply';
+import { codeIs, ReplyCode } from '../../common/reply';
 import { cmp, money } from '../../common/money';
 import type { Query } from '../../platform/types';
 import rechargeTexts from '../../app/lang/recharge';
@@ -37,7 +37,7 @@ export default class RechargePage extends PayMixin(Page) {
   async loadBalance(): Promise<void> {
     const r = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'user', app: 'details' } }),
-      (reply) => (codeIs(reply, 200) ? reply : undefined),
+      (reply) => (codeIs(reply, ReplyCode.done) ? reply : undefined),
     );
     if (r) this.balance = String(r.user_money ?? '') || '0.00';
   }
@@ -72,13 +72,13 @@ export default class RechargePage extends PayMixin(Page) {
     const type = this.aliPayStatue ? 'aliPay' : 'app_wechat';
     const r = await this.$req.post({ data: { module: 'app', action: 'recharge', app: 'recharge_order', money: this.amount, type } });
     if (this.isGone()) return;
-    const d = codeIs(r, 200) && r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : undefined;
+    const d = codeIs(r, ReplyCode.done) && r.data && typeof r.data === 'object' ? r.data : undefined;
     if (!d || !d.sNo) {
       this.showRefusalOrLogin(r);
       throw new Error('refused');
     }
     this.sNo = String(d.sNo);
-    this.total = money(d.total as string);
+    this.total = money(d.total);
     this.payTitle = String(d.title ?? this.payTitle);
   }
 
