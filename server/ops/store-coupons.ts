@@ -13,7 +13,6 @@ import { myStore } from './mch.ts';
 import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from './coupon.ts';
 import { ORDER_STATUS } from './order.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
-import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {

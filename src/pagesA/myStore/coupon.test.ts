@@ -268,7 +268,8 @@ describe('claim records', () => {
   it('lists who claimed on replies holding only what a shop always sends', async () => {
     const t = await bootMerchant();
     t.server.partShaped('coupon/see_coupon');
-    const made = await op(t, { m: 'coupon_add', name: '券', activity_type: '1', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05' });
+    await op(t, { m: 'coupon_add', shop_id: String(DEMO_STORE_ID), name: '券', activity_type: '1', money: '', discount: '', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05', range_type: '0', range_ids: '[]' });
+    const made = t.server.data.coupons.find((x) => x.mch_id === DEMO_STORE_ID && x.name === '券')!;
     await buyer(t, { action: 'coupon', app: 'receive', id: String(made.id) });
     const rec = await t.open<SeeCouponPage>(`pagesA/myStore/seeCoupon?id=${made.id}`);
     expect(rec.list.map((r) => [r.mobile, r.status])).toEqual([['138****8000', 0]]);

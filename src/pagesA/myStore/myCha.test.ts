@@ -119,7 +119,8 @@ describe('store balance and account details', () => {
 
 describe('the store\'s money and customers on replies holding only what a shop always sends', () => {
   it('shows the balance and its explanation, the account lines, a withdrawal and its detail, and the customer groups', async () => {
-    const t = await bootMerchant({ partShaped: true });
+    // The store's own operations cut to what a shop always sends; the withdrawal form is the wallet's.
+    const t = await bootMerchant({ partShaped: ['mch/my_wallet', 'mch/account_details', 'mch/withdrawal_detail', 'mch/shop_customer'] });
     const cha = await t.open<MyChaPage>('pagesA/myStore/myCha');
     expect([cha.loadFailed, cha.balance, cha.illustrate !== '']).toEqual([false, '1288.50', true]);
     await withdraw(t, '100');
