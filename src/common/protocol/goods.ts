@@ -100,7 +100,7 @@ export const goods = {
         'A flash-sale load ("MS") answers the flash figures in `pro`: `price` the flash price, `yprice` the SKU price, `max_num` the flash pieces, `num` those left, `navType` the slot state now and `left_time` the seconds until the slot starts (upcoming) or ends; `qj_price` and each SKU\'s `price` are flash prices.',
         '`skuBeanList` and `bargain_info` are not sent: no screen reads them.',
         'Each pair of a SKU\'s `attributes` names its group (`attributeName`) and value (`attributeValue`) beside the ids; `attribute_list` holds only the SKUs with stock, so a sold-out combination cannot be chosen.',
-        '`comments`: every review of the goods, in the order they were written (the screen previews the last).',
+        '`comments`: every review of the goods in the order the shop keeps them; the screen previews the last of the list.',
         'An id of no goods is refused (109); a visitor gets a visitor key in `access_id`.',
       ],
     }),

@@ -456,7 +456,7 @@ export async function Orvex_axios(page: GoodsScreen): Promise<void> {
       .firstDrawn.then(() => rewriteContent(html))
       .then(
         (nodes) => {
-          if (loads.get(key) === seq && !page.isGone()) (page.pro as Product).content = nodes;
+          if (loads.get(key) === seq && !page.isGone()) page.pro.content = nodes;
         },
         () => {},
       );
