@@ -233,7 +233,7 @@ describe('an order of two stores', () => {
     const o = shop.data.orders.find((x) => x.id === made.data.order_id)!;
     await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, '135790');
     await buyer('user', { app: 'payment_password' }, { password: '135790' });
-    expect(await buyer('pay', { app: 'wallet_pay' }, { order_id: String(o.id), sNo: o.sNo, payment_money: o.z_price })).toMatchObject({ code: 200, paid: true });
+    expect(await buyer('pay', { app: 'wallet_pay' }, { order_id: String(o.id), sNo: o.sNo, payment_money: o.z_price })).toMatchObject({ code: 200, message: '支付成功' });
     return { shop, o, shirt, buyer, checkout };
   }
   const part = async (shop: Shop, sNo: string) => (await mch(shop, 'order_details', { sNo })).list;

@@ -72,7 +72,7 @@ describe('store coupons', () => {
     // An order takes it once: paid, it counts as used, and the next checkout no longer offers it.
     const goodsRow = storeGoods(t).find((g) => g.status === 2)!;
     const product = JSON.stringify([{ pid: String(goodsRow.id) }, { cid: goodsRow.skus[0]!.cid }, { num: 2 }, {}]);
-    const made = await buyer(t, { action: 'order', app: 'payment', product, address_id: String(withCoupon.addre_id), total: withCoupon.total, pay_type: 'app_wechat' });
+    const made = await buyer(t, { action: 'order', app: 'payment', product, address_id: String(withCoupon.address.id), total: withCoupon.total, pay_type: 'app_wechat' });
     expect(made.code).toBe(200);
     const order = t.server.data.orders.at(-1)!;
     expect(order.coupon_ids).toEqual([Number(id)]);
