@@ -13,7 +13,8 @@ import type { BargainDetailRecord, BargainHelpRecord } from '../../common/protoc
 import { currentKey } from '../../app/request';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
-import { h5Base, posterUrl, ShareKit, type SaveTexts, type ShareTexts } from '../../helpers/goods/goodsDetailed';
+import { h5Base, posterUrl } from '../../helpers/goods/shareLinks';
+import { ShareKit, type SaveTexts, type ShareTexts } from '../../helpers/goods/shareKit';
 import { BARGAIN_HOME_ROUTE, BARGAINING_PAGE_ROUTE, confirmRoute, dayParts, goodsRoute, orderRoute, percent, toViewStatus } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
 import bargainIngTexts from '../../app/lang/bargainIng';

@@ -9,7 +9,8 @@ import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../compone
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { record } from '../../helpers/pay/payFlow';
-import { h5Base, OrvexInvite, posterUrl, ShareKit, type SaveTexts } from '../../helpers/goods/goodsDetailed';
+import { h5Base, posterUrl } from '../../helpers/goods/shareLinks';
+import { OrvexInvite, ShareKit, type SaveTexts } from '../../helpers/goods/shareKit';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
