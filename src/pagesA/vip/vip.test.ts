@@ -61,7 +61,7 @@ describe('membership page', () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await open(t);
     page.choosePay('alipay');
-    t.server.script('recharge', 'grade_order', { code: 109, msg: '等级已下架' });
+    t.server.script('recharge', 'grade_order', { code: 109, message: '失败', msg: '等级已下架' });
     await page.getOrder();
     expect([t.lastToast(), t.server.calls('pay', '').length, page.platformBusy]).toEqual([{ text: '等级已下架', ms: 1000 }, 0, false]);
     t.platform.pay.outcomes.push('cancel');
