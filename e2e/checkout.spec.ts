@@ -63,7 +63,7 @@ test('cart settle of two stores, Alipay through the simulated sheet, the result'
   await expect(result.locator('[data-result-amount]')).toContainText('￥199.05');
   // The stand-in holds the order as paid.
   const sNo = ((await result.locator('[data-result-sno]').textContent()) ?? '').split('：')[1]!.trim();
-  expect((await api(page, { action: 'order', app: 'order_details', sNo })).data.status).toBe(1);
+  expect((await api(page, { action: 'order', app: 'index', keyword: sNo, page: '1', pagesize: '10' })).data.map((o: { status: number }) => o.status)).toEqual([1]);
 });
 
 test('a cancelled payment, then the unpaid order paid later on the pay page', async ({ page }) => {

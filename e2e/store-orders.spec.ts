@@ -28,7 +28,7 @@ async function order(page: Page, goods: { id: number }, skus: number[], pickup =
     expect(r.code).toBe(200);
     ids.push(String(r.cart_id));
   }
-  const where: Record<string, string> = pickup ? { shop_address_id: '1', user_name: '张三', mobile: '13800138000' } : { address_id: '1' };
+  const where: Record<string, string> = pickup ? { address_id: '', shop_address_id: '1', user_name: '张三', mobile: '13800138000' } : { address_id: '1' };
   const r = await api(page, { action: 'order', app: 'payment', cart_id: ids.join(','), pay_type: '', remarks: JSON.stringify(['']), ...where });
   expect(r.status).toBe(1);
   return { id: r.data.order_id, sNo: r.data.sNo };

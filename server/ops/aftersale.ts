@@ -28,6 +28,7 @@ import { orderLogistics, recount, type TrackingRec } from './orders.ts';
 import { followParts, partFigures, storeLines } from './parts.ts';
 import { credit } from './wallet.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
+import { OrderItemStatus } from '../../src/common/order.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 import type { afterSaleRow, buyerParcel, requestSummary, storeParcel } from '../../src/common/protocol/afterSale.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
@@ -35,6 +36,10 @@ import type { Wire } from '../../src/common/protocol/schema.ts';
 
 
 export { AfterSaleKind as AFTER_SALE_KIND, AfterSaleState as AFTER_SALE_STATE };
+
+const K = AfterSaleKind;
+const S = AfterSaleState;
+const LINE = OrderItemStatus;
 
 /** The ledger kind of a refund into the wallet ("退款"). */
 export const LEDGER_REFUND = LedgerKind.refund;
@@ -134,24 +139,24 @@ const big = (v: unknown) => {
 };
 
 /** The states in which the store still has something to decide or the buyer something to do. */
-const RUNNING = [0, 1, 3, 11];
+const RUNNING: number[] = [S.review, S.agreed, S.sentBack, S.replacementShipped];
 /** Order states from which goods may be asked about: paid, shipped, received, reviewed. */
-const ORDER_OPEN = [1, 2, 3, 4, 5];
+const ORDER_OPEN: number[] = [ORDER_STATUS.toShip, ORDER_STATUS.shipped, ORDER_STATUS.toReview, ORDER_STATUS.afterSale, ORDER_STATUS.finished];
 /** Order kinds whose lines take no after-sale. */
 const NO_AFTER_SALE_KINDS = ['integral', 'JP', 'MS', 'vipzs', 'VIP', 'KJ'];
 
 const PROMPTS: Record<number, string> = {
-  0: '审核中',
-  1: '审核通过',
-  2: '审核未通过',
-  3: '等待商家收货',
-  4: '退款成功',
-  5: '商家拒绝收货',
-  8: '拒绝退款',
-  9: '退款成功',
-  10: '拒绝换货',
-  11: '商家已发货',
-  12: '换货完成',
+  [S.review]: '审核中',
+  [S.agreed]: '审核通过',
+  [S.refused]: '审核未通过',
+  [S.sentBack]: '等待商家收货',
+  [S.refundedAfterReturn]: '退款成功',
+  [S.returnRefused]: '商家拒绝收货',
+  [S.refundRefused]: '拒绝退款',
+  [S.refunded]: '退款成功',
+  [S.exchangeRefused]: '拒绝换货',
+  [S.replacementShipped]: '商家已发货',
+  [S.complete]: '换货完成',
 };
 
 export function isRunning(r: AfterSaleRec): boolean {
@@ -174,7 +179,7 @@ function note(data: ShopData, r: AfterSaleRec, text: string): void {
 
 /** The running or refunded request of a line, if any. */
 function blockingRequest(data: ShopData, lineId: number): AfterSaleRec | undefined {
-  return data.afterSales.find((r) => r.line_id === lineId && !r.cancelled && (isRunning(r) || !!r.refunded || r.r_type === 12));
+  return data.afterSales.find((r) => r.line_id === lineId && !r.cancelled && (isRunning(r) || !!r.refunded || r.r_type === S.complete));
 }
 
 /**
@@ -190,7 +195,7 @@ export function lineMaximum(data: ShopData, o: OrderRec, l: OrderLine): Big {
   if (share.gt(own)) share = own;
   if (share.lt(0)) share = new Big(0);
   const others = storeLines(o, l.shop_id).filter((x) => x.id !== l.id && !data.afterSales.some((r) => r.line_id === x.id && !!r.refunded));
-  if (l.r_status === 1 && !others.length) share = share.plus(big(part.z_freight));
+  if (l.r_status === LINE.toShip && !others.length) share = share.plus(big(part.z_freight));
   return new Big(m2(share));
 }
 
@@ -212,7 +217,7 @@ function askableLines(c: OpContext, me: Account): Array<{ o: OrderRec; l: OrderL
     if (!o || !l) refuse(109, '订单不存在');
     const b = blockingRequest(c.data, id);
     if (b) refuse(109, isRunning(b) ? '该商品正在售后中，请勿重复申请' : '该商品已售后完成');
-    if (NO_AFTER_SALE_KINDS.includes(o.otype) || !ORDER_OPEN.includes(o.status) || ![1, 2, 12].includes(l.r_status)) refuse(109, '该商品不能申请售后');
+    if (NO_AFTER_SALE_KINDS.includes(o.otype) || !ORDER_OPEN.includes(o.status) || !([LINE.toShip, LINE.shipped, LINE.complete] as number[]).includes(l.r_status)) refuse(109, '该商品不能申请售后');
     out.push({ o, l });
   }
   if (new Set(out.map((x) => x.o.id)).size > 1) refuse(109, '只能选择同一订单的商品');
@@ -221,7 +226,7 @@ function askableLines(c: OpContext, me: Account): Array<{ o: OrderRec; l: OrderL
 
 function methodsOf(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>): NonNullable<Answer<'order', 'return_method'>['data']> {
   // Goods not yet sent can only be refunded; a batch returns or exchanges only goods all sent.
-  const shipped = picked.every((x) => x.l.r_status !== 1);
+  const shipped = picked.every((x) => x.l.r_status !== LINE.toShip);
   const max = picked.reduce((s, x) => s.plus(lineMaximum(c.data, x.o, x.l)), new Big(0));
   return {
     list: picked.map(({ l }) => ({ image: fileUrl(c, l.imgurl), p_name: l.p_name, size: l.size, p_price: l.p_price, num: l.num })),
@@ -245,15 +250,15 @@ interface Ask {
 function checkAsk(c: OpContext, picked: Array<{ o: OrderRec; l: OrderLine }>, explainText: string): Ask {
   const no = (message: string): never => refuse(109, message, { status: message });
   const type = Number(c.fields.type);
-  if (type !== 1 && type !== 2 && type !== 3) no('请选择售后类型');
+  if (type !== K.returnRefund && type !== K.refundOnly && type !== K.exchange) no('请选择售后类型');
   const m = methodsOf(c, picked);
-  if ((type === 1 && !m.return_refund_status) || (type === 3 && !m.exchange_goods_status)) no('商品未发货，只能申请仅退款');
+  if ((type === K.returnRefund && !m.return_refund_status) || (type === K.exchange && !m.exchange_goods_status)) no('商品未发货，只能申请仅退款');
   const explain = explainText.trim();
   if (!explain) no('请填写申请原因');
   if ([...explain].length > MAX_EXPLAIN) no(`申请原因最多${MAX_EXPLAIN}字`);
   const max = new Big(m.refund_price);
   let apply = max;
-  if (type !== 3) {
+  if (type !== K.exchange) {
     const asked = moneyOf(c.fields.refund_apply_money, true);
     if (!asked) no('退款金额不正确');
     apply = asked as Big;
@@ -274,7 +279,7 @@ function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: Order
   picked.forEach(({ o, l }, i) => {
     // The asked amount shared out by the lines' maxima; the last line takes what is left.
     const last = i === picked.length - 1;
-    const part = ask.type === 3 ? maxima[i]! : last ? left : new Big(m2(ask.max.gt(0) ? ask.apply.times(maxima[i]!).div(ask.max) : new Big(0)));
+    const part = ask.type === K.exchange ? maxima[i]! : last ? left : new Big(m2(ask.max.gt(0) ? ask.apply.times(maxima[i]!).div(ask.max) : new Big(0)));
     left = left.minus(part);
     const r: AfterSaleRec = {
       id: c.data.nextAfterSaleId++,
@@ -282,7 +287,7 @@ function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: Order
       order_id: o.id,
       line_id: l.id,
       re_type: ask.type,
-      r_type: 0,
+      r_type: S.review,
       refund_amount: m2(maxima[i]!),
       apply_money: m2(part),
       refunded: '',
@@ -297,9 +302,9 @@ function create(c: OpContext, me: Account, picked: Array<{ o: OrderRec; l: Order
       record: [{ time: now, text: '买家提交售后申请' }],
     };
     c.data.afterSales.push(r);
-    l.r_status = 4;
+    l.r_status = LINE.afterSale;
     l.re_type = ask.type;
-    l.r_type = 0;
+    l.r_type = S.review;
     l.s_type = 1;
     l.r_content = '';
     if (o.status !== ORDER_STATUS.afterSale) {
@@ -381,8 +386,8 @@ function freeLine(data: ShopData, r: AfterSaleRec, keepCodes: boolean): void {
     l.r_type = r.r_type;
     l.r_content = r.r_content;
   } else {
-    l.re_type = 0;
-    l.r_type = 0;
+    l.re_type = K.none;
+    l.r_type = S.review;
     l.r_content = '';
   }
   settleOrder(data, orderOf(data, r));
@@ -433,14 +438,14 @@ export function requestOfLine(data: ShopData, lineId: number, shopId?: number): 
 
 /** The refusal code that fits a request where it stands. */
 export function refusalCode(r: AfterSaleRec): number {
-  if (r.re_type === 2) return 8;
-  if (r.re_type === 3) return 10;
-  return r.r_type === 3 ? 5 : 2;
+  if (r.re_type === K.refundOnly) return S.refundRefused;
+  if (r.re_type === K.exchange) return S.exchangeRefused;
+  return r.r_type === S.sentBack ? S.returnRefused : S.refused;
 }
 
 /** The refund code of a request's kind. */
 export function refundCode(r: AfterSaleRec): number {
-  return r.re_type === 1 ? 4 : 9;
+  return r.re_type === K.returnRefund ? S.refundedAfterReturn : S.refunded;
 }
 
 /**
@@ -456,21 +461,22 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     l.r_type = r.r_type;
     l.r_content = r.r_content;
   };
-  if (t === 1) {
-    if (state !== 0) refuse(109, '该售后已审核');
+  if (t === S.agreed) {
+    if (state !== S.review) refuse(109, '该售后已审核');
     r.r_content = '';
-    if (r.re_type === 2) {
+    if (r.re_type === K.refundOnly) {
       // Agreeing to a refund only is the refund.
       refundRequest(data, r, big(r.apply_money));
       return { code: 200, message: '已同意并退款' };
     }
-    r.r_type = 1;
+    r.r_type = S.agreed;
     note(data, r, '商家同意申请，请寄回商品');
     setLine();
     return { code: 200, message: '已同意' };
   }
-  if ([2, 5, 8, 10].includes(t)) {
-    if (t !== refusalCode(r) || (t === 5 && state !== 3) || (t === 2 && state > 1) || ((t === 8 || t === 10) && state === 11)) refuse(109, '当前状态不能拒绝');
+  if (([S.refused, S.returnRefused, S.refundRefused, S.exchangeRefused] as number[]).includes(t)) {
+    const late = (t === S.returnRefused && state !== S.sentBack) || (t === S.refused && state > S.agreed) || ((t === S.refundRefused || t === S.exchangeRefused) && state === S.replacementShipped);
+    if (t !== refusalCode(r) || late) refuse(109, '当前状态不能拒绝');
     const text = String(d.text ?? '').trim().slice(0, 200);
     if (!text) refuse(109, '请填写拒绝理由');
     r.r_type = t;
@@ -479,25 +485,25 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
     freeLine(data, r, true);
     return { code: 200, message: '已拒绝' };
   }
-  if (t === 4 || t === 9) {
+  if (t === S.refundedAfterReturn || t === S.refunded) {
     if (t !== refundCode(r)) refuse(109, '当前状态不能退款');
-    if (t === 4 && state !== 3) refuse(109, '买家还未寄回商品');
-    if (t === 9 && state > 1) refuse(109, '当前状态不能退款');
+    if (t === S.refundedAfterReturn && state !== S.sentBack) refuse(109, '买家还未寄回商品');
+    if (t === S.refunded && state > S.agreed) refuse(109, '当前状态不能退款');
     const price = moneyOf(d.price ?? r.apply_money, true);
     if (!price) refuse(109, '退款金额不正确');
     if (price.lte(0) || price.gt(big(r.refund_amount))) refuse(109, `退款金额不能超过${r.refund_amount}元`);
     refundRequest(data, r, price);
     return { code: 200, message: '退款成功' };
   }
-  if (t === 11) {
-    if (r.re_type !== 3 || state !== 3) refuse(109, '买家还未寄回商品');
+  if (t === S.replacementShipped) {
+    if (r.re_type !== K.exchange || state !== S.sentBack) refuse(109, '买家还未寄回商品');
     const courier = COURIERS.find((x) => String(x.id) === String(d.express_id ?? ''));
     if (!courier) refuse(109, '请选择快递公司');
     const num = trackingNumber(d.courier_num);
     if (!r.received) receiveReturn(data, r);
     stockBack(data, r, -1);
     r.return_info = { express: courier.kuaidi_name, express_num: num, add_data: stamp(shopNow(data)) };
-    r.r_type = 11;
+    r.r_type = S.replacementShipped;
     note(data, r, `商家已发出换货：${courier.kuaidi_name} ${num}`);
     setLine();
     return { code: 200, message: '已发货' };
@@ -507,7 +513,7 @@ export function examine(data: ShopData, r: AfterSaleRec, d: Decision): { code: 2
 
 /** The returned goods arrived at the store: their stock comes back, once. */
 export function receiveReturn(data: ShopData, r: AfterSaleRec): { code: 200; message: string } {
-  if (r.r_type !== 3 || r.cancelled) refuse(109, '买家还未寄回商品');
+  if (r.r_type !== S.sentBack || r.cancelled) refuse(109, '买家还未寄回商品');
   if (r.received) refuse(109, '已确认收货');
   r.received = true;
   if (!r.stockBack) {
@@ -522,15 +528,15 @@ function refundRequest(data: ShopData, r: AfterSaleRec, price: Big): void {
   payBack(data, r, price);
   const l = lineOf(data, r);
   // A return refunded is a return received.
-  if (r.re_type === 1) r.received = true;
+  if (r.re_type === K.returnRefund) r.received = true;
   // Goods that never left the store, or came back, are in stock again.
-  if (!r.stockBack && (r.received || r.lineBefore === 1)) {
+  if (!r.stockBack && (r.received || r.lineBefore === LINE.toShip)) {
     stockBack(data, r);
     r.stockBack = true;
   }
   r.r_type = refundCode(r);
   note(data, r, `退款成功：￥${r.refunded}`);
-  l.r_status = 6;
+  l.r_status = LINE.afterSaleDone;
   l.r_type = r.r_type;
   settleOrder(data, orderOf(data, r));
 }
@@ -600,7 +606,7 @@ function details(c: OpContext): Answer<'order', 'ReturnDetails'> {
   const r = ownRequest(c, me);
   const o = orderOf(c.data, r);
   const l = lineOf(c.data, r);
-  const shows = [1, 3, 5, 11, 12].includes(r.r_type);
+  const shows = ([S.agreed, S.sentBack, S.returnRefused, S.replacementShipped, S.complete] as number[]).includes(r.r_type);
   return {
     code: 200,
     message: '成功',
@@ -664,7 +670,7 @@ export const ops: OpTable = {
     Cancellation_of_application(c): Answer<'order', 'Cancellation_of_application'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
-      if (r.r_type !== 0) refuse(109, '商家已处理，不能撤销');
+      if (r.r_type !== S.review) refuse(109, '商家已处理，不能撤销');
       r.cancelled = true;
       note(c.data, r, '买家撤销申请');
       freeLine(c.data, r, false);
@@ -681,7 +687,7 @@ export const ops: OpTable = {
     back_send(c): Answer<'order', 'back_send'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
-      if (r.re_type === 2 || r.r_type !== 1) refuse(109, '当前状态不能寄回商品');
+      if (r.re_type === K.refundOnly || r.r_type !== S.agreed) refuse(109, '当前状态不能寄回商品');
       const kdname = String(c.fields.kdname ?? '').trim();
       const kdcode = String(c.fields.kdcode ?? '').trim();
       const lxr = String(c.fields.lxr ?? '').trim();
@@ -691,9 +697,9 @@ export const ops: OpTable = {
       if (!lxr || lxr.length > 20) refuse(109, '请填写联系人');
       if (!PHONE.test(lxdh)) refuse(109, '手机号码不正确');
       r.send_info = { express: kdname, express_num: kdcode, name: lxr, tel: lxdh, add_data: stamp(shopNow(c.data)) };
-      r.r_type = 3;
+      r.r_type = S.sentBack;
       note(c.data, r, `买家已寄回商品：${kdname} ${kdcode}`);
-      lineOf(c.data, r).r_type = 3;
+      lineOf(c.data, r).r_type = S.sentBack;
       return { code: 200, message: '提交成功' };
     },
   },
@@ -702,12 +708,12 @@ export const ops: OpTable = {
     confirm_receipt(c): Answer<'return', 'confirm_receipt'> {
       const me = requireUser(c);
       const r = ownRequest(c, me);
-      if (r.r_type !== 11) refuse(109, '商家还未发货');
-      r.r_type = 12;
+      if (r.r_type !== S.replacementShipped) refuse(109, '商家还未发货');
+      r.r_type = S.complete;
       note(c.data, r, '买家已确认收货，换货完成');
       const l = lineOf(c.data, r);
-      l.r_type = 12;
-      l.r_status = 6;
+      l.r_type = S.complete;
+      l.r_status = LINE.afterSaleDone;
       settleOrder(c.data, orderOf(c.data, r));
       return { code: 200, message: '确认收货成功' };
     },
@@ -719,11 +725,11 @@ export const ops: OpTable = {
 export type DemoDecision = 'agree' | 'refuse' | 'receive' | 'refund' | 'ship';
 
 const WAITING: Record<DemoDecision, (r: AfterSaleRec) => boolean> = {
-  agree: (r) => r.r_type === 0,
-  refuse: (r) => r.r_type === 0 || r.r_type === 1 || r.r_type === 3,
-  receive: (r) => r.r_type === 3 && !r.received,
-  refund: (r) => (r.re_type === 1 ? r.r_type === 3 : r.re_type === 2 && r.r_type <= 1),
-  ship: (r) => r.re_type === 3 && r.r_type === 3,
+  agree: (r) => r.r_type === S.review,
+  refuse: (r) => r.r_type === S.review || r.r_type === S.agreed || r.r_type === S.sentBack,
+  receive: (r) => r.r_type === S.sentBack && !r.received,
+  refund: (r) => (r.re_type === K.returnRefund ? r.r_type === S.sentBack : r.re_type === K.refundOnly && r.r_type <= S.agreed),
+  ship: (r) => r.re_type === K.exchange && r.r_type === S.sentBack,
 };
 
 /**
@@ -742,7 +748,7 @@ export function demoDecision(data: ShopData, q: Record<string, string>): { ok: b
       what === 'receive'
         ? receiveReturn(data, r)
         : examine(data, r, {
-            r_type: what === 'agree' ? 1 : what === 'refuse' ? refusalCode(r) : what === 'refund' ? refundCode(r) : 11,
+            r_type: what === 'agree' ? S.agreed : what === 'refuse' ? refusalCode(r) : what === 'refund' ? refundCode(r) : S.replacementShipped,
             text: q.text || '商品不符合售后条件',
             ...(q.price ? { price: q.price } : {}),
             express_id: q.express_id || 1,
@@ -764,7 +770,7 @@ export function seed(data: ShopData, demo: boolean): void {
   // The demo order standing in after-sale gets its request: a refund only under review.
   for (const o of data.orders) {
     if (o.status !== ORDER_STATUS.afterSale) continue;
-    for (const l of o.lines) if (l.r_status === 4) seedDemoRequest(data, o, l, '商品与描述不符');
+    for (const l of o.lines) if (l.r_status === LINE.afterSale) seedDemoRequest(data, o, l, '商品与描述不符');
   }
 }
 
@@ -777,8 +783,8 @@ export function seedDemoRequest(data: ShopData, o: OrderRec, l: OrderLine, expla
     user_id: o.user_id,
     order_id: o.id,
     line_id: l.id,
-    re_type: 2,
-    r_type: 0,
+    re_type: K.refundOnly,
+    r_type: S.review,
     refund_amount: m2(max),
     apply_money: m2(max),
     refunded: '',
@@ -789,12 +795,12 @@ export function seedDemoRequest(data: ShopData, o: OrderRec, l: OrderLine, expla
     received: false,
     stockBack: false,
     cancelled: false,
-    lineBefore: 12,
+    lineBefore: LINE.complete,
     record: [{ time: at, text: '买家提交售后申请' }],
   };
   data.afterSales.push(r);
-  l.re_type = 2;
-  l.r_type = 0;
+  l.re_type = K.refundOnly;
+  l.r_type = S.review;
   l.s_type = 1;
   o.beforeAfterSale = ORDER_STATUS.toReview;
   return r;

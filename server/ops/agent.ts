@@ -9,8 +9,10 @@ import { DEMO_MEMBER, findAccount } from '../data/accounts.ts';
 import { parseAmount, type SavedCard } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from './common.ts';
+import { atRate, memberRate } from './catalogue.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { atRate, memberRate, productCard } from './catalogue.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { agentGoods, subMember, teamMember } from '../../src/common/protocol/agent.ts';
 
 export interface AgentGrade {
   id: number;
@@ -147,7 +149,7 @@ function pageOf(c: OpContext): number {
   return Math.max(0, Math.floor(Number(c.fields.page)) || 0);
 }
 
-function members(c: OpContext, pid: number) {
+function members(c: OpContext, pid: number): Wire<typeof teamMember>[] {
   return [...c.data.agents.values()]
     .filter((a) => a.pid === pid)
     .map((a) => {
@@ -171,18 +173,18 @@ export function reviewWithdrawal(data: ShopData, verdict: 1 | 2, id?: number): A
   return w;
 }
 
-function goodsRows(c: OpContext, grade: AgentGrade | undefined) {
+function goodsRows(c: OpContext, grade: AgentGrade | undefined): Wire<typeof agentGoods>[] {
   if (!grade) return [];
   return grade.goods
     .map((id) => c.data.catalogue.products.find((p) => p.id === id))
     .filter((p) => p !== undefined)
     // The agent's price is what the checkout charges him: agent goods take no rate beyond his member rate.
-    .map((p) => ({ ...productCard(c, p), vip_price: atRate(p.price, memberRate(c.data, c.user())), subtitle: `${grade.levelname}专享` }));
+    .map((p) => ({ id: p.id, imgurl: fileUrl(c, p.imgs[0]), name: p.name, subtitle: `${grade.levelname}专享`, vip_price: atRate(p.price, memberRate(c.data, c.user())), vip_yprice: new Big(p.price || '0').toFixed(2) }));
 }
 
 export const ops: OpTable = {
   commcenter: {
-    index(c) {
+    index(c): Answer<'commcenter', 'index'> {
       const me = requireUser(c);
       const a = agentOf(c.data, me.user_id);
       if (!a) return { code: 200, message: '成功', data: { is_distribution: 0 } };
@@ -203,26 +205,28 @@ export const ops: OpTable = {
         },
       };
     },
-    mygroup(c) {
+    /** Both forms answer both fields, the one not asked for empty. */
+    mygroup(c): Answer<'commcenter', 'mygroup'> {
       const { me } = requireAgent(c);
       if (c.fields.uid !== undefined && c.fields.uid !== '') {
         const uid = Number(c.fields.uid);
         // Only the team of one's own direct member.
         if (c.data.agents.get(uid)?.pid !== me.user_id) refuse(109, '成员不存在');
-        return { code: 200, message: '成功', data: { list: members(c, uid).map(({ user_name, levelname, soncount }) => ({ user_name, levelname, soncount })) } };
+        const sub: Wire<typeof subMember>[] = members(c, uid).map(({ user_name, levelname, soncount }) => ({ user_name, levelname, soncount }));
+        return { code: 200, message: '成功', list: [], data: { list: sub } };
       }
       const page = pageOf(c);
-      return { code: 200, message: '成功', list: members(c, me.user_id).slice(page * TEAM_PAGE, (page + 1) * TEAM_PAGE) };
+      return { code: 200, message: '成功', list: members(c, me.user_id).slice(page * TEAM_PAGE, (page + 1) * TEAM_PAGE), data: { list: [] } };
     },
-    comm_list(c) {
+    comm_list(c): Answer<'commcenter', 'comm_list'> {
       const { me } = requireAgent(c);
       const all = c.data.commissions.filter((r) => r.user_id === me.user_id);
       const rows = all.slice(pageOf(c) * RECORDS_PAGE, (pageOf(c) + 1) * RECORDS_PAGE);
       const total = all.reduce((s, r) => s.plus(r.money), new Big(0)).toFixed(2);
       if (!rows.length) return { code: 103, message: '暂无数据', total };
-      return { code: 200, message: '成功', total, list: rows.map((r) => ({ id: r.id, from_user: r.from_user, money: r.money, add_date: stamp(r.at), status: r.status })) };
+      return { code: 200, message: '成功', total, list: rows.map((r) => ({ from_user: r.from_user, money: r.money, add_date: stamp(r.at), status: r.status })) };
     },
-    cash_list(c) {
+    cash_list(c): Answer<'commcenter', 'cash_list'> {
       const { me } = requireAgent(c);
       const tab = Number(c.fields.status || 0);
       const mine = c.data.agentWithdrawals.filter((w) => w.user_id === me.user_id).sort((x, y) => y.at - x.at);
@@ -232,17 +236,17 @@ export const ops: OpTable = {
       if (!rows.length) return { code: 103, message: '暂无数据', total };
       return { code: 200, message: '成功', total, list: rows.map((w) => ({ id: w.id, money: w.money, add_date: stamp(w.at), status: w.status })) };
     },
-    cash_detail(c) {
+    cash_detail(c): Answer<'commcenter', 'cash_detail'> {
       const me = requireUser(c);
       const w = c.data.agentWithdrawals.find((x) => x.id === Number(c.fields.id) && x.user_id === me.user_id);
-      if (!w) return { code: 109, message: '记录不存在', data: {} };
+      if (!w) return { code: 109, message: '记录不存在' };
       return {
         code: 200,
         message: '成功',
-        data: { res: { id: w.id, status: w.status, money: w.money, bank_name: w.card.Bank_name, last: w.card.Bank_card_number.slice(-4), refuse: w.refuse } },
+        data: { res: { status: w.status, money: w.money, bank_name: w.card.Bank_name, last: w.card.Bank_card_number.slice(-4), refuse: w.refuse } },
       };
     },
-    into_withdrawals(c) {
+    into_withdrawals(c): Answer<'commcenter', 'into_withdrawals'> {
       const { me } = requireAgent(c);
       const card = c.data.cards.get(me.user_id) ?? c.data.agentWithdrawals.filter((w) => w.user_id === me.user_id).at(-1)?.card;
       return {
@@ -255,7 +259,7 @@ export const ops: OpTable = {
      * A commission withdrawal: checked in full, the SMS code taken once, then held under review.
      * More than is left to withdraw, or a second one while one is under review, is refused.
      */
-    withdrawals(c) {
+    withdrawals(c): Answer<'commcenter', 'withdrawals'> {
       const { me } = requireAgent(c);
       const amount = parseAmount(c.fields.amoney, '请输入正确的提现金额');
       if (amount.lt(AGENT_MIN)) refuse(109, `提现金额不能少于${AGENT_MIN}元`);
@@ -276,12 +280,12 @@ export const ops: OpTable = {
     },
   },
   commproduct: {
-    getstart(c) {
+    getstart(c): Answer<'commproduct', 'getstart'> {
       const me = requireUser(c);
       const grade = agentOf(c.data, me.user_id)?.grade ?? 0;
       return { code: 200, message: '成功', grade, pro: c.data.agentGrades.map((g) => ({ id: g.id, levelname: g.levelname, sonlist: goodsRows(c, g) })) };
     },
-    listdetail(c) {
+    listdetail(c): Answer<'commproduct', 'listdetail'> {
       const me = requireUser(c);
       const grade = agentOf(c.data, me.user_id)?.grade ?? 0;
       const g = c.data.agentGrades.find((x) => x.id === Number(c.fields.distributor_id));

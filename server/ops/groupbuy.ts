@@ -23,7 +23,7 @@ import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } f
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { credit } from './wallet.ts';
-import { GroupStatus } from '../../src/common/promotions.ts';
+import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 import type { groupSku } from '../../src/common/protocol/groupbuy.ts';
@@ -33,6 +33,7 @@ import type { Wire } from '../../src/common/protocol/schema.ts';
 const HOUR = 3_600_000;
 export const PAGE_SIZE = 10;
 export const GROUP = GroupStatus;
+const GOODS = GroupGoodsStatus;
 /** Order states of group orders. */
 export const PT_ORDER = { forming: OrderStatus.groupForming, refunded: OrderStatus.groupRefunded } as const;
 const LEDGER_REFUND = LedgerKind.refund;
@@ -146,10 +147,10 @@ export function groupPrice(a: GroupActivityRec, sku: SkuRec): string {
 /** 1 running, 2 sold out, 3 ended, 4 not started. */
 function goodsState(data: ShopData, a: GroupActivityRec, p: ProductRec | undefined): number {
   const now = shopNow(data);
-  if (now < a.starts) return 4;
-  if (now >= a.ends) return 3;
-  if (!p || p.skus.every((s) => s.count <= 0)) return 2;
-  return 1;
+  if (now < a.starts) return GOODS.upcoming;
+  if (now >= a.ends) return GOODS.ended;
+  if (!p || p.skus.every((s) => s.count <= 0)) return GOODS.soldOut;
+  return GOODS.running;
 }
 
 export function beforeEach(data: ShopData): void {
@@ -298,8 +299,8 @@ function wanted(c: OpContext, user: Account, f: { pid: unknown; cid: unknown; nu
   const p = findProduct(c, a.pro_id);
   if (!p || p.status !== 2 || p.recycle) refuse(109, '商品已失效');
   const state = goodsState(c.data, a, p);
-  if (state === 3) refuse(109, '拼团活动已结束');
-  if (state === 4) refuse(109, '拼团活动未开始');
+  if (state === GOODS.ended) refuse(109, '拼团活动已结束');
+  if (state === GOODS.upcoming) refuse(109, '拼团活动未开始');
   const sku = findSku(p, f.cid);
   if (!sku) refuse(109, '请选择规格');
   const num = countOf(f.num);
@@ -446,13 +447,13 @@ export const ops: OpTable = {
         data: {
           pro_status: state,
           isshow: p.status === 2 && !p.recycle ? 1 : 0,
-          leftTime: Math.max(0, Math.floor(((state === 4 ? a.starts : a.ends) - now) / 1000)),
+          leftTime: Math.max(0, Math.floor(((state === GOODS.upcoming ? a.starts : a.ends) - now) / 1000)),
           images: p.imgs.map((i) => fileUrl(c, i)),
           detail: { pro_name: p.name, market_price: p.price, freight_name: Number(p.freight) > 0 ? `￥${p.freight}` : '免运费', buysum: c.data.groups.filter((g) => g.activity_no === a.activity_no).reduce((n, g) => n + g.members.length, 0), content: p.content },
           can_min_price: minPrice(p, a),
           can_min_man: a.sizes[0],
           group_level: Object.fromEntries(a.sizes.map((n) => [String(n), a.zekou])),
-          groupList: state === 1 ? openGroupsOf(c, a, undefined, me?.user_id) : [],
+          groupList: state === GOODS.running ? openGroupsOf(c, a, undefined, me?.user_id) : [],
           comments: reviews.slice(0, 1).map((r) => ({ anonymous: 0, headimgurl: fileUrl(c, r.headimgurl), user_name: r.user_name, time: r.add_time, attribute: '', content: r.content })),
           comment_num: reviews.length,
           shop_list: storeSummary(c, shop),
@@ -569,7 +570,8 @@ function groupDetail(c: OpContext): Answer<'groupbuy', 'group_success_detail'> {
     groupList: openGroupsOf(c, a, g?.ptcode, me.user_id),
     min_price: minPrice(p, a),
     ptcode: g?.ptcode ?? '',
-    goodscode: state === 4 ? 1 : state === 3 ? 3 : 2,
+    // The goods' own state: 1 not started, 3 ended, 2 running.
+    goodscode: state === GOODS.upcoming ? 1 : state === GOODS.ended ? 3 : 2,
     group_again_by: true,
     user_can_can: joined.length < 5,
     user_can_open: true,

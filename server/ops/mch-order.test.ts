@@ -233,7 +233,7 @@ describe('an order of two stores', () => {
     const o = shop.data.orders.find((x) => x.id === made.data.order_id)!;
     await setPayPassword(shop.data.accounts.find((a) => a.user_id === 1)!, '135790');
     await buyer('user', { app: 'payment_password' }, { password: '135790' });
-    expect(await buyer('pay', { app: 'wallet_pay' }, { order_id: String(o.id), sNo: o.sNo, payment_money: o.z_price })).toMatchObject({ code: 200, paid: true });
+    expect(await buyer('pay', { app: 'wallet_pay' }, { order_id: String(o.id), sNo: o.sNo, payment_money: o.z_price })).toMatchObject({ code: 200, message: '支付成功' });
     return { shop, o, shirt, buyer, checkout };
   }
   const part = async (shop: Shop, sNo: string) => (await mch(shop, 'order_details', { sNo })).list;
@@ -258,7 +258,7 @@ describe('an order of two stores', () => {
     // The store's customers count what was paid for its part, not for the order.
     const customers = (await mch(shop, 'shop_customer', { page: '0' })).list;
     const row = Object.values(customers).flatMap((g: any) => g.res).find((r: any) => r[0].user_name === shop.data.accounts.find((a) => a.user_id === 1)!.user_name);
-    expect(row[1].total).toBe(mine.z_price);
+    expect(row[0].total).toBe(mine.z_price);
   });
 
   it('a platform coupon of the order is shared by the parts\' goods; the parts still add up to what was paid', async () => {

@@ -78,7 +78,7 @@ describe('order store of the stand-in', () => {
     expect((await op(shop, 'user', 'payment_password', { password: '000000', endTime: '' })).enterless).toBe(true);
     expect((await op(shop, 'user', 'payment_password', { password: '135790', endTime: '' })).code).toBe(200);
     expect(await pay('1.00')).toMatchObject({ code: 0 });
-    expect(await pay(String(total))).toMatchObject({ code: 200, paid: true });
+    expect(await pay(String(total))).toMatchObject({ code: 200, message: '支付成功' });
     expect(await pay(String(total))).toMatchObject({ code: 0, err: '订单已支付' });
     expect(memberOf(shop.data, 1).money).toBe('254.20');
     expect(sku(shop, 10, 1001).count).toBe(stock - 2);
@@ -150,7 +150,7 @@ describe('order store of the stand-in', () => {
     }
     expect([o.offset_balance, memberOf(shop.data, 1).money]).toEqual(['0.00', '356.80']);
     await pass();
-    expect(await part('10.50')).toMatchObject({ code: 200, paid: false });
+    expect(await part('10.50')).toMatchObject({ code: 200, message: '余额已抵扣' });
     expect(o.offset_balance).toBe('10.50');
     expect((await op(shop, 'pay', undefined, { sNo, total: '92.100', type: 'alipay' })).code).toBe(109);
     expect((await op(shop, 'order', 'payment', { product: BUY_1, address_id: '1', total: `${total}0` })).status).toBe(0);

@@ -53,6 +53,7 @@ import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from '.
 import { splitParts } from './parts.ts';
 import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 import type { payDetails } from '../../src/common/protocol/shapes.ts';
@@ -555,7 +556,7 @@ export function passwordStatus(user: Account): 0 | 1 {
 }
 
 /** The checkout data of the order confirmation. */
-function checkoutReply(c: OpContext, user: Account, k: Checkout) {
+function checkoutReply(c: OpContext, user: Account, k: Checkout): Answer<'order', 'settlement'> {
   const rate = k.grade_rate;
   // Each store's subtotal is what its part of the order will be paid.
   const parts = splitParts(k.stores, rate, k.coupon_money, k.total);
@@ -568,21 +569,17 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
       list: s.lines.map((w) => {
         const names = skuNames(w.product, w.sku);
         return {
-          pid: w.product.id,
-          cid: w.sku.cid,
           img: fileUrl(c, w.sku.img || w.product.imgs[0]!),
           product_title: w.product.name,
           size: names.join(' '),
           price: unitPrice(w),
           membership_price: m2(big(unitPrice(w)).times(rate)),
           num: w.num,
-          stock: w.sku.count,
         };
       }),
       freight_price: m2(s.freight),
       coupon_list,
       couponList: coupon_list.map((x) => x.name),
-      coupon_index: s.coupon ? coupon_list.findIndex((x) => x.id === s.coupon!.id) : 0,
       shop_subtotal: parts[i]!.z_price,
       grade_rate_amount: parts[i]!.grade_rate_amount,
     };
@@ -608,12 +605,11 @@ function checkoutReply(c: OpContext, user: Account, k: Checkout) {
     message: '成功',
     data: {
       pro,
-      address: k.address ?? {},
-      addre_id: k.address?.id ?? '',
+      address: k.address ? { id: k.address.addr_id, name: k.address.name, tel: k.address.tel, address_xq: k.address.address_xq } : {},
       adds_f: k.address ? 1 : 0,
       shop_status: offersPickup ? 1 : 0,
       shop_id: single?.shop_id ?? 0,
-      shop_list: k.pickupPoint ? { ...k.pickupPoint } : { id: 0 },
+      shop_list: k.pickupPoint ? { id: k.pickupPoint.id, name: k.pickupPoint.name, address: k.pickupPoint.address, tel: k.pickupPoint.tel, business_hours: k.pickupPoint.business_hours } : { id: 0 as const },
       products_total: m2(k.products_total),
       freight: m2(k.freight),
       coupon_status: k.fixed ? 0 : 1,
@@ -791,12 +787,10 @@ export function orderRecord(o: OrderRec) {
     status: o.status,
     otype: o.otype,
     add_time: o.add_time,
-    pay_time: o.pay_time,
     name: o.name,
     mobile: o.mobile,
     address: o.address,
     self_lifting: o.self_lifting,
-    shop_address_id: o.shop_address_id,
     sale_type: o.sale_type,
     delivery_status: o.delivery_status,
     batch_del: o.batch_del,
@@ -815,15 +809,16 @@ export function orderRecord(o: OrderRec) {
     grade_rate_amount: o.grade_rate_amount,
     comm_discount: o.discount,
     remarks: o.remarks,
-    pay: o.pay,
-    pay_type: o.pay_type,
     user_can_ms: true,
     user_can_buy_ms: true,
     user_can_can: true,
     user_can_open: true,
     stores: o.stores.map((s) => ({ shop_id: s.shop_id, shop_name: s.shop_name })),
-    list: o.lines.map((l) => ({ ...l })),
+    list: o.lines.map(({ sku: _sku, ...l }) => l),
     ...(o.jp ? { jp: { ...o.jp } } : {}),
+    // What the buyer's screens show as the price of a group order while unpaid and of a bargain.
+    ...(o.otype === 'pt' ? { product_total2: o.z_price } : {}),
+    ...(o.otype === 'KJ' ? { omsg: { spz_price: o.lines[0]?.p_price ?? o.product_total } } : {}),
   };
 }
 
@@ -855,12 +850,12 @@ export function kindOrderDetails(c: OpContext, otype: string): { code: number; m
 export const ops: OpTable = {
   order: {
     /** The order confirmation's data for the goods named (`product` or `cart_id`). */
-    settlement(c) {
+    settlement(c): Answer<'order', 'settlement'> {
       const me = requireUser(c);
       return checkoutReply(c, me, computeCheckout(c, me));
     },
     /** Order creation, ordinary kind: `status` 1 with {sNo, total, order_id}, or 0 with `err`. */
-    payment(c) {
+    payment(c): Answer<'order', 'payment'> {
       let me: Account;
       try {
         me = requireUser(c);
@@ -883,7 +878,7 @@ export const ops: OpTable = {
       }
     },
     /** One order of the member with its amount, the offered ways and the wallet balance. */
-    order_details(c) {
+    order_details(c): Answer<'order', 'order_details'> {
       const me = requireUser(c);
       const o = ownOrder(c, me);
       return {
@@ -900,16 +895,16 @@ export const ops: OpTable = {
       };
     },
     /** Whether the order may be paid now: 200, else the reason. */
-    pay_status(c) {
+    pay_status(c): Answer<'order', 'pay_status'> {
       const me = requireUser(c);
       const o = ownOrder(c, me);
       if (o.status === ORDER_STATUS.unpaid) {
         const short = stockProblem(c, o);
         if (short) return { code: 109, message: short };
-        return { code: 200, message: '待付款', status: o.status };
+        return { code: 200, message: '待付款' };
       }
-      if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) return { code: 109, message: '订单已关闭', status: o.status };
-      return { code: 109, message: '订单已支付', status: o.status };
+      if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) return { code: 109, message: '订单已关闭' };
+      return { code: 109, message: '订单已支付' };
     },
   },
 };

@@ -19,6 +19,7 @@ import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } f
 import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
 import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
 import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface TrackingRec {
   context: string;
@@ -189,7 +190,7 @@ export function parcelsOf(data: ShopData, o: OrderRec, shopId?: number) {
 
 /** The lines with their pictures' whole addresses. */
 function lines(c: OpContext, o: OrderRec) {
-  return o.lines.map((l) => ({ ...l, imgurl: fileUrl(c, l.imgurl) }));
+  return o.lines.map(({ sku: _sku, ...l }) => ({ ...l, imgurl: fileUrl(c, l.imgurl) }));
 }
 
 /** Said under the banner of an order of several stores some of whose parts are on their way. */
@@ -225,6 +226,7 @@ function card(c: OpContext, o: OrderRec) {
     shop_name: multi ? '' : (o.stores[0]?.shop_name ?? ''),
     sum: o.lines.reduce((s, l) => s + l.num, 0),
     pt_price: o.z_price,
+    ...(o.otype === 'KJ' ? { spz_price: o.lines[0]?.p_price ?? o.product_total } : {}),
     subtraction_list: {},
     list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
   };
@@ -250,7 +252,7 @@ function own(c: OpContext, user: Account, idField = 'order_id'): OrderRec {
   return o;
 }
 
-function listPage(c: OpContext) {
+function listPage(c: OpContext): Answer<'order', 'index'> {
   const me = requireUser(c);
   // `otype` lists one kind of order only: "pt" group orders (with their own tabs), "MS" flash sales.
   const kind = c.fields.otype ? String(c.fields.otype) : '';
@@ -263,7 +265,7 @@ function listPage(c: OpContext) {
   return { code: 200, message: '成功', data: rows.slice((page - 1) * size, page * size).map((o) => card(c, o)) };
 }
 
-function cancel(c: OpContext) {
+function cancel(c: OpContext): Answer<'order', 'removeOrder'> {
   const me = requireUser(c);
   const o = own(c, me);
   if (o.status >= ORDER_STATUS.shipped && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid) return { code: 202, message: '订单已发货' };
@@ -275,7 +277,7 @@ function cancel(c: OpContext) {
 // Received, finished, closed, a failed group, complete.
 const DELETABLE = [3, 5, 6, 7, 8, 10, 11, 12];
 
-function remove(c: OpContext) {
+function remove(c: OpContext): Answer<'order', 'del_order'> {
   const me = requireUser(c);
   const o = own(c, me);
   if (!DELETABLE.includes(o.status)) refuse(109, '该订单暂不能删除');
@@ -289,7 +291,7 @@ function pictureUrls(c: OpContext, urls: string[]): string[] {
 }
 
 /** The lines a review screen writes for: first reviews, or follow-ups with the first review. */
-function reviewLines(c: OpContext) {
+function reviewLines(c: OpContext): Answer<'comment', 'review_lines'> {
   const me = requireUser(c);
   const add = c.fields.add === 'true';
   const want = add ? 2 : 1;
@@ -338,7 +340,7 @@ function ownPictures(c: OpContext, user: Account, v: unknown): string[] {
   });
 }
 
-function addReviews(c: OpContext) {
+function addReviews(c: OpContext): Answer<'comment', 'add'> {
   const me = requireUser(c);
   const add = c.fields.add === 'true';
   let items: unknown;
@@ -398,7 +400,7 @@ function addReviews(c: OpContext) {
 }
 
 /** A review picture: its bytes are kept and served back as uploaded, for the member's own review. */
-function uploadReviewPicture(c: OpContext) {
+function uploadReviewPicture(c: OpContext): Answer<'comment', 'upload_img'> {
   const me = requireUser(c);
   const f = c.files.find((x) => x.field === 'file');
   if (!f || f.size <= 0) refuse(109, '请选择图片');
@@ -410,7 +412,7 @@ function uploadReviewPicture(c: OpContext) {
   return { code: 200, message: '上传成功', url: fileUrl(c, path) };
 }
 
-function pickupCode(c: OpContext) {
+function pickupCode(c: OpContext): Answer<'order', 'receiving_code'> {
   const me = requireUser(c);
   const o = own(c, me);
   if (o.self_lifting !== '1' || !o.extraction_code) refuse(109, '该订单不是自提订单');
@@ -430,7 +432,7 @@ function pickupCode(c: OpContext) {
   };
 }
 
-function buyAgain(c: OpContext) {
+function buyAgain(c: OpContext): Answer<'order', 'buy_again'> {
   const me = requireUser(c);
   const o = own(c, me, 'id');
   if (o.status === ORDER_STATUS.unpaid || o.status === ORDER_STATUS.toShip) refuse(109, '该订单暂不能再次购买');
@@ -451,7 +453,7 @@ function buyAgain(c: OpContext) {
 }
 
 /** The parcels of an order (`o_source` 1, `id` = its number); aftersale.ts answers `order`/`logistics` and sends the rest here. */
-export function orderLogistics(c: OpContext) {
+export function orderLogistics(c: OpContext): Answer<'order', 'logistics'> {
   const me = requireUser(c);
   if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
   const sNo = String(c.fields.id ?? '');
@@ -471,7 +473,7 @@ export const ops: OpTable = {
     removeOrder: cancel,
     del_order: remove,
     /** Confirm receipt: a shipped order moves on to waiting for review. */
-    ok_Order(c) {
+    ok_Order(c): Answer<'order', 'ok_Order'> {
       const me = requireUser(c);
       const o = own(c, me);
       if (o.status !== ORDER_STATUS.shipped) refuse(109, o.status === ORDER_STATUS.toShip ? '订单还未发货' : '订单状态已变化，请刷新');
@@ -480,7 +482,7 @@ export const ops: OpTable = {
     },
     buy_again: buyAgain,
     /** Reminds the store to ship, once. */
-    delivery_delivery(c) {
+    delivery_delivery(c): Answer<'order', 'delivery_delivery'> {
       const me = requireUser(c);
       const o = own(c, me);
       if (o.status !== ORDER_STATUS.toShip) refuse(109, '订单状态已变化，请刷新');
@@ -489,7 +491,7 @@ export const ops: OpTable = {
       return { code: 200, message: '已提醒' };
     },
     /** The buyer's note of an order; unchanged when the text is the same. */
-    up_remarks(c) {
+    up_remarks(c): Answer<'order', 'up_remarks'> {
       const me = requireUser(c);
       const o = own(c, me);
       const text = String(c.fields.remarks ?? '').slice(0, 200);
@@ -497,7 +499,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功' };
     },
     /** Leaving an unpaid order: nothing is set against it in the stand-in. */
-    leave_Settlement(c) {
+    leave_Settlement(c): Answer<'order', 'leave_Settlement'> {
       requireUser(c);
       return { code: 200, message: '成功' };
     },

@@ -8,9 +8,11 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
 import { expireUnpaid } from './orders.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
+import type { Wire } from '../../src/common/protocol/schema.ts';
+import type { providerOrder } from '../../src/common/protocol/pay.ts';
 import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
 import { shopNow, stamp } from './clock.ts';
-import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
 export const PAY_PASSWORD_TRIES = 5;
@@ -106,13 +108,13 @@ function kindOf(c: OpContext) {
 }
 
 /** The reply of a prepay call: the provider's order data in the form its kind takes. */
-function prepayReply(c: OpContext, kind: (typeof WAYS)[string], prepay_id: string, amount: string, sNo: string) {
+function prepayReply(c: OpContext, kind: (typeof WAYS)[string], prepay_id: string, amount: string, sNo: string): Answer<'pay', ''> {
   const notify_url = `${c.origin}/index.php?module=app&action=pay&app=notify`;
-  let data: Record<string, unknown>;
+  let data: Wire<typeof providerOrder>;
   if (kind.form === 'app' || kind.form === 'cashier') data = { provider: kind.provider, prepay_id, amount, sNo, notify_url };
   else if (kind.form === 'trade') data = { trade_no: prepay_id };
   else {
-    const signed: Record<string, string> = {
+    const signed: Record<string, string> & { timeStamp: string; nonceStr: string; package: string; signType: string } = {
       ...(kind.form === 'jsapi' ? { appId: WECHAT_APP_ID } : {}),
       timeStamp: String(Math.floor(Date.now() / 1000)),
       nonceStr: randomBytes(8).toString('hex'),
@@ -160,7 +162,7 @@ export const ops: OpTable = {
      * The WeChat browser's authorisation: the shop's WeChat app id and the page WeChat sends the
      * buyer back to (only a page of the shop's own; anything else comes back to its start page).
      */
-    get_config(c) {
+    get_config(c): Answer<'order', 'get_config'> {
       requireUser(c);
       if (c.fields.type !== 'jsapi_wechat') refuse(109, '不支持的支付方式');
       const page = String(c.fields.url ?? '');
@@ -197,7 +199,7 @@ export const ops: OpTable = {
      * confirmations) the amount must be the whole amount due; sent with `orde_id` (the wallet
      * part of the order detail and the goods-coupon checkout) it may be a part, once per order.
      */
-    wallet_pay(c) {
+    wallet_pay(c): Answer<'pay', 'wallet_pay'> {
       const me = requireUser(c);
       const o = ownOrder(c, me);
       unpaidOrder(c, o);
@@ -219,13 +221,13 @@ export const ops: OpTable = {
       if (amount.lt(due)) {
         o.offset_balance = new Big(o.offset_balance).plus(amount).toFixed(2);
         c.data.payments.push({ order_id: o.id, user_id: me.user_id, way: 'wallet_pay', amount: text, time: stamp(shopNow(c.data)) });
-        return { code: 200, message: '余额已抵扣', paid: false, left: amountDue(o) };
+        return { code: 200, message: '余额已抵扣' };
       }
       markPaid(c, o, 'wallet_pay', text);
-      return { code: 200, message: '支付成功', paid: true };
+      return { code: 200, message: '支付成功' };
     },
     /** The prepay call: the provider's order data for what is still due on the order. */
-    ''(c) {
+    ''(c): Answer<'pay', ''> {
       const me = requireUser(c);
       const o = findOrder(c, me.user_id, c.fields.order_id ?? c.fields.orde_id, c.fields.sNo);
       if (!o) return prepayOther(c, me.user_id);
@@ -242,7 +244,7 @@ export const ops: OpTable = {
      * The provider's notice that a prepay order was paid (stand-in only). The prepay id is the
      * unguessable key; a second notice of the same payment changes nothing.
      */
-    notify(c) {
+    notify(c): Answer<'pay', 'notify'> {
       const rec = c.data.prepays.get(String(c.fields.prepay_id ?? ''));
       if (!rec) return { code: 109, message: 'unknown prepay id' };
       if (rec.paid) return { code: 200, message: 'already notified' };

@@ -122,6 +122,8 @@ export interface Order {
   pt_price?: NumText;
   spz_price?: NumText;
   subtraction_list?: Gift | null;
+  /** A group-buy order's group code. */
+  ptcode?: string;
 }
 
 /** A number from a number or numeric text; NaN for anything else. */

@@ -1,8 +1,11 @@
 // The states of the promotions as the shop server sends them: group buys, flash-sale slots,
 // bargains, auctions and the platform's activities.
 
-/** `ptstatus` of a group. */
-export const GroupStatus = { forming: 1, succeeded: 2, failed: 11 } as const;
+/** `ptstatus` of a group: 3 settled without a banner; 10 and 11 both read as failed. */
+export const GroupStatus = { forming: 1, succeeded: 2, settled: 3, failedToo: 10, failed: 11 } as const;
+
+/** A goods item's state within a group-buy activity (`product_status`, `pro_status`). */
+export const GroupGoodsStatus = { running: 1, soldOut: 2, ended: 3, upcoming: 4 } as const;
 
 /** `type` of a flash-sale slot. */
 export const FlashSlot = { ended: 0, running: 1, upcoming: 2 } as const;

@@ -4,6 +4,10 @@
 import type { ShopReply } from '../reply';
 import type { Loose } from './schema';
 import type { Family, Operation, ReplyType } from './operation';
+import { payment } from './pay';
+import { checkout } from './checkout';
+import { buyerOrders, orderList } from './orders';
+import { reviews } from './comment';
 import { addressBook } from './address';
 import { cart } from './cart';
 import { messages } from './message';
@@ -31,11 +35,19 @@ import { points } from './points';
 import { coupons } from './coupons';
 import { membership } from './membership';
 import { bargaining } from './bargain';
+import { agent } from './agent';
+import { storeMoney } from './storeMoney';
+import { auction } from './auction';
+import { platformActivities } from './platformActivities';
+import { storeCoupons } from './storeCoupons';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining, agent, storeMoney, auction, platformActivities, storeCoupons] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-export type Operations = Intersect<(typeof FAMILIES)[number]>;
+export type Operations = Intersect<(typeof FAMILIES)[number] | (typeof BUYER_ORDERS)[number]>;
+
+// The buyer's orders: the checkout, paying, the orders after it and their reviews.
+const BUYER_ORDERS = [payment, checkout, buyerOrders, orderList, reviews] as const;
 
 function merge(families: readonly Family[]): Family {
   const all: Family = Object.create(null);
@@ -51,7 +63,7 @@ function merge(families: readonly Family[]): Family {
   return all;
 }
 
-export const OPERATIONS = merge(FAMILIES) as Operations & Family;
+export const OPERATIONS = merge([...FAMILIES, ...BUYER_ORDERS]) as Operations & Family;
 
 /** The table's entry of an operation, if it has one. */
 export function operation(action: string, sub: string): Operation | undefined {

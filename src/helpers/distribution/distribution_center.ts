@@ -5,7 +5,7 @@
 import { Page } from '../../app/page';
 import { direct } from '../../app/request';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { money } from '../../common/money';
 import { telephone } from '../../common/telephone';
@@ -21,20 +21,17 @@ useTexts({ distribution: distributionTexts, showLoading: showLoadingTexts, showM
 export const AGENT_CENTRE = '/pagesA/distribution/distribution_center';
 export const TEAM_PAGE = 15;
 
-/** Any agent-centre request through the frame. */
-export function agentPost(page: Page, action: string, sub: string, fields: Record<string, unknown> = {}): Promise<ShopReply> {
-  return page.$req.post({ data: { module: 'app', action, app: sub, ...fields } });
-}
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function record(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-function rows(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
+/** The records of a reply's list; anything else in it (or no list) counts as none. */
+export function rows<T>(v: readonly (T | null | undefined)[] | undefined): Exclude<T, null | undefined>[] {
+  return Array.isArray(v) ? v.filter((r): r is Exclude<T, null | undefined> => !!r && typeof r === 'object') : [];
 }
 
 // ---- Agent goods --------------------------------------------------------------------------
+
+type Grades = Reply<'commproduct', 'getstart'>;
+type GoodsRows = Reply<'commproduct', 'listdetail'>['pro'];
 
 export interface AgentGoods {
   id: number | string;
@@ -48,16 +45,16 @@ export interface AgentGoods {
 export interface AgentGrade {
   id: number | string;
   levelname: string;
-  sonlist?: unknown;
+  sonlist?: GoodsRows;
 }
 
 /** Goods rows with both prices in two decimals. */
-export function goodsOf(list: unknown): AgentGoods[] {
+export function goodsOf(list: GoodsRows): AgentGoods[] {
   return rows(list).map((g) => ({
-    id: g.id as number,
-    imgurl: String(g.imgurl ?? ''),
-    name: String(g.name ?? ''),
-    subtitle: String(g.subtitle ?? ''),
+    id: g.id ?? '',
+    imgurl: text(g.imgurl),
+    name: text(g.name),
+    subtitle: text(g.subtitle),
     vip_price: money(String(g.vip_price ?? 0)),
     vip_yprice: money(String(g.vip_yprice ?? 0)),
   }));
@@ -79,9 +76,9 @@ export class AgentGoodsScreen extends Page {
 /** The first show: the grades, with the first grade chosen and its goods. */
 export async function orx_getgrade(page: AgentGoodsScreen): Promise<void> {
   const seq = ++page.seq;
-  let r: ShopReply;
+  let r: Grades;
   try {
-    r = await agentPost(page, 'commproduct', 'getstart');
+    r = await page.$req.post({ data: { module: 'app', action: 'commproduct', app: 'getstart' } });
   } catch {
     if (seq === page.seq) page.failLoad();
     return;
@@ -91,7 +88,7 @@ export async function orx_getgrade(page: AgentGoodsScreen): Promise<void> {
   if (codeless(r)) return page.failLoad(r);
   page.loadDone();
   page.load = false;
-  page.header = rows(r.pro).map((g) => ({ id: g.id as number, levelname: String(g.levelname ?? ''), sonlist: g.sonlist }));
+  page.header = rows(r.pro).map((g) => ({ id: g.id ?? '', levelname: text(g.levelname), sonlist: g.sonlist }));
   page.is_grade = Number(r.grade ?? 0) !== 0;
   const first = page.header[0];
   if (!first) return;
@@ -153,6 +150,9 @@ export async function orx_saveimg(page: PromotionScreen): Promise<void> {
 
 // ---- Team ---------------------------------------------------------------------------------
 
+export type TeamReply = Reply<'commcenter', 'mygroup'>;
+type TeamRow = NonNullable<NonNullable<TeamReply['list']>[number]>;
+
 export interface TeamMember {
   user_id: number | string;
   headimgurl: string;
@@ -185,13 +185,13 @@ export class TeamScreen extends Page {
   get up(): string {
     return this.imageUrl('images/icon1/fx_top.png');
   }
-  member(r: Record<string, unknown>): TeamMember {
+  member(r: TeamRow): TeamMember {
     return {
-      user_id: r.user_id as number,
-      headimgurl: String(r.headimgurl ?? ''),
-      user_name: String(r.user_name ?? ''),
-      levelname: String(r.levelname ?? ''),
-      soncount: (r.soncount as number) ?? 0,
+      user_id: r.user_id ?? '',
+      headimgurl: text(r.headimgurl),
+      user_name: text(r.user_name),
+      levelname: text(r.levelname),
+      soncount: r.soncount ?? 0,
       src: this.down,
     };
   }
@@ -214,15 +214,15 @@ export async function orx_seedown(id: number | string, index: number, openFlag: 
   }
   row.src = page.up;
   row.openFlag = true;
-  let r: ShopReply;
+  let r: TeamReply;
   try {
-    r = await agentPost(page, 'commcenter', 'mygroup', { uid: id });
+    r = await page.$req.post({ data: { module: 'app', action: 'commcenter', app: 'mygroup', uid: String(id) } });
   } catch {
     return; // the row stays open with what it showed
   }
   if (seq !== page.openSeq || page.isGone()) return;
-  const list = record(r.data).list;
-  if (Array.isArray(list)) page.sonList = rows(list).map((s) => ({ user_name: String(s.user_name ?? ''), levelname: String(s.levelname ?? ''), soncount: (s.soncount as number) ?? 0 }));
+  const list = r.data?.list;
+  if (Array.isArray(list)) page.sonList = rows(list).map((s) => ({ user_name: text(s.user_name), levelname: text(s.levelname), soncount: s.soncount ?? 0 }));
 }
 
 // ---- Commission withdrawal form ----------------------------------------------------------
@@ -254,15 +254,20 @@ export class CommissionForm extends BankCardForm {
   sendCode(phone: string): Promise<CodeSent> {
     return direct.post({ module: 'app', action: 'user', app: 'secret_key', phone });
   }
-  submitWithdrawal(): Promise<ShopReply> {
-    return agentPost(this, 'commcenter', 'withdrawals', {
-      amoney: this.put_mon,
-      Bank_name: this.bank_name,
-      Bank_card_number: this.bank_number,
-      Cardholder: this.user_name,
-      branch: this.branch,
-      mobile: this.phone,
-      keyCode: this.input_code,
+  submitWithdrawal(): Promise<Reply<'commcenter', 'withdrawals'>> {
+    return this.$req.post({
+      data: {
+        module: 'app',
+        action: 'commcenter',
+        app: 'withdrawals',
+        amoney: this.put_mon,
+        Bank_name: this.bank_name,
+        Bank_card_number: this.bank_number,
+        Cardholder: this.user_name,
+        branch: this.branch,
+        mobile: this.phone,
+        keyCode: this.input_code,
+      },
     });
   }
 
@@ -403,6 +408,14 @@ export async function orx_submit(page: CommissionForm): Promise<void> {
  * The paged records of the commission and of the withdrawals: page 0 first, 103 meaning none,
  * the counter rising with every later page whatever its code.
  */
+/** What the record lists read of a page's reply. */
+export interface RecordsPage {
+  code?: number | string;
+  message?: string;
+  list?: readonly unknown[];
+  total?: number | string;
+}
+
 export class RecordList<Row extends object = object> extends Page {
   orxAuthorizeComp: OrxAuthorize<RecordList<object>> = new OrxAuthorize<RecordList<object>>({ pChangeLoginStatus: 'changeLoginStatus' });
   order: Row[] = [];
@@ -416,11 +429,11 @@ export class RecordList<Row extends object = object> extends Page {
   seq = 0;
 
   /** The list operation for one page. */
-  askPage(_page: number): Promise<ShopReply> {
+  askPage(_page: number): Promise<RecordsPage> {
     return Promise.resolve({ code: 0 });
   }
-  row(r: Record<string, unknown>): Row {
-    return r as unknown as Row;
+  row(r: object): Row {
+    return r as Row;
   }
   changeLoginStatus(): void {
     void this._axios();
@@ -429,7 +442,7 @@ export class RecordList<Row extends object = object> extends Page {
   /** The first page; the records start again from it. */
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
+    let r: RecordsPage;
     try {
       r = await this.askPage(0);
     } catch {
@@ -441,15 +454,15 @@ export class RecordList<Row extends object = object> extends Page {
     if (codeIs(r, 200) && Array.isArray(r.list)) {
       this.loadDone();
       this.hasFlag = true;
-      this.order = rows(r.list).map((x) => this.row(x));
-      this.total = (r.total as string) ?? 0;
+      this.order = rows(r.list as readonly object[]).map((x) => this.row(x));
+      this.total = r.total ?? 0;
       this.page = 1;
       this.loadingType = 0;
     } else if (codeIs(r, 103)) {
       this.loadDone();
       this.hasFlag = false;
       this.order = [];
-      this.total = (r.total as string) ?? 0;
+      this.total = r.total ?? 0;
       this.page = 1;
     } else if (codeIs(r, 404)) this.showRefusalOrLogin(r);
     else this.failLoad(r);
@@ -462,7 +475,7 @@ export class RecordList<Row extends object = object> extends Page {
     if (!this.order.length) return;
     const seq = this.seq;
     const page = this.page;
-    let r: ShopReply;
+    let r: RecordsPage;
     try {
       r = await this.askPage(page);
     } catch {
@@ -475,7 +488,7 @@ export class RecordList<Row extends object = object> extends Page {
     if (seq !== this.seq) return;
     this.page = page + 1;
     if (codeIs(r, 200) && Array.isArray(r.list)) {
-      this.order.push(...rows(r.list).map((x) => this.row(x)));
+      this.order.push(...rows(r.list as readonly object[]).map((x) => this.row(x)));
       this.loadingType = 0;
     } else this.loadingType = 2;
   }

@@ -5,7 +5,8 @@
 import { Page } from '../../app/page';
 import { Countdown, endsAt, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { direct, currentKey } from '../../app/request';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
 import { openParcels, toParcels, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
@@ -26,49 +27,51 @@ export function familyOf(otype: unknown): 'groupbuy' | 'order' {
   return otype === 'pt' ? 'groupbuy' : 'order';
 }
 
-/** Fields of a request sent directly: the page's login key, no language. */
-function directFields(page: { access_id?: string }, f: Fields): Fields {
-  return { module: 'app', ...f, access_id: page.access_id || currentKey() };
+/** The login key of a request sent directly (no language). */
+function keyOf(page: { access_id?: string }): string {
+  return page.access_id || currentKey();
 }
 
 // ---- Senders shared by the detail, the list and the search ---------------------------------
 
 /** Cancels an unpaid order (direct). A group-buy order carries the sub-operation in `m`. */
-export function sendCancel(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<ShopReply> {
-  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', m: 'removeOrder', order_id: id, access_id: page.access_id || currentKey() });
-  return direct.post(directFields(page, { action: 'order', app: 'removeOrder', order_id: id }));
+export function sendCancel(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<Reply<'order', 'removeOrder'> | Reply<'groupbuy', 'removeOrder'>> {
+  const order_id = String(id);
+  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', m: 'removeOrder', order_id, access_id: keyOf(page) });
+  return direct.post({ module: 'app', action: 'order', app: 'removeOrder', order_id, access_id: keyOf(page) });
 }
 
 /** Deletes a finished order (direct), under its family. */
-export function sendDelete(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<ShopReply> {
-  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', app: 'del_order', order_id: id, access_id: page.access_id || currentKey() });
-  return direct.post(directFields(page, { action: 'order', app: 'del_order', order_id: id }));
+export function sendDelete(page: Page & { access_id: string }, id: NumText, otype: unknown): Promise<Reply<'order', 'del_order'> | Reply<'groupbuy', 'del_order'>> {
+  const order_id = String(id);
+  if (familyOf(otype) === 'groupbuy') return direct.post({ module: 'app', action: 'groupbuy', app: 'del_order', order_id, access_id: keyOf(page) });
+  return direct.post({ module: 'app', action: 'order', app: 'del_order', order_id, access_id: keyOf(page) });
 }
 
 /** Deletes a closed order through the request frame. */
-export function sendDeleteClosed(page: Page, id: NumText): Promise<ShopReply> {
+export function sendDeleteClosed(page: Page, id: NumText): Promise<Reply<'order', 'del_order'>> {
   return page.$req.post({ data: { module: 'app', action: 'order', app: 'del_order', order_id: id } });
 }
 
-export function sendReceipt(page: Page & { access_id: string }, id: NumText): Promise<ShopReply> {
-  return direct.post(directFields(page, { action: 'order', app: 'ok_Order', order_id: id }));
+export function sendReceipt(page: Page & { access_id: string }, id: NumText): Promise<Reply<'order', 'ok_Order'>> {
+  return direct.post({ module: 'app', action: 'order', app: 'ok_Order', order_id: String(id), access_id: keyOf(page) });
 }
 
-export function sendRemind(page: Page & { access_id: string }, id: NumText): Promise<ShopReply> {
-  return direct.post(directFields(page, { action: 'order', app: 'delivery_delivery', order_id: id }));
+export function sendRemind(page: Page & { access_id: string }, id: NumText): Promise<Reply<'order', 'delivery_delivery'>> {
+  return direct.post({ module: 'app', action: 'order', app: 'delivery_delivery', order_id: String(id), access_id: keyOf(page) });
 }
 
-export function sendBuyAgain(page: Page, id: NumText): Promise<ShopReply> {
+export function sendBuyAgain(page: Page, id: NumText): Promise<Reply<'order', 'buy_again'>> {
   return page.$req.post({ data: { module: 'app', action: 'order', app: 'buy_again', id } });
 }
 
-export function sendLogistics(page: Page, id: string, o_source: 1 | 2 = 1): Promise<ShopReply> {
+export function sendLogistics(page: Page, id: string, o_source: 1 | 2 = 1): Promise<Reply<'order', 'logistics'>> {
   return page.$req.post({ data: { module: 'app', action: 'order', app: 'logistics', id, o_source, type: '' } });
 }
 
 /** The self-pickup record of an order. */
 export async function fetchPickup(page: Page, id: NumText): Promise<PickupCode | undefined> {
-  let reply: ShopReply;
+  let reply: Reply<'order', 'receiving_code'>;
   try {
     reply = await page.$req.post({ data: { module: 'app', action: 'order', app: 'receiving_code', order_id: id } });
   } catch {
@@ -80,11 +83,11 @@ export async function fetchPickup(page: Page, id: NumText): Promise<PickupCode |
     page.showRefusalOrLogin(reply);
     return undefined;
   }
-  return { ...(d as PickupCode), por_list: Array.isArray(d.por_list) ? d.por_list : [] };
+  return { ...(d as PickupCode), por_list: Array.isArray(d.por_list) ? (d.por_list as PickupCode['por_list']) : [] };
 }
 
 /** After a successful buy again: the rows go to the checkout, the address is chosen again. */
-export function openRepeatedOrder(page: Page, reply: ShopReply): void {
+export function openRepeatedOrder(page: Page, reply: Reply<'order', 'buy_again'>): void {
   page.$store.commit('SET_CART_ID', reply.cart_id);
   page.$store.commit('SET_ADDRESS_ID', '');
   page.navTo('/pages/pay/orderDetailsr?returnR=2&&buy_again=true');
@@ -267,17 +270,20 @@ export function buttonLabels(status: number, left: readonly string[], right: rea
   return [l ?? '', r ?? ''];
 }
 
-function toOrder(d: unknown): Order | undefined {
-  if (!d || typeof d !== 'object' || Array.isArray(d)) return undefined;
-  const o = d as Order;
-  if (!Array.isArray(o.list)) return undefined;
+type OrderDetail = NonNullable<Reply<'order', 'order_details'>['data']>;
+
+/** The order of a detail load, with its lines and stores as lists; undefined when it has no lines. */
+function toOrder(d: OrderDetail | undefined): (Order & OrderDetail) | undefined {
+  if (!d || typeof d !== 'object' || Array.isArray(d) || !Array.isArray(d.list)) return undefined;
+  // Screens read the record through `Order`, whose fields are the table's.
+  const o = d as Order & OrderDetail;
   return { ...o, list: o.list.filter((l) => l && typeof l === 'object'), stores: Array.isArray(o.stores) ? o.stores : [] };
 }
 
 /** Reads the order and fills the screen; on every show, after a login in place and after an action. */
 export async function _axios(page: OrderScreen): Promise<void> {
   const seq = ++page.loadSeq;
-  let reply: ShopReply;
+  let reply: Reply<'order', 'order_details'>;
   try {
     reply = await page.$req.post({ data: { module: 'app', action: 'order', app: 'order_details', order_id: page.orde_id } });
   } catch {
@@ -292,10 +298,10 @@ export async function _axios(page: OrderScreen): Promise<void> {
 }
 
 /** The loader's fields from the order and the reply's pay state. */
-export function fillOrder(page: OrderScreen, order: Order): void {
+export function fillOrder(page: OrderScreen, order: Order & OrderDetail): void {
   const status = num(order.status);
   // The pay state and the parcels come with the order.
-  const extra = order as unknown as Record<string, unknown>;
+  const extra: OrderDetail = order;
   page.order = order;
   page.access_id = page.access_id || currentKey();
   page.message = String(order.sNo ?? '');
@@ -324,8 +330,8 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   const refused = order.list.find((x) => is(x.r_status, 4) && is(x.r_type, 2));
   page.display_t = !!refused;
   page.rr_content = refused ? String(refused.r_content ?? '') : '';
-  page.p_sNo = (order as unknown as { p_sNo?: NumText }).p_sNo ?? first?.p_id ?? 0;
-  page.ptcode = String((order as unknown as { ptcode?: string }).ptcode ?? '');
+  page.p_sNo = extra.p_sNo ?? first?.p_id ?? 0;
+  page.ptcode = String(extra.ptcode ?? '');
   page.order_zt = typeof extra.order_zt === 'string' ? extra.order_zt : '';
   countdown(page, status === 0 ? extra.time_c : undefined);
   // Pay state: the amount due and the wallet; no pay way is preset, so the detail never pays
@@ -335,7 +341,7 @@ export function fillOrder(page: OrderScreen, order: Order): void {
   page.needpay = page.price;
   page.z_price_ = order.z_price ?? '';
   page.user_money = Number(extra.user_money) || 0;
-  page.password_status = (extra.password_status as NumText | undefined) ?? 1;
+  page.password_status = extra.password_status ?? 1;
   if (extra.enterless === false) page.enterless = false;
   page.is_end = extra.is_end === true;
   page.order_list = JSON.stringify({ sNo: page.sNo, total: page.z_price_, order_id: page.orde_id });
@@ -371,9 +377,7 @@ export function countdown(page: OrderScreen, seconds: unknown): void {
 
 // ---- Actions -------------------------------------------------------------------------------
 
-type Reply = ShopReply | undefined;
-
-async function quietly(p: Promise<ShopReply>): Promise<Reply> {
+async function quietly<R>(p: Promise<R>): Promise<R | undefined> {
   try {
     return await p;
   } catch {
@@ -465,7 +469,7 @@ export async function _chakan(sNo: string, page: OrderScreen): Promise<void> {
 
 /** Asks the server for the order's parcels and opens them. */
 export async function lookLogistics(sNo: string, page: Page): Promise<void> {
-  let reply: ShopReply;
+  let reply: Reply<'order', 'logistics'>;
   try {
     reply = await sendLogistics(page, sNo, 1);
   } catch {
@@ -481,7 +485,7 @@ export async function lookLogistics(sNo: string, page: Page): Promise<void> {
 
 /** Reminds the store to ship; one request at a time, freed on every ending. */
 export async function txfh(id: NumText, page: OrderScreen): Promise<void> {
-  let reply: Reply;
+  let reply: Reply<'order', 'delivery_delivery'> | undefined;
   if (!(await page.guard('fastTap', async () => (reply = await quietly(sendRemind(page, id)))))) return;
   if (!reply || page.isGone()) return;
   if (!codeIs(reply, 200)) return page.showRefusal(reply, NOTICE_MS);

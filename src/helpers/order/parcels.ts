@@ -1,6 +1,7 @@
 // A parcel of an order or of an after-sale request, and how a list of them is opened.
 
 import type { Page } from '../../app/page';
+import type { ParcelRecord } from '../../common/protocol/orders';
 
 export interface TrackingEntry {
   context: string;
@@ -18,17 +19,15 @@ function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-/** A parcel from any value: missing fields are empty, odd entries are dropped. */
-export function toParcel(v: unknown): Parcel {
-  const p = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-  const list = Array.isArray(p.list)
-    ? p.list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object').map((e) => ({ context: text(e.context), ftime: text(e.ftime) }))
-    : [];
+/** A parcel as a reply or a route gives it: missing fields are empty, odd entries are dropped. */
+export function toParcel(v: ParcelRecord | undefined): Parcel {
+  const p: ParcelRecord = v && typeof v === 'object' ? v : {};
+  const list = Array.isArray(p.list) ? p.list.filter((e) => !!e && typeof e === 'object').map((e) => ({ context: text(e.context), ftime: text(e.ftime) })) : [];
   return { courier_num: text(p.courier_num), kuaidi_name: text(p.kuaidi_name), list, deliver_time: text(p.deliver_time) };
 }
 
 /** A list of parcels, or undefined when the value is not a list. */
-export function toParcels(v: unknown): Parcel[] | undefined {
+export function toParcels(v: ParcelRecord[] | undefined): Parcel[] | undefined {
   return Array.isArray(v) ? v.map(toParcel) : undefined;
 }
 
@@ -37,7 +36,7 @@ export function parseParcel(json: unknown): Parcel | undefined {
   if (typeof json !== 'string' || !json) return undefined;
   try {
     const v = JSON.parse(json);
-    return v && typeof v === 'object' && !Array.isArray(v) ? toParcel(v) : undefined;
+    return v && typeof v === 'object' && !Array.isArray(v) ? toParcel(v as ParcelRecord) : undefined;
   } catch {
     return undefined;
   }

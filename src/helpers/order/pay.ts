@@ -5,7 +5,8 @@
 
 import { currentKey, direct } from '../../app/request';
 import { add, cmp, money, sub } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { positive } from '../../common/order';
 import { ctx } from '../../app/context';
 import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payFlow';
@@ -277,10 +278,6 @@ export async function _confirm(payNum: string, page: OrderScreen): Promise<void>
 /** The wallet part, then the platform for the rest, or the result when the wallet covers it. */
 export async function _payAxios(_payNum: string, page: OrderScreen): Promise<void> {
   const fields: Record<string, string | number> = {
-    module: 'app',
-    action: 'pay',
-    app: 'wallet_pay',
-    m: 'wallet_pay',
     type: 'wallet_pay',
     access_id: page.access_id || currentKey(),
     orde_id: page.orde_id,
@@ -291,9 +288,9 @@ export async function _payAxios(_payNum: string, page: OrderScreen): Promise<voi
   if (page.otype === 'pt') {
     Object.assign(fields, { grade_rate: page.order ? String(page.order.comm_discount ?? 1) : 1, ptcode: page.ordermsg.ptcode ?? page.ptcode, pro_id: page.p_id, man_num: page.ordermsg.groupman ?? '', page: page.pttype });
   }
-  let r: ShopReply;
+  let r: Reply<'pay', 'wallet_pay'>;
   try {
-    r = await direct.post(fields);
+    r = await direct.post({ ...fields, module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay' });
   } catch {
     page.release('firstFlag');
     return;

@@ -3,7 +3,7 @@
 
 import { currentKey, direct } from '../../app/request';
 import type { Fields } from '../../platform/types';
-import type { ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { NOTICE_MS, type PayScreen } from './payFlow';
 
 type Ctor<T> = new (...args: any[]) => T;
@@ -23,12 +23,9 @@ export function AuctionPayMixin<B extends Ctor<PayScreen>>(Base: B) {
     /** The buyer's note. */
     remarks = '';
 
-    /** The order creation request of kind "JP". */
+    /** The order creation fields of kind "JP". */
     getJPPayOrderInfo(): Fields {
       return {
-        module: 'app',
-        action: 'order',
-        app: 'payment',
         address_id: this.address_id === '' ? '' : String(this.address_id),
         type: 'JP',
         auction_id: this.bind_id,
@@ -49,9 +46,9 @@ export function AuctionPayMixin<B extends Ctor<PayScreen>>(Base: B) {
     /** Creates the auction order; rejects after showing why when refused or unanswered. */
     async _getPayOrderInfo(): Promise<void> {
       const kind = this.getPayTypeAndStoreType().pay_type;
-      let r: ShopReply;
+      let r: Reply<'order', 'payment'>;
       try {
-        r = await direct.post({ ...this.getJPPayOrderInfo(), access_id: currentKey(), ...(kind ? { pay_type: kind } : {}) });
+        r = await direct.post({ ...this.getJPPayOrderInfo(), module: 'app', action: 'order', app: 'payment', access_id: currentKey(), ...(kind ? { pay_type: kind } : {}) });
       } catch (err) {
         if (!this.isGone()) {
           this.$ui.hideLoading();

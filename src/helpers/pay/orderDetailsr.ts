@@ -4,7 +4,9 @@
 // `orviChooseCoupon`).
 
 import { Big, money } from '../../common/money';
-import { codeIs, codeless, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { CheckoutCouponReply, CheckoutStoreReply } from '../../common/protocol/checkout';
 import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
@@ -12,8 +14,6 @@ import { BUSY, LOCAL_MS, NOTICE_MS, record, type PayScreen } from './payFlow';
 
 /** One store's goods line on a confirmation. */
 export interface CheckoutLine {
-  pid: number | string;
-  cid: number | string;
   img: string;
   product_title: string;
   color: string;
@@ -45,12 +45,13 @@ export interface CheckoutStore {
   grade_rate_amount: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+type CheckoutData = NonNullable<Reply<'order', 'settlement'>['data']>;
 
-function lines(v: unknown): CheckoutLine[] {
-  return (Array.isArray(v) ? v : []).map(record).filter((x): x is Record<string, unknown> => !!x).map((l) => ({
-    pid: text(l.pid),
-    cid: text(l.cid),
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const rows = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : []).filter((x): x is T => !!x && typeof x === 'object');
+
+function lines(v: CheckoutStoreReply['list']): CheckoutLine[] {
+  return rows(v).map((l) => ({
     img: text(l.img),
     product_title: text(l.product_title),
     color: text(l.color),
@@ -70,21 +71,21 @@ export function couponName(name: string, noCoupon: string): string {
   return name === NO_COUPON ? noCoupon : name;
 }
 
-function coupons(v: unknown): CheckoutCoupon[] {
-  return (Array.isArray(v) ? v : []).map(record).filter((x): x is Record<string, unknown> => !!x).map((c) => ({
+function coupons(v: CheckoutCouponReply[] | CheckoutStoreReply['coupon_list']): CheckoutCoupon[] {
+  return rows<CheckoutCouponReply>(v).map((c) => ({
     id: Number(c.id) || 0,
     name: text(c.name),
-    activity_type: c.activity_type as number,
+    activity_type: c.activity_type,
     money: text(c.money),
     coupon_name: text(c.coupon_name),
-    coupon_status: (c.coupon_status as number) ?? 1,
+    coupon_status: c.coupon_status ?? 1,
   }));
 }
 
 /** The checkout data's stores, read defensively. */
-export function checkoutStores(v: unknown): CheckoutStore[] | undefined {
+export function checkoutStores(v: CheckoutData['pro']): CheckoutStore[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v.map(record).filter((x): x is Record<string, unknown> => !!x).map((s) => {
+  return rows(v).map((s) => {
     const list = coupons(s.coupon_list);
     return {
       shop_id: text(s.shop_id),
@@ -199,7 +200,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
     /** The checkout data: goods by store, the address, pickup, amounts, coupons, wallet. */
     async _axios(): Promise<void> {
       const seq = ++this.loadSeq;
-      let r: ShopReply;
+      let r: Reply<'order', 'settlement'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'settlement', ...this.checkoutFields() } });
       } catch {
@@ -207,7 +208,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
         return;
       }
       if (seq !== this.loadSeq || this.isGone()) return;
-      const d = codeIs(r, 200) ? record(r.data) : undefined;
+      const d = codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined;
       const stores = d && checkoutStores(d.pro);
       if (!d || !stores) return this.loadRefused(r);
       this.loadDone();
@@ -231,16 +232,16 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       this.later(NOTICE_MS, () => this.navBack());
     }
 
-    takeCheckout(d: Record<string, unknown>, stores: CheckoutStore[]): void {
+    takeCheckout(d: CheckoutData, stores: CheckoutStore[]): void {
       this.pro = stores;
-      const addr = record(d.address) ?? {};
+      const addr: { id?: number | string; name?: string; tel?: string; address_xq?: string } = d.address && typeof d.address === 'object' ? d.address : {};
       this.address = { id: addr.id ?? '', name: text(addr.name), tel: text(addr.tel), address_xq: text(addr.address_xq) };
       this.adds_f = Number(d.adds_f) === 1 ? 1 : 0;
-      if (this.adds_f) this.address_id = (addr.id as number) ?? this.address_id;
+      if (this.adds_f) this.address_id = addr.id ?? this.address_id;
       this.shop_status = Number(d.shop_status) || 0;
-      this.shop_id = (d.shop_id as number) ?? '';
+      this.shop_id = d.shop_id ?? '';
       if (this.is_express) this.shop_list = { id: 0 };
-      else this.shop_list = record(d.shop_list) ?? { id: 0 };
+      else this.shop_list = d.shop_list && typeof d.shop_list === 'object' ? { ...d.shop_list } : { id: 0 };
       this.products_total = money(text(d.products_total));
       this.freight = money(text(d.freight));
       this.freightt = this.freight;
@@ -258,7 +259,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       this.is_plugin = Number(d.is_plugin) === 1;
       this.user_money = Number(d.user_money) || 0;
       if (d.password_status !== undefined) this.password_status = Number(d.password_status) || 0;
-      this.payment = record(d.payment) ?? {};
+      this.payment = d.payment && typeof d.payment === 'object' ? { ...d.payment } : {};
       // The stores' pickers and the platform's start on the server's choice.
       const chosen = text(d.coupon_id).split(',');
       this.mchCouponIndex = stores.map((s, i) => {
@@ -357,7 +358,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
 
     /** The creation request of the screen's kind: auction, flash sale, bargain, ordinary. */
     creationFields(): Fields {
-      const f: Fields = { module: 'app', action: 'order', app: 'payment', access_id: currentKey(), address_id: this.address_id === '' ? '' : String(this.address_id) };
+      const f: Fields = { access_id: currentKey(), address_id: this.address_id === '' ? '' : String(this.address_id) };
       if (this.pay_name === 'jp') Object.assign(f, { type: 'JP', auction_id: this.bind_id, coupon_id: this.couponField() });
       else if (this.otype === 'MS') {
         let sec: unknown = '';
@@ -388,9 +389,9 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
 
     /** Creates the order (`order`/`payment`); rejects after showing why when refused or unanswered. */
     async _getPayOrderInfo(): Promise<void> {
-      let r: ShopReply;
+      let r: Reply<'order', 'payment'>;
       try {
-        r = await direct.post(this.creationFields());
+        r = await direct.post({ ...this.creationFields(), module: 'app', action: 'order', app: 'payment' });
       } catch (err) {
         if (!this.isGone()) {
           this.$ui.hideLoading();

@@ -12,12 +12,13 @@
 import { ctx, type Build } from '../../app/context';
 import { currentKey } from '../../app/request';
 import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { PayScreen } from './payFlow';
 
-/** The prepay call's whole transport response. */
+/** The prepay call's whole transport response: the reply, or what a failing server sent. */
 export interface PrepayResponse {
   statusCode: number;
-  data: unknown;
+  data: Reply<'pay', ''> | string | null | undefined;
 }
 
 const NOTICE_MS = 1500;
@@ -30,29 +31,24 @@ export type PayTarget = Pick<PayScreen, 't' | 'isGone' | 'endAttempt' | '_payOk'
 /** A screen whose WeChat mini-program prepay the pay object asks itself: its order too. */
 export type MiniPayTarget = PayTarget & Pick<PayScreen, 'prepay' | 'sNo' | 'payTitle' | 'total' | 'order_list'> & { title?: string };
 
-/** The provider's order data of a usable prepay reply, else undefined. */
-export function prepayOrder(res: PrepayResponse | undefined): unknown {
+/** The provider's order data of a usable prepay reply (a record that holds something), else undefined. */
+export function prepayOrder(res: PrepayResponse | undefined): ProviderOrder | undefined {
   if (!res || res.statusCode !== 200) return undefined;
-  const body = res.data;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const b = body as Record<string, unknown>;
+  const b = res.data;
+  if (!b || typeof b !== 'object' || Array.isArray(b)) return undefined;
   if (b.code !== undefined && !codeIs(b, 200)) return undefined;
-  if (!('data' in b)) return b;
-  // The provider's data: a record that holds something, or a text (a trade number).
   const d = b.data;
-  if (typeof d === 'string') return d ? d : undefined;
-  return d && typeof d === 'object' && Object.keys(d).length ? d : undefined;
+  return d && typeof d === 'object' && !Array.isArray(d) && Object.keys(d).length ? d : undefined;
 }
 
-function record(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
+type ProviderOrder = NonNullable<Reply<'pay', ''>['data']>;
+type SignedOrder = Extract<ProviderOrder, { paySign?: unknown }>;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The signed WeChat fields of a usable reply; undefined when one is missing. */
 export function signedFields(res: PrepayResponse | undefined, withAppId: boolean) {
-  const d = record(prepayOrder(res));
+  const d = prepayOrder(res) as SignedOrder | undefined;
   if (!d) return undefined;
   const f = { appId: text(d.appId), timeStamp: text(d.timeStamp), nonceStr: text(d.nonceStr), package: text(d.package), paySign: text(d.paySign) };
   if (!f.timeStamp || !f.nonceStr || !f.package || !f.paySign || (withAppId && !f.appId)) return undefined;
@@ -62,7 +58,7 @@ export function signedFields(res: PrepayResponse | undefined, withAppId: boolean
 /** The Alipay mini-program's trade number of a usable reply; "" when it has none. */
 export function tradeNumber(res: PrepayResponse | undefined): string {
   const d = prepayOrder(res);
-  return text(record(d)?.trade_no ?? (typeof d === 'string' ? d : ''));
+  return d && 'trade_no' in d ? text(d.trade_no) : '';
 }
 
 /** The screen's failure hook: `_pay_fail` through `payFailed`, else `_payFail`. */

@@ -12,6 +12,12 @@ import { Page } from '../../app/page';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import { money } from '../../common/money';
 import type { Fields } from '../../platform/types';
+import type { Reply } from '../../common/protocol';
+import type { payDetails } from '../../common/protocol/shapes';
+import type { Infer, Loose } from '../../common/protocol/schema';
+
+/** What a pay page reads of an order's details, whichever family sends them. */
+type PayDetails = Loose<Infer<typeof payDetails>>;
 import { orvipay, type PrepayResponse } from './orvipay';
 import { authorisedCode, toUrl } from './wechatAuth';
 import { PayModel } from '../../components/paymodel/paymodel';
@@ -86,7 +92,7 @@ export async function transport(fields: Fields, opts: { frame: boolean; method: 
     data,
     header: opts.method === 'POST' || opts.form ? { ...FORM_HEADER } : {},
   });
-  return { statusCode: res.status, data: res.data };
+  return { statusCode: res.status, data: res.data as PrepayResponse['data'] };
 }
 
 /** The check of the six digits against the payment password, sent directly; 200 passes. */
@@ -285,7 +291,7 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
 
     /** Whether the order may be paid now; rejects with the text to show. */
     async _check_order_status(): Promise<void> {
-      let r: ShopReply;
+      let r: Reply<'order', 'pay_status'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'order', app: 'pay_status', order_id: this.order_id } });
       } catch {
@@ -454,16 +460,16 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
       );
     }
 
-    /** The wallet payment's request of the whole amount; a kind may add its own fields. */
+    /** The wallet payment's fields of the whole amount; a kind may add its own. */
     walletPayData(): Fields {
-      return { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', order_id: String(this.order_id), sNo: this.sNo, parameter: 'order', payment_money: this.total };
+      return { type: 'wallet_pay', order_id: String(this.order_id), sNo: this.sNo, parameter: 'order', payment_money: this.total };
     }
 
     /** The wallet payment of the whole amount (`WalletPay`); paid only on code 200. */
     async _wallet_pay(): Promise<void> {
-      let r: ShopReply;
+      let r: Reply<'pay', 'wallet_pay'>;
       try {
-        r = await this.$req.post({ data: this.walletPayData() });
+        r = await this.$req.post({ data: { ...this.walletPayData(), module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay' } });
       } catch {
         if (!this.isGone()) this.endAttempt(this.t('toasts/request/error'));
         return;
@@ -473,11 +479,11 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
     }
 
     /** The wallet payment's reply: 200 paid; 0 its `err`; 404 the login; else its words. */
-    walletPaid(r: ShopReply): void {
+    walletPaid(r: Reply<'pay', 'wallet_pay'>): void {
       this.$ui.hideLoading();
       if (!codeIs(r, 200)) {
         this.free();
-        if (codeIs(r, 0)) return this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
+        if (codeIs(r, 0)) return this.toast(r.err || replyText(r, this.t('toasts/request/error')), LOCAL_MS);
         return this.showRefusalOrLogin(r);
       }
       this.toast(this.t('order/order_pay/Tips', 2), LOCAL_MS);
@@ -564,23 +570,23 @@ export function PayMixin<B extends Ctor<Page>>(Base: B) {
      * A creation reply: `status` 1 with {sNo, total, order_id} is kept (true); anything else
      * shows why (the login on 404) and gives false.
      */
-    createdFrom(r: ShopReply): boolean {
-      const data = Number(r.status) === 1 ? record(r.data) : undefined;
+    createdFrom(r: Reply<'order', 'payment'>): boolean {
+      const data = Number(r.status) === 1 && r.data && typeof r.data === 'object' ? r.data : undefined;
       if (data && data.sNo) {
         this.takeCreated(data);
         return true;
       }
       this.$ui.hideLoading();
       if (codeIs(r, 404)) this.showRefusalOrLogin(r);
-      else this.toast(typeof r.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), NOTICE_MS);
+      else this.toast(r.err || replyText(r, this.t('toasts/request/error')), NOTICE_MS);
       return false;
     }
 
     /** The creation reply's order, kept on the screen. */
-    takeCreated(data: Record<string, unknown>): void {
+    takeCreated(data: NonNullable<Reply<'order', 'payment'>['data']>): void {
       this.sNo = String(data.sNo ?? '');
-      this.order_id = (data.order_id as number | string) ?? '';
-      this.price1 = money(data.total as number);
+      this.order_id = data.order_id ?? '';
+      this.price1 = money(data.total ?? 0);
       this.order_list = JSON.stringify(data);
       this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(data.total) || 0 });
     }
@@ -624,15 +630,15 @@ export type PayScreen = InstanceType<ReturnType<typeof PayMixin<typeof Page>>>;
 export function PayPageMixin<B extends Ctor<PayScreen>>(Base: B) {
   class PayPageScreen extends Base {
     /** Fills the pay summary from an order load's data. */
-    takeLoadedOrder(data: Record<string, unknown>): void {
-      this.total = money(data.z_price as string);
+    takeLoadedOrder(data: PayDetails): void {
+      this.total = money(data.z_price ?? '');
       this.sNo = String(data.sNo ?? '');
-      if (data.id !== undefined && this.order_id === '') this.order_id = data.id as number;
-      this.payment = record(data.payment) ?? {};
+      if (data.id !== undefined && this.order_id === '') this.order_id = data.id;
+      this.payment = data.payment && typeof data.payment === 'object' ? { ...data.payment } : {};
       this.user_money = Number(data.user_money) || 0;
       if (data.password_status !== undefined) this.password_status = Number(data.password_status) || 0;
       const lines = Array.isArray(data.list) ? data.list : [];
-      this.payTitle = String(record(lines[0])?.p_name ?? '');
+      this.payTitle = String(lines[0]?.p_name ?? '');
       this.order_pay_info = JSON.stringify({ order_id: this.order_id, sNo: this.sNo, total: Number(this.total) || 0 });
       this.show_pay_way();
     }

@@ -5,8 +5,12 @@
 // there, so a code that comes back with any other state is never used.
 
 import { ctx } from '../../app/context';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import type { Page } from '../../app/page';
+
+/** The request of the authorisation's data. */
+export type ConfigFields = { type: 'jsapi_wechat'; app: 'get_config'; module: 'app'; action: 'order'; url: string };
 
 /** WeChat's authorise page for web pages. */
 export const AUTHORIZE_URL = 'https://open.weixin.qq.com/connect/oauth2/authorize';
@@ -20,10 +24,6 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function record(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
-
 /** The authorise page's address: every value encoded as a query value. */
 export function authorizeAddress(appid: string, redirect: string, state: string): string {
   const q = `appid=${encodeURIComponent(appid)}&redirect_uri=${encodeURIComponent(redirect)}&response_type=code&scope=snsapi_base&state=${encodeURIComponent(state)}`;
@@ -35,17 +35,17 @@ export function authorizeAddress(appid: string, redirect: string, state: string)
  * caller's form is) and leaves for the authorise page. Resolves with the app id on the way out,
  * or undefined when the shop refused (its words shown) or gave no reply.
  */
-export async function toUrl(page: Page, send: (fields: Record<string, string>) => Promise<ShopReply>): Promise<string | undefined> {
+export async function toUrl(page: Page, send: (fields: ConfigFields) => Promise<Reply<'order', 'get_config'>>): Promise<string | undefined> {
   const { platform } = ctx();
-  let r: ShopReply;
+  let r: Reply<'order', 'get_config'>;
   try {
     r = await send({ type: 'jsapi_wechat', app: 'get_config', module: 'app', action: 'order', url: platform.pay.wechatAuth.pageAddress() });
   } catch {
     return undefined;
   }
   if (page.isGone()) return undefined;
-  const d = codeIs(r, 200) ? record(r.data) : undefined;
-  const config = record(d?.config);
+  const d = codeIs(r, 200) ? r.data : undefined;
+  const config = d?.config;
   const appid = typeof config?.appid === 'string' ? config.appid : '';
   const back = typeof d?.url === 'string' ? d.url : typeof config?.url === 'string' ? config.url : '';
   if (!appid || !/^https?:\/\//.test(back)) {

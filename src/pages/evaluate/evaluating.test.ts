@@ -105,3 +105,21 @@ describe('writing reviews', () => {
     expect(t.platform.picks).toHaveLength(0);
   });
 });
+
+describe('writing reviews on replies holding only what a shop always sends', () => {
+  it('lists the lines to review, uploads a photo and sends the reviews; a follow-up lists its line', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const o = toReview(t);
+    const page = await open(t, `order_id=${o.id}&num=all`);
+    expect(page.lines.map((l) => [l.order_details_id, l.p_name])).toEqual(o.lines.map((l) => [String(l.id), l.p_name]));
+    t.platform.picks.push(['memory://a.png']);
+    await page.pickPhotos(0);
+    expect(page.lines[0]!.photos.map((p) => !!p.url)).toEqual([true]);
+    page.lines.forEach((_, i) => page.setContent(i, '很好'));
+    await page.submit();
+    await t.flush();
+    expect([t.stack().at(-1)!.route, o.status]).toEqual(['pages/evaluate/evaluatEnd', 5]);
+    const again = await open(t, `order_details_id=${o.lines[0]!.id}&add=true&num=all`);
+    expect(again.lines.map((l) => l.order_details_id)).toEqual([String(o.lines[0]!.id)]);
+  });
+});

@@ -3,7 +3,9 @@
 
 import { Page } from '../../app/page';
 import { currentKey, storedUrl } from '../../app/request';
-import { asReply, codeIs, type ShopReply } from '../../common/reply';
+import { asReply, codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { ReviewLineRecord } from '../../common/protocol/comment';
 import type { Query } from '../../platform/types';
 import evaluatingTexts from '../../app/lang/evaluating';
 import toastsEvaluatingTexts from '../../app/lang/toasts/evaluating';
@@ -40,12 +42,12 @@ function text(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
-function toLines(v: unknown): ReviewLine[] | undefined {
+function toLines(v: ReviewLineRecord[] | undefined): ReviewLine[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return v
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object' && (typeof x.order_details_id === 'number' || typeof x.order_details_id === 'string'))
+    .filter((x) => !!x && typeof x === 'object' && (typeof x.order_details_id === 'number' || typeof x.order_details_id === 'string'))
     .map((x) => {
-      const e = x.earlier && typeof x.earlier === 'object' ? (x.earlier as Record<string, unknown>) : undefined;
+      const e = x.earlier && typeof x.earlier === 'object' ? x.earlier : undefined;
       return {
         order_details_id: String(x.order_details_id),
         p_name: text(x.p_name),
@@ -82,7 +84,7 @@ export default class EvaluatingPage extends Page {
 
   async loadLines(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'comment', 'review_lines'>;
     try {
       reply = await this.$req.post({
         data: { module: 'app', action: 'comment', app: 'review_lines', order_id: this.order_id, order_details_id: this.order_details_id, add: this.add ? 'true' : '' },
@@ -130,7 +132,7 @@ export default class EvaluatingPage extends Page {
   }
 
   private async upload(line: ReviewLine, photo: Photo): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'comment', 'upload_img'>;
     try {
       const res = await this.$platform.http.upload({
         url: storedUrl(),
@@ -197,7 +199,7 @@ export default class EvaluatingPage extends Page {
         content: l.content.trim(),
         images: l.photos.map((p) => p.url),
       }));
-      let reply: ShopReply;
+      let reply: Reply<'comment', 'add'>;
       try {
         reply = await this.$req.post({ data: { module: 'app', action: 'comment', app: 'add', add: this.add ? 'true' : '', comments: JSON.stringify(comments) } });
       } catch {

@@ -56,3 +56,16 @@ describe('parcel screens', () => {
     expect(t.lastToast()).toEqual({ text: t.lang('expressageb/Loading'), ms: 2000 });
   });
 });
+
+describe('parcel screens on replies holding only what a shop always sends', () => {
+  it('the parcel list shows an order’s parcels and opens one with its timeline', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const o = t.server.data.orders.find((x) => x.user_id === 1 && t.server.data.parcels.filter((p) => p.order_id === x.id).length === 2)!;
+    const page = await t.open<ExpressageListPage>(`pagesB/expressage/expressage?sNo=${o.sNo}`);
+    expect(page.parcels.map((p) => [typeof p.kuaidi_name, p.list.length > 0])).toEqual([['string', true], ['string', true]]);
+    page.open(0);
+    await t.flush();
+    const top = t.top<ExpressagePage>();
+    expect([top.courier_num, top.list]).toEqual([page.parcels[0]!.courier_num, page.parcels[0]!.list]);
+  });
+});

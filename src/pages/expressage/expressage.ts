@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { parseParcel, toParcels, type TrackingEntry } from '../../helpers/order/parcels';
 import { sendLogistics } from '../../helpers/order/order';
 import type { Query } from '../../platform/types';
@@ -41,7 +42,7 @@ export default class ExpressagePage extends Page {
   async changeLoginStatus(): Promise<void> {
     const ui = this.$platform.ui;
     ui.showLoading(this.t('showLoading/loading'));
-    let reply: ShopReply;
+    let reply: Reply<'order', 'logistics'>;
     try {
       reply = await sendLogistics(this, this.sNo, 1);
     } catch {

@@ -3,7 +3,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { is, isOneOf, type NumText, type OrderItem } from '../../common/order';
 import type { Query } from '../../platform/types';
 import batchOrderTexts from '../../app/lang/batchOrder';
@@ -14,10 +15,10 @@ useTexts({ batchOrder: batchOrderTexts });
 const SHORT_MS = 1000;
 
 /** Lines open to after-sale: paid or shipped, with no request of their own. */
-function openLines(v: unknown): OrderItem[] | undefined {
-  const list = v && typeof v === 'object' ? (v as { list?: unknown }).list : undefined;
+function openLines(v: Reply<'order', 'order_details'>['data']): OrderItem[] | undefined {
+  const list = v && typeof v === 'object' ? v.list : undefined;
   if (!Array.isArray(list)) return undefined;
-  return list.filter((l): l is OrderItem => !!l && typeof l === 'object' && isOneOf((l as OrderItem).r_status, [1, 2]) && is((l as OrderItem).s_type ?? 0, 0));
+  return list.filter((l) => !!l && typeof l === 'object' && isOneOf(l.r_status, [1, 2]) && is(l.s_type ?? 0, 0)) as OrderItem[];
 }
 
 export default class BatchOrderPage extends Page {
@@ -41,7 +42,7 @@ export default class BatchOrderPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'order', 'order_details'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'order_details', order_id: this.orde_id } });
     } catch {

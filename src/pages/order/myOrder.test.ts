@@ -159,3 +159,27 @@ describe('order list', () => {
     expect(t.stack().at(-1)!.route).toBe('pages/login/login');
   });
 });
+
+describe('order list on replies holding only what a shop always sends', () => {
+  it('lists the tab’s cards with their texts, count and total, pages on, cancels and searches', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    t.state.commit('SET_STATUS', 0);
+    const page = await list(t);
+    expect(page.order).toHaveLength(10);
+    const card = page.order[0]!;
+    expect([typeof card.sNo, Array.isArray(card.list), typeof card.leftText, cardTotal(card).money.startsWith('￥')]).toEqual(['string', true, 'string', true]);
+    await page.onReachBottom();
+    expect(page.order.length).toBeGreaterThan(10);
+    const unpaid = await list(t, '?status=1');
+    const first = unpaid.order[0]!;
+    unpaid._buttonLeft(undefined, first, unpaid.order, 0);
+    unpaid._selTips(true);
+    await t.flush();
+    expect(unpaid.order.map((c) => c.id)).not.toContain(first.id);
+    const name = mine(t)[0]!.lines[0]!.p_name;
+    unpaid.sreach_value = name;
+    unpaid._seart();
+    await t.flush();
+    expect(t.top<OrderSearchPage>().order.length).toBeGreaterThan(0);
+  });
+});

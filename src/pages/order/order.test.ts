@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPage from './order';
 import type { OrderRec } from '../../../server/ops/order';
+import type { Order } from '../../common/order';
 import { shipLines } from '../../../server/ops/mch-order';
 import { PARTLY_SHIPPED, shipOrder } from '../../../server/ops/orders';
 
@@ -339,5 +340,50 @@ describe('the time to pay and the banner note', () => {
     await t.advance(31 * 60 * 1000);
     const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'order', app: 'pay_status', access_id: BUYER.access_id, order_id: String(o.id) } });
     expect(r.body).toMatchObject({ code: 109, message: '订单已关闭' });
+  });
+});
+
+describe('order detail on replies holding only what a shop always sends', () => {
+  it('a shipped order shows its banner, parcels and footer, confirms receipt and shows the next step', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const o = demo(t, (x) => x.status === 2 && x.self_lifting === '0' && t.server.data.parcels.filter((p) => p.order_id === x.id).length === 1);
+    const page = await detail(t, o);
+    expect([page.load, page.sNo, page.order && page.order.list.length]).toEqual([false, o.sNo, o.lines.length]);
+    expect(page.banner().slice(0, 2)).toEqual([t.lang('order/order/state', 2), expect.stringContaining(t.lang('order/order/logistics', 0))]);
+    expect(ids(page)).toContain('right');
+    page.tap('chakan');
+    await t.flush();
+    expect(t.stack().at(-1)!.route).toBe('pages/expressage/expressage');
+    t.context.platform.screens.back(1);
+    page.tap('right');
+    await t.advance(1500);
+    expect([o.status, page.status]).toEqual([3, 3]);
+  });
+
+  it('a pickup order opens its code; a closed order is bought again', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    const pickup = await detail(t, demo(t, (x) => x.status === 2 && x.self_lifting === '1'));
+    pickup.tap('pickup');
+    await t.flush();
+    expect([pickup.receiving_shop.flag, typeof (pickup.receiving_check && pickup.receiving_check.extraction_code)]).toEqual([true, 'string']);
+    const closed = await detail(t, demo(t, (x) => x.status === 6));
+    closed.tap('right');
+    await t.flush();
+    expect([typeof t.state.cart_id, t.stack().at(-1)!.route]).toEqual(['string', 'pages/pay/orderDetailsr']);
+  });
+});
+
+describe('the prices of a promotion order', () => {
+  it('a bargain order shows the price reached; an unpaid group order its amount', async () => {
+    const t = await bootTestApp({ storage: BUYER });
+    const o = demo(t, (x) => x.status === 6 && x.lines.length === 1);
+    o.otype = 'KJ';
+    const page = await detail(t, o);
+    const reached = `￥${o.lines[0]!.p_price}`;
+    expect([page.linePrice((page.order as Order).list[0]!).money, page.amounts()[0]!.value]).toEqual([reached, reached]);
+    const unpaid = demo(t, (x) => x.status === 0);
+    unpaid.otype = 'pt';
+    const group = await detail(t, unpaid);
+    expect(group.amounts()[0]!.value).toBe(`￥${unpaid.z_price}`);
   });
 });

@@ -174,3 +174,20 @@ describe('orvipay', () => {
     expect([p.fastTap, t.platform.loading.shown]).toEqual([false, false]);
   });
 });
+
+describe('pay page on replies holding only what a shop always sends', () => {
+  it('loads the order’s amount, ways and balance and pays it from the wallet', async () => {
+    const { t, id, sNo } = await withUnpaidOrder();
+    t.server.partShaped();
+    const p = await open(t, id);
+    expect([p.total, p.sNo, p.user_money, p.payTitle, p.open_wallet]).toEqual(['56.05', sNo, 356.8, '纯棉圆领T恤', true]);
+    p.chooseWay('wallet');
+    await p.order_pay();
+    for (const d of '135790') {
+      const done = p.paymodel.press(d);
+      if (done) await p.check_pay_password(done);
+    }
+    await t.advance(2000);
+    expect([t.stack().at(-1)!.route, t.server.data.orders.find((o) => o.id === id)!.status]).toEqual(['pages/pay/payResult', 1]);
+  });
+});

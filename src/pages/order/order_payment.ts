@@ -2,7 +2,7 @@
 // balance; the submit runs the payment road with the wallet or a platform.
 
 import { Page } from '../../app/page';
-import { PayMixin, PayPageMixin, record } from '../../helpers/pay/payFlow';
+import { PayMixin, PayPageMixin } from '../../helpers/pay/payFlow';
 import { codeIs } from '../../common/reply';
 import type { Query } from '../../platform/types';
 
@@ -34,7 +34,7 @@ export default class OrderPaymentPage extends PayPageMixin(PayMixin(Page)) {
     const d = await this.loadWith(
       () => this.askDetails(),
       (r) => {
-        const data = codeIs(r, 200) ? record(r.data) : undefined;
+        const data = codeIs(r, 200) && r.data && typeof r.data === 'object' ? r.data : undefined;
         return data && Array.isArray(data.list) ? data : undefined;
       },
     );

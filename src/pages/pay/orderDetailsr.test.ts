@@ -382,3 +382,35 @@ describe('order confirmation: leaving and lost replies', () => {
     expect(t.stack().at(-1)!.route).toBe('pages/pay/orderDetailsr');
   });
 });
+
+describe('order confirmation on replies holding only what a shop always sends', () => {
+  it('shows the goods, address and amount, takes a coupon and a pickup store, and creates and pays the order', async () => {
+    const t = await bootTestApp({ storage: BUYER, partShaped: true });
+    await setPayPassword(buyer(t), PW);
+    t.server.data.claims.push({ user_id: 1, coupon_id: 1 });
+    const p = await buyNow(t);
+    expect(p.pro[0]).toMatchObject({ shop_name: 'Dovarin 自营旗舰店', list: [{ product_title: '羊毛针织开衫', price: '199.00', num: 1 }] });
+    expect([p.products_total, p.coupon_money, p.total, p.address.id, p.adds_f]).toEqual(['199.00', '10.00', '179.55', 1, 1]);
+    expect([p.open_wallet, p.open_wxpay, p.open_alipay]).toEqual([true, true, true]);
+    p.bindCouponChange(1);
+    await t.flush();
+    expect([p.coupon_money, p.total]).toEqual(['25.00', '165.30']);
+    // A pickup store chosen on the list comes back whole.
+    p.sChange(false);
+    t.storage.set('shop_address_id', 2);
+    await t.open('pagesA/myStore/storeList?shop_id=1');
+    await t.context.platform.screens.back(1);
+    await t.flush();
+    expect(p.shop_list).toMatchObject({ id: 2, name: 'Dovarin 福田门店' });
+    p.chooseWay('wallet');
+    await p.order_pay();
+    expect(p.sNo).not.toBe('');
+    for (const d of PW) {
+      const done = p.paymodel.press(d);
+      if (done) await p.check_pay_password(done);
+    }
+    await t.advance(2000);
+    expect(routes(t)).toEqual(['pages/pay/payResult']);
+    expect(t.server.data.orders.at(-1)).toMatchObject({ status: 1, self_lifting: '1', shop_address_id: 2 });
+  });
+});

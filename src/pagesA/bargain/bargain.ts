@@ -10,6 +10,7 @@ import { Pager, listOf } from '../../components/pager/pager';
 import { codeIs, codeless, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { BargainRowRecord } from '../../common/protocol/bargain';
+import { BargainStatus } from '../../common/promotions';
 import { bargainingRoute, confirmRoute, dayParts, goodsRoute, orderRoute, toViewStatus, BARGAIN_HOME_ROUTE } from '../../helpers/bargain/bargain';
 import type { Query } from '../../platform/types';
 import bargainTexts from '../../app/lang/bargain';
@@ -172,14 +173,14 @@ export default class BargainPage extends Page {
 
   /** Which counter a row counts down: `canbuy` for a floor-reached bargain of my bargains. */
   counterOf(row: BargainRow): 'leftTime' | 'canbuy' {
-    return !this.topTabBar && num(row.status) === 2 ? 'canbuy' : 'leftTime';
+    return !this.topTabBar && num(row.status) === BargainStatus.floor ? 'canbuy' : 'leftTime';
   }
 
   /** Whether a row's counter has stopped at `a`: below 0 on the home; 0 or below, or paid or failed, on my bargains. */
   stopped(row: BargainRow, a: number): boolean {
     if (this.topTabBar) return a < 0;
     const s = num(row.status);
-    return s === 3 || s === -1 || a <= 0;
+    return s === BargainStatus.paid || s === BargainStatus.failed || a <= 0;
   }
 
   /** One ticking for every row of `groupList`: the first pass at once, then every second. */
@@ -217,7 +218,7 @@ export default class BargainPage extends Page {
   homeButton(row: BargainRow): { key: 'bargainBtn' | 'continueBtn' | 'notBegun' | 'hasEnded'; live: boolean } | undefined {
     const left = num(row.leftTime);
     const begun = num(row.isbegin) === 1;
-    if (begun && left > 0) return { key: num(row.status) === 0 ? 'bargainBtn' : 'continueBtn', live: true };
+    if (begun && left > 0) return { key: num(row.status) === BargainStatus.none ? 'bargainBtn' : 'continueBtn', live: true };
     if (!begun) return { key: 'notBegun', live: false };
     if (left < 0) return { key: 'hasEnded', live: false };
     return undefined;
@@ -231,33 +232,33 @@ export default class BargainPage extends Page {
   priceBlock(row: BargainRow): 'cut' | 'payment' | 'lowest' | 'failed' | 'payment1' | 'account_paid' | '' {
     const s = num(row.status);
     const left = num(row.leftTime);
-    if (s === 1 && num(row.original_price) > 0) return 'cut';
-    if (left > 0 && s === 2 && num(row.gopay) === 1) return 'payment';
-    if (left > 0 && s === 2) return 'lowest';
-    if (s === -1) return 'failed';
-    if (s === 2 && !num(row.hasorder)) return 'payment1';
+    if (s === BargainStatus.bargaining && num(row.original_price) > 0) return 'cut';
+    if (left > 0 && s === BargainStatus.floor && num(row.gopay) === 1) return 'payment';
+    if (left > 0 && s === BargainStatus.floor) return 'lowest';
+    if (s === BargainStatus.failed) return 'failed';
+    if (s === BargainStatus.floor && !num(row.hasorder)) return 'payment1';
     if (this.waiting(row)) return 'payment';
-    if (s === 3) return 'account_paid';
+    if (s === BargainStatus.paid) return 'account_paid';
     return '';
   }
 
   /** My bargains' countdown is live (else muted). */
   liveDigits(row: BargainRow): boolean {
     const s = num(row.status);
-    return (num(row.leftTime) > 0 && s === 1) || (s === 2 && !num(row.hasorder)) || this.waiting(row);
+    return (num(row.leftTime) > 0 && s === BargainStatus.bargaining) || (s === BargainStatus.floor && !num(row.hasorder)) || this.waiting(row);
   }
 
   /** My bargains' button: label key (none for ""), grey, and what a tap does. */
   myButton(row: BargainRow): { key: 'continueBtn' | 'Bargaining_success' | 'Bargaining_failed' | ''; grey: boolean; tap: 'contBr' | 'toPay' | 'payOrder' | '' } {
     const s = num(row.status);
     const left = num(row.leftTime);
-    if (left > 0 && s === 1) return { key: 'continueBtn', grey: false, tap: 'contBr' };
-    if (s === 2 && !num(row.hasorder)) return { key: 'Bargaining_success', grey: false, tap: 'toPay' };
+    if (left > 0 && s === BargainStatus.bargaining) return { key: 'continueBtn', grey: false, tap: 'contBr' };
+    if (s === BargainStatus.floor && !num(row.hasorder)) return { key: 'Bargaining_success', grey: false, tap: 'toPay' };
     if (this.waiting(row)) return { key: 'Bargaining_success', grey: false, tap: 'payOrder' };
     // A paid bargain never reads as failed, whatever its time.
-    if (s === 3) return { key: 'Bargaining_success', grey: true, tap: 'contBr' };
-    if (left <= 0 || s === -1) return { key: 'Bargaining_failed', grey: true, tap: '' };
-    if (s === 2) return { key: '', grey: true, tap: 'contBr' };
+    if (s === BargainStatus.paid) return { key: 'Bargaining_success', grey: true, tap: 'contBr' };
+    if (left <= 0 || s === BargainStatus.failed) return { key: 'Bargaining_failed', grey: true, tap: '' };
+    if (s === BargainStatus.floor) return { key: '', grey: true, tap: 'contBr' };
     return { key: 'Bargaining_success', grey: true, tap: '' };
   }
 
@@ -273,7 +274,7 @@ export default class BargainPage extends Page {
   /** The goods page in bargain mode. */
   goGoods(row: BargainRow): void {
     const left = row.leftTime;
-    const withOrder = num(left) > 0 && num(row.status) === 2 && !!num(row.hasorder);
+    const withOrder = num(left) > 0 && num(row.status) === BargainStatus.floor && !!num(row.hasorder);
     this.$store.SET_PRO_ID(row.goods_id ?? '');
     this.navTo(
       goodsRoute({
@@ -304,7 +305,7 @@ export default class BargainPage extends Page {
         this.isLogin();
         return;
       }
-      if (num(row.status) === 0) return this.navTo(bargainingRoute(row, 0));
+      if (num(row.status) === BargainStatus.none) return this.navTo(bargainingRoute(row, BargainStatus.none));
       this.obj = row;
       const at = promptIndex(row.status);
       this.dialogContent = at === undefined ? '' : this.t('bargain/promptContent', at);

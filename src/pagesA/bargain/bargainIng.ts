@@ -10,6 +10,7 @@ import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { BargainDetailRecord, BargainHelpRecord } from '../../common/protocol/bargain';
+import { BargainStatus } from '../../common/promotions';
 import { currentKey } from '../../app/request';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -268,10 +269,10 @@ export default class BargainIngPage extends ShareKit(Page) {
     if (!friend && time > 0 && left) return { key: 'share', light: false, tap: '_shareDiv' };
     if (!friend && !left && !num(l.hasorder) && !this.order_id) return { key: 'toPay', light: false, tap: 'goPay' };
     if (!friend && !left && num(l.gopay) === 1) return { key: 'obligation', light: false, tap: 'go_order' };
-    if (!friend && !left && num(l.status) === 2) return { key: 'orderDetails', light: false, tap: 'go_order' };
+    if (!friend && !left && num(l.status) === BargainStatus.floor) return { key: 'orderDetails', light: false, tap: 'go_order' };
     if (!(time > 0)) return { key: 'finished', light: true, tap: '' };
     if (friend && time > 0 && left) return { key: 'helpFriend', light: false, tap: '_helpBar' };
-    if (num(l.status) === -1 && friend) return { key: 'seeMore', light: false, tap: 'goBr' };
+    if (num(l.status) === BargainStatus.failed && friend) return { key: 'seeMore', light: false, tap: 'goBr' };
     return { key: '', light: false, tap: '' };
   }
 

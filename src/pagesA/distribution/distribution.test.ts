@@ -58,7 +58,7 @@ describe('agent centre', () => {
     page.open('distribution_list');
     const list = await t.open<DistributionListPage>('pagesA/distribution/distribution_list');
     expect(list.is_grade).toBe(false);
-    const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'commcenter', app: 'comm_list', access_id: 'demo-buyer-key' }, files: [] });
+    const r = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'commcenter', app: 'comm_list', page: '0', access_id: 'demo-buyer-key' }, files: [] });
     expect((r.body as { code: number }).code).toBe(109);
   });
 
@@ -341,5 +341,29 @@ describe('commission withdrawal form', () => {
     const page = await form(t);
     await askCode(t, page);
     expect(page.countdownText).toBe(`60s ${t.lang('distribution/distribution_form/countdown')}`);
+  });
+});
+
+describe('the agent screens on replies holding only what a shop always sends', () => {
+  it('the centre, the team, both records, a result, the agent goods and the form load', async () => {
+    const t = await bootTestApp({ storage: AGENT, partShaped: true });
+    const centre = await t.open<DistributionCenterPage>('pagesA/distribution/distribution_center');
+    expect([centre.agent, centre.figure(centre.order.comm2), centre.loadFailed]).toEqual([true, 0, false]);
+    const team = await t.open<DistributionTeamPage>('pagesA/distribution/distribution_team');
+    expect(team.order.length).toBe(15);
+    const open = team.order.findIndex((m) => Number(m.soncount) > 0);
+    await team._lookDetail(team.order[open]!.user_id, open, undefined);
+    expect(team.sonList.length).toBe(Number(team.order[open]!.soncount));
+    const flow = await t.open<DistributionFlowPage>('pagesA/distribution/distribution_flow');
+    expect([flow.order.length, flow.order[0]!.from_user !== '', flow.total]).toEqual([10, true, 0]);
+    const cash = await t.open<DistributionTocashFlowPage>('pagesA/distribution/distribution_tocashFlow');
+    expect(cash.order.map((r) => r.status)).toEqual([0, 2, 1]);
+    const result = await t.open<DistributionResultPage>(`pagesA/distribution/distribution_result?txId=${cash.order[1]!.id}`);
+    expect([result.status, result.order.refuse !== '']).toEqual([2, true]);
+    const goods = await t.open<DistributionListPage>('pagesA/distribution/distribution_list');
+    expect([goods.header.length, goods.order.length, goods.is_grade, goods.order[0]!.vip_yprice]).toEqual([3, 3, true, expect.stringMatching(/^\d+\.\d\d$/)]);
+    reviewWithdrawal(t.server.data, 1);
+    const form = await t.open<DistributionFormPage>('pagesA/distribution/distribution_form?total=650.00');
+    expect([form.min_amount, form.max_amount, form.cash_charge, form.loaded]).toEqual(['10', '5000', 7, true]);
   });
 });

@@ -3,20 +3,15 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { agentPost } from '../../helpers/distribution/distribution_center';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import distributionTexts from '../../app/lang/distribution';
+import { useTexts } from '../../app/lang';
 
-export interface AgentCentreInfo {
-  is_distribution?: number | string;
-  tixian_id?: number | string;
-  headimgurl?: string;
-  user_name?: string;
-  levelname?: string;
-  pidname?: string;
-  comm1?: number | string;
-  comm2?: number | string;
-  comm3?: number | string;
-}
+useTexts({ distribution: distributionTexts });
+
+type CentreReply = Reply<'commcenter', 'index'>;
+export type AgentCentreInfo = NonNullable<CentreReply['data']>;
 
 export default class DistributionCenterPage extends Page {
   orxAuthorizeComp: OrxAuthorize<DistributionCenterPage> = new OrxAuthorize<DistributionCenterPage>({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -41,16 +36,16 @@ export default class DistributionCenterPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: CentreReply;
     try {
-      reply = await agentPost(this, 'commcenter', 'index');
+      reply = await this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'index' } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq) return;
     if (codeIs(reply, 404)) return this.isLogin(() => {});
-    const data = reply.data && typeof reply.data === 'object' ? (reply.data as AgentCentreInfo) : undefined;
+    const data = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
     if (!codeIs(reply, 200) || !data) return this.failLoad(reply);
     this.loadDone();
     this.load = false;

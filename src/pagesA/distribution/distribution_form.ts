@@ -1,7 +1,8 @@
 // The commission withdrawal to a bank card, with an SMS code to the account's phone.
 
-import { codeIs, type ShopReply } from '../../common/reply';
-import { CommissionForm, agentPost, orx_submit } from '../../helpers/distribution/distribution_center';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import { CommissionForm, orx_submit } from '../../helpers/distribution/distribution_center';
 import type { Query } from '../../platform/types';
 
 export default class DistributionFormPage extends CommissionForm {
@@ -29,20 +30,21 @@ export default class DistributionFormPage extends CommissionForm {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'commcenter', 'into_withdrawals'>;
     try {
-      reply = await agentPost(this, 'commcenter', 'into_withdrawals');
+      reply = await this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'into_withdrawals' } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq) return;
-    const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined;
+    const d = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
     if (codeIs(reply, 404)) return this.showRefusalOrLogin(reply);
     if (!codeIs(reply, 200) || !d) return this.failLoad(reply);
     this.loadDone();
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    const card = d.bank_information && typeof d.bank_information === 'object' ? (d.bank_information as Record<string, unknown>) : {};
+    // An empty saved card may come as an empty list.
+    const card = d.bank_information && typeof d.bank_information === 'object' && !Array.isArray(d.bank_information) ? d.bank_information : {};
     this.min_amount = text(d.min_amount);
     this.max_amount = text(d.max_amount);
     // Four places, shown as a plain number: 0.07 shows 7, not 7.000000000000001.

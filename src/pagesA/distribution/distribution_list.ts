@@ -1,7 +1,8 @@
 // The agent goods, by agent grade; a goods opens in the goods page's agent mode.
 
-import { codeIs, type ShopReply } from '../../common/reply';
-import { AgentGoodsScreen, agentPost, goodsOf, orx_getgrade } from '../../helpers/distribution/distribution_center';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import { AgentGoodsScreen, goodsOf, orx_getgrade } from '../../helpers/distribution/distribution_center';
 
 export default class DistributionListPage extends AgentGoodsScreen {
   onShow(): void {
@@ -16,9 +17,9 @@ export default class DistributionListPage extends AgentGoodsScreen {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: Reply<'commproduct', 'listdetail'>;
     try {
-      reply = await agentPost(this, 'commproduct', 'listdetail', { distributor_id: this.status_id, page: this.page });
+      reply = await this.$req.post({ data: { module: 'app', action: 'commproduct', app: 'listdetail', distributor_id: String(this.status_id), page: this.page } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;

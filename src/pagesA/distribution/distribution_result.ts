@@ -2,17 +2,13 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { AGENT_CENTRE, agentPost } from '../../helpers/distribution/distribution_center';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import { AGENT_CENTRE } from '../../helpers/distribution/distribution_center';
 import type { Query } from '../../platform/types';
 
-export interface WithdrawalDetail {
-  status?: number | string;
-  money?: string;
-  bank_name?: string;
-  last?: string;
-  refuse?: string;
-}
+type DetailReply = Reply<'commcenter', 'cash_detail'>;
+export type WithdrawalDetail = NonNullable<NonNullable<DetailReply['data']>['res']>;
 
 export default class DistributionResultPage extends Page {
   orxAuthorizeComp: OrxAuthorize<DistributionResultPage> = new OrxAuthorize<DistributionResultPage>({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -38,17 +34,16 @@ export default class DistributionResultPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ShopReply;
+    let reply: DetailReply;
     try {
-      reply = await agentPost(this, 'commcenter', 'cash_detail', { id: this.txId });
+      reply = await this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'cash_detail', id: this.txId } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
     }
     if (seq !== this.seq) return;
     if (codeIs(reply, 404)) return this.showRefusalOrLogin(reply);
-    const data = reply.data && typeof reply.data === 'object' ? (reply.data as { res?: unknown }) : undefined;
-    const res = data?.res && typeof data.res === 'object' ? (data.res as WithdrawalDetail) : undefined;
+    const res = reply.data?.res && typeof reply.data.res === 'object' ? reply.data.res : undefined;
     if (!res) return this.failLoad(reply);
     this.loadDone();
     this.load = false;

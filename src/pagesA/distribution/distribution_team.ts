@@ -1,10 +1,8 @@
 // The agent's team: his direct members, 15 a page, each opening his own members under the row.
 
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { type ShopReply } from '../../common/reply';
 import { codeIs } from '../../common/reply';
-import { listOf } from '../../components/pager/pager';
-import { TEAM_PAGE, TeamScreen, agentPost, orx_seedown, type TeamMember } from '../../helpers/distribution/distribution_center';
+import { TEAM_PAGE, TeamScreen, orx_seedown, rows, type TeamMember, type TeamReply } from '../../helpers/distribution/distribution_center';
 
 export default class DistributionTeamPage extends TeamScreen {
   orxAuthorizeComp: OrxAuthorize<DistributionTeamPage> = new OrxAuthorize<DistributionTeamPage>({ pChangeLoginStatus: 'changeLoginStatus' });
@@ -26,9 +24,9 @@ export default class DistributionTeamPage extends TeamScreen {
   async _axios(): Promise<void> {
     const seq = ++this.seq;
     this.openSeq++;
-    let reply: ShopReply;
+    let reply: TeamReply;
     try {
-      reply = await agentPost(this, 'commcenter', 'mygroup', { page: 0 });
+      reply = await this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'mygroup', page: 0 } });
     } catch {
       if (seq === this.seq) this.failLoad();
       return;
@@ -41,7 +39,7 @@ export default class DistributionTeamPage extends TeamScreen {
     this.page = 0;
     this.loadingType = 0;
     this.sonList = [];
-    this.order = listOf(reply).map((r) => this.member(r as Record<string, unknown>));
+    this.order = rows(reply.list).map((r) => this.member(r));
   }
 
   async onReachBottom(): Promise<void> {
@@ -49,9 +47,9 @@ export default class DistributionTeamPage extends TeamScreen {
     this.loadingType = 1;
     const seq = this.seq;
     const page = this.page + 1;
-    let reply: ShopReply;
+    let reply: TeamReply;
     try {
-      reply = await agentPost(this, 'commcenter', 'mygroup', { page });
+      reply = await this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'mygroup', page } });
     } catch {
       if (seq === this.seq) {
         this.loadingType = 0;
@@ -65,7 +63,7 @@ export default class DistributionTeamPage extends TeamScreen {
       return this.showRefusal(reply);
     }
     this.page = page;
-    const more = listOf(reply).map((r) => this.member(r as Record<string, unknown>));
+    const more = rows(reply.list).map((r) => this.member(r));
     this.loadingType = more.length < TEAM_PAGE ? 2 : 0;
     this.order.push(...more);
   }

@@ -1,7 +1,10 @@
 // The commission withdrawals, by state in four tabs, paged; a record opens its result.
 
-import { RecordList, agentPost } from '../../helpers/distribution/distribution_center';
-import type { ShopReply } from '../../common/reply';
+import { RecordList } from '../../helpers/distribution/distribution_center';
+import type { Reply } from '../../common/protocol';
+
+type WithdrawalsReply = Reply<'commcenter', 'cash_list'>;
+type WithdrawalRecord = NonNullable<NonNullable<WithdrawalsReply['list']>[number]>;
 
 export interface WithdrawalRow {
   id: number | string;
@@ -31,12 +34,14 @@ export default class DistributionTocashFlowPage extends RecordList<WithdrawalRow
     return this._axios();
   }
 
-  askPage(page: number): Promise<ShopReply> {
-    return agentPost(this, 'commcenter', 'cash_list', { page, status: this.status_id });
+  askPage(page: number): Promise<WithdrawalsReply> {
+    // The first request sends the tab empty (all); a tab sends its index.
+    const status = this.status_id === '' ? '' : (String(this.status_id) as '0' | '1' | '2' | '3');
+    return this.$req.post({ data: { module: 'app', action: 'commcenter', app: 'cash_list', page, status } });
   }
 
-  row(r: Record<string, unknown>): WithdrawalRow {
-    return { id: r.id as number, money: String(r.money ?? ''), add_date: String(r.add_date ?? ''), status: Number(r.status) };
+  row(r: WithdrawalRecord): WithdrawalRow {
+    return { id: r.id ?? '', money: String(r.money ?? ''), add_date: String(r.add_date ?? ''), status: Number(r.status) };
   }
 
   tabOn(index: number): boolean {

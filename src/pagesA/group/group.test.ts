@@ -22,6 +22,14 @@ describe('group-buy list', () => {
     expect(t.stack().at(-1)!.query).toMatchObject({ pro_id: '10', activity_no: 'PT1001' });
   });
 
+  it('a goods state sent as text still marks the row: sold out, ended, running', async () => {
+    const t = await boot();
+    const row = (product_status: string) => ({ product_id: 1, activity_no: `PT${product_status}`, product_status, imgurl: '', pro_name: 'x', sum: 0, groupnum: 2, min_man: 2, min_price: '1.00', market_price: '2.00' });
+    t.server.script('groupbuy', 'grouphome', { code: 200, list: [row('2'), row('3'), row('1')] });
+    const p = await t.open<GroupPage>('pagesA/group/group');
+    expect(p.list.map((r) => [p.badge(r), p.joinable(r)])).toEqual([['gone', false], ['finished', false], ['', true]]);
+  });
+
   it('the upcoming tab counts down to the start each second and stops on unload', async () => {
     const t = await boot();
     await t.open('pages/tabBar/home');

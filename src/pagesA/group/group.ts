@@ -2,6 +2,7 @@
 // group goods page.
 
 import { GroupListScreen, NAV_DELAY_MS, _axios, type GroupGoodsCard } from '../../helpers/group/group';
+import { GroupGoodsStatus } from '../../common/promotions';
 import groupTexts from '../../app/lang/group';
 import { useTexts } from '../../app/lang';
 
@@ -38,6 +39,18 @@ export default class GroupPage extends GroupListScreen {
       this.navType = type;
       this.reload();
     });
+  }
+
+  /** The picture's badge on today's tab: sold out or ended; the state may come as text. */
+  badge(row: GroupGoodsCard): 'gone' | 'finished' | '' {
+    if (!this.navActive) return '';
+    const s = Number(row.product_status);
+    return s === GroupGoodsStatus.soldOut ? 'gone' : s === GroupGoodsStatus.ended ? 'finished' : '';
+  }
+
+  /** The join button is live only on today's tab for a running group buy. */
+  joinable(row: GroupGoodsCard): boolean {
+    return this.navActive && Number(row.product_status) === GroupGoodsStatus.running;
   }
 
   _goods(row: GroupGoodsCard): void {

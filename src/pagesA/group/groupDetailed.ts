@@ -15,6 +15,7 @@ import type { Review } from '../../helpers/goods/records';
 import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
+import { GroupGoodsStatus } from '../../common/promotions';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
 import { loadParserLater } from '../../components/html-view/parser';
@@ -39,7 +40,7 @@ export default class GroupDetailedPage extends GoodsScreen {
   platform_activities_id = '';
   isfx = '';
   images: string[] = [];
-  pro_status = 1;
+  pro_status: number = GroupGoodsStatus.running;
   isshow = true;
   can_min_price = '';
   can_min_man: number | string = '';
@@ -138,7 +139,7 @@ export default class GroupDetailedPage extends GoodsScreen {
   /** The activity's countdown: to the end while running or sold out, to the start before; zeros once ended. */
   startCountdown(leftTime: unknown): void {
     this.mainCountdown.stop();
-    if (this.pro_status === 3) {
+    if (this.pro_status === GroupGoodsStatus.ended) {
       this.overtime = { day: '00', hour: '00', minute: '00', second: '00' };
       return;
     }
@@ -177,7 +178,7 @@ export default class GroupDetailedPage extends GoodsScreen {
   }
 
   canBuy(): boolean {
-    return this.pro_status === 1 && this.isshow;
+    return this.pro_status === GroupGoodsStatus.running && this.isshow;
   }
 
   /** The group price of a SKU price at the chosen group size (before a choice, at the first size offered). */
@@ -223,9 +224,9 @@ export default class GroupDetailedPage extends GoodsScreen {
 
   /** The size row. */
   _shopping1(): void {
-    if (this.pro_status === 3) return this.toast(this.t('groupDetailed/activityOver'), 1000);
-    if (this.pro_status === 2) return this.toast(this.t('groupDetailed/stockNo'), 1000);
-    if (this.pro_status === 4) return;
+    if (this.pro_status === GroupGoodsStatus.ended) return this.toast(this.t('groupDetailed/activityOver'), 1000);
+    if (this.pro_status === GroupGoodsStatus.soldOut) return this.toast(this.t('groupDetailed/stockNo'), 1000);
+    if (this.pro_status === GroupGoodsStatus.upcoming) return;
     this.openPicker('size');
   }
 
@@ -246,7 +247,7 @@ export default class GroupDetailedPage extends GoodsScreen {
 
   /** The end strip: an ended activity says so; goods no longer valid take the tap silently. */
   _endTips(): void {
-    if (this.pro_status === 3) this.toast(this.t('groupDetailed/eventOver'));
+    if (this.pro_status === GroupGoodsStatus.ended) this.toast(this.t('groupDetailed/eventOver'));
   }
 
   closerule(): void {

@@ -8,6 +8,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
+import { GroupStatus } from '../../common/promotions';
 import { record } from '../../helpers/pay/payFlow';
 import { h5Base, posterUrl } from '../../helpers/goods/shareLinks';
 import { OrvexInvite, ShareKit, type SaveTexts } from '../../helpers/goods/shareKit';
@@ -227,9 +228,9 @@ export default class GroupEndPage extends ShareKit(Page) {
 
   banner(): 'forming' | 'success' | 'fail' | '' {
     const s = Number(this.groupmsg.ptstatus);
-    if (s === 1) return this.leftAtLoad() > 1 ? 'forming' : '';
-    if (s === 2) return 'success';
-    if (s === 10 || s === 11) return 'fail';
+    if (s === GroupStatus.forming) return this.leftAtLoad() > 1 ? 'forming' : '';
+    if (s === GroupStatus.succeeded) return 'success';
+    if (s === GroupStatus.failedToo || s === GroupStatus.failed) return 'fail';
     return '';
   }
 
@@ -238,25 +239,25 @@ export default class GroupEndPage extends ShareKit(Page) {
   }
 
   canInvite(): boolean {
-    return this.isSelf() && Number(this.groupmsg.ptstatus) === 1 && this.leftAtLoad() > 0;
+    return this.isSelf() && Number(this.groupmsg.ptstatus) === GroupStatus.forming && this.leftAtLoad() > 0;
   }
 
   canJoin(): boolean {
-    return !this.isSelf() && Number(this.groupmsg.ptstatus) !== 2 && this.leftAtLoad() > 0;
+    return !this.isSelf() && Number(this.groupmsg.ptstatus) !== GroupStatus.succeeded && this.leftAtLoad() > 0;
   }
 
   canGroupAgain(): boolean {
     const s = Number(this.groupmsg.ptstatus);
-    return this.is_end || s === 2 || (this.isSelf() && s === 3);
+    return this.is_end || s === GroupStatus.succeeded || (this.isSelf() && s === GroupStatus.settled);
   }
 
   canCheckOrder(): boolean {
-    return this.isSelf() && Number(this.groupmsg.ptstatus) === 2;
+    return this.isSelf() && Number(this.groupmsg.ptstatus) === GroupStatus.succeeded;
   }
 
   /** The member's other open groups of the goods, once this one is settled otherwise (state 3). */
   showsOthers(): boolean {
-    return this.isSelf() && Number(this.groupmsg.ptstatus) === 3 && this.groupList.length > 0;
+    return this.isSelf() && Number(this.groupmsg.ptstatus) === GroupStatus.settled && this.groupList.length > 0;
   }
 
   // ---- Actions ----

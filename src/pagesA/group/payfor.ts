@@ -219,7 +219,7 @@ export default class GroupPayforPage extends PayMixin(Page) {
   /** The group form of the wallet payment. */
   async _wallet_pay(): Promise<void> {
     const p = this.product;
-    let r: ShopReply;
+    let r: Reply<'pay', 'wallet_pay'>;
     try {
       r = await this.$req.post({
         data: {
@@ -247,7 +247,7 @@ export default class GroupPayforPage extends PayMixin(Page) {
     if (!codeIs(r, 200) || Number(r.status) === 0) {
       this.free();
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
-      return this.toast(typeof r?.err === 'string' && r.err ? r.err : replyText(r, this.t('toasts/request/error')), LOCAL_MS);
+      return this.toast(r.err || replyText(r, this.t('toasts/request/error')), LOCAL_MS);
     }
     this.toast(this.t('groupPayfor/payOk'), LOCAL_MS);
     this.later(LOCAL_MS, () => this._payOk());

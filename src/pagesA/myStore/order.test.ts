@@ -183,8 +183,8 @@ describe('the store order detail', () => {
     expect(buyer.body).toMatchObject({ code: 404 });
     t.server.data.sessions.set('customer-key', DEMO_CUSTOMER.user_id);
     const seen = await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action: 'order', app: 'order_details', access_id: 'customer-key', order_id: String(o.id) } });
-    const lines = (seen.body as { data: { list: Array<{ id: number; size: string; sku: number }> } }).data.list;
-    expect(lines.find((x) => x.id === line.id)).toMatchObject({ size: other.name, sku: otherSku });
+    const lines = (seen.body as { data: { list: Array<{ id: number; size: string }> } }).data.list;
+    expect(lines.find((x) => x.id === line.id)).toMatchObject({ size: other.name });
   });
 
   it('the SKU dialog refuses locally: no stock, nothing chosen; a server refusal keeps it open', async () => {

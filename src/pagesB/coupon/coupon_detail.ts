@@ -9,6 +9,7 @@ import { Big, cmp, money } from '../../common/money';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { storedOrderList } from '../../helpers/coupon/couponDetail';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -230,7 +231,7 @@ export default class CouponDetailPage extends PayMixin(Page) {
   /** The wallet part (sent as `orde_id`), then the platform for what is left. */
   async _wallet_pay(): Promise<void> {
     if (!this.sNo && !(await this.createOnce())) return;
-    let r: ShopReply;
+    let r: Reply<'pay', 'wallet_pay'>;
     try {
       r = await this.$req.post({
         data: { module: 'app', action: 'pay', app: 'wallet_pay', m: 'wallet_pay', type: 'wallet_pay', orde_id: this.order_id, sNo: this.sNo, parameter: 'order', payment_money: money(this.value) },
@@ -246,7 +247,7 @@ export default class CouponDetailPage extends PayMixin(Page) {
     this.useWallte = false;
     this.value = '';
     this.amounts();
-    if (cmp(this.needpay, 0) > 0 && r.paid !== true) {
+    if (cmp(this.needpay, 0) > 0) {
       this.price1 = this.needpay;
       await this.pay_wx(this.platformKind());
       return;

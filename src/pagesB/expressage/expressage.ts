@@ -2,7 +2,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { parcelRoute, toParcels, type Parcel } from '../../helpers/order/parcels';
 import { sendLogistics } from '../../helpers/order/order';
 import type { Query } from '../../platform/types';
@@ -32,7 +33,7 @@ export default class ExpressageListPage extends Page {
   }
 
   async load(): Promise<void> {
-    let reply: ShopReply;
+    let reply: Reply<'order', 'logistics'>;
     try {
       reply = await sendLogistics(this, this.sNo, this.o_source);
     } catch {

@@ -7,6 +7,7 @@ import { Countdown, pad2 } from '../../components/countdown/countdown';
 import { secondsUntil, slotMoment } from '../../common/time';
 import { codeIs, replyText } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
+import { FlashSlot } from '../../common/promotions';
 import type { FlashSaleItem as FlashItemRecord, FlashSaleSlot } from '../../common/protocol/seckill';
 import { loadParser } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
@@ -100,7 +101,7 @@ export default class SeckillPage extends Page {
     });
     if (!forSlots) return;
     this.time_list = Array.isArray(r.time_list) ? r.time_list.filter((x) => x && typeof x === 'object') : [];
-    const running = this.time_list.findIndex((s) => Number(s.type) === 1);
+    const running = this.time_list.findIndex((s) => Number(s.type) === FlashSlot.running);
     if (running >= 0) this.later(CHOOSE_DELAY_MS, () => this._change(running));
     else if (this.time_list.length) this._change(0);
     else {

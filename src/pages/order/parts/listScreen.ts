@@ -3,6 +3,7 @@
 import { Page } from '../../../app/page';
 import { OrxAuthorize } from '../../../components/orxauthorize/orxauthorize';
 import { codeIs, type ShopReply } from '../../../common/reply';
+import type { Reply } from '../../../common/protocol';
 import { num, type NumText, type OrderItem, type PickupCode } from '../../../common/order';
 import {
   SHORT_MS,
@@ -78,20 +79,21 @@ export class OrderListScreen extends Page {
   }
 
   /** A page of cards, or the reply that refused it (undefined: no reply). */
-  private async fetch(page: number, size = PAGE_SIZE): Promise<OrderCard[] | { refused: ShopReply | undefined }> {
-    let reply: ShopReply;
+  private async fetch(page: number, size = PAGE_SIZE): Promise<OrderCard[] | { refused: Reply<'order', 'index'> | undefined }> {
+    let reply: Reply<'order', 'index'>;
     try {
       reply = await this.$req.post({ data: { module: 'app', action: 'order', app: 'index', ...this.listFields(), page, pagesize: size } });
     } catch {
       return { refused: undefined };
     }
-    const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c: unknown) => c && typeof c === 'object' && Array.isArray((c as OrderCard).list)) as OrderCard[]) : undefined;
+    // The cards are read through `OrderCard`, whose fields are the table's.
+    const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c) => c && typeof c === 'object' && Array.isArray(c.list)) as OrderCard[]) : undefined;
     if (!cards) return { refused: reply };
     decorateOrderCards(cards, this.mode(), this);
     return cards;
   }
 
-  private refusedLoad(reply: ShopReply | undefined): void {
+  private refusedLoad(reply: Reply<'order', 'index'> | undefined): void {
     if (reply && codeIs(reply, 404)) this.showRefusalOrLogin(reply);
     else this.failLoad(reply);
   }
@@ -170,7 +172,7 @@ export class OrderListScreen extends Page {
   }
 
   private groupDetails(card: OrderCard): void {
-    this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String((card as { ptcode?: string }).ptcode ?? ''))}`);
+    this.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String(card.ptcode ?? ''))}`);
   }
 
   _buttonLeft(_e: unknown, card: OrderCard, _list?: unknown, _index?: number): void {
@@ -194,13 +196,13 @@ export class OrderListScreen extends Page {
     } else if (s === 2) void this.change('receipt', () => sendReceipt(this, card.id), this.t('toasts/order/submitTwo', 8), NOTICE_MS);
     else if (s === 4) this.navTo(`/pagesA/afterSale/afterSale?searchtxt=${encodeURIComponent(card.sNo)}`);
     else if (s === 6 || s === 7 || s === 12) void this.buyAgain(card);
-    else if (s === 9) this.navTo(`/pagesA/group/group_end?returnR=1&sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String((card as { ptcode?: string }).ptcode ?? ''))}`);
+    else if (s === 9) this.navTo(`/pagesA/group/group_end?returnR=1&sNo=${encodeURIComponent(card.sNo)}&ptcode=${encodeURIComponent(String(card.ptcode ?? ''))}`);
     else if (s === 11) this.groupDetails(card);
   }
 
   private async buyAgain(card: OrderCard): Promise<void> {
     await this.guard('actionFree', async () => {
-      let reply: ShopReply;
+      let reply: Reply<'order', 'buy_again'>;
       try {
         reply = await sendBuyAgain(this, card.id);
       } catch {

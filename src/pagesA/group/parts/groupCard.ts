@@ -5,7 +5,7 @@
 import { textAt, useTexts, type Lang } from '../../../app/lang';
 import groupOrderTexts from '../../../app/lang/groupOrder';
 import orderTexts from '../../../app/lang/order';
-import { is, num, type Order, type OrderItem } from '../../../common/order';
+import { is, num, OrderStatus, type Order, type OrderItem } from '../../../common/order';
 
 useTexts({ groupOrder: groupOrderTexts, order: orderTexts });
 
@@ -26,22 +26,22 @@ export const RIGHT_TEXT = [
 
 /** By status: the left slot (-1 empty), the right slot (-1 none, -2 an empty button), the pay button. */
 const SLOTS: Record<number, [left: number, right: number, pay: boolean]> = {
-  0: [0, -1, true],
-  1: [4, 1, false],
-  2: [1, 2, false],
-  3: [1, 3, false],
-  4: [-1, 4, false],
-  5: [1, 5, false],
-  6: [2, -1, false],
-  7: [2, -1, false],
-  9: [4, 8, false],
-  10: [4, -1, false],
-  11: [2, 7, false],
-  12: [2, -1, false],
+  [OrderStatus.unpaid]: [0, -1, true],
+  [OrderStatus.toShip]: [4, 1, false],
+  [OrderStatus.shipped]: [1, 2, false],
+  [OrderStatus.toReview]: [1, 3, false],
+  [OrderStatus.afterSale]: [-1, 4, false],
+  [OrderStatus.finished]: [1, 5, false],
+  [OrderStatus.closed]: [2, -1, false],
+  [OrderStatus.closedUnpaid]: [2, -1, false],
+  [OrderStatus.groupForming]: [4, 8, false],
+  [OrderStatus.groupFailed]: [4, -1, false],
+  [OrderStatus.groupRefunded]: [2, 7, false],
+  [OrderStatus.complete]: [2, -1, false],
 };
 
 /** Statuses whose right button is greyed once the store was reminded to ship. */
-const GREY_WHEN_REMINDED = [1, 9, 11];
+const GREY_WHEN_REMINDED: number[] = [OrderStatus.toShip, OrderStatus.groupForming, OrderStatus.groupRefunded];
 
 export type GroupOrder = Pick<Order, 'id' | 'sNo' | 'otype' | 'status' | 'sale_type' | 'delivery_status' | 'list'> & Partial<Pick<Order, 'shop_id' | 'shop_name' | 'sum' | 'z_price'>> & { refund?: unknown; can_open?: unknown };
 
@@ -67,17 +67,17 @@ function refundSet(v: unknown): boolean {
 }
 
 const STATE: Array<[test: (s: number, o: GroupOrder) => boolean, key: string]> = [
-  [(s) => s === 7, 'Failed'],
-  [(s) => s === 0, 'obligation'],
-  [(s) => s === 1, 'dfh_order'],
-  [(s) => s === 2, 'yfh_order'],
-  [(s) => s === 3, 'dpj_order'],
-  [(s) => s === 9, 'spelling'],
-  [(s, o) => s === 11 && !refundSet(o.refund), 'refunding'],
-  [(s) => s === 10, 'noRefund'],
-  [(s, o) => s === 11 && refundSet(o.refund), 'refunded'],
-  [(s) => s === 6, 'closed'],
-  [(s) => s === 12 || s === 5, 'complete'],
+  [(s) => s === OrderStatus.closedUnpaid, 'Failed'],
+  [(s) => s === OrderStatus.unpaid, 'obligation'],
+  [(s) => s === OrderStatus.toShip, 'dfh_order'],
+  [(s) => s === OrderStatus.shipped, 'yfh_order'],
+  [(s) => s === OrderStatus.toReview, 'dpj_order'],
+  [(s) => s === OrderStatus.groupForming, 'spelling'],
+  [(s, o) => s === OrderStatus.groupRefunded && !refundSet(o.refund), 'refunding'],
+  [(s) => s === OrderStatus.groupFailed, 'noRefund'],
+  [(s, o) => s === OrderStatus.groupRefunded && refundSet(o.refund), 'refunded'],
+  [(s) => s === OrderStatus.closed, 'closed'],
+  [(s) => s === OrderStatus.complete || s === OrderStatus.finished, 'complete'],
 ];
 
 /** The status text, tested in the table's order; "" for the statuses without one. */
@@ -99,7 +99,7 @@ export function groupCard(o: GroupOrder, table: Lang): GroupCardView {
   const grey = GREY_WHEN_REMINDED.includes(s) && is(o.delivery_status, 1);
   return {
     state: groupStateText(o, table),
-    stamp: s === 12 ? 'success' : s === 10 || s === 11 ? 'fail' : '',
+    stamp: s === OrderStatus.complete ? 'success' : s === OrderStatus.groupFailed || s === OrderStatus.groupRefunded ? 'fail' : '',
     left: { slot: left, text: slotText(table, LEFT_TEXT, left), grey: false },
     right: right === -1 || !saleOk ? null : { slot: right, text: slotText(table, RIGHT_TEXT, right), grey },
     pay: pay ? slotText(table, RIGHT_TEXT, 0) : '',
