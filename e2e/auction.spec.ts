@@ -59,9 +59,9 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
   await expect(page).toHaveURL(/pages\/pay\/payResult/);
 
   // Paid: the deposit is back, the goods cost 129.00 from the 356.80 the buyer started with.
-  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my' });
+  const mineNow = await api(request, { action: 'auction', m: 'index', type: 'my', page: '1' });
   expect(mineNow.res.find((r: { id: number }) => r.id === 1).mark).toBe(4);
-  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3' });
+  const wallet = await api(request, { action: 'auction', m: 'detail', id: '3', isfx: '' });
   expect(wallet.money).toBe('227.80');
 });
 
@@ -88,7 +88,7 @@ test('pay a deposit on the simulated Alipay sheet; the panel\'s rival outbids at
   await room.locator('[data-records]').click();
   await expect(page.locator('[data-route="pagesA/bidding/bidding_record"] [data-record-row]')).toHaveCount(3);
   // The deposit came from Alipay: the wallet is untouched.
-  expect((await api(request, { action: 'auction', m: 'detail', id: '2' })).money).toBe('356.80');
+  expect((await api(request, { action: 'auction', m: 'detail', id: '2', isfx: '' })).money).toBe('356.80');
 });
 
 test('a bidding room stops polling once its end countdown has ended the auction', async ({ page, request }) => {

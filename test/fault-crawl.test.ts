@@ -99,7 +99,7 @@ const QUERY: Record<string, string | ((t: TestApp) => string | Promise<string>)>
   },
   'pagesA/myStore/seeCoupon': async (t) => {
     const day = stamp(shopNow(t.server.data)).slice(0, 10);
-    const fields = { module: 'app', action: 'mch', m: 'coupon_add', access_id: MERCHANT_KEY, shop_id: String(DEMO_STORE_ID), name: '满100减10', activity_type: '2', money: '10', threshold: '100', num: '50', start_time: day, end_time: day, range_type: '0', range_ids: '[]' };
+    const fields = { module: 'app', action: 'mch', m: 'coupon_add', access_id: MERCHANT_KEY, shop_id: String(DEMO_STORE_ID), name: '满100减10', activity_type: '2', money: '10', discount: '', threshold: '100', num: '50', start_time: day, end_time: day, range_type: '0', range_ids: '[]' };
     await t.server.shop.handle({ method: 'POST', path: '/index.php', query: {}, fields });
     return `id=${t.server.data.coupons.find((c) => c.mch_id === DEMO_STORE_ID)!.id}`;
   },

@@ -115,7 +115,7 @@ describe('auctions in the stand-in', () => {
   it('lists running and upcoming auctions; my auctions needs the login', async () => {
     const shop = await boot();
     const list = await auction(shop, 'index', { page: '1' });
-    expect(list.list.map((r: any) => [r.id, r.status])).toEqual([[1, 1], [2, 1], [3, 0]]);
+    expect(list.res.map((r: any) => [r.id, r.status])).toEqual([[1, 1], [2, 1], [3, 0]]);
     expect((await op(shop, { action: 'auction', m: 'index', type: 'my', page: '1' }, '')).code).toBe(404);
     expect((await auction(shop, 'index', { type: 'my', page: '1' })).res.map((r: any) => [r.id, r.mark])).toEqual([[4, 3], [5, 2]]);
     expect((await op(shop, { action: 'order', app: 'payment', type: 'constructor' })).err).toBe('该订单类型暂不支持');

@@ -7,7 +7,7 @@
 // an order of the one order store; paying it returns the winner's deposit.
 //
 // Operations (`auction`/m): `index` (type "my": my auctions; otherwise the list of running and
-// upcoming auctions, ten a page, in `list`), `rule`, `detail` (also without `m`), `end_detail`,
+// upcoming auctions, ten a page), `rule`, `detail` (also without `m`), `end_detail`,
 // `startAution`, `timeRequest`, `go_pay`, `bid`, `record`, and `settlement`, the auction order
 // page's load (the winning price, the goods and the delivery address).
 //
@@ -16,8 +16,9 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames, storeSummary } from './catalogue.ts';
+import { findProduct, findSku, skuNames, storeCounters } from './catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { shopNow, stamp } from './clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
 import { ops as payOps, payables } from './pay.ts';
@@ -264,7 +265,6 @@ function item(c: OpContext, a: AuctionRec, viewer: number | undefined) {
   const sku = p ? findSku(p, a.sku) : undefined;
   const winner = a.winner_id !== null ? c.data.auctionBids.find((b) => b.auction_id === a.id && b.user_id === a.winner_id) : undefined;
   return {
-    id: a.id,
     status: stateOf(c.data, a),
     is_show: a.is_show,
     recycle: a.recycle,
@@ -283,7 +283,6 @@ function item(c: OpContext, a: AuctionRec, viewer: number | undefined) {
     user_name: winner ? shownName(winner.user_name, winner.user_id === viewer) : '',
     starttime: stamp(a.starts),
     endtime: stamp(a.ends),
-    invalid_time: stamp(a.ends + ORDER_WITHIN_MS),
     start_second: secondsTo(c.data, a.starts),
     end_second: secondsTo(c.data, a.ends),
     mark: markOf(c.data, a, viewer),
@@ -302,12 +301,17 @@ function auctionOf(c: OpContext): AuctionRec | undefined {
   return c.data.auctions.find((a) => a.id === id);
 }
 
-function detailReply(c: OpContext) {
+/** The auction's store as the auction screens show it, or {} when the goods have none. */
+function auctionShop(c: OpContext, a: AuctionRec) {
+  const shop = c.data.catalogue.stores.find((s) => s.id === findProduct(c, a.pro_id)?.mch_id);
+  return shop ? { shop_id: shop.id, shop_logo: fileUrl(c, shop.logo), shop_name: shop.name, ...storeCounters(c, shop.id) } : {};
+}
+
+function detailReply(c: OpContext): Answer<'auction', 'detail'> {
   const a = auctionOf(c);
   if (!a) return { code: 109, message: '竞拍不存在' };
   const me = viewer(c);
   const uid = me?.user_id;
-  const shop = c.data.catalogue.stores.find((s) => s.id === findProduct(c, a.pro_id)?.mch_id);
   const bids = bidsOf(c.data, a.id);
   return {
     code: 200,
@@ -315,7 +319,7 @@ function detailReply(c: OpContext) {
     res: [item(c, a, uid)],
     is_user: me ? 1 : 0,
     is_promise: uid !== undefined && depositOf(c.data, a.id, uid) ? 1 : 0,
-    shop_list: storeSummary(c, shop),
+    shop_list: auctionShop(c, a),
     money: me ? walletBalance(c.data, me.user_id) : '0.00',
     bid_num: bids.length,
     payment: { app_wechat: 1, alipay: 1 },
@@ -328,14 +332,17 @@ function detailReply(c: OpContext) {
   };
 }
 
-function listRow(c: OpContext, a: AuctionRec, uid: number | undefined) {
+type IndexRow = Required<Answer<'auction', 'index'>>['res'][number];
+
+function listRow(c: OpContext, a: AuctionRec, uid: number | undefined): IndexRow {
   const x = item(c, a, uid);
-  return { id: x.id, title: x.title, imgurl: x.imgurl, price: x.price, current_price: x.current_price, add_price: x.add_price, promise: x.promise, status: x.status, starttime: x.starttime, endtime: x.endtime, pepole: x.pepole };
+  return { id: a.id, title: x.title, imgurl: x.imgurl, price: x.price, current_price: x.current_price, promise: x.promise, status: x.status, starttime: x.starttime, endtime: x.endtime, pepole: x.pepole };
 }
 
-function myRow(c: OpContext, a: AuctionRec, uid: number) {
+/** A row of my auctions: the starting price, and the last time to order a won one. */
+function myRow(c: OpContext, a: AuctionRec, uid: number): IndexRow {
   const x = item(c, a, uid);
-  return { id: a.id, mark: x.mark, is_promise: depositOf(c.data, a.id, uid) ? 1 : 0, imgurl: x.imgurl, title: x.title, price: x.current_price, pepole: x.pepole, add_price: a.add_price, endtime: x.endtime, invalid_time: x.invalid_time };
+  return { id: a.id, mark: x.mark, is_promise: depositOf(c.data, a.id, uid) ? 1 : 0, imgurl: x.imgurl, title: x.title, price: a.price, pepole: x.pepole, add_price: a.add_price, endtime: x.endtime, invalid_time: stamp(a.ends + ORDER_WITHIN_MS) };
 }
 
 function running(c: OpContext, a: AuctionRec | undefined): AuctionRec {
@@ -370,6 +377,11 @@ export function rivalBid(data: ShopData, id?: number): { id: number; price: stri
   if (!a || (id && a.id !== id)) return undefined;
   const price = placeBid(data, a, RIVAL_ID, RIVAL_NAME, big(lowestBid(data, a)));
   return { id: a.id, price };
+}
+
+/** A deposit as its order: 2 paid, 1 waiting for the platform payment. */
+function depositOrder(a: AuctionRec, d: DepositRec) {
+  return { status: d.paid ? 2 : 1, sNo: d.sNo, title: `${a.title} 保证金`, total: d.amount };
 }
 
 /** The deposit order a platform payment settles. */
@@ -466,8 +478,8 @@ function createAuctionOrder(c: OpContext, user: Account): OrderRec {
 
 export const ops: OpTable = {
   auction: {
-    /** My auctions (`type` "my", the member's; `res`) or the list of running and upcoming ones (`list`). */
-    index(c) {
+    /** My auctions (`type` "my", the member's) or the list of running and upcoming ones; the rows in `res`. */
+    index(c): Answer<'auction', 'index'> {
       const page = Math.max(1, Math.floor(Number(c.fields.page)) || 1);
       if (c.fields.type === 'my') {
         const me = requireUser(c);
@@ -480,42 +492,42 @@ export const ops: OpTable = {
       const open = c.data.auctions
         .filter((a) => a.is_show === 1 && a.recycle === 0 && stateOf(c.data, a) <= AUCTION.running)
         .sort((x, y) => stateOf(c.data, y) - stateOf(c.data, x) || x.ends - y.ends);
-      return { code: 200, message: '成功', list: open.slice((page - 1) * LIST_PAGE, page * LIST_PAGE).map((a) => listRow(c, a, uid)) };
+      return { code: 200, message: '成功', res: open.slice((page - 1) * LIST_PAGE, page * LIST_PAGE).map((a) => listRow(c, a, uid)) };
     },
-    rule() {
+    rule(): Answer<'auction', 'rule'> {
       return { code: 200, message: '成功', my_rule: RULE };
     },
     detail: detailReply,
     '': detailReply,
     end_detail: detailReply,
     /** Brings the auction's state up to date (a countdown ran out on the phone). */
-    startAution(c) {
+    startAution(c): Answer<'auction', 'startAution'> {
       const a = auctionOf(c);
       if (!a) return { code: 109, message: '竞拍不存在' };
       settleAuctions(c.data);
       const s = stateOf(c.data, a);
-      return { code: 200, msg: s === AUCTION.upcoming ? '竞拍即将开始' : s === AUCTION.running ? '竞拍已开始' : '竞拍已结束', status: s };
+      return { code: 200, msg: s === AUCTION.upcoming ? '竞拍即将开始' : s === AUCTION.running ? '竞拍已开始' : '竞拍已结束' };
     },
     /** The room's poll: the bids, the highest price and the participants. */
-    timeRequest(c) {
+    timeRequest(c): Answer<'auction', 'timeRequest'> {
       const a = auctionOf(c);
       if (!a) return { code: 109, message: '竞拍不存在' };
       const uid = viewer(c)?.user_id;
       const bids = bidsOf(c.data, a.id);
-      return { code: 200, message: '成功', bid_num: bids.length, max_price: currentPrice(c.data, a), pepole: participants(c.data, a), res_bid: bids.slice(0, 3).map((b) => bidRow(b, uid)), status: stateOf(c.data, a) };
+      return { code: 200, message: '成功', bid_num: bids.length, max_price: currentPrice(c.data, a), pepole: participants(c.data, a), res_bid: bids.slice(0, 3).map((b) => bidRow(b, uid)) };
     },
     /**
      * The deposit. `type` "wallet_pay" with the payment password pays it at once (`status` 2;
      * code 110 a wrong password); "aliPay" or "app_wechat" answers the deposit order (`sNo`,
      * `title`, `total`) to pay through the prepay call. A deposit is taken once.
      */
-    async go_pay(c) {
+    async go_pay(c): Promise<Answer<'auction', 'go_pay'>> {
       const me = viewer(c);
       if (!me) return { code: 404, message: '请先登录' };
       const a = running(c, auctionOf(c));
       const paid = depositOf(c.data, a.id, me.user_id);
       if (c.fields.type === 'wallet_pay') {
-        if (paid) return { code: 200, status: 2, message: '已缴纳保证金' };
+        if (paid) return { code: 200, message: '已缴纳保证金', ...depositOrder(a, paid) };
         const key = `${me.user_id}:${a.id}`;
         if (c.data.auctionPaying.has(key)) return { code: 109, message: '保证金支付中，请稍候' };
         c.data.auctionPaying.add(key);
@@ -523,11 +535,13 @@ export const ops: OpTable = {
           const check = (await payOps.user!.payment_password!(c)) as { code: number; message: string; enterless?: boolean };
           if (check.code !== 200) return check.enterless === false || !passwordStatus(me) ? { code: 109, message: check.message } : { code: 110, message: check.message };
           c.data.payPasses.delete(me.user_id);
-          if (depositOf(c.data, a.id, me.user_id)) return { code: 200, status: 2, message: '已缴纳保证金' };
+          const meanwhile = depositOf(c.data, a.id, me.user_id);
+          if (meanwhile) return { code: 200, message: '已缴纳保证金', ...depositOrder(a, meanwhile) };
           if (stateOf(c.data, a) !== AUCTION.running) return { code: 109, message: '竞拍已结束' };
           debit(c.data, me.user_id, a.promise, LEDGER_DEPOSIT);
-          c.data.auctionDeposits.push({ auction_id: a.id, user_id: me.user_id, sNo: depositNo(c.data), amount: a.promise, way: 'wallet_pay', paid: true, returned: false });
-          return { code: 200, status: 2, message: '保证金支付成功' };
+          const d: DepositRec = { auction_id: a.id, user_id: me.user_id, sNo: depositNo(c.data), amount: a.promise, way: 'wallet_pay', paid: true, returned: false };
+          c.data.auctionDeposits.push(d);
+          return { code: 200, message: '保证金支付成功', ...depositOrder(a, d) };
         } finally {
           c.data.auctionPaying.delete(key);
         }
@@ -540,10 +554,10 @@ export const ops: OpTable = {
         c.data.auctionDeposits.push(d);
       }
       d.way = c.fields.type === 'aliPay' ? 'alipay' : 'app_wechat';
-      return { code: 200, message: '成功', sNo: d.sNo, title: `${a.title} 保证金`, total: d.amount };
+      return { code: 200, message: '成功', ...depositOrder(a, d) };
     },
     /** A bid: `suc` 1 with `info` "更新加价成功！", else `suc` 0 and the reason in `info`. */
-    bid(c) {
+    bid(c): Answer<'auction', 'bid'> {
       const me = viewer(c);
       if (!me) return { suc: 0, code: 404, info: '请先登录', message: '请先登录' };
       try {
@@ -554,8 +568,8 @@ export const ops: OpTable = {
         const price = moneyOf(c.fields.price);
         if (!price) refuse(109, '出价金额不正确');
         if (price.gt(big(walletBalance(c.data, me.user_id)))) refuse(109, '出价超过钱包余额');
-        const text = placeBid(c.data, a, me.user_id, me.user_name, price);
-        return { suc: 1, code: 200, info: '更新加价成功！', price: text, wait_time: WAIT_SECONDS };
+        placeBid(c.data, a, me.user_id, me.user_name, price);
+        return { suc: 1, code: 200, info: '更新加价成功！' };
       } catch (err) {
         const body = (err as { body?: { code?: number; message?: string } }).body;
         if (body?.message) return { suc: 0, code: body.code ?? 109, info: body.message, message: body.message };
@@ -563,14 +577,14 @@ export const ops: OpTable = {
       }
     },
     /** Every bid of an auction, the highest first. */
-    record(c) {
+    record(c): Answer<'auction', 'record'> {
       const a = auctionOf(c);
       if (!a) return { code: 109, message: '竞拍不存在' };
       const uid = viewer(c)?.user_id;
       return { code: 200, message: '成功', res: bidsOf(c.data, a.id).map((b) => bidRow(b, uid)) };
     },
     /** The auction order page's load: the won goods at the winning price and the address. */
-    settlement(c) {
+    settlement(c): Answer<'auction', 'settlement'> {
       const me = requireUser(c);
       settleAuctions(c.data);
       const a = auctionOf(c);
@@ -597,7 +611,7 @@ export const ops: OpTable = {
           shop_name: shop?.name ?? '',
           jp_zong: x.current_price,
           freight: '0.00',
-          invalid_time: x.invalid_time,
+          invalid_time: stamp(a.ends + ORDER_WITHIN_MS),
           user_money: walletBalance(c.data, me.user_id),
           password_status: passwordStatus(me),
           payment: { wallet_pay: 1, app_wechat: 1, alipay: 1, baidu_pay: 0 },

@@ -106,7 +106,7 @@ describe.each(BOOTS)('the demo booted on %s', (_name, when) => {
   it('an auction runs and one of mine has ended; a bargain of mine runs', async () => {
     const shop = boot(when);
     const now = shopNow(shop.data);
-    const open = (await op(shop, 'auction', 'index', { page: '1' }, 'm')).list as Array<{ status: number }>;
+    const open = (await op(shop, 'auction', 'index', { page: '1' }, 'm')).res as Array<{ status: number }>;
     expect(open.some((a) => a.status === 1)).toBe(true);
     const mine = (await op(shop, 'auction', 'index', { page: '1', type: 'my' }, 'm')).res as Array<{ endtime: string }>;
     expect(mine.some((a) => parseStamp(a.endtime) < now)).toBe(true);

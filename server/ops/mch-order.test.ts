@@ -258,7 +258,7 @@ describe('an order of two stores', () => {
     // The store's customers count what was paid for its part, not for the order.
     const customers = (await mch(shop, 'shop_customer', { page: '0' })).list;
     const row = Object.values(customers).flatMap((g: any) => g.res).find((r: any) => r[0].user_name === shop.data.accounts.find((a) => a.user_id === 1)!.user_name);
-    expect(row[1].total).toBe(mine.z_price);
+    expect(row[0].total).toBe(mine.z_price);
   });
 
   it('a platform coupon of the order is shared by the parts\' goods; the parts still add up to what was paid', async () => {

@@ -17,6 +17,7 @@ import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec, StoreRec } from '../data/catalogue.ts';
 import { skuNames } from './catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { shopNow, stamp } from './clock.ts';
 import { myStore } from './mch.ts';
 import type { FlashGoodsRec } from './seckill.ts';
@@ -122,11 +123,11 @@ function entriesOf(c: OpContext, store: StoreRec, a: PlatformActivityRec): Activ
   return c.data.activityEntries.filter((e) => e.shop_id === store.id && e.activity_id === a.id);
 }
 
-function activityRow(c: OpContext, store: StoreRec, a: PlatformActivityRec) {
+/** An activity with the store's part; its id is also the `platform_activities_id` the entry sends. */
+function activityRow(c: OpContext, store: StoreRec, a: PlatformActivityRec): Required<Answer<'platform_activities', 'pro_list'>>['activity'] {
   const { starts, ends } = timesOf(c.data, a);
   return {
     id: a.id,
-    platform_activities_id: a.id,
     type: a.type,
     name: a.name,
     image: fileUrl(c, a.image),
@@ -248,7 +249,7 @@ function sell(data: ShopData, a: PlatformActivityRec, e: ActivityEntryRec, more:
   }
 }
 
-function entryRecord(c: OpContext, e: ActivityEntryRec) {
+function entryRecord(c: OpContext, e: ActivityEntryRec): Required<Answer<'platform_activities', 'pro_list'>>['list'][number] {
   const p = c.data.catalogue.products.find((x) => x.id === e.pro_id);
   const sku = p?.skus.find((s) => s.cid === e.sku_id);
   return {
@@ -264,7 +265,7 @@ function entryRecord(c: OpContext, e: ActivityEntryRec) {
 }
 
 function enter(kind: 'pt' | 'ms') {
-  return (c: OpContext) => {
+  return (c: OpContext): Answer<'platform_activities', 'add_pt_pro'> => {
     const store = callerStore(c);
     const a = activityOf(c, c.fields.platform_activities_id || c.fields.id, c.fields.activityType);
     if (a.type !== kind) refuse(109, '活动类型不符');
@@ -284,23 +285,23 @@ function enter(kind: 'pt' | 'ms') {
 
 export const ops: OpTable = {
   platform_activities: {
-    index(c) {
+    index(c): Answer<'platform_activities', 'index'> {
       const store = callerStore(c);
       const [from, to] = pageOf(c, ACTIVITY_PAGE);
       return { code: 200, message: '成功', data: c.data.platformActivities.slice(from, to).map((a) => activityRow(c, store, a)) };
     },
-    details(c) {
+    details(c): Answer<'platform_activities', 'details'> {
       const store = callerStore(c);
       const a = activityOf(c, c.fields.id, c.fields.type);
       return { code: 200, message: '成功', data: { ...activityRow(c, store, a), rule: a.rule } };
     },
-    listdetail(c) {
+    listdetail(c): Answer<'platform_activities', 'listdetail'> {
       const store = callerStore(c);
       const a = activityOf(c, c.fields.platform_activities_id, c.fields.activityType);
       const [from, to] = pageOf(c, ACTIVITY_PAGE);
       return { code: 200, message: '成功', pro: offered(c, store, a).slice(from, to), attr: classes(c), brand_class_list: c.data.mch.brands.map((b) => ({ brand_id: b.brand_id, brand_name: b.brand_name })) };
     },
-    pro_list(c) {
+    pro_list(c): Answer<'platform_activities', 'pro_list'> {
       const store = callerStore(c);
       const a = activityOf(c, c.fields.id, c.fields.type);
       const [from, to] = pageOf(c, ACTIVITY_PAGE);
@@ -309,7 +310,7 @@ export const ops: OpTable = {
     add_pt_pro: enter('pt'),
     add_ms_pro: enter('ms'),
     /** Type 1: the activity stock of one entry; its price stays as entered. */
-    modify_pro(c) {
+    modify_pro(c): Answer<'platform_activities', 'modify_pro'> {
       const store = callerStore(c);
       const e = c.data.activityEntries.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (!e || String(c.fields.id ?? '') === '') refuse(109, '活动商品不存在');

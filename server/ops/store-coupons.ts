@@ -8,11 +8,11 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, type OpContext, type OpTable } from './common.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 import { myStore } from './mch.ts';
 import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from './coupon.ts';
 import { ORDER_STATUS } from './order.ts';
 import { parseStamp, shopNow, stamp } from './clock.ts';
-import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {
   interface ShopData {
@@ -49,21 +49,11 @@ function ownCoupon(c: OpContext, shopId: number, id: unknown): CouponRec {
 }
 
 /** The class tree: top classes with their sub-classes under `res`. */
-export function classTree(data: ShopData) {
+export function classTree(data: ShopData): Required<Answer<'mch', 'coupon_class'>>['list'] {
   return data.catalogue.categories.map((t) => ({ cid: t.cid, pname: t.name, res: t.children.map((k) => ({ cid: k.cid, pname: k.name })) }));
 }
 
-function rangeNames(c: OpContext, x: CouponRec): string[] {
-  const ids = x.range_ids ?? [];
-  if (x.range_type === 1) return ids.map((id) => c.data.catalogue.products.find((p) => p.id === id)?.name ?? '').filter(Boolean);
-  if (x.range_type === 2) {
-    const all = c.data.catalogue.categories.flatMap((t) => [t, ...t.children]);
-    return ids.map((id) => all.find((k) => k.cid === id)?.name ?? '').filter(Boolean);
-  }
-  return [];
-}
-
-function merchantRow(c: OpContext, x: CouponRec) {
+function merchantRow(c: OpContext, x: CouponRec): Required<Answer<'mch', 'coupon_list'>>['list'][number] {
   const claims = c.data.claims.filter((k) => k.coupon_id === x.id);
   return {
     id: x.id,
@@ -79,9 +69,7 @@ function merchantRow(c: OpContext, x: CouponRec) {
     start_time: x.start_time ?? '',
     end_time: x.end_time ?? '',
     status: couponState(c.data, x),
-    range_type: x.range_type ?? 0,
     range_text: rangeText(x),
-    range_names: rangeNames(c, x),
   };
 }
 
@@ -152,7 +140,7 @@ function couponFromForm(c: OpContext, shopId: number): Omit<CouponRec, 'id' | 'm
 export const ops: OpTable = {
   mch: {
     /** The store's coupons, newest first, with what has been claimed and used of each. */
-    coupon_list(c) {
+    coupon_list(c): Answer<'mch', 'coupon_list'> {
       const { store } = myStore(c);
       const list = c.data.coupons
         .filter((x) => x.mch_id === store.id)
@@ -161,15 +149,15 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list };
     },
 
-    coupon_add(c) {
+    coupon_add(c): Answer<'mch', 'coupon_add'> {
       const { store } = myStore(c);
       const rec: CouponRec = { id: c.data.nextCouponId++, mch_id: store.id, ...couponFromForm(c, store.id) };
       c.data.coupons.push(rec);
-      return { code: 200, message: '添加成功', id: rec.id };
+      return { code: 200, message: '添加成功' };
     },
 
     /** Stops claims; coupons already claimed stay usable until their last day. */
-    coupon_end(c) {
+    coupon_end(c): Answer<'mch', 'coupon_end'> {
       const { store } = myStore(c);
       const x = ownCoupon(c, store.id, c.fields.id);
       if (couponState(c.data, x) === 2) refuse(109, '优惠券已结束');
@@ -177,7 +165,7 @@ export const ops: OpTable = {
       return { code: 200, message: '已结束领取' };
     },
 
-    coupon_del(c) {
+    coupon_del(c): Answer<'mch', 'coupon_del'> {
       const { store } = myStore(c);
       const x = ownCoupon(c, store.id, c.fields.id);
       if (c.data.claims.some((k) => k.coupon_id === x.id)) refuse(109, '已有用户领取，不能删除');
@@ -186,7 +174,7 @@ export const ops: OpTable = {
     },
 
     /** The classes a coupon's range may name. */
-    coupon_class(c) {
+    coupon_class(c): Answer<'mch', 'coupon_class'> {
       myStore(c);
       return { code: 200, message: '成功', list: classTree(c.data) };
     },

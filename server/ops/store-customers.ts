@@ -7,6 +7,7 @@ import type { OpContext, OpTable } from './common.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { dayStart, parseStamp, shopNow, stamp } from './clock.ts';
 import { partFigures } from './parts.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface StoreCustomer {
   shop_id: number;
@@ -65,17 +66,18 @@ function customersOf(c: OpContext, shop_id: number): StoreCustomer[] {
 
 export const ops: OpTable = {
   mch: {
-    shop_customer(c) {
+    shop_customer(c): Answer<'mch', 'shop_customer'> {
       const { store } = myStore(c);
       const page = Math.max(0, Math.floor(Number(c.fields.page)) || 0);
       const midnight = dayStart(shopNow(c.data));
       const rows = customersOf(c, store.id).slice(page * CUSTOMER_PAGE, (page + 1) * CUSTOMER_PAGE);
-      const list: Record<string, { time: string; res: unknown[] }> = {};
-      GROUPS.forEach((g, i) => (list[`list${i + 1}`] = { time: g.time, res: [] }));
+      const groups = GROUPS.map((g) => ({ time: g.time, res: [] as Array<Array<{ user_name: string; last_time: string; order_num: number; total: string }>> }));
       for (const r of rows) {
         const i = GROUPS.findIndex((g) => r.at >= midnight - (g.days - 1) * DAY);
-        list[`list${i + 1}`]!.res.push([{ user_name: r.user_name, last_time: stamp(r.at) }, { order_num: r.order_num, total: r.total }]);
+        groups[i]!.res.push([{ user_name: r.user_name, last_time: stamp(r.at), order_num: r.order_num, total: r.total }]);
       }
+      const [list1, list2, list3, list4] = groups as [(typeof groups)[number], (typeof groups)[number], (typeof groups)[number], (typeof groups)[number]];
+      const list = { list1, list2, list3, list4 };
       return { code: 200, message: '成功', num: rows.length, list };
     },
   },

@@ -8,6 +8,7 @@ import { refuse, type OpContext, type OpTable } from './common.ts';
 import { DEMO_STORE_ID, myStore, storeBalance } from './mch.ts';
 import type { WithdrawalRec } from './wallet.ts';
 import { stamp } from './clock.ts';
+import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface StoreIncome {
   shop_id: number;
@@ -98,12 +99,12 @@ function maskCard(n: string): string {
 
 export const ops: OpTable = {
   mch: {
-    my_wallet(c) {
+    my_wallet(c): Answer<'mch', 'my_wallet'> {
       const { store } = myStore(c);
       return { code: 200, message: '成功', account_money: storeBalance(c.data, store.id), illustrate: ILLUSTRATE };
     },
     /** Type 1: the account lines, newest first; type 2: the withdrawals of a sub-tab, newest first. */
-    account_details(c) {
+    account_details(c): Answer<'mch', 'account_details'> {
       const { store } = myStore(c);
       if (c.fields.type === '2') {
         const keep = SUB_TAB[c.fields.tabIndex ?? '0'] ?? SUB_TAB['0']!;
@@ -116,7 +117,7 @@ export const ops: OpTable = {
       return { code: 200, message: '成功', list: groupByDay(accountLines(c, store.id).reverse()) };
     },
     /** One withdrawal of the store; the card shows its last four digits only. */
-    withdrawal_detail(c) {
+    withdrawal_detail(c): Answer<'mch', 'withdrawal_detail'> {
       const { store } = myStore(c);
       const w = c.data.withdrawals.find((x) => x.id === Number(c.fields.id) && x.shop_id === store.id);
       if (!w) refuse(109, '提现记录不存在');

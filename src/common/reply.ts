@@ -57,6 +57,11 @@ export function replyText(reply: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The records of a list; anything else in it is left out. */
+export function recordsIn<T extends object>(list: readonly (T | null | undefined)[] | undefined): T[] {
+  return Array.isArray(list) ? list.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x)) : [];
+}
+
 /** The records of a list that carry an id (a number or text); anything else in it is left out. */
 export function withIds<T extends object>(list: readonly (T | null | undefined)[] | undefined): Array<T & { id: number | string }> {
   if (!Array.isArray(list)) return [];

@@ -36,8 +36,12 @@ import { coupons } from './coupons';
 import { membership } from './membership';
 import { bargaining } from './bargain';
 import { agent } from './agent';
+import { storeMoney } from './storeMoney';
+import { auction } from './auction';
+import { platformActivities } from './platformActivities';
+import { storeCoupons } from './storeCoupons';
 
-const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining, agent] as const;
+const FAMILIES = [cart, addressBook, messages, shell, login, settings, storeOrders, afterSale, flashSale, groupBuying, home, search, store, goods, favourites, shareCodes, live, storeSetup, storeFreight, storeGoods, pointsMall, userCentre, wallet, points, coupons, membership, bargaining, agent, storeMoney, auction, platformActivities, storeCoupons] as const;
 
 type Intersect<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 export type Operations = Intersect<(typeof FAMILIES)[number] | (typeof BUYER_ORDERS)[number]>;

@@ -9,7 +9,9 @@ import { Countdown, daySplit, secondsLeft } from '../../components/countdown/cou
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
-import { h5Base, SHARE_WAYS, type Shop } from '../goods/goodsDetailed';
+import { h5Base } from '../goods/shareLinks';
+import { SHARE_WAYS } from '../goods/shareKit';
+import type { Shop } from '../goods/records';
 import { record } from '../pay/payFlow';
 import biddingDetailedTexts from '../../app/lang/bidding_detailed';
 import goodsTexts from '../../app/lang/goods';
@@ -21,9 +23,13 @@ useTexts({ bidding_detailed: biddingDetailedTexts, goods: goodsTexts, toasts: { 
 /** 0 not started, 1 running, 2 and 3 ended. */
 export type AuctionStatus = number;
 
+/** One auction's reply: the detail, the ended detail and the call without `m` answer alike. */
+export type AuctionReply = Reply<'auction', 'detail'>;
+/** A list of bids as the replies give them. */
+type BidRows = Reply<'auction', 'record'>['res'] | AuctionReply['res_my'];
+
 /** One auction as the server gives it (the first element of `res`). */
 export interface AuctionItem {
-  id?: number | string;
   status: AuctionStatus;
   is_show?: number | string;
   recycle?: number | string;
@@ -90,17 +96,16 @@ const whole = (v: unknown) => {
 };
 
 /** The first element of a reply's `res`, read defensively; undefined when there is none. */
-export function auctionItem(r: ShopReply): AuctionItem | undefined {
-  const first = Array.isArray(r.res) ? record(r.res[0]) : undefined;
+export function auctionItem(res: AuctionReply['res']): AuctionItem | undefined {
+  const first = Array.isArray(res) && record(res[0]) ? res[0] : undefined;
   if (!first) return undefined;
   return {
-    id: first.id as number,
     status: whole(first.status),
-    is_show: first.is_show as number,
-    recycle: first.recycle as number,
+    is_show: first.is_show,
+    recycle: first.recycle,
     title: text(first.title),
     imgurl: text(first.imgurl),
-    product_id: first.product_id as number,
+    product_id: first.product_id,
     price: money(text(first.price)),
     current_price: money(text(first.current_price)),
     market_price: money(text(first.market_price)),
@@ -128,11 +133,10 @@ export function describe(html: unknown): string {
 }
 
 /** Rows as bids with their grades: the first leads, the others are outbid. */
-export function gradeBids(rows: unknown, leading: string, outbid: string): Bid[] {
+export function gradeBids(rows: BidRows, leading: string, outbid: string): Bid[] {
   return (Array.isArray(rows) ? rows : [])
-    .map(record)
-    .filter((x): x is Record<string, unknown> => !!x)
-    .map((b, i) => ({ user_name: text(b.user_name), price: money(text(b.price)), add_time: text(b.add_time), grade: i === 0 ? leading : outbid }));
+    .filter((b): b is NonNullable<BidRows>[number] => !!record(b))
+    .map((b, i) => ({ user_name: text('user_name' in b ? b.user_name : ''), price: money(text(b.price)), add_time: text(b.add_time), grade: i === 0 ? leading : outbid }));
 }
 
 /** The lowest next bid: the price and the increment summed exactly, two places. */
@@ -263,11 +267,15 @@ export class AuctionScreen extends Page {
    * The screen's auction call (`m` "detail", "end_detail", or none): its reply, or undefined
    * when it came after a newer one, failed (the failed look) or named no auction (the empty state).
    */
-  async askAuction(m: string | undefined): Promise<ShopReply | undefined> {
+  async askAuction(m: 'detail' | 'end_detail' | ''): Promise<AuctionReply | undefined> {
     const seq = ++this.loadSeq;
-    let r: ShopReply;
+    const id = String(this.bindding_id);
+    const isfx = String(this.isfx);
+    let r: AuctionReply;
     try {
-      r = await this.$req.post({ data: { module: 'app', action: 'auction', ...(m ? { m } : {}), id: this.bindding_id, isfx: String(this.isfx) } });
+      if (m === 'detail') r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'detail', id, isfx } });
+      else if (m === 'end_detail') r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'end_detail', id, isfx } });
+      else r = await this.$req.post({ data: { module: 'app', action: 'auction', id, isfx } });
     } catch {
       if (seq === this.loadSeq) this.failLoad();
       return undefined;
@@ -282,7 +290,7 @@ export class AuctionScreen extends Page {
   }
 
   /** A reply without an auction: the login, or the refusal's words over what is shown. */
-  refusedLoad(r: ShopReply): void {
+  refusedLoad(r: AuctionReply): void {
     if (codeIs(r, 404)) this.showRefusalOrLogin(r);
     else this.failLoad(r);
   }
@@ -325,7 +333,7 @@ export class AuctionScreen extends Page {
     this.pollTimer = null;
   }
 
-  takeBids(r: ShopReply): void {
+  takeBids(r: { res_bid?: AuctionReply['res_bid'] }): void {
     const lead = this.t('bidding_detailed/lingxian');
     const out = this.t('bidding_detailed/chuju');
     this.res_ove = gradeBids(r.res_bid, lead, out);

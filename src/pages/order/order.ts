@@ -124,7 +124,7 @@ export default class OrderPage extends OrderScreen {
   groups(): Array<{ shop_id: NumText; shop_name: string; lines: OrderItem[] }> {
     const o = this.order;
     if (!o) return [];
-    const stores = o.stores.length ? o.stores : [{ shop_id: o.list[0]?.shop_id ?? '', shop_name: o.shop_name ?? '' }];
+    const stores = o.stores.length ? o.stores : [{ shop_id: o.list[0]?.shop_id ?? '', shop_name: o.list[0]?.shop_name ?? '' }];
     return stores.map((st) => ({ ...st, lines: o.list.filter((l) => String(l.shop_id) === String(st.shop_id) || !o.stores.length) }));
   }
 

@@ -1,11 +1,12 @@
 // The auction list: the running and upcoming auctions, ten a page (`auction`/m `index`, rows in
-// `list`); a row opens the auction's detail with its link record.
+// `res`); a row opens the auction's detail with its link record.
 
 import { Page } from '../../app/page';
 import { Pager } from '../../components/pager/pager';
 import { codeIs } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
+import type { Reply } from '../../common/protocol';
 import { DETAIL_ROUTE, MY_ROUTE, type AuctionLink } from '../../helpers/bidding/bidding';
 import biddingTexts from '../../app/lang/bidding';
 import { useTexts } from '../../app/lang';
@@ -29,13 +30,14 @@ export interface AuctionRow {
   pepole: number | string;
 }
 
+type IndexRows = NonNullable<Reply<'auction', 'index'>['res']>;
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-function row(v: unknown): AuctionRow | undefined {
-  const r = record(v);
-  if (!r || text(r.id) === '') return undefined;
+function row(r: IndexRows[number]): AuctionRow | undefined {
+  if (!record(r) || text(r.id) === '' || !('status' in r)) return undefined;
   return {
-    id: r.id as number,
+    id: r.id!,
     title: text(r.title),
     imgurl: text(r.imgurl),
     price: money(text(r.price)),
@@ -84,14 +86,14 @@ export default class BiddingListPage extends Page {
     const seq = this.loadSeq;
     await this.pager.more(
       this,
-      (page) => this.$req.post({ data: { module: 'app', action: 'auction', m: 'index', page } }),
-      (rows) => {
+      (page) => this.$req.post({ data: { module: 'app', action: 'auction', m: 'index', page: String(page) } }),
+      (rows: IndexRows) => {
         if (seq !== this.loadSeq) return;
         this.list = [...this.list, ...rows.map(row).filter((x): x is AuctionRow => !!x)];
       },
       {
         // A failed page is asked again by the retry.
-        rows: (r) => (codeIs(r, 200) && Array.isArray(r.list) ? r.list : undefined),
+        rows: (r) => (codeIs(r, 200) && Array.isArray(r.res) ? r.res : undefined),
       },
     );
     if (seq !== this.loadSeq) return;

@@ -5,6 +5,10 @@ import { memberOf } from '../../../server/ops/members';
 import { advanceClock } from '../../../server/ops/clock';
 import { bidNumber, describe as describeHtml, gradeBids, minBid, parseLink } from '../../helpers/bidding/bidding';
 import type BiddingDetailedPage from './bidding_detailed';
+import type BiddingRoomPage from './bidding_detailed_Two';
+import type BiddingRecordPage from './bidding_record';
+import type BiddingRulePage from './bidding_rule';
+import { rivalBid } from '../../../server/ops/auction';
 import { NETWORK_TIMEOUT_MS } from '../../platform/types';
 import type { Build } from '../../app/context';
 import { STATE_KEY } from '../../helpers/pay/wechatAuth';
@@ -48,7 +52,7 @@ describe('auction pieces', () => {
   });
 
   it('grades bids: the first leads, the others are outbid', () => {
-    expect(gradeBids([{ price: 3 }, { price: '2' }, 'x', { price: 1 }], 'L', 'O').map((b) => [b.price, b.grade])).toEqual([['3.00', 'L'], ['2.00', 'O'], ['1.00', 'O']]);
+    expect(gradeBids([{ price: 3 }, { price: '2' }, 'x' as never, { price: 1 }], 'L', 'O').map((b) => [b.price, b.grade])).toEqual([['3.00', 'L'], ['2.00', 'O'], ['1.00', 'O']]);
     expect(gradeBids(undefined, 'L', 'O')).toEqual([]);
   });
 
@@ -140,7 +144,7 @@ describe('auction detail: loading and moving on', () => {
     expect(p.loadFailed).toBe(true);
     await p.retryLoad();
     await t.flush();
-    expect([p.loadFailed, p.order?.id]).toEqual([false, 1]);
+    expect([p.loadFailed, p.order?.product_id]).toEqual([false, 11]);
   });
 });
 
@@ -371,5 +375,44 @@ describe('the platform deposit in each build', () => {
     await t.flush();
     expect([t.platform.pay.wechatAuth.left.length, t.platform.pay.log.length, p.qd_flag]).toEqual([1, 0, true]);
     expect(deposits(t).map((d) => d.paid)).toEqual([false]);
+  });
+});
+
+describe('the auction screens on replies holding only what a shop always sends', () => {
+  it('the detail shows its auction, bids and store; a wallet deposit enters the room, which loads and polls', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, PW);
+    memberOf(t.server.data, 1).money = '500.00';
+    const p = await open(t, 2);
+    expect([p.loadFailed, p.order!.title, p.order!.current_price, p.startTime.length, p.bid_num, p.threeRecords.map((b) => [b.price, b.grade])]).toEqual([
+      false,
+      '真丝衬衫 一元起拍',
+      '11.00',
+      10,
+      2,
+      [['11.00', t.lang('bidding_detailed/lingxian')], ['6.00', t.lang('bidding_detailed/chuju')]],
+    ]);
+    expect([!!p.shop_list.shop_id, p.open_wxpay, p.open_alipay, p.money]).toEqual([true, true, true, '500.00']);
+    await dialog(t, p);
+    p._li(2, p.order!.promise);
+    p._click();
+    await p._confirm(PW);
+    await t.flush();
+    expect(t.top().route).toBe('pagesA/bidding/bidding_detailed_Two');
+    const room = t.top<BiddingRoomPage>();
+    expect([room.order!.title, room.low_price, room.host_user !== '', room.res_ove.length]).toEqual(['真丝衬衫 一元起拍', '16.00', true, 2]);
+    rivalBid(t.server.data, 2);
+    await t.advance(5000);
+    expect([room.order!.current_price, room.low_price, room.bid_num]).toEqual(['16.00', '21.00', 3]);
+  });
+
+  it('the bid records and the rules', async () => {
+    const t = await bootTestApp({ partShaped: true });
+    const r = await t.open<BiddingRecordPage>('pagesA/bidding/bidding_record?bindding_id=2');
+    await t.flush();
+    expect(r.order.map((b) => [b.price, b.grade])).toEqual([['11.00', '领先'], ['6.00', '出局']]);
+    const rules = await t.open<BiddingRulePage>('pagesA/bidding/bidding_rule');
+    await t.flush();
+    expect([rules.load, rules.my_rule]).toEqual([false, expect.stringContaining('保证金')]);
   });
 });

@@ -2,7 +2,7 @@
 // counted down to its start or end, and the deposit and bid dialog. A paid deposit moves the
 // buyer to the bidding room; an ended auction is handed to the room in its ended form.
 
-import { PayMixin, record } from '../../helpers/pay/payFlow';
+import { PayMixin } from '../../helpers/pay/payFlow';
 import { orvipay } from '../../helpers/pay/orvipay';
 import { ctx } from '../../app/context';
 import {
@@ -23,7 +23,8 @@ import {
   type Bid,
 } from '../../helpers/bidding/bidding';
 import { Big } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { direct, currentKey } from '../../app/request';
 import { SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
 import type { Query } from '../../platform/types';
@@ -110,9 +111,9 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
   /** The auction detail call and its reply. */
   async _axios(): Promise<void> {
     const detail = this.isType(0) || this.isType(1) || Number(this.from_mark) === 1;
-    const r = await this.askAuction(detail ? 'detail' : undefined);
+    const r = await this.askAuction(detail ? 'detail' : '');
     if (!r) return;
-    const item = auctionItem(r);
+    const item = auctionItem(r.res);
     // Nothing usable: what is shown stays, with the refusal's words.
     if (!item) return this.refusedLoad(r);
     this.loadDone();
@@ -143,11 +144,11 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
       this.is_invalid = true;
     }
     this.order = item;
-    this.shop_list = record(r.shop_list) ?? {};
+    this.shop_list = r.shop_list ?? {};
     orx_changeTimeStyle(this);
     this.money = String(r.money ?? '0.00');
     this.bid_num = Number(r.bid_num) || 0;
-    this.payment = record(r.payment) ?? {};
+    this.payment = r.payment ?? {};
     this.password_status = Number(r.password_status) || 0;
     const lead = this.t('bidding_detailed/lingxian');
     const out = this.t('bidding_detailed/chuju');
@@ -181,9 +182,9 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
       this.from_mark = 2;
     }
     this.formMy_old = 1;
-    let r: ShopReply;
+    let r: Reply<'auction', 'startAution'>;
     try {
-      r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'startAution', id: this.bindding_id } });
+      r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'startAution', id: String(this.bindding_id) } });
     } catch {
       return;
     }
@@ -198,9 +199,9 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
     const turn = async () => {
       if (!this.isType(1)) return this.stopPoll();
       this.pollTimer = this.later(POLL_MS, turn);
-      let r: ShopReply;
+      let r: Reply<'auction', 'timeRequest'>;
       try {
-        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: this.bindding_id, isfx: String(this.isfx) } });
+        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: String(this.bindding_id), isfx: String(this.isfx) } });
       } catch {
         return;
       }
@@ -267,11 +268,11 @@ export default class BiddingDetailedPage extends PayMixin(AuctionScreen) {
       this.msg = '';
       return this.toast(this.t('bidding_detailed/mimaTips'), LOCAL_MS);
     }
-    let r: ShopReply | undefined;
+    let r: Reply<'auction', 'go_pay'> | undefined;
     const sent = await this.guard(
       'paying',
       async () => {
-        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'go_pay', password: this.msg, id: this.bindding_id, access_id: currentKey(), type: 'wallet_pay' } }).catch(() => undefined);
+        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'go_pay', password: this.msg, id: String(this.bindding_id), access_id: currentKey(), type: 'wallet_pay' } }).catch(() => undefined);
       },
       { busy: true },
     );
@@ -356,7 +357,7 @@ export async function orx_click(page: BiddingDetailedPage, leave: () => void = (
       } else page.password_display = true;
       return;
     }
-    let r: ShopReply;
+    let r: Reply<'auction', 'go_pay'>;
     try {
       r = await direct.post({ module: 'app', action: 'auction', m: 'go_pay', password: page.msg, id: String(page.bindding_id), access_id: currentKey(), type: page.payWay === 'ali' ? 'aliPay' : 'app_wechat' });
     } catch {
@@ -382,7 +383,7 @@ export async function orx_click(page: BiddingDetailedPage, leave: () => void = (
   if (!bid || bid.lt(min) || bid.lte(0)) {
     return page.toast(page.t('toasts/bidding/moneyOk'), LOCAL_MS);
   }
-  let r: ShopReply;
+  let r: Reply<'auction', 'bid'>;
   try {
     r = await direct.post({ module: 'app', action: 'auction', m: 'bid', price: bid.toString(), id: String(page.bindding_id), access_id: currentKey() });
   } catch {

@@ -4,6 +4,7 @@ import { memberOf } from '../../../server/ops/members';
 import { advanceClock } from '../../../server/ops/clock';
 import { rivalBid } from '../../../server/ops/auction';
 import type BiddingRoomPage from './bidding_detailed_Two';
+import { NETWORK_TIMEOUT_MS } from '../../platform/types';
 
 /** The demo buyer in the room of auction `id` with its deposit paid. */
 async function room(query = 'mark=1&detail_one=1', id = 1, money = '500.00') {
@@ -109,16 +110,18 @@ describe('bidding room', () => {
     expect(t.server.calls('auction', 'timeRequest')).toHaveLength(1);
   });
 
-  it('a poll without reply stops polling until the next load', async () => {
+  it('a poll without reply is tried again at the next turn, so the price does not go stale', async () => {
     const { t, p } = await room();
     t.server.script('auction', 'timeRequest', { drop: true });
-    await t.advance(5000 + 61_000);
-    const n = t.server.calls('auction', 'timeRequest').length;
-    await t.advance(20_000);
-    expect(t.server.calls('auction', 'timeRequest').length).toBe(n);
-    p.onShow();
+    // The first turn at 5 s gets no reply until the network gives up.
+    await t.advance(5000 + NETWORK_TIMEOUT_MS + 1000);
+    expect(t.server.calls('auction', 'timeRequest')).toHaveLength(1);
+    rivalBid(t.server.data, 1);
     await t.advance(5000);
-    expect(t.server.calls('auction', 'timeRequest').length).toBe(n + 1);
+    expect(t.server.calls('auction', 'timeRequest')).toHaveLength(2);
+    expect([p.order!.current_price, p.low_price]).toEqual(['109.00', '119.00']);
+    await t.advance(5000);
+    expect(t.server.calls('auction', 'timeRequest')).toHaveLength(3);
   });
 
   it('a won auction from my auctions: the pop-up leads to the auction order with "jp"', async () => {

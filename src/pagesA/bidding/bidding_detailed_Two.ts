@@ -17,9 +17,9 @@ import {
   orx_changeTimeStyle,
   POLL_MS,
 } from '../../helpers/bidding/bidding';
-import { record } from '../../helpers/pay/payFlow';
 import { money } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { currentKey, direct } from '../../app/request';
 import type { Query } from '../../platform/types';
 
@@ -77,7 +77,7 @@ export default class BiddingRoomPage extends AuctionScreen {
   async _axios(): Promise<void> {
     const r = await this.askAuction(Number(this.detail_one) === 1 || this.bidding() ? 'detail' : 'end_detail');
     if (!r) return;
-    const item = auctionItem(r);
+    const item = auctionItem(r.res);
     if (!item && !codeIs(r, 200)) return this.refusedLoad(r);
     this.loadDone();
     this.load = false;
@@ -88,7 +88,7 @@ export default class BiddingRoomPage extends AuctionScreen {
     if (Number(this.from_mark) === 3) this.showEndFlag = true;
     if (!item) return;
     this.order = item;
-    this.shop_list = record(r.shop_list) ?? {};
+    this.shop_list = r.shop_list ?? {};
     orx_changeTimeStyle(this);
     this.host_user = String(r.host_user ?? '');
     this.bid_num = Number(r.bid_num) || 0;
@@ -109,26 +109,29 @@ export default class BiddingRoomPage extends AuctionScreen {
     else this.stopPoll();
   }
 
-  /** Every five seconds while bidding: the bids and the highest price; a poll without reply stops it. */
+  /**
+   * Every five seconds while bidding: the bids and the highest price. A poll that gets no reply
+   * is tried again at the next turn, so a dropped connection does not leave the price stale.
+   */
   startPoll(): void {
     this.stopPoll();
     const turn = async () => {
       this.pollTimer = null;
       if (!this.bidding()) return;
-      let r: ShopReply;
+      let r: Reply<'auction', 'timeRequest'> | undefined;
       try {
-        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: this.bindding_id, access_id: currentKey(), isfx: String(this.isfx) } });
+        r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'timeRequest', id: String(this.bindding_id), access_id: currentKey(), isfx: String(this.isfx) } });
       } catch {
-        return;
+        r = undefined;
       }
-      if (codeIs(r, 200) && this.order) {
+      if (r && codeIs(r, 200) && this.order) {
         this.bid_num = Number(r.bid_num) || 0;
-        const top = money(r.max_price as string);
+        const top = money(r.max_price);
         if (r.max_price !== undefined) {
           this.order = { ...this.order, current_price: top };
           this.low_price = minBid(top, this.order.add_price);
         }
-        if (r.pepole !== undefined) this.pepole = r.pepole as number;
+        if (r.pepole !== undefined) this.pepole = r.pepole;
         if (Array.isArray(r.res_bid)) this.takeBids(r);
       }
       if (this.bidding() && this.pollTimer === null) this.pollTimer = this.later(POLL_MS, turn);
@@ -181,7 +184,7 @@ export default class BiddingRoomPage extends AuctionScreen {
     if (bid && bid.lt(min)) return this.toast(this.t('bidding_detailed/moneySmill'), LOCAL_MS);
     if (!bid) return this.toast(this.t('bidding_detailed/amountTips'), LOCAL_MS);
     await this.guard('bidFree', async () => {
-      let r: ShopReply;
+      let r: Reply<'auction', 'bid'>;
       try {
         r = await direct.post({ module: 'app', action: 'auction', m: 'bid', price: bid.toString(), id: String(this.bindding_id), access_id: currentKey() });
       } catch {

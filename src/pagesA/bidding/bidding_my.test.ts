@@ -186,3 +186,24 @@ describe('auction order', () => {
     expect(t.top().route).toBe('pagesA/bidding/bidding');
   });
 });
+
+describe('the auction lists and the auction order on replies holding only what a shop always sends', () => {
+  it('the list, my auctions with their marks, and the won auction\'s order to the default address', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    const list = await t.open<BiddingListPage>('pagesA/bidding/bidding');
+    await t.flush();
+    expect(list.list.map((r) => [r.id, r.status, r.current_price])).toEqual([[1, 1, '99.00'], [2, 1, '11.00'], [3, 0, '59.00']]);
+    const my = await t.open<BiddingMyPage>('pagesA/bidding/bidding_my');
+    await t.flush();
+    // The card shows the starting price, not the winning one.
+    expect(my.list.map((r) => [r.id, r.mark, r.price, r.invalid_time !== ''])).toEqual([[4, 3, '120.00', true], [5, 2, '80.00', true]]);
+    my.control(my.list[0]!);
+    await t.flush();
+    const p = t.top<BiddingOrderPage>();
+    expect([p.route, p.jp_zong, p.jp_name, p.adds_f, p.address_id]).toEqual(['pagesA/bidding/bidding_order', '140.00', '短款羽绒服 竞拍', 1, 1]);
+    p.chooseWay('wxPay');
+    await p.order_pay();
+    await t.flush();
+    expect(t.server.calls('order', 'payment')[0]!.fields).toMatchObject({ type: 'JP', auction_id: '4', address_id: '1' });
+  });
+});

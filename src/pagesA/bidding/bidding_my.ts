@@ -4,9 +4,10 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import { money } from '../../common/money';
 import { record } from '../../helpers/pay/payFlow';
+import type { Reply } from '../../common/protocol';
 import { LIST_ROUTE, ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
 import biddingMyTexts from '../../app/lang/bidding_my';
 import biddingTexts from '../../app/lang/bidding';
@@ -39,14 +40,15 @@ export const MARKS: Record<number, { state: 'ongoing' | 'finished' | 'obligation
   5: { state: 'finished', deadline: false, control: 'finished', inactive: true },
 };
 
+type MyReply = Reply<'auction', 'index'>;
+
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-function rows(res: unknown): MyAuctionRow[] {
+function rows(res: MyReply['res']): MyAuctionRow[] {
   return (Array.isArray(res) ? res : [])
-    .map(record)
-    .filter((x): x is Record<string, unknown> => !!x)
+    .filter((r): r is Extract<NonNullable<MyReply['res']>[number], { mark?: unknown }> => !!record(r) && text(r.id) !== '' && 'mark' in r)
     .map((r) => ({
-      id: r.id as number,
+      id: r.id!,
       mark: Number(r.mark) || 0,
       is_promise: Number(r.is_promise) || 0,
       imgurl: text(r.imgurl),
@@ -89,15 +91,15 @@ export default class BiddingMyPage extends Page {
     void (this.list.length ? this.onReachBottom() : this.first());
   }
 
-  ask(page: number): Promise<ShopReply> {
-    return this.$req.post({ data: { module: 'app', action: 'auction', m: 'index', type: 'my', page } });
+  ask(page: number): Promise<MyReply> {
+    return this.$req.post({ data: { module: 'app', action: 'auction', m: 'index', type: 'my', page: String(page) } });
   }
 
   async first(): Promise<void> {
     const seq = ++this.loadSeq;
     this.page = 1;
     this.load_next = true;
-    let r: ShopReply;
+    let r: MyReply;
     try {
       r = await this.ask(1);
     } catch {
@@ -124,7 +126,7 @@ export default class BiddingMyPage extends Page {
     const seq = this.loadSeq;
     this.loadingMore = true;
     this.page += 1;
-    let r: ShopReply | undefined;
+    let r: MyReply | undefined;
     try {
       r = await this.ask(this.page);
     } catch {

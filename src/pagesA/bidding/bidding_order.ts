@@ -6,7 +6,9 @@ import { Page } from '../../app/page';
 import { PayMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
 import { AuctionPayMixin } from '../../helpers/pay/auctionPay';
 import { money } from '../../common/money';
-import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { Address } from '../../common/protocol/shapes';
 import type { Query } from '../../platform/types';
 import payTexts from '../../app/lang/pay';
 import biddingOrderTexts from '../../app/lang/bidding_order';
@@ -46,7 +48,7 @@ export default class BiddingOrderPage extends AuctionPayMixin(PayMixin(Page)) {
   /** The won goods, the winning price and the address. */
   async _axios(): Promise<void> {
     const seq = ++this.loadSeq;
-    let r: ShopReply;
+    let r: Reply<'auction', 'settlement'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'settlement', id: this.bind_id, address_id: this.address_id === '' ? '' : String(this.address_id) } });
     } catch {
@@ -54,7 +56,7 @@ export default class BiddingOrderPage extends AuctionPayMixin(PayMixin(Page)) {
       return;
     }
     if (seq !== this.loadSeq) return;
-    const d = codeIs(r, 200) ? record(r.data) : undefined;
+    const d = codeIs(r, 200) && record(r.data) ? r.data : undefined;
     if (!d) {
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
       // A reply that is no answer (a broken server page) is a failed load, not a refusal.
@@ -64,10 +66,10 @@ export default class BiddingOrderPage extends AuctionPayMixin(PayMixin(Page)) {
       return;
     }
     this.loadDone();
-    const addr = record(d.address) ?? {};
-    this.address = { id: addr.id ?? '', name: text(addr.name), tel: text(addr.tel), address_xq: text(addr.address_xq) };
+    const addr: Address = record(d.address) ? d.address! : {};
+    this.address = { id: addr.addr_id ?? '', name: text(addr.name), tel: text(addr.tel), address_xq: text(addr.address_xq) };
     this.adds_f = Number(d.adds_f) === 1 ? 1 : 0;
-    if (this.adds_f) this.address_id = (addr.id as number) ?? this.address_id;
+    if (this.adds_f) this.address_id = addr.addr_id ?? this.address_id;
     this.jp_address = this.adds_f ? `${text(addr.name)} ${text(addr.tel)} ${text(addr.address_xq)}` : '';
     this.jp_name = text(d.jp_name);
     this.jp_imgurl = text(d.jp_imgurl);
@@ -80,7 +82,7 @@ export default class BiddingOrderPage extends AuctionPayMixin(PayMixin(Page)) {
     this.payTitle = this.jp_name;
     this.user_money = Number(d.user_money) || 0;
     if (d.password_status !== undefined) this.password_status = Number(d.password_status) || 0;
-    this.payment = record(d.payment) ?? {};
+    this.payment = d.payment ?? {};
     this.show_pay_way();
     this.load = true;
   }

@@ -1,7 +1,7 @@
 // Every bid of one auction, the leader first; the reply holds the whole list.
 
 import { Page } from '../../app/page';
-import { type ShopReply } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { gradeBids, type Bid } from '../../helpers/bidding/bidding';
 import type { Query } from '../../platform/types';
 import biddingRecordTexts from '../../app/lang/bidding_record';
@@ -26,7 +26,7 @@ export default class BiddingRecordPage extends Page {
   }
 
   async ask(): Promise<void> {
-    let r: ShopReply;
+    let r: Reply<'auction', 'record'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'record', id: this.bindding_id } });
     } catch {

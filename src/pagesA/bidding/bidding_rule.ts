@@ -1,7 +1,8 @@
 // The shop's auction rules, asked again every time the screen is shown.
 
 import { Page } from '../../app/page';
-import { codeless, type ShopReply } from '../../common/reply';
+import { codeless } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import biddingRuleTexts from '../../app/lang/bidding_rule';
 import { useTexts } from '../../app/lang';
 
@@ -15,7 +16,7 @@ export default class BiddingRulePage extends Page {
 
   async onShow(): Promise<void> {
     const seq = ++this.loadSeq;
-    let r: ShopReply;
+    let r: Reply<'auction', 'rule'>;
     try {
       r = await this.$req.post({ data: { module: 'app', action: 'auction', m: 'rule' } });
     } catch {

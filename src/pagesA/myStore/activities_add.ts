@@ -7,8 +7,9 @@ import Big from 'big.js';
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { ProductSelect, type FilterBrand, type FilterClass, type ProductQuery } from '../../components/productSelect/productSelect';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { activityPost, recordsOf, storeId } from '../../helpers/myStore/merchant';
+import { codeIs, recordsIn, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import { activityPost, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import activitiesAddTexts from '../../app/lang/activities_add';
 import { useTexts } from '../../app/lang';
@@ -27,6 +28,19 @@ export interface ActivityGoodsRow {
   checkMe: boolean;
   act_price?: number;
   act_num?: number;
+}
+
+type GoodsReply = Reply<'platform_activities', 'listdetail'>;
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** A class of the filter, with its sub-classes. */
+function classOf(c: { cid?: number | string; pname?: string; res?: { cid?: number | string; pname?: string }[] }): FilterClass {
+  return { cid: c.cid ?? '', pname: text(c.pname), res: recordsIn(c.res).map(classOf) };
+}
+
+function skuRow(r: NonNullable<GoodsReply['pro']>[number] & { id: number | string }): ActivityGoodsRow {
+  return { id: r.id, attr_id: r.attr_id ?? '', imgurl: text(r.imgurl), name: text(r.name), attr: text(r.attr), price: text(r.price), num: r.num ?? '', checkMe: false };
 }
 
 function whole(v: unknown, rate: string): number {
@@ -137,7 +151,7 @@ export default class ActivitiesAddPage extends Page {
   async axios(): Promise<void> {
     const seq = this.seq;
     const page = this.page;
-    let r: ShopReply;
+    let r: GoodsReply;
     try {
       r = await activityPost(this, 'listdetail', {
         activityType: this.type,
@@ -159,11 +173,11 @@ export default class ActivitiesAddPage extends Page {
     if (!codeIs(r, 200)) return page === 1 ? this.failLoad(r) : this.showRefusal(r);
     this.loadDone();
     const l = this.language.activities_add;
-    this.list1 = [{ cid: '', pname: l.classify, res: [] }, ...recordsOf<FilterClass>(r.attr)];
-    this.brand_class_list = [{ brand_id: '', brand_name: l.brand }, ...recordsOf<FilterBrand>(r.brand_class_list)];
-    const rows = recordsOf<ActivityGoodsRow>(r.pro);
+    this.list1 = [{ cid: '', pname: l.classify, res: [] }, ...recordsIn(r.attr).map(classOf)];
+    this.brand_class_list = [{ brand_id: '', brand_name: l.brand }, ...recordsIn(r.brand_class_list).map((b) => ({ brand_id: b.brand_id ?? '', brand_name: text(b.brand_name) }))];
+    const rows = withIds(r.pro).map(skuRow);
     if (rows.length) {
-      this.list.push(...rows.map((row) => ({ ...row, checkMe: false })));
+      this.list.push(...rows);
       this.qxFlag = false;
     }
     this.loadingType = rows.length > 9 ? 0 : 2;

@@ -3,10 +3,11 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { activityPost, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
-import { activityLabel, type PlatformActivity } from './platform_activities';
+import { activityLabel, activityRow, type PlatformActivity } from './platform_activities';
 import platformTexts from '../../app/lang/platform';
 import activitiesDetailsTexts from '../../app/lang/activities_details';
 import { useTexts } from '../../app/lang';
@@ -14,8 +15,7 @@ import { useTexts } from '../../app/lang';
 useTexts({ platform: platformTexts, activities_details: activitiesDetailsTexts });
 
 export interface ActivityDetail extends PlatformActivity {
-  platform_activities_id?: number | string;
-  rule?: string;
+  rule: string;
 }
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
@@ -44,7 +44,7 @@ export default class ActivitiesDetailsPage extends Page {
 
   async axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
+    let r: Reply<'platform_activities', 'details'>;
     try {
       r = await activityPost(this, 'details', { id: this.id, type: this.type, mch_id: storeId('state') });
     } catch {
@@ -56,8 +56,7 @@ export default class ActivitiesDetailsPage extends Page {
     const d = r.data;
     if (!codeIs(r, 200) || !d || typeof d !== 'object') return this.failLoad(r);
     this.loadDone();
-    const row = d as ActivityDetail;
-    this.detail = { ...row, starttime: String(row.starttime ?? '').slice(0, 10), endtime: String(row.endtime ?? '').slice(0, 10) };
+    this.detail = { ...activityRow(d), rule: typeof d.rule === 'string' ? d.rule : '' };
   }
 
   get kindText(): string {
@@ -83,7 +82,7 @@ export default class ActivitiesDetailsPage extends Page {
   toAdd(): void {
     const d = this.detail;
     if (!d) return;
-    this.navTo(`/pagesA/myStore/activities_add?id=${q(d.id)}&platform_activities_id=${q(d.platform_activities_id ?? d.id)}&type=${q(d.type ?? this.type)}`);
+    this.navTo(`/pagesA/myStore/activities_add?id=${q(d.id)}&platform_activities_id=${q(d.id)}&type=${q(d.type || this.type)}`);
   }
 
   toGoods(): void {

@@ -4,10 +4,12 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { activityPost, recordsOf, storeId } from '../../helpers/myStore/merchant';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { ActivityEntryWire } from '../../common/protocol/platformActivities';
+import { activityPost, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
-import type { PlatformActivity } from './platform_activities';
+import { activityRow, type PlatformActivity } from './platform_activities';
 import activitiesProTexts from '../../app/lang/activities_pro';
 import platformTexts from '../../app/lang/platform';
 import { useTexts } from '../../app/lang';
@@ -27,12 +29,17 @@ export interface ActivityGoodsRecord {
 }
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''));
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function entryOf(e: ActivityEntryWire): ActivityGoodsRecord {
+  return { id: e.id ?? '', img: text(e.img), group_title: text(e.group_title), names: text(e.names), costprice: text(e.costprice), num1: e.num1 ?? '', num: e.num ?? '', price: text(e.price) };
+}
 
 export default class ActivitiesProPage extends Page {
   orxAuthorizeComp: OrxAuthorize<ActivitiesProPage> = new OrxAuthorize<ActivitiesProPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   id = '';
   type = '';
-  activity: (PlatformActivity & { platform_activities_id?: number | string }) | null = null;
+  activity: PlatformActivity | null = null;
   list: ActivityGoodsRecord[] = [];
   page = 1;
   loadingType = 0;
@@ -73,7 +80,7 @@ export default class ActivitiesProPage extends Page {
   async axios(): Promise<void> {
     const seq = ++this.seq;
     const page = this.page;
-    let r: ShopReply;
+    let r: Reply<'platform_activities', 'pro_list'>;
     try {
       r = await activityPost(this, 'pro_list', { id: this.id, type: this.type, mch_id: storeId('state'), page });
     } catch {
@@ -89,8 +96,8 @@ export default class ActivitiesProPage extends Page {
       return this.failLoad(r);
     }
     this.loadDone();
-    if (r.activity && typeof r.activity === 'object') this.activity = r.activity as ActivitiesProPage['activity'];
-    const rows = recordsOf<ActivityGoodsRecord>(r.list);
+    if (r.activity && typeof r.activity === 'object') this.activity = activityRow(r.activity);
+    const rows = withIds(r.list).map(entryOf);
     if (page === 1) this.list = [];
     this.list.push(...rows);
     this.loadingType = rows.length > 9 ? 0 : 2;
@@ -108,7 +115,7 @@ export default class ActivitiesProPage extends Page {
   toAdd(): void {
     const a = this.activity;
     if (!a) return;
-    this.navTo(`/pagesA/myStore/activities_add?id=${q(a.id)}&platform_activities_id=${q(a.platform_activities_id ?? a.id)}&type=${q(this.type || a.type)}`);
+    this.navTo(`/pagesA/myStore/activities_add?id=${q(a.id)}&platform_activities_id=${q(a.id)}&type=${q(this.type || a.type)}`);
   }
 
   /** The row's stock is changed on the settings screen, which takes the record from storage. */

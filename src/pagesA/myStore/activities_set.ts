@@ -4,7 +4,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { activityPost, recordsOf, storeId } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import type { ActivityGoodsRow } from './activities_add';
@@ -87,7 +88,7 @@ export default class ActivitiesSetPage extends Page {
 
   private async enter(leave: () => void): Promise<void> {
     const m = this.type === 'pt' ? 'add_pt_pro' : 'add_ms_pro';
-    let r: ShopReply;
+    let r: Reply<'platform_activities', typeof m>;
     try {
       r = await activityPost(this, m, {
         activityType: this.type,
@@ -95,14 +96,14 @@ export default class ActivitiesSetPage extends Page {
         id: this.id,
         platform_activities_id: this.platform_activities_id,
         data: JSON.stringify(this.reqData),
-        audit_status: 1,
+        audit_status: '1',
       });
     } catch {
       this.showRefusal(undefined);
       return;
     }
     if (!codeIs(r, 200)) {
-      const status = typeof r.status === 'string' || typeof r.status === 'number' ? String(r.status) : '';
+      const status = r.status === undefined ? '' : String(r.status);
       this.showRefusal({ message: replyText(r, status) });
       return;
     }
@@ -114,14 +115,14 @@ export default class ActivitiesSetPage extends Page {
   private async modify(leave: () => void): Promise<void> {
     const rec = this.record;
     if (!rec) return;
-    let r: ShopReply;
+    let r: Reply<'platform_activities', 'modify_pro'>;
     try {
-      r = await activityPost(this, 'modify_pro', { id: rec.id, type: 1, activityType: this.type, platform_activities_id: '', num: rec.num, price: rec.price });
+      r = await activityPost(this, 'modify_pro', { id: rec.id, type: '1', activityType: this.type, platform_activities_id: '', num: rec.num, price: rec.price });
     } catch {
       this.showRefusal(undefined);
       return;
     }
-    if (typeof r.message === 'string' && r.message) this.toast(r.message);
+    if (r.message) this.toast(r.message);
     else if (!codeIs(r, 200)) this.showRefusal(r);
     if (!codeIs(r, 200)) return;
     leave();

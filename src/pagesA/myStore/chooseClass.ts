@@ -4,7 +4,8 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, recordsIn } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost } from '../../helpers/myStore/merchant';
 import { CLASSES_KEY, type ChosenClass } from './coupon';
 import chooseClass from '../../app/lang/chooseClass';
@@ -20,11 +21,14 @@ export interface ClassNode {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function nodes(list: unknown): ClassNode[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((x) => ({ cid: Number(x.cid) || 0, pname: text(x.pname), res: nodes(x.res) }))
+type ClassRows = Reply<'mch', 'coupon_class'>['list'];
+
+const node = (x: { cid?: number | string; pname?: string }, res: ClassNode[]): ClassNode => ({ cid: Number(x.cid) || 0, pname: text(x.pname), res });
+
+/** The top classes with their sub-classes; a class without an id is left out. */
+function nodes(list: ClassRows): ClassNode[] {
+  return recordsIn(list)
+    .map((x) => node(x, recordsIn(x.res).map((k) => node(k, [])).filter((k) => k.cid > 0)))
     .filter((x) => x.cid > 0);
 }
 
@@ -54,7 +58,7 @@ export default class ChooseClassPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
+    let r: Reply<'mch', 'coupon_class'>;
     try {
       r = await mchPost(this, 'coupon_class');
     } catch {

@@ -7,6 +7,7 @@ import type SeeCouponPage from './seeCoupon';
 import type ChooseProPage from './choosePro';
 import type ChooseClassPage from './chooseClass';
 import { blankForm, formProblem, type CouponForm } from './coupon';
+import { shopToday } from '../../../server/ops/coupon';
 
 async function op(t: TestApp, fields: Record<string, string>, key = MERCHANT_KEY) {
   const r = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'mch', access_id: key, ...fields } });
@@ -112,7 +113,7 @@ describe('store coupons', () => {
 
   it('the stand-in refuses what the form would: an end before the start, a past end, another store\'s goods or shop id', async () => {
     const t = await bootMerchant();
-    const base = { m: 'coupon_add', name: '券', activity_type: '2', money: '5', threshold: '0', num: '10', start_time: '2027-01-10', end_time: '2027-01-20' };
+    const base = { m: 'coupon_add', shop_id: String(DEMO_STORE_ID), name: '券', activity_type: '2', money: '5', discount: '', threshold: '0', num: '10', start_time: '2027-01-10', end_time: '2027-01-20', range_type: '0', range_ids: '[]' };
     const otherGoods = t.server.data.catalogue.products.find((g) => g.mch_id === 1)!;
     const cases: Array<[Record<string, string>, string]> = [
       [{ end_time: '2027-01-09' }, '结束日期不能早于开始日期'],
@@ -124,10 +125,10 @@ describe('store coupons', () => {
     for (const [extra, message] of cases) expect(await op(t, { ...base, ...extra })).toMatchObject({ code: 109, message });
     expect(t.server.data.coupons.filter((x) => x.mch_id === DEMO_STORE_ID)).toEqual([]);
     // A platform coupon is not the store's to end, delete or see claims of.
-    for (const m of ['coupon_end', 'coupon_del']) expect(await op(t, { m, id: '1' })).toMatchObject({ code: 109, message: '优惠券不存在' });
+    for (const m of ['coupon_end', 'coupon_del']) expect(await op(t, { m, shop_id: String(DEMO_STORE_ID), id: '1' })).toMatchObject({ code: 109, message: '优惠券不存在' });
     expect(await op(t, { action: 'coupon', app: 'see_coupon', mch_id: String(DEMO_STORE_ID), id: '1', page: '1' })).toMatchObject({ code: 109 });
     expect(await op(t, { action: 'coupon', app: 'see_coupon', mch_id: '1', id: '1', page: '1' })).toMatchObject({ code: 109, message: '无权操作该店铺' });
-    expect(await buyer(t, { m: 'coupon_list' })).toMatchObject({ code: 109 });
+    expect(await buyer(t, { m: 'coupon_list', shop_id: '' })).toMatchObject({ code: 109 });
   });
 
   it('no reply to the add: the notice says why, the form stays, and the next tap sends again', async () => {
@@ -215,7 +216,7 @@ describe('store coupons', () => {
     await Promise.all([p.confirmBox(), p.confirmBox()]);
     expect(t.server.calls('mch', 'coupon_end')).toHaveLength(1);
     expect([t.lastToast()!.text, p.box, p.list[1]!.status, p.statusText(p.list[1]!)]).toEqual(['已结束领取', null, 2, '已结束']);
-    expect(await op(t, { m: 'coupon_del', id: String(a!.id) })).toMatchObject({ code: 109, message: '已有用户领取，不能删除' });
+    expect(await op(t, { m: 'coupon_del', shop_id: String(DEMO_STORE_ID), id: String(a!.id) })).toMatchObject({ code: 109, message: '已有用户领取，不能删除' });
     expect(await buyer(t, { action: 'coupon', app: 'receive', id: String(a!.id) })).toMatchObject({ code: 109 });
     expect((await buyer(t, { action: 'coupon', app: 'pro_coupon', pro_id: String(storeGoods(t).find((g) => g.status === 2)!.id) })).list.map((x: any) => x.name)).toEqual(['B']);
     expect((await settle(t)).coupon_money).toBe('10.00');
@@ -267,7 +268,8 @@ describe('claim records', () => {
   it('lists who claimed on replies holding only what a shop always sends', async () => {
     const t = await bootMerchant();
     t.server.partShaped('coupon/see_coupon');
-    const made = await op(t, { m: 'coupon_add', name: '券', activity_type: '1', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05' });
+    await op(t, { m: 'coupon_add', shop_id: String(DEMO_STORE_ID), name: '券', activity_type: '1', money: '', discount: '', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05', range_type: '0', range_ids: '[]' });
+    const made = t.server.data.coupons.find((x) => x.mch_id === DEMO_STORE_ID && x.name === '券')!;
     await buyer(t, { action: 'coupon', app: 'receive', id: String(made.id) });
     const rec = await t.open<SeeCouponPage>(`pagesA/myStore/seeCoupon?id=${made.id}`);
     expect(rec.list.map((r) => [r.mobile, r.status])).toEqual([['138****8000', 0]]);
@@ -275,7 +277,8 @@ describe('claim records', () => {
 
   it('shown again it asks page 1 again and replaces the list; a logged-out user still sends it once and is led to login', async () => {
     const t = await bootMerchant();
-    const made = await op(t, { m: 'coupon_add', name: '券', activity_type: '1', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05' });
+    await op(t, { m: 'coupon_add', shop_id: String(DEMO_STORE_ID), name: '券', activity_type: '1', money: '', discount: '', threshold: '0', num: '3', start_time: '2027-01-01', end_time: '2027-01-05', range_type: '0', range_ids: '[]' });
+    const made = t.server.data.coupons.find((x) => x.mch_id === DEMO_STORE_ID && x.name === '券')!;
     await buyer(t, { action: 'coupon', app: 'receive', id: String(made.id) });
     const rec = await t.open<SeeCouponPage>(`pagesA/myStore/seeCoupon?id=${made.id}`);
     expect(rec.list).toHaveLength(1);
@@ -306,5 +309,21 @@ describe('claim records', () => {
     p.onShow();
     await t.advance(60000);
     expect([p.loadFailed, p.list.length]).toEqual([true, 1]);
+  });
+});
+
+describe('store coupons on replies holding only what a shop always sends', () => {
+  it('a new coupon lists with its figures and stops; the classes of a range list with their sub-classes', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const today = shopToday(t.server.data);
+    const p = await t.open<CouponPage>('pagesA/myStore/coupon');
+    fill(p, { start_time: today, end_time: today });
+    await p.submit();
+    expect(p.list.map((r) => [r.name, r.status, r.receive_num, r.num, p.amount(r), p.limit(r)])).toEqual([['新年满100减10', 1, 0, 50, { value: '10', unit: '元' }, '满100元可用']]);
+    p.ask('end', p.list[0]!);
+    await p.confirmBox();
+    expect(p.list.map((r) => r.status)).toEqual([2]);
+    const c = await t.open<ChooseClassPage>('pagesA/myStore/chooseClass');
+    expect([c.list.length > 0, c.list.some((k) => k.res.length > 0)]).toEqual([true, true]);
   });
 });

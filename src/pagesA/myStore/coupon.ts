@@ -6,7 +6,9 @@
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { OptionPicker, type OptionChoice } from '../../components/option-picker/option-picker';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { StoreCouponWire } from '../../common/protocol/storeCoupons';
 import { Big } from '../../common/money';
 import { mchPost } from '../../helpers/myStore/merchant';
 import { useTexts, type TextPath } from '../../app/lang';
@@ -116,7 +118,7 @@ export function formFields(f: CouponForm): Record<string, string> {
   };
 }
 
-function couponRow(r: Record<string, unknown>): StoreCoupon {
+function couponRow(r: StoreCouponWire): StoreCoupon {
   return {
     id: num(r.id),
     name: text(r.name),
@@ -182,7 +184,7 @@ export default class CouponPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
+    let r: Reply<'mch', 'coupon_list'>;
     try {
       r = await mchPost(this, 'coupon_list');
     } catch {
@@ -192,7 +194,7 @@ export default class CouponPage extends Page {
     if (seq !== this.seq) return;
     if (!codeIs(r, 200) || !Array.isArray(r.list)) return this.failLoad(r);
     this.loadDone();
-    this.list = r.list.filter((x: unknown): x is Record<string, unknown> => !!x && typeof x === 'object').map(couponRow);
+    this.list = withIds(r.list).map(couponRow);
     this.load = true;
   }
 
@@ -239,7 +241,7 @@ export default class CouponPage extends Page {
     const box = this.box;
     if (!box) return;
     await this.guard('actFlag', async () => {
-      let r: ShopReply;
+      let r: Reply<'mch', 'coupon_end' | 'coupon_del'>;
       try {
         r = await mchPost(this, box.kind === 'end' ? 'coupon_end' : 'coupon_del', { id: box.id });
       } catch {
@@ -287,7 +289,7 @@ export default class CouponPage extends Page {
     await this.guard('addFlag', async () => {
       const problem = formProblem(this.form);
       if (problem) return this.toast(this.t(problem), CHECK_MS);
-      let r: ShopReply;
+      let r: Reply<'mch', 'coupon_add'>;
       try {
         r = await mchPost(this, 'coupon_add', formFields(this.form));
       } catch {

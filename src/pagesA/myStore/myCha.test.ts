@@ -6,6 +6,7 @@ import type MyChaPage from './myCha';
 import type MyFinancePage from './myFinance';
 import type TixianDetailPage from './tixianDetail';
 import type PutForwardPage from '../../pagesB/myWallet/putForward';
+import type MyCliPage from './myCli';
 
 async function withdraw(t: TestApp, amount: string, taps = 1) {
   const cha = t.top<MyChaPage>();
@@ -113,5 +114,33 @@ describe('store balance and account details', () => {
     t.server.data.withdrawals.push({ id: 77, user_id: 1, shop_id: 1, amount: '10.00', fee: '2.00', card: { Bank_card_number: '1', Bank_name: '', branch: '', Cardholder: '' }, status: 0, at: 0 });
     const d = await t.open<TixianDetailPage>('pagesA/myStore/tixianDetail?id=77');
     expect([d.detail, d.loadFailed, t.lastToast()!.text]).toEqual([null, true, '提现记录不存在']);
+  });
+});
+
+describe('the store\'s money and customers on replies holding only what a shop always sends', () => {
+  it('shows the balance and its explanation, the account lines, a withdrawal and its detail, and the customer groups', async () => {
+    // The store's own operations cut to what a shop always sends; the withdrawal form is the wallet's.
+    const t = await bootMerchant({ partShaped: ['mch/my_wallet', 'mch/account_details', 'mch/withdrawal_detail', 'mch/shop_customer'] });
+    const cha = await t.open<MyChaPage>('pagesA/myStore/myCha');
+    expect([cha.loadFailed, cha.balance, cha.illustrate !== '']).toEqual([false, '1288.50', true]);
+    await withdraw(t, '100');
+    await t.advance(1000);
+    t.top<{ _back(): void }>()._back();
+    await t.flush();
+    cha.toDetails();
+    await t.flush();
+    const fin = t.top<MyFinancePage>();
+    const first = fin.list[0]!.res[0]!;
+    expect([fin.loadFailed, fin.list[0]!.time === fin.today(), first.type_name, fin.amount(first), first.account_money]).toEqual([false, true, '提现', '-102.00', '1186.50']);
+    fin.chooseTop(2);
+    await t.flush();
+    const w = fin.withdrawals[0]!;
+    expect([fin.withdrawalAmount(w), fin.stateText(w)]).toEqual(['-100.00', t.lang('myFinance/inReview')]);
+    fin.openWithdrawal(w);
+    await t.flush();
+    expect(t.top<TixianDetailPage>().detail).toMatchObject({ money: '100.00', total: '102.00', status: 0 });
+
+    const cli = await t.open<MyCliPage>('pagesA/myStore/myCli');
+    expect([cli.loadFailed, cli.listNum, cli.time1, cli.list1[0]![0]!.user_name !== '']).toEqual([false, 10, '今天', true]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootMerchant } from '../../../test/merchant';
 import type MyCliPage from './myCli';
 
-const entry = (name: string) => [{ user_name: name }, { order_num: 1 }];
+const entry = (name: string) => [{ user_name: name, last_time: '', order_num: 1, total: '9.90' }];
 const page = (num: unknown, groups: Record<string, { time: string; res: unknown[] }>) => ({ code: 200, num, list: groups });
 
 describe('store customers', () => {

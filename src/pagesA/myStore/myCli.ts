@@ -5,11 +5,14 @@ import { codeIs } from '../../common/reply';
 import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import myCliTexts from '../../app/lang/myCli';
 import { useTexts } from '../../app/lang';
+import type { CustomerRecord } from '../../common/protocol/storeMoney';
 
 useTexts({ myCli: myCliTexts });
 
 /** A customer entry: records whose first carries the open state and the arrow's turn. */
-export type CustomerEntry = Array<Record<string, unknown> & { status?: boolean; transform?: number }>;
+export type CustomerEntry = Array<CustomerRecord & { status?: boolean; transform?: number }>;
+
+const GROUP_KEYS = ['list1', 'list2', 'list3', 'list4'] as const;
 
 type GroupNo = 1 | 2 | 3 | 4;
 
@@ -62,10 +65,9 @@ export default class MyCliPage extends Page {
     const num = Number(r.num);
     this.listNum += Number.isFinite(num) ? num : 0;
     this.loadingType = num > 9 ? 0 : 2;
-    const groups = r.list && typeof r.list === 'object' ? (r.list as Record<string, { time?: unknown; res?: unknown }>) : {};
     for (const n of [1, 2, 3, 4] as GroupNo[]) {
-      const g = groups[`list${n}`];
-      const res = g && Array.isArray(g.res) ? (g.res.filter((e) => Array.isArray(e) && e[0] && typeof e[0] === 'object') as CustomerEntry[]) : [];
+      const g = r.list && typeof r.list === 'object' ? r.list[GROUP_KEYS[n - 1]!] : undefined;
+      const res: CustomerEntry[] = g && Array.isArray(g.res) ? g.res.filter((e) => Array.isArray(e) && !!e[0] && typeof e[0] === 'object').map((e) => e.map((x) => ({ ...x }))) : [];
       if (!res.length) continue;
       for (const e of res) e[0]!.transform = 0;
       this[`list${n}`].push(...res);

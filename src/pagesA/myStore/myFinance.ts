@@ -7,9 +7,12 @@ import { mchPost, storeId } from '../../helpers/myStore/merchant';
 import myFinanceTexts from '../../app/lang/myFinance';
 import { useTexts } from '../../app/lang';
 import { shopDate } from '../../common/time';
+import { AccountMove, WithdrawalStatus } from '../../common/store';
+import type { Reply } from '../../common/protocol';
 
 useTexts({ myFinance: myFinanceTexts });
 
+/** A movement of the store account as the first tab shows it. */
 export interface AccountEntry {
   type_name: string;
   status: number | string;
@@ -18,6 +21,7 @@ export interface AccountEntry {
   account_money: string;
 }
 
+/** A withdrawal as the second tab shows it. */
 export interface WithdrawalEntry {
   id: number | string;
   type_name: string;
@@ -29,6 +33,26 @@ export interface WithdrawalEntry {
 export interface AccountDayGroup {
   time: string;
   res: Array<AccountEntry & WithdrawalEntry>;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The day groups of an `account_details` reply; a row of either kind gives every field the screen draws. */
+export function readGroups(list: Reply<'mch', 'account_details'>['list']): AccountDayGroup[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((g) => !!g && typeof g === 'object' && Array.isArray(g.res))
+    .map((g) => ({
+      time: text(g.time),
+      res: g.res!.filter((e) => !!e && typeof e === 'object').map((e) => ({
+        type_name: text(e.type_name),
+        status: e.status ?? '',
+        addtime: text(e.addtime),
+        price: 'price' in e ? text(e.price) : '',
+        account_money: 'account_money' in e ? text(e.account_money) : '',
+        id: 'id' in e ? (e.id ?? '') : '',
+        money: 'money' in e ? text(e.money) : '',
+      })),
+    }));
 }
 
 /** The time of day of "2027-01-05 09:30:00": what follows the first blank. */
@@ -69,16 +93,17 @@ export default class MyFinancePage extends Page {
   /** "+" and the amount for money in, "-" for money out, nothing for another state. */
   amount(e: AccountEntry): string {
     const s = Number(e.status);
-    return s === 1 ? `+${e.price}` : s === 2 ? `-${e.price}` : '';
+    return s === AccountMove.in ? `+${e.price}` : s === AccountMove.out ? `-${e.price}` : '';
   }
 
   withdrawalAmount(e: WithdrawalEntry): string {
-    return Number(e.status) === 2 ? String(e.money) : `-${e.money}`;
+    return Number(e.status) === WithdrawalStatus.failed ? String(e.money) : `-${e.money}`;
   }
 
   stateText(e: WithdrawalEntry): string {
     const l = this.language.myFinance;
-    return [l.inReview, l.done, l.faidDisc][Number(e.status)] ?? '';
+    const texts: Record<number, string> = { [WithdrawalStatus.review]: l.inReview, [WithdrawalStatus.done]: l.done, [WithdrawalStatus.failed]: l.faidDisc };
+    return texts[Number(e.status)] ?? '';
   }
 
   get withdrawals(): WithdrawalEntry[] {
@@ -108,7 +133,7 @@ export default class MyFinancePage extends Page {
     );
     this.$ui.hideLoading();
     if (!r) return;
-    const groups = (Array.isArray(r.list) ? r.list : []).filter((g): g is AccountDayGroup => !!g && typeof g === 'object' && Array.isArray((g as AccountDayGroup).res));
+    const groups = readGroups(r.list);
     if (type !== 2) for (const g of groups) for (const e of g.res) e.addtime = timeOfDay(e.addtime);
     this.list = groups;
     if (!groups.length) this.status = true;

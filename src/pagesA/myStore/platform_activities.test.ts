@@ -344,3 +344,26 @@ describe('activity details and goods', () => {
     expect(printed).not.toContain('test-merchant-key');
   });
 });
+
+describe('platform activities on replies holding only what a shop always sends', () => {
+  it('the list, an activity\'s details, its goods to enter, the entry and the activity goods with the new stock', async () => {
+    const t = await bootMerchant({ partShaped: true });
+    const list = await t.open<PlatformActivitiesPage>('pagesA/myStore/platform_activities');
+    expect([list.loadFailed, list.list.length > 0, list.list[0]!.starttime.length, list.buttonText(list.list[0]!) !== '']).toEqual([false, true, 10, true]);
+    const d = await t.open<ActivitiesDetailsPage>('pagesA/myStore/activities_details?id=3&type=pt');
+    expect([d.detail!.name, d.stateText, d.detail!.rule !== '']).toEqual(['拼团节 · 两人成团', '可报名', true]);
+    d.toAdd();
+    await t.flush();
+    const add = t.top<ActivitiesAddPage>();
+    expect([add.loadFailed, add.list.length > 0, add.list1.length > 1, add.brand_class_list.length > 1]).toEqual([false, true, true, true]);
+    const chosen = add.list[0]!;
+    add.checkChange(chosen);
+    add.toAdd();
+    await t.flush();
+    const set = t.top<ActivitiesSetPage>();
+    await set.request(true);
+    await t.flush();
+    const pro = t.top<ActivitiesProPage>();
+    expect([pro.route, pro.activity!.status1, pro.list.map((r) => [r.names, r.num])]).toEqual(['pagesA/myStore/activities_pro', 1, [[chosen.attr, activityStock(chosen.num)]]]);
+  });
+});

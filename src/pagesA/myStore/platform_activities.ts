@@ -3,8 +3,10 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../common/reply';
-import { activityPost, recordsOf, storeId } from '../../helpers/myStore/merchant';
+import { codeIs, withIds } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
+import type { PlatformActivityWire } from '../../common/protocol/platformActivities';
+import { activityPost, storeId } from '../../helpers/myStore/merchant';
 import platformTexts from '../../app/lang/platform';
 import { useTexts } from '../../app/lang';
 
@@ -24,6 +26,22 @@ export interface PlatformActivity {
   status: number | string;
   /** 1 the store has joined. */
   status1: number | string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** An activity as the screens show it: its times cut to the date. */
+export function activityRow(a: PlatformActivityWire): PlatformActivity {
+  return {
+    id: a.id ?? '',
+    type: text(a.type),
+    name: text(a.name),
+    image: text(a.image),
+    starttime: text(a.starttime).slice(0, 10),
+    endtime: text(a.endtime).slice(0, 10),
+    status: a.status ?? '',
+    status1: a.status1 ?? '',
+  };
 }
 
 /** What a row's one button does: open the details or the goods, nothing, or no button. */
@@ -93,7 +111,7 @@ export default class PlatformActivitiesPage extends Page {
 
   async axios(first = false): Promise<void> {
     const seq = this.seq;
-    let r: ShopReply;
+    let r: Reply<'platform_activities', 'index'>;
     try {
       r = await activityPost(this, 'index', { page: this.page, mch_id: storeId('state') });
     } catch {
@@ -113,7 +131,7 @@ export default class PlatformActivitiesPage extends Page {
       return;
     }
     this.loadDone();
-    const rows = recordsOf<PlatformActivity>(r.data).map((row) => ({ ...row, starttime: String(row.starttime ?? '').slice(0, 10), endtime: String(row.endtime ?? '').slice(0, 10) }));
+    const rows = withIds(r.data).map(activityRow);
     if (first) this.list = [];
     if (!rows.length) this.loadingType = 2;
     else if (rows.length > 10) this.loadingType = 0;

@@ -1,7 +1,8 @@
 // One withdrawal of the store: amount, fee, the card it went to and its state.
 
 import { Page } from '../../app/page';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
+import type { Reply } from '../../common/protocol';
 import { mchPost } from '../../helpers/myStore/merchant';
 import type { Query } from '../../platform/types';
 import tixianDetailTexts from '../../app/lang/tixianDetail';
@@ -40,7 +41,7 @@ export default class TixianDetailPage extends Page {
 
   async _axios(): Promise<void> {
     const seq = ++this.seq;
-    let r: ShopReply;
+    let r: Reply<'mch', 'withdrawal_detail'>;
     try {
       r = await mchPost(this, 'withdrawal_detail', { id: this.id });
     } catch (e) {
@@ -48,7 +49,7 @@ export default class TixianDetailPage extends Page {
       return;
     }
     if (seq !== this.seq) return;
-    const d = r.data as Record<string, unknown> | undefined;
+    const d = r.data;
     if (!codeIs(r, 200) || !d || typeof d !== 'object') return this.failLoad(r);
     this.loadDone();
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
