@@ -6,9 +6,28 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { refuse, type OpContext, type OpTable } from './common.ts';
-import { myStore, type FreightRec } from './mch.ts';
+import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { defaultAddressOf, type AddressRow } from './address.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
+
+export interface FreightRec {
+  id: number;
+  shop_id: number;
+  name: string;
+  is_default: 0 | 1;
+  /** What a province no rule names pays. */
+  price: string;
+  /** One amount per group of provinces (by name); a province stands in one rule at most. */
+  rules: Array<{ one: string; names: string[] }>;
+}
+
+export function seed(data: ShopData, demo: boolean): void {
+  if (!demo) return;
+  data.mch.freights.push(
+    { id: 1, shop_id: DEMO_STORE_ID, name: '全国包邮', is_default: 1, price: '0.00', rules: [] },
+    { id: 2, shop_id: DEMO_STORE_ID, name: '偏远地区10元', is_default: 0, price: '0.00', rules: [{ one: '10.00', names: ['新疆维吾尔自治区', '西藏自治区'] }] },
+  );
+}
 
 export const PROVINCES = [
   '北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省', '黑龙江省', '上海市', '江苏省', '浙江省', '安徽省',

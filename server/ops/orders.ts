@@ -18,7 +18,8 @@ import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } from './order.ts';
 import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
 import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
-import { keepUpload, PICTURE_TYPES, profileOf } from './mch.ts';
+import { profileOf } from './mch.ts';
+import { keepUpload, PICTURE_TYPES } from './uploads.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface TrackingRec {

@@ -4,7 +4,7 @@
 
 import { Frame, callHost, type MethodKey } from '../../app/page';
 import { pickAndUpload } from '../../helpers/myStore/merchant';
-import type { DescriptionBlock } from '../../helpers/myStore/uploadPro';
+import type { DescriptionBlock } from '../../helpers/myStore/goodsRecords';
 
 export class RichTextEditor<H extends object = object> extends Frame {
   richList1: DescriptionBlock[] = [];

@@ -9,7 +9,9 @@ import { Countdown, daySplit, secondsLeft } from '../../components/countdown/cou
 import { Big, money } from '../../common/money';
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
-import { h5Base, SHARE_WAYS, type Shop } from '../goods/goodsDetailed';
+import { h5Base } from '../goods/shareLinks';
+import { SHARE_WAYS } from '../goods/shareKit';
+import type { Shop } from '../goods/records';
 import { record } from '../pay/payFlow';
 import biddingDetailedTexts from '../../app/lang/bidding_detailed';
 import goodsTexts from '../../app/lang/goods';

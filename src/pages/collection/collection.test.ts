@@ -34,16 +34,34 @@ describe('favourites', () => {
     expect(marksFollow(p)).toBe(true);
   });
 
-  it('removing with nothing chosen on the open tab says so and sends nothing; the other tab keeps its selection', async () => {
+  it.each([
+    ['nothing chosen on either tab: the notice and no request', [], [], undefined],
+    ['goods chosen, the stores tab open with nothing chosen: the goods go', [0], [], 'g0,'],
+    ['both tabs chosen: the open tab first, then the other', [1], [0], 's0,g1,'],
+  ])('removing with %s', async (_, goodsRows: number[], storeRows: number[], sent?: string) => {
     const { t, p } = await favourites();
     p._state();
-    p._checkedOne(p.collection1[0]!, 0);
+    for (const i of goodsRows) p._checkedOne(p.collection1[i]!, i);
     p.changeNav(false, 2);
     await t.flush();
+    for (const i of storeRows) p._checkedOne(p.collection[i]!, i);
+    const ids = (text: string) => text.replace(/([gs])(\d)/g, (_m, tab: string, i: string) => String((tab === 'g' ? p.collection1 : p.collection)[Number(i)]!.id));
+    const expected = sent === undefined ? undefined : ids(sent);
+    const keptGoods = p.collection1.filter((_g, i) => !goodsRows.includes(i)).map((g) => g.id);
     await p._delete();
-    expect(t.lastToast()).toEqual({ text: t.lang('collection/commodity_delete'), ms: 1000 });
-    expect(t.server.calls('addFavorites', 'removeFavorites')).toHaveLength(0);
-    expect([p.selectArray1.length, p.fastTap]).toEqual([1, true]);
+    expect(t.server.calls('addFavorites', 'removeFavorites').map((c) => c.fields.collection)).toEqual(expected === undefined ? [] : [expected]);
+    if (expected === undefined) {
+      expect(t.lastToast()).toEqual({ text: t.lang('collection/commodity_delete'), ms: 1000 });
+      expect([p.fastTap, p.statevalue]).toEqual([true, true]);
+      return;
+    }
+    expect(t.lastToast()).toEqual({ text: '已取消收藏', ms: 1500 });
+    expect([p.selectArray1, p.selectArray]).toEqual([[], []]);
+    await t.advance(1500);
+    expect([p.statevalue, p.collection.length]).toEqual([false, 2 - storeRows.length]);
+    p.changeNav(true, 1);
+    await t.flush();
+    expect(p.collection1.map((g) => g.id)).toEqual(keptGoods);
   });
 
   it('select all twice leaves nothing selected and no mark set', async () => {

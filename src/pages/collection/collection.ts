@@ -1,5 +1,5 @@
 // The favourites: the goods the buyer keeps and the stores the buyer follows, in two tabs, with
-// an edit mode to remove several entries of the open tab at once.
+// an edit mode to remove several entries at once.
 
 import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
@@ -152,10 +152,15 @@ export default class CollectionPage extends Page {
     }
   }
 
-  /** Removes the open tab's selection. With nothing chosen there it says so and sends nothing. */
+  /**
+   * Removes the selection: the open tab's entries, then those still chosen on the other tab (one
+   * removal names both, as a success clears both selections). With nothing chosen on either tab
+   * it says so and sends nothing.
+   */
   async _delete(): Promise<void> {
     await this.guard('fastTap', async () => {
-      const selection: Entry[] = this.navType === 1 ? this.selectArray1 : this.selectArray;
+      const goods = this.navType === 1;
+      const selection: Entry[] = goods ? [...this.selectArray1, ...this.selectArray] : [...this.selectArray, ...this.selectArray1];
       if (!selection.length) {
         this.toast(this.t('collection/commodity_delete'), 1000);
         return;

@@ -7,7 +7,7 @@ import type OrderDetailsrPage from '../pay/orderDetailsr';
 import { priceForm } from '../../components/goodsCell/goodsCell';
 import { memberOf } from '../../../server/ops/members';
 import { shareCardLines } from '../../platform/common';
-import type { Product } from '../../helpers/goods/goodsDetailed';
+import type { Product } from '../../helpers/goods/records';
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
 

@@ -3,21 +3,13 @@
 
 import type { RichNode } from '../../common/html-parser';
 import { loadParser } from '../../components/html-view/parser';
-import {
-  Orvex_buy_handle,
-  Orvex_shopping,
-  Orvex_collection,
-  OrvexGetCoupon,
-  Orvex_receive,
-  OrvexToBr,
-  OrvexSetBargainRuleData,
-  onShareCard,
-  fixDeadline,
-  flagSet,
-  GoodsScreen,
-  type Product,
-  type Review,
-} from '../../helpers/goods/goodsDetailed';
+import { Orvex_buy_handle, Orvex_shopping } from '../../helpers/goods/buying';
+import { Orvex_collection } from '../../helpers/goods/favourites';
+import { OrvexGetCoupon, Orvex_receive } from '../../helpers/goods/coupons';
+import { OrvexToBr, OrvexSetBargainRuleData, fixDeadline } from '../../helpers/goods/bargainMode';
+import { onShareCard } from '../../helpers/goods/shareKit';
+import { flagSet, type Product, type Review } from '../../helpers/goods/records';
+import { GoodsScreen } from '../../helpers/goods/goodsScreen';
 import type { Query } from '../../platform/types';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';

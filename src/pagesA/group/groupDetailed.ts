@@ -6,10 +6,12 @@
 // their `leftTime`, the SKUs at their own prices and `group_level` (group size → the group
 // price as a percentage of a SKU's price).
 
-import { GoodsScreen, Orvex_buy_handle, takeChoice, h5Base, BUY_LOGIN_ROUTE } from '../../helpers/goods/goodsDetailed';
+import { GoodsScreen } from '../../helpers/goods/goodsScreen';
+import { Orvex_buy_handle, takeChoice, BUY_LOGIN_ROUTE } from '../../helpers/goods/buying';
+import { h5Base } from '../../helpers/goods/shareLinks';
 import { currentKey } from '../../app/request';
 import type { SkuChoice, Sku } from '../../components/skus/skus';
-import type { Review } from '../../helpers/goods/goodsDetailed';
+import type { Review } from '../../helpers/goods/records';
 import { Countdown, daySplit, endsAt, hms, secondsLeft } from '../../components/countdown/countdown';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';

@@ -3,7 +3,7 @@
 import { Page } from '../../app/page';
 import { RichTextEditor } from '../../components/rich-text-editor/rich-text-editor';
 import { storedUrl } from '../../app/request';
-import type { DescriptionBlock } from '../../helpers/myStore/uploadPro';
+import type { DescriptionBlock } from '../../helpers/myStore/goodsRecords';
 import storeGoodsDetailTexts from '../../app/lang/storeGoodsDetail';
 import { useTexts } from '../../app/lang';
 

@@ -5,7 +5,7 @@ import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { mchPost } from '../../helpers/myStore/merchant';
-import type { AttrGroup, SkuRow } from '../../helpers/myStore/uploadPro';
+import type { AttrGroup, SkuRow } from '../../helpers/myStore/goodsRecords';
 import type { Query } from '../../platform/types';
 import setAttrTexts from '../../app/lang/setAttr';
 import { useTexts } from '../../app/lang';

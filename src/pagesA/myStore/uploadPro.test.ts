@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootMerchant, storeGoods, DEMO_STORE_ID } from '../../../test/merchant';
 import type { TestApp } from '../../../test/harness';
-import { descriptionHtml, readUploadReply } from '../../helpers/myStore/uploadPro';
+import { descriptionHtml } from '../../helpers/myStore/goodsSave';
+import { readUploadReply } from '../../helpers/myStore/goodsPictures';
 import type UploadProPage from './uploadPro';
 import type SetAttrPage from './setAttr';
 import type GoodsDetailPage from './goodsDetail';

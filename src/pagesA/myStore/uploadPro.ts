@@ -4,8 +4,14 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import type { OptionChoice } from '../../components/option-picker/option-picker';
 import { storeId } from '../../helpers/myStore/merchant';
 import { mchPost } from '../../helpers/myStore/merchant';
-import * as H from '../../helpers/myStore/uploadPro';
-import { GoodsForm, type AttrGroup, type ClassEntry, type DescriptionBlock, type SkuRow } from '../../helpers/myStore/uploadPro';
+import * as Form from '../../helpers/myStore/uploadPro';
+import { GoodsForm } from '../../helpers/myStore/uploadPro';
+import { ATTR_KEYS, type AttrGroup, type ClassEntry, type DescriptionBlock, type SkuRow } from '../../helpers/myStore/goodsRecords';
+import * as Classes from '../../helpers/myStore/goodsClasses';
+import * as Choices from '../../helpers/myStore/goodsChoices';
+import * as Skus from '../../helpers/myStore/goodsSkus';
+import * as Pictures from '../../helpers/myStore/goodsPictures';
+import * as Save from '../../helpers/myStore/goodsSave';
 import type { Query } from '../../platform/types';
 
 const MODES: Record<string, { pageStatus: 0 | 1 | 2; title: 'title' | 'title1' | 'title2' }> = {
@@ -35,7 +41,7 @@ export default class UploadProPage extends GoodsForm {
       this.isLogin(() => {
         this.showContent = false;
         this.pageStatus = mode.pageStatus;
-        void (mode.pageStatus === 0 ? H.Orvex_axios(this) : mode.pageStatus === 1 ? H.Orvex_editor(this) : H.Orvex_see(this));
+        void (mode.pageStatus === 0 ? Form.Orvex_axios(this) : mode.pageStatus === 1 ? Form.Orvex_editor(this) : Form.Orvex_see(this));
       });
     }
     this.platform1 = this.$platform.system.infoSync().platform;
@@ -53,7 +59,7 @@ export default class UploadProPage extends GoodsForm {
   }
 
   onUnload(): void {
-    for (const k of H.ATTR_KEYS) this.$storage.remove(k);
+    for (const k of ATTR_KEYS) this.$storage.remove(k);
     this.$store.goodsDetail = [];
     this.release('fastTap');
     mchPost(this, 'del').catch(() => {});
@@ -90,29 +96,29 @@ export default class UploadProPage extends GoodsForm {
   }
 
   _cbj(e: unknown): void {
-    H.Orvex_cbj(this, e);
+    Skus.Orvex_cbj(this, e);
   }
   _yj(e: unknown): void {
-    H.Orvex_yj(this, e);
+    Skus.Orvex_yj(this, e);
   }
   _sj(e: unknown): void {
-    H.Orvex_sj(this, e);
+    Skus.Orvex_sj(this, e);
   }
   _kc(e: unknown): void {
-    H.Orvex_kc(this, e);
+    Skus.Orvex_kc(this, e);
   }
   _kcyj(e: unknown): void {
-    H.Orvex_kcyj(this, e);
+    Skus.Orvex_kcyj(this, e);
   }
   _setAttr(): void {
-    H.Orvex_setAttr(this);
+    Skus.Orvex_setAttr(this);
   }
   async showProFreight(): Promise<void> {
     if (this.see()) return;
-    await H.reloadFreight(this);
+    await Form.reloadFreight(this);
     if (this.isGone()) return;
     if (!this.proFreightPickerArray.length) this.navTo('/pagesA/myStore/freight');
-    else H.Orvex_showProFreight(this);
+    else Choices.Orvex_showProFreight(this);
   }
   _toGoodDetail(): void {
     this.navTo('/pagesA/myStore/goodsDetail');
@@ -121,67 +127,67 @@ export default class UploadProPage extends GoodsForm {
     this.navBack();
   }
   getGoodsDetailsContext(): string {
-    return H.getGoodsDetailsContext(this);
+    return Save.getGoodsDetailsContext(this);
   }
   _Check(type: string): void {
     if (!this.check_Flag) return;
     this.check_Flag = false;
-    H.Orvex_Check(this, type);
+    Save.Orvex_Check(this, type);
   }
 
   // class and brand
   showProClass(): Promise<void> | undefined {
-    return this.see() ? undefined : H.Orvex_showProClass(this);
+    return this.see() ? undefined : Classes.Orvex_showProClass(this);
   }
   _chooseClass(item: ClassEntry, _index?: number): Promise<void> | undefined {
-    return H._chooseClass(this, item);
+    return Classes._chooseClass(this, item);
   }
   del_Class(_item: ClassEntry, index: number): Promise<void> {
-    return H.del_Class(this, index);
+    return Classes.del_Class(this, index);
   }
   _closeClass(): void {
-    H._closeClass(this);
+    Classes._closeClass(this);
   }
   showProBrand(): void {
     if (this.see()) return;
     if (this.proClassId === '' || Number(this.proClassId) === 0) return this.toast(this.t('uploadPro/Tips', 3));
-    H.Orvex_showProBrand(this);
+    Classes.Orvex_showProBrand(this);
   }
 
   // pictures, pickers, chips
   _chooseImg(n: number): Promise<void> {
-    return H.Orvex_chooseImg(this, n);
+    return Pictures.Orvex_chooseImg(this, n);
   }
   _delImg(i: number): void {
-    H.Orvex_delImg(this, i);
+    Pictures.Orvex_delImg(this, i);
   }
   _setMain(i: number): void {
-    H.Orvex_setMain(this, i);
+    Pictures.Orvex_setMain(this, i);
   }
   _chooseImg2(): Promise<void> {
-    return H.Orvex_chooseImg2(this);
+    return Pictures.Orvex_chooseImg2(this);
   }
   _delImg2(): void {
-    H.Orvex_delImg2(this);
+    Pictures.Orvex_delImg2(this);
   }
   showProUnit(): void {
-    if (!this.see()) H.Orvex_showProUnit(this);
+    if (!this.see()) Choices.Orvex_showProUnit(this);
   }
   onConfirmProUnit(r: OptionChoice): void {
     this.proUnitShow = false;
     this.unit = r.label;
   }
   showProDistributors(): void {
-    H.Orvex_showProDistributors(this);
+    Choices.Orvex_showProDistributors(this);
   }
   _chooseSType(i: number): void {
-    H.Orvex_chooseSType(this, i);
+    Choices.Orvex_chooseSType(this, i);
   }
   _changeActive(i: number): void {
-    if (this.pageStatus === 0 && Number(this.type_status) === 0) H.Orvex_changeActive(this, i);
+    if (this.pageStatus === 0 && Number(this.type_status) === 0) Choices.Orvex_changeActive(this, i);
   }
   _chooseShowAdr(i: number): void {
-    H.Orvex_chooseShowAdr(this, i);
+    Choices.Orvex_chooseShowAdr(this, i);
   }
   _fxStatus(e: unknown): void {
     this.fxStatus = !!(e && typeof e === 'object' && 'detail' in e ? (e as { detail: { value: unknown } }).detail.value : e);

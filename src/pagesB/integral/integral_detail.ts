@@ -2,7 +2,11 @@
 // store, the share sheet and poster of the goods helper in its points mode, and the way to the
 // exchange order.
 
-import { GoodsScreen, h5Base, OrvexInvite, OrvexShareMask, rewriteContent } from '../../helpers/goods/goodsDetailed';
+import { GoodsScreen } from '../../helpers/goods/goodsScreen';
+import { h5Base } from '../../helpers/goods/shareLinks';
+import { OrvexInvite } from '../../helpers/goods/shareKit';
+import { OrvexShareMask } from '../../helpers/goods/goodsShare';
+import { rewriteContent } from '../../helpers/goods/load';
 import { codeIs } from '../../common/reply';
 import { ctx } from '../../app/context';
 import type { RichNode } from '../../common/html-parser';

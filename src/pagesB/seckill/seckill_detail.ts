@@ -1,7 +1,8 @@
 // The flash-sale goods page: the goods screen in its flash-sale mode. The goods helper loads it
 // ("MS") and buys it; the page keeps the slot's countdown and says when buying is live.
 
-import { GoodsScreen, Orvex_buy_handle } from '../../helpers/goods/goodsDetailed';
+import { GoodsScreen } from '../../helpers/goods/goodsScreen';
+import { Orvex_buy_handle } from '../../helpers/goods/buying';
 import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';

@@ -2,20 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { bootTestApp } from '../../../test/harness';
 import type { SkuChoice } from '../../components/skus/skus';
-import {
-  Orvex_axios,
-  Orvex_buy_handle,
-  Orvex_collection,
-  OrvexShowSaveEWM,
-  takeChoice,
-  rewriteContent,
-  countdownParts,
-  toBargainStatus,
-  couponLimit,
-  buyNowProduct,
-  GoodsScreen,
-  type Product,
-} from './goodsDetailed';
+import { Orvex_axios, rewriteContent } from './load';
+import { Orvex_buy_handle, takeChoice, buyNowProduct } from './buying';
+import { Orvex_collection } from './favourites';
+import { OrvexShowSaveEWM } from './goodsShare';
+import { countdownParts, toBargainStatus } from './bargainMode';
+import { couponLimit } from './coupons';
+import { GoodsScreen } from './goodsScreen';
+import type { Product } from './records';
 import type { Query } from '../../platform/types';
 
 /** A screen on the goods helper declares none of its fields: GoodsScreen holds them. */
