@@ -24,7 +24,6 @@ export function OutsidePayMixin<B extends Ctor<PayStateScreen>>(Base: B) {
         }
       } else if (build === 'h5-weixin') this.code = authorisedCode() || this.code;
     }
-
     /** Nothing to check before the first request: a missing browser code is asked for when the buyer pays. */
     async checkCode(): Promise<void> {}
 

@@ -19,45 +19,34 @@ export function PayStateMixin<B extends Ctor<Page>>(Base: B) {
     wxPayStatue = false;
     aliPayStatue = false;
     baidupayStatue = false;
-
     /** Alipay was chosen in the Toutiao build. */
     tt_alipay_app = false;
     user_money = 0;
-
     /** The reply's `payment` map. */
     payment: Record<string, unknown> = {};
-
     // The order being paid
     /** The amount to pay, two-decimal text. */
     total = '0.00';
     sNo = '';
     order_id: number | string = '';
     payTitle = '';
-
     /** JSON text {order_id, sNo, total} of the order to pay. */
     order_pay_info = '';
-
     /** JSON text of the creation reply's data. */
     order_list = '';
-
     /** The amount a platform takes after a wallet part (hook road). */
     price1 = '0.00';
     showPay = false;
     ordertype = '';
-
     /** The submit guard: true busy. */
     fastTap = false;
     pay_display = false;
-
     /** 0: no payment password set yet. */
     password_status: number | string = 1;
-
     /** false: no more password attempts on this visit. */
     enterless = true;
-
     /** The password pad's digits. */
     paymodel = new PayModel();
-
     // Checkout defaults other screens rely on
     coupon_money: number | string = 0;
     reduce_money: number | string = 0;
@@ -74,16 +63,13 @@ export function PayStateMixin<B extends Ctor<Page>>(Base: B) {
     freight: number | string = 0;
     freightt: number | string = 0;
     price: number | string = 0;
-
     /** The password check is running (its own guard). */
     checking = false;
-
     /**
      * The buyer's WeChat code the WeChat builds' prepay carries: the mini-program's login code,
      * or the one the browser's authorisation came back with. Each prepay spends it.
      */
     code = '';
-
     /** The shop's WeChat app id of the browser's authorisation. */
     myappid = '';
 
