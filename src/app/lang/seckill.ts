@@ -49,6 +49,7 @@ const texts = {
       start: '立即抢购',
       button2: ['即将开始', '已结束', '已抢光'],
       stock: '库存',
+      number: '购买数量',
       confirm: '确定',
     },
     {
@@ -77,6 +78,7 @@ const texts = {
       start: 'Buy now',
       button2: ['Coming up', 'Ended', 'Sold out'],
       stock: 'Stock',
+      number: 'Quantity',
       confirm: 'Confirm',
     },
   ),
