@@ -18,8 +18,8 @@ const texts = {
       Panic: ['On now', 'Coming up', 'Ended', 'Grab it'],
       type: ['The sale has ended', 'On now: first to order, first served', 'Coming up: first to order, first served', 'Ends in', 'Starts in', 'Sold out'],
       Tips: ['No flash-sale goods', 'Sold out'],
-      Robbed: 'Sold',
-      piece: 'pcs',
+      Robbed: 'Sold ',
+      piece: ' pcs',
     },
   ),
   details: defineTexts(
@@ -55,9 +55,9 @@ const texts = {
     {
       View_order: 'Flash-sale goods',
       Loading: 'Loading...',
-      limit: 'Limited to',
-      piece: 'pcs',
-      Only: 'only',
+      limit: 'Limited to ',
+      piece: ' pcs',
+      Only: 'only ',
       Button: ['Ended', 'Ends in', 'Starts in'],
       freight: 'Shipping',
       User_evaluation: 'Reviews',
