@@ -4,7 +4,7 @@
 // `orviChooseCoupon`).
 
 import { Big, money } from '../../common/money';
-import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { CheckoutCouponReply, CheckoutStoreReply } from '../../common/protocol/checkout';
 import { direct, currentKey } from '../../app/request';
@@ -225,7 +225,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
      * A refused load: its words, then back one screen. A reply that is no answer (a broken server
      * page, a checkout without its goods) shows the failure with its retry instead.
      */
-    loadRefused(r: ShopReply): void {
+    loadRefused(r: Reply<'order', 'settlement'>): void {
       if (codeIs(r, 404)) return this.showRefusalOrLogin(r);
       if (codeless(r) || codeIs(r, 200)) return this.failLoad(r);
       this.showRefusal(r, NOTICE_MS);

@@ -2,7 +2,7 @@
 
 import { Page } from '../../../app/page';
 import { OrxAuthorize } from '../../../components/orxauthorize/orxauthorize';
-import { codeIs, type ShopReply } from '../../../common/reply';
+import { codeIs } from '../../../common/reply';
 import type { Reply } from '../../../common/protocol';
 import { num, type NumText, type OrderItem, type PickupCode } from '../../../common/order';
 import {
@@ -25,6 +25,9 @@ import groupOrderTexts from '../../../app/lang/groupOrder';
 import { useTexts } from '../../../app/lang';
 
 useTexts({ groupOrder: groupOrderTexts });
+
+/** The reply of a change sent from a card: a cancel or a delete. */
+type ChangeReply = Awaited<ReturnType<typeof sendCancel>> | Awaited<ReturnType<typeof sendDelete>>;
 
 export const PAGE_SIZE = 10;
 
@@ -137,9 +140,9 @@ export class OrderListScreen extends Page {
    * Sends an order change; the list is drawn again after any answer, so a card whose order
    * changed meanwhile shows what it is now. A refusal shows its words.
    */
-  private async change(_name: string, send: () => Promise<ShopReply>, done: string, ms = SHORT_MS): Promise<void> {
+  private async change(_name: string, send: () => Promise<ChangeReply>, done: string, ms = SHORT_MS): Promise<void> {
     await this.guard('actionFree', async () => {
-      let reply: ShopReply;
+      let reply: ChangeReply;
       try {
         reply = await send();
       } catch {
