@@ -453,7 +453,7 @@ function buyAgain(c: OpContext): Answer<'order', 'buy_again'> {
   return { code: 200, message: '成功', cart_id: ids.join(',') };
 }
 
-/** The parcels of an order (`o_source` 1, `id` = its number); aftersale.ts answers `order`/`logistics` and sends the rest here. */
+/** The parcels of an order (`o_source` 1, `id` = its number); aftersale-parcels.ts answers `order`/`logistics` and sends the rest here. */
 export function orderLogistics(c: OpContext): Answer<'order', 'logistics'> {
   const me = requireUser(c);
   if (String(c.fields.o_source ?? '1') !== '1') return { code: 200, message: '成功', res: [] };
