@@ -30,7 +30,7 @@ import { payOutWithdrawal } from './ops/wallet.ts';
 import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock, offsetForDay, shopNow } from './ops/clock.ts';
 import { rivalBid } from './ops/auction.ts';
-import { demoDecision } from './ops/aftersale.ts';
+import { demoDecision } from './ops/aftersale-demo.ts';
 import { decideApplication, pendingApplications } from './ops/mch.ts';
 import { demoFriendHelps } from './ops/bargain.ts';
 

@@ -1,7 +1,7 @@
 // The store's side of the orders, over the one order store of order.ts: the store's order list by
 // day and state, closing an unpaid order, shipping (the whole order or chosen lines, one parcel
 // per shipment), the order detail, the pickup-code check, and the after-sale decisions, which go
-// through the after-sale store of aftersale.ts.
+// through the after-sale store (aftersale-decisions.ts).
 //
 // A merchant sees and changes only orders of their own store: the store comes from the login
 // (`myStore`), an order belongs to it when one of its lines does, and only its part is shown:
@@ -14,7 +14,10 @@ import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
 import { seedDay, shopNow, stamp } from './clock.ts';
 import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
 import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from './parts.ts';
-import { COURIERS, examine, requestOfLine, seedDemoRequest } from './aftersale.ts';
+import { requestOfLine } from './aftersale-records.ts';
+import { examine } from './aftersale-decisions.ts';
+import { COURIERS } from './aftersale-parcels.ts';
+import { seedDemoRequest } from './aftersale-demo.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { keepAccount } from '../data/accounts.ts';
 import { findProduct, findSku, skuNames } from './catalogue.ts';

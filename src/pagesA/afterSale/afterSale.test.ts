@@ -5,7 +5,7 @@ import { kindLine, rowButtons } from './afterSale';
 import type AfterDetailPage from './afterDetail';
 import { headerOf } from './afterDetail';
 import type BatchOrderPage from '../../pages/order/batchOrder';
-import { demoDecision } from '../../../server/ops/aftersale';
+import { demoDecision } from '../../../server/ops/aftersale-demo';
 import type { OrderRec } from '../../../server/ops/order';
 
 const BUYER = { access_id: 'demo-buyer-key' };
