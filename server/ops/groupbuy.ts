@@ -21,7 +21,8 @@ import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address
 import { findProduct, findSku, memberRate, skuNames, storeSummary } from './catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import { shopNow, stamp } from './clock.ts';
-import { addOrder, kindOrderDetails, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
+import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
+import { kindOrderDetails } from './order-details.ts';
 import { credit } from './wallet.ts';
 import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';

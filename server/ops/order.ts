@@ -1,6 +1,9 @@
-// The stand-in's one order store: checkout data, order creation, the pay page's order load and
-// the pay-status check. The payments themselves (wallet, prepay, the provider's notice) are in
-// pay.ts; both mark orders paid through `markPaid` only, so stock and money move once.
+// The stand-in's one order store: the stored order and its records, the hooks the order kinds
+// and promotions register into (kindRules, priceRules, kindOrders, readRules), finding an order,
+// adding one, what is due on it and marking it paid. The checkout's pricing is in checkout.ts,
+// order creation in order-create.ts, the pay page's loads in order-details.ts and the payments
+// themselves (wallet, prepay, the provider's notice) in pay.ts; all mark orders paid through
+// `markPaid` only, so stock and money move once. Nothing this file imports imports it back.
 //
 // A stored order (`OrderRec`, `data.orders`), close to the order record the client reads:
 //   id (order id, sent as order_id), sNo (order number "GM" + date + sequence), user_id,
@@ -22,42 +25,22 @@
 // waiting for shipment, 2 shipped, 4 after-sale running, 6 after-sale finished, 7 no review and
 // no after-sale, 12 complete.
 //
-// Wire forms decided here, used by the client's payment layer:
-//   - the `payment` map of the checkout and order loads: wallet "wallet_pay", WeChat
-//     "app_wechat", Alipay "alipay", Baidu "baidu_pay"; 1 offered, 0 not;
-//   - `coupon_id`: the chosen coupon of each store in display order, then the chosen platform
-//     coupon, ids joined by "," ("3,0,7": two stores and the platform's 7); 0 for none; a
-//     missing platform entry is none, so a single "0" (or [0]) means no coupon at all; absent
-//     or "" lets the stand-in choose the best coupon of each store (a platform coupon is only
-//     ever the buyer's choice). The checkout data answers its choice in
-//     the same form, the stores' coupons in each `pro` entry (`coupon_list`, `couponList`) and
-//     the platform's at the top (`coupon_list`: the rows of the coupon sheet, `couponList`: the
-//     platform picker's texts, the no-coupon row first; both empty when none fits);
-//   - `remarks`: JSON text of the stores' notes in display order (one text per store);
-//   - `cart_id`: cart row ids joined by ","; `product`: the buy-now JSON list.
+// Wire forms decided here, used by the client's payment layer: the `payment` map of the
+// checkout and order loads: wallet "wallet_pay", WeChat "app_wechat", Alipay "alipay", Baidu
+// "baidu_pay"; 1 offered, 0 not.
 
-import { deliveryAddress, goodsFreight } from './freight.ts';
 import Big from 'big.js';
 import { randomInt } from 'node:crypto';
-import type { ShopData } from '../data/index.ts';
-import { addressRecord, fullAddress, ownAddress } from './address.ts';
-import { cartOf } from './cart.ts';
-import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
-import { countOf, fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
-import type { HeldCoupon } from './my-coupons.ts';
+import type { Account, ShopData } from '../data/index.ts';
+import { findProduct, findSku, type assertBuyable } from './catalogue.ts';
+import { refuse, type OpContext, type OpTable } from './common.ts';
 import { memberOf } from './members.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
 import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from './orders.ts';
-import { splitParts } from './parts.ts';
-import type { Account } from '../data/index.ts';
 import { OrderStatus } from '../../src/common/order.ts';
-import type { Answer } from '../../src/common/protocol/index.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
-import type { payDetails } from '../../src/common/protocol/shapes.ts';
-import type { Wire } from '../../src/common/protocol/schema.ts';
 
 export const ORDER_STATUS = OrderStatus;
 
@@ -200,8 +183,8 @@ export function seed(data: ShopData, demo: boolean): void {
 }
 
 
-const m2 = (v: Big) => v.round(2, Big.roundHalfUp).toFixed(2);
-const big = (v: unknown) => {
+export const m2 = (v: Big) => v.round(2, Big.roundHalfUp).toFixed(2);
+export const big = (v: unknown) => {
   try {
     return new Big(String(v ?? '0') || '0');
   } catch {
@@ -221,7 +204,6 @@ export const readRules: { expire: typeof ExpireUnpaid; extras: typeof OrderExtra
   },
 };
 const expireUnpaid: typeof ExpireUnpaid = (data, o) => readRules.expire(data, o);
-const orderExtras: typeof OrderExtras = (c, o) => readRules.extras(c, o);
 
 export function findOrder(c: OpContext, userId: number, id: unknown, sNo?: unknown): OrderRec | undefined {
   const n = Number(id);
@@ -306,23 +288,6 @@ export function markPaid(c: OpContext, o: OrderRec, way: string, amount: string)
   return true;
 }
 
-// ---- Checkout: the goods, the amounts and the coupons ----
-
-interface Wanted {
-  product: ReturnType<typeof assertBuyable>;
-  sku: NonNullable<ReturnType<typeof findSku>>;
-  num: number;
-  cartId?: number;
-  /** A promotion's unit price in place of the SKU's, with the order kind it makes. */
-  price?: string;
-  otype?: string;
-  sec_id?: number;
-  /** A price that takes no coupon and no member rate (a bargain's floor). */
-  fixed?: boolean;
-  /** What the promotion keeps on its order. */
-  extra?: Partial<OrderRec>;
-}
-
 /** What a promotion's price rule answers for a buy-now it prices. */
 export interface PromoPrice {
   price: string;
@@ -338,48 +303,11 @@ export interface PromoPrice {
  */
 export const priceRules: ((c: OpContext, product: ReturnType<typeof assertBuyable>, sku: NonNullable<ReturnType<typeof findSku>>, secId: unknown, num: number) => PromoPrice | undefined)[] = [];
 
-const unitPrice = (w: Wanted): string => w.price ?? w.sku.price;
-
 /**
  * Order creation of the kinds that make their own orders (`type` → maker), for `order`/`payment`;
  * a maker refuses with code 0 and the reason. The promotion families register theirs.
  */
 export const kindOrders: Record<string, (c: OpContext, user: Account) => OrderRec> = {};
-
-/** The goods a checkout names: the buy-now list, else the cart rows. */
-function wantedGoods(c: OpContext, user: Account): Wanted[] {
-  const text = c.fields.product ?? '';
-  if (text) {
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch {
-      refuse(109, '参数错误');
-    }
-    if (!Array.isArray(list) || list.length < 3) refuse(109, '参数错误');
-    const at = (i: number, k: string) => (list as Array<Record<string, unknown>>)[i]?.[k];
-    const product = assertBuyable(c, findProduct(c, at(0, 'pid')));
-    const sku = findSku(product, at(1, 'cid'));
-    if (!sku) refuse(109, '请选择规格');
-    const num = countOf(at(2, 'num'));
-    if (!num) refuse(109, '数量不正确');
-    for (const rule of priceRules) {
-      const promo = rule(c, product, sku, at(3, 'sec_id'), num);
-      if (promo) return [{ product, sku, num, ...promo }];
-    }
-    return [{ product, sku, num }];
-  }
-  const ids = new Set(String(c.fields.cart_id ?? '').split(',').map((s) => Number(s.trim())).filter((n) => n > 0));
-  const rows = cartOf(c, user.user_id).filter((r) => ids.has(r.id));
-  if (!rows.length) refuse(109, '请选择要结算的商品');
-  return rows.map((r) => {
-    const product = assertBuyable(c, findProduct(c, r.pro_id));
-    const sku = findSku(product, r.sku);
-    if (!sku) refuse(109, '商品规格不存在');
-    return { product, sku, num: r.num, cartId: r.id };
-  });
-}
-
 /** Coupons in use by another order that is not closed. */
 export function couponInUse(c: OpContext, userId: number, couponId: number): boolean {
   return c.data.orders.some((o) => o.user_id === userId && o.coupon_ids.includes(couponId) && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
@@ -389,269 +317,11 @@ export function couponInUse(c: OpContext, userId: number, couponId: number): boo
 export function platformCouponInUse(c: OpContext, userId: number, heldId: number): boolean {
   return c.data.orders.some((o) => o.user_id === userId && o.platform_coupon_id === heldId && o.status !== ORDER_STATUS.closed && o.status !== ORDER_STATUS.closedUnpaid);
 }
-
-/** The platform coupons a member may spend at a checkout: to use, within their last day, in no open order. */
-function spendablePlatformCoupons(c: OpContext, userId: number): HeldCoupon[] {
-  const today = shopToday(c.data);
-  return c.data.heldCoupons.filter(
-    (h) => h.user_id === userId && h.mch_id === 0 && h.state === 0 && h.activity_type !== 5 && !(h.end_time && today > h.end_time) && !platformCouponInUse(c, userId, h.id),
-  );
-}
-
-type CouponTerms = Pick<CouponRec, 'activity_type' | 'money' | 'discount' | 'name'>;
-
-/** What a coupon takes off a goods amount and whether it frees the freight. */
-function couponEffect(x: CouponTerms, goods: Big): { off: Big; freeFreight: boolean } {
-  if (x.activity_type === 1) return { off: new Big(0), freeFreight: true };
-  if (x.activity_type === 3) return { off: big(m2(goods.minus(goods.times(big(x.discount)).div(10)))), freeFreight: false };
-  const money = big(x.money);
-  return { off: money.gt(goods) ? goods : money, freeFreight: false };
-}
-
-function couponText(x: CouponTerms): string {
-  if (x.activity_type === 1) return `${x.name}（包邮）`;
-  if (x.activity_type === 3) return `${x.name}（${x.discount}折）`;
-  return `${x.name}（减${x.money}元）`;
-}
-
-const NO_COUPON = '不使用优惠券';
-
-/** The names of the coupons a checkout takes: the stores' and the platform's. */
-function couponNames(k: Pick<Checkout, 'stores' | 'platform'>): string {
-  return [...k.stores.map((s) => s.coupon?.name), k.platform?.coupon.name].filter(Boolean).join('，');
-}
-
-/** The coupon ids the request chose, by store position and then the platform's; undefined lets the stand-in choose. */
-function chosenCoupons(c: OpContext): number[] | undefined {
-  const raw = String(c.fields.coupon_id ?? '').trim();
-  if (raw === '') return undefined;
-  const text = raw.startsWith('[') ? raw.slice(1, -1) : raw;
-  return text.split(',').map((s) => Math.max(0, Math.floor(Number(s.trim())) || 0));
-}
-
-export interface CheckoutStoreCalc {
-  shop_id: number;
-  shop_name: string;
-  lines: Wanted[];
-  goods: Big;
-  freight: Big;
-  coupons: CouponRec[];
-  coupon?: CouponRec;
-  off: Big;
-}
-
-/** The platform coupon a checkout takes, after the stores' coupons. */
-export interface CheckoutPlatformCoupon {
-  coupon: HeldCoupon;
-  off: Big;
-  freeFreight: boolean;
-}
-
-export interface Checkout {
-  stores: CheckoutStoreCalc[];
-  pickup: boolean;
-  pickupPoint?: PickupStoreRec;
-  address?: ReturnType<typeof addressRecord>;
-  products_total: Big;
-  freight: Big;
-  /** The stores' coupons and the platform's together. */
-  coupon_money: Big;
-  /** The platform coupons that fit, each with what it would take off. */
-  platformCoupons: CheckoutPlatformCoupon[];
-  platform?: CheckoutPlatformCoupon;
-  grade_rate: Big;
-  /** (goods − coupons) × rate + freight, two places. */
-  total: string;
-  total_discount: string;
-  otype: string;
-  /** The flash goods of a flash-sale checkout. */
-  sec_id?: number;
-  /** A fixed promotion price: no coupons, no member rate. */
-  fixed: boolean;
-  extra?: Partial<OrderRec>;
-}
-
-/** Works out a checkout from the stand-in's own prices, freight and coupons. */
-export function computeCheckout(c: OpContext, user: Account): Checkout {
-  const wanted = wantedGoods(c, user);
-  const pickupId = Number(c.fields.shop_address_id);
-  const pickup = pickupId > 0;
-  let address: ReturnType<typeof addressRecord> | undefined;
-  const aid = c.fields.address_id;
-  if (aid !== undefined && aid !== '' && aid !== '0') {
-    const row = c.data.addresses.find((a) => a.id === Number(aid) && a.user_id === user.user_id);
-    if (row) address = addressRecord(row);
-  }
-  if (!address) {
-    const def = deliveryAddress(c.data, user.user_id);
-    if (def) address = addressRecord(def);
-  }
-  const byStore = new Map<number, Wanted[]>();
-  for (const w of wanted) byStore.set(w.product.mch_id, [...(byStore.get(w.product.mch_id) ?? []), w]);
-  const fixed = wanted.some((w) => w.fixed);
-  const chosen = fixed ? [0] : chosenCoupons(c);
-  const held = new Set(fixed ? [] : c.data.claims.filter((k) => k.user_id === user.user_id).map((k) => k.coupon_id));
-  const stores: CheckoutStoreCalc[] = [...byStore.entries()].map(([shop_id, lines], i) => {
-    const goods = lines.reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
-    // A store's freight: the highest of its goods', each by its template for the delivery province.
-    const freight = lines.reduce((f, w) => {
-      const x = big(goodsFreight(c.data, w.product, address?.province));
-      return x.gt(f) ? x : f;
-    }, new Big(0));
-    // A coupon counts the goods of its range only, for its threshold and for what it takes off.
-    const base = (x: CouponRec) => lines.filter((w) => appliesTo(c.data, x, w.product)).reduce((s, w) => s.plus(big(unitPrice(w)).times(w.num)), new Big(0));
-    const coupons = c.data.coupons.filter(
-      (x) => x.mch_id === shop_id && held.has(x.id) && usableToday(c.data, x) && !couponInUse(c, user.user_id, x.id) && lines.some((w) => appliesTo(c.data, x, w.product)) && base(x).gte(big(x.threshold)),
-    );
-    let coupon: CouponRec | undefined;
-    if (chosen === undefined) {
-      // Best first: the largest amount off, free shipping last.
-      coupon = [...coupons].sort((a, b) => Number(couponEffect(b, base(b)).off.minus(couponEffect(a, base(a)).off)))[0];
-    } else {
-      const id = chosen[i] ?? 0;
-      if (id) {
-        coupon = coupons.find((x) => x.id === id);
-        if (!coupon) refuse(109, '优惠券不可用');
-      }
-    }
-    const eff = coupon ? couponEffect(coupon, base(coupon)) : { off: new Big(0), freeFreight: false };
-    const store = c.data.catalogue.stores.find((s) => s.id === shop_id);
-    return { shop_id, shop_name: store?.name ?? '', lines, goods, freight: pickup || eff.freeFreight ? new Big(0) : freight, coupons, coupon, off: eff.off };
-  });
-  let pickupPoint: PickupStoreRec | undefined;
-  if (pickup) {
-    pickupPoint = stores.length === 1 ? pickupPointsOf(c.data, stores[0]!.shop_id).find((p) => p.id === pickupId) : undefined;
-    if (!pickupPoint) refuse(109, '请选择自提门店');
-  }
-  const products_total = stores.reduce((s, x) => s.plus(x.goods), new Big(0));
-  const storeOff = stores.reduce((s, x) => s.plus(x.off), new Big(0));
-  const storeFreight = stores.reduce((s, x) => s.plus(x.freight), new Big(0));
-  // A platform coupon comes after the stores' coupons: its threshold and what it takes off count
-  // the goods amount they leave; free shipping frees every store's freight.
-  const left = products_total.minus(storeOff);
-  const platformCoupons = (fixed ? [] : spendablePlatformCoupons(c, user.user_id))
-    .filter((h) => left.gte(big(h.threshold)))
-    .map((h) => ({ coupon: h, ...couponEffect(h as CouponTerms, left) }))
-    .filter((x) => (x.freeFreight ? storeFreight.gt(0) : x.off.gt(0)));
-  // The buyer chooses it: the stand-in offers the platform's coupons and takes none of itself.
-  const platformId = chosen && chosen.length > stores.length ? chosen[stores.length]! : 0;
-  const platform = platformId ? platformCoupons.find((x) => x.coupon.id === platformId) : undefined;
-  if (platformId && !platform) refuse(109, '优惠券不可用');
-  if (platform?.freeFreight) for (const st of stores) st.freight = new Big(0);
-  const coupon_money = storeOff.plus(platform?.off ?? 0);
-  const freight = platform?.freeFreight ? new Big(0) : storeFreight;
-  const grade_rate = fixed ? new Big(1) : memberRate(c.data, user);
-  const discounted = big(m2(products_total.minus(coupon_money).times(grade_rate)));
-  const total = m2(discounted.plus(freight));
-  const total_discount = m2(products_total.minus(coupon_money).minus(discounted));
-  const promo = wanted.find((w) => w.otype);
-  const otype = promo?.otype ?? (wanted.some((w) => w.product.is_distribution === 1) ? 'FX' : '');
-  return { stores, pickup, pickupPoint, address, products_total, freight, coupon_money, platformCoupons, platform, grade_rate, total, total_discount, otype, sec_id: promo?.sec_id, fixed, extra: promo?.extra };
-}
-
 export const PAYMENT_MAP = { [PAYMENT_KEYS.wallet]: 1, [PAYMENT_KEYS.wx]: 1, [PAYMENT_KEYS.ali]: 1, [PAYMENT_KEYS.baidu]: 0 } as const;
 
 export function passwordStatus(user: Account): 0 | 1 {
   return (user as Account & { pay_password?: unknown }).pay_password ? 1 : 0;
 }
-
-/** The checkout data of the order confirmation. */
-function checkoutReply(c: OpContext, user: Account, k: Checkout): Answer<'order', 'settlement'> {
-  const rate = k.grade_rate;
-  // Each store's subtotal is what its part of the order will be paid.
-  const parts = splitParts(k.stores, rate, k.coupon_money, k.total);
-  const pro = k.stores.map((s, i) => {
-    // A store without a coupon for these goods offers no picker.
-    const coupon_list = s.coupons.length ? [{ id: 0, name: NO_COUPON }, ...s.coupons.map((x) => ({ id: x.id, name: couponText(x) }))] : [];
-    return {
-      shop_id: s.shop_id,
-      shop_name: s.shop_name,
-      list: s.lines.map((w) => {
-        const names = skuNames(w.product, w.sku);
-        return {
-          img: fileUrl(c, w.sku.img || w.product.imgs[0]!),
-          product_title: w.product.name,
-          size: names.join(' '),
-          price: unitPrice(w),
-          membership_price: m2(big(unitPrice(w)).times(rate)),
-          num: w.num,
-        };
-      }),
-      freight_price: m2(s.freight),
-      coupon_list,
-      couponList: coupon_list.map((x) => x.name),
-      shop_subtotal: parts[i]!.z_price,
-      grade_rate_amount: parts[i]!.grade_rate_amount,
-    };
-  });
-  // The platform's coupons that fit, for the platform picker and the coupon sheet.
-  const platform_list = k.platformCoupons.length
-    ? [
-        { id: 0, name: NO_COUPON, coupon_status: 1 },
-        ...k.platformCoupons.map((x) => ({
-          id: x.coupon.id,
-          name: x.coupon.name,
-          activity_type: x.coupon.activity_type,
-          money: m2(x.off),
-          coupon_name: `（${x.coupon.limit}）`,
-          coupon_status: 1,
-        })),
-      ]
-    : [];
-  const single = k.stores.length === 1 ? k.stores[0]! : undefined;
-  const offersPickup = !!single && pickupPointsOf(c.data, single.shop_id).length > 0;
-  return {
-    code: 200,
-    message: '成功',
-    data: {
-      pro,
-      address: k.address ? { id: k.address.addr_id, name: k.address.name, tel: k.address.tel, address_xq: k.address.address_xq } : {},
-      adds_f: k.address ? 1 : 0,
-      shop_status: offersPickup ? 1 : 0,
-      shop_id: single?.shop_id ?? 0,
-      shop_list: k.pickupPoint ? { id: k.pickupPoint.id, name: k.pickupPoint.name, address: k.pickupPoint.address, tel: k.pickupPoint.tel, business_hours: k.pickupPoint.business_hours } : { id: 0 as const },
-      products_total: m2(k.products_total),
-      freight: m2(k.freight),
-      coupon_status: k.fixed ? 0 : 1,
-      coupon_id: [...k.stores.map((s) => s.coupon?.id ?? 0), k.platform?.coupon.id ?? 0].join(','),
-      coupon_money: m2(k.coupon_money),
-      coupon_name: couponNames(k),
-      coupon_list: platform_list,
-      couponList: platform_list.map((x, i) => (i === 0 ? x.name : couponText(k.platformCoupons[i - 1]!.coupon as CouponTerms))),
-      is_subtraction: 0,
-      reduce_money: '0.00',
-      reduce_name: '',
-      grade_rate: Number(rate),
-      is_grade: Number(rate) < 1 ? 1 : 0,
-      discount: 1,
-      is_distribution: k.otype === 'FX' ? 1 : 0,
-      total: k.total,
-      total_discount: k.total_discount,
-      is_plugin: 0,
-      user_money: walletBalance(c.data, user.user_id),
-      password_status: passwordStatus(user),
-      enterless: true,
-      payment: { ...PAYMENT_MAP },
-    },
-  };
-}
-
-const PAY_TYPES = new Set(['', 'app_wechat', 'aliPay', 'alipay', 'wallet_pay']);
-
-function remarksOf(c: OpContext, n: number): string[] {
-  const raw = c.fields.remarks ?? '';
-  let list: unknown = [];
-  if (raw) {
-    try {
-      list = JSON.parse(raw);
-    } catch {
-      list = [raw];
-    }
-  }
-  const arr = Array.isArray(list) ? list : [list];
-  return Array.from({ length: n }, (_, i) => String(arr[i] ?? '').slice(0, 200));
-}
-
 function nextNumber(c: OpContext): string {
   const day = stamp(shopNow(c.data)).slice(0, 10).replace(/-/g, '');
   return `GM${day}${String(c.data.nextOrderId).padStart(6, '0')}`;
@@ -686,99 +356,6 @@ export function addOrder(c: OpContext, user: Account, init: NewOrder): OrderRec 
   memberOf(c.data, user.user_id).orders.dfk_num += 1;
   return o;
 }
-
-/** Creates the ordinary order of a checkout; refuses when the shown amount is not what is due. */
-function createOrder(c: OpContext, user: Account) {
-  const k = computeCheckout(c, user);
-  const problem = k.stores.flatMap((s) => s.lines).find((w) => w.num > w.sku.count);
-  if (problem) refuse(0, `${problem.product.name} 库存不足`);
-  const shown = c.fields.total;
-  if (shown !== undefined && shown !== '' && !moneyOf(shown, true)?.eq(big(k.total))) {
-    refuse(0, '订单金额已变动，请重新确认订单');
-  }
-  let name = '';
-  let mobile = '';
-  let address = '';
-  let address_id = 0;
-  if (k.pickup) {
-    name = String(c.fields.user_name ?? k.address?.name ?? '').slice(0, 20);
-    mobile = String(c.fields.mobile ?? k.address?.tel ?? '').slice(0, 20);
-    if (!name || !mobile) refuse(0, '请填写提货人信息');
-    address = k.pickupPoint!.address;
-  } else {
-    if (!c.fields.address_id || c.fields.address_id === '0') refuse(0, '请选择收货地址');
-    const row = ownAddress(c, user.user_id, c.fields.address_id);
-    name = row.name;
-    mobile = row.tel;
-    address = fullAddress(row);
-    address_id = row.id;
-  }
-  const pay_type = String(c.fields.pay_type ?? '');
-  if (!PAY_TYPES.has(pay_type)) refuse(0, '支付方式不正确');
-  const remarks = remarksOf(c, k.stores.length);
-  const rate = k.grade_rate;
-  const discounted = big(m2(k.products_total.minus(k.coupon_money).times(rate)));
-  // Each store's part keeps its own figures, adding up to the order's.
-  const parts = k.stores.length > 1 ? splitParts(k.stores, rate, k.coupon_money, k.total) : [];
-  const o = addOrder(c, user, {
-    otype: k.otype,
-    pay_type,
-    stores: k.stores.map((s, i) => ({
-      shop_id: s.shop_id,
-      shop_name: s.shop_name,
-      freight: m2(s.freight),
-      coupon_id: s.coupon?.id ?? 0,
-      ...parts[i],
-      coupon_price: parts[i]?.coupon_price ?? m2(s.off),
-      ...(parts.length ? { coupon_name: s.coupon?.name ?? '' } : {}),
-      remarks: remarks[i] ?? '',
-    })),
-    lines: k.stores.flatMap((s) =>
-      s.lines.map((w) => ({
-        id: c.data.nextOrderLineId++,
-        p_id: w.product.id,
-        sku: w.sku.cid,
-        p_name: w.product.name,
-        size: skuNames(w.product, w.sku).join(' '),
-        imgurl: fileUrl(c, w.sku.img || w.product.imgs[0]!),
-        p_price: unitPrice(w),
-        num: w.num,
-        shop_id: s.shop_id,
-        r_status: 0,
-        re_type: 0,
-        r_type: 0,
-        comments_type: 0,
-        s_type: 0,
-        is_distribution: w.product.is_distribution,
-      })),
-    ),
-    product_total: m2(k.products_total),
-    z_freight: m2(k.freight),
-    coupon_ids: k.stores.map((s) => s.coupon?.id ?? 0).filter((id) => id > 0),
-    platform_coupon_id: k.platform?.coupon.id ?? 0,
-    coupon_price: m2(k.coupon_money),
-    coupon_name: couponNames(k),
-    grade_rate: m2(rate),
-    grade_rate_amount: m2(k.products_total.minus(k.coupon_money).minus(discounted)),
-    discount: '1.00',
-    z_price: k.total,
-    name,
-    mobile,
-    address,
-    address_id,
-    self_lifting: k.pickup ? '1' : '0',
-    shop_address_id: k.pickupPoint?.id ?? 0,
-    remarks: remarks.filter(Boolean).join('；'),
-    cart_ids: k.stores.flatMap((s) => s.lines.map((w) => w.cartId ?? 0)).filter((id) => id > 0),
-    ...(k.sec_id ? { sec_id: k.sec_id } : {}),
-    ...(k.extra ?? {}),
-  });
-  for (const rule of kindRules) rule.made?.(c, o);
-  // The cart rows become the order.
-  c.data.cart = c.data.cart.filter((r) => !(r.user_id === user.user_id && o.cart_ids.includes(r.id)));
-  return o;
-}
-
 /** The order as the client reads it (Order, with its lines in `list`). */
 export function orderRecord(o: OrderRec) {
   return {
@@ -822,89 +399,5 @@ export function orderRecord(o: OrderRec) {
   };
 }
 
-/**
- * The pay page's load of a promotion order (`groupbuy`/`order_details` for "pt",
- * `bargain`/`order_details` for "KJ"): the amount, the offered ways, the balance, the number and
- * the lines, as `order`/`order_details` gives them; an order of another kind is not found.
- */
-/** A promotion order's details for the pay page (`groupbuy` or `bargain`/`order_details`). */
-export function kindOrderDetails(c: OpContext, otype: string): { code: number; message: string; data: Wire<typeof payDetails> } {
-  const me = requireUser(c);
-  const o = ownOrder(c, me);
-  if (o.otype !== otype) refuse(109, '订单不存在');
-  return {
-    code: 200,
-    message: '成功',
-    data: {
-      id: o.id,
-      sNo: o.sNo,
-      z_price: o.status === ORDER_STATUS.unpaid ? amountDue(o) : o.z_price,
-      payment: { ...PAYMENT_MAP },
-      user_money: walletBalance(c.data, me.user_id),
-      password_status: passwordStatus(me),
-      list: o.lines.map((l) => ({ p_name: l.p_name })),
-    },
-  };
-}
-
-export const ops: OpTable = {
-  order: {
-    /** The order confirmation's data for the goods named (`product` or `cart_id`). */
-    settlement(c): Answer<'order', 'settlement'> {
-      const me = requireUser(c);
-      return checkoutReply(c, me, computeCheckout(c, me));
-    },
-    /** Order creation, ordinary kind: `status` 1 with {sNo, total, order_id}, or 0 with `err`. */
-    payment(c): Answer<'order', 'payment'> {
-      let me: Account;
-      try {
-        me = requireUser(c);
-      } catch {
-        return { status: 0, code: 404, err: '请先登录', message: '请先登录' };
-      }
-      // Flash-sale ("MS") and bargain ("KJ") orders are ordinary orders priced by their promotion;
-      // the kinds of `kindOrders` make their own.
-      const make = c.fields.type && Object.hasOwn(kindOrders, c.fields.type) ? kindOrders[c.fields.type] : undefined;
-      if (c.fields.type && c.fields.type !== 'MS' && c.fields.type !== 'KJ' && !make) return { status: 0, err: '该订单类型暂不支持' };
-      try {
-        if (c.fields.type === 'MS' && !computeCheckout(c, me).sec_id) refuse(0, '秒杀商品不存在');
-        if (c.fields.type === 'KJ' && computeCheckout(c, me).otype !== 'KJ') refuse(0, '砍价不存在');
-        const o = make ? make(c, me) : createOrder(c, me);
-        return { status: 1, code: 200, data: { sNo: o.sNo, total: Number(o.z_price), order_id: o.id } };
-      } catch (err) {
-        const body = (err as { body?: { message?: string } }).body;
-        if (body?.message) return { status: 0, err: body.message };
-        throw err;
-      }
-    },
-    /** One order of the member with its amount, the offered ways and the wallet balance. */
-    order_details(c): Answer<'order', 'order_details'> {
-      const me = requireUser(c);
-      const o = ownOrder(c, me);
-      return {
-        code: 200,
-        message: '成功',
-        data: {
-          ...orderRecord(o),
-          z_price: o.status === ORDER_STATUS.unpaid ? amountDue(o) : o.z_price,
-          payment: { ...PAYMENT_MAP },
-          user_money: walletBalance(c.data, me.user_id),
-          password_status: passwordStatus(me),
-          ...orderExtras(c, o),
-        },
-      };
-    },
-    /** Whether the order may be paid now: 200, else the reason. */
-    pay_status(c): Answer<'order', 'pay_status'> {
-      const me = requireUser(c);
-      const o = ownOrder(c, me);
-      if (o.status === ORDER_STATUS.unpaid) {
-        const short = stockProblem(c, o);
-        if (short) return { code: 109, message: short };
-        return { code: 200, message: '待付款' };
-      }
-      if (o.status === ORDER_STATUS.closed || o.status === ORDER_STATUS.closedUnpaid) return { code: 109, message: '订单已关闭' };
-      return { code: 109, message: '订单已支付' };
-    },
-  },
-};
+/** The store answers no operation of its own: the checkout, creation and pay page families do. */
+export const ops: OpTable = {};
