@@ -18,6 +18,8 @@ test('buy in the running flash-sale slot until its pieces are gone, and the next
   const goods = page.locator('[data-route="pagesB/seckill/seckill_detail"]');
   await expect(goods.locator('[data-flash-stock]')).toContainText('3');
   await goods.locator('[data-flash-buy]').click();
+  // The quantity stepper is labelled as on the goods screen.
+  await expect(page.locator('[data-skus-nums]:visible')).toHaveText('购买数量');
   await page.locator('[data-skus-numb]').fill('3');
   await page.locator('[data-skus-numb]').dispatchEvent('change');
   await page.locator('[data-skus-confirm]').click();

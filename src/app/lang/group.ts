@@ -25,7 +25,7 @@ const texts = defineTexts(
     finished: 'Ended',
     haveGroup: 'Grouped',
     unit: 'pcs',
-    peopleGroup: '-person group',
+    peopleGroup: 'people per group',
     single: 'Alone',
     goGroup: 'Start a group',
     days: 'd',

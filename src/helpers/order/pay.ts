@@ -9,7 +9,7 @@ import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { positive } from '../../common/order';
 import { ctx } from '../../app/context';
-import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payFlow';
+import { prepayKind, transport, RESULT_ROUTE, SET_PASSWORD_ROUTE, WALLET_CODE, WAY_CODES } from '../pay/payKinds';
 import { orvipay, signedFields, type PrepayResponse, type PayTarget } from '../pay/orvipay';
 import { toUrl as authorize } from '../pay/wechatAuth';
 import { _gotPayType, NOTICE_MS, SHORT_MS, type OrderScreen } from './order';

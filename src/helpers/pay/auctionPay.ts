@@ -4,7 +4,8 @@
 import { currentKey, direct } from '../../app/request';
 import type { Fields } from '../../platform/types';
 import type { Reply } from '../../common/protocol';
-import { NOTICE_MS, type PayScreen } from './payFlow';
+import type { PayScreen } from './payFlow';
+import { NOTICE_MS } from './payKinds';
 
 type Ctor<T> = new (...args: any[]) => T;
 

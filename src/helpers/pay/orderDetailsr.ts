@@ -10,7 +10,8 @@ import type { CheckoutCouponReply, CheckoutStoreReply } from '../../common/proto
 import { direct, currentKey } from '../../app/request';
 import { cartIds } from '../cart/cart';
 import type { Fields, Query } from '../../platform/types';
-import { BUSY, LOCAL_MS, NOTICE_MS, record, type PayScreen } from './payFlow';
+import type { PayScreen } from './payFlow';
+import { BUSY, LOCAL_MS, NOTICE_MS, record } from './payKinds';
 
 /** One store's goods line on a confirmation. */
 export interface CheckoutLine {

@@ -26,7 +26,7 @@ import { Big } from '../../common/money';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { direct, currentKey } from '../../app/request';
-import { SET_PASSWORD_ROUTE } from '../../helpers/pay/payFlow';
+import { SET_PASSWORD_ROUTE } from '../../helpers/pay/payKinds';
 import type { Query } from '../../platform/types';
 
 /** The pay ways of the deposit form. */

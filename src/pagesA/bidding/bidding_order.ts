@@ -3,7 +3,8 @@
 // the app state (`bindding_num`).
 
 import { Page } from '../../app/page';
-import { PayMixin, record, NOTICE_MS } from '../../helpers/pay/payFlow';
+import { PayMixin } from '../../helpers/pay/payFlow';
+import { record, NOTICE_MS } from '../../helpers/pay/payKinds';
 import { AuctionPayMixin } from '../../helpers/pay/auctionPay';
 import { money } from '../../common/money';
 import { codeIs, codeless } from '../../common/reply';

@@ -17,7 +17,7 @@ import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { GroupGoodsStatus } from '../../common/promotions';
 import { money } from '../../common/money';
-import { record } from '../../helpers/pay/payFlow';
+import { record } from '../../helpers/pay/payKinds';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';

@@ -9,7 +9,7 @@ import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../compone
 import { codeIs, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { GroupStatus } from '../../common/promotions';
-import { record } from '../../helpers/pay/payFlow';
+import { record } from '../../helpers/pay/payKinds';
 import { h5Base, posterUrl } from '../../helpers/goods/shareLinks';
 import { OrvexInvite, ShareKit, type SaveTexts } from '../../helpers/goods/shareKit';
 import { loadParserLater } from '../../components/html-view/parser';

@@ -5,7 +5,8 @@
 // group form of the wallet payment are this screen's own.
 
 import { Page } from '../../app/page';
-import { PayMixin, GROUP_END_ROUTE, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payFlow';
+import { PayMixin } from '../../helpers/pay/payFlow';
+import { GROUP_END_ROUTE, LOCAL_MS, NOTICE_MS, record } from '../../helpers/pay/payKinds';
 import { Big, money } from '../../common/money';
 import { codeIs, replyText, type ShopReply } from '../../common/reply';
 import type { Reply } from '../../common/protocol';

@@ -4,7 +4,8 @@
 
 import { Page } from '../../app/page';
 import { currentKey, direct } from '../../app/request';
-import { BUSY, PayMixin, payPasswordCheck, transport } from '../../helpers/pay/payFlow';
+import { PayMixin } from '../../helpers/pay/payFlow';
+import { BUSY, payPasswordCheck, transport } from '../../helpers/pay/payKinds';
 import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';

@@ -3,7 +3,8 @@
 // the exchange is placed and the screen gives way to the payment result in its points form.
 
 import { Page } from '../../app/page';
-import { BUSY, PayMixin } from '../../helpers/pay/payFlow';
+import { PayMixin } from '../../helpers/pay/payFlow';
+import { BUSY } from '../../helpers/pay/payKinds';
 import { codeIs, replyText } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { add } from '../../common/money';

@@ -2,7 +2,7 @@
 // with the activity and slot of the flash-sale row the buyer came from.
 
 import OrderDetailsrPage from '../../pages/pay/orderDetailsr';
-import { record } from '../../helpers/pay/payFlow';
+import { record } from '../../helpers/pay/payKinds';
 import type { Query } from '../../platform/types';
 
 export default class SeckillDetailsrPage extends OrderDetailsrPage {
