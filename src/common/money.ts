@@ -34,3 +34,8 @@ export function cmp(a: Amount, b: Amount): number {
 }
 
 export { Big };
+
+/** A points price's money part as every points screen shows it: "2.50" reads 2.5. */
+export function plainMoney(v: unknown): string {
+  return String(Number(v) || 0);
+}

@@ -3,7 +3,7 @@
 import { Page } from '../../app/page';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
-import { plainMoney } from './integral';
+import { plainMoney } from '../../common/money';
 import { Pager } from '../../components/pager/pager';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';

@@ -5,6 +5,7 @@ import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { htmlParser, type RichNode } from '../../common/html-parser';
+import { plainMoney } from '../../common/money';
 import { Pager } from '../../components/pager/pager';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
@@ -30,11 +31,6 @@ type MallReply = Reply<'integral', 'index'>;
 type MallRow = NonNullable<NonNullable<MallReply['list']>[number]>;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A price's money part as every points screen shows it: "2.50" reads 2.5. */
-export function plainMoney(v: unknown): string {
-  return String(Number(v) || 0);
-}
 
 export function pointsGoods(v: readonly unknown[]): PointsGoods[] {
   return v

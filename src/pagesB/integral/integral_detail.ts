@@ -13,7 +13,7 @@ import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
 import integralTexts from '../../app/lang/integral';
 import { useTexts } from '../../app/lang';
-import { plainMoney } from './integral';
+import { plainMoney } from '../../common/money';
 
 useTexts({ integral: integralTexts });
 
