@@ -65,7 +65,7 @@ describe('the table of operations', () => {
     expectTypeOf<NonNullable<Reply<'cart', 'index'>['data']>[number]>().toHaveProperty('mch_id');
   });
 
-  it('holds every browser road to it: each spec takes its test from e2e/support.ts', () => {
+  it('holds every browser road to it: each road file takes its test from e2e/support.ts', () => {
     const specs = readdirSync('e2e').filter((n) => n.endsWith('.spec.ts'));
     expect(specs.length).toBeGreaterThan(10);
     expect(specs.filter((n) => /from '@playwright\/test'/.test(readFileSync(join('e2e', n), 'utf8')))).toEqual([]);

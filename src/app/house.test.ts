@@ -13,9 +13,9 @@ const serverSources = import.meta.glob<string>(['/server/**/*.ts', '!/server/**/
 
 /** Value imports between the project's own modules (type-only ones left out), by file. */
 function valueImports(all: Record<string, string>): Map<string, string[]> {
-  const resolve = (from: string, spec: string): string | undefined => {
+  const resolve = (from: string, path: string): string | undefined => {
     const parts = from.split('/').slice(0, -1);
-    for (const seg of spec.split('/')) {
+    for (const seg of path.split('/')) {
       if (seg === '..') parts.pop();
       else if (seg !== '.') parts.push(seg);
     }

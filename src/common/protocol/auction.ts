@@ -29,7 +29,7 @@ export const auctionItem = rec({
   /** The bid increment. */
   add_price: numText,
   pepole: numText,
-  /** The specification text. */
+  /** The goods' option text (colour, size). */
   attr: text,
   /** The description as HTML, drawn through the allow-list. */
   content: text,

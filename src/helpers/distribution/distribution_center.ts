@@ -404,10 +404,6 @@ export async function orx_submit(page: CommissionForm): Promise<void> {
 
 // ---- Commission and withdrawal records ---------------------------------------------------
 
-/**
- * The paged records of the commission and of the withdrawals: page 0 first, 103 meaning none,
- * the counter rising with every later page whatever its code.
- */
 /** What the record lists read of a page's reply. */
 export interface RecordsPage {
   code?: number | string;
@@ -416,6 +412,10 @@ export interface RecordsPage {
   total?: number | string;
 }
 
+/**
+ * The paged records of the commission and of the withdrawals: page 0 first, 103 meaning none,
+ * the counter rising with every later page whatever its code.
+ */
 export class RecordList<Row extends object = object> extends Page {
   orxAuthorizeComp: OrxAuthorize<RecordList<object>> = new OrxAuthorize<RecordList<object>>({ pChangeLoginStatus: 'changeLoginStatus' });
   order: Row[] = [];
