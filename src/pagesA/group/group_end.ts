@@ -6,7 +6,7 @@ import { Page } from '../../app/page';
 import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { GroupStatus } from '../../common/promotions';
 import { record } from '../../helpers/pay/payKinds';
@@ -220,7 +220,7 @@ export default class GroupEndPage extends ShareKit(Page) {
     if (!this.groupList.length) return this.listCountdown.stop();
     this.listCountdown.run(() => {
       this.groupList = this.groupList.map((g) => ({ ...g, leftTime: secondsLeft(g.endsAt ?? 0), leftTimeStr: hms(secondsLeft(g.endsAt ?? 0)) }));
-      return this.groupList.some((g) => (g.leftTime ?? 0) > 0);
+      return this.groupList.some((g) => Number(g.leftTime ?? 0) > 0);
     });
   }
 
