@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 import type BiddingOrderPage from '../../pagesA/bidding/bidding_order';
 
 describe('the wallet road after the payment-password screen', () => {
