@@ -1,7 +1,7 @@
 // Request bodies as the client sends them: form-encoded fields, or a multipart upload whose
 // files described by field, name, size and type; their bytes are kept aside (`fileBytes`).
 
-import type { UploadedFile } from './ops/common.ts';
+import type { UploadedFile } from './stores/common.ts';
 
 const bytesOf = new WeakMap<UploadedFile, Buffer>();
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createShop, mergeTables, type ShopIn } from './shop.ts';
 import { families } from './ops/index.ts';
-import { requireUser, type Family } from './ops/common.ts';
+import { requireUser, type Family } from './stores/common.ts';
 import { DEMO_BUYER, DEMO_MEMBER, VISITOR_IDLE_MS, accountByKey, checkPassword, forgetIdleVisitors, issueLoginKey, issueVisitorKey, findAccount, visitorCount } from './data/accounts.ts';
 
 const ORIGIN = 'http://shop.test';

@@ -5,11 +5,11 @@
 import { randomInt } from 'node:crypto';
 import { createBaseData, type ShopData } from './data/index.ts';
 import { accountByKey } from './data/accounts.ts';
-import { Refusal, type Family, type Handler, type OpContext, type OpTable, type UploadedFile } from './ops/common.ts';
+import { Refusal, type Family, type Handler, type OpContext, type OpTable, type UploadedFile } from './stores/common.ts';
 
-export type { UploadedFile } from './ops/common.ts';
+export type { UploadedFile } from './stores/common.ts';
 import { families as allFamilies } from './ops/index.ts';
-import { offsetForDay } from './ops/clock.ts';
+import { offsetForDay } from './stores/clock.ts';
 import { redact, SENT_SECRET } from '../src/common/secrets.ts';
 import { minimal, operation, replyProblems, requestProblems } from '../src/common/protocol/index.ts';
 

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '../src/app/routes';
 import { bootTestApp, type TestApp } from './harness';
 import { bootMerchant, storeGoods, DEMO_STORE_ID, MERCHANT_KEY } from './merchant';
-import { shopNow, stamp } from '../server/ops/clock';
+import { shopNow, stamp } from '../server/stores/clock';
 import { DEMO_MEMBER } from '../server/data/accounts';
 import { DEMO_CUSTOMER } from '../server/ops/mch-order';
 import { DEMO_AGENT_KEY } from '../server/ops/agent';

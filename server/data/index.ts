@@ -27,7 +27,7 @@ export interface ShopData {
   /** Login keys, to the `user_id` they were issued to; a key not here is unknown. */
   sessions: Map<string, number>;
   nextUserId: number;
-  /** The stand-in's clock (ops/clock.ts): real time moved by this much. */
+  /** The stand-in's clock (stores/clock.ts): real time moved by this much. */
   clockOffsetMs: number;
   /** That clock's reading when the data was seeded; every dated seed counts from it. */
   clockStart: number;

@@ -1,7 +1,7 @@
 // The buyer's address book: delivery addresses kept per member, one of them the default.
 
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpContext, type OpTable, MOBILE_RULE } from './common.ts';
+import { refuse, requireUser, type OpContext, type OpTable, MOBILE_RULE } from '../stores/common.ts';
 import { address } from '../../src/common/protocol/shapes.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';

@@ -8,8 +8,8 @@
 
 import type { ShopData } from '../data/index.ts';
 import type { MerchantGoods, ProductRec } from '../data/catalogue.ts';
-import { refuse, fileUrl, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
+import { refuse, fileUrl, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow } from '../stores/clock.ts';
 import { myStore, PAGE_SIZE } from './mch.ts';
 import { classTree } from './store-coupons.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

@@ -4,9 +4,9 @@
 // request stands.
 
 import type { ShopData } from '../data/index.ts';
-import { big, moneyOf, refuse, trackingNumber } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
-import { isRunning, lineOf, note, type AfterSaleRec } from './aftersale-records.ts';
+import { big, moneyOf, refuse, trackingNumber } from '../stores/common.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
+import { isRunning, lineOf, note, type AfterSaleRec } from '../stores/aftersale-records.ts';
 import { freeLine, refundCode, refundRequest, stockBack } from './aftersale-refunds.ts';
 import { COURIERS } from './aftersale-parcels.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';

@@ -2,9 +2,9 @@
 // development panel and the test control play through `demoDecision`.
 
 import type { ShopData } from '../data/index.ts';
-import { m2, type OpTable } from './common.ts';
-import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
-import { isRunning, type AfterSaleRec } from './aftersale-records.ts';
+import { m2, type OpTable } from '../stores/common.ts';
+import { ORDER_STATUS, type OrderLine, type OrderRec } from '../stores/order.ts';
+import { isRunning, type AfterSaleRec } from '../stores/aftersale-records.ts';
 import { lineMaximum, refundCode } from './aftersale-refunds.ts';
 import { examine, receiveReturn, refusalCode } from './aftersale-decisions.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';

@@ -3,8 +3,8 @@
 // request still under review, and confirming an exchange's replacement goods.
 
 import type { Account } from '../data/index.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { lineOf, note, orderOf, ownRequest, shopName, type AfterSaleRec } from './aftersale-records.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { lineOf, note, orderOf, ownRequest, shopName, type AfterSaleRec } from '../stores/aftersale-records.ts';
 import { freeLine, settleOrder } from './aftersale-refunds.ts';
 import { buyerParcelOf, returnAddress, storeParcelOf } from './aftersale-parcels.ts';
 import { AfterSaleState } from '../../src/common/afterSale.ts';

@@ -3,10 +3,10 @@
 // `logistics` answers an after-sale request's parcels and leaves an order's to orders.ts).
 
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
+import { refuse, requireUser, type OpTable } from '../stores/common.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
 import { orderLogistics, type TrackingRec } from './orders.ts';
-import { lineOf, note, ownRequest, shopName, type AfterSaleRec, type Shipment } from './aftersale-records.ts';
+import { lineOf, note, ownRequest, shopName, type AfterSaleRec, type Shipment } from '../stores/aftersale-records.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { buyerParcel, storeParcel } from '../../src/common/protocol/afterSale.ts';

@@ -5,13 +5,13 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { big, m2, refuse } from './common.ts';
-import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
-import { shopNow, stamp } from './clock.ts';
+import { big, m2, refuse } from '../stores/common.ts';
+import { ORDER_STATUS, type OrderLine, type OrderRec } from '../stores/order.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
 import { recount } from './orders.ts';
-import { followParts, partFigures, storeLines } from './parts.ts';
-import { credit } from './wallet.ts';
-import { isRunning, lineOf, note, orderOf, type AfterSaleRec } from './aftersale-records.ts';
+import { followParts, partFigures, storeLines } from '../stores/parts.ts';
+import { credit } from '../stores/wallet.ts';
+import { isRunning, lineOf, note, orderOf, type AfterSaleRec } from '../stores/aftersale-records.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import { OrderItemStatus } from '../../src/common/order.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';

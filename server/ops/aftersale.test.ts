@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, findAccount, issueLoginKey } from '../data/accounts.ts';
-import { memberOf } from './members.ts';
-import { requestOfLine } from './aftersale-records.ts';
+import { memberOf } from '../stores/members.ts';
+import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';
 import { demoDecision } from './aftersale-demo.ts';
 

@@ -6,10 +6,10 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_MEMBER, findAccount } from '../data/accounts.ts';
-import { parseAmount, type SavedCard } from './wallet.ts';
-import { shopNow, stamp } from './clock.ts';
-import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from './common.ts';
-import { atRate, memberRate } from './catalogue.ts';
+import { parseAmount, type SavedCard } from '../stores/wallet.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
+import { fileUrl, refuse, requireUser, useSmsCode, type OpContext, type OpTable } from '../stores/common.ts';
+import { atRate, memberRate } from '../stores/catalogue.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { agentGoods, subMember, teamMember } from '../../src/common/protocol/agent.ts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
-import { memberOf } from './members.ts';
-import { advanceClock } from './clock.ts';
+import { setPayPassword } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
+import { advanceClock } from '../stores/clock.ts';
 import { rivalBid } from './auction.ts';
 
 const KEY: string = DEMO_BUYER.access_id;

@@ -16,13 +16,13 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames, storeCounters } from './catalogue.ts';
-import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { findProduct, findSku, skuNames, storeCounters } from '../stores/catalogue.ts';
+import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { shopNow, stamp } from './clock.ts';
-import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from './order.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
+import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { ops as payOps, payables } from './pay.ts';
-import { credit, debit } from './wallet.ts';
+import { credit, debit } from '../stores/wallet.ts';
 import { AuctionMark, AuctionStatus } from '../../src/common/promotions.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 
@@ -99,7 +99,7 @@ declare module '../data/index.ts' {
   }
 }
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** An auction order's auction and winning price. */
     auction_id?: number;

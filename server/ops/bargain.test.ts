@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER, issueLoginKey } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
-import { memberOf } from './members.ts';
-import { advanceClock } from './clock.ts';
+import { setPayPassword } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
+import { advanceClock } from '../stores/clock.ts';
 import { demoFriendHelps, runOf } from './bargain.ts';
 
 function op(shop: Shop, key: string, action: string, sub: string, fields: Record<string, string> = {}, by: 'app' | 'm' = 'm') {

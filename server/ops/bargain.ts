@@ -15,10 +15,10 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { findProduct, findSku } from './catalogue.ts';
-import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
-import { kindRules, ORDER_STATUS, priceRules, type OrderRec } from './order.ts';
+import { findProduct, findSku } from '../stores/catalogue.ts';
+import { fileUrl, refuse, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow } from '../stores/clock.ts';
+import { kindRules, ORDER_STATUS, priceRules, type OrderRec } from '../stores/order.ts';
 import { kindOrderDetails } from './order-details.ts';
 import { BargainStatus } from '../../src/common/promotions.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
@@ -81,7 +81,7 @@ declare module '../data/index.ts' {
   }
 }
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** A bargain order's bargain number. */
     bargain_order_no?: string;

@@ -2,8 +2,8 @@
 // the cart tab's changes (quantity, SKU, delete).
 
 import type { ShopData } from '../data/index.ts';
-import { assertBuyable, findProduct, findSku, isPaidMember, productCard, skuNames } from './catalogue.ts';
-import { countOf, fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { assertBuyable, findProduct, findSku, isPaidMember, productCard, skuNames } from '../stores/catalogue.ts';
+import { countOf, fileUrl, NOT_LOGGED_IN, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { cartItem as cartRow, recommendation } from '../../src/common/protocol/cart.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

@@ -19,13 +19,13 @@ import type { Account } from '../data/index.ts';
 import { deliveryAddress, goodsFreight } from './freight.ts';
 import { addressRecord } from './address.ts';
 import { cartOf } from './cart.ts';
-import { assertBuyable, findProduct, findSku, memberRate, skuNames } from './catalogue.ts';
-import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { assertBuyable, findProduct, findSku, memberRate, skuNames } from '../stores/catalogue.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
 import type { HeldCoupon } from './my-coupons.ts';
-import { splitParts } from './parts.ts';
+import { splitParts } from '../stores/parts.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { big, couponInUse, m2, PAYMENT_MAP, passwordStatus, pickupPointsOf, platformCouponInUse, priceRules, walletBalance, type OrderRec, type PickupStoreRec } from './order.ts';
+import { big, couponInUse, m2, PAYMENT_MAP, passwordStatus, pickupPointsOf, platformCouponInUse, priceRules, walletBalance, type OrderRec, type PickupStoreRec } from '../stores/order.ts';
 
 export interface Wanted {
   product: ReturnType<typeof assertBuyable>;

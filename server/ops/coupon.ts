@@ -4,9 +4,9 @@
 
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { findProduct } from './catalogue.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
+import { findProduct } from '../stores/catalogue.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { offeredCoupon as storeCoupon } from '../../src/common/protocol/shapes.ts';

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { advanceClock, dayStart, offsetForDay, parseStamp, seedDay, shopNow, stamp } from './clock.ts';
+import { advanceClock, dayStart, offsetForDay, parseStamp, seedDay, shopNow, stamp } from '../stores/clock.ts';
 import { grantMembership } from './membership.ts';
 import { secondsToMidnight } from './points.ts';
 

@@ -3,8 +3,8 @@
 // names its entries unambiguously.
 
 import type { ShopData } from '../data/index.ts';
-import { findProduct, followersOf } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { findProduct, followersOf } from '../stores/catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface FavouriteRec {

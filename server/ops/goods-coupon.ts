@@ -6,10 +6,10 @@
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
 import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
-import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { findProduct, findSku, skuNames } from '../stores/catalogue.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { HeldCoupon } from './my-coupons.ts';
-import { addOrder, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from './order.ts';
+import { addOrder, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from '../stores/order.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** The goods of a goods coupon's `order_list`: [{pid, cid, num}]. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, issueLoginKey, keepAccount } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
-import { memberOf } from './members.ts';
-import { advanceClock } from './clock.ts';
+import { setPayPassword } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
+import { advanceClock } from '../stores/clock.ts';
 
 function op(shop: Shop, key: string, m: string, fields: Record<string, string> = {}, action = 'groupbuy') {
   const f: Record<string, string> = { module: 'app', action, access_id: key, ...fields };

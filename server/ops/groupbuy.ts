@@ -18,12 +18,12 @@ import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
-import { findProduct, findSku, memberRate, skuNames, storeSummary } from './catalogue.ts';
-import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
-import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from './order.ts';
+import { findProduct, findSku, memberRate, skuNames, storeSummary } from '../stores/catalogue.ts';
+import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
+import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { kindOrderDetails } from './order-details.ts';
-import { credit } from './wallet.ts';
+import { credit } from '../stores/wallet.ts';
 import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
@@ -231,7 +231,7 @@ kindRules.push({
   },
 });
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** A group order's activity and group size. */
     activity_no?: string;

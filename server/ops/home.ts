@@ -4,10 +4,10 @@
 import { unreadCount } from './message.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
-import { findProduct, isPaidMember, memberPrices } from './catalogue.ts';
+import { findProduct, isPaidMember, memberPrices } from '../stores/catalogue.ts';
 import { flashProduct, SLOT, slotRow, slotState } from './seckill.ts';
 import { groupGoodsRows } from './groupbuy.ts';
-import { fileUrl, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import { homeCell } from '../../src/common/protocol/shapes.ts';

@@ -1,12 +1,13 @@
 // Every operation family of the stand-in, in one list. A new family is a module in this folder
-// exporting `ops` (and, when it keeps data, `seed`), added here.
+// exporting `ops` (and, when it keeps data, `seed`), added here. The shared stores below
+// (../stores/) that keep data stand in the list too, with an empty `ops`, for their `seed`.
 
-import type { Family } from './common.ts';
+import type { Family } from '../stores/common.ts';
 import * as url from './url.ts';
 import * as launch from './launch.ts';
 import * as login from './login.ts';
 import * as sms from './sms.ts';
-import * as catalogue from './catalogue.ts';
+import * as catalogue from '../stores/catalogue.ts';
 import * as cart from './cart.ts';
 import * as product from './product.ts';
 import * as favorites from './favorites.ts';
@@ -21,6 +22,7 @@ import * as userCenter from './user-center.ts';
 import * as search from './search.ts';
 import * as store from './store.ts';
 import * as live from './live.ts';
+import * as walletRecords from '../stores/wallet.ts';
 import * as wallet from './wallet.ts';
 import * as agent from './agent.ts';
 import * as points from './points.ts';
@@ -28,7 +30,7 @@ import * as myCoupons from './my-coupons.ts';
 import * as membership from './membership.ts';
 import * as pointsMall from './points-mall.ts';
 import * as recharge from './recharge.ts';
-import * as order from './order.ts';
+import * as order from '../stores/order.ts';
 import * as checkout from './checkout.ts';
 import * as orderCreate from './order-create.ts';
 import * as orderDetails from './order-details.ts';
@@ -38,12 +40,12 @@ import * as orders from './orders.ts';
 import * as groupbuy from './groupbuy.ts';
 import * as seckill from './seckill.ts';
 import * as auction from './auction.ts';
-import * as afterSaleRecords from './aftersale-records.ts';
+import * as afterSaleRecords from '../stores/aftersale-records.ts';
 import * as afterSaleRequests from './aftersale-requests.ts';
 import * as afterSaleFollowUp from './aftersale-follow-up.ts';
 import * as afterSaleParcels from './aftersale-parcels.ts';
 import * as afterSaleDemo from './aftersale-demo.ts';
-import * as uploads from './uploads.ts';
+import * as uploads from '../stores/uploads.ts';
 import * as mch from './mch.ts';
 import * as mchPickup from './mch-pickup.ts';
 import * as mchGoods from './mch-goods.ts';
@@ -61,7 +63,7 @@ families.push(product, favorites, coupon, share);
 families.push(address, message, settings);
 families.push(home, userCenter);
 families.push(search, store, live);
-families.push(wallet, points, myCoupons, membership, pointsMall, recharge);
+families.push(walletRecords, wallet, points, myCoupons, membership, pointsMall, recharge);
 families.push(agent);
 families.push(order, checkout, orderCreate, orderDetails, pay, goodsCoupon);
 families.push(orders, afterSaleRecords, afterSaleRequests, afterSaleFollowUp, afterSaleParcels, afterSaleDemo);

@@ -1,7 +1,7 @@
 // What the client asks at launch: the guide images and whether the shop has a membership scheme.
 
 import type { ShopData } from '../data/index.ts';
-import { fileUrl, type OpTable } from './common.ts';
+import { fileUrl, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface GuideImage {

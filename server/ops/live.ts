@@ -2,10 +2,10 @@
 // under /media/ (headless browsers may not decode MP4).
 
 import type { ShopData } from '../data/index.ts';
-import { findProduct } from './catalogue.ts';
-import { fileUrl, refuse, type OpTable } from './common.ts';
+import { findProduct } from '../stores/catalogue.ts';
+import { fileUrl, refuse, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { seedStamp } from './clock.ts';
+import { seedStamp } from '../stores/clock.ts';
 
 export interface ReplayRec {
   id: number;

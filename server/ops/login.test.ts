@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { startServer } from '../http.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { advanceClock } from './clock.ts';
+import { advanceClock } from '../stores/clock.ts';
 import { LOGIN_LOCKED, LOGIN_LOCK_MS, LOGIN_PASSWORD_TRIES } from './login.ts';
 
 const PHONE = '13700137000';

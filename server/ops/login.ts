@@ -15,9 +15,9 @@ import {
   setPassword,
 } from '../data/accounts.ts';
 import type { Account, ShopData } from '../data/index.ts';
-import { shopNow } from './clock.ts';
+import { shopNow } from '../stores/clock.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable, LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from './common.ts';
+import { NOT_LOGGED_IN, refuse, type OpContext, type OpTable, LOGIN_PASSWORD_RULE as NAME_RULE, MOBILE_RULE as PHONE_RULE, useSmsCode } from '../stores/common.ts';
 // Account names follow the login password's rule.
 
 declare module '../data/index.ts' {

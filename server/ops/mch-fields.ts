@@ -2,7 +2,7 @@
 // goods form): required texts within their length, money and stock figures, JSON lists, and picture
 // addresses that must be the stand-in's own.
 
-import { refuse, type OpContext } from './common.ts';
+import { refuse, type OpContext } from '../stores/common.ts';
 
 export const text = (c: OpContext, k: string) => String(c.fields[k] ?? '').trim();
 

@@ -6,11 +6,11 @@
 import type { ShopData } from '../data/index.ts';
 import type { AttrGroupRec, MerchantGoods, ProductRec, SkuRec, StoreRec } from '../data/catalogue.ts';
 import { combinations } from '../data/catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow } from './clock.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow } from '../stores/clock.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { idList, jsonList, money, MONEY, ownPicture, required, text, wholeStock } from './mch-fields.ts';
-import { storeUpload } from './uploads.ts';
+import { storeUpload } from '../stores/uploads.ts';
 import { GoodsAudit } from '../../src/common/store.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
-import { memberOf } from './members.ts';
+import { memberOf } from '../stores/members.ts';
 import { DEMO_STORE_ID } from './mch.ts';
 import Big from 'big.js';
-import { requestOfLine } from './aftersale-records.ts';
+import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';
 import { clearStoreOrders, DEMO_CUSTOMER } from './mch-order.ts';
 import { PARTLY_SHIPPED, shipOrder } from './orders.ts';
-import { partStatus } from './parts.ts';
-import { setPayPassword } from './common.ts';
+import { partStatus } from '../stores/parts.ts';
+import { setPayPassword } from '../stores/common.ts';
 
 const MK = 'merchant-key';
 

@@ -9,18 +9,18 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from './common.ts';
-import { ORDER_STATUS, type OrderLine, type OrderRec } from './order.ts';
-import { seedDay, shopNow, stamp } from './clock.ts';
+import { fileUrl, moneyOf, refuse, trackingNumber, type OpContext, type OpTable } from '../stores/common.ts';
+import { ORDER_STATUS, type OrderLine, type OrderRec } from '../stores/order.ts';
+import { seedDay, shopNow, stamp } from '../stores/clock.ts';
 import { closeOrder, recount, seedDemoOrder, type DemoOrder } from './orders.ts';
-import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from './parts.ts';
-import { requestOfLine } from './aftersale-records.ts';
+import { followParts, hasParts, partFigures, partOf, partStatus, storeLines } from '../stores/parts.ts';
+import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';
 import { COURIERS } from './aftersale-parcels.ts';
 import { seedDemoRequest } from './aftersale-demo.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { keepAccount } from '../data/accounts.ts';
-import { findProduct, findSku, skuNames } from './catalogue.ts';
+import { findProduct, findSku, skuNames } from '../stores/catalogue.ts';
 import { attrGroups, skuRecord } from './product.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
@@ -31,7 +31,7 @@ export const STORE_ORDER_PAGE = 10;
 /** The list kinds of the store order list's tabs. */
 export const ORDER_TYPES = { all: '', toPay: 'payment', toShip: 'send', afterSale: 'return' } as const;
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** The pickup code was checked by the store. */
     picked_up?: boolean;

@@ -2,7 +2,7 @@
 // their goods. The store edits its own; a buyer reads a store's list when choosing where to collect.
 
 import type { ShopData } from '../data/index.ts';
-import { refuse, type OpTable } from './common.ts';
+import { refuse, type OpTable } from '../stores/common.ts';
 import { DEMO_STORE_ID, myStore } from './mch.ts';
 import { required, text } from './mch-fields.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

@@ -3,7 +3,7 @@
 // deleting them, and changing each SKU's stock.
 
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, refuse, type OpContext, type OpTable } from '../stores/common.ts';
 import { myStore, PAGE_SIZE } from './mch.ts';
 import { merchantOf, myGoods } from './mch-goods.ts';
 import { MAX_STOCK } from './mch-fields.ts';

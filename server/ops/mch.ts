@@ -10,12 +10,12 @@
 import type { ShopData } from '../data/index.ts';
 import { DEMO_MEMBER } from '../data/accounts.ts';
 import type { StoreRec } from '../data/catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { shopNow, stamp } from './clock.ts';
-import type { OrderRec } from './order.ts';
-import { partStatus } from './parts.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
+import type { OrderRec } from '../stores/order.ts';
+import { partStatus } from '../stores/parts.ts';
 import { ownPicture, required, text } from './mch-fields.ts';
-import { storeUpload } from './uploads.ts';
+import { storeUpload } from '../stores/uploads.ts';
 import type { PickupStoreRec } from './mch-pickup.ts';
 import type { BrandRec } from './mch-goods.ts';
 import type { FreightRec } from './freight.ts';

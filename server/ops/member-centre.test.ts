@@ -4,9 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { memberOf } from './members.ts';
-import { payOutWithdrawal } from './wallet.ts';
-import { setPayPassword } from './common.ts';
+import { memberOf } from '../stores/members.ts';
+import { payOutWithdrawal } from '../stores/wallet.ts';
+import { setPayPassword } from '../stores/common.ts';
 
 let shop: Shop;
 

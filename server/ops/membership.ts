@@ -4,12 +4,12 @@
 
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { memberOf } from './members.ts';
-import { atRate, memberRate } from './catalogue.ts';
-import { debit } from './wallet.ts';
-import { parseStamp, shopNow, stamp } from './clock.ts';
+import { memberOf } from '../stores/members.ts';
+import { atRate, memberRate } from '../stores/catalogue.ts';
+import { debit } from '../stores/wallet.ts';
+import { parseStamp, shopNow, stamp } from '../stores/clock.ts';
 import { payables } from './pay.ts';
-import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { membershipGrade } from '../../src/common/protocol/membership.ts';

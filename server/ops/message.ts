@@ -1,11 +1,11 @@
 // The buyer's system messages from the shop: paged list, read marks, deletion and one message.
 
 import type { ShopData } from '../data/index.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { messageEntry } from '../../src/common/protocol/message.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
-import { seedStamp } from './clock.ts';
+import { seedStamp } from '../stores/clock.ts';
 
 export interface MessageRow {
   id: number;

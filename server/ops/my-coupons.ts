@@ -3,10 +3,10 @@
 
 import type { ShopData } from '../data/index.ts';
 import { couponsOf, limitText, pastEnd, rangeText, shopToday } from './coupon.ts';
-import { couponInUse, platformCouponInUse } from './order.ts';
-import { requireUser, type OpContext, type OpTable } from './common.ts';
+import { couponInUse, platformCouponInUse } from '../stores/order.ts';
+import { requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { seedDay } from './clock.ts';
+import { seedDay } from '../stores/clock.ts';
 
 /** The wallet's tabs: 0 to use, 1 used, 2 expired. */
 export type HeldState = 0 | 1 | 2;

@@ -6,12 +6,12 @@
 
 import type { Account } from '../data/index.ts';
 import { fullAddress, ownAddress } from './address.ts';
-import { skuNames } from './catalogue.ts';
-import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { splitParts } from './parts.ts';
+import { skuNames } from '../stores/catalogue.ts';
+import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { splitParts } from '../stores/parts.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import { computeCheckout, couponNames, unitPrice } from './checkout.ts';
-import { addOrder, big, kindOrders, kindRules, m2 } from './order.ts';
+import { addOrder, big, kindOrders, kindRules, m2 } from '../stores/order.ts';
 
 const PAY_TYPES = new Set(['', 'app_wechat', 'aliPay', 'alipay', 'wallet_pay']);
 

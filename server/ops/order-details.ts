@@ -2,12 +2,12 @@
 // (`order`/`order_details`, and a promotion order's through `kindOrderDetails`), and whether the
 // order may be paid now (`order`/`pay_status`).
 
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { orderExtras as OrderExtras } from './orders.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { payDetails } from '../../src/common/protocol/shapes.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
-import { amountDue, ORDER_STATUS, orderRecord, ownOrder, PAYMENT_MAP, passwordStatus, readRules, stockProblem, walletBalance } from './order.ts';
+import { amountDue, ORDER_STATUS, orderRecord, ownOrder, PAYMENT_MAP, passwordStatus, readRules, stockProblem, walletBalance } from '../stores/order.ts';
 
 const orderExtras: typeof OrderExtras = (c, o) => readRules.extras(c, o);
 

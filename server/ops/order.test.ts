@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
-import { memberOf } from './members.ts';
+import { setPayPassword } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
 import { PAY_PASSWORD_TRIES } from './pay.ts';
 
 const KEY = DEMO_BUYER.access_id;

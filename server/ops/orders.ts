@@ -9,17 +9,17 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { skuNames } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { memberOf } from './members.ts';
+import { skuNames } from '../stores/catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
 import { fullAddress } from './address.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } from './order.ts';
-import { followParts, shopsOf, splitParts, storeLines } from './parts.ts';
-import { parseStamp, seedDay, shopNow, stamp } from './clock.ts';
+import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } from '../stores/order.ts';
+import { followParts, shopsOf, splitParts, storeLines } from '../stores/parts.ts';
+import { parseStamp, seedDay, shopNow, stamp } from '../stores/clock.ts';
 import { profileOf } from './mch.ts';
-import { keepUpload, PICTURE_TYPES } from './uploads.ts';
+import { keepUpload, PICTURE_TYPES } from '../stores/uploads.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface TrackingRec {
@@ -38,7 +38,7 @@ export interface ParcelRec {
   list: TrackingRec[];
 }
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** Deleted by the buyer: no longer listed or shown. */
     deleted?: boolean;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop } from '../shop.ts';
 import { DEMO_BUYER } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
+import { setPayPassword } from '../stores/common.ts';
 import { PAY_PASSWORD_TRIES } from './pay.ts';
 
 const call = (shop: ReturnType<typeof createShop>, fields: Record<string, string>) =>

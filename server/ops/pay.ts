@@ -6,13 +6,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
-import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from './common.ts';
+import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from '../stores/common.ts';
 import { expireUnpaid } from './orders.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { providerOrder } from '../../src/common/protocol/pay.ts';
-import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from './order.ts';
-import { shopNow, stamp } from './clock.ts';
+import { amountDue, findOrder, markPaid, ORDER_STATUS, ownOrder, stockProblem, takeFromWallet, walletBalance, type OrderRec } from '../stores/order.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
 
 /** Wrong payment passwords allowed per day before the wallet is locked for the day. */
 export const PAY_PASSWORD_TRIES = 5;

@@ -15,10 +15,10 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec, StoreRec } from '../data/catalogue.ts';
-import { skuNames } from './catalogue.ts';
-import { fileUrl, refuse, type OpContext, type OpTable } from './common.ts';
+import { skuNames } from '../stores/catalogue.ts';
+import { fileUrl, refuse, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { shopNow, stamp } from './clock.ts';
+import { shopNow, stamp } from '../stores/clock.ts';
 import { myStore } from './mch.ts';
 import type { FlashGoodsRec } from './seckill.ts';
 import type { GroupActivityRec } from './groupbuy.ts';

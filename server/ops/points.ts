@@ -3,9 +3,9 @@
 // through `addPoints`, which writes the history line; a day is signed at most once.
 
 import type { ShopData } from '../data/index.ts';
-import { memberOf } from './members.ts';
-import { dayStart, SHOP_OFFSET, shopNow, stamp } from './clock.ts';
-import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { memberOf } from '../stores/members.ts';
+import { dayStart, SHOP_OFFSET, shopNow, stamp } from '../stores/clock.ts';
+import { refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { pointsEntry } from '../../src/common/protocol/points.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';

@@ -4,8 +4,8 @@
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
-import { isPaidMember } from './catalogue.ts';
-import type { OpContext, OpTable } from './common.ts';
+import { isPaidMember } from '../stores/catalogue.ts';
+import type { OpContext, OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {

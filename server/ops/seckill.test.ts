@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, issueLoginKey, keepAccount } from '../data/accounts.ts';
-import { setPayPassword } from './common.ts';
-import { memberOf } from './members.ts';
-import { advanceClock, SHOP_OFFSET } from './clock.ts';
+import { setPayPassword } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
+import { advanceClock, SHOP_OFFSET } from '../stores/clock.ts';
 import { daySlots } from './seckill.ts';
 
 function op(shop: Shop, key: string, action: string, sub: string, fields: Record<string, string> = {}, by: 'app' | 'm' = 'app') {

@@ -13,10 +13,10 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { findProduct } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
-import { SHOP_OFFSET, shopNow, stamp } from './clock.ts';
-import { kindRules, priceRules } from './order.ts';
+import { findProduct } from '../stores/catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { SHOP_OFFSET, shopNow, stamp } from '../stores/clock.ts';
+import { kindRules, priceRules } from '../stores/order.ts';
 import { FlashSlot } from '../../src/common/promotions.ts';
 import type { flashItem, flashSlot } from '../../src/common/protocol/seckill.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
@@ -60,7 +60,7 @@ declare module '../data/index.ts' {
   }
 }
 
-declare module './order.ts' {
+declare module '../stores/order.ts' {
   interface OrderRec {
     /** A flash-sale order's flash goods. */
     sec_id?: number;

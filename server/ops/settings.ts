@@ -3,8 +3,8 @@
 
 import type { PasswordHash, ShopData } from '../data/index.ts';
 import { hashPassword } from '../data/accounts.ts';
-import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, fileUrl, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from './common.ts';
-import { memberOf } from './members.ts';
+import { LOGIN_PASSWORD_RULE, MOBILE_RULE, PAY_PASSWORD_RULE, checkPayPassword, fileUrl, refuse, requireUser, setPayPassword, useSmsCode, type OpTable } from '../stores/common.ts';
+import { memberOf } from '../stores/members.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 declare module '../data/index.ts' {

@@ -1,8 +1,8 @@
 // Share posters: the server draws a picture with the QR code of a link and answers its path
 // under the file base.
 
-import { findProduct } from './catalogue.ts';
-import { refuse, requireUser, type OpTable } from './common.ts';
+import { findProduct } from '../stores/catalogue.ts';
+import { refuse, requireUser, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export const ops: OpTable = {

@@ -2,7 +2,7 @@
 // read it. Operations that take a code check it with `useSmsCode` (settings.ts).
 
 import { findByPhone } from '../data/accounts.ts';
-import { refuse, type OpTable } from './common.ts';
+import { refuse, type OpTable } from '../stores/common.ts';
 import { SmsPurpose } from '../../src/common/rules.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 

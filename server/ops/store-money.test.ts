@@ -3,7 +3,7 @@ import { createShop } from '../shop.ts';
 import { DEMO_MEMBER } from '../data/accounts.ts';
 import { DEMO_STORE_ID } from './mch.ts';
 import { decideStoreWithdrawal } from './store-money.ts';
-import type { WithdrawalRec } from './wallet.ts';
+import type { WithdrawalRec } from '../stores/wallet.ts';
 
 const card = { Bank_card_number: '6222020200112233445', Bank_name: '中国工商银行', branch: '', Cardholder: '店主' };
 

@@ -4,13 +4,13 @@
 
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec, StoreRec } from '../data/catalogue.ts';
-import { findProduct, storeCounters } from './catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from './common.ts';
+import { findProduct, storeCounters } from '../stores/catalogue.ts';
+import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { couponsOf, offeredCoupon } from './coupon.ts';
 import { storeFollowOf, toggleFollow } from './favorites.ts';
 import { homeCard, PAGE_SIZE } from './home.ts';
 import { isMemberOf } from './search.ts';
-import { pickupPointsOf } from './order.ts';
+import { pickupPointsOf } from '../stores/order.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { storeCell } from '../../src/common/protocol/store.ts';

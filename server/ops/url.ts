@@ -1,7 +1,7 @@
 // The address exchange: where the client sends its requests, its share links and its file
 // addresses, all under the origin the server is reached at.
 
-import type { OpContext, OpTable } from './common.ts';
+import type { OpContext, OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export const STORE_ID = 5;

@@ -2,13 +2,13 @@
 // switches, the language choice and the membership reminder's opt-out.
 
 import { unreadCount } from './message.ts';
-import { stamp } from './clock.ts';
+import { stamp } from '../stores/clock.ts';
 import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
-import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from './common.ts';
+import { fileUrl, requireUser, NOT_LOGGED_IN, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { blankMember, memberOf } from './members.ts';
+import { blankMember, memberOf } from '../stores/members.ts';
 
 export type PluginSwitches = Record<'coupon' | 'sign' | 'mch' | 'PT' | 'MS' | 'KJ' | 'JP' | 'JF' | 'FX', number>;
 

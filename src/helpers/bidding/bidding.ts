@@ -13,6 +13,7 @@ import { h5Base } from '../goods/shareLinks';
 import { SHARE_WAYS } from '../goods/shareKit';
 import type { Shop } from '../goods/records';
 import { record } from '../pay/payKinds';
+import { saveImageToAlbum } from '../media/saveImage';
 import biddingDetailedTexts from '../../app/lang/bidding_detailed';
 import goodsTexts from '../../app/lang/goods';
 import toastsBiddingTexts from '../../app/lang/toasts/bidding';
@@ -420,17 +421,8 @@ export class AuctionScreen extends Page {
   }
 
   async _downEWM(): Promise<void> {
-    const { http, media } = this.$platform;
-    try {
-      const file = await http.download(this.ewmImg);
-      if (file.status !== 200) throw new Error(`download ${file.status}`);
-      await media.saveToAlbum(file.tempFilePath);
-    } catch {
-      this.toast(this.t('bidding_detailed/saveImgFail'), NOTICE_MS);
-      return;
-    }
-    this.toast(this.t('bidding_detailed/saveImgOk'), NOTICE_MS);
-    this._closeAllMask();
+    const texts = { saved: this.t('bidding_detailed/saveImgOk'), failed: this.t('bidding_detailed/saveImgFail'), ms: NOTICE_MS };
+    if ((await saveImageToAlbum(this, this.ewmImg, texts)) === 'saved') this._closeAllMask();
   }
 
   async copyUrl(): Promise<void> {

@@ -9,6 +9,7 @@ import { codeIs, codeless } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { money } from '../../common/money';
 import { telephone } from '../../common/telephone';
+import { saveImageToAlbum } from '../media/saveImage';
 import { BankCardForm, BANK_PREFIX, CARD_PATTERN, NOTICE_MS, type CardLookup, type CodeSent } from '../myWallet/bankCard';
 import distributionTexts from '../../app/lang/distribution';
 import toastsTexts from '../../app/lang/toasts/distribution_center';
@@ -136,15 +137,8 @@ export async function orx_getimg(page: PromotionScreen): Promise<void> {
 export async function orx_saveimg(page: PromotionScreen): Promise<void> {
   if (!page.saveEWM || !page.ewmImg) return page.toast(page.t('distribution/distribution_share/noImage'), 1500);
   await page.guard('saveFlag', async () => {
-    const { http, media } = page.$platform;
-    try {
-      const file = await http.download(page.ewmImg);
-      if (file.status !== 200) throw new Error(`download:fail ${file.status}`);
-      await media.saveToAlbum(file.tempFilePath);
-    } catch {
-      return page.toast(page.t('distribution/distribution_share/saveFail'), 1500);
-    }
-    page.toast(page.t('distribution/distribution_share/saved'), 1500);
+    const texts = { saved: page.t('distribution/distribution_share/saved'), failed: page.t('distribution/distribution_share/saveFail'), ms: 1500 };
+    await saveImageToAlbum(page, page.ewmImg, texts);
   });
 }
 

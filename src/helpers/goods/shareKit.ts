@@ -12,6 +12,7 @@ import { Page, released, type Frame } from '../../app/page';
 import goodsTexts from '../../app/lang/goods';
 import toastsGoodsDetailedTexts from '../../app/lang/toasts/goodsDetailed';
 import { useTexts, type TextPath } from '../../app/lang';
+import { saveImageToAlbum } from '../media/saveImage';
 import { refused } from './records';
 import { posterUrl } from './shareLinks';
 
@@ -170,16 +171,8 @@ export async function OrvexShopEWM(page: ShareScreen): Promise<void> {
 
 /** Saves the poster to the album; the panels close once it is saved. Without a `fail` text a failure says nothing. */
 export async function OrvexDownEWM(page: SharePage, texts: SaveTexts = SAVE_TEXTS): Promise<void> {
-  const { http, media } = page.$platform;
-  try {
-    const file = await http.download(String(page.ewmImg ?? ''));
-    if (file.status !== 200) throw new Error(`download:fail ${file.status}`);
-    await media.saveToAlbum(file.tempFilePath);
-  } catch {
-    if (texts.fail) page.toast(page.t(texts.fail), 1500);
-    return;
-  }
-  page.toast(page.t(texts.ok), 1500);
+  const outcome = await saveImageToAlbum(page, String(page.ewmImg ?? ''), { saved: page.t(texts.ok), failed: texts.fail && page.t(texts.fail), ms: 1500 });
+  if (outcome !== 'saved') return;
   page.saveEWM = false;
   page.shareDiv = false;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type EvaluatingPage from './evaluating';
-import type { OrderRec } from '../../../server/ops/order';
+import type { OrderRec } from '../../../server/stores/order';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 

@@ -5,7 +5,7 @@ import type GoodsDetailedPage from './goodsDetailed';
 import type SearchResultPage from '../../pagesA/search/searchResult';
 import type OrderDetailsrPage from '../pay/orderDetailsr';
 import { priceForm } from '../../components/goodsCell/goodsCell';
-import { memberOf } from '../../../server/ops/members';
+import { memberOf } from '../../../server/stores/members';
 import { shareCardLines } from '../../platform/common';
 import type { Product } from '../../helpers/goods/records';
 import type { RichNode } from '../../common/html-parser';

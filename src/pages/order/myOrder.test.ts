@@ -5,7 +5,7 @@ import type OrderSearchPage from './orderSearch';
 import type OrderPage from './order';
 import type IntegralOrderPage from '../../pagesB/integral/integral_order';
 import { cardTotal, linePrice } from './parts/card';
-import { setPayPassword } from '../../../server/ops/common';
+import { setPayPassword } from '../../../server/stores/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 

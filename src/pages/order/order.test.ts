@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPage from './order';
-import type { OrderRec } from '../../../server/ops/order';
+import type { OrderRec } from '../../../server/stores/order';
 import type { Order } from '../../common/order';
 import { shipLines } from '../../../server/ops/mch-order';
 import { PARTLY_SHIPPED, shipOrder } from '../../../server/ops/orders';

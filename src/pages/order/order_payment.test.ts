@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type OrderPaymentPage from './order_payment';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 import { orvipay } from '../../helpers/pay/orvipay';
 
 const BUYER = { access_id: 'demo-buyer-key' };

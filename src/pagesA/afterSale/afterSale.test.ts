@@ -6,7 +6,7 @@ import type AfterDetailPage from './afterDetail';
 import { headerOf } from './afterDetail';
 import type BatchOrderPage from '../../pages/order/batchOrder';
 import { demoDecision } from '../../../server/ops/aftersale-demo';
-import type { OrderRec } from '../../../server/ops/order';
+import type { OrderRec } from '../../../server/stores/order';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const byStatus = (t: TestApp, s: number): OrderRec => t.server.data.orders.find((o) => o.user_id === 1 && o.status === s)!;

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { issueLoginKey, DEMO_MEMBER } from '../../../server/data/accounts';
-import { advanceClock } from '../../../server/ops/clock';
+import { advanceClock } from '../../../server/stores/clock';
 import type BargainPage from './bargain';
 import type { BargainRow } from './bargain';
 import type BargainIngPage from './bargainIng';
 import type BargainDetailsrPage from './bargainDetailsr';
 import type OrderPaymentPage from '../../pages/order/order_payment';
 import type HomePage from '../../pages/tabBar/home';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 import { ruleHtml } from './bargainIng';
 import { dayParts, percent, toViewStatus } from '../../helpers/bargain/bargain';
 

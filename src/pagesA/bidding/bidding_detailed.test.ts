@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
-import { advanceClock } from '../../../server/ops/clock';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
+import { advanceClock } from '../../../server/stores/clock';
 import { bidNumber, describe as describeHtml, gradeBids, minBid, parseLink } from '../../helpers/bidding/bidding';
 import type BiddingDetailedPage from './bidding_detailed';
 import type BiddingRoomPage from './bidding_detailed_Two';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import { memberOf } from '../../../server/ops/members';
-import { advanceClock } from '../../../server/ops/clock';
+import { memberOf } from '../../../server/stores/members';
+import { advanceClock } from '../../../server/stores/clock';
 import { rivalBid } from '../../../server/ops/auction';
 import type BiddingRoomPage from './bidding_detailed_Two';
 import { NETWORK_TIMEOUT_MS } from '../../platform/types';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import { FAULTS, looks, settle } from '../../../test/faults';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 import type BiddingMyPage from './bidding_my';
 import type { MyAuctionRow } from './bidding_my';
 import type BiddingOrderPage from './bidding_order';

@@ -5,7 +5,7 @@ import type GroupDetailedPage from './groupDetailed';
 import type GroupEndPage from './group_end';
 import type GroupPayforPage from './payfor';
 import type OrderPaymentPage from '../../pages/order/order_payment';
-import { setPayPassword } from '../../../server/ops/common';
+import { setPayPassword } from '../../../server/stores/common';
 
 const boot = () => bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
 

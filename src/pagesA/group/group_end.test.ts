@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import { advanceClock } from '../../../server/ops/clock';
+import { advanceClock } from '../../../server/stores/clock';
 import type GroupEndPage from './group_end';
 import type GroupDetailedPage from './groupDetailed';
 import { zekouPrice } from './parts/group';

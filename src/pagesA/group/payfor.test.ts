@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 import { groupPrice } from '../../../server/ops/groupbuy';
 import type GroupPayforPage from './payfor';
 import { formatDecimal, groupAmounts } from './payfor';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootMerchant, DEMO_STORE_ID, withoutStoreOrders } from '../../../test/merchant';
 import type { TestApp } from '../../../test/harness';
-import { memberOf } from '../../../server/ops/members';
+import { memberOf } from '../../../server/stores/members';
 import type MyOrderPage from './myOrder';
 import type ExpressageListPage from '../../pagesB/expressage/expressage';
 import type MsIndexPage from './MsIndex';

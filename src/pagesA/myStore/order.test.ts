@@ -5,7 +5,7 @@ import { amountRows, detailControls, detailStatus, Orvex_spec, type StoreOrderDe
 import type { AttributeGroup, Sku } from '../../components/skus/selection';
 import mystoreOrderTexts from '../../app/lang/mystore_order';
 import { DEMO_CUSTOMER } from '../../../server/ops/mch-order';
-import type { OrderRec } from '../../../server/ops/order';
+import type { OrderRec } from '../../../server/stores/order';
 import type StoreOrderPage from './order';
 import type MyOrderPage from './myOrder';
 import type QRsuccessPage from './QRsuccess';

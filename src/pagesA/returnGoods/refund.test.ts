@@ -3,7 +3,7 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type RefundPage from './refund';
 import type ReturnGoodsPage from './returnGoods';
 import { clampAmount } from './refund';
-import type { OrderRec } from '../../../server/ops/order';
+import type { OrderRec } from '../../../server/stores/order';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const byStatus = (t: TestApp, s: number): OrderRec => t.server.data.orders.find((o) => o.user_id === 1 && o.status === s)!;

@@ -47,6 +47,14 @@ describe('invitation', () => {
     t.platform.album.outcome = 'denied';
     await page._saveImg();
     expect([t.lastToast()!.text, page.fastTap]).toEqual([t.lang('shop/invite/Tips/3'), true]);
+    // A poster that does not come says nothing and keeps the control locked until the panel closes.
+    await page._invite('面对面邀请');
+    page.mdmImg = 'http://elsewhere.test/p.png';
+    const notices = t.toasts.length;
+    await page._saveImg();
+    expect([t.toasts.length, page.mdmDiv, page.fastTap]).toEqual([notices, true, false]);
+    page.mdmDivHidden();
+    expect(page.fastTap).toBe(true);
     t.server.script('invitation ', 'invitation_picture ', { code: 200, status: 0 });
     await page._invite('面对面邀请');
     expect(page.mdmDiv).toBe(false);

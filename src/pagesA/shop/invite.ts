@@ -6,6 +6,7 @@ import { codeIs, ReplyCode } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { htmlParser, type RichNode } from '../../common/html-parser';
 import { statusBarHeight } from '../../app/page';
+import { saveImageToAlbum } from '../../helpers/media/saveImage';
 import shopTexts from '../../app/lang/shop';
 import { useTexts } from '../../app/lang';
 
@@ -139,20 +140,9 @@ export default class InvitePage extends Page {
 
   async _saveImg(): Promise<void> {
     await this.guard('fastTap', async (leave) => {
-      let path: string;
-      try {
-        const file = await this.$platform.http.download(this.mdmImg);
-        if (file.status !== 200) return leave();
-        path = file.tempFilePath;
-      } catch {
-        return leave(); // the control stays locked until the panel is closed
-      }
-      try {
-        await this.$platform.media.saveToAlbum(path);
-        this.toast(this.t('shop/invite/Tips', 2), 2000);
-      } catch {
-        this.toast(this.t('shop/invite/Tips', 3), 2000);
-      }
+      const texts = { saved: this.t('shop/invite/Tips', 2), refused: this.t('shop/invite/Tips', 3), ms: 2000 };
+      // A poster that did not come says nothing, and the control stays locked until the panel is closed.
+      if ((await saveImageToAlbum(this, this.mdmImg, texts)) === 'failed') return leave();
       this.mdmDiv = false;
     });
   }

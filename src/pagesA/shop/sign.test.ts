@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import type SignPage from './sign';
 import type MyScorePage from '../../pages/my/myScore';
-import { memberOf } from '../../../server/ops/members';
+import { memberOf } from '../../../server/stores/members';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 

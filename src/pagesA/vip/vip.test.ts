@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type VipPage from './vip';
 import { shareData, shareFlag } from './vip';
-import { memberOf } from '../../../server/ops/members';
-import { setPayPassword } from '../../../server/ops/common';
+import { memberOf } from '../../../server/stores/members';
+import { setPayPassword } from '../../../server/stores/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const withPassword = (t: TestApp) => setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '123456');

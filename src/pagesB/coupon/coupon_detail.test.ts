@@ -3,8 +3,8 @@ import { bootTestApp, type TestApp } from '../../../test/harness';
 import type CouponDetailPage from './coupon_detail';
 import type GoodsDetailedPage from '../../pages/goods/goodsDetailed';
 import { changeValue } from '../../helpers/pay/walletPart';
-import { setPayPassword } from '../../../server/ops/common';
-import { memberOf } from '../../../server/ops/members';
+import { setPayPassword } from '../../../server/stores/common';
+import { memberOf } from '../../../server/stores/members';
 
 const ROUTE = 'pagesB/coupon/coupon_detail';
 const BUYER = { access_id: 'demo-buyer-key' };

@@ -5,8 +5,8 @@ import type IntegralPage from './integral';
 import type IntegralDetailPage from './integral_detail';
 import type ExchangePage from './exchange';
 import { moneyWithFreight } from './integral_order';
-import { memberOf } from '../../../server/ops/members';
-import { setPayPassword } from '../../../server/ops/common';
+import { memberOf } from '../../../server/stores/members';
+import { setPayPassword } from '../../../server/stores/common';
 import { FAULTS, looks, settle } from '../../../test/faults';
 
 const BUYER = { access_id: 'demo-buyer-key' };

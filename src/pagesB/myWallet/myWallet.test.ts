@@ -4,7 +4,7 @@ import type MyWalletPage from './myWallet';
 import type RechargeSuccessPage from './rechargeSuccess';
 import type PutForwardPage from './putForward';
 import type RechargePage from './recharge';
-import { memberOf } from '../../../server/ops/members';
+import { memberOf } from '../../../server/stores/members';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type RechargePage from './recharge';
-import { memberOf } from '../../../server/ops/members';
+import { memberOf } from '../../../server/stores/members';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 

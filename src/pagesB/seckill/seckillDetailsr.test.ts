@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
-import { setPayPassword } from '../../../server/ops/common';
+import { setPayPassword } from '../../../server/stores/common';
 import type SeckillDetailsrPage from './seckillDetailsr';
 
 const PRODUCT = JSON.stringify([{ pid: 12 }, { cid: 1201 }, { num: 1 }, { sec_id: 501 }]);

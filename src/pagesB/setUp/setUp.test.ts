@@ -6,7 +6,7 @@ import type LoginPasswordPage from './loginPassword';
 import type PaymentPasswordPage from './paymentPassword';
 import type PaymentPage from './payment';
 import { checkPassword } from '../../../server/data/accounts';
-import { checkPayPassword, setPayPassword } from '../../../server/ops/common';
+import { checkPayPassword, setPayPassword } from '../../../server/stores/common';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 const buyer = (t: TestApp) => t.server.data.accounts.find((a) => a.user_id === 1)!;

@@ -37,7 +37,7 @@ import { refuse, type OpContext, type OpTable } from './common.ts';
 import { memberOf } from './members.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
-import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from './orders.ts';
+import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from '../ops/orders.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
