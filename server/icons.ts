@@ -123,8 +123,9 @@ export const ICONS: Record<string, IconSpec> = {
   beenuse: i('badge-check', LIGHT),
   hot: i('flame', RED),
   new: i('sparkles', GOLD),
-  top: i('arrow-up-to-line', '#666666'),
-  bottom: i('arrow-down-to-line', '#666666'),
+  // The coupon's fold and unfold marks, like the other folds'.
+  top: i('chevron-up', GREY),
+  bottom: i('chevron-down', GREY),
   qianbaochongzhi: i('wallet', INK),
   qianbaotixian: i('banknote', INK),
   vip_icon0: i('crown', '#9e9e9e', { filled: true }),
@@ -148,10 +149,12 @@ export const ICONS: Record<string, IconSpec> = {
   'menu-store': i('store', WHITE, { ground: INK }),
   'menu-class': i('layout-grid', WHITE, { ground: '#3a7a7a' }),
   'menu-off': i('circle-slash', WHITE, { ground: GREY }),
-  yq: i('gift', RED),
-  yq1: i('user-plus', RED),
-  yq2: i('gift', RED),
-  yq3: i('coins', GOLD),
+  // The invitation's picture, and its ways: face to face (a code to scan), moments, WeChat, QQ.
+  invite_gift: i('gift', RED),
+  yq: i('qr-code', WHITE, { ground: RED }),
+  yq1: i('aperture', WHITE, { ground: GREEN }),
+  yq2: i('message-circle', WHITE, { ground: GREEN }),
+  yq3: i('message-square', WHITE, { ground: '#12b7f5' }),
   // Search, logistics, after-sale and the points checkout.
   show1: i('eye', GREY),
   hide1: i('eye-off', GREY),
@@ -242,6 +245,7 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
   update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
   vip_modal: { size: [600, 760], colors: ['#fff8e8', '#f3d9a4'] },
+  invite_bg: { size: [750, 1334], colors: ['#f0524f', '#b8322a'] },
 };
 
 /** The font of words drawn into the server's pictures. */

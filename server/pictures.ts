@@ -170,6 +170,18 @@ function markPicture(f: Figure, ink: string): ServedPicture {
   return svg(200, 200, `<circle cx="100" cy="100" r="100" fill="${ink}"/>` + drawFigure(f, 46, 46, 108, '#ffffff', tint(ink, 0.35)));
 }
 
+/** The grades' card colours (top, foot): grey, gold, platinum, diamond. */
+const GRADE_CARDS: Array<[string, string]> = [['#d6d6d6', '#9e9e9e'], ['#ecc766', '#c98f2a'], ['#d3dae3', '#8e9aab'], ['#c9bff0', '#7e6cc9']];
+
+/** A membership card's ground: the grade's metal with its crown faint on the right, for the words over it. */
+function gradeCard(id: number): ServedPicture {
+  const [top, foot] = GRADE_CARDS[id % GRADE_CARDS.length]!;
+  let scene = ground('c', 690, 300, top, foot);
+  scene += `<circle cx="640" cy="-20" r="180" fill="#ffffff" opacity="0.12"/><circle cx="90" cy="330" r="140" fill="#ffffff" opacity="0.08"/>`;
+  scene += `<g opacity="0.28">${drawFigure(set('crown'), 470, 120, 170, '#ffffff', 'none', 12)}</g>`;
+  return svg(690, 300, scene);
+}
+
 /** A person: head and shoulders on a ground of their own colour. */
 function avatarPicture(seed: number): ServedPicture {
   const skin = ['#f1c9a5', '#e0ac83', '#f5d6bf'][seed % 3]!;
@@ -262,7 +274,7 @@ export function goodsFolderPicture(data: ShopData, name: string): ServedPicture 
     return bannerPicture(w, h, words, sub, figures, name === 'points-banner' ? '#9a6b12' : name.startsWith('entry-hot') ? '#8a3b3b' : INK);
   }
   if ((m = /^live-(\d+)$/.exec(name))) return bannerPicture(750, 420, '直播回放', `第 ${m[1]} 场`, [set('circle-play')], hueColour(hashOf(name)));
-  if ((m = /^grade-(\d+)$/.exec(name))) return markPicture(set('crown'), ['#9e9e9e', '#b0bec5', '#d4a017', '#3a7a7a'][Number(m[1]) % 4]!);
+  if ((m = /^grade-(\d+)$/.exec(name))) return gradeCard(Number(m[1]));
   if ((m = /^activity-(\d+)$/.exec(name))) {
     // A flash sale shows its clock, a group buy its people.
     const a = data.platformActivities?.find((x) => x.id === Number(m![1]));
