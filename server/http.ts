@@ -31,7 +31,7 @@ import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock, offsetForDay, shopNow } from './stores/clock.ts';
 import { rivalBid } from './ops/auction.ts';
 import { demoDecision } from './ops/aftersale-demo.ts';
-import { decideApplication, pendingApplications } from './ops/mch.ts';
+import { decideApplication, pendingApplications } from './stores/merchants.ts';
 import { demoFriendHelps } from './ops/bargain.ts';
 
 export interface ServerOptions {

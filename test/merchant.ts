@@ -2,7 +2,7 @@
 
 import { bootTestApp, type BootTestOptions, type TestApp } from './harness';
 import { DEMO_MEMBER } from '../server/data/accounts';
-import { DEMO_STORE_ID } from '../server/ops/mch';
+import { DEMO_STORE_ID } from '../server/stores/merchants';
 import { clearStoreOrders } from '../server/ops/mch-order';
 
 export const MERCHANT_KEY = 'test-merchant-key';

@@ -10,7 +10,7 @@ import type { ShopData } from '../data/index.ts';
 import type { MerchantGoods, ProductRec } from '../data/catalogue.ts';
 import { refuse, fileUrl, type OpContext, type OpTable } from '../stores/common.ts';
 import { shopNow } from '../stores/clock.ts';
-import { myStore, PAGE_SIZE } from './mch.ts';
+import { myStore, PAGE_SIZE } from '../stores/merchants.ts';
 import { classTree } from './store-coupons.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 

@@ -15,7 +15,7 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, skuNames, storeCounters } from '../stores/catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

@@ -17,11 +17,11 @@
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
 import { deliveryAddress, goodsFreight } from './freight.ts';
-import { addressRecord } from './address.ts';
+import { addressRecord } from '../stores/addresses.ts';
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, memberRate, skuNames } from '../stores/catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
-import { appliesTo, shopToday, usableToday, type CouponRec } from './coupon.ts';
+import { appliesTo, shopToday, usableToday, type CouponRec } from '../stores/coupons.ts';
 import type { HeldCoupon } from './my-coupons.ts';
 import { splitParts } from '../stores/parts.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

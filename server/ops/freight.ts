@@ -6,8 +6,8 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { refuse, type OpContext, type OpTable } from '../stores/common.ts';
-import { DEMO_STORE_ID, myStore } from './mch.ts';
-import { defaultAddressOf, type AddressRow } from './address.ts';
+import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
+import { defaultAddressOf, type AddressRow } from '../stores/addresses.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 export interface FreightRec {

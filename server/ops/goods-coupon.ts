@@ -5,7 +5,7 @@
 
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
-import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
+import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, skuNames } from '../stores/catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { HeldCoupon } from './my-coupons.ts';

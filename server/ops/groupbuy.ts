@@ -17,7 +17,7 @@
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
-import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from './address.ts';
+import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, memberRate, skuNames, storeSummary } from '../stores/catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, withFileUrls, type OpContext, type OpTable } from '../stores/common.ts';
 import { shopNow, stamp } from '../stores/clock.ts';

@@ -1,7 +1,7 @@
 // The home tab's data (both layouts), the goods under its class tabs, the class tree of the
 // categories tab and a class's goods list. Goods come from the shared demo catalogue.
 
-import { unreadCount } from './message.ts';
+import { unreadCount } from '../stores/messages.ts';
 import type { ShopData } from '../data/index.ts';
 import type { ProductRec } from '../data/catalogue.ts';
 import { findProduct, isPaidMember, memberPrices } from '../stores/catalogue.ts';

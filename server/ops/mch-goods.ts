@@ -8,7 +8,7 @@ import type { AttrGroupRec, MerchantGoods, ProductRec, SkuRec, StoreRec } from '
 import { combinations } from '../data/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { shopNow } from '../stores/clock.ts';
-import { DEMO_STORE_ID, myStore } from './mch.ts';
+import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
 import { idList, jsonList, money, MONEY, ownPicture, required, text, wholeStock } from './mch-fields.ts';
 import { storeUpload } from '../stores/uploads.ts';
 import { GoodsAudit } from '../../src/common/store.ts';

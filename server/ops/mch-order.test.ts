@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
 import { memberOf } from '../stores/members.ts';
-import { DEMO_STORE_ID } from './mch.ts';
+import { DEMO_STORE_ID } from '../stores/merchants.ts';
 import Big from 'big.js';
 import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';

@@ -18,7 +18,7 @@ import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';
 import { COURIERS } from './aftersale-parcels.ts';
 import { seedDemoRequest } from './aftersale-demo.ts';
-import { DEMO_STORE_ID, myStore } from './mch.ts';
+import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
 import { keepAccount } from '../data/accounts.ts';
 import { findProduct, findSku, skuNames } from '../stores/catalogue.ts';
 import { attrGroups, skuRecord } from './product.ts';

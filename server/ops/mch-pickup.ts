@@ -3,7 +3,7 @@
 
 import type { ShopData } from '../data/index.ts';
 import { refuse, type OpTable } from '../stores/common.ts';
-import { DEMO_STORE_ID, myStore } from './mch.ts';
+import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
 import { required, text } from './mch-fields.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';

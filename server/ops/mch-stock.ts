@@ -4,7 +4,7 @@
 
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from '../stores/common.ts';
-import { myStore, PAGE_SIZE } from './mch.ts';
+import { myStore, PAGE_SIZE } from '../stores/merchants.ts';
 import { merchantOf, myGoods } from './mch-goods.ts';
 import { MAX_STOCK } from './mch-fields.ts';
 import { GoodsAudit, GoodsShelf } from '../../src/common/store.ts';

@@ -2,7 +2,7 @@
 // Store coupons the buyer claimed stand in the wallet beside the platform's own coupons.
 
 import type { ShopData } from '../data/index.ts';
-import { couponsOf, limitText, pastEnd, rangeText, shopToday } from './coupon.ts';
+import { couponsOf, limitText, pastEnd, rangeText, shopToday } from '../stores/coupons.ts';
 import { couponInUse, platformCouponInUse } from '../stores/order.ts';
 import { requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

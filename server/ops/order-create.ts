@@ -5,7 +5,7 @@
 //   - `remarks`: JSON text of the stores' notes in display order (one text per store).
 
 import type { Account } from '../data/index.ts';
-import { fullAddress, ownAddress } from './address.ts';
+import { fullAddress, ownAddress } from '../stores/addresses.ts';
 import { skuNames } from '../stores/catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { splitParts } from '../stores/parts.ts';

@@ -12,13 +12,13 @@ import type { Account, ShopData } from '../data/index.ts';
 import { skuNames } from '../stores/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { memberOf } from '../stores/members.ts';
-import { fullAddress } from './address.ts';
+import { fullAddress } from '../stores/addresses.ts';
 import type { ReviewRec } from './product.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { ORDER_STATUS, orderRecord, readRules, type OrderLine, type OrderRec } from '../stores/order.ts';
 import { followParts, shopsOf, splitParts, storeLines } from '../stores/parts.ts';
 import { parseStamp, seedDay, shopNow, stamp } from '../stores/clock.ts';
-import { profileOf } from './mch.ts';
+import { profileOf } from '../stores/merchants.ts';
 import { keepUpload, PICTURE_TYPES } from '../stores/uploads.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
@@ -229,6 +229,7 @@ function card(c: OpContext, o: OrderRec) {
     pt_price: o.z_price,
     ...(o.otype === 'KJ' ? { spz_price: o.lines[0]?.p_price ?? o.product_total } : {}),
     subtraction_list: {},
+    ...(o.otype === 'pt' && o.status === ORDER_STATUS.groupRefunded ? { refund: o.returned ? 1 : 0 } : {}),
     list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
   };
 }

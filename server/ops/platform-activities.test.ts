@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER } from '../data/accounts.ts';
-import { DEMO_STORE_ID } from './mch.ts';
+import { DEMO_STORE_ID } from '../stores/merchants.ts';
 import { advanceClock } from '../stores/clock.ts';
 
 const KEY = 'merchant-key';

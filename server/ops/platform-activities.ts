@@ -19,7 +19,7 @@ import { skuNames } from '../stores/catalogue.ts';
 import { fileUrl, refuse, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { myStore } from './mch.ts';
+import { myStore } from '../stores/merchants.ts';
 import type { FlashGoodsRec } from './seckill.ts';
 import type { GroupActivityRec } from './groupbuy.ts';
 import { ActivityStatus } from '../../src/common/promotions.ts';

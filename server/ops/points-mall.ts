@@ -9,7 +9,7 @@ import { memberOf } from '../stores/members.ts';
 import { addPoints } from './points.ts';
 import { debit } from '../stores/wallet.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from './address.ts';
+import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from '../stores/addresses.ts';
 import { ORDER_STATUS, type OrderRec } from '../stores/order.ts';
 import { storeCounters } from '../stores/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';

@@ -9,8 +9,8 @@ import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-import { myStore } from './mch.ts';
-import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from './coupon.ts';
+import { myStore } from '../stores/merchants.ts';
+import { couponState, pastEnd, rangeText, shopToday, type CouponRec } from '../stores/coupons.ts';
 import { ORDER_STATUS } from '../stores/order.ts';
 import { parseStamp, shopNow, stamp } from '../stores/clock.ts';
 

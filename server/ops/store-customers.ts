@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import type { OpContext, OpTable } from '../stores/common.ts';
-import { DEMO_STORE_ID, myStore } from './mch.ts';
+import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
 import { dayStart, parseStamp, shopNow, stamp } from '../stores/clock.ts';
 import { partFigures } from '../stores/parts.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop } from '../shop.ts';
 import { DEMO_MEMBER } from '../data/accounts.ts';
-import { DEMO_STORE_ID } from './mch.ts';
+import { DEMO_STORE_ID } from '../stores/merchants.ts';
 import { decideStoreWithdrawal } from './store-money.ts';
 import type { WithdrawalRec } from '../stores/wallet.ts';
 

@@ -5,7 +5,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { refuse, type OpContext, type OpTable } from '../stores/common.ts';
-import { DEMO_STORE_ID, myStore, storeBalance } from './mch.ts';
+import { DEMO_STORE_ID, myStore, storeBalance } from '../stores/merchants.ts';
 import type { WithdrawalRec } from '../stores/wallet.ts';
 import { stamp } from '../stores/clock.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

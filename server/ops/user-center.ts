@@ -1,7 +1,7 @@
 // The personal-centre tab: the member's record with its counters and the shop's feature
 // switches, the language choice and the membership reminder's opt-out.
 
-import { unreadCount } from './message.ts';
+import { unreadCount } from '../stores/messages.ts';
 import { stamp } from '../stores/clock.ts';
 import { toUseCount } from './my-coupons.ts';
 import type { ShopData } from '../data/index.ts';

@@ -7,7 +7,7 @@ import type SeeCouponPage from './seeCoupon';
 import type ChooseProPage from './choosePro';
 import type ChooseClassPage from './chooseClass';
 import { blankForm, formProblem, type CouponForm } from './coupon';
-import { shopToday } from '../../../server/ops/coupon';
+import { shopToday } from '../../../server/stores/coupons';
 
 async function op(t: TestApp, fields: Record<string, string>, key = MERCHANT_KEY) {
   const r = await t.server.shop.handle({ method: 'POST', path: '//index.php', query: {}, fields: { module: 'app', action: 'mch', access_id: key, ...fields } });

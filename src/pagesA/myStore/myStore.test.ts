@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp } from '../../../test/harness';
 import { bootMerchant, DEMO_STORE_ID } from '../../../test/merchant';
-import { decideApplication } from '../../../server/ops/mch';
+import { decideApplication } from '../../../server/stores/merchants';
 import { iconFor } from '../../../server/icons';
 import type MyStorePage from './myStore';
 import type ApplyStorePage from './applyStore';
