@@ -115,7 +115,8 @@ export const ICONS: Record<string, IconSpec> = {
   exchangeNo: i('gift', LIGHT),
   warnIng: i('triangle-alert', GOLD),
   fx_heiwenhao: i('circle-help', '#333333'),
-  sign_rule: i('book-open', INK),
+  // On the check-in page's orange head and the points page's brand-coloured one.
+  sign_rule: i('book-open', WHITE),
   sign_core: i('coins', GOLD),
   qiandaochengg2x: i('calendar-check', INK),
   loading: i('loader-circle', INK, { spin: true }),

@@ -208,6 +208,8 @@ const BANNERS: Record<string, [string, string, string[], [number, number]]> = {
   'entry-new': ['新品上市', '每周上新', ['衬衫'], [400, 200]],
   'entry-hot': ['热销好物', '大家都在买', ['耳机'], [400, 200]],
   'points-banner': ['积分好礼', 'Dovarin币 兑换好物', ['糖', '茶'], [750, 200]],
+  // The points mall's head, as tall as it is shown, so its words are not cut.
+  'points-head': ['积分好礼', 'Dovarin币 兑换好物', ['糖', '茶'], [750, 270]],
   'video-poster': ['直播回放', '好物讲解', [], [750, 420]],
 };
 const GUIDES: Array<[string, string, string[]]> = [
@@ -271,7 +273,7 @@ export function goodsFolderPicture(data: ShopData, name: string): ServedPicture 
   if (Object.hasOwn(BANNERS, name) || /^swiper-\d+$/.test(name)) {
     const [words, sub, things, [w, h]] = BANNERS[name] ?? BANNERS[`banner-${(Number(name.slice(7)) % 3) + 1}`]!;
     const figures = things.length ? things.map(figureFor) : [set('circle-play')];
-    return bannerPicture(w, h, words, sub, figures, name === 'points-banner' ? '#9a6b12' : name.startsWith('entry-hot') ? '#8a3b3b' : INK);
+    return bannerPicture(w, h, words, sub, figures, name.startsWith('points-') ? '#9a6b12' : name.startsWith('entry-hot') ? '#8a3b3b' : INK);
   }
   if ((m = /^live-(\d+)$/.exec(name))) return bannerPicture(750, 420, '直播回放', `第 ${m[1]} 场`, [set('circle-play')], hueColour(hashOf(name)));
   if ((m = /^grade-(\d+)$/.exec(name))) return gradeCard(Number(m[1]));
