@@ -292,7 +292,16 @@ function auctionSteps(): string {
   return svgPicture(750, 170, body);
 }
 
-/** Pictures of their own: stamps, the empty seat's avatar, the auction's steps. */
+/** A status head's mark: the figure faint in white on the right, over the head's own colour. */
+function headMark(icon: string): string {
+  return svgPicture(
+    300,
+    200,
+    `<g transform="translate(150 30) scale(6.25)" fill="none" stroke="${WHITE}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round" opacity="0.22">${iconInner(icon)}</g>`,
+  );
+}
+
+/** Pictures of their own: stamps, the empty seat's avatar, the auction's steps, the order's head marks. */
 const DRAWN: Record<string, () => string> = {
   bidding_finish: () => stamp('已结束', '#8c8c8c'),
   jp_end: () => stamp('已结束', '#8c8c8c'),
@@ -302,6 +311,9 @@ const DRAWN: Record<string, () => string> = {
   pt_fail: () => stamp('拼团失败', '#8c8c8c'),
   landing_logo2x: neutralAvatar,
   jp_liucheng: auctionSteps,
+  // The order detail's head: waiting for receipt (a parcel on its way), and every other state.
+  orderbg_dsh: () => headMark('truck'),
+  orderbg_qt: () => headMark('receipt-text'),
 };
 
 const svgCache = new Map<string, string>();
