@@ -80,6 +80,11 @@ export function fileUrl(c: OpContext, path: string): string {
   return /^https?:\/\//.test(path) ? path : `${c.origin}/${path.replace(/^\/+/, '')}`;
 }
 
+/** A description's pictures given relative to the server root, as addresses the phone can open. */
+export function withFileUrls(c: OpContext, html: string): string {
+  return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
+}
+
 // The rules several families judge by: the client's own input rules, and the mobile number.
 export { COUNT_RULE, MONEY_RULE, PAY_PASSWORD_RULE, SMS_CODE_RULE };
 export const LOGIN_PASSWORD_RULE = NAME_RULE;
