@@ -45,7 +45,7 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
 
   // The end passes on the stand-in's clock: my auctions shows the win with its order due.
   await request.post(`${ORIGIN}/__control/clock?advance=3600000`);
-  await room.locator('[data-room-my]').click();
+  await room.locator('[data-heads-right]').click();
   const mine = page.locator('[data-route="pagesA/bidding/bidding_my"]');
   const won = mine.locator('[data-my-auction]').filter({ hasText: '商务休闲西装' });
   await expect(won).toHaveAttribute('data-mark', '3');
