@@ -7,7 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from '../stores/common.ts';
-import { expireUnpaid } from './orders.ts';
+import { expireUnpaid } from '../stores/order-changes.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { providerOrder } from '../../src/common/protocol/pay.ts';
