@@ -57,6 +57,7 @@ import * as mchPickup from './mch-pickup.ts';
 import * as mchGoods from './mch-goods.ts';
 import * as mchStock from './mch-stock.ts';
 import * as mchOrder from './mch-order.ts';
+import * as freightTemplates from '../stores/freight.ts';
 import * as freight from './freight.ts';
 import * as storeMoney from './store-money.ts';
 import * as storeCustomers from './store-customers.ts';
@@ -73,7 +74,7 @@ families.push(walletRecords, wallet, points, myCoupons, membership, pointsMall, 
 families.push(agent);
 families.push(order, checkout, orderCreate, orderDetails, pay, goodsCoupon);
 families.push(orderChanges, orders, afterSaleRecords, afterSaleRequests, afterSaleFollowUp, afterSaleParcels, afterSaleDemo);
-families.push(uploads, merchants, mch, mchPickup, mchGoods, mchStock, freight, mchOrder, storeMoney, storeCustomers);
+families.push(uploads, merchants, mch, mchPickup, mchGoods, mchStock, freightTemplates, freight, mchOrder, storeMoney, storeCustomers);
 families.push(storeCoupons, adopt);
 families.push(groupbuy, seckill, bargain);
 families.push(platformActivities);
