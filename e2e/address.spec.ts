@@ -20,6 +20,8 @@ test('address book: add an address with the region picker, make it the default a
   await form.locator('[data-field="region"]').click();
   const picker = page.locator('[data-region-picker]');
   await expect(picker).toBeVisible();
+  // Its confirm button is the brand's colour, as on the app's other sheets.
+  await expect(picker.locator('.van-picker__confirm')).toHaveCSS('color', 'rgb(1, 67, 67)');
   await picker.locator('.van-picker__confirm').click();
   await expect(picker).toBeHidden();
   await expect(form.locator('[data-field="region"] input')).toHaveValue('北京市-北京市-西城区');

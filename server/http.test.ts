@@ -137,8 +137,8 @@ describe('the app and pictures', () => {
     expect([r.status, r.headers.location]).toEqual([302, '/h5/']);
   });
 
-  it('serves the icons the screens name from the icon set, as SVG', async () => {
-    const r = await raw('/images/icon/back2x_w.png');
+  it.each(['/images/icon/back2x_w.png', '/images/loseEfficacy2x.png'])('serves the icon %s as SVG', async (path) => {
+    const r = await raw(path);
     expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     expect(r.body.toString('utf8')).toMatch(/^<svg /);
   });

@@ -363,15 +363,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return;
     }
     if (path.startsWith('/h5/')) return app(res, rawPath.slice(rawPath.indexOf('/h5/') + 4));
-    // A picture of a sub-folder (icon1/vip/, icon1/coupon/) is drawn by its name; image_1 holds icons too.
-    if ((m = /^\/images\/(icon|icon1|guide|goods|poster|image_1)\/(?:(?:vip|coupon)\/)?([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
+    // A picture of a sub-folder (icon1/vip/, icon1/coupon/) is drawn by its name; image_1 and the
+    // folder's own root hold icons too.
+    if ((m = /^\/images\/(?:(icon|icon1|guide|goods|poster|image_1)\/)?(?:(?:vip|coupon)\/)?([^/]+)\.(png|gif|jpe?g)$/.exec(path))) {
       let name: string;
       try {
         name = decodeURIComponent(m[2]!);
       } catch {
         throw new HttpError(400);
       }
-      return picture(res, (m[1] === 'image_1' ? 'icon1' : m[1]) as PictureKind, name);
+      return picture(res, (m[1] === 'image_1' || !m[1] ? 'icon1' : m[1]) as PictureKind, name);
     }
     if ((m = /^\/uploads\/(\d+\.(?:png|jpg|gif|webp))$/.exec(path))) {
       const up = shop.data.uploads.get(`uploads/${m[1]}`);

@@ -38,6 +38,34 @@ describe('server icons', () => {
     }
   });
 
+  it('no name a screen asks for draws as the generic picture mark', () => {
+    const generic = namedPicture('zzz.png').body.toString('utf8');
+    const names = [...namedByScreens(), '5-121204193R7', 'share-1', 'share-2', 'share-3'];
+    expect(names.filter((n) => namedPicture(`${n}.png`).body.toString('utf8') === generic)).toEqual([]);
+  });
+
+  it.each([
+    ['bidding_finish', '已结束', '#8c8c8c'],
+    ['jp_invalid', '已失效', '#8c8c8c'],
+    ['pt_success', '拼团成功', '#e4393c'],
+    ['pt_fail', '拼团失败', '#8c8c8c'],
+  ])('%s is a stamp reading %s', (name, words, color) => {
+    const svg = namedPicture(`${name}.png`).body.toString('utf8');
+    expect(svg).toContain(`>${words}</text>`);
+    expect(svg).toContain(`stroke="${color}"`);
+  });
+
+  it('an empty seat is a person with no face, not the signed-out mark', () => {
+    const seat = namedPicture('landing_logo2x.png').body.toString('utf8');
+    expect(seat).toMatch(/^<svg [^>]*width="200"/);
+    expect(seat).not.toBe(namedPicture('unLogin.png').body.toString('utf8'));
+  });
+
+  it('loading marks turn; other icons keep still', () => {
+    for (const n of ['loading', 'loadGif', '5-121204193R7']) expect([n, namedPicture(`${n}.png`).body.toString()]).toEqual([n, expect.stringContaining('animateTransform')]);
+    expect(namedPicture('close.png').body.toString()).not.toContain('animateTransform');
+  });
+
   it.each([
     ['jiantouTop', 'chevron-up'],
     ['jiantouBottom', 'chevron-down'],

@@ -24,6 +24,8 @@ interface IconSpec {
   filled?: boolean;
   /** A round ground behind the icon (avatars, payment marks). */
   ground?: string;
+  /** Turns round, for a loading mark. */
+  spin?: boolean;
 }
 
 const i = (icon: string, color: string, more: Partial<IconSpec> = {}): IconSpec => ({ icon, color, ...more });
@@ -116,7 +118,7 @@ export const ICONS: Record<string, IconSpec> = {
   sign_rule: i('book-open', INK),
   sign_core: i('coins', GOLD),
   qiandaochengg2x: i('calendar-check', INK),
-  loading: i('loader-circle', INK),
+  loading: i('loader-circle', INK, { spin: true }),
   coupon_time: i('clock', GREY),
   beenuse: i('badge-check', LIGHT),
   hot: i('flame', RED),
@@ -162,7 +164,7 @@ export const ICONS: Record<string, IconSpec> = {
   after_th: i('undo-2', INK),
   integral_hui: i('coins', GREY),
   empyimg92x: i('package-open', LIGHT),
-  loadGif: i('loader', GREY),
+  loadGif: i('loader', GREY, { spin: true }),
   // The agent centre.
   fx_erwm: i('qr-code', WHITE),
   fx_sq: i('user-plus', INK),
@@ -206,6 +208,26 @@ export const ICONS: Record<string, IconSpec> = {
   delImg: i('circle-x', GREY),
   storeSet: i('settings', INK),
   storeSite: i('map-pinned', INK),
+  storeEdit: i('square-pen', INK),
+  add_1: i('circle-plus', LIGHT),
+  chooseMe: i('check', INK),
+  hhhh2x: i('image-plus', GREY),
+  gou2x: i('circle-check', INK),
+  gou_hui2x: i('circle', LIGHT),
+  warn: i('triangle-alert', RED),
+  tixian: i('banknote', INK),
+  mingxi: i('receipt-text', INK),
+  wuzhangdan: i('receipt', LIGHT),
+  // The store page's header is the brand colour.
+  collection: i('heart', WHITE),
+  collection_h: i('heart', RED, { filled: true }),
+  share2x: i('share-2', WHITE),
+  // The share sheet's ways: friends, moments, the poster.
+  'share-1': i('message-circle', WHITE, { ground: GREEN }),
+  'share-2': i('aperture', WHITE, { ground: GREEN }),
+  'share-3': i('qr-code', WHITE, { ground: INK }),
+  // The animated loading mark the auction and agent screens show.
+  '5-121204193R7': i('loader-circle', INK, { spin: true }),
 };
 
 /** Background pictures: their size as shown (px) and the two colours of their gradient. */
@@ -220,6 +242,61 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
   update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
   vip_modal: { size: [600, 760], colors: ['#fff8e8', '#f3d9a4'] },
+};
+
+/** The font of words drawn into the server's pictures. */
+export const TEXT_FONT = `font-family="'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"`;
+
+const svgPicture = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** A round rubber stamp with its words, laid aslant over a goods picture or an order card. */
+function stamp(words: string, color: string): string {
+  const size = [...words].length > 3 ? 28 : 36;
+  return svgPicture(
+    200,
+    200,
+    `<g transform="rotate(-18 100 100)" fill="none" stroke="${color}">` +
+      `<circle cx="100" cy="100" r="92" stroke-width="7"/><circle cx="100" cy="100" r="78" stroke-width="2"/>` +
+      `<path d="M44 66h112M44 134h112" stroke-width="2"/>` +
+      `<text x="100" y="100" dy="0.35em" text-anchor="middle" ${TEXT_FONT} font-size="${size}" font-weight="700" fill="${color}" stroke="none">${words}</text></g>`,
+  );
+}
+
+/** Someone with no picture of their own: a grey head and shoulders. */
+function neutralAvatar(): string {
+  return svgPicture(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="100" fill="#e4e9e9"/>` +
+      `<path d="M34 178a66 58 0 0 1 132 0a100 100 0 0 1-132 0z" fill="#b4c0c0"/><circle cx="100" cy="82" r="36" fill="#b4c0c0"/>`,
+  );
+}
+
+/** The auction's steps from the deposit to the parcel, left to right. */
+function auctionSteps(): string {
+  const steps: Array<[string, string]> = [['缴纳保证金', 'wallet'], ['出价竞拍', 'gavel'], ['竞拍成功', 'trophy'], ['付款收货', 'package-check']];
+  let body = '';
+  steps.forEach(([words, icon], n) => {
+    const cx = 94 + n * 187;
+    body += `<circle cx="${cx}" cy="62" r="38" fill="${INK}"/>`;
+    body += `<g transform="translate(${cx - 20} 42) scale(1.6667)" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${iconInner(icon)}</g>`;
+    body += `<text x="${cx}" y="140" text-anchor="middle" ${TEXT_FONT} font-size="24" fill="#555555">${words}</text>`;
+    if (n < steps.length - 1) body += `<path d="M${cx + 80} 52l10 10-10 10" fill="none" stroke="${LIGHT}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+  });
+  return svgPicture(750, 170, body);
+}
+
+/** Pictures of their own: stamps, the empty seat's avatar, the auction's steps. */
+const DRAWN: Record<string, () => string> = {
+  bidding_finish: () => stamp('已结束', '#8c8c8c'),
+  jp_end: () => stamp('已结束', '#8c8c8c'),
+  jp_invalid: () => stamp('已失效', '#8c8c8c'),
+  loseEfficacy2x: () => stamp('已失效', '#8c8c8c'),
+  pt_success: () => stamp('拼团成功', RED),
+  pt_fail: () => stamp('拼团失败', '#8c8c8c'),
+  landing_logo2x: neutralAvatar,
+  jp_liucheng: auctionSteps,
 };
 
 const svgCache = new Map<string, string>();
@@ -246,9 +323,10 @@ export function iconSvg(entry: IconSpec, size = 48): string {
   const inner = iconInner(entry.icon);
   const fill = entry.filled ? entry.color : 'none';
   const paint = `fill="${fill}" stroke="${entry.color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"`;
+  const turn = entry.spin ? '<animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="1s" repeatCount="indefinite"/>' : '';
   const body = entry.ground
     ? `<circle cx="12" cy="12" r="12" fill="${entry.ground}"/><g transform="translate(5 5) scale(0.5833)" ${paint}>${inner}</g>`
-    : `<g ${paint}>${inner}</g>`;
+    : `<g ${paint}>${turn}${inner}</g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${body}</svg>`;
 }
 
@@ -308,5 +386,6 @@ export function namedPicture(name: string): ServedPicture {
   const base = name.replace(/\.(png|gif|jpe?g)$/i, '');
   const b = Object.hasOwn(BACKDROPS, base) ? BACKDROPS[base] : BACKDROP_NAME.test(base) ? WIDE : undefined;
   if (b) return { type: 'image/png', body: backdrop(b) };
+  if (Object.hasOwn(DRAWN, base)) return { type: 'image/svg+xml', body: Buffer.from(DRAWN[base]!()) };
   return { type: 'image/svg+xml', body: Buffer.from(iconSvg(iconFor(base))) };
 }

@@ -6,7 +6,7 @@
 
 import type { ShopData } from './data/index.ts';
 import type { ProductRec } from './data/catalogue.ts';
-import { iconInner, type ServedPicture } from './icons.ts';
+import { TEXT_FONT, iconInner, type ServedPicture } from './icons.ts';
 import { hashOf, hslColor } from './images.ts';
 
 /** A figure: an icon of the set by name, or path data of ours on the same 24 × 24 grid. */
@@ -118,7 +118,7 @@ function ground(id: string, w: number, h: number, top: string, bottom: string): 
   );
 }
 
-const TEXT = `font-family="'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"`;
+const TEXT = TEXT_FONT;
 
 /**
  * A goods picture: the thing on a soft ground of its colour. Pictures 1-3 of a goods item with a

@@ -83,6 +83,7 @@ function card(c: OpContext, o: OrderRec) {
     pt_price: o.z_price,
     ...(o.otype === 'KJ' ? { spz_price: o.lines[0]?.p_price ?? o.product_total } : {}),
     subtraction_list: {},
+    ...(o.otype === 'pt' && o.status === ORDER_STATUS.groupRefunded ? { refund: o.returned ? 1 : 0 } : {}),
     list: lines(c, o).map((l) => ({ ...l, ...(multi ? { shop_name: shopName(l.shop_id) } : {}) })),
   };
 }

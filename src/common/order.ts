@@ -1,5 +1,10 @@
-// An order as the shop server hands it to the buyer. Numbers may come as numbers or numeric
-// text; the helpers below compare them numerically unless a text value is meant.
+// The buyer's order: its codes, the records the screens hold (the order replies' records of the
+// table, so a field cannot drift from what the replies carry) and the helpers that read its
+// figures. Numbers may come as numbers or numeric text; the helpers compare them numerically
+// unless a text value is meant.
+
+import type { Infer, Loose } from './protocol/schema';
+import type { orderCard, orderDetail, orderLine, pickupCode } from './protocol/orders';
 
 export type NumText = number | string;
 
@@ -36,95 +41,25 @@ export const OrderItemStatus = {
 /** `otype`: "" or "GM" ordinary, "pt" group buying, "KJ" bargain, "JP" auction, "FX" agent goods, "integral" points mall, "MS" flash sale, "vipzs"/"VIP" membership. */
 export type OrderKind = '' | 'GM' | 'pt' | 'KJ' | 'JP' | 'FX' | 'integral' | 'MS' | 'vipzs' | 'VIP' | string;
 
-export interface OrderItem {
-  id: NumText;
-  p_id: NumText;
-  p_name: string;
-  imgurl: string;
-  size: string;
-  p_price: NumText;
-  num: NumText;
-  shop_id: NumText;
-  shop_name?: string;
-  r_status: NumText;
-  re_type: NumText;
-  r_type: NumText;
-  r_content?: string;
-  comments_type: NumText;
-  s_type: NumText;
-  is_distribution?: NumText;
-  /** Points per line (points-mall orders). */
-  integral?: NumText;
-}
+/** One order line as the order replies send it, kept when it carries its id; any other field may be missing. */
+export type OrderItem = Loose<Infer<typeof orderLine>> & { id: NumText };
 
-export interface PickupCode {
-  status: NumText;
-  sNo: string;
-  por_list: Array<{ img: string; product_title: string; p_price: NumText; size: string; num: NumText }>;
-  num: NumText;
-  z_price: NumText;
-  extraction_code_img: string;
-  extraction_code: string;
-}
+/** A self-pickup order's pickup record, its goods read as a list. */
+export type PickupCode = Omit<Loose<Infer<typeof pickupCode>>, 'por_list'> & { por_list: NonNullable<Loose<Infer<typeof pickupCode>>['por_list']> };
 
-export interface Gift {
-  imgurl?: string;
-  product_title?: string;
-  num?: NumText;
-}
+type Detail = Loose<Infer<typeof orderDetail>>;
 
-export interface Order {
-  id: NumText;
-  sNo: string;
-  status: NumText;
-  otype: OrderKind;
-  add_time: string;
-  name: string;
-  mobile: string;
-  address: string;
-  /** "1" self-pickup, "0" delivery. */
-  self_lifting: NumText;
-  sale_type: NumText;
-  delivery_status: NumText;
-  batch_del: NumText;
-  hand_del: NumText;
-  product_total: NumText;
-  product_total2?: NumText;
-  z_freight: NumText;
-  z_price: NumText;
-  offset_balance?: NumText;
-  allow?: NumText;
-  coupon_price?: NumText;
-  coupon_name?: string;
-  coupon_activity_name?: string;
-  discount_type?: string;
-  preferential_amount?: NumText;
-  grade_rate?: NumText;
-  grade_rate_amount?: NumText;
-  comm_discount?: NumText;
-  remarks?: string;
-  omsg?: { spz_price?: NumText } | null;
-  jp?: { jp_price?: NumText } | null;
-  user_can_ms?: boolean;
-  user_can_buy_ms?: boolean;
-  user_can_can?: boolean;
-  user_can_open?: boolean;
-  isagain_can?: unknown;
-  isagain_open?: unknown;
-  isinpt?: unknown;
-  stores: Array<{ shop_id: NumText; shop_name: string }>;
-  list: OrderItem[];
-  /** Card fields of the list reply. */
-  ismch?: unknown;
-  shop_name?: string;
-  shop_id?: NumText;
-  sum?: NumText;
-  pt_price?: NumText;
-  spz_price?: NumText;
-  subtraction_list?: Gift | null;
-  /** A group-buy order's group code. */
-  ptcode?: string;
-}
+/**
+ * The order of the order detail's load as the screens hold it: the reply's record, kept when it
+ * carries its id; its lines and stores read as lists, any other field may be missing.
+ */
+export type Order = Omit<Detail, 'id' | 'list' | 'stores'> & { id: NumText; list: OrderItem[]; stores: NonNullable<Detail['stores']> };
+
+/** An order as a card of the order lists, kept when it carries its id; its number is "" when missing, its lines read as a list. */
+export type ListedOrder = Omit<Loose<Infer<typeof orderCard>>, 'id' | 'sNo' | 'list'> & { id: NumText; sNo: string; list: OrderItem[] };
+
+/** The gift that comes with an order. */
+export type Gift = NonNullable<Order['subtraction_list']>;
 
 /** A number from a number or numeric text; NaN for anything else. */
 export function num(v: unknown): number {

@@ -27,6 +27,14 @@ describe('language tables', () => {
     expect(paths(g.zh).filter((p) => at(g.zh, p) === '' || at(g.en, p) === '')).toEqual([]);
   });
 
+  it('English texts hold no Chinese words or full-width marks, save the language list naming Chinese in Chinese', () => {
+    const strings = (v: unknown, path: string): Array<[string, string]> =>
+      typeof v === 'string' ? [[path, v]] : Object.entries(v as Record<string, unknown>).flatMap(([k, x]) => strings(x, `${path}/${k}`));
+    const chinese = /[\u3000-\u303f\u4e00-\u9fff\uff01-\uff5e]/;
+    const found = Object.entries(groups).flatMap(([file, g]) => strings(g.en, file)).filter(([path, text]) => chinese.test(text) && !path.endsWith('/langList/0'));
+    expect(found).toEqual([]);
+  });
+
   it.each([
     ['en', 'en'],
     ['EN', ''],

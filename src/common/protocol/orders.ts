@@ -127,6 +127,8 @@ export const orderCard = rec({
   subtraction_list: rec({ imgurl: opt(text), product_title: opt(text), num: opt(numText) }),
   /** A group-buy order's group code, for the invitation and the group's page. */
   ptcode: text,
+  /** A failed group's order (status 11): set once its money went back. */
+  refund: opt(numText),
 });
 
 /** The pickup record of a self-pickup order. */
@@ -231,6 +233,7 @@ export const orderList = {
         'The order list, its search, the group-buy order list and the flash-sale order list load pages of cards through `order`/`index`, newest first, `pagesize` cards a page (10; a reload asks as many as were shown in one page).',
         'A group-buy list\'s tabs (`otype` "pt"): 0 all, 1 unpaid, 2 forming, 3 succeeded, 4 failed.',
         'The search matches the order number or a goods name, in every state.',
+        '`refund` on a group-buy card of status 11: 1 once the paid money went back, 0 while it is on its way.',
       ],
     }),
   },

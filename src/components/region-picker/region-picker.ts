@@ -102,7 +102,7 @@ export class RegionPicker<H extends object = object> {
 
   /** `onConfirm` names the host's method that takes the RegionChoice. */
   constructor(opts: { themeColor?: string; pickerValueDefault?: number[]; onConfirm?: MethodKey<H, RegionChoice> } = {}) {
-    this.themeColor = opts.themeColor ?? '#007AFF';
+    this.themeColor = opts.themeColor ?? 'var(--brand)';
     this.pickerValueDefault = opts.pickerValueDefault ?? [0, 0, 1];
     this.onConfirmName = opts.onConfirm;
   }

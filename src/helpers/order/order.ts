@@ -5,9 +5,9 @@
 import { Page } from '../../app/page';
 import { Countdown, endsAt, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
 import { direct, currentKey } from '../../app/request';
-import { codeIs } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
-import { is, isOneOf, num, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
+import { is, isOneOf, num, type Gift, type NumText, type Order, type OrderItem, type PickupCode } from '../../common/order';
 import { openParcels, toParcels, type Parcel } from './parcels';
 import type { Fields } from '../../platform/types';
 import orderTexts from '../../app/lang/order';
@@ -83,7 +83,7 @@ export async function fetchPickup(page: Page, id: NumText): Promise<PickupCode |
     page.showRefusalOrLogin(reply);
     return undefined;
   }
-  return { ...(d as PickupCode), por_list: Array.isArray(d.por_list) ? (d.por_list as PickupCode['por_list']) : [] };
+  return { ...d, por_list: Array.isArray(d.por_list) ? d.por_list.filter((x) => x && typeof x === 'object') : [] };
 }
 
 /** After a successful buy again: the rows go to the checkout, the address is chosen again. */
@@ -145,7 +145,7 @@ export class OrderScreen extends Page {
   user_can_after: boolean | '' = '';
   kanjia = false;
   is_distribution: NumText = 0;
-  subtraction_list: { imgurl?: string; product_title?: string; num?: NumText } | null = null;
+  subtraction_list: Gift | null = null;
   display_t = false;
   rr_content = '';
   p_sNo: NumText = 0;
@@ -272,12 +272,10 @@ export function buttonLabels(status: number, left: readonly string[], right: rea
 
 type OrderDetail = NonNullable<Reply<'order', 'order_details'>['data']>;
 
-/** The order of a detail load, with its lines and stores as lists; undefined when it has no lines. */
-function toOrder(d: OrderDetail | undefined): (Order & OrderDetail) | undefined {
-  if (!d || typeof d !== 'object' || Array.isArray(d) || !Array.isArray(d.list)) return undefined;
-  // Screens read the record through `Order`, whose fields are the table's.
-  const o = d as Order & OrderDetail;
-  return { ...o, list: o.list.filter((l) => l && typeof l === 'object'), stores: Array.isArray(o.stores) ? o.stores : [] };
+/** The order of a detail load, with its lines and stores as lists; undefined when it has no id or no lines. */
+function toOrder(d: OrderDetail | undefined): Order | undefined {
+  if (!d || typeof d !== 'object' || Array.isArray(d) || !Array.isArray(d.list) || d.id === undefined || d.id === '') return undefined;
+  return { ...d, id: d.id, list: withIds(d.list), stores: Array.isArray(d.stores) ? d.stores.filter((s) => s && typeof s === 'object') : [] };
 }
 
 /** Reads the order and fills the screen; on every show, after a login in place and after an action. */
@@ -298,10 +296,8 @@ export async function _axios(page: OrderScreen): Promise<void> {
 }
 
 /** The loader's fields from the order and the reply's pay state. */
-export function fillOrder(page: OrderScreen, order: Order & OrderDetail): void {
+export function fillOrder(page: OrderScreen, order: Order): void {
   const status = num(order.status);
-  // The pay state and the parcels come with the order.
-  const extra: OrderDetail = order;
   page.order = order;
   page.access_id = page.access_id || currentKey();
   page.message = String(order.sNo ?? '');
@@ -309,7 +305,7 @@ export function fillOrder(page: OrderScreen, order: Order & OrderDetail): void {
   page.otype = String(order.otype ?? '');
   // The buyer's own note stays what the leave step sends back.
   page.remarks = String(order.remarks ?? '');
-  const parcels = toParcels(extra.logistics);
+  const parcels = toParcels(order.logistics);
   page.logistics = parcels;
   // An order of several stores waits for shipment until its last part is sent; the parcels sent
   // before that show and open as a shipped order's do.
@@ -330,20 +326,20 @@ export function fillOrder(page: OrderScreen, order: Order & OrderDetail): void {
   const refused = order.list.find((x) => is(x.r_status, 4) && is(x.r_type, 2));
   page.display_t = !!refused;
   page.rr_content = refused ? String(refused.r_content ?? '') : '';
-  page.p_sNo = extra.p_sNo ?? first?.p_id ?? 0;
-  page.ptcode = String(extra.ptcode ?? '');
-  page.order_zt = typeof extra.order_zt === 'string' ? extra.order_zt : '';
-  countdown(page, status === 0 ? extra.time_c : undefined);
+  page.p_sNo = order.p_sNo ?? first?.p_id ?? 0;
+  page.ptcode = String(order.ptcode ?? '');
+  page.order_zt = typeof order.order_zt === 'string' ? order.order_zt : '';
+  countdown(page, status === 0 ? order.time_c : undefined);
   // Pay state: the amount due and the wallet; no pay way is preset, so the detail never pays
   // behind the pay page it opens.
   page.price = String(order.z_price ?? '');
   page.endpay = page.price;
   page.needpay = page.price;
   page.z_price_ = order.z_price ?? '';
-  page.user_money = Number(extra.user_money) || 0;
-  page.password_status = extra.password_status ?? 1;
-  if (extra.enterless === false) page.enterless = false;
-  page.is_end = extra.is_end === true;
+  page.user_money = Number(order.user_money) || 0;
+  page.password_status = order.password_status ?? 1;
+  if (order.enterless === false) page.enterless = false;
+  page.is_end = order.is_end === true;
   page.order_list = JSON.stringify({ sNo: page.sNo, total: page.z_price_, order_id: page.orde_id });
   page.load = false;
   // Opened to pay (the bargain screens): the pay step starts once, on the first load.
@@ -386,7 +382,7 @@ async function quietly<R>(p: Promise<R>): Promise<R | undefined> {
 }
 
 /** The left footer button: cancel (0), logistics (6, 7), delete (2, 3, 5). */
-export async function _submitOne(_e: unknown, sNo: string, id: NumText, status: NumText, page: OrderScreen): Promise<void> {
+export async function _submitOne(_e: unknown, sNo: string, id: NumText, status: unknown, page: OrderScreen): Promise<void> {
   const s = num(status);
   if (s === 0) {
     await page.guard('actionFree', async (leave) => {
@@ -423,7 +419,7 @@ export async function _submitOne(_e: unknown, sNo: string, id: NumText, status: 
 }
 
 /** The right footer button: pay (0), confirm receipt (2), buy again (6, 7), follow-up review (8). */
-export async function _submitTwo(_e: unknown, id: NumText, status: NumText, page: OrderScreen): Promise<void> {
+export async function _submitTwo(_e: unknown, id: NumText, status: unknown, page: OrderScreen): Promise<void> {
   const s = num(status);
   if (s === 0) return page._submitPay();
   if (s === 2) {

@@ -228,7 +228,7 @@ function paidRoute(page: OrderScreen, miniProgram = false): void {
     page.navTo(`/pagesA/group/group_end?sNo=${encodeURIComponent(page.sNo)}&${miniProgram ? 'ptcode' : 'ptcode1'}=${encodeURIComponent(page.ptcode)}`, true);
     return;
   }
-  const paid = miniProgram ? money(o.z_price) : add(o.z_price, o.offset_balance ?? 0);
+  const paid = miniProgram ? money(o.z_price) : add(o.z_price ?? 0, o.offset_balance ?? 0);
   page.navTo(`${RESULT_ROUTE}?payment_money=${encodeURIComponent(String(Number(paid)))}&sNo=${encodeURIComponent(page.sNo)}&order_id=${encodeURIComponent(page.orde_id)}`, true);
 }
 

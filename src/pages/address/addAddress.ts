@@ -37,9 +37,9 @@ export default class AddAddressPage extends Page {
   g_name = '省份';
   c_name = '城市';
   a_name = '地区';
-  themeColor = '#007AFF';
+  themeColor = 'var(--brand)';
   cityPickerValueDefault = [0, 0, 1];
-  mpvueCityPicker: RegionPicker<AddAddressPage> = new RegionPicker<AddAddressPage>({ themeColor: '#007AFF', pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
+  mpvueCityPicker: RegionPicker<AddAddressPage> = new RegionPicker<AddAddressPage>({ pickerValueDefault: [0, 0, 1], onConfirm: 'onConfirm' });
 
   onLoad(query: Query): void {
     this.mpvueCityPicker.attach(this);

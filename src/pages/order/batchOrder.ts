@@ -3,7 +3,7 @@
 
 import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs } from '../../common/reply';
+import { codeIs, withIds } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { is, isOneOf, type NumText, type OrderItem } from '../../common/order';
 import type { Query } from '../../platform/types';
@@ -18,7 +18,7 @@ const SHORT_MS = 1000;
 function openLines(v: Reply<'order', 'order_details'>['data']): OrderItem[] | undefined {
   const list = v && typeof v === 'object' ? v.list : undefined;
   if (!Array.isArray(list)) return undefined;
-  return list.filter((l) => !!l && typeof l === 'object' && isOneOf(l.r_status, [1, 2]) && is(l.s_type ?? 0, 0)) as OrderItem[];
+  return withIds(list).filter((l) => isOneOf(l.r_status, [1, 2]) && is(l.s_type ?? 0, 0));
 }
 
 export default class BatchOrderPage extends Page {
@@ -82,8 +82,8 @@ export default class BatchOrderPage extends Page {
     this.selectAll = this.allMarked();
   }
 
-  _goods(p_id: NumText): void {
-    this.navTo(`/pages/goods/goodsDetailed?pro_id=${encodeURIComponent(String(p_id))}`);
+  _goods(p_id: NumText | undefined): void {
+    if (p_id !== undefined && p_id !== '') this.navTo(`/pages/goods/goodsDetailed?pro_id=${encodeURIComponent(String(p_id))}`);
   }
 
   _button(): void {

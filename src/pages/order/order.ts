@@ -121,7 +121,7 @@ export default class OrderPage extends OrderScreen {
   }
 
   /** The stores with their lines, in order. */
-  groups(): Array<{ shop_id: NumText; shop_name: string; lines: OrderItem[] }> {
+  groups(): Array<{ shop_id?: NumText; shop_name?: string; lines: OrderItem[] }> {
     const o = this.order;
     if (!o) return [];
     const stores = o.stores.length ? o.stores : [{ shop_id: o.list[0]?.shop_id ?? '', shop_name: o.list[0]?.shop_name ?? '' }];
@@ -273,13 +273,14 @@ export default class OrderPage extends OrderScreen {
     this.display_t = false;
   }
 
-  _goStore(shop_id: NumText): void {
+  _goStore(shop_id: NumText | undefined): void {
+    if (shop_id === undefined || shop_id === '') return;
     this.navTo(`/pagesA/store/store?shop_id=${encodeURIComponent(String(shop_id))}`);
   }
 
-  _goods(p_id: NumText): void {
+  _goods(p_id: NumText | undefined): void {
     if (this.order && this.order.otype === 'integral') this.navTo(`/pagesB/integral/integral_detail?pro_id=${encodeURIComponent(String(this.p_sNo))}`);
-    else this.navTo(`/pages/goods/goodsDetailed?pro_id=${encodeURIComponent(String(p_id))}`);
+    else if (p_id !== undefined && p_id !== '') this.navTo(`/pages/goods/goodsDetailed?pro_id=${encodeURIComponent(String(p_id))}`);
   }
 
   receiving_stop(): void {

@@ -94,6 +94,18 @@ describe('my group orders: the screen', () => {
     expect(t.server.calls('order', 'delivery_delivery').map((r) => r.fields.order_id)).toEqual(['4']);
   });
 
+  it('a group that ran out of time shows its paid order refunded, with the failure stamp', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
+    const g = t.server.data.groups.find((x) => x.activity_no === 'PT1001')!;
+    const o = t.server.data.orders.find((x) => x.id === g.members[0]!.order_id)!;
+    g.members[0]!.user_id = o.user_id = 1;
+    g.deadline = 0;
+    const p = await t.open<GroupOrderPage>('pagesA/group/groupOrder');
+    const c = p.order.find((x) => x.id === o.id)!;
+    expect([Number(c.status), c.refund]).toEqual([11, 1]);
+    expect(groupCard(c, zh)).toMatchObject({ state: G('refunded'), stamp: 'fail' });
+  });
+
   it('with no group orders it leads to the group-buy list', async () => {
     const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' } });
     t.server.script('order', 'index', { code: 200, data: [] });

@@ -1,7 +1,7 @@
 // The order-card decorator: every card of the order list and the order search gets its status
 // text and button texts from the order's kind and status; the server sends neither.
 
-import type { Order } from '../../../common/order';
+import type { ListedOrder } from '../../../common/order';
 import type { Lang } from '../../../app/lang';
 import { textAt, useTexts } from '../../../app/lang';
 import orderTexts from '../../../app/lang/order';
@@ -18,7 +18,7 @@ export interface CardDecoration {
   deleteText: string;
 }
 
-export type OrderCard = Order & Partial<CardDecoration>;
+export type OrderCard = ListedOrder & Partial<CardDecoration>;
 
 /** Status texts of a kind's cards by the whole key ("pt-9"): language paths, "" for none. */
 const KIND_TABLES: Array<[kind: string, table: Record<string, string>]> = [

@@ -2,7 +2,7 @@
 
 import { Page } from '../../../app/page';
 import { OrxAuthorize } from '../../../components/orxauthorize/orxauthorize';
-import { codeIs } from '../../../common/reply';
+import { codeIs, withIds } from '../../../common/reply';
 import type { Reply } from '../../../common/protocol';
 import { num, type NumText, type OrderItem, type PickupCode } from '../../../common/order';
 import {
@@ -89,8 +89,12 @@ export class OrderListScreen extends Page {
     } catch {
       return { refused: undefined };
     }
-    // The cards are read through `OrderCard`, whose fields are the table's.
-    const cards = codeIs(reply, 200) && Array.isArray(reply.data) ? (reply.data.filter((c) => c && typeof c === 'object' && Array.isArray(c.list)) as OrderCard[]) : undefined;
+    const cards: OrderCard[] | undefined =
+      codeIs(reply, 200) && Array.isArray(reply.data)
+        ? withIds(reply.data)
+            .filter((c) => Array.isArray(c.list))
+            .map((c) => ({ ...c, sNo: c.sNo ?? '', list: withIds(c.list) }))
+        : undefined;
     if (!cards) return { refused: reply };
     decorateOrderCards(cards, this.mode(), this);
     return cards;
@@ -160,7 +164,7 @@ export class OrderListScreen extends Page {
     });
   }
 
-  _navigateTo(_status: NumText, id: NumText, _otype?: unknown): void {
+  _navigateTo(_status: unknown, id: NumText, _otype?: unknown): void {
     this.navTo(`/pages/order/order?order_id=${encodeURIComponent(String(id))}`);
   }
 

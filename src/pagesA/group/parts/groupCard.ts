@@ -5,7 +5,7 @@
 import { textAt, useTexts, type Lang } from '../../../app/lang';
 import groupOrderTexts from '../../../app/lang/groupOrder';
 import orderTexts from '../../../app/lang/order';
-import { is, num, OrderStatus, type Order, type OrderItem } from '../../../common/order';
+import { is, num, OrderStatus, type ListedOrder, type OrderItem } from '../../../common/order';
 
 useTexts({ groupOrder: groupOrderTexts, order: orderTexts });
 
@@ -43,7 +43,7 @@ const SLOTS: Record<number, [left: number, right: number, pay: boolean]> = {
 /** Statuses whose right button is greyed once the store was reminded to ship. */
 const GREY_WHEN_REMINDED: number[] = [OrderStatus.toShip, OrderStatus.groupForming, OrderStatus.groupRefunded];
 
-export type GroupOrder = Pick<Order, 'id' | 'sNo' | 'otype' | 'status' | 'sale_type' | 'delivery_status' | 'list'> & Partial<Pick<Order, 'shop_id' | 'shop_name' | 'sum' | 'z_price'>> & { refund?: unknown; can_open?: unknown };
+export type GroupOrder = Pick<ListedOrder, 'id' | 'sNo' | 'otype' | 'status' | 'sale_type' | 'delivery_status' | 'list' | 'refund' | 'shop_id' | 'shop_name' | 'sum' | 'z_price'>;
 
 export interface GroupCardButton {
   /** The slot, or -1 for none (an empty text). */

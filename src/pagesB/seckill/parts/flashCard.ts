@@ -31,7 +31,7 @@ export interface FlashCardView {
   buttons: Array<{ text: string; action?: FlashAction; main: boolean }>;
 }
 
-export function flashCard(o: { status: unknown; delivery_status?: unknown }, table: Lang): FlashCardView {
+export function flashCard(o: { status?: unknown; delivery_status?: unknown }, table: Lang): FlashCardView {
   const row = CARDS[num(o.status)];
   if (!row) return { state: '', buttons: [] };
   const [state, buttons] = row;
