@@ -67,6 +67,11 @@ export function replyText(reply: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** A reply body as a record; text and lists are not one. */
+export function record(v: unknown): Record<string, unknown> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
 /** The records of a list; anything else in it is left out. */
 export function recordsIn<T extends object>(list: readonly (T | null | undefined)[] | undefined): T[] {
   return Array.isArray(list) ? list.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x)) : [];
