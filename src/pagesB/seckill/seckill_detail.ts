@@ -6,6 +6,7 @@ import { Orvex_buy_handle } from '../../helpers/goods/buying';
 import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
+import type { Product } from '../../helpers/goods/records';
 import type { Query } from '../../platform/types';
 import seckillTexts from '../../app/lang/seckill';
 import { useTexts } from '../../app/lang';
@@ -45,8 +46,8 @@ export default class SeckillDetailPage extends GoodsScreen {
   }
 
   /** The flash-sale goods as the load gives them: shown at once, with the slot's countdown. */
-  _remain_time(pro: Record<string, unknown>): void {
-    this.pro = pro as never;
+  _remain_time(pro: Product): void {
+    this.pro = pro;
     if (pro.navType !== undefined) this.navType = String(pro.navType);
     this.seckill_flag = this.navType === '1' && Number(pro.num) > 0;
     const end = endsAt(pro.left_time);
