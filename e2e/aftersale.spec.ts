@@ -125,6 +125,8 @@ test('an exchange: sent back, the store ships the replacement, the buyer confirm
   const shipped = (await orders(page)).find((o) => o.status === 2 && o.self_lifting !== '1')!;
   await ask(page, shipped, 3, 'after1', '尺码不合适');
   await expect(page.locator('[data-route="pagesA/returnGoods/refund"] [data-summary-kind]')).toHaveText('换货');
+  // An exchange refunds nothing: its summary names no refund amount.
+  await expect(page.locator('[data-route="pagesA/returnGoods/refund"] [data-summary-amount]')).toHaveCount(0);
   expect(await store(page, 'agree')).toMatchObject({ ok: true });
   const row = await followUp(page, shipped);
   await sendBack(page, row);

@@ -252,6 +252,10 @@ test('a pickup order: the store verifies the buyer\'s code once; the same code a
   const c = await card(m, 'all', o.sNo);
   await c.locator('[data-action="verificationCode"]').click();
   const entry = m.locator('[data-route="pagesA/myStore/QRdraw"]');
+  await expect(entry.locator('h1')).toHaveText('验证码提取');
+  // An empty field asks for the code and sends nothing.
+  await entry.locator('[data-scan-verify]').click();
+  await expect(m.locator('.van-toast')).toContainText('请输入提货码');
   await entry.locator('[data-scan-code]').fill(code);
   await entry.locator('[data-scan-verify]').dblclick();
   const done = m.locator('[data-route="pagesA/myStore/QRsuccess"]');

@@ -61,6 +61,7 @@ test('goods: publish with two groups, four SKUs, two pictures and a described pi
 
   const form = page.locator('[data-route="pagesA/myStore/uploadPro"]');
   await form.locator('[data-field="proName"]').fill('浏览器上架的衬衫');
+  await expect(form.locator('[data-field="keyWord"]')).toHaveAttribute('placeholder', '请输入关键词');
   await form.locator('[data-field="keyWord"]').fill('衬衫');
   await form.locator('[data-field="proWegiht"]').fill('0.3');
   await form.locator('[data-row="class"]').click();

@@ -160,7 +160,7 @@ describe('message screen', () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<DetailedMesagePage>('pages/message/detailedMesage?id=1');
     expect([page.load, page.title]).toEqual([true, '订单已发货']);
-    expect(page.content).toContain('DV20261228001');
+    expect(page.content).toContain('请留意物流信息');
     expect(t.server.data.messages.find((m) => m.id === 1)!.read).toBe(true);
   });
 

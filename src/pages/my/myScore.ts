@@ -47,6 +47,8 @@ export default class MyScorePage extends Page {
   }
 
   onShow(): void {
+    // The platform's bar carries the route's title; the phone's language names it.
+    this.$ui.setTitle(this.language.myScore.title);
     this.isLogin(() => void this._axios());
   }
 

@@ -3,6 +3,7 @@
 
 import { Page } from '../../app/page';
 import { verifyPickup } from '../../helpers/myStore/order';
+import { NOTICE_MS } from '../../helpers/myStore/merchant';
 import QRcodeTexts from '../../app/lang/QRcode';
 import { useTexts } from '../../app/lang';
 
@@ -13,8 +14,13 @@ export default class QRcodePage extends Page {
   /** True while no scan or verification runs. */
   fastTap = true;
 
+  /** The screen's title, in its bar and the platform's. */
+  title(): string {
+    return this.language.QRcode.title;
+  }
+
   onShow(): void {
-    this.$ui.setTitle(this.language.QRcode.title);
+    this.$ui.setTitle(this.title());
   }
 
   async scan(): Promise<void> {
@@ -27,7 +33,10 @@ export default class QRcodePage extends Page {
 
   async verify(text = this.code): Promise<void> {
     const code = String(text ?? '').trim();
-    if (!code) return;
+    if (!code) {
+      this.toast(this.language.QRcode.empty, NOTICE_MS);
+      return;
+    }
     await this.guard('fastTap', async (leave) => {
       const route = await verifyPickup(this, code);
       if (!route) return;

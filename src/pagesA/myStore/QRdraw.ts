@@ -15,8 +15,12 @@ export default class QRdrawPage extends QRcodePage {
     this.scanFirst = query.scan === 'true';
   }
 
+  title(): string {
+    return this.language.QRsuccess.drawTitle;
+  }
+
   onShow(): void {
-    this.$ui.setTitle(this.language.QRsuccess.drawTitle);
+    super.onShow();
     if (this.scanFirst) {
       this.scanFirst = false;
       void this.scan();

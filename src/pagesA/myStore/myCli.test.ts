@@ -19,6 +19,13 @@ describe('store customers', () => {
     expect(t.server.calls('mch', 'shop_customer')).toHaveLength(2);
   });
 
+  it('is titled in the phone\'s language', async () => {
+    for (const [language, title] of [['zh', '我的客户'], ['en', 'My customers']]) {
+      const t = await bootMerchant({ storage: { language } });
+      expect((await t.open<MyCliPage>('pagesA/myStore/myCli')).title).toBe(title);
+    }
+  });
+
   it('a later page adds to its groups only; an empty group keeps its list and label', async () => {
     const t = await bootMerchant();
     t.server.script('mch', 'shop_customer', page(10, { list1: { time: 'A', res: Array.from({ length: 6 }, (_, i) => entry(`a${i}`)) }, list2: { time: 'B', res: Array.from({ length: 4 }, (_, i) => entry(`b${i}`)) } }));

@@ -17,7 +17,10 @@ const GROUP_KEYS = ['list1', 'list2', 'list3', 'list4'] as const;
 type GroupNo = 1 | 2 | 3 | 4;
 
 export default class MyCliPage extends Page {
-  title = '我的客户';
+  get title(): string {
+    return this.language.myCli.title;
+  }
+
   list1: CustomerEntry[] = [];
   list2: CustomerEntry[] = [];
   list3: CustomerEntry[] = [];

@@ -80,6 +80,18 @@ describe('the pickup code', () => {
     expect([t.top(), t.lastToast()!.text]).toEqual([again, '该提货码已使用']);
   });
 
+  it('an empty or blank field asks for the code and sends nothing', async () => {
+    const t = await bootMerchant();
+    const p = await t.open<QRdrawPage>('pagesA/myStore/QRdraw');
+    for (const typed of ['', '   ']) {
+      p.code = typed;
+      await p.verify();
+      await t.flush();
+      expect([t.top(), t.lastToast()!.text]).toEqual([p, '请输入提货码']);
+    }
+    expect(t.server.calls('mch', 'sweep_extraction_code')).toHaveLength(0);
+  });
+
   it('scanned when the list\'s scan control opens it', async () => {
     const t = await bootMerchant();
     const o = t.server.data.orders.find((x) => x.self_lifting === '1' && x.status === 2 && !!x.extraction_code)!;

@@ -129,6 +129,14 @@ describe('points history', () => {
     expect(page.loadingType).toBe(2);
   });
 
+  it('its bar is titled in the phone\'s language', async () => {
+    for (const [language, title] of [['zh', '我的Dovarin币'], ['en', 'My Dovarin coins']]) {
+      const t = await bootTestApp({ storage: { ...BUYER, language } });
+      await t.open<MyScorePage>('pages/my/myScore');
+      expect(t.platform.titles.at(-1)).toBe(title);
+    }
+  });
+
   it('opened without signPlugin it offers no sign-in; the rules open from the server text, sanitised', async () => {
     const t = await bootTestApp({ storage: BUYER });
     const page = await t.open<MyScorePage>('pages/my/myScore');
