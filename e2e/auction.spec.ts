@@ -45,10 +45,12 @@ test('pay a deposit from the wallet, outbid the rival twice, win at the end and 
 
   // The end passes on the stand-in's clock: my auctions shows the win with its order due.
   await request.post(`${ORIGIN}/__control/clock?advance=3600000`);
-  await room.locator('[data-room-my]').click();
+  await room.locator('[data-heads-right]').click();
   const mine = page.locator('[data-route="pagesA/bidding/bidding_my"]');
   const won = mine.locator('[data-my-auction]').filter({ hasText: '商务休闲西装' });
   await expect(won).toHaveAttribute('data-mark', '3');
+  // The card's figure is the starting price, and says so: the room's latest price was 129.00.
+  await expect(won).toContainText('起拍价 ¥99.00');
   await won.locator('[data-mark-control]').click();
 
   const order = page.locator('[data-route="pagesA/bidding/bidding_order"]');

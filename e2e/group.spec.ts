@@ -41,12 +41,16 @@ test('start a group and pay from the wallet; a second buyer joins through the sh
   const other = await phone(browser, key);
   await other.goto(`./#/pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001&friend=true&isfx=true&cc=3`);
   const shared = statusScreen(other);
+  // The deal's group price, as on the goods page; then the chosen option's, carried to the checkout.
+  await expect(shared.locator('[data-group-goods] .price b')).toHaveText('￥47.20');
   await shared.locator('[data-join]').click();
   await other.locator('[data-skus-value="米白"]').click();
   await other.locator('[data-skus-value="L"]').click();
+  await expect(other.locator('[data-skus-price]:visible')).toHaveText('￥51.20');
   await other.locator('[data-skus-confirm]').click();
   // Their wallet is empty: Alipay, through the simulated payment sheet.
   const confirm = other.locator('[data-route="pagesA/group/payfor"]');
+  await expect(confirm.locator('[data-total-row]')).toContainText('￥51.20');
   await confirm.locator('[data-pay-way="aliPay"]').click();
   await confirm.locator('[data-submit]').click();
   await other.locator('[data-pay-sheet-pay]').click();

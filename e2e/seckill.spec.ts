@@ -20,6 +20,12 @@ test('buy in the running flash-sale slot until its pieces are gone, and the next
   await goods.locator('[data-flash-buy]').click();
   // The quantity stepper is labelled as on the goods screen.
   await expect(page.locator('[data-skus-nums]:visible')).toHaveText('购买数量');
+  // The sheet sells what the page says is left, and its stepper stops there.
+  await expect(page.locator('[data-skus-stock]:visible')).toHaveText('库存3');
+  await page.locator('[data-skus-numb]').fill('9');
+  await page.locator('[data-skus-numb]').dispatchEvent('change');
+  await expect(page.locator('[data-skus-numb]')).toHaveValue('3');
+  await expect(page.locator('[data-skus-plus]')).toBeDisabled();
   await page.locator('[data-skus-numb]').fill('3');
   await page.locator('[data-skus-numb]').dispatchEvent('change');
   await page.locator('[data-skus-confirm]').click();

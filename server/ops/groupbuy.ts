@@ -23,6 +23,7 @@ import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } f
 import { shopNow, stamp } from '../stores/clock.ts';
 import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { kindOrderDetails } from './order-details.ts';
+import { deliveryAddress, goodsFreight } from './freight.ts';
 import { credit } from '../stores/wallet.ts';
 import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
@@ -242,9 +243,10 @@ declare module '../stores/order.ts' {
 function newGroupOrder(c: OpContext, user: Account, a: GroupActivityRec, p: ProductRec, sku: SkuRec, num: number, man_num: number, ptcode: string, addressId?: number): OrderRec {
   const rate = memberRate(c.data, user);
   const goods = new Big(groupPrice(a, sku)).times(num);
-  const freight = new Big(p.freight || '0');
-  const discounted = new Big(m2(goods.times(rate)));
   const row = addressId ? ownAddress(c, user.user_id, addressId) : undefined;
+  // The freight the checkout showed: the goods' template for the delivery province.
+  const freight = new Big(goodsFreight(c.data, p, row?.province));
+  const discounted = new Big(m2(goods.times(rate)));
   const shop = c.data.catalogue.stores.find((s) => s.id === p.mch_id);
   return addOrder(c, user, {
     otype: 'pt',
@@ -329,6 +331,18 @@ function openGroupRow(c: OpContext, g: GroupRec) {
   };
 }
 
+/**
+ * The pieces bought in an activity's groups, counting the seats of groups that did not fail: the
+ * one figure the group list and the group status screen show as grouped.
+ */
+function groupedPieces(data: ShopData, a: GroupActivityRec): number {
+  const failed: number[] = [GROUP.failed, GROUP.failedToo];
+  return data.groups
+    .filter((g) => g.activity_no === a.activity_no && !failed.includes(g.ptstatus))
+    .flatMap((g) => g.members)
+    .reduce((n, m) => n + (data.orders.find((o) => o.id === m.order_id)?.lines.reduce((k, l) => k + l.num, 0) ?? 0), 0);
+}
+
 function maskName(name: string): string {
   return name.length <= 1 ? name : `${name[0]}**${name.length > 2 ? name[name.length - 1] : ''}`;
 }
@@ -402,7 +416,6 @@ export function groupGoodsRows(c: OpContext, upcoming: boolean) {
   return acts.flatMap((a) => {
     const p = findProduct(c, a.pro_id);
     if (!p) return [];
-    const sold = c.data.orders.filter((o) => o.otype === 'pt' && o.activity_no === a.activity_no && o.status !== ORDER_STATUS.unpaid).length;
     return [
       {
         product_id: p.id,
@@ -411,7 +424,7 @@ export function groupGoodsRows(c: OpContext, upcoming: boolean) {
         product_status: goodsState(c.data, a, p),
         imgurl: fileUrl(c, p.imgs[0]!),
         pro_name: p.name,
-        sum: sold,
+        sum: groupedPieces(c.data, a),
         groupnum: a.sizes[0],
         min_man: a.sizes[0],
         min_price: minPrice(p, a),
@@ -442,6 +455,8 @@ export const ops: OpTable = {
       const shop = c.data.catalogue.stores.find((s) => s.id === p.mch_id);
       const me = memberUser(c);
       const reviews = (c.data.reviews ?? []).filter((r) => r.pro_id === p.id);
+      // The freight the group checkout charges to the viewer's own address.
+      const freight = goodsFreight(c.data, p, me && deliveryAddress(c.data, me.user_id)?.province);
       return {
         code: 200,
         message: '成功',
@@ -450,7 +465,7 @@ export const ops: OpTable = {
           isshow: p.status === 2 && !p.recycle ? 1 : 0,
           leftTime: Math.max(0, Math.floor(((state === GOODS.upcoming ? a.starts : a.ends) - now) / 1000)),
           images: p.imgs.map((i) => fileUrl(c, i)),
-          detail: { pro_name: p.name, market_price: p.price, freight_name: Number(p.freight) > 0 ? `￥${p.freight}` : '免运费', buysum: c.data.groups.filter((g) => g.activity_no === a.activity_no).reduce((n, g) => n + g.members.length, 0), content: p.content },
+          detail: { pro_name: p.name, market_price: p.price, freight_name: Number(freight) > 0 ? `￥${freight}` : '免运费', buysum: c.data.groups.filter((g) => g.activity_no === a.activity_no).reduce((n, g) => n + g.members.length, 0), content: p.content },
           can_min_price: minPrice(p, a),
           can_min_man: a.sizes[0],
           group_level: Object.fromEntries(a.sizes.map((n) => [String(n), a.zekou])),
@@ -488,7 +503,7 @@ export const ops: OpTable = {
         grade_rate: Number(memberRate(c.data, me)),
         money: Number(walletBalance(c.data, me.user_id)),
         password_status: passwordStatus(me),
-        yunfei: Number(w.p.freight || 0),
+        yunfei: Number(goodsFreight(c.data, w.p, address?.province)),
       };
     },
 
@@ -559,7 +574,7 @@ function groupDetail(c: OpContext): Answer<'groupbuy', 'group_success_detail'> {
       price: p.price,
       zekou: a.zekou,
       p_num: p.skus.reduce((n, s) => n + s.count, 0),
-      sum: c.data.groups.filter((x) => x.activity_no === a.activity_no).reduce((n, x) => n + x.members.length, 0),
+      sum: groupedPieces(c.data, a),
       groupman: g?.man_num ?? order.man_num ?? a.sizes[0],
       ptnumber: g?.members.length ?? 0,
       leftTime: g ? Math.max(0, Math.floor((g.deadline - now) / 1000)) : 0,

@@ -71,6 +71,8 @@ describe('platform activities in the stand-in', () => {
     expect(row).toMatchObject({ seconds_price: '79.00', max_num: 4, num: 4, type: 1 });
     const page = await op(shop, DEMO_BUYER.access_id, 'product', 'index', { pro_id: String(goods.id), type: 'MS', id: String(row.id) });
     expect(page.data.pro).toMatchObject({ price: '79.00', num: 4 });
+    // The sheet offers the entered SKU only, at its price and activity stock.
+    expect(page.data.attribute_list.map((s: any) => [s.cid, s.price, s.count])).toEqual([[white!.cid, '79.00', 4]]);
     const buy = (cid: number) => op(shop, DEMO_BUYER.access_id, 'product', 'immediately_cart', { product: JSON.stringify([{ pid: goods.id }, { cid }, { num: 1 }, { sec_id: row.id }]) });
     expect(await buy(black!.cid)).toMatchObject({ code: 109, message: '该规格未参加秒杀' });
     expect((await buy(white!.cid)).code).toBe(200);

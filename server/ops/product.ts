@@ -17,7 +17,7 @@ import { couponsFor, couponChip } from '../stores/coupons.ts';
 import { favouriteOf } from '../stores/favorites.ts';
 import { deliveryAddress, goodsFreight } from './freight.ts';
 import { bargainOf } from './bargain.ts';
-import { flashProduct, flashSkuPrice } from './seckill.ts';
+import { flashProduct, flashSkuOffer } from './seckill.ts';
 import { priceRules } from '../stores/order.ts';
 import { seedStamp } from '../stores/clock.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
@@ -213,9 +213,12 @@ export const ops: OpTable = {
         if (flash) {
           const { price, yprice, max_num, num, navType, left_time } = flash;
           Object.assign(pro, { price, yprice, max_num, num, navType, left_time });
-          // The picker sells at the flash price.
+          // The picker sells what the flash sale sells: its SKUs, at the flash price, as many as it has left.
           data.qj_price = String(price);
-          data.attribute_list = data.attribute_list!.map((r) => ({ ...r, price: flashSkuPrice(c, c.fields.id, p, r.cid) ?? r.price }));
+          data.attribute_list = data.attribute_list!.flatMap((r) => {
+            const offer = flashSkuOffer(c, c.fields.id, p, r.cid);
+            return offer ? [{ ...r, ...offer }] : [];
+          });
         }
       }
       return { code: 200, message: '成功', data };

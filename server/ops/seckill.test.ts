@@ -106,6 +106,13 @@ describe('flash sales in the stand-in', () => {
     const r = await op(shop, DEMO_BUYER.access_id, 'product', 'index', { pro_id: '12', type: 'MS', navType: '1', id: '501' });
     expect(r.data.pro).toMatchObject({ price: '34.50', max_num: 3, num: 3, navType: 1, left_time: 7200 });
     expect(r.data.attribute_list[0].price).toBe('34.50');
+    // Each SKU offers what the flash sale has left, never more than its own stock.
+    const goods = shop.data.catalogue.products.find((p) => p.id === 10)!;
+    const seven = await op(shop, DEMO_BUYER.access_id, 'product', 'index', { pro_id: '10', type: 'MS', navType: '1', id: '502' });
+    expect(seven.data.pro.num).toBe(7);
+    expect(seven.data.attribute_list.map((s: any) => s.count)).toEqual(goods.skus.filter((k) => k.count > 0).map((k) => Math.min(k.count, 7)));
+    goods.skus.find((k) => k.count > 0)!.count = 2;
+    expect((await op(shop, DEMO_BUYER.access_id, 'product', 'index', { pro_id: '10', type: 'MS', navType: '1', id: '502' })).data.attribute_list[0].count).toBe(2);
     // Flash goods of another goods item: the plain goods.
     expect((await op(shop, DEMO_BUYER.access_id, 'product', 'index', { pro_id: '10', type: 'MS', id: '501' })).data.pro.max_num).toBeUndefined();
   });

@@ -254,10 +254,15 @@ export const ops: OpTable = {
 };
 
 
-/** The flash price of one SKU of flash goods `id`. */
-export function flashSkuPrice(c: OpContext, id: unknown, p: ProductRec, cid: unknown): string | undefined {
+/**
+ * What a SKU of flash goods `id` sells in the flash sale: its flash price and the pieces one
+ * purchase may take (its own stock, within the pieces left and an entered SKU's activity stock);
+ * undefined for a SKU the flash goods do not sell.
+ */
+export function flashSkuOffer(c: OpContext, id: unknown, p: ProductRec, cid: unknown): { price: string; count: number } | undefined {
   const g = flashOf(c.data, id);
   const sku = p.skus.find((s) => s.cid === Number(cid));
-  if (g?.entries && sku && !g.entries[sku.cid]) return undefined;
-  return g && sku && g.pro_id === p.id ? flashPrice(g, sku) : undefined;
+  if (!g || !sku || g.pro_id !== p.id || !flashSkus(g, p).includes(sku)) return undefined;
+  const entered = g.entries?.[sku.cid];
+  return { price: flashPrice(g, sku), count: Math.max(0, Math.min(sku.count, g.left, entered ? entered.left : Infinity)) };
 }

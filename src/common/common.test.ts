@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { telephone } from './telephone';
 import { money, add, sub, mul } from './money';
 import { getTimeDiff } from './time';
-import { codeIs } from './reply';
+import { codeIs, dataListOrNone } from './reply';
 
 describe('small pieces', () => {
   it.each([
@@ -38,5 +38,19 @@ describe('small pieces', () => {
     expect(codeIs({ code: 200 }, 200)).toBe(true);
     expect(codeIs({ code: '' }, 0)).toBe(false);
     expect(codeIs('text', 200)).toBe(false);
+  });
+
+  // A list load: the list shows, a refusal shows nothing and says nothing, anything unreadable fails.
+  it.each([
+    ['the list', { code: 200, data: [] }, 'reply'],
+    ['the list, code as text', { code: '200', data: [{ id: 1 }] }, 'reply'],
+    ['a refusal', { code: 109, message: 'no' }, null],
+    ['a refusal with a list', { code: 103, data: [] }, null],
+    ['200 without its list', { code: 200, data: {} }, undefined],
+    ['no code', { data: [] }, undefined],
+    ['an empty code', { code: '', data: [] }, undefined],
+  ] as const)('%s', (_what, reply, read) => {
+    const r = dataListOrNone(reply as object);
+    expect(r === reply ? 'reply' : r).toBe(read);
   });
 });

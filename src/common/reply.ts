@@ -39,6 +39,16 @@ export function codeless(reply: unknown): boolean {
   return c === undefined || c === null || c === '';
 }
 
+/**
+ * A load's reading of a reply that brings its `data` list: the reply itself; null for a refusal
+ * (the screen shows nothing of it and says nothing); undefined where the list should have come (a
+ * reply without code, a 200 without it), which fails the load.
+ */
+export function dataListOrNone<R extends object>(reply: R): R | null | undefined {
+  if (codeIs(reply, 200) && Array.isArray((reply as { data?: unknown }).data)) return reply;
+  return codeless(reply) || codeIs(reply, 200) ? undefined : null;
+}
+
 /** A body that is not a JSON record becomes a reply without code, so screens take their refusal branch. */
 export function asReply(body: unknown): ShopReply {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ShopReply;
@@ -55,6 +65,11 @@ export function replyText(reply: unknown, fallback = ''): string {
     for (const v of [r.message, r.msg, r.err]) if (typeof v === 'string' && v) return v;
   }
   return fallback;
+}
+
+/** A reply body as a record; text and lists are not one. */
+export function record(v: unknown): Record<string, unknown> | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 }
 
 /** The records of a list; anything else in it is left out. */

@@ -3,7 +3,7 @@ import { defineTexts } from './define';
 const texts = defineTexts(
   {
     title: '我的竞拍',
-    startingPrice: '当前价',
+    startingPrice: '起拍价',
     offer: '出价',
     people: '人',
     bidBy: '加价',
@@ -22,7 +22,7 @@ const texts = defineTexts(
   },
   {
     title: 'My auctions',
-    startingPrice: 'Current price',
+    startingPrice: 'Starting price',
     offer: 'bids from',
     people: 'people',
     bidBy: 'Increment',

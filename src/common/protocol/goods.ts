@@ -97,7 +97,7 @@ export const goods = {
       },
       decided: [
         '`collection_id` is "" while the goods are not a favourite.',
-        'A flash-sale load ("MS") answers the flash figures in `pro`: `price` the flash price, `yprice` the SKU price, `max_num` the flash pieces, `num` those left, `navType` the slot state now and `left_time` the seconds until the slot starts (upcoming) or ends; `qj_price` and each SKU\'s `price` are flash prices.',
+        'A flash-sale load ("MS") answers the flash figures in `pro`: `price` the flash price, `yprice` the SKU price, `max_num` the flash pieces, `num` those left, `navType` the slot state now and `left_time` the seconds until the slot starts (upcoming) or ends; `qj_price` and each SKU\'s `price` are flash prices; `attribute_list` holds only the SKUs the flash sale sells, each `count` the pieces it can sell there (its stock within `num`).',
         '`skuBeanList` and `bargain_info` are not sent: no screen reads them.',
         'Each pair of a SKU\'s `attributes` names its group (`attributeName`) and value (`attributeValue`) beside the ids; `attribute_list` holds only the SKUs with stock, so a sold-out combination cannot be chosen.',
         '`comments`: every review of the goods in the order the shop keeps them; the screen previews the last of the list.',

@@ -16,7 +16,7 @@ export const groupGoodsCard = rec({
   product_status: numText,
   imgurl: text,
   pro_name: text,
-  /** Already grouped, and the group size: the today tab. */
+  /** Already grouped (the pieces bought in the activity's groups that did not fail), and the group size: the today tab. */
   sum: numText,
   groupnum: numText,
   /** The smallest group size: the upcoming tab. */
@@ -105,6 +105,7 @@ const groupDetail = op({
     'Code 404 for a visitor; 109 for an order number that names no group order.',
     '`groupmsg.id` is the viewer\'s own order of the group, 0 when the viewer is not in it.',
     'A member\'s other open groups leave out the group shown and those the viewer is in.',
+    '`groupmsg.sum` is the pieces bought in the activity\'s groups that did not fail, the count the group list\'s `sum` gives.',
   ],
 });
 
@@ -162,6 +163,7 @@ export const groupBuying = {
         'The open groups are listed only while the activity runs, never the viewer\'s own.',
         '`group_level`: the percentage per group size; the group price is a SKU\'s price times it, two places.',
         'The SKUs come at their own prices and name their values (`name`, and each pair\'s `attributeName` and `attributeValue`).',
+        '`detail.freight_name` is the freight the group checkout charges to the viewer\'s default address (the goods\' template for its province), "免运费" when none.',
       ],
     }),
     payfor: op({
@@ -196,6 +198,7 @@ export const groupBuying = {
         'Code 404 for a visitor; a refusal (an activity not running, a size not offered, no stock) is code 109 with `message`.',
         '`buymsg` is the address `address_id` names, else the default one, else {}.',
         '`proattr.have` is the members of the group joined, 0 when a group is opened.',
+        '`yunfei` is the goods\' freight to the province of `buymsg` (its template\'s charge there), the freight the order records.',
       ],
     }),
     createOrder: op({

@@ -134,3 +134,4 @@ export const home = {
 
 export type HomeBlock = Loose<Infer<typeof block>>;
 export type RecommendedStore = Loose<Infer<typeof recommendedStore>>;
+export type NearbyStore = Loose<Infer<typeof nearbyStore>>;

@@ -29,7 +29,10 @@ export const settings = {
     setup_info: op({
       request: {},
       reply: { data: accountSettings },
-      decided: ['The settings list, the profile and the password screens read the account here; the settings list takes `mobile`, `login_password`, `password_status`, `pay_switch` and `auth_login`.'],
+      decided: [
+        'The settings list, the profile and the password screens read the account here; the settings list takes `mobile`, `login_password`, `password_status`, `pay_switch` and `auth_login`.',
+        'A pay road that sent the buyer to set a payment password reads `password_status` here again when it is shown once more.',
+      ],
     }),
     bind_phone: op({
       request: { phone: text, keyCode: text },

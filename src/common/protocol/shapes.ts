@@ -111,24 +111,31 @@ export const attributeGroup = rec({
   attr: list(rec({ id: numText, attributeValue: text, attributeId: numText, enable: bool, select: bool })),
 });
 
+const checkoutAddressRecord = rec({ id: numText, name: text, tel: text, address_xq: text });
+
 /** The delivery address of a promotion checkout: its id, consignee, phone and address line; {} when the buyer has none. */
-export const checkoutAddress = oneOf(rec({}), rec({ id: numText, name: text, tel: text, address_xq: text }));
+export const checkoutAddress = oneOf(rec({}), checkoutAddressRecord);
+
+/** A promotion checkout's address as a screen holds it: any field missing ({} for none). */
+export type CheckoutAddress = Loose<Infer<typeof checkoutAddressRecord>>;
+
+const storeCardRecord = rec({
+  shop_id: numText,
+  shop_name: text,
+  shop_logo: text,
+  /** 1 while the store is open. */
+  is_open: numText,
+  /** Goods on sale, sold, followers. */
+  quantity_on_sale: numText,
+  quantity_sold: numText,
+  collection_num: numText,
+});
 
 /** A store's card on a goods or promotion page; {} when the goods has no store. */
-export const storeSummary = oneOf(
-  rec({}),
-  rec({
-    shop_id: numText,
-    shop_name: text,
-    shop_logo: text,
-    /** 1 while the store is open. */
-    is_open: numText,
-    /** Goods on sale, sold, followers. */
-    quantity_on_sale: numText,
-    quantity_sold: numText,
-    collection_num: numText,
-  }),
-);
+export const storeSummary = oneOf(rec({}), storeCardRecord);
+
+/** A store's card as a screen holds it: any field missing ({} for no store). */
+export type StoreCard = Loose<Infer<typeof storeCardRecord>>;
 
 /** An unpaid order as the pay page pays it: the amount, the offered ways, the balance and the lines. */
 export const payDetails = rec({

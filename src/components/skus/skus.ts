@@ -47,6 +47,11 @@ export class Skus<H extends object = object> extends SkuSelecting(Frame) {
   imgurl = '';
   price: string | number = '';
   num: number | string = 0;
+  /**
+   * The most one purchase may take whatever SKU is chosen (a flash sale's pieces left); the
+   * stock shown and the quantity stay within it. Unset: the SKU's stock alone.
+   */
+  limit: number | undefined = undefined;
   numb = 1;
   show = false;
   host: object | null = null;
@@ -89,7 +94,8 @@ export class Skus<H extends object = object> extends SkuSelecting(Frame) {
   stockShown(): number {
     const s = this.chosenSku();
     const n = Number(s ? s.count : this.num);
-    return Number.isFinite(n) ? n : 0;
+    const stock = Number.isFinite(n) ? n : 0;
+    return this.limit === undefined ? stock : Math.max(0, Math.min(stock, this.limit));
   }
 
   imgShown(): string {

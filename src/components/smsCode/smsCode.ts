@@ -89,8 +89,8 @@ export class SmsCode {
    * Sends `request` for `phone` under the guard: a second tap meanwhile sends nothing. Resolves
    * with the reply; undefined when a request is under way already or none came back.
    */
-  async ask(phone: string, request: (phone: string) => Promise<ShopReply>): Promise<ShopReply | undefined> {
-    let reply: ShopReply | undefined;
+  async ask<R = ShopReply>(phone: string, request: (phone: string) => Promise<R>): Promise<R | undefined> {
+    let reply: R | undefined;
     await guarded(this as SmsCode & Record<'free', boolean>, 'free', async () => {
       reply = await request(phone);
     });

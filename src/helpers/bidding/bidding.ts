@@ -12,7 +12,7 @@ import type { Reply } from '../../common/protocol';
 import { h5Base } from '../goods/shareLinks';
 import { SHARE_WAYS } from '../goods/shareKit';
 import type { Shop } from '../goods/records';
-import { record } from '../pay/payKinds';
+import { record } from '../../common/reply';
 import { saveImageToAlbum } from '../media/saveImage';
 import biddingDetailedTexts from '../../app/lang/bidding_detailed';
 import goodsTexts from '../../app/lang/goods';

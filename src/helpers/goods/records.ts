@@ -3,18 +3,12 @@
 
 import { codeIs } from '../../common/reply';
 import type { Product as ProductRecord } from '../../common/protocol/goods';
+import type { StoreCard } from '../../common/protocol/shapes';
 import type { RichNode } from '../../common/html-parser';
 import type { Frame } from '../../app/page';
 
-export interface Shop {
-  shop_id?: number | string;
-  shop_name?: string;
-  shop_logo?: string;
-  is_open?: number | string;
-  quantity_on_sale?: number | string;
-  quantity_sold?: number | string;
-  collection_num?: number | string;
-}
+/** The store card of a goods or promotion page. */
+export type Shop = StoreCard;
 
 /** The goods item as the buyer sees it (the record `pro` of the goods reply); its description as rich text once loaded. */
 export type Product = Omit<ProductRecord, 'content'> & { content?: string | RichNode[] };

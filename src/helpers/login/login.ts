@@ -1,5 +1,5 @@
 // What the login and registration screens share: the SMS-code request, the password masks, the
-// phone test's notice, and writing a login that succeeded.
+// phone test's notice, the way to the agreement, and writing a login that succeeded.
 
 import { ctx } from '../../app/context';
 import { direct } from '../../app/request';
@@ -34,6 +34,11 @@ export class CodeScreen extends Page {
 
   /** A code request has been answered (whatever its code): the screen re-evaluates its button. */
   codeAnswered(): void {}
+
+  /** The user agreement, from the form's foot. */
+  _agreement(): void {
+    this.navTo('/pages/login/agreement');
+  }
 }
 
 /** Asks for an SMS code for `phone` and counts down. Kind 1: SMS login; kind 2: registration. */

@@ -12,6 +12,7 @@ import paymodelTexts from '../../app/lang/paymodel';
 import choosePayTexts from '../../app/lang/choosePay';
 import { useTexts } from '../../app/lang';
 import { PAYMENT_KEYS } from '../../common/payment';
+import { record } from '../../common/reply';
 
 useTexts({ order: orderTexts, paymodel: paymodelTexts, choosePay: choosePayTexts, toasts: { order: toastsOrderTexts } });
 
@@ -57,11 +58,8 @@ export interface PayRes {
   total: number;
 }
 
-/** A reply body as a record; text and lists are not one. */
-export function record(v: unknown): Record<string, unknown> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
-
+/** The reply helper the pay screens take with the rest of this file. */
+export { record };
 
 /** A transport with its HTTP status: the prepay reply is handed on whole. */
 export async function transport(fields: Fields, opts: { frame: boolean; method: 'GET' | 'POST'; form?: boolean }): Promise<PrepayResponse> {

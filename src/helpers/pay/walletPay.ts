@@ -4,7 +4,7 @@
 import { codeIs, replyText } from '../../common/reply';
 import type { Fields } from '../../platform/types';
 import type { Reply } from '../../common/protocol';
-import { BUSY, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE, payPasswordCheck, record, type Ctor } from './payKinds';
+import { BUSY, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE, payPasswordCheck, type Ctor } from './payKinds';
 import type { PayStateScreen } from './payState';
 
 /** The wallet branch of the pay road over a screen holding its state. */
@@ -41,9 +41,9 @@ export function WalletPayMixin<B extends Ctor<PayStateScreen>>(Base: B) {
     async refreshPasswordStatus(): Promise<void> {
       if (Number(this.password_status) !== 0) return;
       try {
-        const r = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
-        const d = codeIs(r, 200) ? record(r.data) : undefined;
-        if (d && !this.isGone()) this.password_status = Number(d.password_status) || 0;
+        const r: Reply<'user', 'setup_info'> = await this.$req.post({ data: { module: 'app', action: 'user', app: 'setup_info' } });
+        const d = codeIs(r, 200) ? r.data : undefined;
+        if (d && typeof d === 'object' && !this.isGone()) this.password_status = Number(d.password_status) || 0;
       } catch {
         /* the check of the next submit tells */
       }

@@ -155,9 +155,6 @@ export default class LoginPage extends CodeScreen {
   _forgot(): void {
     this.navTo('/pages/login/retrievepassword');
   }
-  _agreement(): void {
-    this.navTo('/pages/login/agreement');
-  }
   _privacy(): void {
     this.navTo('/pages/login/privacy');
   }

@@ -141,9 +141,6 @@ export default class RegisterPage extends CodeScreen {
     if (this.$platform.screens.list().length < 2) this.navTo('/pages/login/login', true);
     else this.navBack();
   }
-  _agreement(): void {
-    this.navTo('/pages/login/agreement');
-  }
 
   _register(): void {
     if (!this.regBtnStatus) return;

@@ -85,7 +85,6 @@ export default class HomePage extends Page {
   bottomIndex = 0;
   /** The fixed layout's goods under its class tabs. */
   goods = new ClassGoods();
-  show = true;
   /** The decorated layout's footer state and page counter, as its last tabNav block reports them. */
   loadingType = 0;
   page = 1;
@@ -302,10 +301,6 @@ export default class HomePage extends Page {
   /** The discover button of a cell. */
   _look(id: unknown): void {
     this.navTo(`/pages/collection/discover?pro_id=${enc(id)}`);
-  }
-
-  onImageLoad(e: unknown, id: string): void {
-    this.goods.imageLoad(e, id);
   }
 
   onHandleLoadingType(type: number): void {

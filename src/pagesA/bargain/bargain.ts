@@ -7,7 +7,7 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown } from '../../components/countdown/countdown';
 import { Pager, listOf } from '../../components/pager/pager';
-import { codeIs, codeless, type ShopReply } from '../../common/reply';
+import { codeIs, codeless } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { BargainRowRecord } from '../../common/protocol/bargain';
 import { BargainStatus } from '../../common/promotions';
@@ -294,14 +294,14 @@ export default class BargainPage extends Page {
   async toBargainIng(row: BargainRow): Promise<void> {
     if (!(num(row.leftTime) > 0)) return;
     await this.guard('fastTap', async () => {
-      let r: ShopReply;
+      let r: Reply<'login', 'token'>;
       try {
         r = await this.$req.post({ data: { module: 'app', action: 'login', app: 'token' } });
       } catch {
         this.toast(this.t('toasts/request/error'), 1500);
         return;
       }
-      if (!(codeIs(r, 200) && r.login_status === 1)) {
+      if (!(codeIs(r, 200) && num(r.login_status) === 1)) {
         this.isLogin();
         return;
       }

@@ -7,7 +7,7 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown } from '../../components/countdown/countdown';
 import { Big, money } from '../../common/money';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import type { BargainDetailRecord, BargainHelpRecord } from '../../common/protocol/bargain';
 import { BargainStatus } from '../../common/promotions';

@@ -5,7 +5,7 @@ import { Page } from '../../app/page';
 import { Pager } from '../../components/pager/pager';
 import { codeIs } from '../../common/reply';
 import { money } from '../../common/money';
-import { record } from '../../helpers/pay/payKinds';
+import { record } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { DETAIL_ROUTE, MY_ROUTE, type AuctionLink } from '../../helpers/bidding/bidding';
 import biddingTexts from '../../app/lang/bidding';

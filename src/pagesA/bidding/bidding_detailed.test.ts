@@ -12,6 +12,7 @@ import { rivalBid } from '../../../server/ops/auction';
 import { NETWORK_TIMEOUT_MS } from '../../platform/types';
 import type { Build } from '../../app/context';
 import { STATE_KEY } from '../../helpers/pay/wechatAuth';
+import { draw } from '../../../test/faults';
 
 const PW = '135790';
 const link = (bindding_id: number | string, type: number, isfx = false) => encodeURIComponent(JSON.stringify({ bindding_id, type, isfx }));
@@ -149,6 +150,18 @@ describe('auction detail: loading and moving on', () => {
 });
 
 describe('auction detail: the deposit', () => {
+  it('the one dialog asks the deposit with its ways before it is paid, and the typed bid after', async () => {
+    const t = await boot();
+    const p = await open(t, 1);
+    await dialog(t, p);
+    const deposit = await draw('pagesA/bidding/bidding_detailed', p);
+    expect([deposit.includes('data-way="wallet"'), deposit.includes('data-bid-input'), deposit.includes(t.lang('bidding_detailed/rentDeposit'))]).toEqual([true, false, true]);
+    p.form_type = 2;
+    const bid = await draw('pagesA/bidding/bidding_detailed', p);
+    expect([bid.includes('data-way="wallet"'), bid.includes('data-bid-input'), bid.includes(t.lang('bidding_detailed/auctionBid'))]).toEqual([false, true, true]);
+    expect(bid).toMatch(new RegExp(`data-money-s[^>]*>${p.money_s}<`));
+  });
+
   it.each([
     ['49.99', 'wx', true],
     ['50.00', 'wallet', false],

@@ -6,7 +6,7 @@ import { Page } from '../../app/page';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { codeIs, codeless } from '../../common/reply';
 import { money } from '../../common/money';
-import { record } from '../../helpers/pay/payKinds';
+import { record } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { LIST_ROUTE, ORDER_ROUTE, ROOM_ROUTE } from '../../helpers/bidding/bidding';
 import biddingMyTexts from '../../app/lang/bidding_my';

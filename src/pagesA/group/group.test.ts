@@ -107,3 +107,54 @@ describe('group buying answered with only the fields a shop always sends', () =>
     expect([pay.load, pay.total, pay.sNo, pay.open_wallet]).toEqual([true, checkout.total, checkout.sNo, true]);
   });
 });
+
+describe('one set of figures along the group road', () => {
+  it('an option’s group price, the freight and the grouped count read alike on the list, the goods page, the status, the checkout and the order', async () => {
+    const t = await bootTestApp({ storage: { access_id: 'demo-buyer-key' }, partShaped: true });
+    await setPayPassword(t.server.data.accounts.find((a) => a.user_id === 1)!, '135790');
+    // The goods on a template charging 12.00 to the buyer's province (广东省).
+    const tee = t.server.data.catalogue.products.find((p) => p.id === 10)!;
+    t.server.data.mch.freights.push({ id: 50, shop_id: tee.mch_id, name: '华南12元', is_default: 0, price: '8.00', rules: [{ one: '12.00', names: ['广东省'] }] });
+    tee.merchant = { ...tee.merchant, freight_id: 50 } as typeof tee.merchant;
+    const list = await t.open<GroupPage>('pagesA/group/group');
+    const row = list.list.find((r) => r.activity_no === 'PT1001')!;
+    const goods = await t.open<GroupDetailedPage>('pagesA/group/groupDetailed?pro_id=10&activity_no=PT1001');
+    expect([goods.can_min_price, goods.detail.freight_name]).toEqual([row.min_price, '￥12.00']);
+    goods._buy();
+    await t.flush();
+    goods.attrModal.handleActive('颜色', { name: '米白' });
+    goods.attrModal.handleActive('尺码', { name: 'L' });
+    const optionPrice = goods.attrModal.priceShown();
+    // 米白/L sells at 64.00, its group price 80 % of it.
+    expect(optionPrice).toBe('51.20');
+
+    // A friend's view of the open group: the deal's group price, then the option's once chosen.
+    const g = t.server.data.groups.find((x) => x.activity_no === 'PT1001')!;
+    const sNo = t.server.data.orders.find((o) => o.id === g.members[0]!.order_id)!.sNo;
+    const status = await t.open<GroupEndPage>(`pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001&friend=true`);
+    expect([status.price, status.groupmsg.sum]).toEqual([row.min_price, row.sum]);
+    status._buy();
+    await t.flush();
+    status.attrModal.handleActive('颜色', { name: '米白' });
+    status.attrModal.handleActive('尺码', { name: 'L' });
+    expect(status.attrModal.priceShown()).toBe(optionPrice);
+    status.attrModal.setNumb(2);
+    status.attrModal._confirm();
+    await t.flush();
+    const checkout = t.top() as unknown as GroupPayforPage;
+    expect([checkout.products_total, checkout.huiyuan, checkout.freightt, checkout.total]).toEqual(['102.40', '97.28', '12.00', '109.28']);
+    checkout.chooseWay('wallet');
+    await checkout.order_pay();
+    const order = t.server.data.orders.find((o) => o.sNo === checkout.sNo)!;
+    expect([order.lines[0]!.p_price, order.product_total, order.z_freight, order.z_price]).toEqual(['51.20', '102.40', '12.00', checkout.total]);
+
+    // Paid: the group is full, and the list and the status count the same pieces grouped.
+    await checkout.check_pay_password('135790');
+    await t.flush();
+    expect(g.ptstatus).toBe(2);
+    const again = await t.open<GroupPage>('pagesA/group/group');
+    const counted = again.list.find((r) => r.activity_no === 'PT1001')!.sum;
+    const after = await t.open<GroupEndPage>(`pagesA/group/group_end?sNo=${sNo}&activity_no=PT1001`);
+    expect([after.groupmsg.sum, counted]).toEqual([counted, Number(row.sum) + 2]);
+  });
+});

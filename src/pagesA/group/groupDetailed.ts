@@ -17,7 +17,6 @@ import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { GroupGoodsStatus } from '../../common/promotions';
 import { money } from '../../common/money';
-import { record } from '../../helpers/pay/payKinds';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
 import type { Query } from '../../platform/types';
@@ -48,7 +47,8 @@ export default class GroupDetailedPage extends GoodsScreen {
   detail: GroupGoodsDetail = {};
   overtime = { day: '00', hour: '00', minute: '00', second: '00' };
   groupList: OpenGroupRow[] = [];
-  group_level: Record<string, unknown> = {};
+  /** Group size to the percentage of the price. */
+  group_level: NonNullable<NonNullable<Reply<'groupbuy', 'grouppro'>['data']>['group_level']> = {};
   num_peo: number | string = '';
   market_price = '';
   pickFor: PickFor = 'size';
@@ -116,14 +116,14 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.can_min_price = String(d.can_min_price ?? '');
     this.can_min_man = (d.can_min_man as number) ?? '';
     this.detail = d.detail && typeof d.detail === 'object' ? d.detail : {};
-    this.group_level = record(d.group_level) ?? {};
+    this.group_level = d.group_level && typeof d.group_level === 'object' ? d.group_level : {};
     // A size chosen before stays chosen while the activity still offers it.
     if (!(String(this.num_peo) in this.group_level)) this.num_peo = '';
     this.market_price = String(d.market_price ?? '');
     this.price = String(d.price ?? '');
     this.comments = Array.isArray(d.comments) ? d.comments : [];
     this.comment_num = Number(d.comment_num) || 0;
-    this.shop_list = record(d.shop_list) ?? {};
+    this.shop_list = d.shop_list && typeof d.shop_list === 'object' ? d.shop_list : {};
     this.imgurl = String(d.imgurl ?? '');
     this.shareImg = this.images[0] ?? '';
     this.skus = (Array.isArray(d.skuBeanList) ? d.skuBeanList : []).filter((s) => s && typeof s === 'object') as Sku[];

@@ -6,10 +6,9 @@ import { Page } from '../../app/page';
 import { Skus, type SkuChoice, type Sku } from '../../components/skus/skus';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
 import { Countdown, endsAt, hms, secondsLeft, wholeSeconds } from '../../components/countdown/countdown';
-import { codeIs, type ShopReply } from '../../common/reply';
+import { codeIs } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 import { GroupStatus } from '../../common/promotions';
-import { record } from '../../helpers/pay/payKinds';
 import { h5Base, posterUrl } from '../../helpers/goods/shareLinks';
 import { OrvexInvite, ShareKit, type SaveTexts } from '../../helpers/goods/shareKit';
 import { loadParserLater } from '../../components/html-view/parser';
@@ -173,7 +172,7 @@ export default class GroupEndPage extends ShareKit(Page) {
     this.startMain();
     const members = Array.isArray(r.groupMember) ? r.groupMember : [];
     const avatar = this.imageUrl('images/icon1/landing_logo2x.png');
-    this.groupMember = Array.from({ length: wholeSeconds(msg.groupman) }, (_, i) => (i < members.length ? String(record(members[i])?.headimgurl ?? '') || avatar : ''));
+    this.groupMember = Array.from({ length: wholeSeconds(msg.groupman) }, (_, i) => (i < members.length ? String(members[i]?.headimgurl ?? '') || avatar : ''));
     this.takeSkus(namedSkus(r.skuBeanList, r.attrList, msg.zekou));
     this.isload = false;
     this.price = String(r.min_price ?? '');
@@ -220,7 +219,7 @@ export default class GroupEndPage extends ShareKit(Page) {
     if (!this.groupList.length) return this.listCountdown.stop();
     this.listCountdown.run(() => {
       this.groupList = this.groupList.map((g) => ({ ...g, leftTime: secondsLeft(g.endsAt ?? 0), leftTimeStr: hms(secondsLeft(g.endsAt ?? 0)) }));
-      return this.groupList.some((g) => (g.leftTime ?? 0) > 0);
+      return this.groupList.some((g) => Number(g.leftTime ?? 0) > 0);
     });
   }
 

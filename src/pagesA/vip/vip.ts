@@ -10,7 +10,7 @@ import { orvipay, type PrepayResponse } from '../../helpers/pay/orvipay';
 import { toUrl } from '../../helpers/pay/wechatAuth';
 import { ctx, type Build } from '../../app/context';
 import { OrxAuthorize } from '../../components/orxauthorize/orxauthorize';
-import { codeIs, codeless, replyText } from '../../common/reply';
+import { codeIs, dataListOrNone, replyText } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import vip2Texts from '../../app/lang/vip2';
 import vipTexts from '../../app/lang/vip';
@@ -198,7 +198,7 @@ export default class VipPage extends PayMixin(Page) {
     // failure with its retry.
     const r = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'recharge', app: this.mode === 3 ? 'upgrade' : 'grade', store_type: 2 } }),
-      (reply) => (codeIs(reply, 200) && Array.isArray(reply.data) ? reply : codeless(reply) || codeIs(reply, 200) ? undefined : null),
+      dataListOrNone,
     );
     if (!r || !Array.isArray(r.data)) return;
     const grades: Grade[] = r.data

@@ -2,7 +2,7 @@
 // and sharing the membership page with the member as referrer.
 
 import { Page } from '../../app/page';
-import { codeIs, codeless } from '../../common/reply';
+import { dataListOrNone } from '../../common/reply';
 import type { Query } from '../../platform/types';
 import { statusBarHeight } from '../../app/page';
 import vipClubTexts from '../../app/lang/vipClub';
@@ -75,7 +75,7 @@ export default class VipClubPage extends Page {
     // says nothing; no answer at all shows the failure with its retry.
     const reply = await this.loadWith(
       () => this.$req.post({ data: { module: 'app', action: 'recharge', app: 'grade_center' } }),
-      (r) => (codeIs(r, 200) && Array.isArray(r.data) ? r : codeless(r) || codeIs(r, 200) ? undefined : null),
+      dataListOrNone,
     );
     if (!reply || !Array.isArray(reply.data)) return;
     const cards: MemberCard[] = reply.data

@@ -9,7 +9,7 @@ import { BUSY, LOCAL_MS, NOTICE_MS, RESET_PASSWORD_ROUTE, SET_PASSWORD_ROUTE } f
 import { Big, cmp, money } from '../../common/money';
 import { changeValue } from '../../helpers/pay/walletPart';
 import { storedOrderList } from '../../helpers/coupon/couponDetail';
-import { codeIs, replyText, type ShopReply } from '../../common/reply';
+import { codeIs, replyText } from '../../common/reply';
 import type { Reply } from '../../common/protocol';
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

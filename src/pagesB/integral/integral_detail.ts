@@ -101,7 +101,7 @@ export default class IntegralDetailPage extends GoodsScreen {
         }))
       : [];
     this.comm_count = Number(r.comm_count) || this.reviews.length;
-    this.shop_list = isRecord(r.shop_list) ? (r.shop_list as never) : {};
+    this.shop_list = isRecord(r.shop_list) ? r.shop_list : {};
   }
 
   retryLoad(): Promise<void> {

@@ -47,18 +47,26 @@ export default class SeckillDetailPage extends GoodsScreen {
   /** The flash-sale goods as the load gives them: shown at once, with the slot's countdown. */
   _remain_time(pro: Record<string, unknown>): void {
     this.pro = pro as never;
+    // What the sheet sells is what the flash sale has left, whatever a SKU's own stock.
+    const left = Number(pro.num);
+    this.attrModal.limit = Number.isFinite(left) ? Math.max(0, Math.floor(left)) : 0;
     if (pro.navType !== undefined) this.navType = String(pro.navType);
     this.seckill_flag = this.navType === '1' && Number(pro.num) > 0;
-    const end = endsAt(pro.left_time);
+    const given = Number(pro.left_time);
+    const known = pro.left_time !== undefined && pro.left_time !== null && pro.left_time !== '' && Number.isFinite(given);
+    const end = endsAt(known ? given : 0);
     const tick = () => {
       const left = secondsLeft(end);
       this.count_hour = pad2(Math.floor(left / 3600));
       this.count_min = pad2(Math.floor((left % 3600) / 60));
       this.count_s = pad2(left % 60);
       if (left > 0) return true;
-      // The slot started or ended: what the stand-in says now.
+      // No time given: nothing to count down, and the slot's state stands as loaded.
+      if (!known) return false;
       this.seckill_flag = false;
-      void this._axios();
+      // The slot started or ended while on show: what the shop says now. A load that is already
+      // at zero is not asked again, or a shop still saying zero would be asked without end.
+      if (given > 0) void this._axios();
       return false;
     };
     this.countdown.stop();

@@ -2,18 +2,14 @@
 // group price and the purchase handed to the group checkout.
 
 import { Big, money } from '../../../common/money';
+import type { Infer, Loose } from '../../../common/protocol/schema';
+import type { openGroup } from '../../../common/protocol/groupbuy';
 
-/** An open group of the same goods, with its time left counted here. */
-export interface OpenGroupRow {
-  headimgurl?: string;
-  user_name?: string;
-  groupman?: number | string;
-  ptnumber?: number | string;
-  sNo?: string;
-  leftTime?: number;
+/** An open group of the same goods as the goods and status screens list it, with its time left counted here. */
+export type OpenGroupRow = Loose<Infer<typeof openGroup>> & {
   leftTimeStr?: string;
   endsAt?: number;
-}
+};
 
 /** A SKU's group price: its price times the percentage, two places, halves away from zero. */
 export function zekouPrice(price: unknown, zekou: unknown): string {
