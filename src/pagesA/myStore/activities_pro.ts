@@ -85,22 +85,27 @@ export default class ActivitiesProPage extends Page {
       r = await activityPost(this, 'pro_list', { id: this.id, type: this.type, mch_id: storeId('state'), page });
     } catch {
       if (seq !== this.seq) return;
-      if (page > 1) this.loadingType = 0;
       this.load = true;
-      return this.failLoad();
+      return this.pageFailed(page);
     }
     if (seq !== this.seq) return;
     this.load = true;
-    if (!codeIs(r, 200)) {
-      if (page > 1) this.loadingType = 0;
-      return this.failLoad(r);
-    }
+    if (!codeIs(r, 200)) return this.pageFailed(page, r);
     this.loadDone();
     if (r.activity && typeof r.activity === 'object') this.activity = activityRow(r.activity);
     const rows = withIds(r.list).map(entryOf);
     if (page === 1) this.list = [];
     this.list.push(...rows);
     this.loadingType = rows.length > 9 ? 0 : 2;
+  }
+
+  /** A page that did not come is asked again by the next reach of the bottom. */
+  private pageFailed(page: number, reply?: unknown): void {
+    if (page > 1) {
+      this.page = page - 1;
+      this.loadingType = 0;
+    }
+    this.failLoad(reply);
   }
 
   /** More goods may be entered until the activity ends. */

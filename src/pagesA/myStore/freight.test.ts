@@ -139,21 +139,34 @@ describe('freight templates', () => {
     expect((await op(t, { m: 'freight_del', shop_id: String(DEMO_STORE_ID), id: '99' })).code).toBe(109);
   });
 
-  it('a list page after the first twenty, a refused page, and no reply leave the list usable', async () => {
+  it.each([
+    ['a refused page', { code: 109, message: '忙' }],
+    ['no reply', { drop: true }],
+  ])('after %s the next reach of the bottom asks the same page again', async (_n, fault) => {
     const t = await bootMerchant();
-    for (let i = 0; i < 18; i++) t.server.data.mch.freights.push({ id: 100 + i, shop_id: DEMO_STORE_ID, name: `t${i}`, is_default: 0, price: '0.00', rules: [] });
+    for (let i = 0; i < 20; i++) t.server.data.mch.freights.push({ id: 100 + i, shop_id: DEMO_STORE_ID, name: `t${i}`, is_default: 0, price: '0.00', rules: [] });
     const list = await t.open<FreightPage>('pagesA/myStore/freight');
     expect([list.list.length, list.loadingType]).toEqual([20, 0]);
-    t.server.script('mch', 'freight_list', { code: 109, message: '忙' });
+    t.server.script('mch', 'freight_list', fault);
+    list.onReachBottom();
+    await t.advance(61_000);
+    expect([list.list.length, list.loadingType, list.page, list.loadFailed]).toEqual([20, 0, 1, true]);
     list.onReachBottom();
     await t.flush();
-    expect([list.list.length, list.loadingType, t.lastToast()!.text]).toEqual([20, 1, '忙']);
+    expect([list.list.length, list.loadingType, list.loadFailed]).toEqual([22, 0, false]);
+    expect(t.server.calls('mch', 'freight_list').map((c) => c.fields.page)).toEqual(['1', '2', '2']);
+  });
+
+  it('a reload drops the late failure of a next page asked before it', async () => {
+    const t = await bootMerchant();
+    for (let i = 0; i < 20; i++) t.server.data.mch.freights.push({ id: 100 + i, shop_id: DEMO_STORE_ID, name: `t${i}`, is_default: 0, price: '0.00', rules: [] });
+    const list = await t.open<FreightPage>('pagesA/myStore/freight');
+    t.server.script('mch', 'freight_list', { delayMs: 500, reply: { code: 109, message: '忙' } });
+    list.onReachBottom();
+    await t.flush();
     list.onShow();
-    await t.flush();
-    expect(list.loadingType).toBe(0);
-    list.onReachBottom();
-    await t.flush();
-    expect([list.list.length, list.loadingType]).toEqual([20, 2]);
+    await t.advance(600);
+    expect([list.list.length, list.page, list.loadingType, list.loadFailed]).toEqual([20, 1, 0, false]);
   });
 
   it('the list, a template and the provinces on replies holding only what a shop always sends', async () => {

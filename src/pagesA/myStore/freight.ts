@@ -59,17 +59,26 @@ export default class FreightPage extends Page {
     try {
       r = await mchPost(this, 'freight_list', { page, pagesize: '20' });
     } catch (e) {
-      if (seq === this.seq) this.failLoad(e);
+      if (seq === this.seq) this.pageFailed(page, e);
       return;
     }
     if (seq !== this.seq) return;
-    if (!codeIs(r, 200)) return this.failLoad(r);
+    if (!codeIs(r, 200)) return this.pageFailed(page, r);
     this.loadDone();
     const rows = withIds(r.data?.list).map((x) => ({ id: x.id, name: String(x.name ?? ''), is_default: Number(x.is_default), is_use: Number(x.is_use) }));
     if (page === 1) this.list = [];
     this.list.push(...rows);
     this.loadingType = rows.length ? 0 : 2;
     this.loadFlag = true;
+  }
+
+  /** A page that did not come is asked again by the next reach of the bottom. */
+  private pageFailed(page: number, reply: unknown): void {
+    if (page > 1) {
+      this.page = page - 1;
+      this.loadingType = 0;
+    }
+    this.failLoad(reply);
   }
 
   open(row: FreightTemplate): void {

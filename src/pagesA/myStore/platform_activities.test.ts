@@ -334,6 +334,26 @@ describe('activity details and goods', () => {
     expect([p.loadFailed, t.lastToast()!.text, p.ended]).toEqual([true, '忙', true]);
   });
 
+  it.each([
+    ['a refused page', { code: 109, message: '忙' }],
+    ['no reply', { drop: true }],
+  ])('activity goods: after %s the next reach of the bottom asks the same page again', async (_n, fault) => {
+    const t = await bootMerchant();
+    const entries = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, img: '', group_title: `G${from + i}`, names: '黑色', costprice: '8.00', num1: 5, num: 5, price: '9.00' }));
+    t.server.script('platform_activities', 'pro_list', { code: 200, message: '成功', activity: activity(1), list: entries(10, 1) });
+    const p = await t.open<ActivitiesProPage>('pagesA/myStore/activities_pro?id=1&type=ms');
+    expect([p.list.length, p.loadingType]).toEqual([10, 0]);
+    t.server.script('platform_activities', 'pro_list', fault);
+    p.onReachBottom();
+    await t.advance(NETWORK_TIMEOUT_MS + 1000);
+    expect([p.list.length, p.loadingType, p.page, p.loadFailed]).toEqual([10, 0, 1, true]);
+    t.server.script('platform_activities', 'pro_list', { code: 200, message: '成功', activity: activity(1), list: entries(3, 11) });
+    p.onReachBottom();
+    await t.flush();
+    expect([p.list.length, p.loadingType, p.loadFailed]).toEqual([13, 2, false]);
+    expect(t.server.calls('platform_activities', 'pro_list').map((c) => c.fields.page)).toEqual(['1', '2', '2']);
+  });
+
   it('keeps the login key out of the debug trace', async () => {
     const t = await bootMerchant({ debug: true });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
