@@ -27,6 +27,10 @@ export class CodeScreen extends Page {
   one_code: number | '' = '';
   /** The code button; `code.phone` is the number the last code was asked for. */
   code = new SmsCode(this);
+  /** The password masks (true: masked): the login's password, the registration's two fields. */
+  LoginPWStatus = true;
+  regPWStatus1 = true;
+  regPWStatus2 = true;
 
   onShow(): void {
     this.code.reset();
@@ -34,6 +38,12 @@ export class CodeScreen extends Page {
 
   /** A code request has been answered (whatever its code): the screen re-evaluates its button. */
   codeAnswered(): void {}
+
+  /** Flips a password mask: 1 the login password, 2 and 3 the registration's two fields. */
+  orx_pwStatus(kind: 1 | 2 | 3): void {
+    const field = kind === 1 ? 'LoginPWStatus' : kind === 2 ? 'regPWStatus1' : 'regPWStatus2';
+    this[field] = !this[field];
+  }
 
   /** The user agreement, from the form's foot. */
   _agreement(): void {
@@ -59,12 +69,6 @@ export async function orx_phone_code(kind: typeof SmsPurpose.login | typeof SmsP
   if (codeIs(r, 200)) page.toast(page.t('toasts/login/fsOk'), SEND_NOTICE_MS);
   else if (codeIs(r, 220)) page.toast(page.t('toasts/login/fsFail'), SEND_NOTICE_MS);
   page.codeAnswered();
-}
-
-/** Flips a password mask: 1 the login password, 2 and 3 the registration's two fields. */
-export function orx_pwStatus(kind: 1 | 2 | 3, page: { LoginPWStatus?: boolean; regPWStatus1?: boolean; regPWStatus2?: boolean }): void {
-  const field = kind === 1 ? 'LoginPWStatus' : kind === 2 ? 'regPWStatus1' : 'regPWStatus2';
-  page[field] = !page[field];
 }
 
 /** After the phone field is left: tell the user when a typed number is not a mobile number. */

@@ -10,7 +10,6 @@ import {
   type LoginReply,
   markShouquan,
   orx_phone_code,
-  orx_pwStatus,
   orx_telephone,
   saveHandLogin,
 } from '../../helpers/login/login';
@@ -38,7 +37,6 @@ export default class LoginPage extends CodeScreen {
   phone_codeStatus1 = false;
   pwLoginBtnStatus = false;
   codeLoginBtnStatus = false;
-  LoginPWStatus = true;
   account_f = false;
   pone_f = false;
   togoodsDetail: string | false = false;
@@ -86,7 +84,7 @@ export default class LoginPage extends CodeScreen {
     this.pwLoginBtnStatus = false;
   }
   pwStatus(kind: 1): void {
-    orx_pwStatus(kind, this);
+    this.orx_pwStatus(kind);
   }
 
   // SMS mode

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import type RegisterPage from './register';
+import type LoginPage from './login';
 import { DEMO_BUYER } from '../../../server/data/accounts';
 
 const PHONE = '13700137000';
@@ -186,5 +187,24 @@ describe('registration', () => {
     t.top<RegisterPage>()._landing_q();
     await t.flush();
     expect(t.stack().map((s) => s.route)).toEqual(['pages/login/login']);
+  });
+});
+
+describe('password masks', () => {
+  it('each eye flips its own field only, on the login and on the registration screen', async () => {
+    const t = await bootTestApp();
+    const reg = await registerScreen(t);
+    const masks = () => [reg.regPWStatus1, reg.regPWStatus2];
+    expect(masks()).toEqual([true, true]);
+    reg.pwStatus(2);
+    expect(masks()).toEqual([false, true]);
+    reg.pwStatus(3);
+    reg.pwStatus(2);
+    expect(masks()).toEqual([true, false]);
+    const login = await t.open<LoginPage>('pages/login/login');
+    login.pwStatus(1);
+    expect([login.LoginPWStatus, ...masks()]).toEqual([false, true, false]);
+    login.pwStatus(1);
+    expect(login.LoginPWStatus).toBe(true);
   });
 });

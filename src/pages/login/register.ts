@@ -8,7 +8,6 @@ import {
   loginKey,
   markShouquan,
   orx_phone_code,
-  orx_pwStatus,
   orx_telephone,
   saveHandLogin,
 } from '../../helpers/login/login';
@@ -35,8 +34,6 @@ export default class RegisterPage extends CodeScreen {
   regId = '';
   passone = '';
   passtwo = '';
-  regPWStatus1 = true;
-  regPWStatus2 = true;
   phone_codeStatus2 = false;
   regBtnStatus = false;
   fatherId = '';
@@ -111,7 +108,7 @@ export default class RegisterPage extends CodeScreen {
   }
 
   pwStatus(kind: 2 | 3): void {
-    orx_pwStatus(kind, this);
+    this.orx_pwStatus(kind);
   }
   _phone_code(kind: 2): void {
     void orx_phone_code(kind, this);
