@@ -25,7 +25,7 @@ import { namedPicture, type ServedPicture } from './icons.ts';
 import { goodsFolderPicture, guidePicture, posterPicture } from './pictures.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
-import { orderToShip, shipOrder } from './ops/orders.ts';
+import { orderToShip, shipOrder } from './stores/order-changes.ts';
 import { payOutWithdrawal } from './stores/wallet.ts';
 import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock, offsetForDay, shopNow } from './stores/clock.ts';

@@ -23,7 +23,7 @@ import { countOf, fileUrl, refuse, requireUser, withFileUrls, type OpContext, ty
 import { shopNow, stamp } from '../stores/clock.ts';
 import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { kindOrderDetails } from './order-details.ts';
-import { deliveryAddress, goodsFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from '../stores/freight.ts';
 import { credit } from '../stores/wallet.ts';
 import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';

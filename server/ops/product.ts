@@ -15,7 +15,7 @@ import { assertBuyable, atRate, storeSummary, findProduct, findSku, isPaidMember
 import { fileUrl, refuse, requireUser, withFileUrls, type OpContext, type OpTable } from '../stores/common.ts';
 import { couponsFor, couponChip } from '../stores/coupons.ts';
 import { favouriteOf } from '../stores/favorites.ts';
-import { deliveryAddress, goodsFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from '../stores/freight.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuOffer } from './seckill.ts';
 import { priceRules } from '../stores/order.ts';

@@ -1,5 +1,6 @@
-// What every operation handler works with: its context, the refusal it may throw, and the
-// login-key check shared by all operations that need a logged-in member.
+// What every operation handler, and the stores below the handlers, work with: the context, the
+// refusal it may throw, the login-key check shared by all operations that need a logged-in
+// member, and the rules of money, counts, passwords and SMS codes.
 
 import type { Account, ShopData } from '../data/index.ts';
 import type { Shop } from '../shop.ts';
