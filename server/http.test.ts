@@ -137,13 +137,13 @@ describe('the app and pictures', () => {
     expect([r.status, r.headers.location]).toEqual([302, '/h5/']);
   });
 
-  it.each(['/images/icon/back2x_w.png', '/images/loseEfficacy2x.png'])('serves the icon %s as SVG', async (path) => {
+  it.each(['/images/icon/back2x_w.png', '/images/loseEfficacy2x.png', '/images/poster/p.png'])('serves %s as SVG', async (path) => {
     const r = await raw(path);
     expect([r.status, r.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     expect(r.body.toString('utf8')).toMatch(/^<svg /);
   });
 
-  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/goods/x-1.png', '/images/poster/p.png'])(
+  it.each(['/images/icon/unknown_bg.png', '//images/icon1/top_bg.png', '/images/goods/x-1.png'])(
     'draws %s as a PNG',
     async (path) => {
       const r = await raw(path);

@@ -22,10 +22,10 @@ import { createShop, type Shop } from './shop.ts';
 import { parseBody, parseQuery } from './form.ts';
 import { drawServerPicture, type PictureKind } from './images.ts';
 import { namedPicture, type ServedPicture } from './icons.ts';
-import { goodsFolderPicture, guidePicture } from './pictures.ts';
+import { goodsFolderPicture, guidePicture, posterPicture } from './pictures.ts';
 import { reviewWithdrawal } from './ops/agent.ts';
 import { REPLAY_FILES } from './ops/live.ts';
-import { orderToShip, shipOrder } from './ops/orders.ts';
+import { orderToShip, shipOrder } from './stores/order-changes.ts';
 import { payOutWithdrawal } from './stores/wallet.ts';
 import { decideStoreWithdrawal } from './ops/store-money.ts';
 import { advanceClock, offsetForDay, shopNow } from './stores/clock.ts';
@@ -249,7 +249,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       pic =
         kind === 'icon' || kind === 'icon1'
           ? namedPicture(name)
-          : (kind === 'goods' ? goodsFolderPicture(shop.data, name) : kind === 'guide' ? guidePicture(name) : undefined) ?? {
+          : (kind === 'goods' ? goodsFolderPicture(shop.data, name) : kind === 'guide' ? guidePicture(name) : kind === 'poster' ? posterPicture(shop.data, name) : undefined) ?? {
               type: 'image/png',
               body: drawServerPicture(kind, name),
             };

@@ -40,7 +40,7 @@ describe('server icons', () => {
 
   it('no name a screen asks for draws as the generic picture mark', () => {
     const generic = namedPicture('zzz.png').body.toString('utf8');
-    const names = [...namedByScreens(), '5-121204193R7', 'share-1', 'share-2', 'share-3'];
+    const names = [...namedByScreens(), '5-121204193R7', 'share-1', 'share-2', 'share-3', 'orderbg_dsh', 'orderbg_qt', 'fx_status0', 'vip_icon0'];
     expect(names.filter((n) => namedPicture(`${n}.png`).body.toString('utf8') === generic)).toEqual([]);
   });
 

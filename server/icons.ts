@@ -115,7 +115,8 @@ export const ICONS: Record<string, IconSpec> = {
   exchangeNo: i('gift', LIGHT),
   warnIng: i('triangle-alert', GOLD),
   fx_heiwenhao: i('circle-help', '#333333'),
-  sign_rule: i('book-open', INK),
+  // On the check-in page's orange head and the points page's brand-coloured one.
+  sign_rule: i('book-open', WHITE),
   sign_core: i('coins', GOLD),
   qiandaochengg2x: i('calendar-check', INK),
   loading: i('loader-circle', INK, { spin: true }),
@@ -123,8 +124,9 @@ export const ICONS: Record<string, IconSpec> = {
   beenuse: i('badge-check', LIGHT),
   hot: i('flame', RED),
   new: i('sparkles', GOLD),
-  top: i('arrow-up-to-line', '#666666'),
-  bottom: i('arrow-down-to-line', '#666666'),
+  // The coupon's fold and unfold marks, like the other folds'.
+  top: i('chevron-up', GREY),
+  bottom: i('chevron-down', GREY),
   qianbaochongzhi: i('wallet', INK),
   qianbaotixian: i('banknote', INK),
   vip_icon0: i('crown', '#9e9e9e', { filled: true }),
@@ -148,10 +150,12 @@ export const ICONS: Record<string, IconSpec> = {
   'menu-store': i('store', WHITE, { ground: INK }),
   'menu-class': i('layout-grid', WHITE, { ground: '#3a7a7a' }),
   'menu-off': i('circle-slash', WHITE, { ground: GREY }),
-  yq: i('gift', RED),
-  yq1: i('user-plus', RED),
-  yq2: i('gift', RED),
-  yq3: i('coins', GOLD),
+  // The invitation's picture, and its ways: face to face (a code to scan), moments, WeChat, QQ.
+  invite_gift: i('gift', RED),
+  yq: i('qr-code', WHITE, { ground: RED }),
+  yq1: i('aperture', WHITE, { ground: GREEN }),
+  yq2: i('message-circle', WHITE, { ground: GREEN }),
+  yq3: i('message-square', WHITE, { ground: '#12b7f5' }),
   // Search, logistics, after-sale and the points checkout.
   show1: i('eye', GREY),
   hide1: i('eye-off', GREY),
@@ -242,6 +246,7 @@ export const BACKDROPS: Record<string, { size: [number, number]; colors: [string
   sign_pop: { size: [560, 360], colors: ['#ff7a45', '#f5a623'] },
   update_bg: { size: [560, 300], colors: ['#014343', '#3a7a7a'] },
   vip_modal: { size: [600, 760], colors: ['#fff8e8', '#f3d9a4'] },
+  invite_bg: { size: [750, 1334], colors: ['#f0524f', '#b8322a'] },
 };
 
 /** The font of words drawn into the server's pictures. */
@@ -287,7 +292,16 @@ function auctionSteps(): string {
   return svgPicture(750, 170, body);
 }
 
-/** Pictures of their own: stamps, the empty seat's avatar, the auction's steps. */
+/** A status head's mark: the figure faint in white on the right, over the head's own colour. */
+function headMark(icon: string): string {
+  return svgPicture(
+    300,
+    200,
+    `<g transform="translate(150 30) scale(6.25)" fill="none" stroke="${WHITE}" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round" opacity="0.22">${iconInner(icon)}</g>`,
+  );
+}
+
+/** Pictures of their own: stamps, the empty seat's avatar, the auction's steps, the order's head marks. */
 const DRAWN: Record<string, () => string> = {
   bidding_finish: () => stamp('已结束', '#8c8c8c'),
   jp_end: () => stamp('已结束', '#8c8c8c'),
@@ -297,6 +311,9 @@ const DRAWN: Record<string, () => string> = {
   pt_fail: () => stamp('拼团失败', '#8c8c8c'),
   landing_logo2x: neutralAvatar,
   jp_liucheng: auctionSteps,
+  // The order detail's head: waiting for receipt (a parcel on its way), and every other state.
+  orderbg_dsh: () => headMark('truck'),
+  orderbg_qt: () => headMark('receipt-text'),
 };
 
 const svgCache = new Map<string, string>();

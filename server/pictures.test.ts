@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createShop } from './shop.ts';
-import { goodsFolderPicture, guidePicture, figureFor } from './pictures.ts';
+import { goodsFolderPicture, guidePicture, figureFor, posterPicture } from './pictures.ts';
 import { iconInner } from './icons.ts';
 
 const shop = createShop();
@@ -26,6 +26,19 @@ describe('the demo pictures', () => {
     expect(one).toContain('#2f6b55');
     expect(two).toContain('#c9b99a');
     expect(text('1-1')).toBe(one);
+  });
+
+  it('draws a share poster as its goods, points goods, store or invitation with a code to scan', () => {
+    const poster = (name: string) => posterPicture(shop.data, name).body.toString('utf8');
+    const goods = shop.data.catalogue.products.find((p) => p.id === 1)!;
+    const points = shop.data.pointsGoods[0]!;
+    const store = shop.data.catalogue.stores[0]!;
+    expect(poster('goods-1')).toContain(`>${goods.name}</text>`);
+    expect(poster('goods-1')).toContain(`>￥${goods.price}</text>`);
+    expect(poster(`points-${points.id}`)).toContain(`>${points.integral} 积分`);
+    expect(poster(`store-${store.id}`)).toContain(`>${store.name}</text>`);
+    for (const name of ['goods-1', 'agent-2', 'invite-1', 'vip-1', 'vip-share']) expect([name, poster(name).match(/<rect /g)!.length > 60]).toEqual([name, true]);
+    expect(poster('agent-2')).not.toBe(poster('vip-2'));
   });
 
   it('gives stores, classes, avatars and banners their own figures, and the guide its words', () => {

@@ -170,6 +170,18 @@ function markPicture(f: Figure, ink: string): ServedPicture {
   return svg(200, 200, `<circle cx="100" cy="100" r="100" fill="${ink}"/>` + drawFigure(f, 46, 46, 108, '#ffffff', tint(ink, 0.35)));
 }
 
+/** The grades' card colours (top, foot): grey, gold, platinum, diamond. */
+const GRADE_CARDS: Array<[string, string]> = [['#d6d6d6', '#9e9e9e'], ['#ecc766', '#c98f2a'], ['#d3dae3', '#8e9aab'], ['#c9bff0', '#7e6cc9']];
+
+/** A membership card's ground: the grade's metal with its crown faint on the right, for the words over it. */
+function gradeCard(id: number): ServedPicture {
+  const [top, foot] = GRADE_CARDS[id % GRADE_CARDS.length]!;
+  let scene = ground('c', 690, 300, top, foot);
+  scene += `<circle cx="640" cy="-20" r="180" fill="#ffffff" opacity="0.12"/><circle cx="90" cy="330" r="140" fill="#ffffff" opacity="0.08"/>`;
+  scene += `<g opacity="0.28">${drawFigure(set('crown'), 470, 120, 170, '#ffffff', 'none', 12)}</g>`;
+  return svg(690, 300, scene);
+}
+
 /** A person: head and shoulders on a ground of their own colour. */
 function avatarPicture(seed: number): ServedPicture {
   const skin = ['#f1c9a5', '#e0ac83', '#f5d6bf'][seed % 3]!;
@@ -196,6 +208,8 @@ const BANNERS: Record<string, [string, string, string[], [number, number]]> = {
   'entry-new': ['新品上市', '每周上新', ['衬衫'], [400, 200]],
   'entry-hot': ['热销好物', '大家都在买', ['耳机'], [400, 200]],
   'points-banner': ['积分好礼', 'Dovarin币 兑换好物', ['糖', '茶'], [750, 200]],
+  // The points mall's head, as tall as it is shown, so its words are not cut.
+  'points-head': ['积分好礼', 'Dovarin币 兑换好物', ['糖', '茶'], [750, 270]],
   'video-poster': ['直播回放', '好物讲解', [], [750, 420]],
 };
 const GUIDES: Array<[string, string, string[]]> = [
@@ -259,10 +273,10 @@ export function goodsFolderPicture(data: ShopData, name: string): ServedPicture 
   if (Object.hasOwn(BANNERS, name) || /^swiper-\d+$/.test(name)) {
     const [words, sub, things, [w, h]] = BANNERS[name] ?? BANNERS[`banner-${(Number(name.slice(7)) % 3) + 1}`]!;
     const figures = things.length ? things.map(figureFor) : [set('circle-play')];
-    return bannerPicture(w, h, words, sub, figures, name === 'points-banner' ? '#9a6b12' : name.startsWith('entry-hot') ? '#8a3b3b' : INK);
+    return bannerPicture(w, h, words, sub, figures, name.startsWith('points-') ? '#9a6b12' : name.startsWith('entry-hot') ? '#8a3b3b' : INK);
   }
   if ((m = /^live-(\d+)$/.exec(name))) return bannerPicture(750, 420, '直播回放', `第 ${m[1]} 场`, [set('circle-play')], hueColour(hashOf(name)));
-  if ((m = /^grade-(\d+)$/.exec(name))) return markPicture(set('crown'), ['#9e9e9e', '#b0bec5', '#d4a017', '#3a7a7a'][Number(m[1]) % 4]!);
+  if ((m = /^grade-(\d+)$/.exec(name))) return gradeCard(Number(m[1]));
   if ((m = /^activity-(\d+)$/.exec(name))) {
     // A flash sale shows its clock, a group buy its people.
     const a = data.platformActivities?.find((x) => x.id === Number(m![1]));
@@ -273,6 +287,83 @@ export function goodsFolderPicture(data: ShopData, name: string): ServedPicture 
   if (name === 'auction-detail') return bannerPicture(750, 420, '竞拍商品', '全新正品 包邮到家', [set('gavel')], '#8a5a2b');
   if (/^aftersale-/.test(name)) return goodsPicture('包裹', hueColour(hashOf(name)), 1);
   return undefined;
+}
+
+/** A QR code's look: its three corner marks and a pattern of its own for the seed, `size` px square at (x, y). */
+function qrMark(x: number, y: number, size: number, seed: number): string {
+  const n = 21;
+  const k = size / n;
+  const corner = (cx: number, cy: number) =>
+    `<rect x="${x + cx * k}" y="${y + cy * k}" width="${7 * k}" height="${7 * k}" fill="#222"/>` +
+    `<rect x="${x + (cx + 1) * k}" y="${y + (cy + 1) * k}" width="${5 * k}" height="${5 * k}" fill="#fff"/>` +
+    `<rect x="${x + (cx + 2) * k}" y="${y + (cy + 2) * k}" width="${3 * k}" height="${3 * k}" fill="#222"/>`;
+  let body = `<rect x="${x - k}" y="${y - k}" width="${size + 2 * k}" height="${size + 2 * k}" fill="#fff"/>`;
+  let h = seed || 1;
+  for (let row = 0; row < n; row++) {
+    for (let col = 0; col < n; col++) {
+      h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
+      const inCorner = (row < 8 && col < 8) || (row < 8 && col > n - 9) || (row > n - 9 && col < 8);
+      if (!inCorner && h % 2) body += `<rect x="${x + col * k}" y="${y + row * k}" width="${k}" height="${k}" fill="#222"/>`;
+    }
+  }
+  return body + corner(0, 0) + corner(n - 7, 0) + corner(0, n - 7);
+}
+
+/**
+ * A share poster (images/poster/<kind>-<id>): the goods, the store or the invitation on a card,
+ * with its words and a QR code to scan, as the shop's server would draw it.
+ */
+export function posterPicture(data: ShopData, name: string): ServedPicture {
+  const w = 540;
+  const h = 960;
+  const m = /^([a-z]+)-(.+)$/.exec(name);
+  const kind = m?.[1] ?? '';
+  const id = Number(m?.[2]);
+  let words = 'Dovarin 好物';
+  let sub = '长按识别二维码 进店逛逛';
+  let figures: Figure[] = [set('shopping-bag')];
+  let price = '';
+  let ink = INK;
+  if (kind === 'goods' || kind === 'points') {
+    const g = kind === 'points' ? data.pointsGoods?.find((x) => x.id === id) : undefined;
+    const p = productOf(data, kind === 'points' ? (g?.product_id ?? -1) : id);
+    words = (g?.title ?? p?.name ?? '好物推荐').replace(/（.*?）/g, '');
+    figures = [figureFor(p?.name ?? words)];
+    ink = inksOf(p, words)[0]!;
+    price = g ? `${g.integral} 积分${Number(g.money) > 0 ? ` + ￥${g.money}` : ''}` : p ? `￥${p.price}` : '';
+    sub = '长按识别二维码 查看商品';
+  } else if (kind === 'store') {
+    const st = data.catalogue?.stores.find((x) => x.id === id);
+    words = st?.name ?? '店铺';
+    figures = [STORE_FIGURES.find(([re]) => re.test(words))?.[1] ?? set('store')];
+    ink = words.includes('自营') ? INK : hueColour(hashOf(words));
+  } else if (kind === 'agent' || kind === 'invite') {
+    words = kind === 'agent' ? '一起做 Dovarin 代理' : '邀请你加入 Dovarin';
+    sub = '长按识别二维码 注册领好礼';
+    figures = [set('gift'), set('users')];
+  } else if (kind === 'vip') {
+    words = 'Dovarin 会员';
+    sub = '长按识别二维码 开通会员';
+    figures = [set('crown')];
+    ink = '#8a6a1f';
+  }
+  let scene = ground('p', w, h, tint(ink, 0.85), tint(ink, 0.55));
+  scene += `<rect x="30" y="30" width="${w - 60}" height="${h - 60}" rx="24" fill="#ffffff"/>`;
+  scene += `<rect x="54" y="54" width="${w - 108}" height="440" rx="16" fill="${tint(ink, 0.9)}"/>`;
+  const size = figures.length > 1 ? 220 : 300;
+  figures.forEach((f, i) => {
+    const x = figures.length > 1 ? 70 + i * 180 : (w - size) / 2;
+    scene += drawFigure(f, x, 274 - size / 2, size, ink, tint(ink, 0.7), figures.length > 1 ? (i ? 8 : -8) : 0);
+  });
+  const big = Math.min(40, Math.floor(420 / Math.max(6, [...words].length)));
+  scene += `<text x="60" y="560" ${TEXT} font-size="${big}" font-weight="700" fill="#222222">${escapeText(words)}</text>`;
+  if (price) scene += `<text x="60" y="620" ${TEXT} font-size="34" font-weight="700" fill="#e4393c">${escapeText(price)}</text>`;
+  scene += `<line x1="60" y1="660" x2="${w - 60}" y2="660" stroke="#eeeeee" stroke-width="2"/>`;
+  scene += qrMark(w - 230, 690, 168, hashOf(name));
+  scene += `<text x="60" y="740" ${TEXT} font-size="26" font-weight="700" fill="${ink}">Dovarin</text>`;
+  scene += `<text x="60" y="786" ${TEXT} font-size="20" fill="#888888">${escapeText(sub.split(' ')[0]!)}</text>`;
+  scene += `<text x="60" y="818" ${TEXT} font-size="20" fill="#888888">${escapeText(sub.split(' ')[1] ?? '')}</text>`;
+  return svg(w, h, scene);
 }
 
 /** A guide picture (images/guide/<n>): a tall scene with the shop's words. */

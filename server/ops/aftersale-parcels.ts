@@ -5,7 +5,8 @@
 import type { ShopData } from '../data/index.ts';
 import { refuse, requireUser, type OpTable } from '../stores/common.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { orderLogistics, type TrackingRec } from './orders.ts';
+import { orderLogistics } from './orders.ts';
+import type { TrackingRec } from '../stores/order-changes.ts';
 import { lineOf, note, ownRequest, shopName, type AfterSaleRec, type Shipment } from '../stores/aftersale-records.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

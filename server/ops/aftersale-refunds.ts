@@ -8,7 +8,7 @@ import type { ShopData } from '../data/index.ts';
 import { big, m2, refuse } from '../stores/common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from '../stores/order.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { recount } from './orders.ts';
+import { recount } from '../stores/order-changes.ts';
 import { followParts, partFigures, storeLines } from '../stores/parts.ts';
 import { credit } from '../stores/wallet.ts';
 import { isRunning, lineOf, note, orderOf, type AfterSaleRec } from '../stores/aftersale-records.ts';

@@ -9,7 +9,7 @@ import type { Account, ShopData } from '../data/index.ts';
 import { fileUrl, m2, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { ORDER_STATUS, type OrderLine, type OrderRec } from '../stores/order.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { recount } from './orders.ts';
+import { recount } from '../stores/order-changes.ts';
 import { isRunning, type AfterSaleRec } from '../stores/aftersale-records.ts';
 import { lineMaximum } from './aftersale-refunds.ts';
 import { AfterSaleKind, AfterSaleState } from '../../src/common/afterSale.ts';

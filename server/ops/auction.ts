@@ -21,7 +21,8 @@ import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } f
 import type { Answer } from '../../src/common/protocol/index.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
 import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
-import { ops as payOps, payables } from './pay.ts';
+import { ops as payOps } from './pay.ts';
+import { payables } from '../stores/payables.ts';
 import { credit, debit } from '../stores/wallet.ts';
 import { AuctionMark, AuctionStatus } from '../../src/common/promotions.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, DEMO_MEMBER, issueLoginKey } from '../data/accounts.ts';
 import { setPayPassword } from '../stores/common.ts';
 import { memberOf } from '../stores/members.ts';
-import { advanceClock } from '../stores/clock.ts';
+import { advanceClock, shopNow } from '../stores/clock.ts';
 import { demoFriendHelps, runOf } from './bargain.ts';
 
 function op(shop: Shop, key: string, action: string, sub: string, fields: Record<string, string> = {}, by: 'app' | 'm' = 'm') {
@@ -24,6 +24,8 @@ async function buy(shop: Shop, no: string, total?: string) {
 
 describe('bargains in the stand-in', () => {
   it('lists the bargain goods with the viewer’s standing, and the viewer’s own bargains', async () => {
+    // The clock stands still, so that the time left reads alike from one call to the next.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const shop = createShop();
     const home = await op(shop, A, 'bargain', 'bargainhome', { page: '1' });
     expect(home.list.map((r: any) => [r.bargain_id, r.isbegin, r.status, Math.sign(r.leftTime)])).toEqual([
@@ -37,6 +39,13 @@ describe('bargains in the stand-in', () => {
       [4, -1],
       [1, 1],
     ]);
+    // The bargain being cut counts to its own end on the home as on my bargains and its page;
+    // goods without a bargain count to the activity's end.
+    const page = await op(shop, A, 'bargain', 'getgoodsdetail', { goods_id: String(home.list[0].goods_id), attr_id: String(home.list[0].attr_id), order_no: mine.list[1].order_no, bargain_id: '1' });
+    expect([home.list[0].leftTime, page.list.leftTime]).toEqual([mine.list[1].leftTime, mine.list[1].leftTime]);
+    const unstarted = shop.data.bargains.find((b) => b.id === 2)!;
+    expect(home.list[1].leftTime).toBe(Math.floor((unstarted.ends - shopNow(shop.data)) / 1000));
+    vi.useRealTimers();
     expect(await op(shop, '', 'bargain', 'mybargain', { page: '1' })).toMatchObject({ code: 404 });
     expect((await op(shop, A, 'bargain', 'mybargain', { page: '2' })).list).toEqual([]);
   });

@@ -287,8 +287,12 @@ function bargainRowOf(c: OpContext, b: BargainRec, r: BargainRun | undefined, ho
     return { ...row, ...activityLeft(c.data, b), status: BARGAIN.none, order_no: '', canbuy: 0, hasorder: 0, gopay: 0, sNo_id: '', original_price: m2(whole.gt(0) ? whole : new Big(0)), success_money: '0.00' };
   }
   const f = runFields(c, r);
-  // The home counts the activity's time; my bargains the bargain's own.
-  const time = home ? activityLeft(c.data, b) : { isbegin: 1, leftTime: f.leftTime };
+  // My bargains counts the bargain's own time. The home counts the activity's, except for a
+  // bargain still being cut or waiting to be bought: that one ends when its own time does, as its
+  // page and my bargains count it, or with the activity if that ends first.
+  const activity = activityLeft(c.data, b);
+  const own = f.status === BARGAIN.bargaining || f.status === BARGAIN.floor;
+  const time = !home ? { isbegin: 1, leftTime: f.leftTime } : own && activity.isbegin && activity.leftTime > 0 ? { isbegin: 1, leftTime: Math.min(f.leftTime, activity.leftTime) } : activity;
   return { ...row, ...f, ...time, order_no: r.order_no, canbuy: f.status === BARGAIN.floor ? f.leftTime : 0 };
 }
 

@@ -16,7 +16,7 @@
 
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
-import { deliveryAddress, goodsFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from '../stores/freight.ts';
 import { addressRecord } from '../stores/addresses.ts';
 import { cartOf } from './cart.ts';
 import { assertBuyable, findProduct, findSku, memberRate, skuNames } from '../stores/catalogue.ts';

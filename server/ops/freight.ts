@@ -1,33 +1,13 @@
-// The store's freight templates (`mch` freight_*): a template charges one amount per group of
-// provinces; a province no rule names pays the template's base amount. Templates belong to the
-// store behind the login key; another store's ids read as unknown.
+// The store's freight templates (`mch` freight_*), over the records of stores/freight.ts: a
+// template charges one amount per group of provinces; a province no rule names pays the
+// template's base amount. Templates belong to the store behind the login key; another store's
+// ids read as unknown.
 
 import Big from 'big.js';
-import type { ShopData } from '../data/index.ts';
-import type { ProductRec } from '../data/catalogue.ts';
 import { refuse, type OpContext, type OpTable } from '../stores/common.ts';
-import { DEMO_STORE_ID, myStore } from '../stores/merchants.ts';
-import { defaultAddressOf, type AddressRow } from '../stores/addresses.ts';
+import { myStore } from '../stores/merchants.ts';
+import type { FreightRec } from '../stores/freight.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
-
-export interface FreightRec {
-  id: number;
-  shop_id: number;
-  name: string;
-  is_default: 0 | 1;
-  /** What a province no rule names pays. */
-  price: string;
-  /** One amount per group of provinces (by name); a province stands in one rule at most. */
-  rules: Array<{ one: string; names: string[] }>;
-}
-
-export function seed(data: ShopData, demo: boolean): void {
-  if (!demo) return;
-  data.mch.freights.push(
-    { id: 1, shop_id: DEMO_STORE_ID, name: '全国包邮', is_default: 1, price: '0.00', rules: [] },
-    { id: 2, shop_id: DEMO_STORE_ID, name: '偏远地区10元', is_default: 0, price: '0.00', rules: [{ one: '10.00', names: ['新疆维吾尔自治区', '西藏自治区'] }] },
-  );
-}
 
 export const PROVINCES = [
   '北京市', '天津市', '河北省', '山西省', '内蒙古自治区', '辽宁省', '吉林省', '黑龙江省', '上海市', '江苏省', '浙江省', '安徽省',
@@ -41,25 +21,6 @@ export const FREIGHT_PAGE = 20;
 
 function provinceId(name: string): number | undefined {
   return PROVINCES.find((p) => p.G_CName === name)?.GroupID;
-}
-
-/** What a buyer pays for goods on this template, delivered to the province named. */
-export function templateFreight(data: ShopData, product: ProductRec, province: string | undefined): string | undefined {
-  const id = product.merchant?.freight_id;
-  const t = id ? data.mch.freights.find((f) => f.id === id && f.shop_id === product.mch_id) : undefined;
-  if (!t) return undefined;
-  const rule = province ? t.rules.find((r) => r.names.includes(province)) : undefined;
-  return new Big(rule ? rule.one : t.price).toFixed(2);
-}
-
-/** What delivering the goods costs to the province: its template's charge, else its own freight. */
-export function goodsFreight(data: ShopData, product: ProductRec, province: string | undefined): string {
-  return templateFreight(data, product, province) ?? new Big(product.freight || '0').toFixed(2);
-}
-
-/** Where a member's goods go unless he chooses another address: his default one, else his first. */
-export function deliveryAddress(data: ShopData, userId: number): AddressRow | undefined {
-  return defaultAddressOf(data, userId) ?? data.addresses.find((a) => a.user_id === userId);
 }
 
 function mine(c: OpContext, shop_id: number, id: unknown): FreightRec {

@@ -52,6 +52,14 @@ describe('group buying in the stand-in', () => {
     expect((await op(shop, 'demo-buyer-key', 'grouphome', { page: '2', navType: '1' })).list).toEqual([]);
   });
 
+  it('the group goods page gives its description pictures as addresses the phone can open', async () => {
+    const shop = createShop();
+    const page = await op(shop, 'demo-buyer-key', 'grouppro', { activity_no: 'PT1001', pro_id: '10' });
+    const srcs = [...String(page.data.detail.content).matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
+    expect(srcs.length).toBeGreaterThan(0);
+    expect(srcs.filter((s) => !/^https?:\/\/[^/]+\/images\//.test(s))).toEqual([]);
+  });
+
   it('a buyer joins an open group and pays: the group succeeds and both orders go to shipping', async () => {
     const shop = createShop();
     const key = await buyer(shop);

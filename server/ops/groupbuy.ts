@@ -19,11 +19,11 @@ import type { Account, ShopData } from '../data/index.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, memberRate, skuNames, storeSummary } from '../stores/catalogue.ts';
-import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { countOf, fileUrl, refuse, requireUser, withFileUrls, type OpContext, type OpTable } from '../stores/common.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
 import { addOrder, kindRules, ORDER_STATUS, orderRecord, PAYMENT_MAP, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { kindOrderDetails } from './order-details.ts';
-import { deliveryAddress, goodsFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from '../stores/freight.ts';
 import { credit } from '../stores/wallet.ts';
 import { GroupGoodsStatus, GroupStatus } from '../../src/common/promotions.ts';
 import { OrderStatus } from '../../src/common/order.ts';
@@ -465,7 +465,7 @@ export const ops: OpTable = {
           isshow: p.status === 2 && !p.recycle ? 1 : 0,
           leftTime: Math.max(0, Math.floor(((state === GOODS.upcoming ? a.starts : a.ends) - now) / 1000)),
           images: p.imgs.map((i) => fileUrl(c, i)),
-          detail: { pro_name: p.name, market_price: p.price, freight_name: Number(freight) > 0 ? `￥${freight}` : '免运费', buysum: c.data.groups.filter((g) => g.activity_no === a.activity_no).reduce((n, g) => n + g.members.length, 0), content: p.content },
+          detail: { pro_name: p.name, market_price: p.price, freight_name: Number(freight) > 0 ? `￥${freight}` : '免运费', buysum: c.data.groups.filter((g) => g.activity_no === a.activity_no).reduce((n, g) => n + g.members.length, 0), content: withFileUrls(c, p.content) },
           can_min_price: minPrice(p, a),
           can_min_man: a.sizes[0],
           group_level: Object.fromEntries(a.sizes.map((n) => [String(n), a.zekou])),

@@ -7,7 +7,8 @@ import Big from 'big.js';
 import { requestOfLine } from '../stores/aftersale-records.ts';
 import { examine } from './aftersale-decisions.ts';
 import { clearStoreOrders, DEMO_CUSTOMER } from './mch-order.ts';
-import { PARTLY_SHIPPED, shipOrder } from './orders.ts';
+import { PARTLY_SHIPPED } from './orders.ts';
+import { shipOrder } from '../stores/order-changes.ts';
 import { partStatus } from '../stores/parts.ts';
 import { setPayPassword } from '../stores/common.ts';
 

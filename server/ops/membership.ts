@@ -8,7 +8,7 @@ import { memberOf } from '../stores/members.ts';
 import { atRate, memberRate } from '../stores/catalogue.ts';
 import { debit } from '../stores/wallet.ts';
 import { parseStamp, shopNow, stamp } from '../stores/clock.ts';
-import { payables } from './pay.ts';
+import { payables } from '../stores/payables.ts';
 import { checkPayPassword, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';

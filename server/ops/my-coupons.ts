@@ -144,8 +144,8 @@ export const ops: OpTable = {
           { name: '好友开通会员', value: '送20元' },
         ],
         data: {
-          bg_img: `${c.origin}/images/icon1/yq.png`,
-          sucai1_img: `${c.origin}/images/icon1/yq1.png`,
+          bg_img: `${c.origin}/images/icon1/invite_bg.png`,
+          sucai1_img: `${c.origin}/images/icon1/invite_gift.png`,
           sucai2_img: `${c.origin}/images/icon1/yq2.png`,
           text1: '邀请好友注册 Dovarin，双方都有奖励',
           rule: '<p>1. 好友通过您的邀请注册后，您获得 5 元余额。</p><p>2. 好友首单完成后，您再获得 10 元。</p><p>3. 奖励在 7 个工作日内到账。</p>',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createShop, type Shop } from '../shop.ts';
 import { DEMO_BUYER, findAccount, issueLoginKey } from '../data/accounts.ts';
 import { memberOf } from '../stores/members.ts';
-import { shipOrder } from './orders.ts';
+import { shipOrder } from '../stores/order-changes.ts';
 
 async function op(shop: Shop, action: string, sub: string, fields: Record<string, string> = {}, key: string = DEMO_BUYER.access_id, files?: Array<{ field: string; name: string; size: number; type: string }>) {
   const r = await shop.handle({ method: 'POST', path: '/index.php', query: {}, fields: { module: 'app', action, app: sub, access_id: key, ...fields }, ...(files ? { files } : {}) });

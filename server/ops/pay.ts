@@ -7,7 +7,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { moneyOf, refuse, requireUser, type OpContext, type OpTable, checkPayPassword } from '../stores/common.ts';
-import { expireUnpaid } from './orders.ts';
+import { expireUnpaid } from '../stores/order-changes.ts';
+import { findPayable } from '../stores/payables.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import type { Wire } from '../../src/common/protocol/schema.ts';
 import type { providerOrder } from '../../src/common/protocol/pay.ts';
@@ -18,32 +19,6 @@ import { shopNow, stamp } from '../stores/clock.ts';
 export const PAY_PASSWORD_TRIES = 5;
 /** How long a passed password check allows one wallet payment. */
 export const PASS_VALID_MS = 5 * 60_000;
-
-/**
- * An order of another kind (a wallet recharge, a membership) that is paid through the same
- * prepay call and provider notice: found by its number, settled once by the notice.
- */
-export interface Payable {
-  sNo: string;
-  user_id: number;
-  amount: string;
-  /** Settled already. */
-  paid(): boolean;
-  settle(data: ShopData): void;
-}
-
-/** The families' look-ups of their payables by number; each module adds its own at load. */
-export const payables: Array<(data: ShopData, userId: number, sNo: string) => Payable | undefined> = [];
-
-function findPayable(data: ShopData, userId: number, sNo: unknown): Payable | undefined {
-  const no = String(sNo ?? '');
-  if (!no) return undefined;
-  for (const find of payables) {
-    const p = find(data, userId, no);
-    if (p) return p;
-  }
-  return undefined;
-}
 
 export interface PrepayRec {
   prepay_id: string;

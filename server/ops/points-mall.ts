@@ -182,7 +182,7 @@ export const ops: OpTable = {
         code: 200,
         message: '成功',
         list,
-        bg_img: fileUrl(c, 'images/goods/points-banner.png'),
+        bg_img: fileUrl(c, 'images/goods/points-head.png'),
         score: memberOf(c.data, me.user_id).score,
         go_sign: Number(c.data.plugin.sign) === 1 ? 1 : 0,
       };

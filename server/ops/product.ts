@@ -12,10 +12,10 @@ import type { Account } from '../data/index.ts';
 import { accountByKey, issueVisitorKey } from '../data/accounts.ts';
 import type { ProductRec, SkuRec } from '../data/catalogue.ts';
 import { assertBuyable, atRate, storeSummary, findProduct, findSku, isPaidMember as paysGrade, memberPrices, memberRate, skuNames } from '../stores/catalogue.ts';
-import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
+import { fileUrl, refuse, requireUser, withFileUrls, type OpContext, type OpTable } from '../stores/common.ts';
 import { couponsFor, couponChip } from '../stores/coupons.ts';
 import { favouriteOf } from '../stores/favorites.ts';
-import { deliveryAddress, goodsFreight } from './freight.ts';
+import { deliveryAddress, goodsFreight } from '../stores/freight.ts';
 import { bargainOf } from './bargain.ts';
 import { flashProduct, flashSkuOffer } from './seckill.ts';
 import { priceRules } from '../stores/order.ts';
@@ -101,10 +101,6 @@ function priceRange(skus: SkuRec[], fallback: string): string {
 }
 
 /** Pictures of the description are answered as whole addresses. */
-function description(c: OpContext, html: string): string {
-  return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
-}
-
 /** A SKU as the SKU choosers read it: price, stock, picture and its group and value pairs. */
 export function skuRecord(c: OpContext, p: ProductRec, s: SkuRec): Wire<typeof skuShape> {
   const names = skuNames(p, s);
@@ -179,7 +175,7 @@ export const ops: OpTable = {
         canbuy: p.active === 5 && !paid ? 0 : 1,
         is_distribution: p.is_distribution,
         user_id: member ? String(member.user_id) : '',
-        content: description(c, p.content),
+        content: withFileUrls(c, p.content),
       };
       const data: NonNullable<Answer<'product', 'index'>['data']> = {
         login_status: member ? 1 : 0,

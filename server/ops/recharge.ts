@@ -4,7 +4,7 @@
 import Big from 'big.js';
 import type { ShopData } from '../data/index.ts';
 import { credit, parseAmount } from '../stores/wallet.ts';
-import { payables } from './pay.ts';
+import { payables } from '../stores/payables.ts';
 import { refuse, requireUser, type OpTable } from '../stores/common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';

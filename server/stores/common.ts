@@ -1,5 +1,6 @@
-// What every operation handler works with: its context, the refusal it may throw, and the
-// login-key check shared by all operations that need a logged-in member.
+// What every operation handler, and the stores below the handlers, work with: the context, the
+// refusal it may throw, the login-key check shared by all operations that need a logged-in
+// member, and the rules of money, counts, passwords and SMS codes.
 
 import type { Account, ShopData } from '../data/index.ts';
 import type { Shop } from '../shop.ts';
@@ -78,6 +79,11 @@ export function requireUser(c: OpContext): Account {
 /** The address of a server file given relative to the server root, as in "images/goods/a.png". */
 export function fileUrl(c: OpContext, path: string): string {
   return /^https?:\/\//.test(path) ? path : `${c.origin}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A description's pictures given relative to the server root, as addresses the phone can open. */
+export function withFileUrls(c: OpContext, html: string): string {
+  return html.replace(/src="(images\/[^"]+)"/g, (_m, path: string) => `src="${fileUrl(c, path)}"`);
 }
 
 // The rules several families judge by: the client's own input rules, and the mobile number.

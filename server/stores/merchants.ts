@@ -12,7 +12,7 @@ import type { StoreRec } from '../data/catalogue.ts';
 import { refuse, requireUser, type OpContext, type OpTable } from './common.ts';
 import type { PickupStoreRec } from '../ops/mch-pickup.ts';
 import type { BrandRec } from '../ops/mch-goods.ts';
-import type { FreightRec } from '../ops/freight.ts';
+import type { FreightRec } from './freight.ts';
 import { StoreApplication } from '../../src/common/store.ts';
 
 export type ApplicationStatus = (typeof StoreApplication)[keyof typeof StoreApplication];

@@ -1,8 +1,9 @@
 // The stand-in's one order store: the stored order and its records, the hooks the order kinds
 // and promotions register into (kindRules, priceRules, kindOrders, readRules), finding an order,
-// adding one, what is due on it and marking it paid. The checkout's pricing is in checkout.ts,
-// order creation in order-create.ts, the pay page's loads in order-details.ts and the payments
-// themselves (wallet, prepay, the provider's notice) in pay.ts; all mark orders paid through
+// adding one, what is due on it and marking it paid. Its own changes after that (closing,
+// shipping) are in order-changes.ts. The checkout's pricing is in ops/checkout.ts, order creation
+// in ops/order-create.ts, the pay page's loads in ops/order-details.ts and the payments
+// themselves (wallet, prepay, the provider's notice) in ops/pay.ts; all mark orders paid through
 // `markPaid` only, so stock and money move once. Nothing this file imports imports it back.
 //
 // A stored order (`OrderRec`, `data.orders`), close to the order record the client reads:
@@ -37,7 +38,8 @@ import { refuse, type OpContext, type OpTable } from './common.ts';
 import { memberOf } from './members.ts';
 import { debit } from './wallet.ts';
 import { shopNow, stamp } from './clock.ts';
-import type { expireUnpaid as ExpireUnpaid, orderExtras as OrderExtras } from '../ops/orders.ts';
+import type { expireUnpaid as ExpireUnpaid } from './order-changes.ts';
+import type { orderExtras as OrderExtras } from '../ops/orders.ts';
 import { OrderStatus } from '../../src/common/order.ts';
 import { PAYMENT_KEYS } from '../../src/common/payment.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';

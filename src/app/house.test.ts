@@ -113,10 +113,12 @@ describe('house rules', () => {
     expect(circles(valueImports({ ...sources, ...serverSources })), 'import downward; let the lower module take a hook').toEqual([]);
   });
 
-  it('the stand-in imports downward: records, then the operation families, then the shop, then HTTP', () => {
+  it('the stand-in imports downward: records, shared stores, operation families, the shop, HTTP', () => {
     const graph = valueImports(serverSources);
-    const level = (f: string) => (f.startsWith('/server/data/') ? 0 : f.startsWith('/server/ops/') ? 1 : f === '/server/shop.ts' ? 2 : f === '/server/http.ts' ? 3 : -1);
-    const upward = [...graph].flatMap(([f, to]) => to.filter((t) => level(f) >= 0 && level(t) > level(f)).map((t) => `${f} -> ${t}`));
-    expect(upward).toEqual([]);
+    // The helpers beside the layers (form bodies, pictures) are below them all: -1.
+    const layers = ['/server/data/', '/server/stores/', '/server/ops/', '/server/shop.ts', '/server/http.ts'];
+    const level = (f: string) => layers.findIndex((l) => (l.endsWith('/') ? f.startsWith(l) : f === l));
+    const upward = [...graph].flatMap(([f, to]) => to.filter((t) => level(t) > level(f)).map((t) => `${f} -> ${t}`));
+    expect(upward, 'import from your own layer or below; a store that must hear of a family takes a hook the family registers into').toEqual([]);
   });
 });

@@ -98,6 +98,7 @@ export const bargaining = {
       decided: [
         'Ten rows a page; every bargain goods, each with the viewer\'s own bargain on it; without one, status 0, `order_no` "", nothing cut and no order.',
         'An ended activity counts `leftTime` below 0.',
+        'A row whose bargain is being cut or waits to be bought counts that bargain\'s own time, as my bargains and its page do (the activity\'s when that ends first); every other row counts the activity\'s.',
       ],
     }),
     mybargain: op({

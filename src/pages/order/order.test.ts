@@ -4,7 +4,8 @@ import type OrderPage from './order';
 import type { OrderRec } from '../../../server/stores/order';
 import type { Order } from '../../common/order';
 import { shipLines } from '../../../server/ops/mch-order';
-import { PARTLY_SHIPPED, shipOrder } from '../../../server/ops/orders';
+import { PARTLY_SHIPPED } from '../../../server/ops/orders';
+import { shipOrder } from '../../../server/stores/order-changes';
 
 const BUYER = { access_id: 'demo-buyer-key' };
 
