@@ -320,5 +320,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     // Views drawn in Node (the fault crawl) take Vant through the build, style imports included.
     server: { deps: { inline: [/[\\/]vant[\\/]/] } },
+    // The first view a test draws is compiled then, with its parts: on a busy machine that alone
+    // can pass the default five seconds. Logic tests run under fake time, so none waits on this.
+    testTimeout: 20_000,
   },
 });
