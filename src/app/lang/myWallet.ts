@@ -4,6 +4,7 @@ const texts = defineTexts(
   {
     title: '我的钱包',
     money: '账户余额',
+    unit: '元',
     recharge: '充值',
     withdrawal: '提现',
     walletDetails: '钱包明细',
@@ -13,6 +14,7 @@ const texts = defineTexts(
   {
     title: 'My wallet',
     money: 'Balance',
+    unit: 'yuan',
     recharge: 'Top up',
     withdrawal: 'Withdraw',
     walletDetails: 'Wallet history',

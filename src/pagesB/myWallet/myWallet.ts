@@ -26,8 +26,12 @@ function line(o: LedgerRow): LedgerLine {
 export default class MyWalletPage extends Page {
   orxAuthorizeComp: OrxAuthorize<MyWalletPage> = new OrxAuthorize<MyWalletPage>({ pChangeLoginStatus: 'changeLoginStatus' });
   user_money = '';
-  /** Shown after the balance label until the reply names one. */
-  unit = '元';
+  /** The unit the reply names, if any. */
+  replyUnit = '';
+  /** Shown after the balance label: the reply's unit, else the language's. */
+  get unit(): string {
+    return this.replyUnit || this.language.myWallet.unit;
+  }
   /** 1 a withdrawal waits; undefined before the first summary. */
   status: number | undefined = undefined;
   list: LedgerLine[] = [];
@@ -69,7 +73,7 @@ export default class MyWalletPage extends Page {
     this.list = listOf(reply).map(line);
     this.user_money = String(reply.user_money ?? '');
     this.status = Number(reply.status);
-    if (typeof reply.unit === 'string' && reply.unit) this.unit = reply.unit;
+    if (typeof reply.unit === 'string' && reply.unit) this.replyUnit = reply.unit;
   }
 
   onReachBottom(): Promise<void> {
