@@ -20,7 +20,7 @@ function look(page: Page, route: string) {
     const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`);
     if (!screen) return { loading: false, words: '', missing: true };
     // (No named inner functions: the page cannot see the helper tsx wraps them in.)
-    const loading = [...screen.querySelectorAll('[data-skeleton], [data-loading], [data-loading-type="1"], .van-loading, .van-skeleton, img[src*="loading"]')].some(
+    const loading = [...screen.querySelectorAll('[data-skeleton], [data-mock], [data-placeholder], [data-loading], [data-loading-type="1"], .van-loading, .van-skeleton, img[src*="loading"]')].some(
       (el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
     );
     const body = screen.cloneNode(true) as HTMLElement;
