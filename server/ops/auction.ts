@@ -15,12 +15,12 @@
 
 import Big from 'big.js';
 import type { Account, ShopData } from '../data/index.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from '../stores/addresses.ts';
+import { addressRecord, defaultAddressOf, orderAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, skuNames, storeCounters } from '../stores/catalogue.ts';
 import { fileUrl, moneyOf, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { addOrder, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
+import { addOrder, fullPrice, kindOrders, kindRules, ORDER_STATUS, passwordStatus, walletBalance, type OrderRec } from '../stores/order.ts';
 import { ops as payOps } from './pay.ts';
 import { payables } from '../stores/payables.ts';
 import { credit, debit } from '../stores/wallet.ts';
@@ -440,7 +440,7 @@ function createAuctionOrder(c: OpContext, user: Account): OrderRec {
   if (!['', 'app_wechat', 'aliPay', 'alipay', 'wallet_pay'].includes(pay_type)) refuse(0, '支付方式不正确');
   const remarks = String(c.fields.remarks ?? '').slice(0, 200);
   if (made) {
-    Object.assign(made, { name: row.name, mobile: row.tel, address: fullAddress(row), address_id: row.id, pay_type, remarks });
+    Object.assign(made, { ...orderAddress(row), pay_type, remarks });
     return made;
   }
   const p = findProduct(c, a.pro_id);
@@ -457,19 +457,9 @@ function createAuctionOrder(c: OpContext, user: Account): OrderRec {
     ],
     product_total: price,
     z_freight: '0.00',
-    coupon_ids: [],
-    coupon_price: '0.00',
-    coupon_name: '',
-    grade_rate: '1.00',
-    grade_rate_amount: '0.00',
-    discount: '1.00',
+    ...fullPrice(),
     z_price: price,
-    name: row.name,
-    mobile: row.tel,
-    address: fullAddress(row),
-    address_id: row.id,
-    self_lifting: '0',
-    shop_address_id: 0,
+    ...orderAddress(row),
     remarks,
     cart_ids: [],
     auction_id: a.id,

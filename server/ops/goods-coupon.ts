@@ -5,11 +5,11 @@
 
 import Big from 'big.js';
 import type { Account } from '../data/index.ts';
-import { defaultAddressOf, deliveryTo, fullAddress, ownAddress } from '../stores/addresses.ts';
+import { defaultAddressOf, deliveryTo, orderAddress, ownAddress } from '../stores/addresses.ts';
 import { findProduct, findSku, skuNames } from '../stores/catalogue.ts';
 import { countOf, fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import type { HeldCoupon } from './my-coupons.ts';
-import { addOrder, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from '../stores/order.ts';
+import { addOrder, fullPrice, markPaid, passwordStatus, PAYMENT_MAP, walletBalance } from '../stores/order.ts';
 import type { Answer } from '../../src/common/protocol/index.ts';
 
 /** The goods of a goods coupon's `order_list`: [{pid, cid, num}]. */
@@ -91,19 +91,12 @@ export const ops: OpTable = {
           lines: [{ id: c.data.nextOrderLineId++, p_id: p.id, sku: sku.cid, p_name: p.name, size: skuNames(p, sku).join(' '), imgurl: fileUrl(c, sku.img || p.imgs[0]!), p_price: sku.price, num: goods.num, shop_id: p.mch_id, r_status: 0, re_type: 0, r_type: 0, comments_type: 0, s_type: 0, is_distribution: p.is_distribution }],
           product_total: new Big(sku.price).times(goods.num).toFixed(2),
           z_freight: freight,
-          coupon_ids: [],
+          // The coupon pays for the goods; the buyer pays the freight.
+          ...fullPrice(),
           coupon_price: new Big(sku.price).times(goods.num).toFixed(2),
           coupon_name: coupon.name,
-          grade_rate: '1.00',
-          grade_rate_amount: '0.00',
-          discount: '1.00',
           z_price: freight,
-          name: row.name,
-          mobile: row.tel,
-          address: fullAddress(row),
-          address_id: row.id,
-          self_lifting: '0',
-          shop_address_id: 0,
+          ...orderAddress(row),
           remarks: '',
           cart_ids: [],
         });

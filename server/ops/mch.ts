@@ -9,6 +9,7 @@ import { shopNow, stamp } from '../stores/clock.ts';
 import type { OrderRec } from '../stores/order.ts';
 import { partStatus } from '../stores/parts.ts';
 import { ownPicture, required, text } from './mch-fields.ts';
+import { incomeOn } from './store-money.ts';
 import { storeUpload } from '../stores/uploads.ts';
 import { blankProfile, myStore, profileOf, storeBalance, type MchProfile } from '../stores/merchants.ts';
 import { ReplyCode } from '../../src/common/reply.ts';
@@ -42,7 +43,7 @@ function mchData(c: OpContext, p: MchProfile | undefined): Wire<typeof storeSumm
     review_result: x.review_result,
     ...orderCounters(c.data, x),
     visitor_num: x.visitor_num,
-    income: x.income,
+    income: x.shop_id ? incomeOn(c.data, x.shop_id, shopNow(c.data)) : x.income,
     account_money: x.shop_id ? storeBalance(c.data, x.shop_id) : x.account_money,
   };
 }

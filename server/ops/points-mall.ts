@@ -9,8 +9,8 @@ import { memberOf } from '../stores/members.ts';
 import { addPoints } from './points.ts';
 import { debit } from '../stores/wallet.ts';
 import { shopNow, stamp } from '../stores/clock.ts';
-import { addressRecord, defaultAddressOf, fullAddress, ownAddress } from '../stores/addresses.ts';
-import { ORDER_STATUS, type OrderRec } from '../stores/order.ts';
+import { addressRecord, defaultAddressOf, orderAddress, ownAddress } from '../stores/addresses.ts';
+import { fullPrice, ORDER_STATUS, type OrderRec } from '../stores/order.ts';
 import { storeCounters } from '../stores/catalogue.ts';
 import { fileUrl, refuse, requireUser, type OpContext, type OpTable } from '../stores/common.ts';
 import { LedgerKind } from '../../src/common/walletLedger.ts';
@@ -140,21 +140,11 @@ function exchangeOrder(c: OpContext, userId: number, g: PointsGoodsRec, addr: Re
     ],
     product_total: new Big(g.money).toFixed(2),
     z_freight: new Big(g.freight).toFixed(2),
-    coupon_ids: [],
-    coupon_price: '0.00',
-    coupon_name: '',
-    grade_rate: '1.00',
-    grade_rate_amount: '0.00',
-    discount: '1.00',
+    ...fullPrice(),
     z_price: paid,
     allow: g.integral,
     offset_balance: '0.00',
-    name: addr.name,
-    mobile: addr.tel,
-    address: fullAddress(addr),
-    address_id: addr.id,
-    self_lifting: '0',
-    shop_address_id: 0,
+    ...orderAddress(addr),
     remarks: '',
     add_time: now,
     pay_time: now,

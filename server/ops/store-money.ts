@@ -29,10 +29,19 @@ const ILLUSTRATE =
 export function seed(data: ShopData, demo: boolean): void {
   data.storeIncome = [];
   if (!demo) return;
-  const base = data.clockStart - 86_400_000;
+  // The newest came in as the clock started, so the dashboard's new income is today's line.
   [['订单收入', '199.00'], ['订单收入', '89.50'], ['订单收入', '1000.00']].forEach(([type_name, price], i) => {
-    data.storeIncome.push({ shop_id: DEMO_STORE_ID, type_name: type_name!, price: price!, at: base - (2 - i) * 86_400_000 });
+    data.storeIncome.push({ shop_id: DEMO_STORE_ID, type_name: type_name!, price: price!, at: data.clockStart - (2 - i) * 86_400_000 });
   });
+}
+
+/** What came into a store's balance on the shop's day of `ms`. */
+export function incomeOn(data: ShopData, shop_id: number, ms: number): string {
+  const day = stamp(ms).slice(0, 10);
+  return data.storeIncome
+    .filter((x) => x.shop_id === shop_id && stamp(x.at).slice(0, 10) === day)
+    .reduce((sum, x) => sum.plus(x.price), new Big(0))
+    .toFixed(2);
 }
 
 /** "2027-01-05 09:30:00" → its day written without leading zeros, "2027-1-5". */

@@ -63,6 +63,11 @@ export function deliveryTo(row: AddressRow): { id: number; name: string; tel: st
   return { id: row.id, name: row.name, tel: row.tel, address_xq: fullAddress(row) };
 }
 
+/** The delivery fields of an order sent to this address (not picked up). */
+export function orderAddress(row: AddressRow): { name: string; mobile: string; address: string; address_id: number; self_lifting: '0'; shop_address_id: number } {
+  return { name: row.name, mobile: row.tel, address: fullAddress(row), address_id: row.id, self_lifting: '0', shop_address_id: 0 };
+}
+
 /** A member's addresses, the default first, then the newest. */
 export function addressesOf(data: ShopData, userId: number): AddressRow[] {
   return data.addresses.filter((a) => a.user_id === userId).sort((a, b) => b.is_default - a.is_default || b.id - a.id);

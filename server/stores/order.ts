@@ -329,6 +329,11 @@ function nextNumber(c: OpContext): string {
   return `GM${day}${String(c.data.nextOrderId).padStart(6, '0')}`;
 }
 
+/** The price fields of an order at full price: no coupon, no member rate, no discount. */
+export function fullPrice(): Pick<OrderRec, 'coupon_ids' | 'coupon_price' | 'coupon_name' | 'grade_rate' | 'grade_rate_amount' | 'discount'> {
+  return { coupon_ids: [], coupon_price: '0.00', coupon_name: '', grade_rate: '1.00', grade_rate_amount: '0.00', discount: '1.00' };
+}
+
 /** What a new order needs beyond the defaults of an unpaid order. */
 export type NewOrder = Omit<OrderRec, 'id' | 'sNo' | 'user_id' | 'status' | 'pay' | 'offset_balance' | 'add_time' | 'pay_time' | 'deliver_time' | 'arrive_time' | 'delivery_status' | 'sale_type' | 'batch_del' | 'hand_del'>;
 

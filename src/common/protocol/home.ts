@@ -135,3 +135,5 @@ export const home = {
 export type HomeBlock = Loose<Infer<typeof block>>;
 export type RecommendedStore = Loose<Infer<typeof recommendedStore>>;
 export type NearbyStore = Loose<Infer<typeof nearbyStore>>;
+export type FlashEntry = Loose<Infer<typeof flashEntry>>;
+export type GroupEntry = Loose<Infer<typeof groupEntry>>;

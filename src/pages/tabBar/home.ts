@@ -290,7 +290,7 @@ export default class HomePage extends Page {
   }
 
   /** A flash-sale goods of the strip. */
-  _seckillGoods(entry: Record<string, unknown>): void {
+  _seckillGoods(entry: Item<'seckill_list'>): void {
     this.navTo(`/pagesB/seckill/seckill_detail?pro_id=${enc(entry.pro_id)}&navType=${enc(entry.type)}&id=${enc(entry.id)}`);
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, type TestApp } from '../../../test/harness';
 import { reviewWithdrawal, DEMO_AGENT_KEY } from '../../../server/ops/agent';
+import { draw } from '../../../test/faults';
 import type DistributionCenterPage from './distribution_center';
 import type DistributionListPage from './distribution_list';
 import type DistributionSharePage from './distribution_share';
@@ -202,6 +203,21 @@ describe('commission and withdrawal records', () => {
     await t.flush();
     expect(t.stack().at(-1)!.route).toBe('pagesA/distribution/distribution_result');
     expect(page.page).toBe(counter);
+  });
+
+  // The total is drawn once told: a first load that failed shows no "+0".
+  it.each([
+    ['pagesA/distribution/distribution_flow', 'comm_list', '+650.00'],
+    ['pagesA/distribution/distribution_tocashFlow', 'cash_list', '+100.00'],
+  ])('%s draws its total only once a reply has told it', async (route, sub, told) => {
+    const t = await bootTestApp({ storage: AGENT });
+    t.server.script('commcenter', sub, { code: 500, message: '服务繁忙' });
+    const page = await t.open<DistributionFlowPage>(route);
+    const total = (html: string) => /data-total[^>]*>([^<]*)</.exec(html.replace(/<!--.*?-->/g, ''))![1]!.replace(/&nbsp;|\u00a0/g, '').trim();
+    expect([page.loadFailed, total(await draw(route, page))]).toEqual([true, '']);
+    await page.retryLoad();
+    await t.flush();
+    expect(total(await draw(route, page))).toMatch(new RegExp(`^\\${told}`));
   });
 
   it('a late reply of an earlier tab does not replace the chosen tab', async () => {

@@ -9,6 +9,8 @@ import type ApplyAgreementPage from './applyAgreement';
 import type StoreSetupPage from './storeSetup';
 import type StoreListPage from './storeList';
 import type AddStorePage from './addStore';
+import type MyFinancePage from './myFinance';
+import { advanceClock } from '../../../server/stores/clock';
 
 const ROUTE = 'pagesA/myStore/myStore';
 
@@ -30,6 +32,21 @@ describe('store dashboard', () => {
     const figures = p.entries().map((e) => iconFor(e.icon.replace(/\.png$/, '')));
     expect(new Set(figures.map((f) => f.icon)).size).toBe(figures.length);
     expect(figures.filter((f) => f.ground || /^chevron|^image$/.test(f.icon))).toEqual([]);
+  });
+
+  it('new income is what the account shows came in today; a day later it is nothing', async () => {
+    const t = await bootMerchant();
+    const finance = await t.open<MyFinancePage>('pagesA/myStore/myFinance');
+    const today = finance.list.find((g) => g.time === finance.today())!;
+    expect(today.res.map((e) => e.price)).toEqual(['1000.00']);
+    const dash = await t.open<MyStorePage>(ROUTE);
+    await t.advance(200);
+    expect(dash.counters()[4]!.value).toBe('1000.00');
+    advanceClock(t.server.data, 86_400_000);
+    await dash.onShow();
+    await t.advance(200);
+    expect(t.server.calls('mch', 'index')).toHaveLength(2);
+    expect(dash.counters()[4]!.value).toBe('0.00');
   });
 
   it.each([
@@ -104,7 +121,7 @@ describe('the store\'s own screens on replies holding only what a shop always se
     const dash = await t.open<MyStorePage>(ROUTE);
     await t.advance(200);
     expect([dash.haveStore, dash.coupon_status, t.storage.get('shop_id')]).toEqual([2, 1, DEMO_STORE_ID]);
-    expect(dash.counters().map((c) => c.value)).toEqual([expect.anything(), expect.anything(), expect.anything(), 42, '356.00', '1288.50']);
+    expect(dash.counters().map((c) => c.value)).toEqual([expect.anything(), expect.anything(), expect.anything(), 42, '1000.00', '1288.50']);
     // A shop may leave the goods modes out: neither goods entry then, my goods still.
     expect(dash.entries().map((e) => e.key).slice(0, 2)).toEqual(['myPro', 'myOrder']);
     const setup = await t.open<StoreSetupPage>('pagesA/myStore/storeSetup');

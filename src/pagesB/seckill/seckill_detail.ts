@@ -6,6 +6,7 @@ import { Orvex_buy_handle } from '../../helpers/goods/buying';
 import { Countdown, endsAt, pad2, secondsLeft } from '../../components/countdown/countdown';
 import { loadParserLater } from '../../components/html-view/parser';
 import type { RichNode } from '../../common/html-parser';
+import type { Product } from '../../helpers/goods/records';
 import type { Query } from '../../platform/types';
 import seckillTexts from '../../app/lang/seckill';
 import { useTexts } from '../../app/lang';
@@ -45,8 +46,8 @@ export default class SeckillDetailPage extends GoodsScreen {
   }
 
   /** The flash-sale goods as the load gives them: shown at once, with the slot's countdown. */
-  _remain_time(pro: Record<string, unknown>): void {
-    this.pro = pro as never;
+  _remain_time(pro: Product): void {
+    this.pro = pro;
     // What the sheet sells is what the flash sale has left, whatever a SKU's own stock.
     const left = Number(pro.num);
     this.attrModal.limit = Number.isFinite(left) ? Math.max(0, Math.floor(left)) : 0;
