@@ -13,7 +13,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { build, type Plugin } from 'vite';
 import { startServer } from '../server/http.ts';
 import { findChromium } from './ensure-chromium.mjs';
-import { samples, KEYS, type Sample } from './screen-samples.ts';
+import { screenSamples, KEYS, type Sample } from './screen-samples.ts';
 import { ENTRY_ROUTE, HOME_ROUTE } from '../src/app/routes.ts';
 
 interface Chunk {
@@ -302,6 +302,9 @@ async function coldScreen(sample: Sample): Promise<ScreenRun> {
   const { ctx, page } = await openPage(browser, true);
   try {
     if (sample.who !== 'visitor') await page.addInitScript((k) => localStorage.setItem('access_id', JSON.stringify(k)), KEYS[sample.who]);
+    await page.addInitScript((kept) => {
+      for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, JSON.stringify(v));
+    }, sample.storage);
     await page.goto(`${base}#/${sample.address}`);
     const drawn = await waitMark(page, 'any', 40000).catch(() => NaN);
     const m = await marksOf(page);
@@ -318,7 +321,7 @@ async function coldScreen(sample: Sample): Promise<ScreenRun> {
  */
 async function screensCold(): Promise<void> {
   const pick = process.env.BENCH_SCREENS ? new RegExp(process.env.BENCH_SCREENS) : undefined;
-  const list = samples.filter((s) => s.route === HOME_ROUTE || !pick || pick.test(s.route));
+  const list = screenSamples(server.shop.data).filter((s) => s.route === HOME_ROUTE || !pick || pick.test(s.route));
   const home = list.find((s) => s.route === HOME_ROUTE)!;
   const homeRuns: ScreenRun[] = [];
   for (let i = 0; i < RUNS; i++) homeRuns.push(await coldScreen(home));

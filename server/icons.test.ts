@@ -61,6 +61,14 @@ describe('server icons', () => {
     expect(seat).not.toBe(namedPicture('unLogin.png').body.toString('utf8'));
   });
 
+  it('each kind of the after-sale choice has a figure of its own', () => {
+    const screen = readFileSync(join(SRC, 'pagesA/returnGoods/returnGoods.vue'), 'utf8');
+    const kinds = [...screen.matchAll(/data-kind="(\d)"[^>]*>\s*<img :src="icon \+ '([A-Za-z0-9_]+)\.png'"/g)].map((m) => [m[1]!, m[2]!] as const);
+    expect(kinds.map(([k]) => k).sort()).toEqual(['1', '2', '3']);
+    const drawn = new Set(kinds.map(([, name]) => namedPicture(`${name}.png`).body.toString('utf8')));
+    expect(drawn.size).toBe(3);
+  });
+
   it('loading marks turn; other icons keep still', () => {
     for (const n of ['loading', 'loadGif', '5-121204193R7']) expect([n, namedPicture(`${n}.png`).body.toString()]).toEqual([n, expect.stringContaining('animateTransform')]);
     expect(namedPicture('close.png').body.toString()).not.toContain('animateTransform');

@@ -164,6 +164,7 @@ export const ICONS: Record<string, IconSpec> = {
   xiangji2x: i('camera', GREY),
   tuikuan2x: i('circle-dollar-sign', INK),
   tuihuo2x: i('undo-2', INK),
+  huanhuo2x: i('arrow-left-right', INK),
   after_tk: i('circle-dollar-sign', INK),
   after_th: i('undo-2', INK),
   integral_hui: i('coins', GREY),

@@ -121,6 +121,14 @@ describe('sign-in', () => {
     expect(me().score).toBe(before + 20);
   });
 
+  it('the seeded history holds a sign-in line on each day the calendar shows signed', async () => {
+    const signed = [...shop.data.signDays.get(DEMO_BUYER.user_id)!];
+    expect(signed).toHaveLength(3);
+    const lines = (await call('sign', 'load_integral', { type: '1', page: '0' })).list as Array<{ add_time: string }>;
+    const days = new Set(lines.map((l) => l.add_time.slice(0, 10).split('-').map(Number).join('-')));
+    expect(signed.filter((d) => !days.has(d))).toEqual([]);
+  });
+
   it('pages each list of the history apart', async () => {
     const h = (await call('sign', 'integral')).data as Record<string, unknown[]>;
     expect([h.whole!.length, h.sign!.length, h.consumption!.length]).toEqual([10, 10, 10]);

@@ -63,10 +63,12 @@ export function seed(data: ShopData, demo: boolean): void {
     ['spend', '积分商城兑换', -200],
     ['other', '购物赠送', 25],
   ];
-  for (let i = 0; i < 30; i++) {
-    const [kind, title, score] = titles[i % 3]!;
+  // The three signed days hold their sign-in lines; ten lines of each kind in all.
+  const kinds = [0, 0, 0, ...Array.from({ length: 7 }, () => [1, 2, 0]).flat(), 1, 2, 1, 2, 1, 2];
+  kinds.forEach((k, i) => {
+    const [kind, title, score] = titles[k]!;
     data.pointsLog.push({ user_id: 1, kind, title, score, at: base - i * DAY });
-  }
+  });
   data.signDays.set(1, new Set([1, 2, 3].map((n) => dayKey(now - n * DAY))));
 }
 
