@@ -1,5 +1,5 @@
 import { test, expect, signIn, BUYER } from './support';
-import { samples, KEYS } from '../scripts/screen-samples';
+import { screenSamples, seededOn, KEYS } from '../scripts/screen-samples';
 
 // What a person sees: a list still on its way over a slow network, and which way a fold arrow points.
 
@@ -37,10 +37,14 @@ const LISTS: Array<[route: string, content: string]> = [
   ['pagesA/shop/coupon', '[data-offered-coupon]'],
   ['pagesA/distribution/distribution_flow', '[data-no-records], [data-total]'],
   ['pagesA/bargain/bargainIng', '[data-rules]'],
+  ['pagesB/home/mchList', '[data-store-row], [data-empty]'],
+  ['pages/address/receivingAddress', '[data-default-tag], [data-address-empty]'],
 ];
 
-test('lists loaded on show draw their loading look while the first load is held, then their content', async ({ page }) => {
+test('lists loaded on show draw their loading look while the first load is held, then their content', async ({ page, request }) => {
   test.setTimeout(LISTS.length * 5000);
+  const { now } = (await (await request.get('/__control/clock')).json()) as { now: number };
+  const samples = screenSamples(seededOn(now));
   for (const [route, content] of LISTS) {
     const s = samples.find((x) => x.route === route)!;
     let release = () => {};
@@ -51,10 +55,11 @@ test('lists loaded on show draw their loading look while the first load is held,
       await r.continue();
     });
     await page.goto('/');
-    await page.evaluate((key) => {
+    await page.evaluate(([key, storage]) => {
       localStorage.clear();
       if (key) localStorage.setItem('access_id', JSON.stringify(key));
-    }, KEYS[s.who as keyof typeof KEYS]);
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v));
+    }, [KEYS[s.who as keyof typeof KEYS], s.storage] as const);
     await page.goto(`./?${encodeURIComponent(route)}#/${s.address}`);
     const screen = page.locator(`.screen[data-route="${route}"]`);
     // The list's skeleton, or a detail's spinner.

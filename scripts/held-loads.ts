@@ -6,7 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { startServer } from '../server/http.ts';
 import { findChromium } from './ensure-chromium.mjs';
-import { samples, KEYS } from './screen-samples.ts';
+import { screenSamples, seededOn, KEYS } from './screen-samples.ts';
 
 const args = process.argv.slice(2);
 const shotsAt = args.indexOf('--shots');
@@ -34,15 +34,16 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 const rows: string[] = [];
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  for (const s of samples.filter((x) => x.route.startsWith(prefix))) {
+  for (const s of screenSamples(seededOn(Date.now())).filter((x) => x.route.startsWith(prefix))) {
     const page = await context.newPage();
     // Every request to the shop waits until the screen is put away.
     await page.route('**/index.php*', () => new Promise(() => {}));
     const key = s.who === 'visitor' ? '' : KEYS[s.who];
-    await page.addInitScript((key) => {
+    await page.addInitScript(([key, storage]) => {
       localStorage.clear();
       if (key) localStorage.setItem('access_id', JSON.stringify(key));
-    }, key);
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v));
+    }, [key, s.storage] as const);
     await page.goto(`${server.url.replace(/\/$/, '')}/h5/?${encodeURIComponent(s.route)}#/${s.address}`);
     await page.waitForTimeout(900);
     const seen = await look(page, s.route);
