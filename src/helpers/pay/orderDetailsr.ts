@@ -178,7 +178,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
 
     /**
      * The chosen coupons in their flat form: one id per store, then the platform's, joined by
-     * ","; 0 for none. Empty before the first load, so that the stand-in chooses.
+     * ","; 0 for none. Empty before the first load, so that the shop chooses.
      */
     couponField(): string {
       if (!this.pro.length) return '';
@@ -383,7 +383,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
         f.mobile = text(this.address.tel);
       }
       f.remarks = JSON.stringify(this.remarks.map((r) => String(r ?? '').slice(0, 50)));
-      // The amount the buyer saw: the stand-in refuses an order whose amount has changed.
+      // The amount the buyer saw: the shop refuses an order whose amount has changed.
       f.total = this.total;
       return f;
     }
@@ -403,7 +403,7 @@ export function CheckoutMixin<B extends Ctor<PayScreen>>(Base: B) {
       }
       if (this.isGone()) throw new Error('gone');
       if (!this.createdFrom(r)) {
-        // The amounts may have moved: show the stand-in's figures again.
+        // The amounts may have moved: show the shop's figures again.
         void this._axios();
         throw new Error('refused');
       }

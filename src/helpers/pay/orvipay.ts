@@ -4,7 +4,7 @@
 // to the screen's success road, a failure or cancel to its failure hook, and every other ending
 // frees the screen's guard.
 //
-// The provider's order data the stand-in shop server gives in the prepay reply's `data`, by kind:
+// The provider's order data the shop server gives in the prepay reply's `data`, by kind:
 // the app's record and the Toutiao / Baidu cashiers' order info (handed on whole), the WeChat
 // mini-program's signed fields {timeStamp, nonceStr, package, signType, paySign}, the WeChat
 // browser's the same with `appId`, and the Alipay mini-program's {trade_no}.

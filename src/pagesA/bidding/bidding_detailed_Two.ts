@@ -1,6 +1,6 @@
 // The bidding room: the auction with its latest price and bids, counted down to its end and
 // polled every five seconds; the buyer bids at least the current price plus the increment,
-// waits out the stand-in's pause between two bids, and, once the auction is won, is led to the
+// waits out the shop's pause between two bids, and, once the auction is won, is led to the
 // auction order. The same screen shows an ended auction.
 
 import {

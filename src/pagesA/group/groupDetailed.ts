@@ -152,7 +152,7 @@ export default class GroupDetailedPage extends GoodsScreen {
     this.mainCountdown.run(() => {
       draw();
       if (secondsLeft(end) > 0) return true;
-      // The activity started or ended: what the stand-in says now.
+      // The activity started or ended: what the shop says now.
       void this._axios();
       return false;
     });

@@ -14,7 +14,7 @@ import toastsChooseShoppingTexts from '../../app/lang/toasts/choose_shopping';
 
 useTexts({ choose_shopping: chooseShoppingTexts, toasts: { choose_shopping: toastsChooseShoppingTexts } });
 
-/** The stand-in's page of platform goods. */
+/** The shop's page of platform goods. */
 export const GOODS_PAGE = 10;
 
 export interface PlatformGoodsRow {

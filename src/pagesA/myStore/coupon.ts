@@ -101,7 +101,7 @@ export function formProblem(f: CouponForm): TextPath | undefined {
   return undefined;
 }
 
-/** The fields the stand-in's `coupon_add` takes. */
+/** The fields the shop's `coupon_add` takes. */
 export function formFields(f: CouponForm): Record<string, string> {
   const ids = f.range_type === 1 ? f.goods.map((g) => g.id) : f.range_type === 2 ? f.classes.map((k) => k.cid) : [];
   return {

@@ -11,7 +11,7 @@ import { useTexts } from '../../app/lang';
 
 useTexts({ seeCoupon: seeCouponTexts });
 
-/** The stand-in's page of claim records. */
+/** The shop's page of claim records. */
 export const CLAIM_PAGE = 20;
 
 export interface ClaimRecord {

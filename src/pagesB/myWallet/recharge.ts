@@ -1,5 +1,5 @@
 // Tops the wallet up through WeChat Pay or Alipay: an amount, a way, the recharge order created
-// once per attempt and paid through the payment layer; the stand-in credits it on the payment's
+// once per attempt and paid through the payment layer; the shop credits it on the payment's
 // notice. A paid recharge ends on the result screen.
 
 import { Page } from '../../app/page';
