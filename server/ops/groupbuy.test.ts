@@ -78,6 +78,22 @@ describe('group buying in the stand-in', () => {
     expect(detail.groupmsg).toMatchObject({ ptstatus: 2, isSelf: true, ptnumber: 2, groupman: 2 });
   });
 
+  it("the demo buyer's forming group order has its group: its status opens, priced as a group order, and a friend completes it", async () => {
+    const shop = createShop();
+    const key = await buyer(shop);
+    const own = shop.data.orders.find((o) => o.user_id === DEMO_BUYER.user_id && o.otype === 'pt')!;
+    const detail = await op(shop, key, 'group_success_detail', { oid: own.sNo });
+    expect(detail).toMatchObject({ code: 200, groupmsg: { ptgoods_id: own.lines[0]!.p_id, ptstatus: 1, isSelf: true, ptnumber: 1, groupman: 2, id: own.id } });
+    expect(detail.groupmsg.leftTime).toBeGreaterThan(0);
+    // The same figures a group order placed now would carry: the activity's price, the member's rate, freight.
+    expect([own.lines[0]!.p_price, own.z_price]).toEqual([detail.min_price, (Math.round(Number(detail.min_price) * 0.95 * 100) / 100 + Number(own.z_freight)).toFixed(2)]);
+    const friend = await buyer(shop, 7);
+    const sku = String(own.lines[0]!.sku);
+    const { paid } = await joinAndPay(shop, friend, { activity_no: own.activity_no!, pro_id: String(own.lines[0]!.p_id), sizeid: sku, man_num: '2', ptcode: detail.ptcode });
+    expect(paid).toMatchObject({ code: 200 });
+    expect(own.status).toBe(1);
+  });
+
   it('the last seat goes to one buyer only; the group full is refused before and at payment', async () => {
     const shop = createShop();
     const a = await buyer(shop);

@@ -114,6 +114,30 @@ export function seed(data: ShopData, demo: boolean): void {
   // Two groups another member opened: one waits for a second member, one fails within the hour.
   seedGroup(data, data.groupActivities[0]!, 2, now + 20 * HOUR);
   seedGroup(data, data.groupActivities[1]!, 3, now + 30 * 60_000);
+  for (const o of data.orders) if (o.otype === 'pt' && o.status === PT_ORDER.forming && !groupByCode(data, o.ptcode)) seedOwnGroup(data, o);
+}
+
+/**
+ * A forming group order the orders' seed placed as the clock started (the demo buyer's): it
+ * opened a group of the running activity of its goods then, at the activity's price.
+ */
+function seedOwnGroup(data: ShopData, o: OrderRec): void {
+  const line = o.lines[0]!;
+  const a = data.groupActivities.find((x) => x.pro_id === line.p_id && x.starts <= data.clockStart && data.clockStart < x.ends);
+  const sku = data.catalogue.products.find((p) => p.id === line.p_id)?.skus.find((k) => k.cid === line.sku);
+  if (!a || !sku || o.lines.length !== 1) return;
+  // Priced as a group order is placed: the activity's price at the member's rate, then freight.
+  line.p_price = groupPrice(a, sku);
+  const goods = new Big(line.p_price).times(line.num);
+  const rate = memberRate(data, data.accounts.find((u) => u.user_id === o.user_id));
+  const discounted = new Big(m2(goods.times(rate)));
+  o.product_total = m2(goods);
+  o.grade_rate = m2(rate);
+  o.grade_rate_amount = m2(goods.minus(discounted));
+  o.z_price = m2(discounted.plus(o.z_freight));
+  o.activity_no = a.activity_no;
+  o.man_num = a.sizes[0]!;
+  o.ptcode = openGroup(data, a, o.man_num, o, data.clockStart + a.groupHours * HOUR).ptcode;
 }
 
 /** The demo's groups are opened by a member of another shop front, with no account here. */

@@ -409,7 +409,8 @@ const DEMO: DemoOrder[] = [
   { status: 5, goods: [[10, 2, 1]], parcels: 1, reviewed: true },
   { status: 4, goods: [[23, 0, 1]], parcels: 1, afterSale: true },
   { status: 6, goods: [[12, 0, 1]], hand_del: 1 },
-  { status: 9, goods: [[19, 0, 1]], otype: 'pt' },
+  // The goods of a group-buy activity: the group family opens its group.
+  { status: ORDER_STATUS.groupForming, goods: [[1, 0, 1]], otype: 'pt' },
 ];
 
 function buyable(data: ShopData, pid: number): ProductRec | undefined {
@@ -420,7 +421,9 @@ function buyable(data: ShopData, pid: number): ProductRec | undefined {
 /** One demo order of a member, stored in the state it names (shipped in its parcels, reviewed). */
 export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: number): OrderRec {
   const address = data.addresses.find((a) => a.user_id === user);
-  const day = d.day ?? seedDay(data, d.payWithin ? 0 : i - 22);
+  // One with a time to pay, or in a group still forming (a group lasts a day), was placed as the clock started.
+  const justPlaced = !!d.payWithin || d.status === ORDER_STATUS.groupForming;
+  const day = d.day ?? seedDay(data, justPlaced ? 0 : i - 22);
   const id = data.nextOrderId++;
   const lines: OrderLine[] = d.goods.map(([pid, si, num]) => {
     const p = buyable(data, pid)!;
@@ -489,9 +492,8 @@ export function seedDemoOrder(data: ShopData, user: number, d: DemoOrder, i: num
     self_lifting: d.pickup ? '1' : '0',
     shop_address_id: d.pickup ? (pickupAt?.id ?? 0) : 0,
     remarks: d.remarks ?? '',
-    // One with a time to pay was placed as the clock started.
-    add_time: d.payWithin ? stamp(data.clockStart) : `${day} 10:${String(10 + i).padStart(2, '0')}:00`,
-    pay_time: d.status === 0 || d.status === 6 ? '' : `${day} 10:${String(20 + i).padStart(2, '0')}:00`,
+    add_time: justPlaced ? stamp(data.clockStart) : `${day} 10:${String(10 + i).padStart(2, '0')}:00`,
+    pay_time: d.status === 0 || d.status === 6 ? '' : justPlaced ? stamp(data.clockStart) : `${day} 10:${String(20 + i).padStart(2, '0')}:00`,
     deliver_time: '',
     arrive_time: '',
     delivery_status: 0,

@@ -459,7 +459,12 @@ export class RecordList<Row extends object = object> extends Page {
       this.total = r.total ?? 0;
       this.page = 1;
     } else if (codeIs(r, 404)) this.showRefusalOrLogin(r);
-    else this.failLoad(r);
+    else if (codeless(r) || codeIs(r, 200)) this.failLoad(r);
+    else {
+      // A refusal the shop meant (a buyer who is not an agent): its words, nothing to retry.
+      this.loadDone();
+      this.showRefusal(r);
+    }
   }
 
   /** Reached bottom: the next page, while records are shown and more may come. */

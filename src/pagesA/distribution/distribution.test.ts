@@ -211,13 +211,40 @@ describe('commission and withdrawal records', () => {
     ['pagesA/distribution/distribution_tocashFlow', 'cash_list', '+100.00'],
   ])('%s draws its total only once a reply has told it', async (route, sub, told) => {
     const t = await bootTestApp({ storage: AGENT });
-    t.server.script('commcenter', sub, { code: 500, message: '服务繁忙' });
+    t.server.script('commcenter', sub, { httpStatus: 502, reply: 'Bad gateway' });
     const page = await t.open<DistributionFlowPage>(route);
     const total = (html: string) => /data-total[^>]*>([^<]*)</.exec(html.replace(/<!--.*?-->/g, ''))![1]!.replace(/&nbsp;|\u00a0/g, '').trim();
     expect([page.loadFailed, total(await draw(route, page))]).toEqual([true, '']);
     await page.retryLoad();
     await t.flush();
     expect(total(await draw(route, page))).toMatch(new RegExp(`^\\${told}`));
+  });
+
+  it.each(['pagesA/distribution/distribution_flow', 'pagesA/distribution/distribution_tocashFlow'])(
+    '%s: a buyer who is not an agent is told so and sees no records, with nothing to retry',
+    async (route) => {
+      const t = await bootTestApp({ storage: BUYER });
+      const page = await t.open<DistributionFlowPage>(route);
+      const html = await draw(route, page);
+      expect([page.load, page.loadFailed, page.hasFlag, t.lastToast()!.text]).toEqual([false, false, '', '您还不是代理']);
+      expect([html.includes('data-load-failed'), html.includes('data-no-records')]).toEqual([false, true]);
+    },
+  );
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['HTTP 502', { httpStatus: 502, reply: 'Bad gateway' }],
+    ['a body that is not JSON', 'not json'],
+    ['a 200 without its list', { code: 200, message: '成功', total: '1.00' }],
+  ])('commission records after %s: the failed look with its retry, which loads them', async (_n, fault) => {
+    const t = await bootTestApp({ storage: AGENT });
+    t.server.script('commcenter', 'comm_list', fault);
+    const page = await t.open<DistributionFlowPage>('pagesA/distribution/distribution_flow');
+    await t.advance(61_000);
+    expect([page.loadFailed, (await draw('pagesA/distribution/distribution_flow', page)).includes('data-retry')]).toEqual([true, true]);
+    await page.retryLoad();
+    await t.flush();
+    expect([page.loadFailed, page.order.length]).toEqual([false, 10]);
   });
 
   it('a late reply of an earlier tab does not replace the chosen tab', async () => {
