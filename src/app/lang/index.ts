@@ -9,6 +9,7 @@ import orvexCommon from './orvexCommon';
 import loadMore from './loadMore';
 import toload from './toload';
 import guide from './guide';
+import marks from './marks';
 import placeholder from './placeholder';
 import toastsRequest from './toasts/request';
 
@@ -19,6 +20,7 @@ const shared = {
   loadMore,
   toload,
   guide,
+  marks,
   placeholder,
   toasts: {
     request: toastsRequest,

@@ -196,7 +196,7 @@ function chips(v: ReadonlyArray<{ name?: string; status?: boolean } | undefined>
   return v.map((c, i) => ({ name: str(c?.name), status: on ? on.includes(i) : c?.status === true }));
 }
 
-const chosenNames = (list: Chip[]) => list.filter((c) => c.status).map((c) => c.name).join('，');
+const chosenNames = (list: Chip[], comma: string) => list.filter((c) => c.status).map((c) => c.name).join(comma);
 
 /** What every mode's load fills: the lists the rows offer. */
 function fillOffers(page: GoodsForm, r: FormOffers): void {
@@ -255,8 +255,8 @@ function fillGoods(page: GoodsForm, g: LoadedGoods): void {
   page.s_type = chips(page.s_type, g.s_type);
   page.plugin_list = { active: chips(page.plugin_list.active, g.active) };
   page.show_adr = chips(page.show_adr, g.show_adr);
-  page.s_typeShow = chosenNames(page.s_type);
-  page.show_adrShow = chosenNames(page.show_adr);
+  page.s_typeShow = chosenNames(page.s_type, page.language.marks.comma);
+  page.show_adrShow = chosenNames(page.show_adr, page.language.marks.comma);
   const blocks: DescriptionBlock[] = (g.blocks ?? []).filter((b) => b && typeof b === 'object').map((b) => ({ tagType: str(b.tagType), style: str(b.style), value: str(b.value) }));
   if (!page.$store.detaiFlag && !page.$store.goodsDetail.length) page.$store.goodsDetail = blocks.map((b) => ({ ...b }));
   if (page.richList === '') page.richList = blocks.map((b) => ({ ...b }));

@@ -106,7 +106,7 @@ export default class OrderPage extends OrderScreen {
         if (p[0]!.deliver_time) lines.push(p[0]!.deliver_time);
       }
     } else if (s === 4 && !['审核中', '审核通过', '退货完成', '已退款'].includes(this.cancelGoods)) {
-      lines.push(`${t.Reasons}：${this.cancelGoodsReason}`);
+      lines.push(`${t.Reasons}${this.language.marks.colon}${this.cancelGoodsReason}`);
     } else if (s === 6 && is(o.list[0]?.re_type, 0)) {
       if (is(o.hand_del, 1)) lines.push(t.order_cancel);
       else if (is(o.hand_del, 0)) lines.push(t.Order_timeout);

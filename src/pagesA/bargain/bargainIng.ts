@@ -118,6 +118,12 @@ export default class BargainIngPage extends ShareKit(Page) {
     this.release('buyFree');
   }
 
+  /** The bargain is loaded in onLoad, not on show: the retry asks for it again. */
+  retryLoad(): Promise<void> {
+    this.loadFailed = false;
+    return this._axios();
+  }
+
   onUnload(): void {
     this.countdown.stop();
   }

@@ -396,7 +396,7 @@ export async function orx_click(page: BiddingDetailedPage, leave: () => void = (
     void page._axios();
     return;
   }
-  page.toast(typeof r.info === 'string' && r.info ? `${page.t('toasts/bidding/bidFailed')}：${r.info}` : page.t('toasts/bidding/bidFailed'), LOCAL_MS);
+  page.toast(typeof r.info === 'string' && r.info ? `${page.t('toasts/bidding/bidFailed')}${page.t('marks/colon')}${r.info}` : page.t('toasts/bidding/bidFailed'), LOCAL_MS);
 }
 
 /** The deposit order held in `sNos`, `titles`, `totals` becomes the order the pay road pays. */

@@ -188,7 +188,7 @@ export default class BiddingRoomPage extends AuctionScreen {
       try {
         r = await direct.post({ module: 'app', action: 'auction', m: 'bid', price: bid.toString(), id: String(this.bindding_id), access_id: currentKey() });
       } catch {
-        this.toast(`${this.t('bidding_detailed/premiumFail')}：${this.t('bidding_detailed/unreachable')}`, LOCAL_MS);
+        this.toast(`${this.t('bidding_detailed/premiumFail')}${this.t('marks/colon')}${this.t('bidding_detailed/unreachable')}`, LOCAL_MS);
         return;
       }
       if (Number(r.suc) === 1) {
@@ -201,7 +201,7 @@ export default class BiddingRoomPage extends AuctionScreen {
         return;
       }
       const why = typeof r.info === 'string' && r.info ? r.info : typeof r.message === 'string' ? r.message : '';
-      this.toast(`${this.t('bidding_detailed/premiumFail')}${why ? `：${why}` : ''}`, LOCAL_MS);
+      this.toast(`${this.t('bidding_detailed/premiumFail')}${why ? `${this.t('marks/colon')}${why}` : ''}`, LOCAL_MS);
     });
   }
 

@@ -106,7 +106,7 @@ export default class AddStorePage extends Page {
 
   async remove(): Promise<void> {
     if (!this.fastTap || !this.id) return;
-    const yes = await this.$ui.dialog({ title: this.t('showModal/hint'), content: `${this.language.addStore.del}？`, confirmText: this.t('showModal/confirm'), cancelText: this.t('showModal/cancel') });
+    const yes = await this.$ui.dialog({ title: this.t('showModal/hint'), content: `${this.language.addStore.del}${this.language.marks.question}`, confirmText: this.t('showModal/confirm'), cancelText: this.t('showModal/cancel') });
     if (yes && !this.isGone()) await this.send('shop_address_del', { id: this.id }, this.language.toasts.addStore.deleted);
   }
 

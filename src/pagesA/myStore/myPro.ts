@@ -207,7 +207,7 @@ export default class MyProPage extends Page {
     const s = Number(row.mch_status);
     if (s === GoodsAudit.inReview) return l.inReview;
     if (s === GoodsAudit.approved) return l.approve;
-    if (s === GoodsAudit.refused) return `${l.failAudit}：${row.refuse_reasons ?? ''}`;
+    if (s === GoodsAudit.refused) return `${l.failAudit}${this.language.marks.colon}${row.refuse_reasons ?? ''}`;
     return l.noAudit;
   }
 

@@ -172,8 +172,9 @@ export default class StoreSetupPage extends Page {
   /** The close-store confirmation's text: its lines. */
   closingLines(): string[] {
     const t = this.language.storeSetup.Tips;
-    if (this.cashable_money === '0.00') return [t[5] ?? '', `${t[6] ?? ''}，`, `${t[7] ?? ''}？`];
-    return [`${t[12] ?? ''}, ${t[13] ?? ''}, ${t[14] ?? ''}？`];
+    const { comma, question } = this.language.marks;
+    if (this.cashable_money === '0.00') return [t[5] ?? '', `${t[6] ?? ''}${comma}`, `${t[7] ?? ''}${question}`];
+    return [`${t[12] ?? ''}, ${t[13] ?? ''}, ${t[14] ?? ''}${question}`];
   }
 
   onConfirm1(choice: TimeChoice): void {

@@ -71,7 +71,7 @@ export default class UploadProPage extends GoodsForm {
 
   /** The attribute groups that have values, as the attributes row lists them. */
   groupLines(): Array<{ name: string; values: string }> {
-    return this.attr_group.filter((g) => g.attr_list?.length).map((g) => ({ name: g.attr_group_name, values: g.attr_list.map((v) => v.attr_name).join('，') }));
+    return this.attr_group.filter((g) => g.attr_list?.length).map((g) => ({ name: g.attr_group_name, values: g.attr_list.map((v) => v.attr_name).join(this.language.marks.comma) }));
   }
 
   /** The attributes row: the page's text, else the names of the groups that have values. */

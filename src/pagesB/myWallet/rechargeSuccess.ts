@@ -39,7 +39,7 @@ export default class RechargeSuccessPage extends Page {
       this.showTips = true;
       const card = query.id_catd ?? '';
       this.cardLabel = this.t('rechargeSucess/card1');
-      this.cardValue = `${query.id_name ?? ''}${this.t('rechargeSucess/tail')}（${card.slice(-4)}）`;
+      this.cardValue = `${query.id_name ?? ''}${this.t('rechargeSucess/tail')}${this.t('marks/open')}${card.slice(-4)}${this.t('marks/close')}`;
       this.amountLabel = this.t('rechargeSucess/text_p1');
       this.amount = `￥${query.id_monsy ?? ''}`;
     }
